@@ -1,0 +1,126 @@
+import { defineTable, nextId } from './db'
+
+// Demo members and their logins. Every section reads the logged-in member from here.
+export interface DemoMember {
+  id: number
+  mobile: string
+  password: string
+  payPwd: string
+  nickName: string
+  header: string
+  salt: string
+  sign: string
+  provinceName: string
+  cityName: string
+  regionName: string
+  cityFlag: boolean
+  authFlag: boolean
+  agencyFlag: boolean
+  teamFlag: boolean
+  tzrAddressFlag: boolean
+  checkAgencyContract: boolean
+  parentMobile: string
+  newShopCheck: boolean
+  realName: string
+  idCard: string
+  performance: number
+  stockEquity: number
+  memberConfigEntity: Record<string, any>
+  [key: string]: any
+}
+
+function member(id: number, mobile: string, nickName: string, extra: Partial<DemoMember> = {}): DemoMember {
+  return {
+    id,
+    mobile,
+    password: 'a123456',
+    payPwd: '123456',
+    nickName,
+    header: '/static/rmdir/ii.png',
+    salt: 'LH' + String(id).padStart(6, '0'),
+    sign: '',
+    provinceName: '浙江省',
+    cityName: '杭州市',
+    regionName: '西湖区',
+    cityFlag: true,
+    authFlag: false,
+    agencyFlag: false,
+    teamFlag: false,
+    tzrAddressFlag: false,
+    checkAgencyContract: false,
+    parentMobile: '',
+    newShopCheck: false,
+    realName: '',
+    idCard: '',
+    performance: 12800,
+    stockEquity: 3600,
+    memberConfigEntity: {
+      memberId: id,
+      balance: 1288.5,
+      tzr: 5230.25,
+      lockTzr: 1200,
+      tzrAddress: '',
+      lockPerformance: 50000,
+      withdrawalAmount: 800,
+      shareEquity: 0.5,
+      originalIntegral: 3000,
+      lockIntegral: 1500,
+      constantIntegral: 600,
+    },
+    ...extra,
+  }
+}
+
+export const members = defineTable('members', () => [
+  member(1, '13800000000', '岚禾会员', { parentMobile: '13900000000' }),
+  member(2, '13900000000', '周小禾', { teamFlag: true, agencyFlag: true }),
+  member(3, '13700000000', '', { cityFlag: false, checkAgencyContract: true }),
+])
+
+/** token -> member id */
+export const sessions = defineTable('sessions', () => ({}) as Record<string, number>)
+
+export function demoMemberByToken(token: string): DemoMember | null {
+  const id = sessions()[token]
+  if (!id) return null
+  return members().find((m) => m.id === id) ?? null
+}
+
+export function memberByMobile(mobile: string): DemoMember | undefined {
+  return members().find((m) => m.mobile === mobile)
+}
+
+/** Logs a member in and returns the new token. */
+export function openSession(m: DemoMember): string {
+  const token = `demo-${m.id}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+  sessions()[token] = m.id
+  return token
+}
+
+export function closeSession(token: string): void {
+  delete sessions()[token]
+}
+
+export function addMember(mobile: string, password: string, extra: Partial<DemoMember> = {}): DemoMember {
+  const m = member(nextId(), mobile, '', { cityFlag: false, ...extra, password })
+  members().push(m)
+  return m
+}
+
+/** The `data` of the member-record endpoint. */
+export function checkTokenReply(m: DemoMember) {
+  const { password: _p, payPwd: _pp, ...userInfo } = m
+  return {
+    userInfo,
+    tzrAddressFlag: m.tzrAddressFlag,
+    payFlag: !!m.payPwd,
+    authFlag: m.authFlag,
+    cityFlag: m.cityFlag,
+    agencyFlag: m.agencyFlag,
+    teamFlag: m.teamFlag,
+    roleImgs: m.roleImgs ?? [],
+    newShopCheck: m.newShopCheck,
+    parentMobile: m.parentMobile,
+    checkAgencyContract: m.checkAgencyContract,
+  }
+}

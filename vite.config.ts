@@ -1,0 +1,55 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+// Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+const rpxToCalc = (v: string) => v.replace(RPX, 'calc($1 * var(--rpx))')
+const rpxPlugin: PostcssPlugin = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
+  },
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue({
+      template: {
+        compilerOptions: {
+          // static style="…rpx" attributes in templates get the same treatment as CSS
+          nodeTransforms: [
+            (node) => {
+              if (node.type !== 1) return
+              for (const p of node.props) {
+                if (p.type === 6 && p.name === 'style' && p.value && p.value.content.includes('rpx')) {
+                  p.value.content = rpxToCalc(p.value.content)
+                }
+              }
+            },
+          ],
+        },
+      },
+    }),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpxPlugin] } },
+  build: { chunkSizeWarningLimit: 2000 },
+  test: {
+    environment: 'happy-dom',
+    setupFiles: ['tests/setup.ts'],
+    include: ['tests/**/*.test.ts'],
+    testTimeout: 15000,
+    css: false,
+  },
+})
