@@ -25,6 +25,10 @@ export interface DemoMember {
   idCard: string
   performance: number
   stockEquity: number
+  /** amusement coins of the activity account */
+  coinBalance: number
+  /** locked points of the activity account */
+  integralPool: number
   memberConfigEntity: Record<string, any>
   [key: string]: any
 }
@@ -54,6 +58,8 @@ function member(id: number, mobile: string, nickName: string, extra: Partial<Dem
     idCard: '',
     performance: 12800,
     stockEquity: 3600,
+    coinBalance: 260,
+    integralPool: 1500,
     memberConfigEntity: {
       memberId: id,
       balance: 1288.5,
@@ -77,8 +83,39 @@ export const members = defineTable('members', () => [
   member(3, '13700000000', '', { cityFlag: false, checkAgencyContract: true }),
 ])
 
+// In the browser the logins outlive a reload of the tab (as a phone keeps its login); tests and
+// Node start from none.
+const SESSION_KEY = 'demo-sessions'
+function sessionStore(): Storage | null {
+  if (import.meta.env.MODE === 'test') return null
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+function loadSessions(): Record<string, number> {
+  const text = sessionStore()?.getItem(SESSION_KEY)
+  if (!text) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    if (!value || typeof value !== 'object') return {}
+    return Object.fromEntries(Object.entries(value).filter(([, id]) => typeof id === 'number')) as Record<
+      string,
+      number
+    >
+  } catch {
+    return {}
+  }
+}
+function saveSessions(): void {
+  try {
+    sessionStore()?.setItem(SESSION_KEY, JSON.stringify(sessions()))
+  } catch {}
+}
+
 /** token -> member id */
-export const sessions = defineTable('sessions', () => ({}) as Record<string, number>)
+export const sessions = defineTable('sessions', loadSessions)
 
 export function demoMemberByToken(token: string): DemoMember | null {
   const id = sessions()[token]
@@ -94,11 +131,13 @@ export function memberByMobile(mobile: string): DemoMember | undefined {
 export function openSession(m: DemoMember): string {
   const token = `demo-${m.id}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`
   sessions()[token] = m.id
+  saveSessions()
   return token
 }
 
 export function closeSession(token: string): void {
   delete sessions()[token]
+  saveSessions()
 }
 
 export function addMember(mobile: string, password: string, extra: Partial<DemoMember> = {}): DemoMember {

@@ -1,0 +1,648 @@
+import { HttpResponse } from 'msw'
+import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { defineTable, nextId } from '../db'
+import { addMember, memberByMobile, members, openSession, type DemoMember } from '../members'
+import { checkCaptcha, newCaptcha } from '../captcha'
+import { publishDemoNote } from '../notes'
+import { regionOf } from './shell'
+import {
+  COMPLAINT_TYPES,
+  DEMO_CITIES,
+  FOLLOW_SEED,
+  HOT_CITY_NAMES,
+  JOINED_CITIES,
+  JOINED_PROVINCES,
+  PROTOCOLS,
+  SERVICE_DESKS,
+} from './account-data'
+
+// Login, registration, recovery, SMS codes, pay password, profile, contracts, real-name
+// verification, follows, feedback, complaints, customer service, cities and the joined areas.
+
+const MOBILE = /^1[3-9]\d{9}$/
+const STRONG = (p: string) => p.length >= 8 && /\d/.test(p) && /[a-z]/.test(p) && /[A-Z]/.test(p)
+
+const needMember =
+  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const m = memberOf(request)
+    return m ? fn(m, request) : needLogin()
+  }
+
+const originOf = (request: Request) => new URL(request.url).origin
+const today = () => new Date().toISOString().slice(0, 10)
+const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+
+// ---------------------------------------------------------------- SMS codes
+
+type Purpose = 'login' | 'register' | 'forget' | 'payPwd' | 'phone'
+const smsCodes = defineTable('accountSmsCodes', () => ({}) as Record<string, string>)
+
+function sendCode(purpose: Purpose, mobile: string): string {
+  const code = String(100000 + Math.floor(Math.random() * 900000))
+  smsCodes()[`${purpose}:${mobile}`] = code
+  publishDemoNote(`验证码 ${code}`)
+  return code
+}
+
+/** True when `code` is the last code sent to `mobile` for `purpose`; a right code is used up. */
+function useCode(purpose: Purpose, mobile: string, code: unknown): boolean {
+  const key = `${purpose}:${mobile}`
+  const expected = smsCodes()[key]
+  if (!expected || String(code ?? '').trim() !== expected) return false
+  delete smsCodes()[key]
+  return true
+}
+
+// ---------------------------------------------------------------- contracts
+
+interface DemoContract {
+  keyId: number
+  memberId: number
+  type: number
+  name: string
+  areaId: number
+  signed: boolean
+  signedDate: string
+}
+
+const contracts = defineTable('accountContracts', (): DemoContract[] => [
+  { keyId: 801, memberId: 1, type: 0, name: '区域代理合同（杭州市西湖区）', areaId: 330106, signed: true, signedDate: '2026-03-18 10:22:05' },
+  { keyId: 802, memberId: 1, type: 1, name: '新车订购合同（岚图FREE）', areaId: 0, signed: true, signedDate: '2026-05-02 15:40:11' },
+  { keyId: 803, memberId: 3, type: 0, name: '区域代理合同（宁波市鄞州区）', areaId: 330212, signed: false, signedDate: '' },
+  { keyId: 804, memberId: 3, type: 1, name: '新车订购合同（比亚迪汉EV）', areaId: 0, signed: false, signedDate: '' },
+])
+
+/** Members registered with the e-signature provider. */
+const esignMembers = defineTable('accountEsignMembers', () => [1, 2] as number[])
+/** One-time tickets of the provider's pages: ticket -> what it lets the page do. */
+const esignTickets = defineTable(
+  'accountEsignTickets',
+  () => ({}) as Record<string, { memberId: number; action: 'register' | 'sign'; keyId?: number }>,
+)
+
+const ticket = (memberId: number, action: 'register' | 'sign', keyId?: number) => {
+  const t = `t${nextId()}${Math.random().toString(36).slice(2, 8)}`
+  esignTickets()[t] = { memberId, action, keyId }
+  return t
+}
+
+const contractRow = ({ keyId, name, areaId, signedDate, type }: DemoContract) => ({ keyId, name, areaId, signedDate, type })
+
+function syncContractFlag(m: DemoMember) {
+  m.checkAgencyContract = contracts().some((c) => c.memberId === m.id && !c.signed)
+}
+
+const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function webPage(title: string, inner: string, script = ''): Response {
+  const html =
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px 18px;color:#222;background:#f7f8fc}` +
+    `h1{font-size:20px;margin:0 0 16px}p{line-height:1.7;font-size:14px}.paper{background:#fff;border-radius:8px;padding:16px;box-shadow:0 1px 4px rgba(0,0,0,.08)}` +
+    `button{margin-top:20px;width:100%;height:44px;border:0;border-radius:22px;background:#386BF3;color:#fff;font-size:16px}` +
+    `.done{color:#1E9E6A;font-weight:bold;margin-top:16px}</style></head><body>${inner}${script ? `<script>${script}</script>` : ''}</body></html>`
+  return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+}
+
+const completeScript = (path: string, t: string, done: string) =>
+  `document.getElementById('go').addEventListener('click',function(){var b=this;b.disabled=true;` +
+  `fetch(${JSON.stringify(path)},{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({ticket:${JSON.stringify(t)}})})` +
+  `.then(function(r){return r.json()}).then(function(r){var p=document.createElement('p');p.className='done';` +
+  `p.textContent=r.code===200?${JSON.stringify(done)}:(r.msg||'操作失败');document.body.appendChild(p);if(r.code!==200)b.disabled=false})` +
+  `.catch(function(){b.disabled=false})})`
+
+// ---------------------------------------------------------------- real-name verification
+
+interface CertOrder {
+  orderSn: string
+  memberId: number
+  day: string
+  paid: boolean
+}
+const certOrders = defineTable('accountCertOrders', (): CertOrder[] => [])
+const certAttempts = defineTable(
+  'accountCertAttempts',
+  () => ({}) as Record<string, { memberId: number; userName: string; certNo: string }>,
+)
+const certFails = defineTable('accountCertFails', () => ({}) as Record<number, number>)
+
+interface CheckInfo {
+  id: number
+  memberId: number
+  realName: string
+  idCard: string
+  frontIdCard: string
+  reverseIdCard: string
+  handImage: string
+  checkInfo: string
+  state: number
+}
+const checkInfos = defineTable('accountCheckInfos', (): CheckInfo[] => [
+  {
+    id: 901,
+    memberId: 2,
+    realName: '周小禾',
+    idCard: '440305199208156621',
+    frontIdCard: '/static/account/mine/sample_front.png',
+    reverseIdCard: '/static/account/mine/sample_back.png',
+    handImage: '/static/account/mine/sample_hand.png',
+    checkInfo: '手持照片中的手写账号不清晰，请重新拍摄',
+    state: 2,
+  },
+])
+
+/** GB 11643 check digit of an 18-character ID-card number. */
+export function idCardValid(no: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(no)) return false
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = w.reduce((s, x, i) => s + x * Number(no[i]), 0)
+  return '10X98765432'[sum % 11] === no[17].toUpperCase()
+}
+
+const NAME = /^[\u4e00-\u9fa5·]{2,15}$/
+
+// ---------------------------------------------------------------- follows, feedback, complaints
+
+interface Follow {
+  memberId: number
+  toMemberId: number
+  toMemberHeard: string
+  toMemberName: string
+  toMemberSign: string
+}
+const follows = defineTable('accountFollows', (): Follow[] => [
+  ...FOLLOW_SEED.map((f) => ({ memberId: 1, ...f })),
+  ...FOLLOW_SEED.slice(0, 3).map((f) => ({ memberId: 2, ...f })),
+])
+
+export const feedbacks = defineTable('accountFeedbacks', () => [] as { memberId: number; problemInfo: string; time: string }[])
+export const complaints = defineTable(
+  'accountComplaints',
+  () => [] as { id: number; memberId: number; typeId: number; typeName: string; complaintInfo: string; imgPath: string }[],
+)
+
+// ---------------------------------------------------------------- handlers
+
+const token = (m: DemoMember) => ({ token: openSession(m) })
+
+export const handlers = [
+  // the registration page's captcha picture has a path of its own
+  api.get('app/umsapi/getVerifyImg', ({ request }) => {
+    const uuid = query(request).uuid
+    if (!uuid) return fail('缺少uuid参数')
+    return new HttpResponse(newCaptcha(uuid).svg, {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
+    })
+  }),
+
+  api.get('app/umsapi/getLoginCodeNew', ({ request }) => {
+    const { mobile = '', uuid = '', calculationResults } = query(request)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (!checkCaptcha(uuid, calculationResults)) return fail('图形验证码错误')
+    if (!memberByMobile(mobile)) return fail('该手机号未注册')
+    sendCode('login', mobile)
+    return ok(null, '发送成功')
+  }),
+
+  api.post('app/umsapi/loginCode', async ({ request }) => {
+    const { mobile = '', code } = await body<{ mobile?: string; code?: string }>(request)
+    const m = memberByMobile(String(mobile))
+    if (!m) return fail('该手机号未注册')
+    if (!useCode('login', m.mobile, code)) return fail('验证码错误')
+    return ok(token(m), '登录成功')
+  }),
+
+  api.post('app/umsapi/login', async ({ request }) => {
+    const { mobile = '', password = '' } = await body<{ mobile?: string; password?: string }>(request)
+    const m = memberByMobile(String(mobile))
+    if (!m || m.password !== password) return fail('账号或密码错误')
+    return ok(token(m), '登录成功')
+  }),
+
+  api.get('app/umsapi/registerCode', ({ request }) => {
+    const { mobile = '', uuid = '', computation } = query(request)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (!checkCaptcha(uuid, computation)) return fail('图形验证码错误')
+    if (memberByMobile(mobile)) return fail('该手机号已注册')
+    sendCode('register', mobile)
+    return ok(null, '发送成功')
+  }),
+
+  api.post('app/umsapi/register', async ({ request }) => {
+    const b = await body<Record<string, unknown>>(request)
+    const mobile = String(b.mobile ?? '')
+    const password = String(b.password ?? '')
+    const salt = String(b.salt ?? '').trim()
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (memberByMobile(mobile)) return fail('该手机号已注册')
+    if (!STRONG(password)) return fail('密码需包含数字和大小写字母')
+    const inviter = salt ? members().find((x) => x.salt.toUpperCase() === salt.toUpperCase()) : undefined
+    if (!inviter) return fail('邀请码不存在')
+    if (!useCode('register', mobile, b.code)) return fail('验证码错误')
+    addMember(mobile, password, { payPwd: '', parentMobile: inviter.mobile })
+    return ok(null, '注册成功')
+  }),
+
+  api.get('app/umsapi/forgetCodeNew', ({ request }) => {
+    const { mobile = '', uuid = '', calculationResults } = query(request)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    if (!checkCaptcha(uuid, calculationResults)) return fail('图形验证码错误')
+    if (!memberByMobile(mobile)) return fail('该手机号未注册')
+    sendCode('forget', mobile)
+    return ok(null, '发送成功')
+  }),
+
+  api.post('app/umsapi/forgetP', async ({ request }) => {
+    const b = await body<Record<string, unknown>>(request)
+    const m = memberByMobile(String(b.mobile ?? ''))
+    const password = String(b.password ?? '')
+    if (!m) return fail('该手机号未注册')
+    if (!STRONG(password)) return fail('密码需包含数字和大小写字母')
+    if (!useCode('forget', m.mobile, b.code)) return fail('验证码错误')
+    m.password = password
+    return ok(null, '修改成功')
+  }),
+
+  api.get(
+    'app/umsapi/user/updatePayPwdCodeNew',
+    needMember((m, request) => {
+      const { mobile = '', uuid = '', calculationResults } = query(request)
+      if (mobile !== m.mobile) return fail('请使用本人手机号码')
+      if (!checkCaptcha(uuid, calculationResults)) return fail('图形验证码错误')
+      sendCode('payPwd', m.mobile)
+      return ok(null, '发送成功')
+    }),
+  ),
+
+  api.post(
+    'app/umsapi/user/updatePayPwd',
+    needMember(async (m, request) => {
+      const b = await body<{ code?: string; payPwd?: string }>(request)
+      const payPwd = String(b.payPwd ?? '')
+      if (!/^\d{6}$/.test(payPwd)) return fail('支付密码为6位数字')
+      if (!useCode('payPwd', m.mobile, b.code)) return fail('验证码错误')
+      m.payPwd = payPwd
+      return ok(null, '设置成功')
+    }),
+  ),
+
+  // the unlinked phone-change page asks for a code without a captcha
+  api.get('app/ums/registerCode', ({ request }) => {
+    const { mobile = '' } = query(request)
+    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+    sendCode('phone', mobile)
+    return ok(null, '发送成功')
+  }),
+
+  api.post(
+    'app/umsapi/user/header',
+    needMember(async (m, request) => {
+      const b = await body<{ nikeName?: string; header?: string; sign?: string }>(request)
+      const nick = String(b.nikeName ?? '').trim()
+      const sign = String(b.sign ?? '')
+      if ([...nick].length > 12) return fail('昵称不能超过12个字')
+      if ([...sign].length > 30) return fail('个性签名不能超过30个字')
+      m.nickName = nick
+      m.sign = sign
+      if (b.header) m.header = String(b.header)
+      return ok(null, '修改成功')
+    }),
+  ),
+
+  // ------------------------------------------------------------ agreements
+
+  api.get('app/ums/protocol/info/:type', ({ params }) => {
+    const found = PROTOCOLS[String(params.type)]
+    return found ? ok(found) : fail('协议不存在')
+  }),
+
+  // ------------------------------------------------------------ contracts
+
+  api.get(
+    'app/umsapi/contract/checkContract',
+    needMember((m) => ok(contracts().some((c) => c.memberId === m.id && !c.signed))),
+  ),
+
+  api.get(
+    'app/umsapi/contract/getUnsignedContract',
+    needMember((m, request) => {
+      const type = Number(query(request).type ?? 0)
+      return ok(contracts().filter((c) => c.memberId === m.id && !c.signed && c.type === type).map(contractRow))
+    }),
+  ),
+
+  api.get(
+    'app/umsapi/contract/getSignedContract',
+    needMember((m, request) => {
+      const type = Number(query(request).type ?? 0)
+      return ok(contracts().filter((c) => c.memberId === m.id && c.signed && c.type === type).map(contractRow))
+    }),
+  ),
+
+  api.post(
+    'app/umsapi/contract/fadadaReg',
+    needMember((m, request) => {
+      if (esignMembers().includes(m.id)) return ok({ memberStatus: 1, url: '' })
+      return ok({ memberStatus: 0, url: `${originOf(request)}/demo-web/esign/register?ticket=${ticket(m.id, 'register')}` })
+    }),
+  ),
+
+  api.post(
+    'app/umsapi/contract/signContract',
+    needMember(async (m, request) => {
+      const b = await body<{ keyId?: unknown; areaId?: unknown; type?: unknown }>(request)
+      const found = contracts().find((c) => c.memberId === m.id && c.keyId === Number(b.keyId) && !c.signed)
+      if (!found) return fail('合同不存在或已签署')
+      if (!esignMembers().includes(m.id)) return fail('请先完成电子签章注册')
+      return ok(`${originOf(request)}/demo-web/esign/sign?ticket=${ticket(m.id, 'sign', found.keyId)}`)
+    }),
+  ),
+
+  api.get(
+    'app/umsapi/contract/viewContract',
+    needMember((m, request) => {
+      const found = contracts().find((c) => c.memberId === m.id && c.keyId === Number(query(request).id) && c.signed)
+      if (!found) return fail('合同不存在')
+      return ok(`${originOf(request)}/demo-web/esign/view?id=${found.keyId}`)
+    }),
+  ),
+
+  api.get('demo-web/esign/register', ({ request }) => {
+    const t = query(request).ticket ?? ''
+    if (esignTickets()[t]?.action !== 'register') return webPage('链接已失效', '<h1>链接已失效</h1><p>请返回App重新进入。</p>')
+    return webPage(
+      '电子签章实名注册',
+      `<h1>电子签章实名注册</h1><div class="paper"><p>岚禾生活使用第三方电子签章服务签署合同。注册后即可在线签署。</p></div><button id="go">同意并注册</button>`,
+      completeScript('/demo-web/esign/register-complete', t, '注册成功，请返回App签署合同'),
+    )
+  }),
+
+  api.post('demo-web/esign/register-complete', async ({ request }) => {
+    const t = String((await body<{ ticket?: string }>(request)).ticket ?? '')
+    const found = esignTickets()[t]
+    if (found?.action !== 'register') return fail('链接已失效')
+    delete esignTickets()[t]
+    if (!esignMembers().includes(found.memberId)) esignMembers().push(found.memberId)
+    return ok(null)
+  }),
+
+  api.get('demo-web/esign/sign', ({ request }) => {
+    const t = query(request).ticket ?? ''
+    const found = esignTickets()[t]
+    const c = found?.action === 'sign' ? contracts().find((x) => x.keyId === found.keyId) : undefined
+    if (!c) return webPage('链接已失效', '<h1>链接已失效</h1><p>请返回App重新进入。</p>')
+    return webPage(
+      c.name,
+      `<h1>${escapeHtml(c.name)}</h1><div class="paper"><p>甲方：岚禾生活运营方</p><p>乙方：本人</p>` +
+        `<p>双方就${escapeHtml(c.name)}所涉事项达成一致，乙方确认已阅读并理解全部条款。</p></div><button id="go">sign 确认签署</button>`,
+      completeScript('/demo-web/esign/sign-complete', t, '签署成功，请返回App'),
+    )
+  }),
+
+  api.post('demo-web/esign/sign-complete', async ({ request }) => {
+    const t = String((await body<{ ticket?: string }>(request)).ticket ?? '')
+    const found = esignTickets()[t]
+    const c = found?.action === 'sign' ? contracts().find((x) => x.keyId === found.keyId) : undefined
+    if (!found || !c) return fail('链接已失效')
+    delete esignTickets()[t]
+    c.signed = true
+    c.signedDate = now()
+    const m = members().find((x) => x.id === found.memberId)
+    if (m) syncContractFlag(m)
+    return ok(null)
+  }),
+
+  api.get('demo-web/esign/view', ({ request }) => {
+    const c = contracts().find((x) => x.keyId === Number(query(request).id) && x.signed)
+    if (!c) return webPage('合同不存在', '<h1>合同不存在</h1>')
+    return webPage(
+      c.name,
+      `<h1>${escapeHtml(c.name)}</h1><div class="paper"><p>签署时间：${escapeHtml(c.signedDate)}</p><p>本合同已由双方电子签署，具有法律效力。</p></div>`,
+    )
+  }),
+
+  api.get('demo-web/service/desk', ({ request }) => {
+    const desk = SERVICE_DESKS.find((d) => String(d.id) === query(request).id)
+    if (!desk) return webPage('客服', '<h1>客服不存在</h1>')
+    return webPage(
+      desk.name,
+      `<h1>${escapeHtml(desk.name)}</h1><div class="paper"><p>客服小岚：您好，请问有什么可以帮您？</p><p>服务时间：每天 9:00-21:00</p></div>`,
+    )
+  }),
+
+  api.get('demo-web/cert', ({ request }) => {
+    const q = query(request)
+    return webPage(
+      '实名认证',
+      `<h1>实名认证</h1><div class="paper"><p>姓名：${escapeHtml(q.realName ?? '')}</p><p>请按页面提示完成认证。</p></div>`,
+    )
+  }),
+
+  // ------------------------------------------------------------ real-name verification
+
+  api.get(
+    'app/umsapi/checkinfo/getMemberCheckInfo',
+    needMember((m) => {
+      const found = checkInfos().find((c) => c.memberId === m.id)
+      if (!found) return ok({ result: false, memberCheckInfoEntity: null })
+      const { memberId: _m, ...entity } = found
+      return ok({ result: true, memberCheckInfoEntity: entity })
+    }),
+  ),
+
+  api.get(
+    'app/umsapi/cert/getIdCard',
+    needMember((m) => (m.authFlag ? ok({ realName: m.realName, idCard: m.idCard }) : fail('您还未实名认证'))),
+  ),
+
+  api.get(
+    'app/umsapi/cert/checkCertOrder',
+    needMember((m) => ok(certOrders().some((o) => o.memberId === m.id && o.paid && o.day === today()))),
+  ),
+
+  api.get('app/umsapi/checkinfo/checkFail', needMember((m) => ok((certFails()[m.id] ?? 0) >= 2))),
+
+  api.post(
+    'app/umsapi/cert/createOrderAliPay',
+    needMember((m) => {
+      if (m.authFlag) return fail('您已完成实名认证')
+      const orderSn = `RZ${Date.now()}${nextId()}`
+      certOrders().push({ orderSn, memberId: m.id, day: today(), paid: false })
+      return ok({ orderSn, realStr: `alipay_sdk=demo&biz=cert&out_trade_no=${orderSn}&total_amount=2.00` })
+    }),
+  ),
+
+  api.post(
+    'app/umsapi/cert/certifyIdNew',
+    needMember(async (m, request) => {
+      const b = await body<Record<string, unknown>>(request)
+      const userName = String(b.userName ?? '').trim()
+      const certNo = String(b.certNo ?? '').trim().toUpperCase()
+      if (m.authFlag) return fail('您已完成实名认证')
+      if (!NAME.test(userName)) return fail('姓名格式不正确')
+      if (!/^\d{17}[\dX]$/.test(certNo)) return fail('身份证号码格式不正确')
+      if ((certFails()[m.id] ?? 0) >= 2) return fail('请使用人工认证通道')
+      // the demo counts a fee order as paid once it comes back with a verification (the provider's
+      // notice stands in for it); an order of another member never counts
+      const order = certOrders().find((o) => o.orderSn === String(b.orderSn ?? '') && o.memberId === m.id)
+      if (order) order.paid = true
+      const paidToday = certOrders().some((o) => o.memberId === m.id && o.paid && o.day === today())
+      if (!paidToday) return fail('请先支付认证费用')
+      const certifyId = `CF${nextId()}${Math.random().toString(36).slice(2, 8)}`
+      certAttempts()[certifyId] = { memberId: m.id, userName, certNo }
+      return ok(certifyId)
+    }),
+  ),
+
+  api.post(
+    'app/umsapi/cert/getResultNew',
+    needMember(async (m, request) => {
+      const b = await body<Record<string, unknown>>(request)
+      const attempt = certAttempts()[String(b.metaInfo ?? '')]
+      if (!attempt || attempt.memberId !== m.id) return fail('认证记录不存在')
+      delete certAttempts()[String(b.metaInfo)]
+      if (!idCardValid(attempt.certNo)) {
+        certFails()[m.id] = (certFails()[m.id] ?? 0) + 1
+        return fail('身份信息核验未通过')
+      }
+      m.authFlag = true
+      m.realName = attempt.userName
+      m.idCard = attempt.certNo
+      return ok(null, '认证成功')
+    }),
+  ),
+
+  ...(['create', 'update'] as const).map((kind) =>
+    api.post(
+      `app/umsapi/checkinfo/${kind}`,
+      needMember(async (m, request) => {
+        const b = await body<Record<string, unknown>>(request)
+        const field = (k: string) => String(b[k] ?? '').trim()
+        const existing = checkInfos().find((c) => c.memberId === m.id)
+        if (m.authFlag) return fail('您已完成实名认证')
+        if (kind === 'create' && existing) return fail('您已提交过认证资料')
+        if (kind === 'update' && (!existing || existing.id !== Number(b.id))) return fail('认证记录不存在')
+        if (existing?.state === 1) return fail('人工认证已通过')
+        for (const k of ['realName', 'idCard', 'frontIdCard', 'reverseIdCard', 'handImage']) {
+          if (!field(k)) return fail('请完善认证资料')
+        }
+        const values = {
+          realName: field('realName'),
+          idCard: field('idCard'),
+          frontIdCard: field('frontIdCard'),
+          reverseIdCard: field('reverseIdCard'),
+          handImage: field('handImage'),
+          checkInfo: '',
+          state: 0,
+        }
+        if (existing) Object.assign(existing, values)
+        else checkInfos().push({ id: nextId(), memberId: m.id, ...values })
+        return ok(null, '提交成功')
+      }),
+    ),
+  ),
+
+  // ------------------------------------------------------------ follows
+
+  api.get(
+    'app/umsapi/video/getMyInterestPage',
+    needMember((m, request) => {
+      const rows = follows()
+        .filter((f) => f.memberId === m.id)
+        .map(({ memberId: _m, ...rest }) => rest)
+      return ok(paged(rows, query(request), 20))
+    }),
+  ),
+
+  api.get(
+    'app/umsapi/video/unFollow',
+    needMember((m, request) => {
+      const id = Number(query(request).toMemberId)
+      const list = follows()
+      const at = list.findIndex((f) => f.memberId === m.id && f.toMemberId === id)
+      if (at < 0) return fail('您未关注该用户')
+      list.splice(at, 1)
+      return ok(null, '取关成功')
+    }),
+  ),
+
+  // ------------------------------------------------------------ feedback and complaints
+
+  api.get(
+    'app/umsapi/problem/saveProblem',
+    needMember((m, request) => {
+      const problemInfo = String(query(request).problemInfo ?? '').trim()
+      if (!problemInfo) return fail('反馈内容不能为空')
+      if (problemInfo.length > 200) return fail('反馈内容不能超过200字')
+      feedbacks().push({ memberId: m.id, problemInfo, time: now() })
+      return ok(null)
+    }),
+  ),
+
+  api.get('app/umsapi/complaint/typeList', needMember(() => ok(COMPLAINT_TYPES))),
+
+  api.post(
+    'app/umsapi/complaint/saveComplaint',
+    needMember(async (m, request) => {
+      const b = await body<Record<string, unknown>>(request)
+      const type = COMPLAINT_TYPES.find((t) => t.id === Number(b.typeId))
+      const info = String(b.complaintInfo ?? '').trim()
+      const imgs = String(b.imgPath ?? '').split(',').filter(Boolean)
+      if (!type) return fail('请选择投诉类型')
+      if (!info) return fail('请输入投诉内容')
+      if (info.length > 300) return fail('投诉内容不能超过300字')
+      if (imgs.length < 1 || imgs.length > 5) return fail('请上传1-5张相关图片')
+      complaints().push({ id: nextId(), memberId: m.id, typeId: type.id, typeName: type.name, complaintInfo: info, imgPath: imgs.join(',') })
+      return ok(null)
+    }),
+  ),
+
+  // ------------------------------------------------------------ customer service
+
+  api.get('app/ums/dczService/list', ({ request }) =>
+    ok(
+      SERVICE_DESKS.map((d) => ({
+        name: d.name,
+        image: d.image,
+        address: `${originOf(request)}/demo-web/service/desk?id=${d.id}`,
+      })),
+    ),
+  ),
+
+  // ------------------------------------------------------------ cities and areas
+
+  api.get('app/areaapi/getTradShAreaList', () => {
+    const letters = [...new Set(DEMO_CITIES.map((c) => c.initial))].sort()
+    const entity = ({ id, name, lng, lat }: (typeof DEMO_CITIES)[number]) => ({ id, name, lng, lat, level: 2 })
+    return ok({
+      city: letters.map((title) => ({ title, shAreaEntities: DEMO_CITIES.filter((c) => c.initial === title).map(entity) })),
+      hot: { shAreaEntities: HOT_CITY_NAMES.map((n) => DEMO_CITIES.find((c) => c.name === n)!).map(entity) },
+    })
+  }),
+
+  api.post(
+    'app/umsapi/user/setAttribution',
+    needMember(async (m, request) => {
+      const b = await body<Record<string, unknown>>(request)
+      const province = regionOf(Number(b.provinceId))
+      const city = regionOf(Number(b.cityId))
+      const region = regionOf(Number(b.regionId))
+      if (!province || province.pid !== 0 || !city || city.pid !== province.id || !region || region.pid !== city.id) {
+        return fail('请选择正确的城市')
+      }
+      m.provinceName = province.name
+      m.cityName = city.name
+      m.regionName = region.name
+      m.cityFlag = true
+      return ok(null, '绑定成功')
+    }),
+  ),
+
+  api.get('app/areaapi/getArea', () =>
+    ok({
+      province: JOINED_PROVINCES.map((shortname) => ({ shortname })),
+      cityList: JOINED_CITIES.map((n) => DEMO_CITIES.find((c) => c.name === n)!).map(({ name, lng, lat }) => ({ name, lng, lat })),
+    }),
+  ),
+]

@@ -1,0 +1,252 @@
+import { defineTable } from '../db'
+import { api, ok, fail, query, paged } from '../http'
+
+// Car models with purchase offers (deposit road), their parameters and comparison data,
+// the car-life hub and car news.
+
+const pic = (kind: string, n: number) => `/static/car/${kind}-${((n - 1) % 12) + 1}.png`
+
+export interface DemoCarModel {
+  id: number
+  brandId: number
+  brand: string
+  carModelName: string
+  carModelTitle: string
+  carModelSubTitle: string
+  orderWay: number
+  isUsedCar: number
+  price: number
+  discountPrice: number
+  deposit: number
+  carImageUrl: string
+  rangeId: number
+}
+
+const brands = [
+  { id: 1, name: '比亚迪' },
+  { id: 2, name: '大众' },
+  { id: 3, name: '丰田' },
+  { id: 4, name: '本田' },
+  { id: 5, name: '吉利' },
+  { id: 6, name: '理想' },
+]
+export const priceRanges = [
+  { id: 1, priceRange: '5', priceRangeMax: '10', unit: '万', min: 50000, max: 100000 },
+  { id: 2, priceRange: '10', priceRangeMax: '15', unit: '万', min: 100000, max: 150000 },
+  { id: 3, priceRange: '15', priceRangeMax: '25', unit: '万', min: 150000, max: 250000 },
+  { id: 4, priceRange: '25', priceRangeMax: '40', unit: '万', min: 250000, max: 400000 },
+]
+const names = ['秦PLUS DM-i', '朗逸 1.5L', '卡罗拉 锐放', '思域 240TURBO', '星越L 2.0TD', '理想L6 Pro']
+
+export const carModels = defineTable('car.models', () => {
+  const rows: DemoCarModel[] = []
+  // 12 full-payment new cars, 11 discount cars, 5 used cars
+  const ways = [...Array(12).fill(2), ...Array(11).fill(1), 3, 4, 3, 4, 3]
+  ways.forEach((orderWay, i) => {
+    const b = brands[i % brands.length]
+    const price = 79800 + ((i * 13711) % 260000)
+    const discountPrice = orderWay === 2 || orderWay === 4 ? price : Math.round(price * 0.92)
+    const used = orderWay >= 3 ? 1 : 0
+    rows.push({
+      id: 101 + i,
+      brandId: b.id,
+      brand: b.name,
+      carModelName: `${b.name} ${names[i % names.length]}`,
+      carModelTitle: `${used ? '【准新车】' : ''}2024款 ${b.name} ${names[i % names.length]} ${['领先型', '豪华型', '尊贵型'][i % 3]}`,
+      carModelSubTitle: used ? `2022年上牌 / ${(1.2 + (i % 5) * 0.8).toFixed(1)}万公里` : `${['紫色', '白色', '黑色'][i % 3]}可选 · 到店可试驾`,
+      orderWay,
+      isUsedCar: used,
+      price,
+      discountPrice,
+      deposit: i % 4 === 0 ? 5000 : 10000,
+      carImageUrl: pic('series', i + 1),
+      rangeId: priceRanges.find((r) => discountPrice >= r.min && discountPrice < r.max)?.id ?? 0,
+    })
+  })
+  return rows
+})
+
+const card = (m: DemoCarModel) => ({
+  id: m.id,
+  carImageUrl: m.carImageUrl,
+  isUsedCar: m.isUsedCar,
+  carModelTitle: m.carModelTitle,
+  carModelSubTitle: m.carModelSubTitle,
+  orderWay: m.orderWay,
+  discountPrice: m.discountPrice,
+  price: m.price,
+})
+
+const listReply = (rows: DemoCarModel[], q: Record<string, string>) => {
+  const p = paged(rows.map(card), q)
+  return ok({ list: p.list, totalCount: p.totalCount })
+}
+
+function offers(m: DemoCarModel) {
+  const colours = [
+    { id: m.id * 10 + 1, attrName: '珍珠白' },
+    { id: m.id * 10 + 2, attrName: '星空灰' },
+    { id: m.id * 10 + 3, attrName: '海蓝' },
+  ]
+  return [
+    {
+      id: m.id * 10 + 1,
+      carModelId: m.id,
+      carModelInfo: `${m.carModelName} 到店自提`,
+      discountPrice: m.discountPrice,
+      guidePrice: m.price,
+      servicePrice: 2000,
+      original: 2000,
+      share: 500,
+      carModelInfoVoucherViews: [
+        { id: 1, voucherImage: '/static/car/voucher.png', voucherName: '保养抵用券', voucherType: '保养', cvtTime: 24, cvtUnit: '月', quantity: 2, makeOver: true },
+        { id: 2, voucherImage: '/static/car/voucher.png', voucherName: '洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 6, makeOver: false },
+      ],
+      carModelInfoAttrEntities: colours,
+    },
+    {
+      id: m.id * 10 + 2,
+      carModelId: m.id,
+      carModelInfo: `${m.carModelName} 送车上门`,
+      discountPrice: m.discountPrice + 3000,
+      guidePrice: m.price,
+      servicePrice: 3000,
+      original: 0,
+      share: 0,
+      carModelInfoVoucherViews: [],
+      carModelInfoAttrEntities: colours.slice(0, 2),
+    },
+  ]
+}
+
+function modelParameters(m: DemoCarModel) {
+  return [
+    {
+      groupName: '基本信息',
+      carConfigurationKeyViewList: [
+        { configurationName: '厂商', configurationValue: m.brand },
+        { configurationName: '能源类型', configurationValue: m.id % 2 ? '插电式混合动力' : '汽油' },
+        { configurationName: '上市时间', configurationValue: '2024.03' },
+        { configurationName: '官方0-100km/h加速(s)', configurationValue: '' },
+      ],
+    },
+    { groupName: '车身', carConfigurationKeyViewList: [
+      { configurationName: '长*宽*高(mm)', configurationValue: '4765*1837*1495' },
+      { configurationName: '轴距(mm)', configurationValue: '2718' },
+      { configurationName: '整备质量(kg)', configurationValue: String(1400 + (m.id % 7) * 30) },
+    ] },
+    { groupName: '电池/充电', carConfigurationKeyViewList: [] },
+    { groupName: '变速箱', carConfigurationKeyViewList: [
+      { configurationName: '挡位个数', configurationValue: m.id % 2 ? '1' : '7' },
+      { configurationName: '变速箱类型', configurationValue: m.id % 2 ? 'E-CVT无级变速' : '双离合' },
+    ] },
+  ]
+}
+
+function comparison(m: DemoCarModel | undefined) {
+  const base = m ?? carModels()[0]
+  const peers = carModels().filter((x) => x.id !== base.id && x.brandId === base.brandId).slice(0, 2)
+  const all = [base, ...peers]
+  return all.map((x, k) => {
+    const list = [
+      { configurationKeyId: 1, configurationName: '厂商', configurationValue: x.brand },
+      { configurationKeyId: 2, configurationName: '级别', configurationValue: '紧凑型车' },
+      { configurationKeyId: 3, configurationName: '能源类型', configurationValue: x.id % 2 ? '插电式混合动力' : '汽油' },
+      { configurationKeyId: 4, configurationName: '最大功率(kW)', configurationValue: String(81 + k * 20) },
+      { configurationKeyId: 5, configurationName: 'NEDC纯电续航里程(km)', configurationValue: k === 1 ? '' : '120' },
+      { configurationKeyId: 6, configurationName: '长*宽*高(mm)', configurationValue: '4765*1837*1495（含行李架与鲨鱼鳍天线的整车尺寸）' },
+    ]
+    // the first model lists one parameter twice; the last lacks the power figure
+    if (k === 0) list.push({ configurationKeyId: 2, configurationName: '级别(重复)', configurationValue: '重复' })
+    if (k === 2) list.splice(3, 1)
+    if (k === 1) list.push({ configurationKeyId: 9, configurationName: '只有第二款', configurationValue: '有' })
+    return { carModelInfo: x.carModelTitle, guidePrice: x.price, configurationAllList: list }
+  })
+}
+
+export const news = defineTable('car.news', () =>
+  Array.from({ length: 25 }, (_, i) => ({
+    id: 501 + i,
+    informationTitle: [
+      '新能源车购置税减免政策延续，2024年购车怎么选？',
+      '十五万预算买家用SUV，这几款值得一看',
+      '冬季用车小贴士：电池保养与胎压检查',
+      '岚禾交车中心周末试驾会报名开启',
+      '贷款购车流程详解：从定金到提车的九个步骤',
+    ][i % 5],
+    imageList: Array.from({ length: i % 4 === 3 ? 0 : 1 + (i % 3) }, (_, k) => ({ imageUrl: pic('news', ((i + k) % 6) + 1) })),
+    labelNameList: [['政策', '新能源'], ['选车'], ['用车', '保养'], ['活动'], ['金融']][i % 5],
+    memberHeader: '/static/car/brand-1.png',
+    memberNickname: ['岚禾车讯', '小禾说车', '用车百科'][i % 3],
+    createDate: `2024-0${(i % 9) + 1}-1${i % 10} 10:30`,
+    informationInfo:
+      i === 4
+        ? ''
+        : `<p>岚禾生活汽车频道为您带来第${i + 1}期资讯。</p><img src="${pic('news', (i % 6) + 1)}" alt="配图"><p>更多详情请咨询就近交车中心，<b>到店即享</b>专属优惠。</p>`,
+  })),
+)
+
+export const handlers = [
+  api.get('app/car/model/getComplete', ({ request }) => listReply(carModels().filter((m) => m.orderWay === 2), query(request))),
+  api.get('app/car/model/getDiscount', ({ request }) => listReply(carModels().filter((m) => m.orderWay === 1), query(request))),
+  api.get('app/car/model/getUsedCar', ({ request }) => listReply(carModels().filter((m) => m.isUsedCar === 1), query(request))),
+  api.get('app/car/model/getAllCar', ({ request }) => {
+    const q = query(request)
+    const key = (q.key ?? '').trim()
+    const rows = carModels().filter(
+      (m) =>
+        (!q.automobileId || String(m.brandId) === q.automobileId) &&
+        (!q.rangeId || String(m.rangeId) === q.rangeId) &&
+        (!key || m.carModelTitle.includes(key)),
+    )
+    return listReply(rows, q)
+  }),
+  api.get('app/car/model/getConjecture', ({ request }) => {
+    const id = Number(query(request).id)
+    return ok(carModels().filter((m) => m.id !== id).slice(id % 5, (id % 5) + 3).map(card))
+  }),
+  api.get('app/car/model/getConfigurationValue', ({ request }) => {
+    const m = carModels().find((x) => String(x.id) === query(request).id)
+    return m ? ok(modelParameters(m)) : fail('车型不存在')
+  }),
+  api.get('app/car/model/getAllConfiguration', ({ request }) => {
+    const id = query(request).carModelId
+    return ok(comparison(carModels().find((x) => String(x.id) === id)))
+  }),
+  // the model detail: "app/car/model/<id>", after the named paths above
+  api.get('app/car/model/:id', ({ params }) => {
+    const m = carModels().find((x) => String(x.id) === String(params.id))
+    if (!m) return fail('车型不存在')
+    return ok({
+      id: m.id,
+      carModelName: m.carModelName,
+      carModelTitle: m.carModelTitle,
+      carModelSubTitle: m.carModelSubTitle,
+      deposit: m.deposit,
+      orderWay: m.orderWay,
+      carImageUrl: m.carImageUrl,
+      carModelImageEntities: m.id % 5 === 0 ? [] : [0, 1, 2].map((k) => ({ carImageUrl: pic('series', m.id + k * 4) })),
+      carModelInfoVos: offers(m),
+      carModelInfo: `<h3>${m.carModelName}</h3><p>外观时尚，空间宽敞，油耗低，适合家庭日常使用。</p><img src="${pic('series', m.id)}"><p>支付定金后由交车中心顾问一对一跟进。</p>`,
+    })
+  }),
+  api.get('app/sms/carlife/index', () => {
+    const rows = carModels()
+    const m = (x: DemoCarModel) => ({ carModelId: x.id, carModelImage: x.carImageUrl, carModelName: x.carModelName })
+    return ok({
+      advEntities: [1, 2, 3].map((k) => ({ pic: `/static/car/banner-${k}.png` })),
+      carPriceRangeList: priceRanges.map(({ id, priceRange, priceRangeMax, unit }) => ({ id, priceRange, priceRangeMax, unit })),
+      carAutomobileList: brands.map((b) => ({ carAutomobileId: b.id, carAutomobile: b.name, imageUrl: pic('brand', b.id + 3) })),
+      carSelectList: rows.slice(0, 5).map(m),
+      carNewModelList: rows.slice(12, 17).map(m),
+    })
+  }),
+  api.get('app/sms/information/list', ({ request }) => {
+    const p = paged(news().map(({ informationInfo: _i, ...row }) => row), query(request))
+    return ok({ list: p.list, totalCount: p.totalCount })
+  }),
+  api.get('app/sms/information/detail', ({ request }) => {
+    const n = news().find((x) => String(x.id) === query(request).id)
+    return n ? ok(n) : fail('资讯不存在')
+  }),
+]

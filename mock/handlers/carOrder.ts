@@ -1,0 +1,602 @@
+import { HttpResponse } from 'msw'
+import { areaList } from '@vant/area-data'
+import { defineTable, nextId } from '../db'
+import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import type { DemoMember } from '../members'
+import { carModels } from './carModel'
+import { catalog, centres } from './carCatalog'
+
+// The member's car orders: car-centre orders with their progress steps, and purchase orders
+// with the deposit contract, deposit and balance payment, bank transfer and refund.
+
+// ---------- contract PDFs ----------
+
+// Latin text only: the built-in PDF fonts carry no Chinese glyphs, so names go out as code points.
+const latin = (s: string) => [...s].map((ch) => (ch.charCodeAt(0) < 128 ? ch : `U+${ch.codePointAt(0)!.toString(16).toUpperCase()}`)).join(' ').replace(/([()\\])/g, '\\$1')
+
+export function makePdf(title: string, lines: string[]): Uint8Array {
+  const text = [`BT /F1 18 Tf 60 780 Td (${latin(title)}) Tj ET`]
+  lines.forEach((l, i) => text.push(`BT /F1 11 Tf 60 ${740 - i * 22} Td (${latin(l)}) Tj ET`))
+  const stream = text.join('\n')
+  const objs = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objs.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objs.length + 1}\n0000000000 65535 f \n`
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return new TextEncoder().encode(out)
+}
+
+interface ContractData {
+  secondParty: string
+  idcard: string
+  contactNumber: string
+  residentialAddress: string
+}
+
+const contracts = defineTable('car.contracts', () => ({}) as Record<string, { title: string; lines: string[] }>)
+
+function contractUrl(request: Request, title: string, c: ContractData & { orderSn?: string; model?: string; signed?: boolean }) {
+  const key = `c${nextId()}`
+  contracts()[key] = {
+    title,
+    lines: [
+      `Order: ${c.orderSn ?? '-'}`,
+      `Car model: ${c.model ?? '-'}`,
+      `Buyer: ${c.secondParty}`,
+      `ID card: ${c.idcard}`,
+      `Mobile: ${c.contactNumber}`,
+      `Address: ${c.residentialAddress}`,
+      `Signature: ${c.signed ? 'signed by hand in the app' : 'none'}`,
+      `Date: ${new Date().toISOString().slice(0, 10)}`,
+      'Demo document of the LanHe Life demo backend.',
+    ],
+  }
+  const base = request.url.slice(0, request.url.indexOf('/app/') + 1)
+  return `${base}demo-car/contract/${key}.pdf`
+}
+
+// ---------- purchase orders ----------
+
+export interface DemoPurchaseOrder {
+  id: number
+  memberId: number
+  carOrderSn: string
+  createDate: string
+  orderStatus: number
+  carOrderStatus: number
+  carModelId: number
+  carModelName: string
+  carColor: string
+  isUsedCar: number
+  orderWay: number
+  carPrice: number
+  balancePayment: number
+  deposit: number
+  payMethod: string
+  payImage: string
+  refundAskedAt: number
+  contract: ContractData & { signature: string }
+  theDepositContract: string
+  purchaseContract: string
+}
+
+const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
+const sn = () => `CB${Date.now().toString().slice(-9)}${String(nextId()).slice(-3)}`
+
+export const purchaseOrders = defineTable('car.purchaseOrders', () => {
+  const models = carModels()
+  const rows: DemoPurchaseOrder[] = []
+  // [status, pending request, model index]
+  const seed: [number, number, number][] = [
+    [4, 3, 12],
+    [4, 0, 1],
+    [2, 0, 13],
+    [2, 2, 3],
+    [1, 0, 14],
+    [8, 0, 5],
+    [10, 0, 24],
+  ]
+  seed.forEach(([orderStatus, carOrderStatus, mi], i) => {
+    const m = models[mi]
+    rows.push({
+      id: 9001 + i,
+      memberId: 1,
+      carOrderSn: `CB2024050${i}1088${i}`,
+      createDate: `2024-05-0${i + 1} 1${i}:2${i}:08`,
+      orderStatus,
+      carOrderStatus,
+      carModelId: m.id,
+      carModelName: m.carModelName,
+      carColor: ['珍珠白', '星空灰', '海蓝'][i % 3],
+      isUsedCar: m.isUsedCar,
+      orderWay: m.orderWay,
+      carPrice: m.discountPrice,
+      balancePayment: orderStatus >= 5 ? 0 : m.discountPrice - m.deposit,
+      deposit: m.deposit,
+      payMethod: '1',
+      payImage: '',
+      refundAskedAt: 0,
+      contract: { secondParty: '岚禾会员', idcard: '330106199001011234', contactNumber: '13800000000', residentialAddress: '浙江省杭州市西湖区文三路90号', signature: 'seed' },
+      theDepositContract: '',
+      purchaseContract: orderStatus >= 8 ? 'seed' : '',
+    })
+  })
+  return rows
+})
+
+const PAY_MODES = [
+  { id: '1', modeName: 'TZR支付', modeLogo: '/static/car/pay-tzr.png', provider: '' },
+  { id: '2', modeName: '支付宝', modeLogo: '/static/car/pay-alipay.png', provider: 'alipay' },
+  { id: '3', modeName: '微信支付', modeLogo: '/static/car/pay-wx.png', provider: 'wxpay' },
+]
+const modeOf = (id: unknown) => PAY_MODES.find((m) => m.id === String(id))
+
+function mine(m: DemoMember) {
+  // a refund asked a while ago has been granted by the back office
+  const now = Date.now()
+  for (const o of purchaseOrders()) {
+    if (o.memberId === m.id && o.carOrderStatus === 1 && now - o.refundAskedAt > 15000) {
+      o.orderStatus = 10
+      o.carOrderStatus = 0
+    }
+  }
+  return purchaseOrders().filter((o) => o.memberId === m.id)
+}
+
+const withContracts = (request: Request, o: DemoPurchaseOrder) => {
+  const data = { ...o.contract, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true }
+  if (o.orderStatus >= 1 && o.orderStatus !== 0 && (!o.theDepositContract || o.theDepositContract === 'seed'))
+    o.theDepositContract = contractUrl(request, 'Car deposit contract', data)
+  if (o.purchaseContract === 'seed') o.purchaseContract = contractUrl(request, 'Car purchase contract', data)
+}
+
+function orderRow(o: DemoPurchaseOrder) {
+  const { memberId: _m, contract: _c, payMethod: _p, refundAskedAt: _r, deposit: _d, payImage: _i, theDepositContract: _t, purchaseContract: _pc, ...row } = o
+  return row
+}
+
+function payDeposit(o: DemoPurchaseOrder, request: Request) {
+  o.orderStatus = 1
+  o.theDepositContract = contractUrl(request, 'Car deposit contract', { ...o.contract, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true })
+}
+function payBalance(o: DemoPurchaseOrder) {
+  o.orderStatus = 5
+  o.balancePayment = 0
+}
+
+const contractOf = (b: Record<string, any>): ContractData & { signature: string } => ({
+  secondParty: String(b.userName ?? ''),
+  idcard: String(b.idCard ?? ''),
+  contactNumber: String(b.mobile ?? ''),
+  residentialAddress: String(b.address ?? ''),
+  signature: String(b.signature ?? ''),
+})
+function checkContract(c: ContractData & { signature: string }) {
+  if (!c.secondParty) return '请填写姓名'
+  if (!/^\d{17}[\dXx]$/.test(c.idcard)) return '身份证号码格式不正确'
+  if (!/^1\d{10}$/.test(c.contactNumber)) return '联系电话格式不正确'
+  if (!c.residentialAddress) return '请填写居住地址'
+  if (!c.signature.startsWith('data:image/')) return '请先签字'
+  return ''
+}
+
+// ---------- car-centre orders ----------
+
+interface FlowStep {
+  id: number
+  sort: number
+  status: number
+  flowName: string
+  flowIco: string
+}
+export interface DemoCentreOrder {
+  id: number
+  memberId: number
+  seriesName: string
+  carModelName: string
+  sellingPrice: number
+  colorName: string
+  carCenterName: string
+  carImg: string
+  currentProgress: string
+  status: number
+  orderFlowList: FlowStep[]
+  records: Record<number, Record<string, unknown> | null>
+}
+
+const FLOW_NAMES = ['购车信息', '贷款资料', '贷款审批', '采车信息', '交车资料', '财务审核', '完结审核']
+const steps = (statuses: number[], base: number): FlowStep[] =>
+  FLOW_NAMES.map((flowName, k) => ({ id: base + k + 1, sort: k + 1, status: statuses[k] ?? 0, flowName, flowIco: `/static/car/step-${k + 1}.png` }))
+
+const paper = (n: number) => `/static/car/paper-${n}.png`
+
+export const centreOrders = defineTable('car.centreOrders', () => {
+  const s = catalog().series
+  const buyer = { buyers: '岚禾会员', mobile: '13800000000', idCard: '330106199001011234', cityName: '东莞市' }
+  const full = (sid: number) => s.find((x) => x.id === sid)!
+  const a = full(8)
+  const b = full(12)
+  const c = full(14)
+  const rows: DemoCentreOrder[] = [
+    {
+      id: 7001,
+      memberId: 1,
+      seriesName: a.seriesName,
+      carModelName: a.models[1].carModelName,
+      sellingPrice: a.models[1].sellingPrice,
+      colorName: a.colors[0],
+      carCenterName: centres()[0].name,
+      carImg: a.pnglogo,
+      currentProgress: '交车资料',
+      status: 0,
+      orderFlowList: steps([2, 2, 2, 2, 1, 0, 0], 70010),
+      records: {
+        1: { ...buyer, buyWay: 0 },
+        2: { buyers: buyer.buyers, idCard: buyer.idCard, personFront: paper(1), personReverse: paper(2), drivingLicence: [paper(3)], bankImgList: [paper(4)] },
+        3: { orderId: 7001, loansQuota: 120000, loansCycle: 36, dueDate: '2024-07-15', eachAmount: 3612.5, bankName: '中国银行', bankCard: '6217856100012345678' },
+        4: { engineNum: 'BYD472QA-2403118', identifyNum: 'LC0CE4CB5P0123456', certificateImgList: [paper(3)], contactImgList: [a.pnglogo] },
+        5: { drivingLicense: [], carAndPersonImgList: [a.pnglogo], registerImgList: [] },
+        6: null,
+        7: null,
+      },
+    },
+    {
+      id: 7002,
+      memberId: 1,
+      seriesName: b.seriesName,
+      carModelName: b.models[0].carModelName,
+      sellingPrice: b.models[0].sellingPrice,
+      colorName: b.colors[1],
+      carCenterName: centres()[2].name,
+      carImg: b.pnglogo,
+      currentProgress: '贷款审批未通过',
+      status: 2,
+      orderFlowList: steps([2, 2, 3, 0, 0, 0, 0], 70020),
+      records: {
+        1: { ...buyer, cityName: '广州市', buyWay: 0 },
+        2: { buyers: buyer.buyers, idCard: buyer.idCard, personFront: paper(1), personReverse: paper(2), drivingLicence: [paper(3)], bankImgList: [] },
+        3: { orderId: 7002, loansQuota: 150000, loansCycle: 24, dueDate: '', eachAmount: 0, bankName: '', bankCard: '' },
+        4: null,
+        5: null,
+        6: null,
+        7: null,
+      },
+    },
+    {
+      id: 7003,
+      memberId: 1,
+      seriesName: c.seriesName,
+      carModelName: c.models[2].carModelName,
+      sellingPrice: c.models[2].sellingPrice,
+      colorName: c.colors[2],
+      carCenterName: centres()[3].name,
+      carImg: c.pnglogo,
+      currentProgress: '已交车',
+      status: 1,
+      orderFlowList: steps([2, 2, 2, 2, 2, 2, 2], 70030),
+      records: {
+        1: { ...buyer, cityName: '杭州市', buyWay: 1 },
+        2: null,
+        3: null,
+        4: { engineNum: 'EA211-DL2401', identifyNum: 'LSVAA4BR1PN012345', certificateImgList: [paper(3)], contactImgList: [c.pnglogo] },
+        5: { drivingLicense: [paper(1)], carAndPersonImgList: [c.pnglogo], registerImgList: [paper(4)] },
+        6: { remark: '' },
+        7: { remark: '' },
+      },
+    },
+  ]
+  return rows
+})
+
+const centreRow = (o: DemoCentreOrder, detail = false) => {
+  const { memberId: _m, records: _r, orderFlowList, ...row } = o
+  return detail ? { ...row, orderFlowList } : row
+}
+
+// ---------- plate areas ----------
+
+const HOT = ['441900', '440100', '440300', '330100', '310100']
+function shArea(pid: string) {
+  const provinces = areaList.province_list as Record<string, string>
+  const cities = areaList.city_list as Record<string, string>
+  const hotArea = HOT.map((code) => ({
+    areaId: code,
+    name: cities[code],
+    pid: `${code.slice(0, 2)}0000`,
+    parentName: provinces[`${code.slice(0, 2)}0000`],
+  })).filter((h) => pid === '0' || h.pid === pid)
+  const shAreaList =
+    pid === '0'
+      ? Object.entries(provinces).map(([id, name]) => ({ id, name }))
+      : Object.entries(cities)
+          .filter(([id]) => id.slice(0, 2) === pid.slice(0, 2))
+          .map(([id, name]) => ({ id, name }))
+  return { shAreaList, hotArea }
+}
+
+const pending = defineTable('car.pendingPay', () => ({}) as Record<string, { orderId: number; kind: 'deposit' | 'balance' }>)
+
+export const handlers = [
+  api.get('demo-car/contract/:file', ({ params }) => {
+    const key = String(params.file).replace(/\.pdf$/, '')
+    const c = contracts()[key]
+    if (!c) return new HttpResponse('not found', { status: 404 })
+    return new HttpResponse(makePdf(c.title, c.lines), { headers: { 'Content-Type': 'application/pdf' } })
+  }),
+
+  // pay modes and the operator's bank account
+  api.get('app/productapi/order/getPayMode', () => ok(PAY_MODES)),
+  api.get('app/umsapi/agency/getBankAccount', () =>
+    ok({ accountTitle: '岚禾生活科技有限公司', accountNumber: '3301 0400 0188 6620 135', bankOfDeposit: '中国工商银行杭州西湖支行', locationOfAccountOpening: '浙江省杭州市西湖区' }),
+  ),
+
+  // deposit contract preview
+  api.post('app/umsapi/buy/yuRan', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const c = contractOf(b)
+    const bad = checkContract(c)
+    if (bad) return fail(bad)
+    const model = carModels().find((x) => String(x.id) === String(b.carModelId))
+    return ok(contractUrl(request, 'Car deposit contract (preview)', { ...c, model: model ? `${model.id}` : String(b.carModelId), signed: true }))
+  }),
+
+  // purchase orders
+  api.get('app/carapi/purchaseorder/getList', ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const rows = mine(m).filter((o) => o.orderStatus !== 0).sort((a, b) => b.id - a.id)
+    const p = paged(rows.map(orderRow), query(request))
+    return ok({ list: p.list, totalCount: p.totalCount })
+  }),
+  api.get('app/carapi/purchaseorder/getInfo', ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const o = mine(m).find((x) => String(x.id) === query(request).id)
+    if (!o) return fail('订单不存在')
+    withContracts(request, o)
+    return ok({
+      ...orderRow(o),
+      theDepositContract: o.theDepositContract,
+      purchaseContract: o.orderStatus >= 8 ? o.purchaseContract : '',
+      carDepositContractEntity: { secondParty: o.contract.secondParty, idcard: o.contract.idcard, contactNumber: o.contract.contactNumber, residentialAddress: o.contract.residentialAddress },
+    })
+  }),
+  api.post('app/carapi/purchaseorder/buyCarEarnest', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const c = contractOf(b)
+    const bad = checkContract(c)
+    if (bad) return fail(bad)
+    const model = carModels().find((x) => String(x.id) === String(b.carModelId))
+    if (!model) return fail('车型不存在')
+    const payMethod = String(b.payMethod ?? '')
+    if (payMethod !== '0' && !modeOf(payMethod)) return fail('请选择支付方式')
+    if (payMethod === '0') {
+      const open = purchaseOrders().find((o) => o.memberId === m.id && o.orderStatus === 0 && o.payMethod === '0')
+      if (open) return ok({ payFlag: false, isFlag: false, realStr: '', carBuyOrderEntity: { orderSn: open.carOrderSn, payImage: open.payImage } })
+    }
+    const colour = String(b.carColorId ?? '')
+    const o: DemoPurchaseOrder = {
+      id: nextId(),
+      memberId: m.id,
+      carOrderSn: sn(),
+      createDate: stamp(new Date()),
+      orderStatus: 0,
+      carOrderStatus: 0,
+      carModelId: model.id,
+      carModelName: model.carModelName,
+      carColor: ['珍珠白', '星空灰', '海蓝'][Number(colour.slice(-1)) - 1] ?? '珍珠白',
+      isUsedCar: model.isUsedCar,
+      orderWay: model.orderWay,
+      carPrice: model.discountPrice,
+      balancePayment: model.discountPrice - model.deposit,
+      deposit: model.deposit,
+      payMethod,
+      payImage: '',
+      refundAskedAt: 0,
+      contract: c,
+      theDepositContract: '',
+      purchaseContract: '',
+    }
+    purchaseOrders().push(o)
+    const mode = modeOf(payMethod)
+    if (payMethod === '0') return ok({ payFlag: false, isFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+    if (mode && mode.provider) {
+      // the demo provider always settles: the order counts as paid once the bridge has it
+      payDeposit(o, request)
+      return ok({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`, carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+    }
+    pending()[o.carOrderSn] = { orderId: o.id, kind: 'deposit' }
+    return ok({ payFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+  }),
+  api.post('app/umsapi/platform/purchaseorder/notify', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
+    const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
+    if (!o || o.orderStatus !== 0) return fail('订单不存在或已支付')
+    if (m.memberConfigEntity.tzr < o.deposit) return fail('TZR余额不足')
+    m.memberConfigEntity.tzr = Math.round((m.memberConfigEntity.tzr - o.deposit) * 100) / 100
+    payDeposit(o, request)
+    delete pending()[o.carOrderSn]
+    return ok()
+  }),
+  api.post('app/carapi/purchaseorder/checkFlagData', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
+    if (!o || o.orderStatus !== 0) return fail('订单不存在')
+    if (!String(b.payImage ?? '')) return fail('请上传转账凭证')
+    o.payImage = String(b.payImage)
+    // the demo back office accepts the vouchers at once
+    payDeposit(o, request)
+    return ok()
+  }),
+  api.post('app/carapi/purchaseorder/cancelOrder', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const rows = purchaseOrders()
+    const i = rows.findIndex((x) => x.memberId === m.id && x.carOrderSn === String(b.orderSn) && x.orderStatus === 0)
+    if (i < 0) return fail('订单不存在或不可取消')
+    rows.splice(i, 1)
+    return ok()
+  }),
+  api.post('app/carapi/purchaseorder/update', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const o = mine(m).find((x) => String(x.id) === String(b.id))
+    if (!o) return fail('订单不存在')
+    if (o.orderStatus !== 2) return fail('当前阶段不能修改信息')
+    const c = contractOf(b)
+    const bad = checkContract(c)
+    if (bad) return fail(bad)
+    o.contract = c
+    o.theDepositContract = contractUrl(request, 'Car deposit contract', { ...c, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true })
+    return ok()
+  }),
+  api.post('app/carapi/purchaseorderinfo/refundCar', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const o = mine(m).find((x) => String(x.id) === String(b.orderId))
+    if (!o) return fail('订单不存在')
+    if (o.orderStatus !== 2 || o.carOrderStatus === 1) return fail('当前订单不能申请退款')
+    o.carOrderStatus = 1
+    o.refundAskedAt = Date.now()
+    return ok()
+  }),
+  api.post('app/carapi/purchaseorderinfo/create', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const o = mine(m).find((x) => String(x.id) === String(b.orderId))
+    if (!o) return fail('订单不存在')
+    if (o.orderStatus !== 4 || o.carOrderStatus === 3) return fail('当前订单不能支付尾款')
+    if (!String(b.signature ?? '').startsWith('data:image/')) return fail('请先签字')
+    const mode = modeOf(b.payMethod)
+    if (!mode) return fail('请选择支付方式')
+    o.contract.signature = String(b.signature)
+    if (mode.provider) {
+      payBalance(o)
+      return ok({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}` })
+    }
+    pending()[o.carOrderSn] = { orderId: o.id, kind: 'balance' }
+    return ok({ payFlag: true, realStr: '' })
+  }),
+  api.post('app/carapi/purchaseorderinfo/createSign', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const o = mine(m).find((x) => String(x.id) === String(b.orderId))
+    if (!o) return fail('订单不存在')
+    if (o.carOrderStatus !== 3) return fail('当前订单无需签名')
+    if (!String(b.signature ?? '').startsWith('data:image/')) return fail('请先签字')
+    o.carOrderStatus = 0
+    o.purchaseContract = contractUrl(request, 'Car purchase contract', { ...o.contract, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true })
+    return ok()
+  }),
+  api.post('app/umsapi/platform/purchaseorder/orderNotify', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
+    const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
+    if (!o || o.orderStatus !== 4 || !pending()[o.carOrderSn]) return fail('订单不存在或已支付')
+    payBalance(o)
+    delete pending()[o.carOrderSn]
+    return ok()
+  }),
+
+  // car-centre orders
+  api.post('app/carapi/carcenter/createOrder', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    if (!String(b.buyers ?? '').trim()) return fail('请输入购车人姓名')
+    if (!/^1\d{10}$/.test(String(b.mobile ?? ''))) return fail('手机号格式不正确')
+    if (!/^\d{17}[\dXx]$/.test(String(b.idCard ?? ''))) return fail('身份证号格式不正确')
+    if (b.buyWay !== 0 && b.buyWay !== 1) return fail('请选择购车方式')
+    const series = catalog().series.find((s) => s.models.some((x) => String(x.id) === String(b.modelId)))
+    const model = series?.models.find((x) => String(x.id) === String(b.modelId))
+    const centre = centres().find((c) => String(c.id) === String(b.carCenterId))
+    if (!series || !model || !centre) return fail('车辆信息有误，请重新选择')
+    if (!model.colors.includes(String(b.colorName))) return fail('该车型暂无此颜色')
+    if (!b.cityId) return fail('请选择上牌城市')
+    const id = nextId()
+    centreOrders().unshift({
+      id,
+      memberId: m.id,
+      seriesName: series.seriesName,
+      carModelName: model.carModelName,
+      sellingPrice: model.sellingPrice,
+      colorName: String(b.colorName),
+      carCenterName: centre.name,
+      carImg: series.pnglogo,
+      currentProgress: '后台审核中',
+      status: 0,
+      orderFlowList: steps([1], id * 10),
+      records: {
+        1: { buyers: String(b.buyers), mobile: String(b.mobile), idCard: String(b.idCard), cityName: String(b.cityName ?? ''), buyWay: b.buyWay },
+        2: null, 3: null, 4: null, 5: null, 6: null, 7: null,
+      },
+    })
+    return ok()
+  }),
+  api.get('app/carapi/carcenter/myOrderList', ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const p = paged(centreOrders().filter((o) => o.memberId === m.id).map((o) => centreRow(o)), query(request))
+    return ok({ list: p.list, totalCount: p.totalCount })
+  }),
+  api.get('app/carapi/carcenter/orderDetail', ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const o = centreOrders().find((x) => x.memberId === m.id && String(x.id) === query(request).id)
+    return o ? ok(centreRow(o, true)) : fail('订单不存在')
+  }),
+  api.get('app/carapi/carcenter/orderFlowDetail', ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const q = query(request)
+    const o = centreOrders().find((x) => x.memberId === m.id && String(x.id) === q.orderId)
+    if (!o) return fail('订单不存在')
+    const step = o.orderFlowList.find((s) => String(s.id) === q.orderFlowId)
+    if (!step || String(step.sort) !== q.sort) return fail('进度不存在')
+    return ok(o.records[step.sort] ?? null)
+  }),
+  api.post('app/carapi/carcenter/chargeBackOrder', async ({ request }) => {
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    const b = await body(request)
+    const o = centreOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+    if (!o) return fail('订单不存在')
+    if (!['选错车了', '贷款不通过', '不想要了'].includes(String(b.backReason))) return fail('请选择退单原因')
+    if (o.currentProgress === '已取消') return fail('订单已取消')
+    o.currentProgress = '已取消'
+    o.status = 2
+    return ok()
+  }),
+  api.get('app/areaapi/getShAreaAndHotList', ({ request }) => {
+    const pid = query(request).pid ?? '0'
+    return ok(shArea(String(pid)))
+  }),
+]

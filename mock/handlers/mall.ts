@@ -1,0 +1,825 @@
+import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { defineTable, nextId } from '../db'
+import type { DemoMember } from '../members'
+import { addresses } from './shell'
+import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, type SeedGoods, type SeedSku } from './mallData'
+
+// The demo mall: catalogue, subjects, cart, orders with payment and delivery, after-sales.
+
+const goodsTable = defineTable('mallGoods', seedGoods)
+const categories = defineTable('mallCategories', seedCategories)
+
+interface CartLine {
+  shopId: string
+  goodsId: number
+  skuId: number
+  skuImage: string
+  goodsName: string
+  specName: string
+  price: number
+  number: number
+}
+
+interface OrderItem {
+  id: number
+  orderId: number
+  skuId: number
+  name: string
+  skuName: string
+  image: string
+  number: number
+  price: number
+  payStatus: number
+}
+interface OrderPart {
+  id: number
+  shopId: string
+  goodsStatus: number
+  deliverTime: string
+  deliverNumber: string
+  thirdList: OrderItem[]
+}
+interface Order {
+  id: number
+  memberId: number
+  orderSn: string
+  payStatus: number
+  payMethod: string
+  tzrFlag: number
+  freightAmount: number
+  totalAmount: number
+  integration: number
+  createTime: string
+  paymentTime: string
+  modifyTime: string
+  note: string
+  receiverAddressId: number
+  receiverName: string
+  receiverPhone: string
+  receiverProvince: string
+  receiverCity: string
+  receiverRegion: string
+  receiverDetailAddress: string
+  secondList: OrderPart[]
+  /** ms when paid; the warehouse ships a while later */
+  paidAt?: number
+  /** TZR that a mixed payment takes once the provider part is paid */
+  tzrPart?: number
+}
+interface Refund {
+  id: number
+  memberId: number
+  afterOrderSn: string
+  orderSn: string
+  orderId: number
+  thirdOrderId: number
+  createTime: string
+  createdAt: number
+  status: number
+  returnOrderType: number
+  returnOrderStatus: number
+  reason: string
+  description: string
+  descPics: string
+  trackingNumber: string
+  skuId: number
+  skuImg: string
+  skuName: string
+  skuAttrsVals: string
+  skuCount: number
+  skuPrice: number
+  returnAmount: number
+}
+interface Tracking {
+  name: string
+  no: string
+  list: { time: number; message: string }[]
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+const cents = (n: number) => Math.round(n * 100)
+const yuan = (c: number) => c / 100
+
+/** How long the demo warehouse takes to ship a paid order, and a refund to move one step. */
+export const SHIP_AFTER_MS = 20_000
+export const REFUND_STEP_MS = 15_000
+
+function goodsBySku(skuId: number): { goods: SeedGoods; sku: SeedSku } | undefined {
+  for (const goods of goodsTable()) {
+    const sku = goods.skus.find((s) => s.skuId === skuId)
+    if (sku) return { goods, sku }
+  }
+  return undefined
+}
+
+function lineOf(goods: SeedGoods, sku: SeedSku, number: number): CartLine {
+  return {
+    shopId: goods.shopId,
+    goodsId: goods.spuId,
+    skuId: sku.skuId,
+    skuImage: sku.image || goods.spuImage,
+    goodsName: goods.spuTitle,
+    specName: sku.specValueNames,
+    price: sku.guidePrice,
+    number,
+  }
+}
+
+const carts = defineTable('mallCarts', () => {
+  const g = seedGoods()
+  const pick = (gi: number, si: number, n: number) => lineOf(g[gi], g[gi].skus[si], n)
+  return { 1: [pick(0, 0, 1), pick(6, 1, 2), pick(2, 0, 1)] } as Record<number, CartLine[]>
+})
+const cartOf = (m: DemoMember) => (carts()[m.id] ??= [])
+
+function shopGroups(lines: CartLine[]) {
+  const groups: { shopId: string; goodsCarDetailList: CartLine[] }[] = []
+  for (const line of lines) {
+    let g = groups.find((x) => x.shopId === line.shopId)
+    if (!g) groups.push((g = { shopId: line.shopId, goodsCarDetailList: [] }))
+    g.goodsCarDetailList.push({ ...line })
+  }
+  return { goodsShopCarVoList: groups }
+}
+
+// ------------------------------------------------------------ orders
+
+let snSerial = 0
+const newOrderSn = () => `LH${Date.now()}${pad(++snSerial % 100)}`
+
+function seedOrders(): Order[] {
+  const g = seedGoods()
+  const day = 24 * 3600 * 1000
+  const now = Date.now()
+  const item = (orderId: number, id: number, gi: number, si: number, n: number, payStatus: number): OrderItem => {
+    const sku = g[gi].skus[si]
+    return {
+      id,
+      orderId,
+      skuId: sku.skuId,
+      name: g[gi].spuTitle,
+      skuName: sku.specValueNames,
+      image: sku.image || g[gi].spuImage,
+      number: n,
+      price: sku.guidePrice,
+      payStatus,
+    }
+  }
+  const receiver = {
+    receiverAddressId: 1,
+    receiverName: '王岚',
+    receiverPhone: '13800000000',
+    receiverProvince: '浙江省',
+    receiverCity: '杭州市',
+    receiverRegion: '西湖区',
+    receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
+  }
+  const order = (id: number, payStatus: number, parts: OrderPart[], freight: number, ageDays: number, extra: Partial<Order> = {}): Order => {
+    const goods = parts.flatMap((p) => p.thirdList).reduce((s, i) => s + cents(i.price) * i.number, 0)
+    return {
+      id,
+      memberId: 1,
+      orderSn: `LH20261220${String(id).padStart(6, '0')}`,
+      payStatus,
+      payMethod: payStatus === 0 ? '' : '4',
+      tzrFlag: payStatus === 0 ? 0 : 1,
+      freightAmount: freight,
+      totalAmount: yuan(goods + cents(freight)),
+      integration: Math.round(yuan(goods) / 2),
+      createTime: timeText(now - ageDays * day),
+      paymentTime: payStatus === 0 ? '' : timeText(now - ageDays * day + 60_000),
+      modifyTime: payStatus === 7 ? timeText(now - (ageDays - 3) * day) : '',
+      note: '',
+      ...receiver,
+      secondList: parts,
+      paidAt: payStatus === 0 ? undefined : now - ageDays * day,
+      ...extra,
+    }
+  }
+  const part = (id: number, shopId: string, goodsStatus: number, items: OrderItem[], shipped = ''): OrderPart => ({
+    id,
+    shopId,
+    goodsStatus,
+    deliverTime: shipped,
+    deliverNumber: shipped ? `SF14${id}88320${id}` : '',
+    thirdList: items,
+  })
+  return [
+    order(9001, 0, [part(9101, g[1].shopId, 0, [item(9001, 9201, 1, 0, 2, 0)])], 8, 0),
+    order(9002, 1, [part(9102, g[3].shopId, 0, [item(9002, 9202, 3, 1, 1, 1)])], 0, 1),
+    order(
+      9003,
+      6,
+      [part(9103, g[0].shopId, 1, [item(9003, 9203, 0, 1, 1, 1), item(9003, 9204, 9, 0, 1, 1)], timeText(now - 2 * day))],
+      0,
+      3,
+      { payMethod: '2', tzrFlag: 1 },
+    ),
+    order(9004, 7, [part(9104, g[4].shopId, 2, [item(9004, 9205, 4, 0, 1, 1)], timeText(now - 8 * day))], 0, 10, {
+      payMethod: '1',
+      tzrFlag: 0,
+    }),
+  ]
+}
+const orders = defineTable('mallOrders', seedOrders)
+const trackings = defineTable('mallTracking', () => ({}) as Record<string, Tracking>)
+
+function trackingOf(o: Order, part: OrderPart): Tracking {
+  const key = `${o.orderSn}:${part.id}`
+  const t = trackings()
+  if (!t[key]) {
+    const at = Date.parse(part.deliverTime.replace(' ', 'T')) || Date.now()
+    const s = Math.floor(at / 1000)
+    const list = [
+      { time: s, message: `【${part.shopId}】您的包裹已出库` },
+      { time: s + 3600 * 3, message: '【杭州转运中心】快件已到达，正在分拣' },
+      { time: s + 3600 * 20, message: `【${o.receiverCity || '收件城市'}营业部】快件已到达，快递员正在派送` },
+    ]
+    if (o.payStatus === 7) list.push({ time: s + 3600 * 26, message: '您的快件已签收，感谢使用顺丰速运' })
+    t[key] = { name: '顺丰速运', no: part.deliverNumber, list }
+  }
+  return t[key]
+}
+
+/** Ships paid orders once the warehouse has had its time. */
+function advance(o: Order) {
+  if (o.payStatus === 1 && o.paidAt && Date.now() - o.paidAt >= SHIP_AFTER_MS) {
+    o.payStatus = 6
+    for (const p of o.secondList) {
+      if (p.goodsStatus !== 0) continue
+      p.goodsStatus = 1
+      p.deliverTime = timeText(Date.now())
+      p.deliverNumber = `SF14${p.id}${String(Date.now()).slice(-6)}`
+    }
+  }
+}
+
+const ownOrders = (m: DemoMember) => {
+  const list = orders().filter((o) => o.memberId === m.id)
+  list.forEach(advance)
+  return list
+}
+function findOrder(m: DemoMember, id: unknown): Order | undefined {
+  const n = Number(id)
+  const o = Number.isFinite(n) ? orders().find((x) => x.id === n && x.memberId === m.id) : undefined
+  if (o) advance(o)
+  return o
+}
+
+function orderRow(o: Order) {
+  const { memberId: _m, paidAt: _p, tzrPart: _t, secondList, ...rest } = o
+  return {
+    ...rest,
+    goodsOrderSecondAppVos: secondList.map(({ thirdList, ...p }) => ({ ...p, thirdEntities: thirdList })),
+  }
+}
+function orderDetailOf(o: Order) {
+  const { memberId: _m, paidAt: _p, tzrPart: _t, ...rest } = o
+  return rest
+}
+
+// TZR that the mall has taken from a member, kept here beside the member record.
+const tzrSpent = defineTable('mallTzrSpent', () => ({}) as Record<number, number>)
+const tzrAvailable = (m: DemoMember) => cents(Number(m.memberConfigEntity?.tzr ?? 0)) - (tzrSpent()[m.id] ?? 0)
+
+function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) {
+  o.payStatus = 1
+  o.payMethod = payMethod
+  o.tzrFlag = tzrCents > 0 ? 1 : 0
+  o.paymentTime = timeText(Date.now())
+  o.paidAt = Date.now()
+  for (const p of o.secondList) for (const i of p.thirdList) i.payStatus = 1
+  if (tzrCents > 0) tzrSpent()[m.id] = (tzrSpent()[m.id] ?? 0) + tzrCents
+}
+
+// Provider payments started and not yet settled: realStr -> order id.
+const pendingProvider = defineTable('mallPendingProvider', () => ({}) as Record<string, { orderId: number; method: string }>)
+
+function payReply(m: DemoMember, o: Order, payMethod: number) {
+  const goodsOrder = { id: o.id, orderSn: o.orderSn }
+  const mode = PAY_MODES.find((p) => p.id === payMethod)
+  if (!mode) return fail('请选择支付方式')
+  if (payMethod === 4) {
+    const due = cents(o.totalAmount)
+    const have = tzrAvailable(m)
+    if (have >= due) {
+      o.tzrPart = due
+      return ok({ payFlag: true, payMethod: '4', realStr: '', goodsOrder })
+    }
+    // TZR covers what it can, Alipay the rest
+    o.tzrPart = Math.max(0, have)
+    const realStr = `demo-alipay:${o.orderSn}:${due - o.tzrPart}`
+    pendingProvider()[realStr] = { orderId: o.id, method: '2' }
+    return ok({ payFlag: false, payMethod: '2', realStr, goodsOrder })
+  }
+  o.tzrPart = 0
+  const realStr = `demo-${mode.provider}:${o.orderSn}:${cents(o.totalAmount)}`
+  pendingProvider()[realStr] = { orderId: o.id, method: String(payMethod) }
+  return ok({ payFlag: false, payMethod: String(payMethod), realStr, goodsOrder })
+}
+
+/** The provider's notice that an order string was paid (the demo payment sheet sends it). */
+export function settleProviderPayment(realStr: string): boolean {
+  const pending = pendingProvider()[realStr]
+  if (!pending) return false
+  delete pendingProvider()[realStr]
+  const o = orders().find((x) => x.id === pending.orderId)
+  const m = o ? ({ id: o.memberId, memberConfigEntity: {} } as DemoMember) : null
+  if (!o || !m || o.payStatus !== 0) return false
+  markPaid(m, o, pending.method, o.tzrPart ?? 0)
+  return true
+}
+
+function freightOf(list: { sku: number; number: number }[]) {
+  let price = 0
+  const shops = new Set<string>()
+  for (const row of list) {
+    const found = goodsBySku(Number(row.sku))
+    if (!found) continue
+    price += cents(found.sku.guidePrice) * Math.max(1, Number(row.number) || 1)
+    if (found.goods.isFreeShipping !== 1) shops.add(found.goods.shopId)
+  }
+  return { totalPrice: yuan(price), totalFreight: yuan(shops.size * 800) }
+}
+
+type BanRow = { sku: number; number: number }
+function banCheck(m: DemoMember, addressId: unknown, list: BanRow[]): string | null {
+  const a = addresses().find((x) => x.id === Number(addressId) && x.memberId === m.id)
+  if (!a || a.disableflag === 3) return '请选择收货地址'
+  if (!Array.isArray(list) || !list.length) return '请选择商品'
+  for (const row of list) {
+    const found = goodsBySku(Number(row.sku))
+    if (!found) return '商品已下架'
+    if (found.goods.banned.includes(found.sku.skuId)) return `${found.goods.spuTitle}（${found.sku.specValueNames}）在该地区暂不销售`
+    if (Number(row.number) > 99) return '单件商品最多购买99件'
+  }
+  return null
+}
+
+// ------------------------------------------------------------ refunds
+
+const refunds = defineTable('mallRefunds', (): Refund[] => {
+  const g = seedGoods()
+  const now = Date.now()
+  const base = (id: number, gi: number, si: number, extra: Partial<Refund>): Refund => {
+    const sku = g[gi].skus[si]
+    return {
+      id,
+      memberId: 1,
+      afterOrderSn: `SH20261215${String(id).padStart(5, '0')}`,
+      orderSn: `LH20261210${String(id).padStart(6, '0')}`,
+      orderId: 0,
+      thirdOrderId: 0,
+      createTime: timeText(now - 5 * 24 * 3600 * 1000),
+      createdAt: now - 5 * 24 * 3600 * 1000,
+      status: 0,
+      returnOrderType: 0,
+      returnOrderStatus: 0,
+      reason: '不想要了',
+      description: '',
+      descPics: '',
+      trackingNumber: '',
+      skuId: sku.skuId,
+      skuImg: sku.image || g[gi].spuImage,
+      skuName: g[gi].spuTitle,
+      skuAttrsVals: sku.specValueNames,
+      skuCount: 1,
+      skuPrice: sku.guidePrice,
+      returnAmount: sku.guidePrice,
+      ...extra,
+    }
+  }
+  return [
+    base(7001, 8, 0, { status: 3, reason: '质量问题', description: '浴巾有线头', descPics: '/static/mall/goods/g9-b.png' }),
+    base(7002, 1, 2, {
+      status: 4,
+      returnOrderType: 1,
+      returnOrderStatus: 1,
+      trackingNumber: 'YT9876543210',
+      reason: '商品与描述不符',
+      description: '颜色和图片差别较大',
+    }),
+    base(7003, 10, 0, { status: 1, returnOrderType: 0, reason: '少件/漏发' }),
+  ]
+})
+
+const ITEM_STATUS_BY_REFUND: Record<number, number> = { 0: 2, 1: 3, 2: 3, 3: 4, 4: 5 }
+
+/** Refund applications move on as the demo seller works through them. */
+function advanceRefund(r: Refund) {
+  if (r.status < 0 || r.status >= 3) return
+  const steps = Math.floor((Date.now() - r.createdAt) / REFUND_STEP_MS)
+  const path = r.returnOrderType === 1 && r.returnOrderStatus === 1 ? [0, 1, 2, 3] : [0, 1, 3]
+  const at = Math.max(path.indexOf(r.status), Math.min(path.length - 1, steps))
+  r.status = path[at]
+  const o = orders().find((x) => x.id === r.orderId)
+  const i = o?.secondList.flatMap((p) => p.thirdList).find((x) => x.id === r.thirdOrderId)
+  if (i) i.payStatus = ITEM_STATUS_BY_REFUND[r.status] ?? i.payStatus
+}
+function refundRow(r: Refund) {
+  const { memberId: _m, createdAt: _c, ...rest } = r
+  return rest
+}
+
+// ------------------------------------------------------------ handlers
+
+const needMember =
+  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const m = memberOf(request)
+    return m ? fn(m, request) : needLogin()
+  }
+
+const card = (g: SeedGoods, key = g.spuId) => ({
+  id: g.id,
+  spuId: key,
+  spuImage: g.spuImage,
+  spuTitle: g.spuTitle,
+  original: g.original,
+  guidePrice: g.guidePrice,
+  marketPrice: g.marketPrice,
+  priceSpread: Math.round((g.marketPrice - g.guidePrice) * 100) / 100,
+})
+
+function subjectCards(subjectId: number) {
+  for (const list of Object.values(SUBJECTS)) {
+    const s = list.find((x) => x.id === subjectId)
+    if (!s) continue
+    const g = goodsTable()
+    const rows = []
+    for (let r = 0; r < (s.repeat ?? 1); r++) for (const gi of s.goods) rows.push(card(g[gi], g[gi].spuId * 10 + r))
+    return rows
+  }
+  return null
+}
+
+function pageOf<T>(rows: T[], q: Record<string, unknown>) {
+  const { list, totalPage } = paged(rows, q, 20)
+  return { list, totalPage }
+}
+
+function inCategory(path: string, goodsPath: string) {
+  if (!path) return true
+  if (path.includes('-')) return goodsPath === path || goodsPath.startsWith(path + '-')
+  return goodsPath.split('-').includes(path)
+}
+
+export const handlers = [
+  api.get('app/sms/index/getLifeAdv', () => ok({ lifeAdv: BANNERS })),
+
+  api.get('app/productnew/goodscategory/index', ({ request }) => {
+    const rows = categories().flatMap((c) =>
+      (c.subs ?? []).map((s) => ({ id: s.id, title: s.title, categoryIcon: s.categoryIcon, subId: `${c.subId}-${s.subId}`, source: s.source })),
+    )
+    return ok(pageOf(rows, query(request)))
+  }),
+
+  api.get('app/productnew/goodscategory/getAll', () => ok(categories())),
+
+  api.post('app/productnew/goodscategory/getCategoryList', async ({ request }) => {
+    const b = await body(request)
+    const path = String(b.category_id ?? '')
+    const words = String(b.search_words ?? '')
+    const rows = goodsTable()
+      .filter((g) => inCategory(path, g.category) && (!words || g.spuTitle.includes(words)))
+      .map((g) => card(g))
+    return ok(pageOf(rows, b))
+  }),
+
+  api.get('app/productnew/search/searchPageTwo', ({ request }) => {
+    const q = query(request)
+    const words = String(q.search ?? '').trim()
+    const rows = goodsTable()
+      .filter((g) => !words || g.spuTitle.includes(words) || words.split(/\s+/).some((w) => w && g.spuTitle.includes(w)))
+      .map((g) => card(g))
+    const { list, totalPage } = paged(rows, q, 20)
+    return ok({ beans: list, divide: totalPage })
+  }),
+
+  api.get('app/productnew/goodsIndex/integralIndex', () => ok(SUBJECTS[1][0].goods.map((gi) => card(goodsTable()[gi])))),
+  api.get('app/productnew/goodsSeckill/indexSeckill', () => ok(SUBJECTS[2][0].goods.map((gi) => card(goodsTable()[gi])))),
+  api.get('app/productnew/goodsIndex/discountsIndex', () => ok(SUBJECTS[3][0].goods.map((gi) => card(goodsTable()[gi])))),
+
+  api.get('app/productnew/goodsSeckill/seckillGoods', ({ request }) => {
+    const g = goodsTable()
+    const rows = [1, 6, 2, 10].map((gi, k) => ({
+      id: 8800 + k,
+      spuImage: g[gi].spuImage,
+      spuName: g[gi].spuTitle,
+      original: g[gi].original,
+      guidePrice: g[gi].guidePrice,
+      productGoodsSelectionEntity: { id: g[gi].id },
+    }))
+    return ok(paged(rows, query(request), 10))
+  }),
+
+  api.get('app/productnew/goodsHome/subjectInfoTop', () => ok([8, 11, 2, 5].map((gi) => card(goodsTable()[gi])))),
+
+  api.get('app/productnew/goodsHome/subjectInfo', ({ request }) => {
+    const list = SUBJECTS[Number(query(request).pageIndex)] ?? []
+    return ok(list.map(({ id, title, subTitle }) => ({ id, title, subTitle })))
+  }),
+
+  api.get('app/productnew/goodsHome/queryList', ({ request }) => {
+    const q = query(request)
+    const rows = subjectCards(Number(q.subjectId))
+    if (!rows) return fail('专题不存在')
+    return ok(pageOf(rows, q))
+  }),
+
+  api.get('app/productnew/goodscategory/spuInfo/:id', ({ params }) => {
+    const id = Number(params.id)
+    const g = goodsTable().find((x) => x.id === id)
+    if (!g) return fail('商品不存在或已下架')
+    return ok({
+      imagesEntityList: g.images.map((imgUrl) => ({ imgUrl })),
+      original: g.original,
+      infoEntity: { spuId: g.spuId, spuTitle: g.spuTitle, spuImage: g.spuImage, description: g.description, feight: g.feight, isFreeShipping: g.isFreeShipping },
+      selectionEntity: { id: g.id, spuId: g.spuId, guidePrice: g.guidePrice, marketPrice: g.marketPrice, shopId: g.shopId },
+      skuVoList: g.skus,
+      specVo: g.specs,
+    })
+  }),
+  api.get('app/productnew/goodscategory/spuInfo/', () => fail('商品不存在或已下架')),
+
+  api.post(
+    'app/productnewapi/orderVerify/beforeCheck',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const a = addresses().find((x) => x.id === Number(b.addressId) && x.memberId === m.id)
+      if (!a) return fail('请选择收货地址')
+      return ok(freightOf(Array.isArray(b.checkBanList) ? b.checkBanList : []))
+    }),
+  ),
+
+  api.post(
+    'app/productnewapi/orderVerify/checkBanGoods',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const refused = banCheck(m, b.addressId, b.checkBanList)
+      return refused ? fail(refused) : ok(null)
+    }),
+  ),
+
+  api.post(
+    'app/productnewapi/shoppingCar/addSku',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const found = goodsBySku(Number(b.skuId))
+      const number = Number(b.number)
+      if (!found || found.goods.spuId !== Number(b.goodsId)) return fail('商品不存在或已下架')
+      if (!Number.isInteger(number) || number < 1) return fail('数量不正确')
+      const cart = cartOf(m)
+      const line = cart.find((l) => l.skuId === found.sku.skuId)
+      const next = b.carOrInfo === true ? (line?.number ?? 0) + number : number
+      if (next > 99) return fail('单件商品最多购买99件')
+      if (line) line.number = next
+      else cart.unshift(lineOf(found.goods, found.sku, next))
+      return ok(null)
+    }),
+  ),
+
+  api.get('app/productnewapi/shoppingCar/getCar', needMember((m) => ok({ goodsShoppingCar: shopGroups(cartOf(m)) }))),
+
+  api.post(
+    'app/productnewapi/shoppingCar/delSku',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      let rows: { skuId: unknown }[]
+      try {
+        rows = typeof b.skuInfo === 'string' ? JSON.parse(b.skuInfo) : []
+      } catch {
+        return fail('参数错误')
+      }
+      if (!Array.isArray(rows) || !rows.length) return fail('请选择要删除的商品')
+      const ids = new Set(rows.map((r) => Number(r.skuId)))
+      carts()[m.id] = cartOf(m).filter((l) => !ids.has(l.skuId))
+      return ok({ shoppingCar: shopGroups(cartOf(m)) })
+    }),
+  ),
+
+  api.get('app/productapi/order/getPayMode', () => ok(PAY_MODES)),
+
+  api.post(
+    'app/productnewapi/order/createOrder',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const shopInfo = Array.isArray(b.shopInfo) ? b.shopInfo : []
+      const rows: BanRow[] = shopInfo.flatMap((s: { spuList?: BanRow[] }) => (Array.isArray(s.spuList) ? s.spuList : []))
+      const refused = banCheck(m, b.addressId, rows)
+      if (refused) return fail(refused)
+      const a = addresses().find((x) => x.id === Number(b.addressId))!
+      const id = nextId() + 20000
+      const parts: OrderPart[] = []
+      for (const s of shopInfo as { shopId: string; spuList: BanRow[] }[]) {
+        const items = s.spuList.map((row) => {
+          const { goods, sku } = goodsBySku(Number(row.sku))!
+          return {
+            id: nextId() + 40000,
+            orderId: id,
+            skuId: sku.skuId,
+            name: goods.spuTitle,
+            skuName: sku.specValueNames,
+            image: sku.image || goods.spuImage,
+            number: Number(row.number),
+            price: sku.guidePrice,
+            payStatus: 0,
+          }
+        })
+        parts.push({ id: nextId() + 30000, shopId: String(s.shopId), goodsStatus: 0, deliverTime: '', deliverNumber: '', thirdList: items })
+      }
+      const { totalPrice, totalFreight } = freightOf(rows)
+      const o: Order = {
+        id,
+        memberId: m.id,
+        orderSn: newOrderSn(),
+        payStatus: 0,
+        payMethod: '',
+        tzrFlag: 0,
+        freightAmount: totalFreight,
+        totalAmount: yuan(cents(totalPrice) + cents(totalFreight)),
+        integration: Math.round(totalPrice / 2),
+        createTime: timeText(Date.now()),
+        paymentTime: '',
+        modifyTime: '',
+        note: String(b.note ?? ''),
+        receiverAddressId: a.id,
+        receiverName: a.name,
+        receiverPhone: a.phone,
+        receiverProvince: a.province,
+        receiverCity: a.city,
+        receiverRegion: a.region,
+        receiverDetailAddress: a.detailAddress,
+        secondList: parts,
+      }
+      orders().unshift(o)
+      if (Number(b.type) === 1) {
+        const bought = new Set(rows.map((r) => Number(r.sku)))
+        carts()[m.id] = cartOf(m).filter((l) => !bought.has(l.skuId))
+      }
+      return payReply(m, o, Number(b.payMethod))
+    }),
+  ),
+
+  api.post(
+    'app/productnewapi/order/orderPayment',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = findOrder(m, b.orderId)
+      if (!o) return fail('订单不存在')
+      if (o.payStatus !== 0) return fail('订单已支付')
+      const a = addresses().find((x) => x.id === Number(b.addressId) && x.memberId === m.id)
+      if (a && a.disableflag !== 3 && a.id !== o.receiverAddressId) {
+        Object.assign(o, {
+          receiverAddressId: a.id,
+          receiverName: a.name,
+          receiverPhone: a.phone,
+          receiverProvince: a.province,
+          receiverCity: a.city,
+          receiverRegion: a.region,
+          receiverDetailAddress: a.detailAddress,
+        })
+      }
+      return payReply(m, o, Number(b.payMethod))
+    }),
+  ),
+
+  api.post(
+    'app/umsapi/platform/goodsnew/pay',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
+      const o = findOrder(m, b.orderId)
+      if (!o || o.orderSn !== String(b.orderSn ?? '')) return fail('订单不存在')
+      if (o.payStatus !== 0) return fail('订单已支付')
+      const due = cents(o.totalAmount)
+      if (tzrAvailable(m) < due) return fail('TZR余额不足')
+      markPaid(m, o, '4', due)
+      return ok(null)
+    }),
+  ),
+
+  api.get('app/productnewapi/order/list', needMember((m, request) => {
+    const q = query(request)
+    const status = q.status ?? ''
+    const rows = ownOrders(m)
+      .filter((o) => status === '' || o.payStatus === Number(status))
+      .map(orderRow)
+    return ok(pageOf(rows, q))
+  })),
+
+  api.get('app/productnewapi/order/detail', needMember((m, request) => {
+    const o = findOrder(m, query(request).orderId)
+    return o ? ok(orderDetailOf(o)) : fail('订单不存在')
+  })),
+
+  api.post(
+    'app/productnewapi/order/cancelOrder',
+    needMember(async (m, request) => {
+      const o = findOrder(m, (await body(request)).orderId)
+      if (!o) return fail('订单不存在')
+      if (o.payStatus !== 0) return fail('订单已支付，不能取消')
+      orders().splice(orders().indexOf(o), 1)
+      return ok(null)
+    }),
+  ),
+
+  api.post(
+    'app/productnewapi/order/finishOrder',
+    needMember(async (m, request) => {
+      const secondId = Number((await body(request)).secondId)
+      const o = ownOrders(m).find((x) => x.secondList.some((p) => p.id === secondId))
+      const part = o?.secondList.find((p) => p.id === secondId)
+      if (!o || !part) return fail('订单不存在')
+      if (![1, 4].includes(part.goodsStatus) && o.payStatus !== 5) return fail('该订单暂不能确认收货')
+      part.goodsStatus = 2
+      if (o.secondList.every((p) => p.goodsStatus === 2 || p.goodsStatus === 3)) {
+        o.payStatus = 7
+        o.modifyTime = timeText(Date.now())
+      }
+      return ok(null)
+    }),
+  ),
+
+  api.get('app/productnewapi/deliver/deliverInfo', needMember((m, request) => {
+    const q = query(request)
+    const o = ownOrders(m).find((x) => x.orderSn === q.orderSn)
+    const part = o?.secondList.find((p) => p.thirdList.some((i) => i.skuId === Number(q.skuId)))
+    if (!o || !part || !part.deliverNumber) return ok({ info: {}, list: [] })
+    const t = trackingOf(o, part)
+    return ok({ info: { name: t.name, no: t.no }, list: t.list })
+  })),
+
+  api.get('app/productapi/returnreason/list', () => ok(RETURN_REASONS)),
+
+  api.get('app/productnewapi/goodsreturn/getReturnApplyDetail', needMember((m, request) => {
+    const q = query(request)
+    const o = findOrder(m, q.orderId)
+    const item = o?.secondList.flatMap((p) => p.thirdList).find((i) => i.skuId === Number(q.skuId))
+    if (!o || !item) return fail('订单商品不存在')
+    return ok({ returnPrice: yuan(cents(item.price) * item.number), goodsOrderThirdEntity: item })
+  })),
+
+  api.get('app/productnewapi/goodsreturn/beforeCheck', needMember(() => ok(null))),
+
+  api.post(
+    'app/productnewapi/goodsreturn/orderReturn',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = findOrder(m, b.orderId)
+      const item = o?.secondList.flatMap((p) => p.thirdList).find((i) => i.id === Number(b.thirdOrderId))
+      if (!o || !item) return fail('订单商品不存在')
+      if (![1, 6].includes(o.payStatus) || item.payStatus !== 1) return fail('该商品暂不能申请退款')
+      if (!String(b.reason ?? '')) return fail('请选择退款原因')
+      const type = Number(b.returnOrderType) === 1 ? 1 : 0
+      const status = [0, 1, 2].includes(Number(b.returnOrderStatus)) ? Number(b.returnOrderStatus) : 0
+      if (type === 1 && status === 1 && !String(b.trackingNumber ?? '')) return fail('请填写寄回的快递单号')
+      item.payStatus = 2
+      refunds().unshift({
+        id: nextId() + 50000,
+        memberId: m.id,
+        afterOrderSn: `SH${Date.now()}`,
+        orderSn: o.orderSn,
+        orderId: o.id,
+        thirdOrderId: item.id,
+        createTime: timeText(Date.now()),
+        createdAt: Date.now(),
+        status: 0,
+        returnOrderType: type,
+        returnOrderStatus: status,
+        reason: String(b.reason),
+        description: String(b.description ?? '').slice(0, 100),
+        descPics: String(b.returnImage ?? ''),
+        trackingNumber: type === 1 && status === 1 ? String(b.trackingNumber) : '',
+        skuId: item.skuId,
+        skuImg: item.image,
+        skuName: item.name,
+        skuAttrsVals: item.skuName,
+        skuCount: item.number,
+        skuPrice: item.price,
+        returnAmount: yuan(cents(item.price) * item.number),
+      })
+      return ok(null)
+    }),
+  ),
+
+  api.get('app/productnewapi/goodsreturn/afterList', needMember((m, request) => {
+    const q = query(request)
+    const list = refunds().filter((r) => r.memberId === m.id)
+    list.forEach(advanceRefund)
+    const status = q.status ?? ''
+    const rows = list.filter((r) => status === '' || (status === '1' ? r.status >= 3 || r.status === -1 : r.status >= 0 && r.status < 3))
+    return ok(pageOf(rows.map(refundRow), q))
+  })),
+
+  api.get('app/productnewapi/goodsreturn/getDetail', needMember((m, request) => {
+    const r = refunds().find((x) => x.id === Number(query(request).id) && x.memberId === m.id)
+    if (!r) return fail('售后单不存在')
+    advanceRefund(r)
+    return ok({ returnApplyEntity: refundRow(r), logEntity: [] })
+  })),
+]

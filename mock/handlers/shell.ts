@@ -1,0 +1,452 @@
+import { HttpResponse } from 'msw'
+import { areaList } from '@vant/area-data'
+import { api, ok, fail, needLogin, memberOf, query, body } from '../http'
+import { defineTable, nextId } from '../db'
+import { checkTokenReply, closeSession, memberByMobile, openSession, type DemoMember } from '../members'
+import { newCaptcha, taskCaptchaKey } from '../captcha'
+
+// Member record, logout, launch flag, region tree, address book, captcha pictures, uploads, version.
+
+const tokenOf = (request: Request) => request.headers.get('Authorization') || ''
+
+// ---------------------------------------------------------------- regions
+
+export interface RegionRow {
+  id: number
+  name: string
+  pid: number
+}
+
+let regionChildren: Map<number, RegionRow[]> | null = null
+let regionById: Map<number, RegionRow> | null = null
+
+function regionTree(): { children: Map<number, RegionRow[]>; byId: Map<number, RegionRow> } {
+  if (!regionChildren || !regionById) {
+    const children = new Map<number, RegionRow[]>()
+    const byId = new Map<number, RegionRow>()
+    const add = (row: RegionRow) => {
+      byId.set(row.id, row)
+      const list = children.get(row.pid) ?? []
+      list.push(row)
+      children.set(row.pid, list)
+    }
+    for (const [code, name] of Object.entries(areaList.province_list)) add({ id: Number(code), name, pid: 0 })
+    for (const [code, name] of Object.entries(areaList.city_list)) {
+      add({ id: Number(code), name, pid: Number(code.slice(0, 2) + '0000') })
+    }
+    for (const [code, name] of Object.entries(areaList.county_list)) {
+      add({ id: Number(code), name, pid: Number(code.slice(0, 4) + '00') })
+    }
+    regionChildren = children
+    regionById = byId
+  }
+  return { children: regionChildren, byId: regionById }
+}
+
+/** Child regions of `pid`: 0 the provinces, a province its cities, a city its districts. */
+export function regionsUnder(pid: number): RegionRow[] {
+  return regionTree().children.get(pid) ?? []
+}
+
+export function regionOf(id: number): RegionRow | undefined {
+  return regionTree().byId.get(id)
+}
+
+// ---------------------------------------------------------------- address book
+
+export interface DemoAddress {
+  id: number
+  memberId: number
+  name: string
+  phone: string
+  province: string
+  provinceId: number
+  city: string
+  cityId: number
+  region: string
+  regionId: number
+  detailAddress: string
+  defaultStatus: number
+  /** 3: deleted, kept so that orders and pages holding its id can still read it */
+  disableflag: number
+}
+
+const MAX_ADDRESSES = 20
+const MOBILE = /^1[3-9]\d{9}$/
+
+export const addresses = defineTable('addresses', (): DemoAddress[] => [
+  {
+    id: 1,
+    memberId: 1,
+    name: '王岚',
+    phone: '13800000000',
+    province: '浙江省',
+    provinceId: 330000,
+    city: '杭州市',
+    cityId: 330100,
+    region: '西湖区',
+    regionId: 330106,
+    detailAddress: '文三路 398 号东方通信大厦 7 楼',
+    defaultStatus: 1,
+    disableflag: 0,
+  },
+  {
+    id: 2,
+    memberId: 1,
+    name: '李禾',
+    phone: '13912345678',
+    province: '广东省',
+    provinceId: 440000,
+    city: '深圳市',
+    cityId: 440300,
+    region: '南山区',
+    regionId: 440305,
+    detailAddress: '科技园南区高新南七道 18 号',
+    defaultStatus: 0,
+    disableflag: 0,
+  },
+])
+
+const publicAddress = ({ memberId: _m, ...rest }: DemoAddress) => rest
+
+const ownAddresses = (m: DemoMember) => addresses().filter((a) => a.memberId === m.id && a.disableflag !== 3)
+
+function findOwn(m: DemoMember, id: unknown): DemoAddress | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n)) return undefined
+  return addresses().find((a) => a.id === n && a.memberId === m.id)
+}
+
+type AddressInput = Record<string, unknown>
+type Checked = { error: string } | { fields: Omit<DemoAddress, 'id' | 'memberId' | 'disableflag'> }
+
+function checkAddress(input: AddressInput): Checked {
+  const name = String(input.name ?? '').trim()
+  const phone = String(input.phone ?? '').trim()
+  const detailAddress = String(input.detailAddress ?? '').trim()
+  if (!name) return { error: '请填写收货人姓名' }
+  if ([...name].length < 2 || [...name].length > 5) return { error: '收货人姓名为2-5个字' }
+  if (!MOBILE.test(phone)) return { error: '请填写正确的手机号码' }
+  const province = regionOf(Number(input.provinceId))
+  const city = regionOf(Number(input.cityId))
+  const region = regionOf(Number(input.regionId))
+  if (
+    !province ||
+    province.pid !== 0 ||
+    !city ||
+    city.pid !== province.id ||
+    !region ||
+    region.pid !== city.id
+  ) {
+    return { error: '请选择正确的所在地区' }
+  }
+  if (!detailAddress) return { error: '请填写详细地址' }
+  if (detailAddress.length > 100) return { error: '详细地址不能超过100个字' }
+  return {
+    fields: {
+      name,
+      phone,
+      province: province.name,
+      provinceId: province.id,
+      city: city.name,
+      cityId: city.id,
+      region: region.name,
+      regionId: region.id,
+      detailAddress,
+      defaultStatus: Number(input.defaultStatus) === 1 ? 1 : 0,
+    },
+  }
+}
+
+function makeOnlyDefault(m: DemoMember, keep: DemoAddress) {
+  for (const a of addresses()) if (a.memberId === m.id && a !== keep) a.defaultStatus = 0
+}
+
+// ---------------------------------------------------------------- uploads
+
+interface StoredObject {
+  bytes: ArrayBuffer
+  type: string
+}
+
+const objects = defineTable('demoOssObjects', () => ({}) as Record<string, StoredObject>)
+
+// The demo object store checks its own signatures; a real bucket has its own secret.
+const OSS_ACCESS_ID = 'LTAI-demo-access'
+const OSS_SECRET = 'demo-oss-secret'
+const MAX_BYTES = { 'img/': 10 * 1024 * 1024, 'video/': 200 * 1024 * 1024 } as Record<string, number>
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
+
+async function sign(policy: string): Promise<string> {
+  const enc = new TextEncoder()
+  const key = await crypto.subtle.importKey(
+    'raw',
+    enc.encode(OSS_SECRET),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  )
+  return toBase64(new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(policy))))
+}
+
+function utf8Base64(text: string): string {
+  return toBase64(new TextEncoder().encode(text))
+}
+
+function readPolicy(policy: string): { expiration?: string; conditions?: unknown[] } | null {
+  try {
+    const bytes = Uint8Array.from(atob(policy), (c) => c.charCodeAt(0))
+    return JSON.parse(new TextDecoder().decode(bytes))
+  } catch {
+    return null
+  }
+}
+
+async function uploadPolicy(request: Request, dir: string) {
+  const doc = {
+    expiration: new Date(Date.now() + 60 * 60 * 1000).toISOString(),
+    conditions: [
+      ['content-length-range', 0, MAX_BYTES[dir]],
+      ['starts-with', '$key', dir],
+    ],
+  }
+  const policy = utf8Base64(JSON.stringify(doc))
+  return ok({
+    policy,
+    accessid: OSS_ACCESS_ID,
+    signature: await sign(policy),
+    host: new URL(request.url).origin + '/demo-oss',
+    dir,
+    expire: Math.floor(Date.now() / 1000) + 3600,
+  })
+}
+
+const ossError = (status: number, code: string, message: string) =>
+  new HttpResponse(
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+    {
+      status,
+      headers: { 'Content-Type': 'application/xml' },
+    },
+  )
+
+const fileIn = (form: FormData): File | null => {
+  for (const [, value] of form.entries()) if (typeof value !== 'string') return value as File
+  return null
+}
+
+// ---------------------------------------------------------------- handlers
+
+const needMember =
+  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const m = memberOf(request)
+    return m ? fn(m, request) : needLogin()
+  }
+
+export const handlers = [
+  api.get(
+    'app/umsapi/checkToken',
+    needMember((m) => ok(checkTokenReply(m))),
+  ),
+
+  api.post('app/umsapi/exit', ({ request }) => {
+    const token = tokenOf(request)
+    if (token && token !== 'noLogin') closeSession(token)
+    return ok(null)
+  }),
+
+  // Opens a session for a demo account without the login page; used by the browser tests.
+  api.post('demo/session', async ({ request }) => {
+    const { mobile } = await body<{ mobile?: string }>(request)
+    const m = memberByMobile(String(mobile ?? ''))
+    if (!m) return fail('该手机号未注册')
+    return ok({ token: openSession(m) })
+  }),
+
+  api.get('app/umsapi/index/flag', () => ok(true)),
+
+  api.get('app/areaapi/getAreaList', ({ request }) => {
+    const pid = Number(query(request).pid ?? 0)
+    if (!Number.isInteger(pid) || pid < 0) return fail('参数错误')
+    return ok(regionsUnder(pid))
+  }),
+
+  api.get(
+    'app/productapi/address/defaultAddr',
+    needMember((m) => {
+      const found = ownAddresses(m).find((a) => a.defaultStatus === 1)
+      return ok(found ? publicAddress(found) : null)
+    }),
+  ),
+
+  api.get(
+    'app/productapi/address/list',
+    needMember((m) => {
+      const list = ownAddresses(m).sort((a, b) => b.defaultStatus - a.defaultStatus || b.id - a.id)
+      return ok(list.map(publicAddress))
+    }),
+  ),
+
+  api.get(
+    'app/productapi/address/detail',
+    needMember((m, request) => {
+      const found = findOwn(m, query(request).id)
+      return found ? ok(publicAddress(found)) : fail('地址不存在')
+    }),
+  ),
+
+  api.post(
+    'app/productapi/address/create',
+    needMember(async (m, request) => {
+      const checked = checkAddress(await body<AddressInput>(request))
+      if ('error' in checked) return fail(checked.error)
+      if (ownAddresses(m).length >= MAX_ADDRESSES) return fail(`最多只能保存${MAX_ADDRESSES}个收货地址`)
+      const record: DemoAddress = { id: nextId(), memberId: m.id, disableflag: 0, ...checked.fields }
+      addresses().push(record)
+      if (record.defaultStatus === 1) makeOnlyDefault(m, record)
+      return ok(null, '添加成功')
+    }),
+  ),
+
+  api.post(
+    'app/productapi/address/update',
+    needMember(async (m, request) => {
+      const input = await body<AddressInput>(request)
+      const found = findOwn(m, input.id)
+      if (!found || found.disableflag === 3) return fail('地址不存在')
+      const checked = checkAddress(input)
+      if ('error' in checked) return fail(checked.error)
+      Object.assign(found, checked.fields)
+      if (found.defaultStatus === 1) makeOnlyDefault(m, found)
+      return ok(null, '修改成功')
+    }),
+  ),
+
+  api.post(
+    'app/productapi/address/delete',
+    needMember(async (m, request) => {
+      const found = findOwn(m, (await body<{ id?: unknown }>(request)).id)
+      if (!found || found.disableflag === 3) return fail('地址不存在')
+      found.disableflag = 3
+      found.defaultStatus = 0
+      return ok(null, '删除成功')
+    }),
+  ),
+
+  api.get('app/umsapi/imgcode/getVerifyImg', ({ request }) => {
+    const uuid = query(request).uuid
+    if (!uuid) return fail('缺少uuid参数')
+    return svgReply(newCaptcha(uuid).svg)
+  }),
+
+  api.get(
+    'app/task/interval/getVerifyImg_new',
+    needMember((m) => svgReply(newCaptcha(taskCaptchaKey(m.id)).svg)),
+  ),
+
+  api.get('sys/osskey/policyApi', ({ request }) => uploadPolicy(request, 'img/')),
+  api.get('sys/osskey/shortVideoApi', ({ request }) => uploadPolicy(request, 'video/')),
+
+  api.post('demo-oss', async ({ request }) => {
+    let form: FormData
+    try {
+      form = await request.formData()
+    } catch {
+      return ossError(400, 'InvalidArgument', 'multipart form expected')
+    }
+    const field = (name: string) => {
+      const v = form.get(name)
+      return typeof v === 'string' ? v : ''
+    }
+    const key = field('key')
+    const policy = field('policy')
+    const signature = field('signature')
+    const accessId = field('OSSAccessKeyId')
+    if (!key || !policy || !signature || !accessId) {
+      return ossError(400, 'InvalidArgument', 'key, policy, signature and OSSAccessKeyId are required')
+    }
+    if (accessId !== OSS_ACCESS_ID) return ossError(403, 'InvalidAccessKeyId', 'unknown access key')
+    if (signature !== (await sign(policy)))
+      return ossError(403, 'SignatureDoesNotMatch', 'signature does not match')
+    const doc = readPolicy(policy)
+    if (!doc || !doc.expiration || Date.parse(doc.expiration) < Date.now()) {
+      return ossError(403, 'AccessDenied', 'policy expired')
+    }
+    const prefix = (doc.conditions ?? []).find(
+      (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with',
+    )
+    if (prefix && !key.startsWith(prefix[2])) return ossError(403, 'AccessDenied', 'key outside the policy')
+    if (key.includes('..') || key.startsWith('/')) return ossError(400, 'InvalidObjectName', 'bad key')
+    const file = fileIn(form)
+    if (!file) return ossError(400, 'InvalidArgument', 'file is required')
+    const limit = (doc.conditions ?? []).find(
+      (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
+    )
+    if (limit && file.size > limit[2]) return ossError(400, 'EntityTooLarge', 'file too large')
+    objects()[key] = { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' }
+    const status = field('success_action_status') === '200' ? 200 : 204
+    return new HttpResponse(null, { status })
+  }),
+
+  api.get('demo-oss/*', ({ request }) => {
+    const path = new URL(request.url).pathname
+    const key = decodeURIComponent(path.slice(path.indexOf('/demo-oss/') + '/demo-oss/'.length))
+    const stored = objects()[key]
+    if (!stored) return ossError(404, 'NoSuchKey', 'the object does not exist')
+    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } })
+  }),
+
+  api.get('app/sms/sysapp/getVersion', ({ request }) => {
+    const origin = new URL(request.url).origin
+    const remark = '1.优化了首页加载速度\n2.修复了一些bug'
+    return ok({
+      android: {
+        appversion: '1.0.1',
+        path: 'https://download.lanhe.example.com/app/lanhe-1.0.1.apk',
+        remark,
+      },
+      ios: { appversion: '1.0.1', path: 'https://apps.apple.com/cn/app/id0000000000', remark },
+      web: { appversion: '1.0.1', path: origin + '/', remark },
+    })
+  }),
+
+  api.post(
+    'app/umsapi/checkinfo/idCard',
+    needMember(async (_m, request) => {
+      let file: FormDataEntryValue | null = null
+      try {
+        file = (await request.formData()).get('file')
+      } catch {}
+      if (!file || typeof file === 'string' || file.size === 0) return fail('请上传身份证人像面照片')
+      if (file.type && !file.type.startsWith('image/')) return fail('身份证照片格式不正确')
+      return ok(
+        {
+          name: '张三',
+          num: '330106199001011234',
+          sex: '男',
+          nationality: '汉',
+          address: '浙江省杭州市西湖区文三路 1 号',
+        },
+        '识别成功',
+      )
+    }),
+  ),
+
+  api.get('app/sms/lcpxAddress/address', () => ok({ address: 'https://lcpx.lanhe.example.com/' })),
+
+  api.get(
+    'app/umsapi/recreation/changeAccount',
+    needMember((m) => ok({ coinBalance: m.coinBalance ?? 0 })),
+  ),
+
+  api.get(
+    'app/umsapi/recreation/getAccount',
+    needMember((m) => ok({ tzr: m.memberConfigEntity?.tzr ?? 0, integralPool: m.integralPool ?? 0 })),
+  ),
+]
+
+function svgReply(svg: string) {
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' } })
+}

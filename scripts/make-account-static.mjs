@@ -1,0 +1,219 @@
+// Draws the account section's pictures under public/static/account/ as real PNG files: menu
+// icons, ticks, arrows, ID-card placeholders and the map decoration.
+// Run by hand: `node scripts/make-account-static.mjs`; the pictures are committed, not built.
+import { deflateSync } from 'node:zlib'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'account')
+
+const crcTable = new Uint32Array(256).map((_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc32 = (buf) => {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+function png({ w, h, px }) {
+  const raw = Buffer.alloc((w * 4 + 1) * h)
+  for (let y = 0; y < h; y += 1) {
+    for (let x = 0; x < w * 4; x += 1) raw[y * (w * 4 + 1) + 1 + x] = Math.max(0, Math.min(255, Math.round(px[y * w * 4 + x])))
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const rgb = (hex) => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)]
+const img = (w, h) => ({ w, h, px: new Float64Array(w * h * 4) })
+function put(c, x, y, [r, g, b], a = 1) {
+  if (x < 0 || y < 0 || x >= c.w || y >= c.h || a <= 0) return
+  const i = (y * c.w + x) * 4
+  const sa = c.px[i + 3] / 255
+  const oa = a + sa * (1 - a)
+  c.px[i] = (r * a + c.px[i] * sa * (1 - a)) / oa
+  c.px[i + 1] = (g * a + c.px[i + 1] * sa * (1 - a)) / oa
+  c.px[i + 2] = (b * a + c.px[i + 2] * sa * (1 - a)) / oa
+  c.px[i + 3] = oa * 255
+}
+/** Fills every pixel where inside(x, y) gives a coverage in 0..1 (sampled 3x3). */
+function fill(c, color, inside, alpha = 1) {
+  const col = rgb(color)
+  for (let y = 0; y < c.h; y += 1) {
+    for (let x = 0; x < c.w; x += 1) {
+      let n = 0
+      for (let sy = 0; sy < 3; sy += 1) for (let sx = 0; sx < 3; sx += 1) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n += 1
+      if (n) put(c, x, y, col, (alpha * n) / 9)
+    }
+  }
+}
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx, cy, r, t) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy)
+  return d <= r && d >= r - t
+}
+const rect = (x0, y0, x1, y1, rad = 0) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false
+  const cx = Math.min(Math.max(x, x0 + rad), x1 - rad)
+  const cy = Math.min(Math.max(y, y0 + rad), y1 - rad)
+  return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad
+}
+const seg = (x0, y0, x1, y1, t) => (x, y) => {
+  const dx = x1 - x0
+  const dy = y1 - y0
+  const k = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(x - x0 - k * dx, y - y0 - k * dy) <= t / 2
+}
+const any = (...fs) => (x, y) => fs.some((f) => f(x, y))
+
+function save(path, c) {
+  const file = join(root, path)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png(c))
+}
+
+// ---------------------------------------------------------------- menu icons: a tinted tile with a mark
+const MARKS = {
+  wallet: (s) => any(rect(s * 0.25, s * 0.33, s * 0.75, s * 0.7, s * 0.05)),
+  card: (s) => any(rect(s * 0.24, s * 0.3, s * 0.76, s * 0.66, s * 0.06)),
+  list: (s) => any(seg(s * 0.3, s * 0.35, s * 0.7, s * 0.35, s * 0.07), seg(s * 0.3, s * 0.5, s * 0.7, s * 0.5, s * 0.07), seg(s * 0.3, s * 0.65, s * 0.6, s * 0.65, s * 0.07)),
+  car: (s) => any(rect(s * 0.22, s * 0.42, s * 0.78, s * 0.62, s * 0.06), circle(s * 0.34, s * 0.64, s * 0.07), circle(s * 0.66, s * 0.64, s * 0.07)),
+  people: (s) => any(circle(s * 0.5, s * 0.38, s * 0.11), rect(s * 0.3, s * 0.52, s * 0.7, s * 0.72, s * 0.1)),
+  star: (s) => any(circle(s * 0.5, s * 0.5, s * 0.2)),
+  phone: (s) => any(rect(s * 0.36, s * 0.24, s * 0.64, s * 0.76, s * 0.06)),
+  heart: (s) => any(circle(s * 0.41, s * 0.44, s * 0.1), circle(s * 0.59, s * 0.44, s * 0.1), (x, y) => y > s * 0.44 && Math.abs(x - s * 0.5) < (s * 0.7 - y) * 0.95),
+  gear: (s) => any(ring(s * 0.5, s * 0.5, s * 0.2, s * 0.08)),
+  qr: (s) => any(rect(s * 0.26, s * 0.26, s * 0.46, s * 0.46), rect(s * 0.54, s * 0.26, s * 0.74, s * 0.46), rect(s * 0.26, s * 0.54, s * 0.46, s * 0.74), rect(s * 0.56, s * 0.56, s * 0.7, s * 0.7)),
+  chat: (s) => any(rect(s * 0.24, s * 0.28, s * 0.76, s * 0.64, s * 0.1), seg(s * 0.36, s * 0.64, s * 0.3, s * 0.76, s * 0.08)),
+  doc: (s) => any(rect(s * 0.3, s * 0.22, s * 0.7, s * 0.78, s * 0.04)),
+  bar: (s) => any(rect(s * 0.28, s * 0.5, s * 0.38, s * 0.72), rect(s * 0.45, s * 0.32, s * 0.55, s * 0.72), rect(s * 0.62, s * 0.42, s * 0.72, s * 0.72)),
+}
+const WHITE = '#ffffff'
+function tile(size, color, mark) {
+  const c = img(size, size)
+  fill(c, color, rect(0, 0, size, size, size * 0.28))
+  fill(c, WHITE, MARKS[mark](size), 0.95)
+  return c
+}
+const ICONS = [
+  ['mine4', '#386BF3', 'wallet'], ['mine2', '#F4963A', 'card'], ['mine3', '#FE5B45', 'list'], ['mine1', '#67BD1D', 'car'],
+  ['my_icon_22', '#3155FF', 'people'], ['my_icon_21', '#8A4FD8', 'bar'], ['my-icon5', '#FF6959', 'star'], ['icon7', '#1E9E6A', 'card'],
+  ['icon4', '#386BF3', 'car'], ['icon8', '#F4963A', 'doc'], ['icon5', '#67BD1D', 'phone'], ['icon2', '#FE5B45', 'heart'],
+  ['my-icon3', '#FDBD3B', 'bar'], ['icon6', '#555C6E', 'gear'], ['my-icon4', '#3155FF', 'chat'], ['icon1', '#FF6959', 'heart'],
+  ['my-icon1', '#212A67', 'qr'], ['my-icon2', '#386BF3', 'qr'], ['my-icon24', '#1E9E6A', 'star'], ['my_icon_23', '#F4963A', 'qr'],
+  ['hetong', '#386BF3', 'doc'],
+]
+for (const [name, color, mark] of ICONS) save(`icon/${name}.png`, tile(90, color, mark))
+save('icon/kefu@3x.png', tile(135, '#3155FF', 'chat'))
+
+for (const [name, color, mark] of [
+  ['icon-chongzhi', '#386BF3', 'wallet'], ['icon-zhuanzhang', '#F4963A', 'list'], ['icon-tixian', '#1E9E6A', 'card'],
+  ['icon-jilu', '#8A4FD8', 'doc'], ['icon-shouyi', '#FE5B45', 'bar'], ['icon-xiaofeijilu', '#3155FF', 'list'],
+]) save(`tzr/mine/${name}@2x.png`, tile(96, color, mark))
+save('personal/icon-xiaofeijilu@2x.png', tile(96, '#67BD1D', 'bar'))
+
+// ---------------------------------------------------------------- small marks
+{
+  const c = img(64, 64)
+  fill(c, '#386BF3', circle(32, 32, 30))
+  fill(c, WHITE, any(seg(18, 33, 28, 43, 6), seg(28, 43, 46, 23, 6)))
+  save('icon/checkbox-circle-fill.png', c)
+  const l = img(64, 64)
+  fill(l, '#BBBBBB', ring(32, 32, 30, 4))
+  save('icon/checkbox-circle-line.png', l)
+  const o = img(64, 64)
+  fill(o, '#386BF3', ring(32, 32, 30, 5))
+  fill(o, '#386BF3', circle(32, 32, 14))
+  save('icon/Oval.png', o)
+  const gt = img(28, 48)
+  fill(gt, '#BBBBBB', any(seg(6, 6, 22, 24, 4), seg(22, 24, 6, 42, 4)))
+  save('icon/small-gt.png', gt)
+  const del = img(48, 48)
+  fill(del, '#E5464D', circle(24, 24, 22))
+  fill(del, WHITE, any(seg(15, 15, 33, 33, 5), seg(33, 15, 15, 33, 5)))
+  save('icon/icon_del.png', del)
+  const add = img(150, 150)
+  fill(add, '#F3F5F9', rect(0, 0, 150, 150, 12))
+  fill(add, '#BBBBBB', any(seg(75, 45, 75, 105, 6), seg(45, 75, 105, 75, 6)))
+  save('mine/icon_addimg.png', add)
+  const ali = img(96, 96)
+  fill(ali, '#1677FF', rect(0, 0, 96, 96, 22))
+  fill(ali, WHITE, any(seg(28, 34, 68, 34, 7), seg(48, 24, 48, 44, 7), seg(30, 70, 66, 48, 7)))
+  save('index/alipay.png', ali)
+}
+
+// ---------------------------------------------------------------- ID-card placeholders and samples
+function idCard(face, color) {
+  const c = img(690, 430)
+  fill(c, '#EEF2FB', rect(0, 0, 690, 430, 24))
+  fill(c, '#D6DEF2', rect(30, 30, 660, 400, 18))
+  if (face === 'front') {
+    fill(c, color, any(circle(520, 170, 70), rect(450, 250, 590, 340, 40)), 0.7)
+    for (let i = 0; i < 4; i += 1) fill(c, color, seg(80, 110 + i * 60, 330, 110 + i * 60, 16), 0.55)
+  } else if (face === 'back') {
+    fill(c, color, ring(140, 150, 70, 14), 0.7)
+    fill(c, color, circle(140, 150, 30), 0.7)
+    fill(c, color, seg(250, 140, 600, 140, 18), 0.55)
+    fill(c, color, seg(120, 300, 600, 300, 16), 0.55)
+    fill(c, color, seg(120, 350, 500, 350, 16), 0.55)
+  } else {
+    fill(c, color, any(circle(345, 140, 70), rect(240, 220, 450, 400, 60)), 0.7)
+    fill(c, '#FFFFFF', rect(300, 260, 460, 360, 10), 0.9)
+  }
+  return c
+}
+save('mine/bg_idcard_front@2x.png', idCard('front', '#8FA2D6'))
+save('mine/bg_idcard_back@2x.png', idCard('back', '#8FA2D6'))
+save('mine/bg_user@2x.png', idCard('hand', '#8FA2D6'))
+save('mine/sample_front.png', idCard('front', '#386BF3'))
+save('mine/sample_back.png', idCard('back', '#386BF3'))
+save('mine/sample_hand.png', idCard('hand', '#386BF3'))
+
+// ---------------------------------------------------------------- customer-service desks
+for (const [name, color, mark] of [
+  ['desk-car', '#386BF3', 'car'], ['desk-mall', '#FE5B45', 'heart'], ['desk-agency', '#1E9E6A', 'people'],
+]) save(`service/${name}.png`, tile(120, color, mark))
+
+// ---------------------------------------------------------------- map decoration
+{
+  const s = 600
+  const lbx = img(s, s)
+  for (let k = 0; k < 6; k += 1) {
+    const a0 = (k * Math.PI) / 3
+    const a1 = a0 + Math.PI / 3
+    fill(lbx, '#5B8CFF', seg(300 + 280 * Math.cos(a0), 300 + 280 * Math.sin(a0), 300 + 280 * Math.cos(a1), 300 + 280 * Math.sin(a1), 4), 0.8)
+  }
+  fill(lbx, '#5B8CFF', ring(300, 300, 240, 2), 0.6)
+  save('bg/lbx.png', lbx)
+  const jt = img(s, s)
+  for (let k = 0; k < 12; k += 1) {
+    const a = (k * Math.PI) / 6
+    fill(jt, '#FFFFFF', seg(300 + 200 * Math.cos(a), 300 + 200 * Math.sin(a), 300 + 270 * Math.cos(a), 300 + 270 * Math.sin(a), 6))
+  }
+  save('bg/jt.png', jt)
+  const map = img(s, s)
+  fill(map, '#1E3AA8', circle(300, 300, 190), 0.6)
+  fill(map, '#3155FF', ring(300, 300, 190, 6), 0.9)
+  save('bg/map.png', map)
+}
+console.log('account pictures written to', root)

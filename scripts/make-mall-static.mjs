@@ -1,0 +1,109 @@
+// Writes the mall's demo pictures (small flat PNGs) under public/static/mall/.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'mall')
+
+const table = new Uint32Array(256).map((_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+const crc32 = (buf) => {
+  let c = 0xffffffff
+  for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+const chunk = (type, data) => {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)]
+
+/** shape: 'disc' | 'box' | 'stripe' | 'check' | 'arc' | 'plain' */
+function png(w, h, bg, fg, shape) {
+  const [br, bgc, bb] = hex(bg)
+  const [fr, fgc, fb] = hex(fg)
+  const rows = []
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(1 + w * 4)
+    for (let x = 0; x < w; x++) {
+      const u = x / w - 0.5
+      const v = y / h - 0.5
+      let on = false
+      if (shape === 'disc') on = u * u + v * v < 0.09
+      else if (shape === 'box') on = Math.abs(u) < 0.28 && Math.abs(v) < 0.22
+      else if (shape === 'stripe') on = Math.floor((x + y) / Math.max(4, w / 8)) % 2 === 0
+      else if (shape === 'check') on = Math.abs(v - (u < 0 ? -u : u * 1.4) * 0 - 0) < 0 || (v > -0.1 + u * -1 && v < 0.05 + u * -1 && u < 0) || (v > -0.1 + u * 1.2 - 0.25 && v < 0.05 + u * 1.2 - 0.25 && u >= 0)
+      else if (shape === 'arc') on = v > 0 && u * u + (v - 0.5) * (v - 0.5) < 0.25 && u * u + (v - 0.5) * (v - 0.5) > 0.12
+      const o = 1 + x * 4
+      const transparentBg = shape === 'arc' || shape === 'check'
+      row[o] = on ? fr : br
+      row[o + 1] = on ? fgc : bgc
+      row[o + 2] = on ? fb : bb
+      row[o + 3] = on ? 255 : transparentBg ? 0 : 255
+    }
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+function put(name, w, h, bg, fg, shape) {
+  const file = join(root, name)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png(w, h, bg, fg, shape))
+}
+
+const goodsColours = [
+  ['#f6e3d4', '#d9773c'], ['#dfeefa', '#3c7fd9'], ['#e8f5e4', '#3c9d4f'], ['#fbe4ea', '#d93c6a'],
+  ['#efe6fb', '#7a4cd9'], ['#fff4d6', '#d9a23c'], ['#e0f4f4', '#2c9c9c'], ['#f2f2f2', '#555555'],
+  ['#fde8dc', '#e2553a'], ['#e6ecff', '#4158d0'], ['#f4f9e0', '#8aa32c'], ['#ffe9f6', '#c43c9d'],
+]
+goodsColours.forEach(([bg, fg], i) => {
+  put(`goods/g${i + 1}.png`, 240, 240, bg, fg, i % 2 ? 'box' : 'disc')
+  put(`goods/g${i + 1}-b.png`, 240, 240, fg, bg, 'stripe')
+})
+;['#fa1e33', '#ff7a45', '#3c7fd9'].forEach((c, i) => put(`banner/b${i + 1}.png`, 375, 150, c, '#ffffff', 'stripe'))
+const catColours = ['#ff8a65', '#4fc3f7', '#81c784', '#ba68c8', '#ffd54f', '#4db6ac', '#f06292', '#9575cd', '#aed581', '#7986cb', '#e57373', '#64b5f6']
+catColours.forEach((c, i) => put(`category/c${i + 1}.png`, 96, 96, '#ffffff', c, 'disc'))
+put('pay/wx.png', 60, 60, '#09bb07', '#ffffff', 'disc')
+put('pay/ali.png', 60, 60, '#1677ff', '#ffffff', 'box')
+put('pay/tzr.png', 60, 60, '#f7494f', '#ffffff', 'disc')
+put('pay/check.png', 40, 40, '#ffffff', '#09bb07', 'disc')
+put('act/Group1912@2x.png', 360, 80, '#fa1f31', '#ffd24c', 'stripe')
+put('act/Group@2x.png', 360, 80, '#fdbd3b', '#ffffff', 'stripe')
+put('act/Frame@2x.png', 360, 80, '#ff4d6d', '#ffffff', 'stripe')
+put('act/Vector105@2x.png', 40, 12, '#ffffff', '#fa2c19', 'arc')
+put('act/seckill-title.png', 200, 40, '#ffffff', '#fa2c19', 'stripe')
+put('arc_red@2x.png', 40, 12, '#ffffff', '#fa2c19', 'arc')
+put('search.png', 32, 32, '#ffffff', '#999999', 'disc')
+put('cart.png', 40, 40, '#fa1e33', '#ffffff', 'box')
+put('cart-small.png', 32, 32, '#ffffff', '#fa2c19', 'disc')
+put('location.png', 32, 32, '#ffffff', '#f7494f', 'disc')
+put('location-on.png', 32, 32, '#ffffff', '#09bb07', 'disc')
+put('camera.png', 80, 80, '#f5f5f5', '#999999', 'box')
+put('refund.png', 48, 48, '#ffffff', '#f7494f', 'box')
+put('return.png', 48, 48, '#ffffff', '#ff9f1a', 'box')
+put('service.png', 40, 40, '#ffffff', '#666666', 'disc')
+const bar = [['home', '#999999', '#fa2c19'], ['category', '#999999', '#fa2c19'], ['order', '#999999', '#fa2c19'], ['mine', '#999999', '#fa2c19']]
+bar.forEach(([n, off, on]) => {
+  put(`tabbar/${n}.png`, 48, 48, '#ffffff', off, n === 'category' ? 'box' : 'disc')
+  put(`tabbar/${n}-on.png`, 48, 48, '#ffffff', on, n === 'category' ? 'box' : 'disc')
+})
+console.log('mall pictures written to', root)

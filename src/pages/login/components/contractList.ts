@@ -1,0 +1,41 @@
+import { ref } from 'vue'
+import type { ContractItem } from '@/api/account'
+
+export const CONTRACT_TABS = [
+  { type: 0, text: '代理合同' },
+  { type: 1, text: '购车合同' },
+]
+
+/**
+ * List state of the two contract pages. Only the newest load may fill the list (a tab switched
+ * while a load runs must not be overwritten by the old tab's reply), and a failed load ends the
+ * loading state so the footer can offer a retry.
+ */
+export function useContractList() {
+  const active = ref(0)
+  const list = ref<ContractItem[]>([])
+  const isLoad = ref(false)
+  const failed = ref(false)
+  let serial = 0
+
+  function run(load: (type: number) => Promise<ContractItem[] | null | undefined | void>) {
+    const mine = ++serial
+    const type = active.value
+    isLoad.value = true
+    failed.value = false
+    load(type).then(
+      (rows) => {
+        if (mine !== serial) return
+        if (rows !== undefined) list.value = Array.isArray(rows) ? rows : []
+        isLoad.value = false
+      },
+      () => {
+        if (mine !== serial) return
+        isLoad.value = false
+        failed.value = true
+      },
+    )
+  }
+
+  return { active, list, isLoad, failed, run }
+}

@@ -1,0 +1,138 @@
+// The mall's payment sequence, shared by the checkout, the order detail and the orders tab:
+// TZR with the pay password, a provider through the payment bridge, or TZR topped up by a provider.
+import { ref, type Ref } from 'vue'
+import { requestPayment } from '@/runtime'
+import { $toast } from '@/utils/helpers'
+import { useStore } from '@/store'
+import { pay, type MallPayReply, type PayMode } from '@/api/mallApi'
+
+export interface KeyPaySheet {
+  open: () => void
+  close: () => void
+}
+export interface QuestionPopup {
+  init: (info: { title?: string; content?: string; cancelText?: string; confirmText?: string }) => void
+}
+
+export interface MallPaymentOptions {
+  payList: Ref<PayMode[]>
+  sheet: Ref<KeyPaySheet | undefined | null>
+  question: Ref<QuestionPopup | undefined | null>
+  /** the orders tab frees its flag as soon as the pay-password sheet is up */
+  freeWhenSheetOpens?: boolean
+  onSuccess: () => void
+  /** the member closed the sheet or cancelled in the provider's app */
+  onAbandon?: () => void
+}
+
+const CANCEL = 'requestPayment:fail cancel'
+
+export function useMallPayment(opts: MallPaymentOptions) {
+  const store = useStore()
+  const paying = ref(false)
+  const order = { id: '' as string | number, orderSn: '' }
+  let chosen: PayMode | null = null
+  let provider = ''
+  let realStr = ''
+  let pwdInFlight = false
+  let sheetUp = false
+
+  const end = () => {
+    paying.value = false
+  }
+
+  /** Runs one attempt: `request` creates or re-pays the order and answers with a pay reply. */
+  function start(mode: PayMode, request: () => Promise<MallPayReply>, known: { id?: string | number; orderSn?: string } = {}): boolean {
+    if (paying.value) return false
+    paying.value = true
+    chosen = mode
+    request()
+      .then((reply) => decide(reply ?? {}, known))
+      .catch(end)
+    return true
+  }
+
+  function decide(reply: MallPayReply, known: { id?: string | number; orderSn?: string }) {
+    // a reply may lack the order; the order already known to the page stands then
+    order.id = reply.goodsOrder?.id ?? known.id ?? ''
+    order.orderSn = reply.goodsOrder?.orderSn ?? known.orderSn ?? ''
+    if (reply.payFlag) {
+      sheetUp = true
+      opts.sheet.value?.open()
+      if (opts.freeWhenSheetOpens) end()
+      return
+    }
+    const settledIn = reply.payMethod
+    // ids may come back as text or number; a reply without a mode pays in the chosen one
+    if (settledIn !== undefined && settledIn !== null && settledIn !== '' && String(settledIn) !== String(chosen?.id)) {
+      const other = opts.payList.value.find((m) => String(m.id) === String(settledIn))
+      if (!other) return end()
+      provider = other.provider
+      realStr = reply.realStr ?? ''
+      opts.question.value?.init({
+        title: '提示',
+        content: 'TZR余额不足，是否使用' + other.modeName + '进行混合支付?',
+        cancelText: '取消',
+        confirmText: '确定',
+      })
+      return
+    }
+    provider = chosen?.provider ?? ''
+    realStr = reply.realStr ?? ''
+    providerPay()
+  }
+
+  function providerPay() {
+    if (!store.isOpenPayment) {
+      $toast('支付功能未开通！')
+      return end()
+    }
+    requestPayment({ provider: provider as 'alipay' | 'wxpay', orderInfo: realStr })
+      .then(succeed)
+      .catch((err: { errMsg?: string } | undefined) => {
+        end()
+        if (err?.errMsg === CANCEL) opts.onAbandon?.()
+        else $toast('支付失败')
+      })
+  }
+
+  function succeed() {
+    sheetUp = false
+    end()
+    opts.onSuccess()
+  }
+
+  /** The question's "确定". */
+  function questionConfirm() {
+    providerPay()
+  }
+  /** Any dismissal of the question. */
+  function questionCancel() {
+    end()
+  }
+
+  /** Six digits from the sheet. */
+  function pwdConfirm(payPwd: string) {
+    if (pwdInFlight) return
+    pwdInFlight = true
+    pay({ orderId: order.id, payPwd, orderSn: order.orderSn, orderType: 1 }, { loadMask: true, loadStr: '支付中...' })
+      .then(succeed)
+      .catch(end)
+      .finally(() => (pwdInFlight = false))
+  }
+
+  /** The sheet closed while the payment was open: the member gave up. */
+  function sheetClosed() {
+    if (!sheetUp) return
+    sheetUp = false
+    end()
+    opts.onAbandon?.()
+  }
+
+  function closeSheet() {
+    sheetUp = false
+    opts.sheet.value?.close()
+  }
+
+  return { paying, order, start, questionConfirm, questionCancel, pwdConfirm, sheetClosed, closeSheet }
+}

@@ -1,0 +1,121 @@
+// The address books' shared behaviour: load on every show, pick for the page below, voucher
+// exchange by mail and the lottery address.
+import { ref } from 'vue'
+import { onLoad, onShow } from '@/runtime'
+import { $back, $modal, $pagesInfo, $setStorage, $toast } from '@/utils/helpers'
+import { useStore } from '@/store'
+import config from '@/config'
+
+export interface AddressRecord {
+  id: number | string
+  name: string
+  phone: string
+  province: string
+  provinceId?: number | string
+  city: string
+  cityId?: number | string
+  region: string
+  regionId?: number | string
+  detailAddress: string
+  defaultStatus: number
+  disableflag?: number
+  /** display text: province, city, region and detail address joined */
+  address?: string
+  /** surname badge (store variant) */
+  family?: string
+}
+
+export const addressText = (a: Partial<AddressRecord>) =>
+  `${a.province ?? ''}${a.city ?? ''}${a.region ?? ''}${a.detailAddress ?? ''}`
+
+/** The badge of an address card: a listed two-character compound surname, else the first character. */
+export function surnameOf(name: string): string {
+  const two = name.slice(0, 2)
+  if (two.length === 2 && config.family.includes(two)) return two
+  return name.slice(0, 1)
+}
+
+export interface AddressBookOptions {
+  /** loads the list */
+  load: () => Promise<unknown>
+  /** the `type` values this copy acts on when a card is tapped */
+  handles: number[]
+  withBadge?: boolean
+  /** the voucher exchange request of this copy */
+  exchange?: (record: AddressRecord, q: { cid: string; oid: string }) => Promise<unknown>
+  /** the reload called on the voucher pages below after an exchange */
+  refreshName?: 'getList' | 'init'
+}
+
+export function useAddressBook(opts: AddressBookOptions) {
+  const store = useStore()
+  const list = ref<AddressRecord[]>([])
+  const noData = ref(false)
+  const type = ref(0)
+  const cid = ref('')
+  const oid = ref('')
+  let exchanging = false
+
+  onLoad((q) => {
+    type.value = Number(q.type) || 0
+    cid.value = q.cid ?? ''
+    oid.value = q.oid ?? ''
+  })
+  onShow(() => getList())
+
+  function getList() {
+    return opts
+      .load()
+      .then((data) => {
+        if (!Array.isArray(data)) return
+        noData.value = data.length === 0
+        list.value = (data as AddressRecord[]).map((a) => ({
+          ...a,
+          address: addressText(a),
+          ...(opts.withBadge ? { family: surnameOf(String(a.name ?? '')) } : {}),
+        }))
+      })
+      .catch(() => {})
+  }
+
+  function tapItem(record: AddressRecord) {
+    if (!opts.handles.includes(type.value)) return
+    if (type.value === 1) {
+      const below = $pagesInfo(2)
+      if (below && 'address' in below.$vm) below.$vm.address = { ...record }
+      $back()
+    } else if (type.value === 2) {
+      if (!cid.value || !opts.exchange) return
+      $modal('确定要兑换该券吗？', { title: '温馨提醒' }).then(
+        () => exchange(record),
+        () => {},
+      )
+    } else if (type.value === 3) {
+      store.s_lotteryAddress({ id: record.id, name: record.name, phone: record.phone, address: record.address ?? addressText(record) })
+      $back()
+    }
+  }
+
+  function exchange(record: AddressRecord) {
+    if (exchanging || !opts.exchange) return
+    exchanging = true
+    opts
+      .exchange(record, { cid: cid.value, oid: oid.value })
+      .then(() => {
+        $setStorage('isUserCoupn', '1')
+        const name = opts.refreshName ?? 'getList'
+        for (const n of [2, 3]) {
+          const page = $pagesInfo(n)
+          const fn = page?.$vm?.[name]
+          if (typeof fn === 'function') fn()
+        }
+        $back()
+        setTimeout(() => $toast('兑换成功'), 500)
+      })
+      .catch(() => {})
+      .finally(() => (exchanging = false))
+  }
+
+  return { list, noData, type, cid, oid, getList, tapItem }
+}
+

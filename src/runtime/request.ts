@@ -1,0 +1,230 @@
+import { registerTempFile, getTempFile, extensionOf } from './files'
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD'
+  header?: Record<string, string>
+  data?: unknown
+  timeout?: number
+  dataType?: 'json' | string
+  responseType?: 'text' | 'arraybuffer'
+  success?: (res: RequestResult) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export interface RequestResult {
+  statusCode: number
+  data: any
+  header: Record<string, string>
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+function encodePairs(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)))
+    .join('&')
+}
+
+function headerRecord(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function contentType(header: Record<string, string>): string {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === 'content-type')
+  return key ? header[key] : ''
+}
+
+interface Transfer {
+  signal: AbortSignal
+  done: () => void
+  timedOut: () => boolean
+}
+
+function withTimeout(ms: number | undefined): Transfer {
+  const ctl = new AbortController()
+  let expired = false
+  const limit = typeof ms === 'number' && ms > 0 ? ms : DEFAULT_TIMEOUT
+  const timer = setTimeout(() => {
+    expired = true
+    ctl.abort()
+  }, limit)
+  return { signal: ctl.signal, done: () => clearTimeout(timer), timedOut: () => expired }
+}
+
+function failure(api: string, err: unknown, t: Transfer): { errMsg: string } {
+  if (t.timedOut()) return { errMsg: `${api}:fail timeout` }
+  const msg = err instanceof Error ? err.message : String(err ?? '')
+  return { errMsg: `${api}:fail ${msg}`.trim() }
+}
+
+function settle<R>(p: Promise<R>, opts: { success?: (r: R) => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }): Promise<R> {
+  p.then(
+    (r) => {
+      opts.success?.(r)
+      opts.complete?.()
+    },
+    (e) => {
+      opts.fail?.(e)
+      opts.complete?.()
+    },
+  )
+  return p
+}
+
+/** One HTTP exchange. Resolves for every status; rejects { errMsg } on transfer failure or time-out. */
+export function request(opts: RequestOptions): Promise<RequestResult> {
+  const run = async (): Promise<RequestResult> => {
+    const method = (opts.method ?? 'GET').toUpperCase()
+    const header: Record<string, string> = { ...(opts.header ?? {}) }
+    let url = opts.url
+    let body: BodyInit | undefined
+    const data = opts.data
+    if (method === 'GET' || method === 'HEAD') {
+      if (data && typeof data === 'object') {
+        const q = encodePairs(data as Record<string, unknown>)
+        if (q) url += (url.includes('?') ? '&' : '?') + q
+      } else if (typeof data === 'string' && data) {
+        url += (url.includes('?') ? '&' : '?') + data
+      }
+    } else if (data !== undefined && data !== null) {
+      const type = contentType(header)
+      if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob || data instanceof FormData) {
+        body = data as BodyInit
+      } else if (/x-www-form-urlencoded/i.test(type)) {
+        body = encodePairs(data as Record<string, unknown>)
+      } else {
+        if (!type) header['Content-Type'] = 'application/json'
+        body = JSON.stringify(data)
+      }
+    }
+    const t = withTimeout(opts.timeout)
+    try {
+      const res = await fetch(url, { method, headers: header, body, signal: t.signal })
+      let payload: unknown
+      if (opts.responseType === 'arraybuffer') payload = await res.arrayBuffer()
+      else {
+        const text = await res.text()
+        payload = text
+        if (opts.dataType !== 'text' && text) {
+          try {
+            payload = JSON.parse(text)
+          } catch {
+            payload = text
+          }
+        }
+      }
+      return { statusCode: res.status, data: payload, header: headerRecord(res.headers) }
+    } catch (err) {
+      throw failure('request', err, t)
+    } finally {
+      t.done()
+    }
+  }
+  return settle(run(), opts)
+}
+
+export interface UploadFileOptions {
+  url: string
+  filePath: string
+  name?: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+  success?: (res: UploadFileResult) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export interface UploadFileResult {
+  statusCode: number
+  data: string
+  header: Record<string, string>
+}
+
+async function blobOf(path: string): Promise<Blob> {
+  const held = getTempFile(path)
+  if (held) return held
+  const res = await fetch(path)
+  if (!res.ok) throw new Error('file not found')
+  return res.blob()
+}
+
+/** A multipart POST of one file with form fields; data is the reply text. */
+export function uploadFile(opts: UploadFileOptions): Promise<UploadFileResult> {
+  const run = async (): Promise<UploadFileResult> => {
+    const t = withTimeout(opts.timeout)
+    try {
+      const blob = await blobOf(opts.filePath)
+      const form = new FormData()
+      for (const [k, v] of Object.entries(opts.formData ?? {})) {
+        if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+      }
+      const ext = extensionOf(opts.filePath)
+      form.append(opts.name || 'file', blob, 'file' + ext)
+      const header = { ...(opts.header ?? {}) }
+      // the browser writes the multipart boundary itself
+      for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+      const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal })
+      return { statusCode: res.status, data: await res.text(), header: headerRecord(res.headers) }
+    } catch (err) {
+      throw failure('uploadFile', err, t)
+    } finally {
+      t.done()
+    }
+  }
+  return settle(run(), opts)
+}
+
+export interface DownloadFileOptions {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  success?: (res: DownloadFileResult) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export interface DownloadFileResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+const mimeExt: Record<string, string> = {
+  'application/pdf': '.pdf',
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'video/mp4': '.mp4',
+  'application/vnd.ms-excel': '.xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': '.xlsx',
+  'application/msword': '.doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': '.docx',
+  'text/plain': '.txt',
+}
+
+/** Fetches a file into a temporary path (a blob address ending in the file's extension). */
+export function downloadFile(opts: DownloadFileOptions): Promise<DownloadFileResult> {
+  const run = async (): Promise<DownloadFileResult> => {
+    const t = withTimeout(opts.timeout)
+    try {
+      const res = await fetch(opts.url, { headers: opts.header ?? {}, signal: t.signal })
+      const blob = await res.blob()
+      if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+      const type = (res.headers.get('content-type') ?? blob.type ?? '').split(';')[0].trim().toLowerCase()
+      const fromUrl = extensionOf(opts.url.split('?')[0])
+      const ext = fromUrl || mimeExt[type] || ''
+      return { statusCode: res.status, tempFilePath: registerTempFile(blob, 'download' + ext) }
+    } catch (err) {
+      throw failure('downloadFile', err, t)
+    } finally {
+      t.done()
+    }
+  }
+  return settle(run(), opts)
+}

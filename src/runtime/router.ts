@@ -1,0 +1,414 @@
+import { defineComponent, h, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { PageContext } from './lifecycle'
+import { entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
+import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
+
+type Loader = () => Promise<{ default: Component }>
+const modules = import.meta.glob<{ default: Component }>('/src/{pages,pagesLive,pagesShop,pagesMall,pagesTask}/**/*.vue')
+
+/** Per-page state the frame draws and the page may change at run time. */
+export interface PageState {
+  title: string
+  buttons: TitleButton[]
+  refreshing: boolean
+  scrollTop: number
+  searchText: string
+}
+
+export interface PageEntry extends PageInstance {
+  record: RouteRecord
+  /** the query text after "?", as written (for the address bar) */
+  search: string
+  component: Component
+  ctx: PageContext
+  state: PageState
+  vm: Record<string, unknown> | null
+  scroller: HTMLElement | null
+}
+
+interface RouterState {
+  /** the page stack, bottom first */
+  stack: PageEntry[]
+  /** tab pages opened so far (kept alive), by path */
+  tabs: PageEntry[]
+  tabBarHidden: boolean
+  quit: boolean
+}
+
+export const routerState: RouterState = shallowReactive({ stack: [], tabs: [], tabBarHidden: false, quit: false })
+
+let serial = 0
+const loaded = new Map<string, Component>()
+
+// A tab whose section is not built yet still switches, to an empty frame.
+const EmptyTab = markRaw(defineComponent({ name: 'EmptyTab', setup: () => () => h('div', { class: 'rt-empty-tab' }) }))
+
+function warn(msg: string) {
+  console.warn('[runtime] ' + msg)
+}
+
+function fileOf(path: string): string {
+  return '/src/' + path + '.vue'
+}
+
+export function hasPageFile(path: string): boolean {
+  return fileOf(path) in modules
+}
+
+async function loadComponent(record: RouteRecord): Promise<Component | null> {
+  const hit = loaded.get(record.path)
+  if (hit) return hit
+  const loader = modules[fileOf(record.path)] as Loader | undefined
+  if (!loader) return record.isTabBar ? EmptyTab : null
+  const mod = await loader()
+  const comp = markRaw(mod.default)
+  loaded.set(record.path, comp)
+  return comp
+}
+
+function makeEntry(record: RouteRecord, url: ParsedUrl, component: Component): PageEntry {
+  const entry: PageEntry = {
+    id: ++serial,
+    route: record.path,
+    options: url.query,
+    search: url.search,
+    record,
+    component,
+    ctx: new PageContext(url.query),
+    state: reactive({
+      title: record.style.title,
+      buttons: (record.style.buttons ?? []).map((b) => ({ ...b })),
+      refreshing: false,
+      scrollTop: 0,
+      searchText: '',
+    }),
+    vm: null,
+    scroller: null,
+    get $vm() {
+      return (this.vm ?? {}) as Record<string, any>
+    },
+  }
+  return markRaw(entry)
+}
+
+export function currentPage(): PageEntry | undefined {
+  return routerState.stack[routerState.stack.length - 1]
+}
+
+/** Every page that is mounted: kept-alive tabs not on the stack, then the stack. */
+export function mountedPages(): PageEntry[] {
+  const onStack = new Set(routerState.stack)
+  return [...routerState.tabs.filter((t) => !onStack.has(t)), ...routerState.stack]
+}
+
+// ---- browser history ---------------------------------------------------------------
+
+interface HistoryMark {
+  lanhe: number
+}
+let historyOn = typeof window !== 'undefined' && typeof history !== 'undefined'
+let historyChain: Promise<void> = Promise.resolve()
+let ignorePops = 0
+let popWaiter: (() => void) | null = null
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+
+function hrefOf(entry: PageEntry): string {
+  return '#/' + entry.route + (entry.search ? '?' + entry.search : '')
+}
+
+function queueHistory(op: () => void | Promise<void>) {
+  if (!historyOn) return
+  historyChain = historyChain.then(op).catch(() => undefined)
+}
+
+function historyPush(entry: PageEntry) {
+  const depth = routerState.stack.length
+  queueHistory(() => history.pushState({ lanhe: depth } satisfies HistoryMark, '', hrefOf(entry)))
+}
+
+function historyReplace(entry: PageEntry) {
+  const depth = routerState.stack.length
+  queueHistory(() => history.replaceState({ lanhe: depth } satisfies HistoryMark, '', hrefOf(entry)))
+}
+
+function historyBack(steps: number) {
+  if (steps <= 0) return
+  queueHistory(
+    () =>
+      new Promise<void>((resolve) => {
+        ignorePops++
+        const done = () => {
+          if (popWaiter === done) popWaiter = null
+          resolve()
+        }
+        popWaiter = done
+        history.go(-steps)
+        // some browsers drop the event when the document is hidden
+        realSetTimeout(() => {
+          if (popWaiter === done) {
+            ignorePops = Math.max(0, ignorePops - 1)
+            done()
+          }
+        }, 400)
+      }),
+  )
+}
+
+function onPopState(e: PopStateEvent) {
+  if (ignorePops > 0) {
+    ignorePops--
+    popWaiter?.()
+    return
+  }
+  const depth = (e.state as HistoryMark | null)?.lanhe
+  const len = routerState.stack.length
+  if (typeof depth !== 'number' || routerState.quit) return
+  if (depth < len) {
+    const top = currentPage()
+    if (top && top.ctx.backPress('backbutton')) {
+      // the page keeps itself: put its entry back
+      historyPush(top)
+      return
+    }
+    closeTop(len - Math.max(1, depth))
+  } else if (depth > len) {
+    // no forward navigation in a page stack
+    ignorePops++
+    history.go(len - depth)
+  }
+}
+
+export function setHistorySync(on: boolean) {
+  historyOn = on && typeof history !== 'undefined'
+}
+
+export function startHistory() {
+  if (typeof window === 'undefined') return
+  window.removeEventListener('popstate', onPopState)
+  window.addEventListener('popstate', onPopState)
+}
+
+export function stopHistory() {
+  if (typeof window === 'undefined') return
+  window.removeEventListener('popstate', onPopState)
+}
+
+/** Waits for queued address-bar changes (tests and the benchmark). */
+export function historySettled(): Promise<void> {
+  return historyChain
+}
+
+// ---- stack changes -----------------------------------------------------------------
+
+let pending = 0
+let chain: Promise<void> = Promise.resolve()
+
+function hideTop() {
+  currentPage()?.ctx.setVisible(false)
+}
+
+function showTop() {
+  const top = currentPage()
+  if (top) top.ctx.setVisible(true)
+}
+
+function unloadEntry(entry: PageEntry) {
+  entry.ctx.unload()
+  entry.vm = null
+  entry.scroller = null
+}
+
+/** Closes the top `count` pages (never the last one); tab pages stay alive. */
+function closeTop(count: number) {
+  const stack = routerState.stack
+  const n = Math.min(count, stack.length - 1)
+  if (n <= 0) return
+  const closing = stack.slice(stack.length - n)
+  routerState.stack = stack.slice(0, stack.length - n)
+  for (const p of closing.reverse()) unloadEntry(p)
+  showTop()
+}
+
+function closeAll(keepTabs: boolean) {
+  const closing = [...routerState.stack].reverse()
+  routerState.stack = []
+  if (!keepTabs) {
+    const tabs = routerState.tabs
+    routerState.tabs = []
+    for (const t of tabs) if (!closing.includes(t)) closing.push(t)
+  }
+  for (const p of closing) {
+    if (keepTabs && p.record.isTabBar) {
+      p.ctx.setVisible(false)
+      continue
+    }
+    unloadEntry(p)
+  }
+}
+
+type Mode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+interface NavOptions extends NavCallbacks {
+  url: string
+}
+
+function failWith(mode: Mode | 'navigateBack', opts: NavCallbacks, reason: string) {
+  const errMsg = `${mode}:fail ${reason}`
+  warn(errMsg)
+  opts.fail?.({ errMsg })
+  opts.complete?.()
+}
+
+function succeed(opts: NavCallbacks) {
+  opts.success?.()
+  opts.complete?.()
+}
+
+function check(mode: Mode, url: ParsedUrl): RouteRecord | string {
+  const record = findRoute(url.path)
+  if (!record) return `page "${url.path}" is not found`
+  if (mode === 'switchTab' && !record.isTabBar) return `can not switch to no-tabBar page "${url.path}"`
+  if ((mode === 'navigateTo' || mode === 'redirectTo') && record.isTabBar) return `can not ${mode} a tabbar page "${url.path}"`
+  return record
+}
+
+function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Component) {
+  if (mode === 'switchTab') {
+    const depth = routerState.stack.length
+    let tab = routerState.tabs.find((t) => t.route === record.path)
+    const top = currentPage()
+    if (top === tab && depth === 1) return
+    hideTop()
+    closeAll(true)
+    if (!tab) {
+      tab = makeEntry(record, { ...url, query: {}, search: '' }, component)
+      tab.ctx.visible = true
+      routerState.tabs = [...routerState.tabs, tab]
+    }
+    routerState.stack = [tab]
+    tab.ctx.setVisible(true)
+    historyBack(depth - 1)
+    historyReplace(tab)
+    return
+  }
+  const entry = makeEntry(record, url, component)
+  if (mode === 'navigateTo') {
+    hideTop()
+    routerState.stack = [...routerState.stack, entry]
+    historyPush(entry)
+  } else if (mode === 'redirectTo') {
+    const top = currentPage()
+    routerState.stack = [...routerState.stack.slice(0, -1), entry]
+    if (top) unloadEntry(top)
+    historyReplace(entry)
+  } else {
+    const depth = routerState.stack.length
+    closeAll(false)
+    if (record.isTabBar) routerState.tabs = [entry]
+    routerState.stack = [entry]
+    historyBack(depth - 1)
+    historyReplace(entry)
+  }
+}
+
+function navigate(mode: Mode, opts: NavOptions): Promise<void> {
+  const url = resolveUrl(opts.url, currentPage()?.route)
+  const record = check(mode, url)
+  if (typeof record === 'string') {
+    failWith(mode, opts, record)
+    return Promise.resolve()
+  }
+  pending++
+  const load = loadComponent(record).catch((err) => {
+    console.error(err)
+    return null
+  })
+  const step = chain.then(async () => {
+    try {
+      const component = await load
+      if (routerState.quit) return failWith(mode, opts, 'app has quit')
+      if (!component) return failWith(mode, opts, `page "${record.path}" is not available in this build`)
+      apply(mode, record, url, component)
+      succeed(opts)
+    } finally {
+      pending--
+    }
+  })
+  chain = step
+  return step
+}
+
+export const navigateTo = (opts: NavOptions) => navigate('navigateTo', opts)
+export const redirectTo = (opts: NavOptions) => navigate('redirectTo', opts)
+export const reLaunch = (opts: NavOptions) => navigate('reLaunch', opts)
+export const switchTab = (opts: NavOptions) => navigate('switchTab', opts)
+
+export interface BackOptions extends NavCallbacks {
+  delta?: number
+  animationType?: string
+  animationDuration?: number
+}
+
+function back(delta: number, opts: BackOptions) {
+  const len = routerState.stack.length
+  if (len <= 1) return failWith('navigateBack', opts, 'cannot navigate back at first page.')
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), len - 1)
+  closeTop(n)
+  historyBack(n)
+  succeed(opts)
+}
+
+export function navigateBack(opts: BackOptions = {}): Promise<void> {
+  const delta = opts.delta ?? 1
+  if (pending === 0) {
+    back(delta, opts)
+    return Promise.resolve()
+  }
+  // wait for navigations asked for earlier, so "open then back" keeps its order
+  chain = chain.then(() => back(delta, opts))
+  return chain
+}
+
+/** The member's own back (title-bar arrow, back key): the page may keep itself. */
+export function userBack(): boolean {
+  const top = currentPage()
+  if (!top) return false
+  if (top.ctx.backPress('backbutton')) return false
+  if (routerState.stack.length <= 1) return false
+  void navigateBack()
+  return true
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...routerState.stack]
+}
+
+/** Opens the page of the address bar, or the entry page. */
+export function openInitial(hash = typeof location !== 'undefined' ? location.hash : ''): Promise<void> {
+  const text = hash.replace(/^#\/?/, '')
+  const url = resolveUrl(text || '/')
+  const record = findRoute(url.path)
+  if (!record || (!hasPageFile(record.path) && !record.isTabBar)) return reLaunch({ url: '/' + entryPath })
+  return reLaunch({
+    url: text || '/' + entryPath,
+    fail: () => void reLaunch({ url: '/' + entryPath }),
+  })
+}
+
+/** Empties the stack without life-cycle noise (tests). */
+export function resetStack() {
+  for (const p of mountedPages()) unloadEntry(p)
+  routerState.stack = []
+  routerState.tabs = []
+  routerState.tabBarHidden = false
+  routerState.quit = false
+  pending = 0
+  chain = Promise.resolve()
+  historyChain = Promise.resolve()
+  ignorePops = 0
+  popWaiter = null
+}
+
+export function markQuit() {
+  routerState.quit = true
+}

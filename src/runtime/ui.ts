@@ -1,0 +1,150 @@
+import { reactive } from 'vue'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast, closeDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  image?: string
+  duration?: number
+  mask?: boolean
+  position?: 'top' | 'center' | 'bottom'
+  success?: () => void
+  complete?: () => void
+}
+
+const toastTypes = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+export function showToast(opts: ToastOptions): void {
+  const icon = opts.icon ?? 'success'
+  vantToast({
+    message: String(opts.title ?? ''),
+    type: toastTypes[icon] ?? 'text',
+    icon: opts.image,
+    duration: opts.duration ?? 1500,
+    forbidClick: !!opts.mask,
+    position: opts.position === 'center' ? 'middle' : opts.position,
+    className: 'rt-toast',
+  })
+  opts.success?.()
+  opts.complete?.()
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+  success?: () => void
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, className: 'rt-loading' })
+  opts.success?.()
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  success?: (res: ModalResult) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+/** Resolves with the member's answer; also calls success with it. */
+export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const showCancel = opts.showCancel !== false
+  return showDialog({
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: opts.confirmText || '确定',
+    confirmButtonColor: opts.confirmColor || '#576B95',
+    cancelButtonText: opts.cancelText || '取消',
+    cancelButtonColor: opts.cancelColor || '#000000',
+    className: 'rt-modal',
+    closeOnPopstate: true,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  ).then((res: ModalResult) => {
+    try {
+      opts.success?.(res)
+    } finally {
+      opts.complete?.()
+    }
+    return res
+  })
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+  success?: (res: { tapIndex: number }) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+interface SheetState {
+  show: boolean
+  title: string
+  items: { name: string; color?: string }[]
+  resolve: ((index: number) => void) | null
+}
+
+/** Drawn by the app frame. */
+export const actionSheetState: SheetState = reactive({ show: false, title: '', items: [], resolve: null })
+
+/** Resolves with the tapped index; on cancel rejects { errMsg: 'showActionSheet:fail cancel' } (or, with callbacks, calls fail). */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  actionSheetState.resolve?.(-1)
+  return new Promise<{ tapIndex: number }>((resolve, reject) => {
+    actionSheetState.title = opts.title ?? ''
+    actionSheetState.items = opts.itemList.map((name) => ({ name, color: opts.itemColor }))
+    actionSheetState.resolve = (index) => {
+      actionSheetState.resolve = null
+      actionSheetState.show = false
+      if (index >= 0) {
+        const res = { tapIndex: index }
+        opts.success?.(res)
+        opts.complete?.()
+        resolve(res)
+      } else {
+        const err = { errMsg: 'showActionSheet:fail cancel' }
+        opts.fail?.(err)
+        opts.complete?.()
+        // callers using callbacks get no rejection to handle
+        if (opts.success || opts.fail) resolve({ tapIndex: -1 })
+        else reject(err)
+      }
+    }
+    actionSheetState.show = true
+  })
+}
+
+/** Closes every dialog, toast and sheet (tests, quitting). */
+export function closeAllFeedback(): void {
+  closeToast(true)
+  closeDialog()
+  if (actionSheetState.resolve) actionSheetState.resolve(-1)
+  actionSheetState.show = false
+}

@@ -1,0 +1,330 @@
+import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { getCurrentPages, quitApp, setStorageSync } from '@/runtime'
+import { $modal, $nav } from '@/utils/helpers'
+import { getUserInfo, loginOut } from '@/api/user'
+import { getAlipayFlag } from '@/api/address'
+import { changeAccount, getAccount } from '@/api/activity'
+
+/** The member's balances inside the member record. */
+export interface MemberConfigEntity {
+  memberId?: number | string
+  /** cash balance in yuan */
+  balance?: number
+  tzr?: number
+  lockTzr?: number
+  tzrAddress?: string
+  lockPerformance?: number
+  withdrawalAmount?: number
+  /** equity dividend in per cent */
+  shareEquity?: number
+  originalIntegral?: number
+  lockIntegral?: number
+  constantIntegral?: number
+  [key: string]: unknown
+}
+
+export interface RoleImg {
+  levelImage: string
+  previewImage: string
+}
+
+/** The member record `userInfo` of checkToken. */
+export interface MemberUser {
+  id?: number | string
+  header?: string
+  nickName?: string
+  mobile?: string
+  salt?: string
+  sign?: string
+  provinceName?: string
+  cityName?: string
+  regionName?: string
+  memberConfigEntity?: MemberConfigEntity
+  performance?: number
+  stockEquity?: number
+  [key: string]: unknown
+}
+
+export interface CheckTokenReply {
+  userInfo?: MemberUser
+  tzrAddressFlag?: boolean
+  payFlag?: boolean
+  authFlag?: boolean
+  cityFlag?: boolean
+  agencyFlag?: boolean
+  teamFlag?: boolean
+  roleImgs?: RoleImg[]
+  newShopCheck?: boolean
+  parentMobile?: string
+  checkAgencyContract?: boolean
+  [key: string]: unknown
+}
+
+export interface LocationRecord {
+  name?: string
+  lat?: number | string
+  lng?: number | string
+}
+
+export interface LotteryAddress {
+  id: number | string
+  name: string
+  phone: string
+  address: string
+}
+
+/** A position fix (with a geocoded address) or the stored city record. */
+export interface CityPayload {
+  longitude?: number | string
+  latitude?: number | string
+  address?: { city?: string } | null
+  city?: string
+}
+
+/** A city of the city picker. */
+export interface PickedCity {
+  name: string
+  lng: number | string
+  lat: number | string
+}
+
+const CITY_PLACEHOLDER = '选择城市'
+const BIND_CITY = 'pages/public/bind-city/index'
+
+const defaultLotteryAddress = (): LotteryAddress => ({ id: '', name: '抽奖前需填写收货地址', phone: '', address: '' })
+
+const state = () => ({
+  isLogin: false,
+  location: {} as LocationRecord,
+  city: '',
+  longitude: '' as number | string,
+  latitude: '' as number | string,
+  avatar: '/static/rmdir/ii.png',
+  roleImgs: [] as RoleImg[],
+  nickName: '',
+  salt: '',
+  sign: '',
+  mobile: '',
+  realName: '',
+  idCard: '',
+  userAddress: '',
+  memberUser: {} as MemberUser,
+  authFlag: false,
+  tzrAddressFlag: false,
+  payFlag: false,
+  cityFlag: false,
+  agencyFlag: false,
+  teamFlag: false,
+  memberConfigEntity: {} as MemberConfigEntity,
+  coinBalance: 0,
+  coinTzr: 0,
+  integralPool: 0,
+  lotteryAddress: defaultLotteryAddress(),
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  taskInfo: {} as Record<string, any>,
+  newShopCheck: false,
+  parentMobile: '',
+  isAlipayDiscount: false,
+  qjVipStatus: 0,
+  isOpenPayment: true,
+})
+
+export type AppState = ReturnType<typeof state>
+
+/**
+ * The central state. Every getter of the original design returns the state field of the same
+ * name, so fields are read directly (store.isLogin, store.payFlag). Mutations and actions are
+ * methods of the same names. s_isAlipayDiscount(v) with a boolean commits it; without an argument
+ * it fetches the flag and commits the answer (set_isAlipayDiscount(v) commits only).
+ */
+export const useStore = defineStore('app', {
+  state,
+  actions: {
+    s_loginOut() {
+      this.isLogin = false
+      // built at once, so it still carries the login that ends
+      void loginOut()
+      this.memberConfigEntity = {}
+      this.memberUser = {}
+      this.roleImgs = []
+      this.avatar = ''
+      this.nickName = ''
+      this.mobile = ''
+      this.salt = ''
+      this.sign = ''
+      this.userAddress = ''
+      this.agencyFlag = false
+      this.teamFlag = false
+      this.tzrAddressFlag = false
+      this.payFlag = false
+      this.authFlag = false
+      this.cityFlag = false
+      // nothing of this member may stay for the next one using the phone
+      this.realName = ''
+      this.idCard = ''
+      this.parentMobile = ''
+      this.newShopCheck = false
+      this.coinBalance = 0
+      this.coinTzr = 0
+      this.integralPool = 0
+      this.lotteryAddress = defaultLotteryAddress()
+      this.taskInfo = {}
+      this.qjVipStatus = 0
+      setStorageSync('token', '')
+      setStorageSync('isLogin', false)
+    },
+
+    s_login(reply: CheckTokenReply) {
+      this.isLogin = true
+      if (reply.checkAgencyContract) {
+        $modal('您有未签约合同，若合同未签约\nApp将无法正常使用，请立即前往', {
+          confirmText: '立即前往',
+          confirmColor: '#386BF3',
+        }).then(
+          () => $nav('/pages/login/contract/contract'),
+          () => quitApp(),
+        )
+      }
+      const user: MemberUser = reply.userInfo ?? {}
+      this.tzrAddressFlag = !!reply.tzrAddressFlag
+      this.payFlag = !!reply.payFlag
+      this.authFlag = !!reply.authFlag
+      this.cityFlag = !!reply.cityFlag
+      this.roleImgs = Array.isArray(reply.roleImgs) ? reply.roleImgs : []
+      this.agencyFlag = !!reply.agencyFlag
+      this.teamFlag = !!reply.teamFlag
+      this.userAddress = [user.provinceName ?? '', user.cityName ?? '', user.regionName ?? ''].join('-')
+      this.sign = user.sign ?? ''
+      this.memberConfigEntity = user.memberConfigEntity ?? {}
+      this.memberUser = user
+      this.avatar = user.header ?? ''
+      this.nickName = user.nickName || user.mobile || ''
+      this.mobile = user.mobile ?? ''
+      this.salt = user.salt ?? ''
+      this.newShopCheck = !!reply.newShopCheck
+      this.parentMobile = reply.parentMobile ?? ''
+      setStorageSync('isLogin', true)
+      if (!this.cityFlag) {
+        const pages = getCurrentPages()
+        const top = pages[pages.length - 1]
+        if (!top || top.route !== BIND_CITY) $nav('/' + BIND_CITY, {}, 'reLaunch')
+      }
+    },
+
+    s_token(payload: { token: string }) {
+      this.isLogin = true
+      setStorageSync('token', payload.token)
+      setTimeout(() => void getUserInfo(), 200)
+    },
+
+    s_city(payload: CityPayload) {
+      const name = payload.address?.city || payload.city || ''
+      this.city = name || CITY_PLACEHOLDER
+      this.longitude = payload.longitude ?? ''
+      this.latitude = payload.latitude ?? ''
+      this.location = { name: payload.city ?? '', lat: this.latitude, lng: this.longitude }
+      // the placeholder label is not a city: an empty record lets the next start locate again
+      setStorageSync('city', { city: name, longitude: this.longitude, latitude: this.latitude })
+    },
+
+    s_setCity(picked: PickedCity) {
+      this.city = picked.name
+      this.longitude = picked.lng
+      this.latitude = picked.lat
+      this.location = { name: picked.name, lat: picked.lat, lng: picked.lng }
+      setStorageSync('city', { city: picked.name, longitude: picked.lng, latitude: picked.lat })
+    },
+
+    s_idCard(payload: { realName?: string; idCard?: string }) {
+      this.realName = payload.realName ?? ''
+      this.idCard = payload.idCard ?? ''
+    },
+
+    g_userInfo(): Promise<void> {
+      return getUserInfo()
+    },
+
+    nav_login() {
+      $modal('您还未登录，是否去登录?', { title: '温馨提示', confirmText: '去登录', confirmColor: '#386BF3' }).then(
+        () => $nav('/pages/login/index'),
+        () => {},
+      )
+    },
+
+    nav_pay_pwd() {
+      $modal('您还未设置支付密码，是否去设置?', { title: '温馨提示', confirmText: '去设置', confirmColor: '#386BF3' }).then(
+        () => $nav('/pages/mine/setting/pay-pwd'),
+        () => {},
+      )
+    },
+
+    nav_protocol(type: number | string) {
+      $nav('/pagesLive/login/agreement?type=' + encodeURIComponent(String(type)))
+    },
+
+    s_coinBalance(value: number) {
+      this.coinBalance = value
+    },
+    s_coinTzr(value: number) {
+      this.coinTzr = value
+    },
+    s_integralPool(value: number) {
+      this.integralPool = value
+    },
+    s_lotteryAddress(address: LotteryAddress) {
+      this.lotteryAddress = address
+    },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    s_taskInfo(info: Record<string, any>) {
+      this.taskInfo = info
+    },
+    set_isAlipayDiscount(value: boolean) {
+      this.isAlipayDiscount = value
+    },
+    /** With a boolean: commit it. Without: ask the backend and commit its answer. */
+    s_isAlipayDiscount(value?: boolean): Promise<void> {
+      if (typeof value === 'boolean') {
+        this.isAlipayDiscount = value
+        return Promise.resolve()
+      }
+      return getAlipayFlag().then(
+        (flag) => {
+          this.isAlipayDiscount = flag as boolean
+        },
+        () => {},
+      )
+    },
+    s_qjVipStatus(value: number) {
+      this.qjVipStatus = value
+    },
+
+    s_activityAccount(): Promise<void> {
+      return changeAccount().then(
+        (data) => {
+          if (data) this.s_coinBalance(data.coinBalance)
+        },
+        () => {},
+      )
+    },
+
+    s_getAccount(): Promise<void> {
+      return getAccount().then(
+        (data) => {
+          if (data) {
+            this.s_coinTzr(data.tzr)
+            this.s_integralPool(data.integralPool)
+          }
+        },
+        () => {},
+      )
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>
+
+/** The one Pinia instance of the app; main.ts installs it, the http layer reaches it outside components. */
+export const pinia = createPinia()
+setActivePinia(pinia)
+
+export default useStore

@@ -1,0 +1,108 @@
+import config from '@/config'
+import { hideLoading, request, showLoading } from '@/runtime'
+import { $toast } from './helpers'
+import { loginPrompt, storedToken, toEnvelope, type ReplyEnvelope } from './http'
+
+export interface CombOptions {
+  url?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: any
+  method?: 'GET' | 'POST'
+  header?: Record<string, string>
+  [key: string]: unknown
+}
+
+function formEncode(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined) continue
+    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
+  }
+  return parts.join('&')
+}
+
+/**
+ * Client of the local-life backend under liveBaseUrl: form-encoded, a blocking blank loading
+ * indicator, the whole envelope on success; business failures toast and never settle.
+ */
+class CombClient {
+  requestBefore(options: CombOptions): CombOptions {
+    options.url = config.liveBaseUrl + (options.url ?? '')
+    options.header = {
+      ...(options.header ?? {}),
+      'content-type': 'application/x-www-form-urlencoded;charset=utf-8',
+      Authorization: storedToken() || config.combAuthorization,
+    }
+    return options
+  }
+
+  /** The one place where every reply could be reshaped for all callers. */
+  responseAfter<T>(value: T): T {
+    return value
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  request<T = any>(options: CombOptions): Promise<ReplyEnvelope<T>> {
+    showLoading({ title: '', mask: true })
+    const opts = this.requestBefore(options)
+    const encoded = formEncode(opts.data)
+    const isGet = opts.method !== 'POST'
+    const { data: _data, ...rest } = opts
+    void _data
+    const url = isGet && encoded ? opts.url + (opts.url!.includes('?') ? '&' : '?') + encoded : (opts.url as string)
+    return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
+      let pending: Promise<{ statusCode: number; data: unknown }>
+      try {
+        pending = request({
+          ...rest,
+          url,
+          method: isGet ? 'GET' : 'POST',
+          header: opts.header as Record<string, string>,
+          data: isGet ? undefined : encoded,
+        })
+      } catch (err) {
+        hideLoading()
+        reject(this.responseAfter(err))
+        return
+      }
+      Promise.resolve(pending).then(
+        (res) => {
+          hideLoading()
+          const envelope = toEnvelope(res?.data)
+          if (res?.statusCode === 200 && envelope?.code === 200) {
+            resolve(this.responseAfter(envelope) as ReplyEnvelope<T>)
+            return
+          }
+          $toast(envelope?.msg || '请求失败!')
+          // the text follows what is stored when the reply arrives
+          if (envelope?.code === 205) loginPrompt(!!storedToken(), { alwaysBack: true })
+        },
+        (err) => {
+          hideLoading()
+          reject(this.responseAfter(err))
+        },
+      )
+    })
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get<T = any>(path: string, data?: unknown, options: CombOptions = {}): Promise<ReplyEnvelope<T>> {
+    options.url = path
+    options.data = data
+    options.method = 'GET'
+    return this.request<T>(options)
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post<T = any>(path: string, data?: unknown, options: CombOptions = {}): Promise<ReplyEnvelope<T>> {
+    options.url = path
+    options.data = data
+    options.method = 'POST'
+    return this.request<T>(options)
+  }
+}
+
+export const combClient = new CombClient()
+export default combClient

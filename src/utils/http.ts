@@ -1,0 +1,315 @@
+import config from '@/config'
+import { downloadFile, getCurrentPages, getStorageSync, hideLoading, request, showLoading, uploadFile } from '@/runtime'
+import { useStore, pinia } from '@/store'
+import { getActivePinia } from 'pinia'
+import { $back, $modal, $nav, $toast } from './helpers'
+
+/** Presentation and failure options of one request; other keys are ignored. */
+export interface RequestOptions {
+  /** loading indicator title while the request runs (" " for one without readable text) */
+  loadStr?: string
+  /** the indicator blocks touches (only with loadStr) */
+  loadMask?: boolean
+  /** no toast for a business failure; the promise still rejects */
+  errorInfo?: boolean
+  /** a member who declines the login prompt stays on the page */
+  notBack?: boolean
+  [key: string]: unknown
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface ReplyEnvelope<T = any> {
+  code: number
+  msg?: string
+  data: T
+}
+
+export interface RequestCall {
+  url?: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  data?: any
+  options?: RequestOptions
+}
+
+export const TIMEOUT = 10000
+const FAILED = '请求失败!'
+
+/** The stored login token, or '' when there is none. */
+export function storedToken(): string {
+  const token: unknown = getStorageSync('token')
+  return typeof token === 'string' ? token : ''
+}
+
+export function authorization(): string {
+  return storedToken() || 'noLogin'
+}
+
+/** Parses a reply body into an envelope; anything else (HTML, empty, garbage) gives null. */
+export function toEnvelope(body: unknown): ReplyEnvelope | null {
+  let value = body
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
+  const rec = value as Record<string, unknown>
+  if (rec.code === undefined || rec.code === null || rec.code === '') return null
+  const code = Number(rec.code)
+  if (!Number.isFinite(code)) return null
+  return { ...rec, code, msg: rec.msg as string | undefined, data: rec.data === undefined ? null : rec.data }
+}
+
+function currentStore() {
+  return useStore(getActivePinia() ?? pinia)
+}
+
+let prompting = false
+
+/**
+ * The login prompt of a 205 reply: one dialog at a time for every client, and the state is
+ * logged out at once without waiting for the answer.
+ */
+export function loginPrompt(sentToken: boolean, opts: { notBack?: boolean; alwaysBack?: boolean } = {}): void {
+  if (prompting) return
+  prompting = true
+  $modal(sentToken ? '您的登录已失效,是否去登录?' : '您还未登录，是否去登录?', {
+    confirmText: '去登录',
+    confirmColor: '#386BF3',
+  }).then(
+    () => {
+      prompting = false
+      $nav('/pages/login/index')
+    },
+    () => {
+      prompting = false
+      if (opts.alwaysBack) return $back()
+      if (opts.notBack) return
+      if (getCurrentPages().length <= 1) return
+      $back()
+    },
+  )
+  currentStore().s_loginOut()
+}
+
+/** For tests: forget an unanswered prompt. */
+export function resetLoginPrompt(): void {
+  prompting = false
+}
+
+function encodeQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined) continue
+    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<T> {
+  const options: RequestOptions = call.options ?? {}
+  // read at sending time: a request sent after a logout carries "noLogin"
+  const token = storedToken()
+  const auth = token || 'noLogin'
+  const base = config.baseUrl + (call.url ?? '')
+  const isGet = method === 'GET'
+  const url = isGet ? encodeQuery(base, call.data) : base
+  const header = {
+    'content-type': isGet ? 'application/x-www-form-urlencoded' : 'application/json',
+    Authorization: auth,
+  }
+  const loading = typeof options.loadStr === 'string' && options.loadStr !== ''
+  if (loading) showLoading({ title: options.loadStr as string, mask: !!options.loadMask })
+
+  return new Promise<T>((resolve, reject) => {
+    let done = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const finish = () => {
+      if (done) return false
+      done = true
+      if (timer) clearTimeout(timer)
+      if (loading) hideLoading()
+      return true
+    }
+    const failed = () => {
+      if (!finish()) return
+      $toast(FAILED)
+      reject({})
+    }
+    timer = setTimeout(failed, TIMEOUT)
+    let pending: Promise<{ statusCode: number; data: unknown }>
+    try {
+      pending = request({
+        url,
+        method,
+        header,
+        data: isGet ? undefined : (call.data ?? {}),
+        timeout: TIMEOUT,
+      })
+    } catch {
+      failed()
+      return
+    }
+    Promise.resolve(pending).then(
+      (res) => {
+        if (done) return
+        const envelope = res && res.statusCode === 200 ? toEnvelope(res.data) : null
+        if (!envelope) return failed()
+        finish()
+        if (envelope.code === 200) return resolve(envelope.data as T)
+        if (envelope.code === 205) {
+          // the caller's promise stays unsettled: nothing of theirs runs while the member logs in
+          loginPrompt(!!token, { notBack: !!options.notBack })
+          return
+        }
+        if (!options.errorInfo) $toast(envelope.msg ?? '')
+        reject(envelope)
+      },
+      () => failed(),
+    )
+  })
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function $get<T = any>(call: RequestCall = {}): Promise<T> {
+  return send<T>('GET', call)
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function $post<T = any>(call: RequestCall = {}): Promise<T> {
+  return send<T>('POST', call)
+}
+
+/** The image picker's or the video picker's result. */
+export interface PickerResult {
+  tempFilePaths?: string[] | string
+  tempFilePath?: string
+  [key: string]: unknown
+}
+
+export interface UploadOptions {
+  fileType?: 'image' | 'video' | string
+  name?: string
+}
+
+export interface UploadPolicy {
+  policy: string
+  accessid: string
+  signature: string
+  host: string
+  dir: string
+}
+
+function firstPath(picker: PickerResult | null | undefined, video: boolean): string {
+  if (!picker) return ''
+  if (video) return typeof picker.tempFilePath === 'string' ? picker.tempFilePath : ''
+  const paths = picker.tempFilePaths
+  if (Array.isArray(paths)) return typeof paths[0] === 'string' ? paths[0] : ''
+  return typeof paths === 'string' ? paths : ''
+}
+
+/** Puts one picked picture or video into object storage; resolves with its public address. */
+export async function $upload(picker: PickerResult, opts: UploadOptions = {}): Promise<string> {
+  const video = opts.fileType === 'video'
+  const field = opts.name || 'file'
+  const policyPath = video ? 'sys/osskey/shortVideoApi' : 'sys/osskey/policyApi'
+  let policy: UploadPolicy | null = null
+  try {
+    const res = await request({ url: config.baseUrl + policyPath, method: 'GET', header: { Authorization: authorization() } })
+    const data = toEnvelope(res?.data)?.data
+    if (data && typeof data === 'object' && typeof (data as UploadPolicy).host === 'string') policy = data as UploadPolicy
+  } catch {
+    policy = null
+  }
+  const filePath = firstPath(picker, video)
+  if (!policy || !filePath) {
+    $toast('上传失败')
+    throw {}
+  }
+  const dot = filePath.lastIndexOf('.')
+  const ext = dot >= 0 && !filePath.slice(dot).includes('/') ? filePath.slice(dot) : ''
+  const key = (policy.dir ?? '') + Date.now() + ext
+  showLoading({ title: '上传中...', mask: false })
+  let status = 0
+  try {
+    const res = await uploadFile({
+      url: policy.host,
+      filePath,
+      name: field,
+      formData: {
+        name: key,
+        key,
+        success_action_status: '200',
+        policy: policy.policy,
+        signature: policy.signature,
+        OSSAccessKeyId: policy.accessid,
+      },
+    })
+    status = res?.statusCode ?? 0
+  } catch {
+    status = 0
+  }
+  hideLoading()
+  if (status === 200) return policy.host + '/' + key
+  $toast('上传失败')
+  throw undefined
+}
+
+/** Fetches a backend file into a temporary file. A failure is logged only and never settles. */
+export function $download(path: string): Promise<string> {
+  return new Promise<string>((resolve) => {
+    Promise.resolve()
+      .then(() => downloadFile({ url: config.baseUrl + path, header: { Authorization: authorization() } }))
+      .then(
+        (res) => {
+          console.log('download', { statusCode: res?.statusCode, tempFilePath: res?.tempFilePath })
+          if (res?.statusCode === 200) resolve(res.tempFilePath)
+        },
+        (err) => {
+          console.log('下载失败', err)
+        },
+      )
+  })
+}
+
+/** One file with form fields as a multipart request; resolves with the whole envelope on code 200. */
+export async function $uploadFile(
+  path: string,
+  filePath: string,
+  formData: Record<string, unknown> = {},
+): Promise<ReplyEnvelope> {
+  if (!filePath || filePath.length < 9) {
+    $modal('请重试', { title: '文件错误', showCancel: false }).catch(() => {})
+    throw undefined
+  }
+  let res: { statusCode: number; data: unknown; errMsg?: string }
+  try {
+    res = await uploadFile({
+      url: config.baseUrl + path,
+      filePath,
+      name: 'file',
+      formData,
+      header: { Authorization: authorization() },
+    })
+  } finally {
+    hideLoading()
+  }
+  if (!res || res.statusCode !== 200) {
+    $toast('上传错误：' + (res?.errMsg ?? ''))
+    throw res
+  }
+  const envelope = toEnvelope(res.data)
+  if (!envelope) {
+    $toast(FAILED)
+    throw {}
+  }
+  if (envelope.code === 200) return envelope
+  $toast(envelope.msg ?? '')
+  throw envelope
+}

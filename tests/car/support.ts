@@ -1,0 +1,91 @@
+import { afterEach } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock/node'
+import config from '@/config'
+import { setStorageSync } from '@/runtime'
+
+export interface Sent {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, any>
+}
+
+const listeners: (() => void)[] = []
+afterEach(() => {
+  while (listeners.length) listeners.pop()!()
+})
+
+/** Records every request the pages send while a test runs, in order. */
+export function recordRequests(): Sent[] {
+  const sent: Sent[] = []
+  const onStart = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    let body: Record<string, any> = {}
+    if (request.method !== 'GET') {
+      try {
+        body = JSON.parse(await request.clone().text())
+      } catch {
+        body = {}
+      }
+    }
+    sent.push({ method: request.method, path: url.pathname.replace(/^.*?\/(app|demo-car)\//, '$1/'), query: Object.fromEntries(url.searchParams), body })
+  }
+  server.events.on('request:start', onStart)
+  listeners.push(() => server.events.removeListener('request:start', onStart))
+  return sent
+}
+
+export const sentTo = (sent: Sent[], path: string) => sent.filter((s) => s.path === path)
+
+/** Logs the demo member in the way the app keeps a login: a token under storage "token". */
+export async function login(mobile = '13800000000') {
+  const res = await fetch(config.baseUrl + 'demo/session', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  const { data } = await res.json()
+  setStorageSync('token', data.token)
+  return data.token as string
+}
+
+/** One endpoint answers with the given data (or a business failure) for the rest of the test. */
+export function answer(method: 'get' | 'post', path: string, data: unknown, code = 200) {
+  server.use(http[method](`*/${path}`, () => HttpResponse.json({ code, msg: code === 200 ? 'success' : '出错了', data })))
+}
+
+export function failing(method: 'get' | 'post', path: string, msg = '服务繁忙') {
+  server.use(http[method](`*/${path}`, () => HttpResponse.json({ code: 500, msg, data: null })))
+}
+
+export const bodyText = () => document.body.textContent ?? ''
+
+/** Confirms the dialog that is open. */
+export async function confirmDialog(flush: () => Promise<void>) {
+  await flush()
+  const btn = document.querySelector<HTMLElement>('.van-dialog__confirm')
+  if (!btn) throw new Error('no dialog open')
+  btn.click()
+  await flush()
+}
+
+export async function cancelDialog(flush: () => Promise<void>) {
+  await flush()
+  const btn = document.querySelector<HTMLElement>('.van-dialog__cancel')
+  if (!btn) throw new Error('no dialog open')
+  btn.click()
+  await flush()
+}
+
+/** Clicks the innermost element whose text is exactly `text`. */
+export async function tap(root: { element: Element }, text: string, flush?: () => Promise<void>) {
+  const all = Array.from((root.element.ownerDocument ?? document).body.querySelectorAll<HTMLElement>('*'))
+  const hit = all.filter((el) => el.textContent?.trim() === text).pop()
+  if (!hit) throw new Error(`nothing reads "${text}"`)
+  hit.click()
+  if (flush) await flush()
+}
+
+export const texts = (root: { element: Element }, selector: string) =>
+  Array.from(root.element.querySelectorAll(selector)).map((el) => el.textContent?.trim() ?? '')

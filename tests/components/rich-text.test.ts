@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const runtime = vi.hoisted(() => ({ openWebView: vi.fn(), openURL: vi.fn() }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...runtime,
+}))
+
+import RichText from '@/components/rich-text/rich-text.vue'
+
+beforeEach(() => {
+  runtime.openWebView.mockReset()
+  runtime.openURL.mockReset()
+})
+
+describe('RichText', () => {
+  it.each([
+    { name: 'script tags', html: '<p>正文</p><script>window.__hit = 1</script>', gone: '<script' },
+    { name: 'event attributes', html: '<img src="/a.png" onerror="window.__hit=1"><p onclick="x()">正文</p>', gone: 'on' },
+    { name: 'javascript links', html: '<a href="javascript:alert(1)">点我</a><p>正文</p>', gone: 'javascript:' },
+    { name: 'style blocks', html: '<style>body{display:none}</style><p>正文</p>', gone: '<style' },
+    { name: 'iframes', html: '<iframe src="https://evil.example"></iframe><p>正文</p>', gone: '<iframe' },
+  ])('strips $name and keeps the text', ({ html, gone }) => {
+    const w = mount(RichText, { props: { nodes: html } })
+    const out = w.find('.rich-text').element.innerHTML
+    expect(w.text()).toContain(gone === 'javascript:' ? '点我' : '正文')
+    if (gone === 'on') {
+      for (const el of Array.from(w.element.querySelectorAll('*'))) {
+        expect(Array.from(el.attributes).map((a) => a.name).filter((n) => n.startsWith('on'))).toEqual([])
+      }
+    } else {
+      expect(out).not.toContain(gone)
+    }
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined()
+  })
+
+  it('loads pictures lazily and keeps them within the width, through either prop', () => {
+    for (const props of [{ nodes: '<img src="/x.png" style="width:800px">' }, { html: '<img src="/x.png">' }]) {
+      const img = mount(RichText, { props }).find('img').element as HTMLImageElement
+      expect(img.getAttribute('loading')).toBe('lazy')
+      expect(img.getAttribute('style')?.replace(/\s/g, '')).toMatch(/max-width:100%$/)
+    }
+  })
+
+  it.each([
+    { href: 'https://news.example.com/a', opens: true },
+    { href: 'http://news.example.com/a', opens: false },
+    { href: '/pages/mine/index', opens: false },
+  ])('a tap on a link to $href opens it in the web view: $opens', async ({ href, opens }) => {
+    const w = mount(RichText, { props: { nodes: `<p><a href="${href}" target="_blank"><span>详情</span></a></p>` } })
+    expect(w.find('a').attributes('target')).toBeUndefined()
+    await w.find('a span').trigger('click')
+    if (opens) expect(runtime.openWebView).toHaveBeenCalledWith(href)
+    else expect(runtime.openWebView).not.toHaveBeenCalled()
+    expect(runtime.openURL).not.toHaveBeenCalled()
+  })
+})

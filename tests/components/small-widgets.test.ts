@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const helpers = vi.hoisted(() => ({ $back: vi.fn() }))
+vi.mock('@/utils/helpers', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...helpers,
+}))
+
+import { getSystemInfoSync } from '@/runtime'
+import CustomBtn from '@/components/custom-btn/custom-btn.vue'
+import Licon from '@/components/licon/licon.vue'
+import Loading from '@/components/loading/loading.vue'
+import NavTop from '@/components/nav-top/nav-top.vue'
+import CustomNav from '@/components/custom-nav/custom-nav.vue'
+import CustomNavSmall from '@/components/custom-nav/custom-nav-small.vue'
+import PopWindow from '@/components/pop-window/pop-window.vue'
+import AlipayLabel from '@/components/alipay-label/alipay-label.vue'
+
+beforeEach(() => helpers.$back.mockReset())
+
+describe('customBtn', () => {
+  it.each([
+    { btnDisabled: false, taps: 1 },
+    { btnDisabled: true, taps: 0 },
+  ])('disabled $btnDisabled: one tap sends $taps btnClick', async ({ btnDisabled, taps }) => {
+    const w = mount(CustomBtn, { props: { btnDisabled } })
+    await w.trigger('click')
+    expect(w.emitted('btnClick') ?? []).toHaveLength(taps)
+    expect(w.classes('custom-btn--disabled')).toBe(btnDisabled)
+  })
+
+  it('shows "提交" without content, the page text otherwise, on the given background', () => {
+    expect(mount(CustomBtn).text()).toBe('提交')
+    const w = mount(CustomBtn, { props: { bgColor: 'red' }, slots: { default: '立即支付' } })
+    expect(w.text()).toBe('立即支付')
+    expect((w.element as HTMLElement).style.background).toContain('red')
+  })
+})
+
+describe('licon', () => {
+  it.each([{ src: '' }, { src: undefined }])('without a picture ($src) leaves nothing behind', ({ src }) => {
+    const w = mount(Licon, { props: { src, width: '40rpx', height: '40rpx' } })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.element.nodeType).toBe(Node.COMMENT_NODE)
+  })
+
+  it('draws the picture at the given size', () => {
+    const w = mount(Licon, { props: { src: '/static/icon/back.png', width: '40rpx', height: '20px' } })
+    const img = w.find('img').element as HTMLImageElement
+    expect(img.getAttribute('src')).toBe('/static/icon/back.png')
+    expect(img.style.width).toContain('40 * var(--rpx)')
+    expect(img.style.height).toBe('20px')
+  })
+})
+
+describe('loading', () => {
+  it.each([
+    { loadingIndex: 0, text: '正在加载...', img: false },
+    { loadingIndex: 1, text: '没有更多了~', img: false },
+    { loadingIndex: 2, text: '加载失败~', img: false },
+    { loadingIndex: 3, text: '暂无信息~', img: true },
+  ])('state $loadingIndex shows "$text"', ({ loadingIndex, text, img }) => {
+    const w = mount(Loading, { props: { loadingIndex } })
+    expect(w.text()).toBe(text)
+    expect(w.find('img').exists()).toBe(img)
+    if (img) expect(w.find('img').attributes('src')).toBe('/static/nodata.png')
+  })
+
+  it('any other state shows nothing', () => {
+    expect(mount(Loading, { props: { loadingIndex: 4 } }).text()).toBe('')
+  })
+
+  it('takes the page picture and text for the empty state', () => {
+    const w = mount(Loading, { props: { loadingIndex: 3, noData: '暂无商品~', noDataImg: '/static/empty.png' } })
+    expect(w.text()).toBe('暂无商品~')
+    expect(w.find('img').attributes('src')).toBe('/static/empty.png')
+  })
+
+  it.each([
+    { loadingIndex: 0, slot: 'loading' },
+    { loadingIndex: 1, slot: 'nomore' },
+    { loadingIndex: 2, slot: 'fail' },
+    { loadingIndex: 3, slot: 'nodata' },
+  ])('slot $slot replaces the text of state $loadingIndex', ({ loadingIndex, slot }) => {
+    const w = mount(Loading, { props: { loadingIndex }, slots: { [slot]: '<b class="own">到底啦</b>' } })
+    expect(w.find('.own').text()).toBe('到底啦')
+    expect(w.text()).toBe('到底啦')
+  })
+})
+
+describe('navTop', () => {
+  it('is as high as the status bar and has no background at first', () => {
+    const w = mount(NavTop)
+    const el = w.element as HTMLElement
+    expect(el.style.height).toBe(`${getSystemInfoSync().statusBarHeight}px`)
+    expect(el.style.background).toBe('')
+  })
+
+  it.each([
+    { scrollTop: 0, opacity: '0' },
+    { scrollTop: 50, opacity: '0.5' },
+    { scrollTop: 100, opacity: '1' },
+    { scrollTop: 250, opacity: '1' },
+    { scrollTop: -30, opacity: '0' },
+  ])('changeBg($scrollTop) gives white at opacity $opacity', async ({ scrollTop, opacity }) => {
+    const w = mount(NavTop)
+    ;(w.vm as unknown as { changeBg: (n: number) => void }).changeBg(scrollTop)
+    await w.vm.$nextTick()
+    const bg = (w.element as HTMLElement).style.background.replace(/\s/g, '')
+    expect(bg).toBe(`rgba(255,255,255,${opacity})`)
+  })
+})
+
+describe('customNav', () => {
+  const status = () => getSystemInfoSync().statusBarHeight
+
+  it('is the status bar plus 44 px, with a placeholder of the same height and colour', () => {
+    const w = mount(CustomNav, { props: { title: '我的订单', navBgColor: 'rgb(255, 0, 0)' } })
+    const bar = w.find('.custom-nav__bar').element as HTMLElement
+    const holder = w.find('.custom-nav__placeholder').element as HTMLElement
+    expect(bar.style.height).toBe(`${status() + 44}px`)
+    expect(bar.style.paddingTop).toBe(`${status()}px`)
+    expect(holder.style.height).toBe(`${status() + 44}px`)
+    expect(holder.style.background).toBe(bar.style.background)
+    expect(w.find('.custom-nav__title').text()).toBe('我的订单')
+  })
+
+  it('back picture goes back one page with the defaults', async () => {
+    const w = mount(CustomNav)
+    const img = w.find('.custom-nav__left img')
+    expect(img.attributes('src')).toBe('/static/icon/back.png')
+    await w.find('.custom-nav__left').trigger('click')
+    expect(helpers.$back).toHaveBeenCalledTimes(1)
+    expect(helpers.$back).toHaveBeenCalledWith()
+  })
+
+  it('without isBack shows nothing on the left; slots replace the title and fill the right end', () => {
+    const w = mount(CustomNav, {
+      props: { isBack: false, title: '不显示' },
+      slots: { title: '<span class="t">自定标题</span>', right: '<button class="msg">消息</button>' },
+    })
+    expect(w.find('.custom-nav__left').exists()).toBe(false)
+    expect(w.find('.custom-nav__title').text()).toBe('自定标题')
+    expect(w.find('.custom-nav__right .msg').exists()).toBe(true)
+  })
+
+  it('small variant: title, lt picture back button, placeholder 45 px below the status bar', async () => {
+    const w = mount(CustomNavSmall, { props: { title: '选择城市' } })
+    expect(w.find('.custom-nav-small__title').text()).toBe('选择城市')
+    expect(w.find('.custom-nav-small__back').attributes('src')).toBe('/static/icon/lt.png')
+    expect((w.find('.custom-nav-small__placeholder').element as HTMLElement).style.height).toBe(`${status() + 45}px`)
+    await w.find('.custom-nav-small__side').trigger('click')
+    expect(helpers.$back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('popWindow and alipayLabel', () => {
+  it.each([
+    { target: '.pop-window__mask', event: 'close' },
+    { target: '.pop-window__btn', event: 'confirm' },
+  ])('a tap on $target emits $event only', async ({ target, event }) => {
+    const w = mount(PopWindow, { slots: { default: '<p class="reason">拍错了</p>' } })
+    expect(w.find('.pop-window__body .reason').exists()).toBe(true)
+    await w.find(target).trigger('click')
+    expect(Object.keys(w.emitted()).filter((k) => k === 'close' || k === 'confirm')).toEqual([event])
+  })
+
+  it('the label reads the discount text', () => {
+    expect(mount(AlipayLabel).text()).toBe('首单随机立减，最高至免单')
+  })
+})
