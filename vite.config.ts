@@ -51,5 +51,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     testTimeout: 15000,
     css: false,
+    // vant's ES build imports its CSS; let vite transform it instead of node
+    server: { deps: { inline: [/vant/] } },
   },
 })

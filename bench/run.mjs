@@ -103,6 +103,16 @@ async function firstPaints(browser, url) {
   const drawn = []
   for (let i = 0; i < LOADS; i += 1) {
     const context = await browser.newContext(contextOptions)
+    await context.addInitScript(() => {
+      const look = () => {
+        const shown = [...document.querySelectorAll('.rt-page[data-route]')].some(
+          (el) => el.offsetParent !== null,
+        )
+        if (shown) window.__shownAt = performance.now()
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'load' })
     const paint = await page.waitForFunction(
@@ -117,18 +127,9 @@ async function firstPaints(browser, url) {
       { timeout: 30_000 },
     )
     paints.push(await paint.jsonValue())
-    // when the app has put its first page on screen (the splash cover gone)
+    // when the frame showed its first page (noted in the page from its first frame on)
     const shown = await page
-      .waitForFunction(
-        () => {
-          const app = document.querySelector('#app')
-          return app && app.childElementCount > 0 && !document.querySelector('[data-splash]')
-            ? performance.now()
-            : false
-        },
-        undefined,
-        { timeout: 30_000, polling: 'raf' },
-      )
+      .waitForFunction(() => window.__shownAt ?? false, undefined, { timeout: 30_000 })
       .then((h) => h.jsonValue())
       .catch(() => NaN)
     drawn.push(shown)
@@ -142,7 +143,14 @@ async function stackFigures(browser, url, target) {
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
   const hasHook = await page
-    .waitForFunction(() => !!window.__bench, undefined, { timeout: 15_000 })
+    .waitForFunction(
+      () =>
+        ['navigateTo', 'navigateBack', 'getCurrentPages'].every(
+          (k) => typeof window.__bench?.[k] === 'function',
+        ),
+      undefined,
+      { timeout: 15_000 },
+    )
     .then(() => true)
     .catch(() => false)
   if (!hasHook) {
@@ -164,12 +172,27 @@ async function stackFigures(browser, url, target) {
       const took = await new Promise((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error(`no onReady of ${target}`)), 10_000)
         const t0 = performance.now()
-        const off = b.onReady((route) => {
-          if (route !== target) return
+        const done = () => {
           clearTimeout(timer)
-          off()
           resolve(performance.now() - t0)
-        })
+        }
+        if (typeof b.onReady === 'function') {
+          const off = b.onReady((route) => {
+            if (route !== target) return
+            off()
+            done()
+          })
+        } else {
+          // without a ready event: the first frame in which the new page is the visible one
+          const look = () => {
+            const el = [...document.querySelectorAll(`.rt-page[data-route="${target}"]`)].find(
+              (e) => e.offsetParent,
+            )
+            if (el && b.getCurrentPages().length > depth) done()
+            else requestAnimationFrame(look)
+          }
+          requestAnimationFrame(look)
+        }
         b.navigateTo({ url: '/' + target })
       })
       b.navigateBack()
@@ -185,8 +208,9 @@ async function stackFigures(browser, url, target) {
   const afterOne = await heap()
   for (let i = 1; i < PUSHES; i += 1) times.push(await cycle())
   const afterMany = await heap()
+  const readyEvent = await page.evaluate(() => typeof window.__bench.onReady === 'function')
   await context.close()
-  return { push: median(times), afterOne, afterMany }
+  return { push: median(times), afterOne, afterMany, readyEvent }
 }
 
 // ------------------------------------------------------------------ run
@@ -242,7 +266,12 @@ async function main() {
     const c = target ? await stackFigures(browser, url, target) : null
     if (c) {
       const growth = (c.afterMany - c.afterOne) / c.afterOne
-      report(`(c) navigateTo ${target} to onReady, median of ${PUSHES}`, ms(c.push), '< 50 ms', c.push < 50)
+      report(
+        `(c) navigateTo ${target} to ${c.readyEvent ? 'onReady' : 'page shown'}, median of ${PUSHES}`,
+        ms(c.push),
+        '< 50 ms',
+        c.push < 50,
+      )
       report(
         `(d) heap after 1 / ${PUSHES} push-back cycles`,
         `${kb(c.afterOne)} / ${kb(c.afterMany)}`,

@@ -5,18 +5,11 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 const DEMO_API = 'demo-api/'
 
-/** Waits until the demo backend's worker controls the page and the app has drawn a page. */
+/** Waits until the demo backend's worker controls the page and the frame shows a page. */
 async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
-  // the app draws its page frame into #app once the entry (or the restored) page is mounted
-  await page.waitForFunction(
-    () => {
-      const app = document.querySelector('#app')
-      return !!app && app.childElementCount > 0 && !document.querySelector('[data-splash]')
-    },
-    undefined,
-    { timeout: 30_000 },
-  )
+  // pages below the top stay mounted but hidden; the top one is the visible page frame
+  await page.locator('.rt-page[data-route]').filter({ visible: true }).first().waitFor({ timeout: 30_000 })
 }
 
 /** Opens the app, at `hashPath` ("pages/mine/index?x=1") when given, else at the entry page. */

@@ -93,24 +93,9 @@ function syncContractFlag(m: DemoMember) {
   m.checkAgencyContract = contracts().some((c) => c.memberId === m.id && !c.signed)
 }
 
-const escapeHtml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-
-function webPage(title: string, inner: string, script = ''): Response {
-  const html =
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px 18px;color:#222;background:#f7f8fc}` +
-    `h1{font-size:20px;margin:0 0 16px}p{line-height:1.7;font-size:14px}.paper{background:#fff;border-radius:8px;padding:16px;box-shadow:0 1px 4px rgba(0,0,0,.08)}` +
-    `button{margin-top:20px;width:100%;height:44px;border:0;border-radius:22px;background:#386BF3;color:#fff;font-size:16px}` +
-    `.done{color:#1E9E6A;font-weight:bold;margin-top:16px}</style></head><body>${inner}${script ? `<script>${script}</script>` : ''}</body></html>`
-  return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
-}
-
-const completeScript = (path: string, t: string, done: string) =>
-  `document.getElementById('go').addEventListener('click',function(){var b=this;b.disabled=true;` +
-  `fetch(${JSON.stringify(path)},{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({ticket:${JSON.stringify(t)}})})` +
-  `.then(function(r){return r.json()}).then(function(r){var p=document.createElement('p');p.className='done';` +
-  `p.textContent=r.code===200?${JSON.stringify(done)}:(r.msg||'操作失败');document.body.appendChild(p);if(r.code!==200)b.disabled=false})` +
-  `.catch(function(){b.disabled=false})})`
+/** The demo stand-ins of outside web pages are static pages of the app; they call back here. */
+const demoPage = (request: Request, page: string, params: Record<string, string | number>) =>
+  `${originOf(request)}/static/account/demo-web/${page}.html?` + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
 
 // ---------------------------------------------------------------- real-name verification
 
@@ -344,7 +329,7 @@ export const handlers = [
     'app/umsapi/contract/fadadaReg',
     needMember((m, request) => {
       if (esignMembers().includes(m.id)) return ok({ memberStatus: 1, url: '' })
-      return ok({ memberStatus: 0, url: `${originOf(request)}/demo-web/esign/register?ticket=${ticket(m.id, 'register')}` })
+      return ok({ memberStatus: 0, url: demoPage(request, 'esign', { ticket: ticket(m.id, 'register') }) })
     }),
   ),
 
@@ -355,7 +340,7 @@ export const handlers = [
       const found = contracts().find((c) => c.memberId === m.id && c.keyId === Number(b.keyId) && !c.signed)
       if (!found) return fail('合同不存在或已签署')
       if (!esignMembers().includes(m.id)) return fail('请先完成电子签章注册')
-      return ok(`${originOf(request)}/demo-web/esign/sign?ticket=${ticket(m.id, 'sign', found.keyId)}`)
+      return ok(demoPage(request, 'esign', { ticket: ticket(m.id, 'sign', found.keyId) }))
     }),
   ),
 
@@ -364,18 +349,21 @@ export const handlers = [
     needMember((m, request) => {
       const found = contracts().find((c) => c.memberId === m.id && c.keyId === Number(query(request).id) && c.signed)
       if (!found) return fail('合同不存在')
-      return ok(`${originOf(request)}/demo-web/esign/view?id=${found.keyId}`)
+      return ok(demoPage(request, 'esign', { id: found.keyId }))
     }),
   ),
 
-  api.get('demo-web/esign/register', ({ request }) => {
-    const t = query(request).ticket ?? ''
-    if (esignTickets()[t]?.action !== 'register') return webPage('链接已失效', '<h1>链接已失效</h1><p>请返回App重新进入。</p>')
-    return webPage(
-      '电子签章实名注册',
-      `<h1>电子签章实名注册</h1><div class="paper"><p>岚禾生活使用第三方电子签章服务签署合同。注册后即可在线签署。</p></div><button id="go">同意并注册</button>`,
-      completeScript('/demo-web/esign/register-complete', t, '注册成功，请返回App签署合同'),
-    )
+  api.get('demo-web/esign/info', ({ request }) => {
+    const q = query(request)
+    if (q.id) {
+      const c = contracts().find((x) => x.keyId === Number(q.id) && x.signed)
+      return c ? ok({ action: 'view', name: c.name, signedDate: c.signedDate }) : fail('合同不存在')
+    }
+    const found = esignTickets()[q.ticket ?? '']
+    if (!found) return fail('链接已失效，请返回App重新进入')
+    if (found.action === 'register') return ok({ action: 'register', name: '电子签章实名注册' })
+    const c = contracts().find((x) => x.keyId === found.keyId)
+    return c ? ok({ action: 'sign', name: c.name }) : fail('合同不存在')
   }),
 
   api.post('demo-web/esign/register-complete', async ({ request }) => {
@@ -385,19 +373,6 @@ export const handlers = [
     delete esignTickets()[t]
     if (!esignMembers().includes(found.memberId)) esignMembers().push(found.memberId)
     return ok(null)
-  }),
-
-  api.get('demo-web/esign/sign', ({ request }) => {
-    const t = query(request).ticket ?? ''
-    const found = esignTickets()[t]
-    const c = found?.action === 'sign' ? contracts().find((x) => x.keyId === found.keyId) : undefined
-    if (!c) return webPage('链接已失效', '<h1>链接已失效</h1><p>请返回App重新进入。</p>')
-    return webPage(
-      c.name,
-      `<h1>${escapeHtml(c.name)}</h1><div class="paper"><p>甲方：岚禾生活运营方</p><p>乙方：本人</p>` +
-        `<p>双方就${escapeHtml(c.name)}所涉事项达成一致，乙方确认已阅读并理解全部条款。</p></div><button id="go">sign 确认签署</button>`,
-      completeScript('/demo-web/esign/sign-complete', t, '签署成功，请返回App'),
-    )
   }),
 
   api.post('demo-web/esign/sign-complete', async ({ request }) => {
@@ -411,32 +386,6 @@ export const handlers = [
     const m = members().find((x) => x.id === found.memberId)
     if (m) syncContractFlag(m)
     return ok(null)
-  }),
-
-  api.get('demo-web/esign/view', ({ request }) => {
-    const c = contracts().find((x) => x.keyId === Number(query(request).id) && x.signed)
-    if (!c) return webPage('合同不存在', '<h1>合同不存在</h1>')
-    return webPage(
-      c.name,
-      `<h1>${escapeHtml(c.name)}</h1><div class="paper"><p>签署时间：${escapeHtml(c.signedDate)}</p><p>本合同已由双方电子签署，具有法律效力。</p></div>`,
-    )
-  }),
-
-  api.get('demo-web/service/desk', ({ request }) => {
-    const desk = SERVICE_DESKS.find((d) => String(d.id) === query(request).id)
-    if (!desk) return webPage('客服', '<h1>客服不存在</h1>')
-    return webPage(
-      desk.name,
-      `<h1>${escapeHtml(desk.name)}</h1><div class="paper"><p>客服小岚：您好，请问有什么可以帮您？</p><p>服务时间：每天 9:00-21:00</p></div>`,
-    )
-  }),
-
-  api.get('demo-web/cert', ({ request }) => {
-    const q = query(request)
-    return webPage(
-      '实名认证',
-      `<h1>实名认证</h1><div class="paper"><p>姓名：${escapeHtml(q.realName ?? '')}</p><p>请按页面提示完成认证。</p></div>`,
-    )
   }),
 
   // ------------------------------------------------------------ real-name verification
@@ -605,7 +554,7 @@ export const handlers = [
       SERVICE_DESKS.map((d) => ({
         name: d.name,
         image: d.image,
-        address: `${originOf(request)}/demo-web/service/desk?id=${d.id}`,
+        address: demoPage(request, 'desk', { id: d.id }),
       })),
     ),
   ),

@@ -3,14 +3,14 @@ import { $get, $post, type RequestOptions } from '@/utils/http'
 import { pathSegment } from '@/utils/guards'
 
 type Data = Record<string, unknown>
-type Call<T = any> = (data?: Data, options?: RequestOptions) => Promise<T>
+type Call<T = unknown> = (data?: Data, options?: RequestOptions) => Promise<T>
 
 const get =
-  <T = any>(url: string): Call<T> =>
+  <T = unknown>(url: string): Call<T> =>
   (data = {}, options = {}) =>
     $get({ url, data, options }) as Promise<T>
 const post =
-  <T = any>(url: string): Call<T> =>
+  <T = unknown>(url: string): Call<T> =>
   (data = {}, options = {}) =>
     $post({ url, data, options }) as Promise<T>
 
@@ -199,7 +199,7 @@ export const searchPage = get<{ beans?: MallGoodsCard[]; divide?: number }>('app
 export const integralIndex = get<MallGoodsCard[]>('app/productnew/goodsIndex/integralIndex')
 export const indexSeckill = get<MallGoodsCard[]>('app/productnew/goodsSeckill/indexSeckill')
 export const discountsIndex = get<MallGoodsCard[]>('app/productnew/goodsIndex/discountsIndex')
-export const seckillGoods = get<PageReply<Record<string, any>>>('app/productnew/goodsSeckill/seckillGoods')
+export const seckillGoods = get<PageReply<Record<string, unknown>>>('app/productnew/goodsSeckill/seckillGoods')
 export const subjectInfoTop = get<MallGoodsCard[]>('app/productnew/goodsHome/subjectInfoTop')
 export const subjectInfo = get<MallSubject[]>('app/productnew/goodsHome/subjectInfo')
 export const subjectGoodsList = get<PageReply<MallGoodsCard>>('app/productnew/goodsHome/queryList')

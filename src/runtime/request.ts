@@ -15,6 +15,7 @@ export interface RequestOptions {
 
 export interface RequestResult {
   statusCode: number
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reply body is whatever the backend sent
   data: any
   header: Record<string, string>
 }

@@ -52,11 +52,18 @@ function fileOf(path: string): string {
 }
 
 export function hasPageFile(path: string): boolean {
-  return fileOf(path) in modules
+  return fileOf(path) in modules || overrides.has(path)
+}
+
+// stand-in components for registered paths (tests); cleared by resetStack
+const overrides = new Map<string, Component>()
+
+export function overridePage(path: string, component: Component) {
+  overrides.set(path, markRaw(component))
 }
 
 async function loadComponent(record: RouteRecord): Promise<Component | null> {
-  const hit = loaded.get(record.path)
+  const hit = overrides.get(record.path) ?? loaded.get(record.path)
   if (hit) return hit
   const loader = modules[fileOf(record.path)] as Loader | undefined
   if (!loader) return record.isTabBar ? EmptyTab : null
@@ -85,6 +92,7 @@ function makeEntry(record: RouteRecord, url: ParsedUrl, component: Component): P
     vm: null,
     scroller: null,
     get $vm() {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page exposes what it likes
       return (this.vm ?? {}) as Record<string, any>
     },
   }
@@ -312,6 +320,10 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
 }
 
 function navigate(mode: Mode, opts: NavOptions): Promise<void> {
+  if (typeof opts?.url !== 'string' || !opts.url.trim()) {
+    failWith(mode, opts ?? {}, 'url is empty')
+    return Promise.resolve()
+  }
   const url = resolveUrl(opts.url, currentPage()?.route)
   const record = check(mode, url)
   if (typeof record === 'string') {
@@ -397,6 +409,7 @@ export function openInitial(hash = typeof location !== 'undefined' ? location.ha
 
 /** Empties the stack without life-cycle noise (tests). */
 export function resetStack() {
+  overrides.clear()
   for (const p of mountedPages()) unloadEntry(p)
   routerState.stack = []
   routerState.tabs = []

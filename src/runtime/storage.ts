@@ -9,6 +9,7 @@ function store(): Storage | null {
 }
 
 /** The stored value, or '' when absent or unreadable. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored values keep their own type
 export function getStorageSync<T = any>(key: string): T | '' {
   const raw = store()?.getItem(key)
   if (raw == null) return ''
@@ -57,6 +58,7 @@ export function getStorageInfoSync(): { keys: string[]; currentSize: number; lim
   return { keys, currentSize: Math.ceil(size / 1024), limitSize: 10240 }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getStorage<T = any>(opts: { key: string; success?: (res: { data: T }) => void; fail?: (e: { errMsg: string }) => void }) {
   const raw = store()?.getItem(opts.key)
   if (raw == null) opts.fail?.({ errMsg: 'getStorage:fail data not found' })

@@ -1,7 +1,5 @@
 import { reactive } from 'vue'
 import { closeToast, showDialog, showLoadingToast, showToast as vantToast, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string

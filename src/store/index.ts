@@ -211,9 +211,9 @@ export const useStore = defineStore('app', {
       }
     },
 
-    s_token(payload: { token: string }) {
+    s_token(payload: { token?: string | null }) {
       this.isLogin = true
-      setStorageSync('token', payload.token)
+      setStorageSync('token', payload.token ?? '')
       setTimeout(() => void getUserInfo(), 200)
     },
 

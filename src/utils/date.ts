@@ -40,6 +40,8 @@ export default function dateFormat(value?: unknown, pattern?: string): string {
   }
 }
 
+export { dateFormat }
+
 /** Two-character text for count-downs: 7 -> "07", 12 -> "12". */
 export function formatNumber(n: number | string): string {
   const text = String(n)

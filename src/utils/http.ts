@@ -129,11 +129,10 @@ function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<
 
   return new Promise<T>((resolve, reject) => {
     let done = false
-    let timer: ReturnType<typeof setTimeout> | undefined
     const finish = () => {
       if (done) return false
       done = true
-      if (timer) clearTimeout(timer)
+      clearTimeout(timer)
       if (loading) hideLoading()
       return true
     }
@@ -142,7 +141,7 @@ function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<
       $toast(FAILED)
       reject({})
     }
-    timer = setTimeout(failed, TIMEOUT)
+    const timer = setTimeout(failed, TIMEOUT)
     let pending: Promise<{ statusCode: number; data: unknown }>
     try {
       pending = request({
@@ -236,7 +235,7 @@ export async function $upload(picker: PickerResult, opts: UploadOptions = {}): P
   const ext = dot >= 0 && !filePath.slice(dot).includes('/') ? filePath.slice(dot) : ''
   const key = (policy.dir ?? '') + Date.now() + ext
   showLoading({ title: '上传中...', mask: false })
-  let status = 0
+  let status: number
   try {
     const res = await uploadFile({
       url: policy.host,

@@ -1,26 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memberByMobile, openSession, addMember } from '@mock/members'
-import { resetSeen, seen, settle, track, withDoubles } from '../utils/feedback'
+import { resetSeen, seen, settle, track, withDoubles, freshServices } from '../utils/feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
+import type { AddressRecord } from '@/api/address'
 
-import { setStorageSync } from '@/runtime'
-import {
-  addressDetail,
-  addressList,
-  createAddress,
-  defaultAddr,
-  getAlipayFlag,
-  getAreaList,
-  getLcpxAddress,
-  idCardCheck,
-  removeAddress,
-  updateAddress,
-  type AddressRecord,
-} from '@/api/address'
-import { changeAccount, getAccount } from '@/api/activity'
-import { resetLoginPrompt } from '@/utils/http'
+const S = await freshServices()
+const { setStorageSync } = S.runtime
+const { addressDetail, addressList, createAddress, defaultAddr, getAlipayFlag, getAreaList, getLcpxAddress, idCardCheck, removeAddress, updateAddress } = S.address
+const { changeAccount, getAccount } = S.activity
+const { resetLoginPrompt } = S.http
+
 
 const loginAs = (mobile = '13800000000') => setStorageSync('token', openSession(memberByMobile(mobile)!))
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import { answer, bodyText, cancelDialog, confirmDialog, failing, login, recordRequests, sentTo, tap, texts } from './support'
+import { answer, toastText, cancelDialog, confirmDialog, failing, login, recordRequests, sentTo, tap, texts, reach, bodyText } from './support'
 
 const row = (over: Record<string, unknown>) => ({
   id: 1,
@@ -47,7 +47,7 @@ describe('purchase order list', () => {
     expect(wrapper.text()).toContain('没有更多了~')
     await tap(wrapper, '支付尾款', flush)
     const { getCurrentPages } = await import('@/runtime')
-    const top = getCurrentPages().at(-1)!
+    const top = await reach('pages/public/car-order/pay')
     expect(top.route).toBe('pages/public/car-order/pay')
     expect(top.options.orderSn).toMatch(/^CB/)
     expect(top.options.type).toBeUndefined()

@@ -61,6 +61,14 @@ export function failing(method: 'get' | 'post', path: string, msg = '服务繁�
 
 export const bodyText = () => document.body.textContent ?? ''
 
+/** The texts of the toasts shown now. */
+export function toastText(): string {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+    .join('|')
+}
+
 /** Confirms the dialog that is open. */
 export async function confirmDialog(flush: () => Promise<void>) {
   await flush()
@@ -79,13 +87,48 @@ export async function cancelDialog(flush: () => Promise<void>) {
 }
 
 /** Clicks the innermost element whose text is exactly `text`. */
-export async function tap(root: { element: Element }, text: string, flush?: () => Promise<void>) {
-  const all = Array.from((root.element.ownerDocument ?? document).body.querySelectorAll<HTMLElement>('*'))
-  const hit = all.filter((el) => el.textContent?.trim() === text).pop()
+export async function tap(_root: { element: Element }, text: string, flush?: () => Promise<void>) {
+  const { getCurrentPages } = await import('@/runtime')
+  const pageEl = getCurrentPages().at(-1)?.$vm?.$el as Element | undefined
+  const match = (scope: Element) =>
+    Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => el.textContent?.trim() === text && shown(el)).pop()
+  // the top page first; dialogs and sheets drawn outside it next
+  const hit = (pageEl instanceof Element ? match(pageEl) : undefined) ?? match(document.body)
   if (!hit) throw new Error(`nothing reads "${text}"`)
   hit.click()
   if (flush) await flush()
 }
 
+// visible page content only: hidden lower pages and the runtime's title bar do not count
+function shown(el: HTMLElement): boolean {
+  for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+    if (n.style?.display === 'none') return false
+    if (n.classList?.contains('rt-bar')) return false
+  }
+  return true
+}
+
 export const texts = (root: { element: Element }, selector: string) =>
   Array.from(root.element.querySelectorAll(selector)).map((el) => el.textContent?.trim() ?? '')
+
+/** The top page once it is `route` (pages load lazily), or the top page after 3 s of waiting. */
+export async function reach(route: string) {
+  const { getCurrentPages } = await import('@/runtime')
+  const started = Date.now()
+  while (Date.now() - started < 3000) {
+    const top = getCurrentPages().at(-1)
+    if (top && top.route === route) {
+      await new Promise((r) => setTimeout(r, 0))
+      return top
+    }
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  return getCurrentPages().at(-1)!
+}
+
+/** The rows of the pay-mode sheet while it is shown. */
+export function payRows(): string[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.pay-sheet__row'))
+    .filter((el) => shown(el) && shown(el.closest('.van-popup') as HTMLElement ?? el))
+    .map((el) => el.textContent?.trim() ?? '')
+}

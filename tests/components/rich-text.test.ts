@@ -15,23 +15,21 @@ beforeEach(() => {
 })
 
 describe('RichText', () => {
+  const onAttributes = (root: Element) =>
+    Array.from(root.querySelectorAll('*')).flatMap((el) => el.getAttributeNames().filter((n) => n.startsWith('on')))
+
   it.each([
     { name: 'script tags', html: '<p>正文</p><script>window.__hit = 1</script>', gone: '<script' },
-    { name: 'event attributes', html: '<img src="/a.png" onerror="window.__hit=1"><p onclick="x()">正文</p>', gone: 'on' },
-    { name: 'javascript links', html: '<a href="javascript:alert(1)">点我</a><p>正文</p>', gone: 'javascript:' },
+    { name: 'event attributes', html: '<img src="/a.png" onerror="window.__hit=1"><p onclick="x()">正文</p>', gone: 'onerror' },
+    { name: 'javascript links', html: '<a href="javascript:alert(1)">正文</a>', gone: 'javascript:' },
     { name: 'style blocks', html: '<style>body{display:none}</style><p>正文</p>', gone: '<style' },
     { name: 'iframes', html: '<iframe src="https://evil.example"></iframe><p>正文</p>', gone: '<iframe' },
   ])('strips $name and keeps the text', ({ html, gone }) => {
     const w = mount(RichText, { props: { nodes: html } })
-    const out = w.find('.rich-text').element.innerHTML
-    expect(w.text()).toContain(gone === 'javascript:' ? '点我' : '正文')
-    if (gone === 'on') {
-      for (const el of Array.from(w.element.querySelectorAll('*'))) {
-        expect(Array.from(el.attributes).map((a) => a.name).filter((n) => n.startsWith('on'))).toEqual([])
-      }
-    } else {
-      expect(out).not.toContain(gone)
-    }
+    const root = w.find('.rich-text').element
+    expect(w.text()).toContain('正文')
+    expect(root.innerHTML).not.toContain(gone)
+    expect(onAttributes(root)).toEqual([])
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined()
   })
 

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
-import { resetSeen, seen, settle, withDoubles } from '../utils/feedback'
+import { resetSeen, seen, settle, withDoubles, freshServices } from '../utils/feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
 
-import { setStorageSync } from '@/runtime'
-import { usePaging, __$data, __$methods } from '@/static/js/__renderData'
-import { resetLoginPrompt } from '@/utils/http'
+const S = await freshServices()
+const { setStorageSync } = S.runtime
+const { usePaging, __$data, __$methods } = S.paging
+const { resetLoginPrompt } = S.http
+
 
 const PATH = 'demo-test/list'
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: '商品' + (i + 1) }))

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
-import { resetSeen, seen, withDoubles } from '../utils/feedback'
+import { resetSeen, seen, withDoubles, freshServices } from '../utils/feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
+import type { UpdateInfo } from '@/static/js/APPUpdate'
 
-import { getSystemInfoSync } from '@/runtime'
-import { getServerNo, isNewer, type UpdateInfo } from '@/static/js/APPUpdate'
+const S = await freshServices()
+const { getSystemInfoSync } = S.runtime
+const { getServerNo, isNewer } = S.update
+
 
 const platform = () => getSystemInfoSync().platform
 

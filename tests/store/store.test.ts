@@ -3,13 +3,16 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { memberByMobile, openSession } from '@mock/members'
-import { resetSeen, seen, setStack, settle, withDoubles } from '../utils/feedback'
+import { resetSeen, seen, setStack, settle, withDoubles, freshServices } from '../utils/feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
+import type { CheckTokenReply } from '@/store'
 
-import { getStorageSync, setStorageSync } from '@/runtime'
-import { useStore, type CheckTokenReply } from '@/store'
-import { resetLoginPrompt } from '@/utils/http'
+const S = await freshServices()
+const { getStorageSync, setStorageSync } = S.runtime
+const { useStore } = S.store
+const { resetLoginPrompt } = S.http
+
 
 const BIND_CITY = 'pages/public/bind-city/index'
 

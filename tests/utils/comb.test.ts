@@ -2,14 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
-import { resetSeen, seen, setStack, settle, track, withDoubles } from './feedback'
+import { resetSeen, seen, setStack, settle, track, withDoubles, freshServices } from './feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
 
-import { getStorageSync, setStorageSync } from '@/runtime'
-import config from '@/config'
-import { combClient } from '@/utils/comb'
-import { resetLoginPrompt } from '@/utils/http'
+const S = await freshServices()
+const { getStorageSync, setStorageSync } = S.runtime
+const { default: config } = S.config
+const { combClient } = S.comb
+const { resetLoginPrompt } = S.http
+
 
 interface Seen {
   method: string

@@ -54,6 +54,7 @@ export function resetSeen(): void {
   setStack(['pages/index/index', 'pages/mine/index/detail'])
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Opts = Record<string, any>
 
 const nav = (kind: NavCall['kind']) =>
@@ -120,4 +121,28 @@ export function track<T>(p: Promise<T>) {
     },
   )
   return state
+}
+
+/**
+ * Fresh copies of the services. The shared test setup has already loaded them bound to the real
+ * runtime, so a test file that mocks the runtime loads them again after a module reset.
+ */
+export async function freshServices() {
+  vi.resetModules()
+  const runtime = await import('@/runtime')
+  const config = await import('@/config')
+  const date = await import('@/utils/date')
+  const helpers = await import('@/utils/helpers')
+  const storage = await import('@/utils/storage')
+  const validate = await import('@/utils/validate')
+  const http = await import('@/utils/http')
+  const comb = await import('@/utils/comb')
+  const store = await import('@/store')
+  const page = await import('@/utils/page')
+  const address = await import('@/api/address')
+  const activity = await import('@/api/activity')
+  const user = await import('@/api/user')
+  const paging = await import('@/static/js/__renderData')
+  const update = await import('@/static/js/APPUpdate')
+  return { runtime, config, date, helpers, storage, validate, http, comb, store, page, address, activity, user, paging, update }
 }

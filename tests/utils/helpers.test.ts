@@ -1,25 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetSeen, seen, setStack, withDoubles } from './feedback'
+import { resetSeen, seen, setStack, withDoubles, freshServices } from './feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
 
-import {
-  $back,
-  $getStorage,
-  $getUUID,
-  $modal,
-  $money,
-  $nav,
-  $operation,
-  $pagesInfo,
-  $priceArr,
-  $setStorage,
-  $toast,
-  dateFormat,
-  mobileEncry,
-  money,
-} from '@/utils/helpers'
-import formatDate, { formatNumber, saveNFloat } from '@/utils/date'
+const S = await freshServices()
+const { $back, $getStorage, $getUUID, $modal, $money, $nav, $operation, $pagesInfo, $priceArr, $setStorage, $toast, dateFormat, mobileEncry, money } = S.helpers
+const { default: formatDate, formatNumber, saveNFloat } = S.date
+
 
 beforeEach(() => resetSeen())
 

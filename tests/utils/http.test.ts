@@ -3,13 +3,16 @@ import { http, HttpResponse, delay } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { memberByMobile, openSession } from '@mock/members'
-import { resetSeen, seen, setStack, settle, track, withDoubles } from './feedback'
+import { resetSeen, seen, setStack, settle, track, withDoubles, freshServices } from './feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
+import type { RequestOptions } from '@/utils/http'
 
-import { getStorageSync, setStorageSync } from '@/runtime'
-import { $get, $post, resetLoginPrompt, type RequestOptions } from '@/utils/http'
-import { useStore } from '@/store'
+const S = await freshServices()
+const { getStorageSync, setStorageSync } = S.runtime
+const { $get, $post, resetLoginPrompt } = S.http
+const { useStore } = S.store
+
 
 const PATH = 'demo-test/endpoint'
 const login = () => {

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetSeen, seen, withDoubles } from './feedback'
+import { resetSeen, seen, withDoubles, freshServices } from './feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
 
-import { getStorageSync, setStorageSync } from '@/runtime'
-import { $storage } from '@/utils/storage'
-import { $form, $reg } from '@/utils/validate'
+const S = await freshServices()
+const { getStorageSync, setStorageSync } = S.runtime
+const { $storage } = S.storage
+const { $form, $reg } = S.validate
+
 
 beforeEach(() => {
   resetSeen()

@@ -2,14 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
-import { resetSeen, seen, settle, track, withDoubles } from './feedback'
+import { resetSeen, seen, settle, track, withDoubles, freshServices } from './feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
 
-import { setStorageSync } from '@/runtime'
-import { registerTempFile } from '@/runtime/files'
-import config from '@/config'
-import { $download, $upload, $uploadFile } from '@/utils/http'
+const S = await freshServices()
+const { setStorageSync } = S.runtime
+const { registerTempFile } = S.runtime
+const { default: config } = S.config
+const { $download, $upload, $uploadFile } = S.http
+
 
 const picture = (name = 'photo.png', type = 'image/png') => registerTempFile(new Blob(['picture-bytes'], { type }), name)
 

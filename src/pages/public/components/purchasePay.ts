@@ -95,9 +95,14 @@ export function usePurchasePay(options: {
     })
   }
 
+  // a second "确定" during the pause must not create a second payment
+  let confirming = false
   function confirmPayMode() {
     if (!store.isOpenPayment) return $toast('支付功能未开通！')
+    if (confirming) return
+    confirming = true
     setTimeout(() => {
+      confirming = false
       const mode = payModes.value.find((m) => String(m.id) === selected.value)
       if (!mode) return $toast('请选择支付方式')
       showPayMode.value = false

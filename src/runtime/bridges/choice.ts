@@ -1,0 +1,28 @@
+import { showActionSheet } from '../ui'
+
+export type DemoOutcome = 'success' | 'cancel' | 'failure'
+
+/** In demo mode the member chooses how a native step ends. */
+export async function askOutcome(title: string): Promise<DemoOutcome> {
+  try {
+    const { tapIndex } = await showActionSheet({ title, itemList: ['成功', '取消', '失败'] })
+    return tapIndex === 0 ? 'success' : tapIndex === 2 ? 'failure' : 'cancel'
+  } catch {
+    return 'cancel'
+  }
+}
+
+/** A test double's queue of answers; an empty queue answers `fallback`. */
+export class AnswerQueue<T> {
+  private items: T[] = []
+  constructor(private fallback: T) {}
+  push(...answers: T[]) {
+    this.items.push(...answers)
+  }
+  next(): T {
+    return this.items.length ? this.items.shift()! : this.fallback
+  }
+  clear() {
+    this.items = []
+  }
+}

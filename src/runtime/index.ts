@@ -1,0 +1,68 @@
+// The phone runtime as the app sees it; the only place that knows it runs in a browser.
+export * from './types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  type BackOptions,
+} from './router'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  onNavigationBarButtonTap,
+  onNavigationBarSearchInputChanged,
+  onNavigationBarSearchInputConfirmed,
+  type ScrollEvent,
+  type ButtonTapEvent,
+  type SearchInputEvent,
+  type BackPressEvent,
+} from './lifecycle'
+export {
+  rpx,
+  setNavigationBarTitle,
+  setTitleNViewButtonStyle,
+  setNavigationBarButtonText,
+  pageScrollTo,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  hideTabBar,
+  showTabBar,
+} from './frame'
+export * from './ui'
+export * from './storage'
+export * from './system'
+export * from './request'
+export { getTempFile, registerTempFile, releaseTempFile } from './files'
+export {
+  chooseImage,
+  chooseVideo,
+  previewImage,
+  setClipboardData,
+  getClipboardData,
+  makePhoneCall,
+  getLocation,
+  openURL,
+  openWebView,
+  openDocument,
+  saveImageToPhotosAlbum,
+  setScreenOrientation,
+  quitApp,
+  openMapNavigation,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChooseVideoResult,
+  type LocationResult,
+} from './device'
+export * from './bridges/payment'
+export * from './bridges/face'
+export * from './bridges/media'

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '../helpers/mountPage'
+import PopupSignature from '@/component/popup-signature/index.vue'
+import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import { FakePaymentBridge, setPaymentBridge } from '@/runtime'
+import { purchaseOrders } from '@mock/handlers/carOrder'
+import { toastText, login, recordRequests, sentTo, tap, reach, payRows } from './support'
+
+const SIG = 'data:image/png;base64,iVBORw0KGgo='
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const seed = (status: number, pending: number) => purchaseOrders().find((o) => o.orderStatus === status && o.carOrderStatus === pending)!
+
+async function openPay(status: number, pending: number, type?: string) {
+  await login()
+  const o = seed(status, pending)
+  const sent = recordRequests()
+  const query: Record<string, string> = { id: String(o.id), orderSn: o.carOrderSn }
+  if (type) query.type = type
+  const m = await mountPage('pages/public/car-order/pay', { query })
+  await m.flush()
+  return { ...m, sent, order: o }
+}
+
+async function chooseAndConfirm(wrapper: Parameters<typeof tap>[0], flush: () => Promise<void>, mode: string) {
+  await tap(wrapper, '支付尾款', flush)
+  await tap(wrapper, mode, flush)
+  await tap(wrapper, '确定')
+  await wait(260)
+  await flush()
+}
+
+describe('balance page', () => {
+  it('shows the contract data read-only and wants a fresh signature', async () => {
+    const { wrapper, flush, sent } = await openPay(4, 0)
+    const inputs = wrapper.findAll('.contract-form__input')
+    expect((inputs[0].element as HTMLInputElement).value).toBe('岚禾会员')
+    expect(inputs[0].attributes('disabled')).toBeDefined()
+    expect(wrapper.find('.contract-form__picture').exists()).toBe(false)
+    await tap(wrapper, '支付尾款', flush)
+    expect(toastText()).toContain('您还没有签字')
+    expect(payRows()).toEqual([])
+    expect(sentTo(sent, 'app/carapi/purchaseorderinfo/create')).toHaveLength(0)
+  })
+
+  it.each([
+    { outcome: 'cancel' as const, toast: '', stays: true },
+    { outcome: 'failure' as const, toast: '支付失败', stays: true },
+    { outcome: 'success' as const, toast: '', stays: false },
+  ])('a provider payment that ends in $outcome', async ({ outcome, toast, stays }) => {
+    const bridge = new FakePaymentBridge().willAnswer(outcome)
+    setPaymentBridge(bridge)
+    const { wrapper, flush, sent, order } = await openPay(4, 0)
+    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
+    await chooseAndConfirm(wrapper, flush, '支付宝')
+    expect(payRows()).toEqual(['TZR支付', '支付宝', '微信支付'])
+    const created = sentTo(sent, 'app/carapi/purchaseorderinfo/create')
+    expect(created).toHaveLength(1)
+    expect(created[0].body).toEqual({ signature: SIG, payMethod: '2', orderId: String(order.id) })
+    expect(bridge.calls).toHaveLength(1)
+    expect(bridge.calls[0].provider).toBe('alipay')
+    expect(bridge.calls[0].orderInfo).toContain(order.carOrderSn)
+    if (toast) expect(toastText()).toContain(toast)
+    else expect(toastText()).not.toContain('支付失败')
+    const expected = stays ? 'pages/public/car-order/pay' : 'pages/public/car-order/index'
+    expect((await reach(expected)).route).toBe(expected)
+  })
+
+  it('settles a TZR balance with the order number it was opened with', async () => {
+    const { wrapper, flush, sent, order } = await openPay(4, 0)
+    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
+    await chooseAndConfirm(wrapper, flush, 'TZR支付')
+    wrapper.findComponent(NumberKeyPay).vm.$emit('confirm', '123456')
+    await flush()
+    await flush()
+    const notify = sentTo(sent, 'app/umsapi/platform/purchaseorder/orderNotify')
+    expect(notify).toHaveLength(1)
+    expect(notify[0].body).toEqual({ orderSn: order.carOrderSn, payPwd: '123456', orderType: 1 })
+    expect((await reach('pages/public/car-order/index')).route).toBe('pages/public/car-order/index')
+    expect(purchaseOrders().find((o) => o.id === order.id)!.orderStatus).toBe(5)
+  })
+
+  it('signs the purchase contract once, however often the button is tapped', async () => {
+    const { wrapper, flush, sent, order } = await openPay(4, 3, '1')
+    expect(wrapper.text()).toContain('合同签名')
+    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
+    await wrapper.vm.$nextTick()
+    await tap(wrapper, '合同签名')
+    await tap(wrapper, '合同签名')
+    await flush()
+    await flush()
+    const signed = sentTo(sent, 'app/carapi/purchaseorderinfo/createSign')
+    expect(signed).toHaveLength(1)
+    expect(signed[0].body).toEqual({ signature: SIG, orderId: String(order.id) })
+    expect(payRows()).toEqual([])
+    expect((await reach('pages/public/car-order/index')).route).toBe('pages/public/car-order/index')
+  })
+})
+
+describe('order information edit', () => {
+  it('fills the rows from the order, demands a new signature and saves', async () => {
+    await login()
+    const o = seed(2, 0)
+    const sent = recordRequests()
+    const { wrapper, flush } = await mountPage('pages/public/car-order/updata', { query: { id: String(o.id) } })
+    await flush()
+    const inputs = wrapper.findAll('.contract-form__input')
+    expect((inputs[2].element as HTMLInputElement).value).toBe('13800000000')
+    await tap(wrapper, '修改信息', flush)
+    expect(toastText()).toContain('您还没有签字')
+    await inputs[3].setValue('')
+    await tap(wrapper, '修改信息', flush)
+    expect(toastText()).toContain('您还没有填写您的现居住地址')
+    expect(sentTo(sent, 'app/carapi/purchaseorder/update')).toHaveLength(0)
+
+    await inputs[3].setValue('广州市天河区体育西路1号')
+    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
+    await wrapper.vm.$nextTick()
+    await tap(wrapper, '修改信息')
+    await flush()
+    await flush()
+    const saved = sentTo(sent, 'app/carapi/purchaseorder/update')
+    expect(saved).toHaveLength(1)
+    expect(saved[0].body).toMatchObject({ id: String(o.id), address: '广州市天河区体育西路1号', signature: SIG, mobile: '13800000000' })
+    expect((await reach('pages/public/car-order/index')).route).toBe('pages/public/car-order/index')
+    expect(purchaseOrders().find((x) => x.id === o.id)!.contract.residentialAddress).toBe('广州市天河区体育西路1号')
+  })
+})

@@ -1,0 +1,220 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
+import { historySettled } from '@/runtime/router'
+import { mountPage, tapText, findText, flush } from '../helpers/mountPage'
+import { CLEAR, PLAIN, PLAIN2, events, logPage, useStandIns } from './pages'
+import { overridePage } from '@/runtime/router'
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('page stack', () => {
+  it('navigateTo, redirectTo, navigateBack and reLaunch change the stack as a phone does', async () => {
+    useStandIns(PLAIN, PLAIN2, CLEAR)
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/' + PLAIN })
+    await navigateTo({ url: PLAIN2 }) // without the leading "/"
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', PLAIN, PLAIN2])
+
+    await redirectTo({ url: '/' + CLEAR })
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', PLAIN, CLEAR])
+
+    await navigateBack({ delta: 5 }) // never past the first page
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+
+    await navigateTo({ url: '/' + PLAIN })
+    await reLaunch({ url: '/' + PLAIN2 })
+    await flush()
+    expect(routes()).toEqual([PLAIN2])
+  })
+
+  it('resolves "/", "./x" and "../x" against the current page', async () => {
+    useStandIns(PLAIN, PLAIN2, 'pages/activity/index')
+    await mountPage(PLAIN, { stack: ['pages/index/index'] })
+    await navigateTo({ url: './detail?x=1' })
+    await flush()
+    expect(routes().at(-1)).toBe(PLAIN2)
+    await navigateTo({ url: '../index' })
+    await flush()
+    expect(routes().at(-1)).toBe('pages/activity/index')
+    await reLaunch({ url: '/' })
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['navigateTo', 'an unregistered path', () => navigateTo({ url: '/pages/none/index' })],
+    ['navigateTo', 'a tab page', () => navigateTo({ url: '/pages/mine/index' })],
+    ['redirectTo', 'a tab page', () => redirectTo({ url: '/pages/find/index' })],
+    ['switchTab', 'a page that is no tab', () => switchTab({ url: '/' + PLAIN2 })],
+    ['reLaunch', 'an unregistered path', () => reLaunch({ url: '/x/y' })],
+    ['navigateTo', 'an empty path', () => navigateTo({ url: '' })],
+  ])('%s to %s fails through fail and changes nothing', async (_mode, _what, go) => {
+    useStandIns(PLAIN, PLAIN2)
+    await mountPage(PLAIN, { stack: ['pages/index/index'] })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const before = getCurrentPages()
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const call = go as () => Promise<void>
+    // wrap to pass callbacks through the same call shape
+    await call.call(null)
+    await flush()
+    expect(getCurrentPages()).toEqual(before)
+    // the callbacks themselves
+    const target = _what === 'an empty path' ? '' : _what === 'an unregistered path' ? '/pages/none/index' : _mode === 'switchTab' ? '/' + PLAIN2 : '/pages/mine/index'
+    const fn = { navigateTo, redirectTo, reLaunch, switchTab }[_mode as 'navigateTo']
+    await fn({ url: target, fail, complete })
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(complete).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages()).toEqual(before)
+  })
+
+  it('a registered page whose section is not built fails; a tab without a file shows an empty frame', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper } = await mountPage('pages/index/index')
+    const fail = vi.fn()
+    // a path of a section nobody has built (the registry lists it, no file exists)
+    const { allRoutes } = await import('@/runtime/registry')
+    const { hasPageFile } = await import('@/runtime/router')
+    const unbuilt = allRoutes().find((r) => !r.isTabBar && !hasPageFile(r.path))
+    if (unbuilt) {
+      await navigateTo({ url: '/' + unbuilt.path, fail })
+      await flush()
+      expect(fail).toHaveBeenCalledTimes(1)
+      expect(routes()).toEqual(['pages/index/index'])
+    }
+    const emptyTab = allRoutes().find((r) => r.isTabBar && !hasPageFile(r.path))
+    if (emptyTab) {
+      const ok = vi.fn()
+      await switchTab({ url: '/' + emptyTab.path, success: ok })
+      await flush()
+      expect(ok).toHaveBeenCalled()
+      expect(routes()).toEqual([emptyTab.path])
+      expect(wrapper.find('.rt-empty-tab').exists()).toBe(true)
+    }
+    expect(unbuilt || emptyTab).toBeDefined()
+  })
+
+  it('the same page may stand twice, as two instances with their own state', async () => {
+    useStandIns(PLAIN)
+    const { wrapper } = await mountPage(PLAIN, { query: { n: 1 }, stack: ['pages/index/index'] })
+    await tapText(wrapper, '计数0')
+    await navigateTo({ url: '/' + PLAIN + '?n=2' })
+    await flush()
+    const [, first, second] = getCurrentPages()
+    expect(first.route).toBe(second.route)
+    expect(first.id).not.toBe(second.id)
+    expect([first.options, second.options]).toEqual([{ n: '1' }, { n: '2' }])
+    expect([first.$vm.count, second.$vm.count]).toEqual([1, 0])
+    expect(findText(wrapper, '计数0')).toBeDefined()
+    await navigateBack()
+    await flush()
+    expect(findText(wrapper, '计数1')).toBeDefined()
+    expect(getCurrentPages()[1]).toBe(first)
+  })
+
+  it('a page below the top keeps its state and scroll offset, and is written through $vm', async () => {
+    useStandIns(PLAIN, PLAIN2)
+    const { wrapper, page } = await mountPage(PLAIN, { stack: ['pages/index/index'] })
+    const scroller = wrapper.find<HTMLElement>(`[data-page-id="${page.id}"] .rt-page__scroll`).element
+    scroller.scrollTop = 300
+    scroller.dispatchEvent(new Event('scroll'))
+    await navigateTo({ url: '/' + PLAIN2 })
+    await flush()
+    getCurrentPages()[1].$vm.count = 7 // how a page hands a result back
+    await navigateBack()
+    await flush()
+    expect(findText(wrapper, '计数7')).toBeDefined()
+    expect(scroller.scrollTop).toBe(300)
+  })
+
+  it('switchTab closes every page that is no tab and keeps tab pages alive', async () => {
+    useStandIns(PLAIN, PLAIN2)
+    const { wrapper } = await mountPage(PLAIN2, { stack: ['pages/index/index', PLAIN] })
+    const home = getCurrentPages()[0]
+    await switchTab({ url: '/pages/find/index' })
+    await flush()
+    expect(routes()).toEqual(['pages/find/index'])
+    expect(events).toEqual(expect.arrayContaining(['message/detail:unload', 'message/index:unload']))
+    await switchTab({ url: '/pages/index/index' })
+    await flush()
+    expect(getCurrentPages()[0]).toBe(home) // the same instance, kept alive
+    expect(wrapper.findAll('.rt-page').map((p) => p.attributes('data-route'))).toEqual(['pages/find/index', 'pages/index/index'])
+  })
+})
+
+describe('page life cycle', () => {
+  it('runs load, show, ready on open; hide when covered; show when top again; unload when closed', async () => {
+    useStandIns(PLAIN, PLAIN2)
+    await mountPage(PLAIN, { stack: ['pages/index/index'] })
+    expect(events).toEqual(['message/index:load', 'message/index:show', 'message/index:ready'])
+    events.length = 0
+    await navigateTo({ url: '/' + PLAIN2 })
+    await flush()
+    expect(events).toEqual(['message/index:hide', 'message/detail:load', 'message/detail:show', 'message/detail:ready'])
+    events.length = 0
+    await navigateBack()
+    await flush()
+    expect(events).toEqual(['message/detail:unload', 'message/index:show'])
+  })
+
+  it('hands onLoad the query exactly as written, before the first render', async () => {
+    useStandIns(PLAIN)
+    const { page } = await mountPage(PLAIN, { query: { name: '%E5%B2%9A', a: 'x=y', empty: '' } })
+    expect(page.options).toEqual({ name: '%E5%B2%9A', a: 'x=y', empty: '' })
+    expect(page.$vm.query).toEqual({ name: '%E5%B2%9A', a: 'x=y', empty: '' })
+  })
+
+  it('components inside a page hear its life cycle too', async () => {
+    const Child = logPage('child')
+    overridePage(PLAIN, {
+      setup: () => () => (Child ? [h(Child)] : []),
+    })
+    events.length = 0
+    await mountPage(PLAIN, { stack: ['pages/index/index'] })
+    expect(events).toEqual(['child:load', 'child:show', 'child:ready'])
+    useStandIns(PLAIN2)
+    await navigateTo({ url: '/' + PLAIN2 })
+    await flush()
+    expect(events[0]).toBe('child:hide')
+  })
+})
+
+describe('browser history', () => {
+  it('follows the stack and the back button closes the top page', async () => {
+    useStandIns(PLAIN, PLAIN2)
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/' + PLAIN + '?id=5' })
+    await flush()
+    await historySettled()
+    expect(location.hash).toBe('#/' + PLAIN + '?id=5')
+    history.back()
+    await flush(10)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(events).toContain('message/index:unload')
+  })
+
+  it('a page whose back handler keeps it stays on the back button', async () => {
+    let keep = true
+    overridePage(PLAIN, logPage('keeper', { keepOnBack: () => keep }))
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/' + PLAIN })
+    await flush()
+    await historySettled()
+    history.back()
+    await flush(10)
+    expect(routes()).toEqual(['pages/index/index', PLAIN])
+    keep = false
+    await historySettled()
+    history.back()
+    await flush(10)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+import { h } from 'vue'
