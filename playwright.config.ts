@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { delimiter, join } from 'node:path'
 
@@ -36,8 +36,24 @@ if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort())
 const port = Number(process.env.E2E_PORT)
 const baseURL = `http://127.0.0.1:${port}/`
 
-// `npm test` builds before the browser tests; a bare `playwright test` builds when nothing is built yet.
-const build = existsSync('dist/index.html') ? '' : 'npx vite build && '
+/** The newest modification time of the files under `paths`. */
+function newest(paths: string[]): number {
+  let latest = 0
+  const walk = (path: string) => {
+    if (!existsSync(path)) return
+    const st = statSync(path)
+    if (st.isDirectory()) for (const name of readdirSync(path)) walk(join(path, name))
+    else latest = Math.max(latest, st.mtimeMs)
+  }
+  paths.forEach(walk)
+  return latest
+}
+
+// `npm test` builds right before the browser tests; a bare `playwright test` builds when the build
+// is missing or older than the sources, so it never tests yesterday's app.
+const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0
+const sources = newest(['src', 'mock', 'public', 'index.html', 'vite.config.ts', 'package.json'])
+const build = built > sources ? '' : 'npx vite build && '
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,7 +66,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   webServer: {
-    command: `${build}npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // every run previews on its own port, so Vite's lock against a second preview is not needed
+    command: `${build}npx vite preview --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -8,12 +8,14 @@
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const ROOT = new URL('..', import.meta.url).pathname
-const DIST = join(ROOT, 'dist')
+// built apart from dist/, so a bench never disturbs another build or the browser tests
+const DIST = join(tmpdir(), 'lanhe-bench-dist')
 const LOADS = Number(process.env.BENCH_LOADS || 10)
 const PUSHES = Number(process.env.BENCH_PUSHES || 50)
 
@@ -81,11 +83,16 @@ function entryBytes() {
 function pickPage() {
   if (process.env.BENCH_PAGE) return process.env.BENCH_PAGE
   const registry = readFileSync(join(ROOT, 'src/pages.config.ts'), 'utf8')
-  const records = [...registry.matchAll(/path:\s*'([^']+)'([^}]*)/g)].map((m) => ({ path: m[1], rest: m[2] }))
+  // one record per line: {"path": "pages/…", …}
+  const records = [...registry.matchAll(/["']?path["']?\s*:\s*["']([^"']+)["'](.*)$/gm)].map((m) => ({
+    path: m[1],
+    rest: m[2],
+  }))
   const built = records.filter(
-    (r) => !/isTabBar:\s*true/.test(r.rest) && existsSync(join(ROOT, 'src', r.path + '.vue')),
+    (r) => !/["']?isTabBar["']?\s*:\s*true/.test(r.rest) && existsSync(join(ROOT, 'src', r.path + '.vue')),
   )
-  const preferred = ['pages/mine/setting/index', 'pagesLive/login/agreement', 'pages/public/city/index']
+  // plain pages that need no login and open no dialog
+  const preferred = ['pagesLive/login/agreement', 'pages/mine/setting/index', 'pages/public/city/index']
   return (preferred.find((p) => built.some((r) => r.path === p)) ?? built[0]?.path) || ''
 }
 
@@ -138,7 +145,7 @@ async function firstPaints(browser, url) {
   return { paint: median(paints), drawn: median(drawn) }
 }
 
-async function stackFigures(browser, url, target) {
+export async function stackFigures(browser, url, target) {
   const context = await browser.newContext(contextOptions)
   const page = await context.newPage()
   await page.goto(url, { waitUntil: 'load' })
@@ -217,7 +224,7 @@ async function stackFigures(browser, url, target) {
 
 async function main() {
   console.log('building the demo app …')
-  execSync('npx vite build', {
+  execSync(`npx vite build --outDir ${DIST} --emptyOutDir --bypass-lock`, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_BASE_URL: '' },
@@ -231,7 +238,18 @@ async function main() {
   const port = await freePort()
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      DIST,
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
     {
       cwd: ROOT,
       stdio: 'ignore',
@@ -296,10 +314,12 @@ async function main() {
     console.log(`${r.label.padEnd(w)}  ${r.value.padEnd(v)}  ${r.target.padEnd(9)} ${r.verdict}`)
   console.log('\nentry files:\n  ' + a.files.join('\n  '))
   const lazy = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length
-  console.log(`(${lazy} JS chunks in dist/assets; the others load on demand)`)
+  console.log(`(${lazy} JS chunks in the build; the others load on demand)`)
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exit(1)
-})
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((err) => {
+    console.error(err)
+    process.exit(1)
+  })
+}

@@ -176,7 +176,7 @@ function payBalance(o: DemoPurchaseOrder) {
   o.balancePayment = 0
 }
 
-const contractOf = (b: Record<string, any>): ContractData & { signature: string } => ({
+const contractOf = (b: Record<string, unknown>): ContractData & { signature: string } => ({
   secondParty: String(b.userName ?? ''),
   idcard: String(b.idCard ?? ''),
   contactNumber: String(b.mobile ?? ''),

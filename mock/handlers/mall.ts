@@ -61,8 +61,10 @@ interface Order {
   receiverRegion: string
   receiverDetailAddress: string
   secondList: OrderPart[]
-  /** ms when paid; the warehouse ships a while later */
+  /** ms when paid */
   paidAt?: number
+  /** ms after which the demo warehouse ships an order paid in the demo */
+  shipAt?: number
   /** TZR that a mixed payment takes once the provider part is paid */
   tzrPart?: number
 }
@@ -75,6 +77,8 @@ interface Refund {
   thirdOrderId: number
   createTime: string
   createdAt: number
+  /** applications made in the demo move on by themselves */
+  autoStep?: boolean
   status: number
   returnOrderType: number
   returnOrderStatus: number
@@ -247,7 +251,7 @@ function trackingOf(o: Order, part: OrderPart): Tracking {
 
 /** Ships paid orders once the warehouse has had its time. */
 function advance(o: Order) {
-  if (o.payStatus === 1 && o.paidAt && Date.now() - o.paidAt >= SHIP_AFTER_MS) {
+  if (o.payStatus === 1 && o.shipAt && Date.now() >= o.shipAt) {
     o.payStatus = 6
     for (const p of o.secondList) {
       if (p.goodsStatus !== 0) continue
@@ -271,14 +275,14 @@ function findOrder(m: DemoMember, id: unknown): Order | undefined {
 }
 
 function orderRow(o: Order) {
-  const { memberId: _m, paidAt: _p, tzrPart: _t, secondList, ...rest } = o
+  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, secondList, ...rest } = o
   return {
     ...rest,
     goodsOrderSecondAppVos: secondList.map(({ thirdList, ...p }) => ({ ...p, thirdEntities: thirdList })),
   }
 }
 function orderDetailOf(o: Order) {
-  const { memberId: _m, paidAt: _p, tzrPart: _t, ...rest } = o
+  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, ...rest } = o
   return rest
 }
 
@@ -292,6 +296,7 @@ function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) 
   o.tzrFlag = tzrCents > 0 ? 1 : 0
   o.paymentTime = timeText(Date.now())
   o.paidAt = Date.now()
+  o.shipAt = Date.now() + SHIP_AFTER_MS
   for (const p of o.secondList) for (const i of p.thirdList) i.payStatus = 1
   if (tzrCents > 0) tzrSpent()[m.id] = (tzrSpent()[m.id] ?? 0) + tzrCents
 }
@@ -411,7 +416,7 @@ const ITEM_STATUS_BY_REFUND: Record<number, number> = { 0: 2, 1: 3, 2: 3, 3: 4, 
 
 /** Refund applications move on as the demo seller works through them. */
 function advanceRefund(r: Refund) {
-  if (r.status < 0 || r.status >= 3) return
+  if (!r.autoStep || r.status < 0 || r.status >= 3) return
   const steps = Math.floor((Date.now() - r.createdAt) / REFUND_STEP_MS)
   const path = r.returnOrderType === 1 && r.returnOrderStatus === 1 ? [0, 1, 2, 3] : [0, 1, 3]
   const at = Math.max(path.indexOf(r.status), Math.min(path.length - 1, steps))
@@ -421,7 +426,7 @@ function advanceRefund(r: Refund) {
   if (i) i.payStatus = ITEM_STATUS_BY_REFUND[r.status] ?? i.payStatus
 }
 function refundRow(r: Refund) {
-  const { memberId: _m, createdAt: _c, ...rest } = r
+  const { memberId: _m, createdAt: _c, autoStep: _a, ...rest } = r
   return rest
 }
 
@@ -788,6 +793,7 @@ export const handlers = [
         thirdOrderId: item.id,
         createTime: timeText(Date.now()),
         createdAt: Date.now(),
+        autoStep: true,
         status: 0,
         returnOrderType: type,
         returnOrderStatus: status,

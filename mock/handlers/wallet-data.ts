@@ -270,7 +270,7 @@ export const vouchers = defineTable('walletVouchers', (): VoucherRecord[] => {
   for (let i = 0; i < 12; i++) rows.push({ id: id++, ownerId: 1, kind: 1, state: 'held' })
   for (let i = 0; i < 2; i++) rows.push({ id: id++, ownerId: 1, kind: 2, state: 'held' })
   rows.push({ id: id++, ownerId: 1, kind: 3, state: 'held' })
-  rows.push({ id: id++, ownerId: 2, kind: 1, state: 'held' })
+  rows.push({ id, ownerId: 2, kind: 1, state: 'held' })
   return rows
 })
 

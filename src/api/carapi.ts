@@ -62,7 +62,7 @@ export interface CarCenterOrder {
   status?: number | string
   orderFlowList?: OrderFlowStep[]
 }
-export type OrderFlowRecord = Record<string, any>
+export type OrderFlowRecord = Record<string, unknown>
 export interface ShArea {
   id: string | number
   name: string

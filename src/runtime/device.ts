@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import { registerTempFile, getTempFile } from './files'
 import { markQuit } from './router'
 import { closeAllFeedback } from './ui'
@@ -313,7 +312,10 @@ export function previewImage(opts: { urls: string[]; current?: string | number; 
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: urls, startPosition: Math.min(start, urls.length - 1), loop: opts.loop ?? true, closeOnPopstate: true })
+  // the gallery is loaded on first use, outside the entry chunk
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+    showImagePreview({ images: urls, startPosition: Math.min(start, urls.length - 1), loop: opts.loop ?? true, closeOnPopstate: true }),
+  )
 }
 
 // ---- clipboard, phone, location ----------------------------------------------------------

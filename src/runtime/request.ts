@@ -166,7 +166,8 @@ export function uploadFile(opts: UploadFileOptions): Promise<UploadFileResult> {
         if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
       }
       const ext = extensionOf(opts.filePath)
-      form.append(opts.name || 'file', blob, 'file' + ext)
+      const file = blob instanceof File ? blob : new File([blob], 'file' + ext, { type: blob.type })
+      form.append(opts.name || 'file', file, 'file' + ext)
       const header = { ...(opts.header ?? {}) }
       // the browser writes the multipart boundary itself
       for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]

@@ -1,5 +1,6 @@
 import { defineComponent, h, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { PageContext } from './lifecycle'
+import { closeAllFeedback } from './ui'
 import { entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 
@@ -139,6 +140,14 @@ function historyReplace(entry: PageEntry) {
   queueHistory(() => history.replaceState({ lanhe: depth } satisfies HistoryMark, '', hrefOf(entry)))
 }
 
+// the first page stands on a guard entry: going back past it is the back key on the first page
+function historyStart(entry: PageEntry) {
+  queueHistory(() => {
+    if ((history.state as HistoryMark | null)?.lanhe !== 0) history.replaceState({ lanhe: 0 } satisfies HistoryMark, '', location.href)
+    history.pushState({ lanhe: 1 } satisfies HistoryMark, '', hrefOf(entry))
+  })
+}
+
 function historyBack(steps: number) {
   if (steps <= 0) return
   queueHistory(
@@ -178,7 +187,12 @@ function onPopState(e: PopStateEvent) {
       historyPush(top)
       return
     }
-    closeTop(len - Math.max(1, depth))
+    if (depth === 0) {
+      // the back key on the first page (a tab page) leaves the app
+      quit()
+      return
+    }
+    closeTop(len - depth)
   } else if (depth > len) {
     // no forward navigation in a page stack
     ignorePops++
@@ -314,8 +328,11 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
     closeAll(false)
     if (record.isTabBar) routerState.tabs = [entry]
     routerState.stack = [entry]
-    historyBack(depth - 1)
-    historyReplace(entry)
+    if (depth === 0) historyStart(entry)
+    else {
+      historyBack(depth - 1)
+      historyReplace(entry)
+    }
   }
 }
 
@@ -381,14 +398,23 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
   return chain
 }
 
-/** The member's own back (title-bar arrow, back key): the page may keep itself. */
+/** The member's own back (title-bar arrow, back key): the page may keep itself; a tab page quits. */
 export function userBack(): boolean {
   const top = currentPage()
-  if (!top) return false
+  if (!top || routerState.quit) return false
   if (top.ctx.backPress('backbutton')) return false
-  if (routerState.stack.length <= 1) return false
+  if (top.record.isQuit || routerState.stack.length <= 1) {
+    quit()
+    return false
+  }
   void navigateBack()
   return true
+}
+
+/** Covers the app with the quit screen; only a reload brings it back. */
+export function quit() {
+  closeAllFeedback()
+  routerState.quit = true
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -396,15 +422,20 @@ export function getCurrentPages(): PageInstance[] {
 }
 
 /** Opens the page of the address bar, or the entry page. */
-export function openInitial(hash = typeof location !== 'undefined' ? location.hash : ''): Promise<void> {
+/**
+ * Opens the entry page; a reload of an inner page (its path in the address) opens that page
+ * again on top of the entry page, so back still leads home.
+ */
+export async function openInitial(hash = typeof location !== 'undefined' ? location.hash : ''): Promise<void> {
   const text = hash.replace(/^#\/?/, '')
-  const url = resolveUrl(text || '/')
-  const record = findRoute(url.path)
-  if (!record || (!hasPageFile(record.path) && !record.isTabBar)) return reLaunch({ url: '/' + entryPath })
-  return reLaunch({
-    url: text || '/' + entryPath,
-    fail: () => void reLaunch({ url: '/' + entryPath }),
-  })
+  const record = text ? findRoute(resolveUrl(text).path) : undefined
+  if (record?.isTabBar) {
+    await reLaunch({ url: '/' + entryPath })
+    if (record.path !== entryPath) await switchTab({ url: '/' + record.path })
+    return
+  }
+  await reLaunch({ url: '/' + entryPath })
+  if (record && hasPageFile(record.path)) await navigateTo({ url: '/' + text })
 }
 
 /** Empties the stack without life-cycle noise (tests). */
@@ -422,6 +453,4 @@ export function resetStack() {
   popWaiter = null
 }
 
-export function markQuit() {
-  routerState.quit = true
-}
+export const markQuit = quit

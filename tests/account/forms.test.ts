@@ -28,7 +28,7 @@ describe('registration', () => {
     fill({ 请输入验证码: code(), 请输入密码: 'Abcdefg1', 请重复输入密码: 'Abcdefg1', 邀请码: 'LH000001' })
     await tap('注册', flush)
     expect(sentTo(sent, 'app/umsapi/register')[0].body).toEqual({
-      code: code() || sentTo(sent, 'app/umsapi/register')[0].body.code,
+      code: code(),
       mobile: '13612345678',
       salt: 'LH000001',
       password: 'Abcdefg1',
@@ -85,7 +85,7 @@ describe('registration', () => {
     codeBtn().click()
     await flush()
     expect(bodyText()).toContain('您的手机号码有误')
-    expect(document.querySelector<HTMLElement>('.img-verify')!.style.display).toBe('none')
+    expect(Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).every((el) => el.style.display === 'none')).toBe(true)
 
     fill({ 请输入手机号码: '13800000000' })
     codeBtn().click()
@@ -138,7 +138,7 @@ describe('password recovery', () => {
 })
 
 describe('pay password', () => {
-  async function open(mobile = '13700000000') {
+  async function open(mobile = '13800000000') {
     await login(mobile)
     const mounted = await mountPage('pages/mine/setting/pay-pwd', { stack: ['pages/mine/setting/index'] })
     await mounted.flush()
@@ -151,13 +151,13 @@ describe('pay password', () => {
     expect(page.$vm.text).toBe('请输入您的支付密码')
     codeBtn().click()
     await answerOpenCaptcha(flush)
-    expect(sentTo(sent, 'app/umsapi/user/updatePayPwdCodeNew')[0].query.mobile).toBe('13700000000')
+    expect(sentTo(sent, 'app/umsapi/user/updatePayPwdCodeNew')[0].query.mobile).toBe('13800000000')
     fill({ 请输入验证码: code() })
     document.querySelector<HTMLElement>('[data-test="boxes"]')!.click()
     await flush()
     await pressKeys('246810', flush)
     expect(sentTo(sent, 'app/umsapi/user/updatePayPwd')).toHaveLength(1)
-    expect(memberByMobile('13700000000')!.payPwd).toBe('246810')
+    expect(memberByMobile('13800000000')!.payPwd).toBe('246810')
     expect(sentTo(sent, 'app/umsapi/checkToken').length).toBeGreaterThan(0)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/setting/index'])
     await wait(450)
@@ -193,7 +193,7 @@ describe('pay password', () => {
     expect(bodyText()).toContain('验证码错误')
     expect(page.$vm.isShow).toBe(true)
     expect(document.querySelectorAll('.pay-pwd__dot')).toHaveLength(6)
-    expect(memberByMobile('13700000000')!.payPwd).toBe('123456')
+    expect(memberByMobile('13800000000')!.payPwd).toBe('123456')
   })
 
   test('nobody logged in: the code button says the number is wrong', async () => {
@@ -205,7 +205,7 @@ describe('pay password', () => {
   })
 
   test('a lapsed login on the code request brings the login prompt', async () => {
-    await login('13700000000')
+    await login('13800000000')
     answer('get', 'app/umsapi/user/updatePayPwdCodeNew', null, 205)
     const { flush } = await mountPage('pages/mine/setting/pay-pwd', { stack: ['pages/mine/setting/index'] })
     await flush()

@@ -127,13 +127,14 @@ export async function pressKeys(digits: string, flush: () => Promise<void>) {
 /** Answers the captcha overlay that is open: reads the question from its picture. */
 export async function answerOpenCaptcha(flush: () => Promise<void>) {
   await flush()
-  const img = document.querySelector<HTMLImageElement>('.img-verify__pic img')
+  const overlay = Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).find((el) => el.style.display !== 'none')
+  const img = overlay?.querySelector<HTMLImageElement>('.img-verify__pic img')
   if (!img) throw new Error('no captcha picture')
   const blob = getTempFile(img.getAttribute('src') ?? '')
   if (!blob) throw new Error('captcha picture not downloaded')
   const answerText = solveSvg(await blob.text())
-  type(document.querySelector('.img-verify__input'), answerText)
-  document.querySelector<HTMLElement>('.img-verify__btn')!.click()
+  type(overlay!.querySelector('.img-verify__input'), answerText)
+  overlay!.querySelector<HTMLElement>('.img-verify__btn')!.click()
   await flush()
 }
 
@@ -149,4 +150,13 @@ export async function tap(text: string, flush: () => Promise<void>) {
   if (!hit) throw new Error(`nothing reads "${text}"`)
   hit.click()
   await flush()
+}
+
+/** Waits (flushing) until `cond` holds; a page opened for the first time loads its file first. */
+export async function until(cond: () => boolean, flush: () => Promise<void>, ms = 3000) {
+  const end = Date.now() + ms
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('until: timed out')
+    await flush()
+  }
 }

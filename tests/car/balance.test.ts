@@ -23,10 +23,12 @@ async function openPay(status: number, pending: number, type?: string) {
 
 async function chooseAndConfirm(wrapper: Parameters<typeof tap>[0], flush: () => Promise<void>, mode: string) {
   await tap(wrapper, '支付尾款', flush)
+  const rows = payRows()
   await tap(wrapper, mode, flush)
   await tap(wrapper, '确定')
   await wait(260)
   await flush()
+  return rows
 }
 
 describe('balance page', () => {
@@ -51,8 +53,8 @@ describe('balance page', () => {
     setPaymentBridge(bridge)
     const { wrapper, flush, sent, order } = await openPay(4, 0)
     wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
-    await chooseAndConfirm(wrapper, flush, '支付宝')
-    expect(payRows()).toEqual(['TZR支付', '支付宝', '微信支付'])
+    // the balance offers no bank transfer
+    expect(await chooseAndConfirm(wrapper, flush, '支付宝')).toEqual(['TZR支付', '支付宝', '微信支付'])
     const created = sentTo(sent, 'app/carapi/purchaseorderinfo/create')
     expect(created).toHaveLength(1)
     expect(created[0].body).toEqual({ signature: SIG, payMethod: '2', orderId: String(order.id) })

@@ -184,6 +184,9 @@ describe('series search', () => {
   async function search(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], flush: () => Promise<void>, text: string) {
     await wrapper.find('.sv__input').setValue(text)
     await tap(wrapper, '搜索', flush)
+    await reach('pages/vehicle/search-result/search-result')
+    await navigateBack({ delta: 1 })
+    await flush()
   }
 
   it('keeps at most 20 keywords, newest first, without doubles', async () => {
@@ -205,13 +208,14 @@ describe('series search', () => {
     const { wrapper, flush } = await mountPage('pages/vehicle/search-vehicle/search-vehicle')
     await flush()
     await tap(wrapper, '搜索', flush)
-    console.log('DBG', (await import('@/runtime')).getCurrentPages().map((p) => p.route), (wrapper.find('.sv__input').element as HTMLInputElement).value, Array.from(document.querySelectorAll('.van-toast')).map((e) => (e as HTMLElement).style.display + ':' + e.textContent))
     expect(toastText()).toContain('请输入您要搜索的关键字')
     expect((await reach('pages/vehicle/search-vehicle/search-vehicle')).route).toBe('pages/vehicle/search-vehicle/search-vehicle')
-    await search(wrapper, flush, 'A&id=9')
-    expect((await reach('pages/vehicle/search-result/search-result')).route).toBe('pages/vehicle/search-result/search-result')
-    expect(Object.keys(top().options)).toEqual(['keyword'])
-    expect(decodeURIComponent(top().options.keyword)).toBe('A&id=9')
+    await wrapper.find('.sv__input').setValue('A&id=9')
+    await tap(wrapper, '搜索', flush)
+    const result = await reach('pages/vehicle/search-result/search-result')
+    expect(result.route).toBe('pages/vehicle/search-result/search-result')
+    expect(Object.keys(result.options)).toEqual(['keyword'])
+    expect(decodeURIComponent(result.options.keyword)).toBe('A&id=9')
   })
 
   it('deletes the history at once', async () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
-import { getCurrentPages } from '@/runtime'
 import { $storage } from '@/utils/storage'
 import { centreOrders } from '@mock/handlers/carOrder'
 import { answer, toastText, login, recordRequests, sentTo, tap, texts, reach } from './support'
@@ -116,6 +115,7 @@ describe('car-centre order form', () => {
     await tap(wrapper, '提 交', flush)
     expect(sentTo(sent, 'app/carapi/carcenter/createOrder')).toHaveLength(2)
     expect(sentTo(sent, 'app/carapi/carcenter/createOrder')[1].body.buyWay).toBe(0)
+    expect((await reach('pages/vehicle/audit/audit')).route).toBe('pages/vehicle/audit/audit')
   })
 })
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import PopupSignature from '@/component/popup-signature/index.vue'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
-import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import { answer, toastText, confirmDialog, login, recordRequests, sentTo, tap, reach, payRows } from './support'
 

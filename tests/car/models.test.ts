@@ -88,7 +88,8 @@ describe('car-model lists', () => {
     input.value = '朗逸'
     input.dispatchEvent(new Event('input'))
     await flush()
-    await tap(wrapper, '搜索', flush)
+    document.querySelector<HTMLElement>('.rt-bar__btn')!.click()
+    await flush()
     const last = sentTo(sent, 'app/car/model/getAllCar').at(-1)!
     expect(last.query).toMatchObject({ key: '朗逸', rangeId: '2', page: '1', total: '0' })
     expect(wrapper.findAll('.index-car').every((c) => c.text().includes('朗逸'))).toBe(true)

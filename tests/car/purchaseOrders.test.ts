@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import { answer, toastText, cancelDialog, confirmDialog, failing, login, recordRequests, sentTo, tap, texts, reach, bodyText } from './support'
+import { answer, cancelDialog, confirmDialog, failing, login, recordRequests, sentTo, tap, texts, reach, bodyText } from './support'
 
 const row = (over: Record<string, unknown>) => ({
   id: 1,
@@ -46,7 +46,6 @@ describe('purchase order list', () => {
     expect(wrapper.findAll('.car-order').length).toBeGreaterThan(3)
     expect(wrapper.text()).toContain('没有更多了~')
     await tap(wrapper, '支付尾款', flush)
-    const { getCurrentPages } = await import('@/runtime')
     const top = await reach('pages/public/car-order/pay')
     expect(top.route).toBe('pages/public/car-order/pay')
     expect(top.options.orderSn).toMatch(/^CB/)

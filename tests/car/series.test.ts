@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
-import { getCurrentPages } from '@/runtime'
 import { $storage } from '@/utils/storage'
 import { answer, toastText, login, recordRequests, sentTo, tap, texts, reach } from './support'
 

@@ -8,6 +8,7 @@ export interface Sent {
   method: string
   path: string
   query: Record<string, string>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies of any shape
   body: Record<string, any>
 }
 
@@ -21,7 +22,7 @@ export function recordRequests(): Sent[] {
   const sent: Sent[] = []
   const onStart = async ({ request }: { request: Request }) => {
     const url = new URL(request.url)
-    let body: Record<string, any> = {}
+    let body: Sent['body'] = {}
     if (request.method !== 'GET') {
       try {
         body = JSON.parse(await request.clone().text())
@@ -128,7 +129,7 @@ export async function reach(route: string) {
 
 /** The rows of the pay-mode sheet while it is shown. */
 export function payRows(): string[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.pay-sheet__row'))
+  return Array.from(document.querySelectorAll<HTMLElement>('.pay-mode__row'))
     .filter((el) => shown(el) && shown(el.closest('.van-popup') as HTMLElement ?? el))
     .map((el) => el.textContent?.trim() ?? '')
 }

@@ -2,13 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 
-const helpers = vi.hoisted(() => ({ $toast: vi.fn() }))
-vi.mock('@/utils/helpers', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  ...helpers,
-}))
-
 import ImgVerify from '@/components/img-verify/img-verify.vue'
+import { clearFeedback, toastTexts } from './feedback'
 
 type Captcha = VueWrapper<InstanceType<typeof ImgVerify>>
 const PATH = 'app/umsapi/imgcode/getVerifyImg?uuid=0f8fad5b-d9cb-469f-a165-70867728950e&index=login'
@@ -18,9 +13,9 @@ const onRequest = ({ request }: { request: Request }) => {
   if (request.url.includes('getVerifyImg')) asked.push(request.url)
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearFeedback()
   asked = []
-  helpers.$toast.mockReset()
   server.events.on('request:start', onRequest)
 })
 afterEach(() => {
@@ -62,11 +57,12 @@ describe('imgVerify', () => {
     const w = await shown()
     await w.find('input').setValue(typed)
     await w.find('.img-verify__btn').trigger('click')
+    await flushPromises()
     if (toast) {
-      expect(helpers.$toast).toHaveBeenCalledWith('请输入计算结果')
+      expect(toastTexts()).toEqual(['请输入计算结果'])
       expect(w.emitted('result')).toBeUndefined()
     } else {
-      expect(helpers.$toast).not.toHaveBeenCalled()
+      expect(toastTexts()).toEqual([])
       expect(w.emitted('result')).toEqual([['12']])
     }
     // the overlay stays open either way

@@ -2,13 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-const helpers = vi.hoisted(() => ({ $toast: vi.fn() }))
-vi.mock('@/utils/helpers', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  ...helpers,
-}))
-
 import NumberInput from '@/components/number-input/number-input.vue'
+import { clearFeedback, toastTexts } from './feedback'
 
 const field = (w: VueWrapper) => w.find('input').element as HTMLInputElement
 async function tap(w: VueWrapper, which: 'plus' | 'minus', times = 1) {
@@ -23,18 +18,23 @@ async function typeValue(w: VueWrapper, text: string) {
   await nextTick()
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await clearFeedback()
   vi.useFakeTimers()
-  helpers.$toast.mockReset()
 })
+const LIMIT = '单款最多只能购买5!'
 afterEach(() => vi.useRealTimers())
 
 describe('numberInput', () => {
   it('at the maximum, plus shows the limit toast for 1000 ms and sends no event', async () => {
     const w = mount(NumberInput, { props: { max: 5, inputValue: 5 } })
     await tap(w, 'plus')
-    vi.advanceTimersByTime(500)
-    expect(helpers.$toast).toHaveBeenCalledWith('单款最多只能购买5!', 1000)
+    expect(toastTexts()).toEqual([LIMIT])
+    await vi.advanceTimersByTimeAsync(850)
+    expect(toastTexts()).toEqual([LIMIT])
+    // shown for 1000 ms, not the 2000 ms of an ordinary toast
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toastTexts()).toEqual([])
     expect(field(w).value).toBe('5')
     expect(w.emitted('changeNumber')).toBeUndefined()
   })
@@ -43,7 +43,7 @@ describe('numberInput', () => {
     const w = mount(NumberInput, { props: { max: 5, inputValue: 5 } })
     await typeValue(w, '8')
     expect(field(w).value).toBe('5')
-    expect(helpers.$toast).toHaveBeenCalledWith('单款最多只能购买5!', 1000)
+    expect(toastTexts()).toEqual([LIMIT])
     vi.advanceTimersByTime(199)
     expect(w.emitted('changeNumber')).toBeUndefined()
     vi.advanceTimersByTime(1)
@@ -71,7 +71,7 @@ describe('numberInput', () => {
     expect(field(w).value).toBe(shown)
     vi.advanceTimersByTime(200)
     expect(w.emitted('changeNumber')).toEqual([[Number(shown)]])
-    expect(helpers.$toast).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([])
   })
 
   it('minus stops at min', async () => {
@@ -90,11 +90,11 @@ describe('numberInput', () => {
     vi.advanceTimersByTime(300)
     expect(field(w).value).toBe('3')
     expect(w.emitted('changeNumber')).toBeUndefined()
-    expect(helpers.$toast).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([])
 
     await w.setProps({ inputValue: 5 })
     await tap(w, 'plus')
-    expect(helpers.$toast).toHaveBeenCalledWith('单款最多只能购买5!', 1000)
+    expect(toastTexts()).toEqual([LIMIT])
   })
 
   it('a new inputValue from the page replaces the shown quantity', async () => {

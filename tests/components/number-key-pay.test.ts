@@ -2,14 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-const helpers = vi.hoisted(() => ({ $modal: vi.fn(), $toast: vi.fn() }))
-vi.mock('@/utils/helpers', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  ...helpers,
-}))
-
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import NumberKey from '@/components/number-key/number-key.vue'
+import { answerModal, openModal } from './feedback'
 
 type Sheet = VueWrapper<InstanceType<typeof NumberKeyPay>>
 
@@ -23,7 +18,6 @@ async function typeAll(w: VueWrapper, digits: Array<number | 'del'>, gapMs = 61)
   for (const d of digits) await press(w, d, gapMs)
 }
 const dots = (w: VueWrapper) => w.findAll('.pay-sheet__dot').length
-const boxesText = (w: VueWrapper) => w.find('.pay-sheet__boxes').text()
 
 async function openSheet(): Promise<Sheet> {
   const w = mount(NumberKeyPay) as Sheet
@@ -34,7 +28,6 @@ async function openSheet(): Promise<Sheet> {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  helpers.$modal.mockReset()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -83,12 +76,13 @@ describe('number-key-pay', () => {
   })
 
   it('cancelling the cancel dialog keeps the digits and emits nothing', async () => {
-    helpers.$modal.mockImplementation(() => Promise.reject(new Error('cancel')))
     const w = await openSheet()
     await typeAll(w, [1, 2, 3])
     await press(w, 'close')
-    await vi.runAllTimersAsync()
-    expect(helpers.$modal).toHaveBeenCalledWith('确认取消支付吗？')
+    expect(openModal()).toMatchObject({ title: '温馨提醒', message: '确认取消支付吗？' })
+    await answerModal(false)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(openModal()).toBeNull()
     expect(dots(w)).toBe(3)
     expect(w.find('.pay-sheet').exists()).toBe(true)
     expect(w.emitted('close')).toBeUndefined()
@@ -100,12 +94,13 @@ describe('number-key-pay', () => {
     { who: 'the member, through the close key and the dialog', reason: 'cancel' },
     { who: 'the page', reason: undefined },
   ])('closing by $who clears the digits, hides the sheet and tells the reason', async ({ reason }) => {
-    helpers.$modal.mockImplementation(() => Promise.resolve())
     const w = await openSheet()
     await typeAll(w, [9, 9, 9, 9])
     if (reason === 'cancel') {
       await press(w, 'close')
-      await vi.runAllTimersAsync()
+      // the sheet waits for the member's answer
+      expect(w.emitted('close')).toBeUndefined()
+      await answerModal(true)
     } else {
       w.vm.close()
     }
@@ -126,11 +121,19 @@ describe('number-key-pay', () => {
       vi.spyOn(console, m).mockImplementation(() => {}),
     )
     const w = await openSheet()
+    // everything the sheet draws outside the keypad's own key labels
+    const drawn = () => {
+      const copy = w.find('.pay-sheet').element.cloneNode(true) as Element
+      copy.querySelector('.number-key')?.remove()
+      const values = [copy, ...Array.from(copy.querySelectorAll('*'))].flatMap((el) =>
+        el.getAttributeNames().map((n) => el.getAttribute(n) ?? ''),
+      )
+      return [copy.textContent ?? '', ...values].join(' ')
+    }
     const typed = [8, 6, 4, 2, 7, 5]
-    for (let i = 0; i < typed.length; i++) {
-      await press(w, typed[i])
-      expect(boxesText(w)).not.toMatch(/\d/)
-      expect(w.html()).not.toContain(typed.slice(0, i + 1).join(''))
+    for (const d of typed) {
+      await press(w, d)
+      expect(drawn()).not.toMatch(/\d/)
     }
     expect(w.emitted('confirm')).toEqual([['864275']])
     expect(w.findAll('input')).toHaveLength(0)
@@ -145,7 +148,16 @@ describe('numberKey', () => {
   it('reports each key with the digit list and confirms at six', async () => {
     const w = mount(NumberKey)
     await typeAll(w, [1, 2, 'del', 'del', 'del', 3, 4, 5, 6, 7, 8, 9])
-    expect(w.emitted('getKeyup')).toEqual([[[1]], [[1, 2]], [[3]], [[3, 4]], [[3, 4, 5]], [[3, 4, 5, 6]], [[3, 4, 5, 6, 7]], [[3, 4, 5, 6, 7, 8]]])
+    expect(w.emitted('getKeyup')).toEqual([
+      [[1]],
+      [[1, 2]],
+      [[3]],
+      [[3, 4]],
+      [[3, 4, 5]],
+      [[3, 4, 5, 6]],
+      [[3, 4, 5, 6, 7]],
+      [[3, 4, 5, 6, 7, 8]],
+    ])
     // delete on an empty list still reports
     expect(w.emitted('back')).toEqual([[[1]], [[]], [[]]])
     expect(w.emitted('confirm')).toEqual([[[3, 4, 5, 6, 7, 8]]])
@@ -154,14 +166,17 @@ describe('numberKey', () => {
   it.each([
     { closeHidden: true, staysOnScreen: false },
     { closeHidden: false, staysOnScreen: true },
-  ])('close key with closeHidden $closeHidden emits false and slides out: $staysOnScreen', async ({ closeHidden, staysOnScreen }) => {
-    const w = mount(NumberKey, { props: { closeHidden } })
-    await press(w, 'close')
-    expect(w.emitted('close')).toEqual([[false]])
-    vi.advanceTimersByTime(400)
-    await nextTick()
-    expect(w.find('.number-key').exists()).toBe(staysOnScreen)
-  })
+  ])(
+    'close key with closeHidden $closeHidden emits false and slides out: $staysOnScreen',
+    async ({ closeHidden, staysOnScreen }) => {
+      const w = mount(NumberKey, { props: { closeHidden } })
+      await press(w, 'close')
+      expect(w.emitted('close')).toEqual([[false]])
+      vi.advanceTimersByTime(400)
+      await nextTick()
+      expect(w.find('.number-key').exists()).toBe(staysOnScreen)
+    },
+  )
 
   it('isShow brings the pad back and slides it in 50 ms later; false takes it off 350 ms later', async () => {
     const w = mount(NumberKey, { props: { isShow: true } })

@@ -78,17 +78,20 @@ describe('selectProvinces', () => {
     expect(asked).toHaveLength(before)
   })
 
-  it.each(['.select-provinces__cancel', '.select-provinces__mask'])('%s closes without disable and keeps it open with disable', async (target) => {
-    const free = await opened()
-    await free.find(target).trigger('click')
-    await sleep(320)
-    expect(free.find('.select-provinces').exists()).toBe(false)
+  it.each(['.select-provinces__cancel', '.select-provinces__mask'])(
+    '%s closes without disable and keeps it open with disable',
+    async (target) => {
+      const free = await opened()
+      await free.find(target).trigger('click')
+      await sleep(320)
+      expect(free.find('.select-provinces').exists()).toBe(false)
 
-    const locked = await opened({ disable: true })
-    await locked.find(target).trigger('click')
-    await sleep(320)
-    expect(locked.find('.select-provinces').exists()).toBe(true)
-  })
+      const locked = await opened({ disable: true })
+      await locked.find(target).trigger('click')
+      await sleep(320)
+      expect(locked.find('.select-provinces').exists()).toBe(true)
+    },
+  )
 
   it('with disable, the sheet stays after the third pick and another district confirms again', async () => {
     const w = await opened({ disable: true })
@@ -99,7 +102,9 @@ describe('selectProvinces', () => {
     await pick(w, second.name)
     await sleep(320)
     expect(w.find('.select-provinces').exists()).toBe(true)
-    const events = (w.emitted('confirm') as unknown[][]).map((e) => (e[0] as Array<{ id: number }>).map((r) => r.id))
+    const events = (w.emitted('confirm') as unknown[][]).map((e) =>
+      (e[0] as Array<{ id: number }>).map((r) => r.id),
+    )
     expect(events).toEqual([
       [province.id, city.id, district.id],
       [province.id, city.id, second.id],
@@ -170,6 +175,7 @@ describe('selectProvinces', () => {
     server.use(api.get('app/areaapi/getAreaList', () => fail('系统繁忙')))
     const w = mount(SelectProvinces) as Picker
     await vi.waitFor(() => expect(asked).toEqual([0]))
+    await sleep(30)
     w.vm.open()
     await vi.waitFor(() => expect(asked).toEqual([0, 0]))
     await sleep(30)

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-const helpers = vi.hoisted(() => ({ $back: vi.fn() }))
-vi.mock('@/utils/helpers', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  ...helpers,
-}))
-
-import { getSystemInfoSync } from '@/runtime'
+import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
+import { installGlobalWidgets } from '@/components'
+import AppIcon from '@/components/app-icon/app-icon.vue'
+import { getCurrentPages, getSystemInfoSync } from '@/runtime'
+import { overridePage } from '@/runtime/router'
+import { mountPage } from '../helpers/mountPage'
 import CustomBtn from '@/components/custom-btn/custom-btn.vue'
 import Licon from '@/components/licon/licon.vue'
 import Loading from '@/components/loading/loading.vue'
@@ -17,7 +15,13 @@ import CustomNavSmall from '@/components/custom-nav/custom-nav-small.vue'
 import PopWindow from '@/components/pop-window/pop-window.vue'
 import AlipayLabel from '@/components/alipay-label/alipay-label.vue'
 
-beforeEach(() => helpers.$back.mockReset())
+// A registered page drawing only the bar, opened over the home tab, so a back tap has somewhere to go.
+async function overHome(bar: Component, props: Record<string, unknown> = {}) {
+  overridePage('pages/mine/setting/index', defineComponent({ setup: () => () => h(bar, props) }))
+  const { wrapper, flush } = await mountPage('pages/mine/setting/index', { stack: ['pages/index/index'] })
+  expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/mine/setting/index'])
+  return { wrapper, flush }
+}
 
 describe('customBtn', () => {
   it.each([
@@ -72,7 +76,9 @@ describe('loading', () => {
   })
 
   it('takes the page picture and text for the empty state', () => {
-    const w = mount(Loading, { props: { loadingIndex: 3, noData: '暂无商品~', noDataImg: '/static/empty.png' } })
+    const w = mount(Loading, {
+      props: { loadingIndex: 3, noData: '暂无商品~', noDataImg: '/static/empty.png' },
+    })
     expect(w.text()).toBe('暂无商品~')
     expect(w.find('img').attributes('src')).toBe('/static/empty.png')
   })
@@ -126,13 +132,13 @@ describe('customNav', () => {
     expect(w.find('.custom-nav__title').text()).toBe('我的订单')
   })
 
-  it('back picture goes back one page with the defaults', async () => {
-    const w = mount(CustomNav)
-    const img = w.find('.custom-nav__left img')
+  it('back picture goes back one page', async () => {
+    const { wrapper, flush } = await overHome(CustomNav, { title: '设置' })
+    const img = wrapper.find('.custom-nav__left img')
     expect(img.attributes('src')).toBe('/static/icon/back.png')
-    await w.find('.custom-nav__left').trigger('click')
-    expect(helpers.$back).toHaveBeenCalledTimes(1)
-    expect(helpers.$back).toHaveBeenCalledWith()
+    await wrapper.find('.custom-nav__left').trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   it('without isBack shows nothing on the left; slots replace the title and fill the right end', () => {
@@ -146,12 +152,15 @@ describe('customNav', () => {
   })
 
   it('small variant: title, lt picture back button, placeholder 45 px below the status bar', async () => {
-    const w = mount(CustomNavSmall, { props: { title: '选择城市' } })
+    const { wrapper: w, flush } = await overHome(CustomNavSmall, { title: '选择城市' })
     expect(w.find('.custom-nav-small__title').text()).toBe('选择城市')
     expect(w.find('.custom-nav-small__back').attributes('src')).toBe('/static/icon/lt.png')
-    expect((w.find('.custom-nav-small__placeholder').element as HTMLElement).style.height).toBe(`${status() + 45}px`)
+    expect((w.find('.custom-nav-small__placeholder').element as HTMLElement).style.height).toBe(
+      `${status() + 45}px`,
+    )
     await w.find('.custom-nav-small__side').trigger('click')
-    expect(helpers.$back).toHaveBeenCalledTimes(1)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
 
@@ -168,5 +177,38 @@ describe('popWindow and alipayLabel', () => {
 
   it('the label reads the discount text', () => {
     expect(mount(AlipayLabel).text()).toBe('首单随机立减，最高至免单')
+  })
+})
+
+describe('global widgets and the icon', () => {
+  it('registers the six global widgets in their order, each drawable by its camel and kebab tag', () => {
+    const app = createApp({})
+    installGlobalWidgets(app)
+    expect(Object.keys(app._context.components)).toEqual([
+      'navTop',
+      'customBtn',
+      'appIcon',
+      'licon',
+      'loading',
+      'numberKeyPay',
+    ])
+
+    const Page = defineComponent({
+      template:
+        '<div><custom-btn>去支付</custom-btn><customBtn>再买</customBtn><loading :loading-index="1" /><app-icon name="back" /></div>',
+    })
+    const w = mount(Page, { global: { plugins: [{ install: (a: VueApp) => void installGlobalWidgets(a) }] } })
+    expect(w.findAll('.custom-btn').map((b) => b.text())).toEqual(['去支付', '再买'])
+    expect(w.text()).toContain('没有更多了~')
+    expect(w.find('.app-icon').classes()).toContain('van-icon-arrow-left')
+  })
+
+  it.each([
+    { props: { name: 'search', size: 20, color: '#999' }, glyph: 'van-icon-search', size: '20px' },
+    { props: { type: 'close', size: '32rpx' }, glyph: 'van-icon-cross', size: 'calc(32 * var(--rpx))' },
+  ])('app-icon draws $glyph at $size', ({ props, glyph, size }) => {
+    const el = mount(AppIcon, { props }).find('.app-icon')
+    expect(el.classes()).toContain(glyph)
+    expect((el.element as HTMLElement).style.fontSize).toBe(size)
   })
 })

@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import PopModel from '@/pagesMall/components/PopModel.vue'
-import { answer, dialogText, fakePayments, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import { answer, dialogText, fakePayments, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from './support'
+
+beforeEach(pinPayModes)
 
 type M = Awaited<ReturnType<typeof mountPage>>
 const home = { id: 1, province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路 398 号东方通信大厦 7 楼', name: '王岚', phone: '13800000000' }
@@ -51,6 +53,7 @@ describe('checkout guards', () => {
     const sent = recordRequests()
     const m = await open()
     await payNow(m)
+    if (kind === 'dialog') await until(() => !!dialogText())
     if (kind === 'dialog') expect(dialogText()).toBe(message)
     else expect(toasts()).toContain(message)
     expect(sentTo(sent, 'app/productnewapi/order/createOrder')).toHaveLength(0)
@@ -71,8 +74,11 @@ describe('checkout guards', () => {
     await login()
     buyNow(1001, 168)
     const m = await open()
+    await until(() => useStore().isLogin && useStore().payFlag)
     useStore().payFlag = false
     await payNow(m)
+    expect(toasts()).toEqual([])
+    await until(() => !!dialogText())
     expect(dialogText()).toBe('您还未设置支付密码，是否去设置?')
   })
 })
@@ -124,7 +130,7 @@ describe('checkout payment', () => {
     expect(bridge.calls).toHaveLength(1)
     expect(bridge.calls[0].provider).toBe('wxpay')
     expect(String(bridge.calls[0].orderInfo)).toMatch(/^demo-wxpay:LH/)
-    expect(m.wrapper.findComponent(PopModel).vm.show).toBe(false)
+    expect(document.body.textContent).not.toContain('混合支付')
     await until(() => topRoute() === 'pagesMall/pay-success/index')
   })
 

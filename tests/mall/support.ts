@@ -15,7 +15,6 @@ export interface Sent {
 const listeners: (() => void)[] = []
 afterEach(() => {
   while (listeners.length) listeners.pop()!()
-  document.querySelectorAll('.rt-toast, .rt-modal, .rt-loading').forEach((el) => el.remove())
 })
 
 /** Every request the pages send while the test runs, in order. */
@@ -66,12 +65,14 @@ export function failing(method: 'get' | 'post', path: string, msg = '服务繁�
 }
 
 /** The text of the toasts shown so far (Vant draws them into the body). */
-export const toasts = () => [...document.querySelectorAll('.rt-toast')].map((el) => el.textContent?.trim() ?? '')
+export const toasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.rt-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim() ?? '')
 /** The open confirmation dialog's text, or ''. */
-export const dialogText = () => document.querySelector('.rt-modal .van-dialog__message')?.textContent?.trim() ?? ''
+const openDialog = () => [...document.querySelectorAll<HTMLElement>('.rt-modal')].find((el) => el.style.display !== 'none')
+export const dialogText = () => openDialog()?.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
 /** Answers the open confirmation dialog. */
 export function answerDialog(confirm = true) {
-  const btn = document.querySelector<HTMLElement>(`.rt-modal .van-dialog__${confirm ? 'confirm' : 'cancel'}`)
+  const btn = openDialog()?.querySelector<HTMLElement>(`.van-dialog__${confirm ? 'confirm' : 'cancel'}`)
   if (!btn) throw new Error('no dialog open')
   btn.click()
 }
@@ -96,4 +97,15 @@ export async function until(check: () => boolean, ms = 2000): Promise<void> {
 export const topRoute = () => {
   const pages = getCurrentPages()
   return pages[pages.length - 1]?.route
+}
+
+/** The pay modes as the system lists them: 1 WeChat Pay, 2 Alipay, 4 TZR. */
+export const PAY_MODES = [
+  { id: 1, modeName: '微信支付', modeLogo: '/static/mall/pay/wx.png', provider: 'wxpay' },
+  { id: 2, modeName: '支付宝', modeLogo: '/static/mall/pay/ali.png', provider: 'alipay' },
+  { id: 4, modeName: 'TZR支付', modeLogo: '/static/mall/pay/tzr.png', provider: '' },
+]
+/** Another family's demo handler answers the shared pay-mode path first; pin the system's list. */
+export function pinPayModes() {
+  answer('get', 'app/productapi/order/getPayMode', PAY_MODES)
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
 import { historySettled } from '@/runtime/router'
 import { mountPage, tapText, findText, flush } from '../helpers/mountPage'
@@ -46,32 +47,28 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  const modes = { navigateTo, redirectTo, reLaunch, switchTab }
   it.each([
-    ['navigateTo', 'an unregistered path', () => navigateTo({ url: '/pages/none/index' })],
-    ['navigateTo', 'a tab page', () => navigateTo({ url: '/pages/mine/index' })],
-    ['redirectTo', 'a tab page', () => redirectTo({ url: '/pages/find/index' })],
-    ['switchTab', 'a page that is no tab', () => switchTab({ url: '/' + PLAIN2 })],
-    ['reLaunch', 'an unregistered path', () => reLaunch({ url: '/x/y' })],
-    ['navigateTo', 'an empty path', () => navigateTo({ url: '' })],
-  ])('%s to %s fails through fail and changes nothing', async (_mode, _what, go) => {
+    ['navigateTo', '/pages/none/index', 'is not found'],
+    ['navigateTo', '/pages/mine/index', 'tabbar'],
+    ['redirectTo', '/pages/find/index', 'tabbar'],
+    ['switchTab', '/' + PLAIN2, 'no-tabBar'],
+    ['reLaunch', '/x/y', 'is not found'],
+    ['navigateTo', '', 'empty'],
+  ] as const)('%s to "%s" fails through fail and changes nothing', async (mode, url, reason) => {
     useStandIns(PLAIN, PLAIN2)
     await mountPage(PLAIN, { stack: ['pages/index/index'] })
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const before = getCurrentPages()
-    const fail = vi.fn()
-    const complete = vi.fn()
-    const call = go as () => Promise<void>
-    // wrap to pass callbacks through the same call shape
-    await call.call(null)
+    const [fail, success, complete] = [vi.fn(), vi.fn(), vi.fn()]
+    await modes[mode]({ url, fail, success, complete })
     await flush()
     expect(getCurrentPages()).toEqual(before)
-    // the callbacks themselves
-    const target = _what === 'an empty path' ? '' : _what === 'an unregistered path' ? '/pages/none/index' : _mode === 'switchTab' ? '/' + PLAIN2 : '/pages/mine/index'
-    const fn = { navigateTo, redirectTo, reLaunch, switchTab }[_mode as 'navigateTo']
-    await fn({ url: target, fail, complete })
     expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail.mock.calls[0][0].errMsg).toContain(reason)
+    expect(success).not.toHaveBeenCalled()
     expect(complete).toHaveBeenCalledTimes(1)
-    expect(getCurrentPages()).toEqual(before)
+    expect(warn).toHaveBeenCalled()
   })
 
   it('a registered page whose section is not built fails; a tab without a file shows an empty frame', async () => {
@@ -217,4 +214,3 @@ describe('browser history', () => {
   })
 })
 
-import { h } from 'vue'

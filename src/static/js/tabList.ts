@@ -1,5 +1,7 @@
-// Fixed menus of the member's own area. The tables are shared objects for the whole run: the mine
-// tab reveals rows and fills counters in place, and every later reader sees those writes.
+import { reactive } from 'vue'
+
+// Fixed menus of the member's own area. The tables are shared (reactive) objects for the whole run:
+// the mine tab reveals rows and fills counters in place, and every reader sees those writes.
 
 export interface MenuEntry {
   title: string
@@ -56,50 +58,50 @@ const tzrRow = (title: string, icon: string, pages: string, dir = '/static/accou
   pages,
 })
 
-export const menuList1: MenuEntry[] = [
+export const menuList1: MenuEntry[] = reactive([
   grid('钱包', 'mine4', '/pages/mine/wallet/index'),
   grid('卡包', 'mine2', '/pages/mine/coupon/index'),
   grid('我的订单', 'mine3', '/pages/mine/order-special/index'),
   grid('购车订单', 'mine1', '/pages/public/car-order/index'),
-]
+])
 
-export const menuList2: MenuEntry[] = [
+export const menuList2: MenuEntry[] = reactive([
   grid('我的团队', 'my_icon_22', '/pages/mine/team/index', { isShow: true }),
   grid('我的代理', 'my_icon_21', '/pages/mine/agency/index', { isShow: true }),
   grid('达人主页', 'my-icon5', '/pages/eredar/index'),
   grid('银行卡', 'icon7', '/pagesLive/personal/bank'),
-]
+])
 
-export const menuList3: MenuEntry[] = [
+export const menuList3: MenuEntry[] = reactive([
   grid('车商订单', 'icon4', '/pages/public/order/index'),
   grid('售后保障', 'icon8', '/pages/mine/refund/index'),
   grid('服务热线', 'icon5', '', { isTap: true, tap: 'makePhoneCall' }),
   grid('收藏', 'icon2', '/pages/mine/collect/index'),
-]
+])
 
-export const menuList4: MenuEntry[] = [
+export const menuList4: MenuEntry[] = reactive([
   grid('排行榜', 'my-icon3', '/pages/index/ranking/index'),
   grid('设置', 'icon6', '/pages/mine/setting/index'),
   grid('意见反馈', 'my-icon4', '/pages/mine/feedback/index'),
   grid('关注', 'icon1', '/pages/mine/atten/index'),
-]
+])
 
-export const menuList5: MenuEntry[] = [
+export const menuList5: MenuEntry[] = reactive([
   grid('下载二维码', 'my-icon1', '/pages/mine/download/index'),
   grid('邀请注册', 'my-icon2', '/pages/mine/qr-code/index'),
   // runs openURL; the path is never opened from the mine tab
   grid('栎川凭信', 'my-icon24', '/pages/mine/qr-code/wvhp', { tap: 'openURL' }),
   grid('邀请商家', 'my_icon_23', '/pages/mine/qr-code/store'),
-]
+])
 
-export const menuList6: MenuEntry[] = [
+export const menuList6: MenuEntry[] = reactive([
   grid('已签合同', 'hetong', '/pages/login/conclude/conclude'),
   { ...grid('咨询客服', 'kefu', '/pages/mine/service/index'), icon: '/static/account/icon/kefu@3x.png' },
-]
+])
 
 export const balanceMenu: MenuEntry[] = []
 
-export const tzrMenu: MenuEntry[] = [
+export const tzrMenu: MenuEntry[] = reactive([
   tzrRow('充值', 'icon-chongzhi', '/pages/mine/recharge/index'),
   tzrRow('转账', 'icon-zhuanzhang', '/pages/mine/transfer/index'),
   tzrRow('提现至栎川凭信', 'icon-tixian', '/pages/mine/withdraw/handle'),
@@ -108,7 +110,7 @@ export const tzrMenu: MenuEntry[] = [
   tzrRow('TZR消费记录', 'icon-xiaofeijilu', '/pages/mine/tzr/list-use'),
   tzrRow('栎川凭信资产地址', 'icon-xiaofeijilu', '/pages/mine/withdraw/bind'),
   tzrRow('基础业绩考核(加速)', 'icon-xiaofeijilu', '/pages/mine/tzr/speed', '/static/account/personal/'),
-]
+])
 
 export const inteJR: TabEntry[] = [
   { title: '全部', index: 0, key: '' },
@@ -118,14 +120,14 @@ export const inteJR: TabEntry[] = [
   { title: '共享业绩', index: 4, key: '' },
 ]
 
-export const mineInteList: CounterEntry[] = [
+export const mineInteList: CounterEntry[] = reactive([
   { title: '赠送原始积分', key: 'originalIntegral', value: 0, page: '/pages/mine/inte/inte-ys' },
   { title: '赠送锁定积分', key: 'lockIntegral', value: 0, page: '/pages/mine/inte/inte-sd' },
   { title: '赠送共享积分', key: 'constantIntegral', value: 0, page: '/pages/mine/inte/inte-gx' },
-]
+])
 
 /** The settings page's rows, in three groups; one instance for the whole run. */
-export const settingMenu: SettingEntry[][] = [
+export const settingMenu: SettingEntry[][] = reactive([
   [{ title: '清除缓存', value: '0K', isShow: true, isMore: true, isTap: 'clearStroage' }],
   [
     { title: '设置/修改支付密码', value: '未设置', isShow: true, isMore: true, page: '/pages/mine/setting/pay-pwd' },
@@ -137,4 +139,4 @@ export const settingMenu: SettingEntry[][] = [
     { title: '关于岚禾生活', value: '', isShow: false, isMore: true, isTap: 'with' },
     { title: '投诉', value: '', isShow: false, isMore: true, page: '/pages/mine/complaint/complaint' },
   ],
-]
+])

@@ -1,7 +1,7 @@
 // Paging of the lists that show "加载中..." / "没有更多了" / "暂无数据" under their rows. A failed
 // page shows "加载失败" and is asked for again at the next reach of the bottom, so the footer never
 // keeps "加载中..." after a failure.
-import { computed, reactive, type UnwrapRef } from 'vue'
+import { computed, reactive } from 'vue'
 import type { PagedReply } from '@/api/wallet'
 
 export function useLoadList<T>(fetch: (page: number) => Promise<PagedReply<T> | null | undefined>) {
@@ -12,7 +12,7 @@ export function useLoadList<T>(fetch: (page: number) => Promise<PagedReply<T> | 
     state.failed = false
     return fetch(state.page).then(
       (reply) => {
-        state.list.push(...((reply?.list ?? []) as UnwrapRef<T>[]))
+        ;(state.list as T[]).push(...(reply?.list ?? []))
         state.total = Number(reply?.totalCount ?? 0)
         state.isLoad = false
       },

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp } from './fixtures'
+
+// The app frame in a real browser: cold start, the four tabs, a push and back that keeps the lower
+// page, and the browser's own back button.
+
+const visiblePage = (page: Page) => page.locator('.rt-page[data-route]').filter({ visible: true })
+const tab = (page: Page, text: string) => page.locator('.rt-tabbar__item', { hasText: text })
+
+async function homeWithCity(page: Page) {
+  // a stored city keeps the home tab from asking for the position
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('city')) localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
+  })
+  await openApp(page)
+}
+
+test('a cold start opens the home tab with 首页 selected and no splash left', async ({ page }) => {
+  await homeWithCity(page)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.rt-tabbar__item')).toHaveText(['首页', '我要订车', '发现', '我的'])
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.locator('.home__city-name')).toHaveText('东莞市')
+  await expect(page.locator('.rt-demo__chip')).toHaveText('演示')
+})
+
+test('the tab bar switches between the four tabs and keeps each tab alive', async ({ page }) => {
+  await homeWithCity(page)
+  const homeId = await visiblePage(page).getAttribute('data-page-id')
+  for (const [text, route] of [
+    ['发现', 'pages/find/index'],
+    ['我要订车', 'pages/vehicle/vehicle'],
+    ['我的', 'pages/mine/index'],
+    ['首页', 'pages/index/index'],
+  ]) {
+    await tab(page, text).tap()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+    await expect(tab(page, text)).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(new RegExp('#/' + route + '$'))
+  }
+  // the home tab came back as the same page, not a new one
+  await expect(visiblePage(page)).toHaveAttribute('data-page-id', homeId!)
+})
+
+test('a pushed page goes back to the lower page with its state and scroll offset, also by the browser back button', async ({ page }) => {
+  await homeWithCity(page)
+  const home = visiblePage(page)
+  const homeId = await home.getAttribute('data-page-id')
+  await home.locator('.rt-page__scroll').evaluate((el) => {
+    const pad = document.createElement('div')
+    pad.style.height = '3000px'
+    el.firstElementChild?.appendChild(pad)
+    el.scrollTop = 400
+  })
+
+  // a click from script: a tap would first scroll the chip back into view
+  await page.locator('.home__city').evaluate((el: HTMLElement) => el.click())
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/public/city/index')
+  await expect(page).toHaveURL(/#\/pages\/public\/city\/index$/)
+  await expect(page.locator('.rt-tabbar')).toHaveCount(0)
+
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(visiblePage(page)).toHaveAttribute('data-page-id', homeId!)
+  expect(await visiblePage(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTop)).toBe(400)
+  await expect(page.locator('.rt-page[data-route="pages/public/city/index"]')).toHaveCount(0)
+
+  // and once more with the title bar's back arrow
+  await page.locator('.home__city').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/public/city/index')
+  await visiblePage(page).locator('.rt-bar__back[aria-label="返回"]').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('a reload of an inner page opens it again above the home tab', async ({ page }) => {
+  await homeWithCity(page)
+  await page.locator('.home__city').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/public/city/index')
+  await page.reload()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/public/city/index')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
