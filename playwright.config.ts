@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
-import { existsSync, readdirSync, statSync } from 'node:fs'
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { createServer } from 'node:net'
 import { delimiter, join } from 'node:path'
 
@@ -32,7 +33,8 @@ function freePort(): Promise<number> {
 }
 
 // The config is loaded again in every worker; they inherit the port chosen by the runner.
-if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort())
+const isRunner = !process.env.E2E_PORT
+if (isRunner) process.env.E2E_PORT = String(await freePort())
 const port = Number(process.env.E2E_PORT)
 const baseURL = `http://127.0.0.1:${port}/`
 
@@ -50,15 +52,24 @@ function newest(paths: string[]): number {
 }
 
 // `npm test` builds right before the browser tests; a bare `playwright test` builds when the build
-// is missing or older than the sources, so it never tests yesterday's app.
-const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0
-const sources = newest(['src', 'mock', 'public', 'index.html', 'vite.config.ts', 'package.json'])
-const build = built > sources ? '' : 'npx vite build && '
+// is missing or older than the sources, so it never tests yesterday's app. Each run serves its own
+// copy, so a build started elsewhere in the checkout cannot pull files from under a running test.
+const served = join(tmpdir(), `lanhe-e2e-${port}`)
+let build = ''
+if (isRunner) {
+  const built = existsSync('dist/index.html') ? statSync('dist/index.html').mtimeMs : 0
+  const sources = newest(['src', 'mock', 'public', 'index.html', 'vite.config.ts', 'package.json'])
+  rmSync(served, { recursive: true, force: true })
+  if (built > sources) cpSync('dist', served, { recursive: true })
+  else build = `npx vite build --outDir ${served} --emptyOutDir --bypass-lock && `
+  process.on('exit', () => rmSync(served, { recursive: true, force: true }))
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  outputDir: 'test-results',
+  // each run keeps its own folder: a run empties its folder first, and runs may overlap in one checkout
+  outputDir: `test-results/run-${port}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -67,7 +78,7 @@ export default defineConfig({
   reporter: 'list',
   webServer: {
     // every run previews on its own port, so Vite's lock against a second preview is not needed
-    command: `${build}npx vite preview --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `${build}npx vite preview --outDir ${served} --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 180_000,

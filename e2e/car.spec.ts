@@ -7,13 +7,20 @@ import { test, expect, openApp, login, tapText } from './fixtures'
 
 const VOUCHER = fileURLToPath(new URL('../public/static/car/paper-1.png', import.meta.url))
 
-const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
+// the home tab locates the phone at start; a granted position keeps its dialog away
+test.use({ geolocation: { latitude: 23.02, longitude: 113.75 }, permissions: ['geolocation'] })
+
+const pageOf = (page: Page, route: string) =>
+  page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
 
 /** Logs in and opens the app afresh at `hashPath` (a hash change alone does not reload the app). */
 async function start(page: Page, hashPath: string) {
   await login(page)
   await page.goto('about:blank')
   await openApp(page, hashPath)
+  // should the location question come up all the same, decline it
+  const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
+  if (await question.count()) await question.first().click()
 }
 
 async function tapIn(page: Page, route: string, text: string) {
@@ -23,10 +30,13 @@ async function tapIn(page: Page, route: string, text: string) {
 async function sign(page: Page) {
   const pad = page.locator('#signatureCanvas')
   await pad.waitFor()
+  // let the sheet finish sliding up before drawing on it
+  await page.waitForTimeout(400)
   const box = (await pad.boundingBox())!
   await page.mouse.move(box.x + 30, box.y + box.height / 2)
   await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 25 : -25), { steps: 3 })
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 25 : -25), { steps: 3 })
   await page.mouse.up()
   await page.getByText('确认', { exact: true }).filter({ visible: true }).click()
   await expect(page.locator('.contract-form__picture').filter({ visible: true })).toBeVisible()
@@ -45,7 +55,7 @@ async function fillContract(page: Page, route: string) {
   await inputs.nth(1).fill('330106199001011234')
   await inputs.nth(2).fill('13800000000')
   await inputs.nth(3).fill('浙江省杭州市西湖区文三路90号')
-  await pageOf(page, route).getByText('点击此处签字').click()
+  await pageOf(page, route).locator('.contract-form__sign').click()
   await sign(page)
 }
 
@@ -54,7 +64,9 @@ async function choosePayMode(page: Page, mode: string) {
   await page.locator('.pay-mode__ok').filter({ visible: true }).click()
 }
 
-test('browse by brand letter, pick centre, colour and model, and create a car-centre order', async ({ page }) => {
+test('browse by brand letter, pick centre, colour and model, and create a car-centre order', async ({
+  page,
+}) => {
   await start(page, 'pages/vehicle/vehicle')
   const tab = pageOf(page, 'pages/vehicle/vehicle')
   await expect(tab.locator('.vehicle__letter').first()).toHaveText('A')
@@ -112,14 +124,17 @@ test('the car-centre order list, its detail and one progress step', async ({ pag
 })
 
 test('cancel a car-centre order with a reason and a photo', async ({ page }) => {
-  await start(page, 'pages/vehicle/order-loans-result/order-loans-result?id=7002&sort=3&flowId=70023&status=3')
+  await start(
+    page,
+    'pages/vehicle/order-loans-result/order-loans-result?id=7002&sort=3&flowId=70023&status=3',
+  )
   const result = pageOf(page, 'pages/vehicle/order-loans-result/order-loans-result')
   await expect(result).toContainText('贷款申请失败，请联系工作人员更改购车人信息或取消订单')
   await tapIn(page, 'pages/vehicle/order-loans-result/order-loans-result', '取消订单')
 
   const route = 'pages/vehicle/order-cancel/order-cancel'
   const cancel = pageOf(page, route)
-  await expect(cancel).toContainText('比亚迪宋PLUS')
+  await expect(cancel).toContainText('本田CR-V')
   await tapIn(page, route, '请选择')
   await page.locator('.cancel__reason', { hasText: '贷款不通过' }).click()
   await cancel.locator('textarea').fill('贷款没有批下来')
@@ -133,7 +148,9 @@ test('cancel a car-centre order with a reason and a photo', async ({ page }) => 
   await expect(pageOf(page, 'pages/vehicle/vehicle')).toBeVisible()
 })
 
-test('a car model to the deposit form, signed, previewed and paid by TZR with the pay password', async ({ page }) => {
+test('a car model to the deposit form, signed, previewed and paid by TZR with the pay password', async ({
+  page,
+}) => {
   await start(page, 'pages/public/car-detail/index?id=113')
   const detail = pageOf(page, 'pages/public/car-detail/index')
   await expect(detail.locator('.model__way')).toHaveText('优惠购车')
@@ -150,6 +167,9 @@ test('a car model to the deposit form, signed, previewed and paid by TZR with th
   const preview = page.waitForRequest((r) => r.url().includes('/demo-car/contract/'))
   await tapIn(page, route, '预览合同')
   await preview
+  // the contract opens in the document viewer; close it again
+  await expect(page.locator('.rt-webview')).toBeVisible()
+  await page.locator('.rt-webview__back').click()
   await tapIn(page, route, '支付定金')
   await choosePayMode(page, 'TZR支付')
   await expect(page.getByText('支付密码', { exact: true })).toBeVisible()
@@ -190,10 +210,14 @@ test('pay a balance after signing, then read the nine-step progress', async ({ p
 
   const payRoute = 'pages/public/car-order/pay'
   await expect(pageOf(page, payRoute).locator('.contract-form__input').first()).toHaveValue('岚禾会员')
-  await pageOf(page, payRoute).getByText('点击此处签字').click()
+  await pageOf(page, payRoute).locator('.contract-form__sign').click()
   await sign(page)
   await tapIn(page, payRoute, '支付尾款')
-  await expect(page.locator('.pay-mode__row').filter({ visible: true })).toHaveText(['TZR支付', '支付宝', '微信支付'])
+  await expect(page.locator('.pay-mode__row').filter({ visible: true })).toHaveText([
+    'TZR支付',
+    '支付宝',
+    '微信支付',
+  ])
   await choosePayMode(page, 'TZR支付')
   await typePassword(page, '123456')
 

@@ -83,3 +83,15 @@ test('a reload of an inner page opens it again above the home tab', async ({ pag
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
+
+test('an address typed by hand opens that registered page, and back returns', async ({ page }) => {
+  await homeWithCity(page)
+  await page.evaluate(() => (location.hash = '#/pages/public/city/index'))
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/public/city/index')
+  await page.evaluate(() => (location.hash = '#/pages/not/registered'))
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/public/city/index')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/public/city/index')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})

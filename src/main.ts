@@ -1,9 +1,9 @@
-import './runtime/styles'
 import App from './App.vue'
 import config from '@/config'
 import { pinia } from '@/store'
 import { createAppInstance, startApp } from '@/runtime/app'
-import { whenFirstPageRendered } from '@/runtime/overlays'
+import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
 
 async function main() {
   if (config.isDemo) {
@@ -13,7 +13,16 @@ async function main() {
   }
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
   app.mount('#app')
-  void whenFirstPageRendered().then(() => document.getElementById('splash')?.remove())
+  void whenFirstPageRendered().then(() => {
+    document.getElementById('splash')?.remove()
+    // styles of the runtime's dialogs and toasts follow the first page, outside the entry chunk
+    void import('./runtime/styles')
+    if (config.isDemo) (window as unknown as { __shownAt?: number }).__shownAt = performance.now()
+  })
+  // demo builds let the benchmark drive the page stack
+  if (config.isDemo) {
+    ;(window as unknown as { __bench?: unknown }).__bench = { navigateTo, navigateBack, getCurrentPages, onReady: onAnyPageReady }
+  }
   await startApp()
 }
 

@@ -3,7 +3,7 @@ import { config as vtuConfig } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetRuntime } from '@/runtime/testing'
-import { unmountAll } from './helpers/mountPage'
+import { unmountAll } from './helpers/mounted'
 
 // happy-dom leaves these keys undefined on window; Vant reads them and then ignores every pull
 for (const key of ['scrollTop', 'scrollLeft'] as const) {

@@ -79,7 +79,8 @@ const typeName = (id: number): string => {
   }
   return ''
 }
-const parentType = (id: number) => carTypes.find((t) => t.id === id || t.childInfo.some((c) => c.id === id))?.id ?? 0
+const parentType = (id: number) =>
+  carTypes.find((t) => t.id === id || t.childInfo.some((c) => c.id === id))?.id ?? 0
 
 // [brand index, series name, maker, level, min 万, max 万, hot]
 const seriesSeed: [number, string, string, number, number, number, boolean][] = [
@@ -206,16 +207,32 @@ function seriesConfiguration(s: DemoSeries) {
     { oneConfigTitle: '基本参数', configurationValues: ['厂商', '级别', '能源类型', '上市时间'] },
     { oneConfigTitle: '车身', configurationValues: ['长*宽*高(mm)', '轴距(mm)', '座位数(个)'] },
     { oneConfigTitle: '发动机', configurationValues: ['排量(L)', '最大功率(kW)', '最大扭矩(N·m)'] },
-    { oneConfigTitle: '安全配置', configurationValues: ['主/副驾驶座安全气囊', '车道保持辅助系统', '全速自适应巡航'] },
+    {
+      oneConfigTitle: '安全配置',
+      configurationValues: ['主/副驾驶座安全气囊', '车道保持辅助系统', '全速自适应巡航'],
+    },
   ]
   const value = s.models.map((m, k) => ({
     carName: m.carModelName,
     price: m.sellingPrice,
     subConfig: [
-      { configurationValues: [s.fctName, typeName(s.carTypeId), k % 4 === 3 ? '插电式混合动力' : '汽油', '2024.03'] },
+      {
+        configurationValues: [
+          s.fctName,
+          typeName(s.carTypeId),
+          k % 4 === 3 ? '插电式混合动力' : '汽油',
+          '2024.03',
+        ],
+      },
       { configurationValues: ['4858*1847*1439', String(2908 + k * 10), '5'] },
       { configurationValues: [k % 2 ? '2.0' : '1.5', String(110 + k * 15), String(250 + k * 40)] },
-      { configurationValues: ['主● / 副●', k > 0 ? '●' : '-', k > 1 ? '●' : '选装¥6000，包含前排座椅加热、方向盘加热与全速自适应巡航'] },
+      {
+        configurationValues: [
+          '主● / 副●',
+          k > 0 ? '●' : '-',
+          k > 1 ? '●' : '选装¥6000，包含前排座椅加热、方向盘加热与全速自适应巡航',
+        ],
+      },
     ],
   }))
   return { key: { subConfig: groups }, value }
@@ -224,7 +241,10 @@ function seriesConfiguration(s: DemoSeries) {
 export const handlers = [
   api.get('app/car/centerindex/getHot', () => {
     const { brands, series } = catalog()
-    return ok({ brandList: brands.filter((b) => b.hot).map(brandRow), seriesList: series.filter((s) => s.hot).map(seriesRow) })
+    return ok({
+      brandList: brands.filter((b) => b.hot).map(brandRow),
+      seriesList: series.filter((s) => s.hot).map(seriesRow),
+    })
   }),
   api.get('app/car/centerindex/indexKey', () => ok(indexBands)),
   api.get('app/car/centerindex/searchKey', () => ok(searchBands)),
@@ -257,13 +277,20 @@ export const handlers = [
   }),
   api.get('app/car/centerindex/getCarTypeByBrand', ({ request }) => {
     const brandId = query(request).brandId
-    const ids = [...new Set(catalog().series.filter((s) => String(s.brandId) === brandId).map((s) => s.carTypeId))]
+    const ids = [
+      ...new Set(
+        catalog()
+          .series.filter((s) => String(s.brandId) === brandId)
+          .map((s) => s.carTypeId),
+      ),
+    ]
     return ok(ids.map((id) => ({ id, carTypeName: typeName(id) })))
   }),
   api.post('app/car/centerindex/getSeriesByBrand', async ({ request }) => {
     const b = await body(request)
     let rows = catalog().series.filter((s) => String(s.brandId) === String(b.brandId))
-    if (b.carTypeId !== '' && b.carTypeId != null) rows = rows.filter((s) => String(s.carTypeId) === String(b.carTypeId))
+    if (b.carTypeId !== '' && b.carTypeId != null)
+      rows = rows.filter((s) => String(s.carTypeId) === String(b.carTypeId))
     rows = sortSeries(rows, num(b.orderByType))
     const groups: { fctName: string; seriesList: ReturnType<typeof seriesRow>[] }[] = []
     for (const s of rows) {
@@ -293,7 +320,10 @@ export const handlers = [
     const lng = num(q.longitude, NaN)
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ok(null)
     const near = [...centres()].sort(
-      (a, b) => (a.latitude - lat) ** 2 + (a.longitude - lng) ** 2 - ((b.latitude - lat) ** 2 + (b.longitude - lng) ** 2),
+      (a, b) =>
+        (a.latitude - lat) ** 2 +
+        (a.longitude - lng) ** 2 -
+        ((b.latitude - lat) ** 2 + (b.longitude - lng) ** 2),
     )[0]
     // too far from every centre: no default
     if (!near || (near.latitude - lat) ** 2 + (near.longitude - lng) ** 2 > 4) return ok(null)
@@ -304,7 +334,12 @@ export const handlers = [
     const s = findSeries(q.seriesId)
     if (!s) return ok([])
     const model = s.models.find((m) => String(m.id) === q.modelId)
-    return ok(s.colors.map((colorName) => ({ colorName, highlight: model ? model.colors.includes(colorName) : true })))
+    return ok(
+      s.colors.map((colorName) => ({
+        colorName,
+        highlight: model ? model.colors.includes(colorName) : true,
+      })),
+    )
   }),
   api.get('app/car/centerindex/getCarModel', ({ request }) => {
     const q = query(request)
@@ -329,7 +364,11 @@ export const handlers = [
   }),
   api.get('app/car/centerindex/getCarCenter', ({ request }) => {
     const areaId = query(request).areaId
-    return ok(centres().filter((c) => c.areaId === areaId).map(({ id, name }) => ({ id, name })))
+    return ok(
+      centres()
+        .filter((c) => c.areaId === areaId)
+        .map(({ id, name }) => ({ id, name })),
+    )
   }),
   api.get('app/car/centerindex/getAllConfiguration', ({ request }) => {
     const s = findSeries(query(request).seriesId)
@@ -340,7 +379,10 @@ export const handlers = [
     const { series } = catalog()
     return ok({
       hotKeywordList: ['比亚迪', '宝马', 'SUV', '奥迪A4L', '理想'].map((attrName) => ({ attrName })),
-      seriesList: series.filter((s) => s.hot).slice(0, 6).map(seriesRow),
+      seriesList: series
+        .filter((s) => s.hot)
+        .slice(0, 6)
+        .map(seriesRow),
     })
   }),
   api.get('app/car/centerindex/searchSeriesPage', ({ request }) => {
@@ -350,7 +392,8 @@ export const handlers = [
     const rows = series.filter((s) => {
       if (!kw) return true
       const brand = brands.find((b) => b.id === s.brandId)?.name ?? ''
-      const hay = `${s.seriesName} ${s.fctName} ${brand} ${typeName(s.carTypeId)} ${typeName(parentType(s.carTypeId))}`.toLowerCase()
+      const hay =
+        `${s.seriesName} ${s.fctName} ${brand} ${typeName(s.carTypeId)} ${typeName(parentType(s.carTypeId))}`.toLowerCase()
       return hay.includes(kw)
     })
     const p = paged(rows.map(seriesRow), q)

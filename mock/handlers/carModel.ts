@@ -53,7 +53,9 @@ export const carModels = defineTable('car.models', () => {
       brand: b.name,
       carModelName: `${b.name} ${names[i % names.length]}`,
       carModelTitle: `${used ? '【准新车】' : ''}2024款 ${b.name} ${names[i % names.length]} ${['领先型', '豪华型', '尊贵型'][i % 3]}`,
-      carModelSubTitle: used ? `2022年上牌 / ${(1.2 + (i % 5) * 0.8).toFixed(1)}万公里` : `${['紫色', '白色', '黑色'][i % 3]}可选 · 到店可试驾`,
+      carModelSubTitle: used
+        ? `2022年上牌 / ${(1.2 + (i % 5) * 0.8).toFixed(1)}万公里`
+        : `${['紫色', '白色', '黑色'][i % 3]}可选 · 到店可试驾`,
       orderWay,
       isUsedCar: used,
       price,
@@ -99,8 +101,26 @@ function offers(m: DemoCarModel) {
       original: 2000,
       share: 500,
       carModelInfoVoucherViews: [
-        { id: 1, voucherImage: '/static/car/voucher.png', voucherName: '保养抵用券', voucherType: '保养', cvtTime: 24, cvtUnit: '月', quantity: 2, makeOver: true },
-        { id: 2, voucherImage: '/static/car/voucher.png', voucherName: '洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 6, makeOver: false },
+        {
+          id: 1,
+          voucherImage: '/static/car/voucher.png',
+          voucherName: '保养抵用券',
+          voucherType: '保养',
+          cvtTime: 24,
+          cvtUnit: '月',
+          quantity: 2,
+          makeOver: true,
+        },
+        {
+          id: 2,
+          voucherImage: '/static/car/voucher.png',
+          voucherName: '洗车券',
+          voucherType: '洗车',
+          cvtTime: 12,
+          cvtUnit: '月',
+          quantity: 6,
+          makeOver: false,
+        },
       ],
       carModelInfoAttrEntities: colours,
     },
@@ -130,36 +150,58 @@ function modelParameters(m: DemoCarModel) {
         { configurationName: '官方0-100km/h加速(s)', configurationValue: '' },
       ],
     },
-    { groupName: '车身', carConfigurationKeyViewList: [
-      { configurationName: '长*宽*高(mm)', configurationValue: '4765*1837*1495' },
-      { configurationName: '轴距(mm)', configurationValue: '2718' },
-      { configurationName: '整备质量(kg)', configurationValue: String(1400 + (m.id % 7) * 30) },
-    ] },
+    {
+      groupName: '车身',
+      carConfigurationKeyViewList: [
+        { configurationName: '长*宽*高(mm)', configurationValue: '4765*1837*1495' },
+        { configurationName: '轴距(mm)', configurationValue: '2718' },
+        { configurationName: '整备质量(kg)', configurationValue: String(1400 + (m.id % 7) * 30) },
+      ],
+    },
     { groupName: '电池/充电', carConfigurationKeyViewList: [] },
-    { groupName: '变速箱', carConfigurationKeyViewList: [
-      { configurationName: '挡位个数', configurationValue: m.id % 2 ? '1' : '7' },
-      { configurationName: '变速箱类型', configurationValue: m.id % 2 ? 'E-CVT无级变速' : '双离合' },
-    ] },
+    {
+      groupName: '变速箱',
+      carConfigurationKeyViewList: [
+        { configurationName: '挡位个数', configurationValue: m.id % 2 ? '1' : '7' },
+        { configurationName: '变速箱类型', configurationValue: m.id % 2 ? 'E-CVT无级变速' : '双离合' },
+      ],
+    },
   ]
 }
 
 function comparison(m: DemoCarModel | undefined) {
   const base = m ?? carModels()[0]
-  const peers = carModels().filter((x) => x.id !== base.id && x.brandId === base.brandId).slice(0, 2)
+  const peers = carModels()
+    .filter((x) => x.id !== base.id && x.brandId === base.brandId)
+    .slice(0, 2)
   const all = [base, ...peers]
   return all.map((x, k) => {
     const list = [
       { configurationKeyId: 1, configurationName: '厂商', configurationValue: x.brand },
       { configurationKeyId: 2, configurationName: '级别', configurationValue: '紧凑型车' },
-      { configurationKeyId: 3, configurationName: '能源类型', configurationValue: x.id % 2 ? '插电式混合动力' : '汽油' },
+      {
+        configurationKeyId: 3,
+        configurationName: '能源类型',
+        configurationValue: x.id % 2 ? '插电式混合动力' : '汽油',
+      },
       { configurationKeyId: 4, configurationName: '最大功率(kW)', configurationValue: String(81 + k * 20) },
-      { configurationKeyId: 5, configurationName: 'NEDC纯电续航里程(km)', configurationValue: k === 1 ? '' : '120' },
-      { configurationKeyId: 6, configurationName: '长*宽*高(mm)', configurationValue: '4765*1837*1495（含行李架与鲨鱼鳍天线的整车尺寸）' },
+      {
+        configurationKeyId: 5,
+        configurationName: 'NEDC纯电续航里程(km)',
+        configurationValue: k === 1 ? '' : '120',
+      },
+      {
+        configurationKeyId: 6,
+        configurationName: '长*宽*高(mm)',
+        configurationValue: '4765*1837*1495（含行李架与鲨鱼鳍天线的整车尺寸）',
+      },
     ]
     // the first model lists one parameter twice; the last lacks the power figure
-    if (k === 0) list.push({ configurationKeyId: 2, configurationName: '级别(重复)', configurationValue: '重复' })
+    if (k === 0)
+      list.push({ configurationKeyId: 2, configurationName: '级别(重复)', configurationValue: '重复' })
     if (k === 2) list.splice(3, 1)
-    if (k === 1) list.push({ configurationKeyId: 9, configurationName: '只有第二款', configurationValue: '有' })
+    if (k === 1)
+      list.push({ configurationKeyId: 9, configurationName: '只有第二款', configurationValue: '有' })
     return { carModelInfo: x.carModelTitle, guidePrice: x.price, configurationAllList: list }
   })
 }
@@ -174,7 +216,9 @@ export const news = defineTable('car.news', () =>
       '岚禾交车中心周末试驾会报名开启',
       '贷款购车流程详解：从定金到提车的九个步骤',
     ][i % 5],
-    imageList: Array.from({ length: i % 4 === 3 ? 0 : 1 + (i % 3) }, (_, k) => ({ imageUrl: pic('news', ((i + k) % 6) + 1) })),
+    imageList: Array.from({ length: i % 4 === 3 ? 0 : 1 + (i % 3) }, (_, k) => ({
+      imageUrl: pic('news', ((i + k) % 6) + 1),
+    })),
     labelNameList: [['政策', '新能源'], ['选车'], ['用车', '保养'], ['活动'], ['金融']][i % 5],
     memberHeader: '/static/car/brand-1.png',
     memberNickname: ['岚禾车讯', '小禾说车', '用车百科'][i % 3],
@@ -187,9 +231,24 @@ export const news = defineTable('car.news', () =>
 )
 
 export const handlers = [
-  api.get('app/car/model/getComplete', ({ request }) => listReply(carModels().filter((m) => m.orderWay === 2), query(request))),
-  api.get('app/car/model/getDiscount', ({ request }) => listReply(carModels().filter((m) => m.orderWay === 1), query(request))),
-  api.get('app/car/model/getUsedCar', ({ request }) => listReply(carModels().filter((m) => m.isUsedCar === 1), query(request))),
+  api.get('app/car/model/getComplete', ({ request }) =>
+    listReply(
+      carModels().filter((m) => m.orderWay === 2),
+      query(request),
+    ),
+  ),
+  api.get('app/car/model/getDiscount', ({ request }) =>
+    listReply(
+      carModels().filter((m) => m.orderWay === 1),
+      query(request),
+    ),
+  ),
+  api.get('app/car/model/getUsedCar', ({ request }) =>
+    listReply(
+      carModels().filter((m) => m.isUsedCar === 1),
+      query(request),
+    ),
+  ),
   api.get('app/car/model/getAllCar', ({ request }) => {
     const q = query(request)
     const key = (q.key ?? '').trim()
@@ -203,7 +262,12 @@ export const handlers = [
   }),
   api.get('app/car/model/getConjecture', ({ request }) => {
     const id = Number(query(request).id)
-    return ok(carModels().filter((m) => m.id !== id).slice(id % 5, (id % 5) + 3).map(card))
+    return ok(
+      carModels()
+        .filter((m) => m.id !== id)
+        .slice(id % 5, (id % 5) + 3)
+        .map(card),
+    )
   }),
   api.get('app/car/model/getConfigurationValue', ({ request }) => {
     const m = carModels().find((x) => String(x.id) === query(request).id)
@@ -225,24 +289,41 @@ export const handlers = [
       deposit: m.deposit,
       orderWay: m.orderWay,
       carImageUrl: m.carImageUrl,
-      carModelImageEntities: m.id % 5 === 0 ? [] : [0, 1, 2].map((k) => ({ carImageUrl: pic('series', m.id + k * 4) })),
+      carModelImageEntities:
+        m.id % 5 === 0 ? [] : [0, 1, 2].map((k) => ({ carImageUrl: pic('series', m.id + k * 4) })),
       carModelInfoVos: offers(m),
       carModelInfo: `<h3>${m.carModelName}</h3><p>外观时尚，空间宽敞，油耗低，适合家庭日常使用。</p><img src="${pic('series', m.id)}"><p>支付定金后由交车中心顾问一对一跟进。</p>`,
     })
   }),
   api.get('app/sms/carlife/index', () => {
     const rows = carModels()
-    const m = (x: DemoCarModel) => ({ carModelId: x.id, carModelImage: x.carImageUrl, carModelName: x.carModelName })
+    const m = (x: DemoCarModel) => ({
+      carModelId: x.id,
+      carModelImage: x.carImageUrl,
+      carModelName: x.carModelName,
+    })
     return ok({
       advEntities: [1, 2, 3].map((k) => ({ pic: `/static/car/banner-${k}.png` })),
-      carPriceRangeList: priceRanges.map(({ id, priceRange, priceRangeMax, unit }) => ({ id, priceRange, priceRangeMax, unit })),
-      carAutomobileList: brands.map((b) => ({ carAutomobileId: b.id, carAutomobile: b.name, imageUrl: pic('brand', b.id + 3) })),
+      carPriceRangeList: priceRanges.map(({ id, priceRange, priceRangeMax, unit }) => ({
+        id,
+        priceRange,
+        priceRangeMax,
+        unit,
+      })),
+      carAutomobileList: brands.map((b) => ({
+        carAutomobileId: b.id,
+        carAutomobile: b.name,
+        imageUrl: pic('brand', b.id + 3),
+      })),
       carSelectList: rows.slice(0, 5).map(m),
       carNewModelList: rows.slice(12, 17).map(m),
     })
   }),
   api.get('app/sms/information/list', ({ request }) => {
-    const p = paged(news().map(({ informationInfo: _i, ...row }) => row), query(request))
+    const p = paged(
+      news().map(({ informationInfo: _i, ...row }) => row),
+      query(request),
+    )
     return ok({ list: p.list, totalCount: p.totalCount })
   }),
   api.get('app/sms/information/detail', ({ request }) => {

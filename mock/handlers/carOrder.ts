@@ -12,7 +12,11 @@ import { catalog, centres } from './carCatalog'
 // ---------- contract PDFs ----------
 
 // Latin text only: the built-in PDF fonts carry no Chinese glyphs, so names go out as code points.
-const latin = (s: string) => [...s].map((ch) => (ch.charCodeAt(0) < 128 ? ch : `U+${ch.codePointAt(0)!.toString(16).toUpperCase()}`)).join(' ').replace(/([()\\])/g, '\\$1')
+const latin = (s: string) =>
+  [...s]
+    .map((ch) => (ch.charCodeAt(0) < 128 ? ch : `U+${ch.codePointAt(0)!.toString(16).toUpperCase()}`))
+    .join(' ')
+    .replace(/([()\\])/g, '\\$1')
 
 export function makePdf(title: string, lines: string[]): Uint8Array {
   const text = [`BT /F1 18 Tf 60 780 Td (${latin(title)}) Tj ET`]
@@ -45,9 +49,16 @@ interface ContractData {
   residentialAddress: string
 }
 
-const contracts = defineTable('car.contracts', () => ({}) as Record<string, { title: string; lines: string[] }>)
+const contracts = defineTable(
+  'car.contracts',
+  () => ({}) as Record<string, { title: string; lines: string[] }>,
+)
 
-function contractUrl(request: Request, title: string, c: ContractData & { orderSn?: string; model?: string; signed?: boolean }) {
+function contractUrl(
+  request: Request,
+  title: string,
+  c: ContractData & { orderSn?: string; model?: string; signed?: boolean },
+) {
   const key = `c${nextId()}`
   contracts()[key] = {
     title,
@@ -128,7 +139,13 @@ export const purchaseOrders = defineTable('car.purchaseOrders', () => {
       payMethod: '1',
       payImage: '',
       refundAskedAt: 0,
-      contract: { secondParty: '岚禾会员', idcard: '330106199001011234', contactNumber: '13800000000', residentialAddress: '浙江省杭州市西湖区文三路90号', signature: 'seed' },
+      contract: {
+        secondParty: '岚禾会员',
+        idcard: '330106199001011234',
+        contactNumber: '13800000000',
+        residentialAddress: '浙江省杭州市西湖区文三路90号',
+        signature: 'seed',
+      },
       theDepositContract: '',
       purchaseContract: orderStatus >= 8 ? 'seed' : '',
     })
@@ -163,13 +180,28 @@ const withContracts = (request: Request, o: DemoPurchaseOrder) => {
 }
 
 function orderRow(o: DemoPurchaseOrder) {
-  const { memberId: _m, contract: _c, payMethod: _p, refundAskedAt: _r, deposit: _d, payImage: _i, theDepositContract: _t, purchaseContract: _pc, ...row } = o
+  const {
+    memberId: _m,
+    contract: _c,
+    payMethod: _p,
+    refundAskedAt: _r,
+    deposit: _d,
+    payImage: _i,
+    theDepositContract: _t,
+    purchaseContract: _pc,
+    ...row
+  } = o
   return row
 }
 
 function payDeposit(o: DemoPurchaseOrder, request: Request) {
   o.orderStatus = 1
-  o.theDepositContract = contractUrl(request, 'Car deposit contract', { ...o.contract, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true })
+  o.theDepositContract = contractUrl(request, 'Car deposit contract', {
+    ...o.contract,
+    orderSn: o.carOrderSn,
+    model: String(o.carModelId),
+    signed: true,
+  })
 }
 function payBalance(o: DemoPurchaseOrder) {
   o.orderStatus = 5
@@ -218,13 +250,24 @@ export interface DemoCentreOrder {
 
 const FLOW_NAMES = ['购车信息', '贷款资料', '贷款审批', '采车信息', '交车资料', '财务审核', '完结审核']
 const steps = (statuses: number[], base: number): FlowStep[] =>
-  FLOW_NAMES.map((flowName, k) => ({ id: base + k + 1, sort: k + 1, status: statuses[k] ?? 0, flowName, flowIco: `/static/car/step-${k + 1}.png` }))
+  FLOW_NAMES.map((flowName, k) => ({
+    id: base + k + 1,
+    sort: k + 1,
+    status: statuses[k] ?? 0,
+    flowName,
+    flowIco: `/static/car/step-${k + 1}.png`,
+  }))
 
 const paper = (n: number) => `/static/car/paper-${n}.png`
 
 export const centreOrders = defineTable('car.centreOrders', () => {
   const s = catalog().series
-  const buyer = { buyers: '岚禾会员', mobile: '13800000000', idCard: '330106199001011234', cityName: '东莞市' }
+  const buyer = {
+    buyers: '岚禾会员',
+    mobile: '13800000000',
+    idCard: '330106199001011234',
+    cityName: '东莞市',
+  }
   const full = (sid: number) => s.find((x) => x.id === sid)!
   const a = full(8)
   const b = full(12)
@@ -244,9 +287,29 @@ export const centreOrders = defineTable('car.centreOrders', () => {
       orderFlowList: steps([2, 2, 2, 2, 1, 0, 0], 70010),
       records: {
         1: { ...buyer, buyWay: 0 },
-        2: { buyers: buyer.buyers, idCard: buyer.idCard, personFront: paper(1), personReverse: paper(2), drivingLicence: [paper(3)], bankImgList: [paper(4)] },
-        3: { orderId: 7001, loansQuota: 120000, loansCycle: 36, dueDate: '2024-07-15', eachAmount: 3612.5, bankName: '中国银行', bankCard: '6217856100012345678' },
-        4: { engineNum: 'BYD472QA-2403118', identifyNum: 'LC0CE4CB5P0123456', certificateImgList: [paper(3)], contactImgList: [a.pnglogo] },
+        2: {
+          buyers: buyer.buyers,
+          idCard: buyer.idCard,
+          personFront: paper(1),
+          personReverse: paper(2),
+          drivingLicence: [paper(3)],
+          bankImgList: [paper(4)],
+        },
+        3: {
+          orderId: 7001,
+          loansQuota: 120000,
+          loansCycle: 36,
+          dueDate: '2024-07-15',
+          eachAmount: 3612.5,
+          bankName: '中国银行',
+          bankCard: '6217856100012345678',
+        },
+        4: {
+          engineNum: 'BYD472QA-2403118',
+          identifyNum: 'LC0CE4CB5P0123456',
+          certificateImgList: [paper(3)],
+          contactImgList: [a.pnglogo],
+        },
         5: { drivingLicense: [], carAndPersonImgList: [a.pnglogo], registerImgList: [] },
         6: null,
         7: null,
@@ -266,8 +329,23 @@ export const centreOrders = defineTable('car.centreOrders', () => {
       orderFlowList: steps([2, 2, 3, 0, 0, 0, 0], 70020),
       records: {
         1: { ...buyer, cityName: '广州市', buyWay: 0 },
-        2: { buyers: buyer.buyers, idCard: buyer.idCard, personFront: paper(1), personReverse: paper(2), drivingLicence: [paper(3)], bankImgList: [] },
-        3: { orderId: 7002, loansQuota: 150000, loansCycle: 24, dueDate: '', eachAmount: 0, bankName: '', bankCard: '' },
+        2: {
+          buyers: buyer.buyers,
+          idCard: buyer.idCard,
+          personFront: paper(1),
+          personReverse: paper(2),
+          drivingLicence: [paper(3)],
+          bankImgList: [],
+        },
+        3: {
+          orderId: 7002,
+          loansQuota: 150000,
+          loansCycle: 24,
+          dueDate: '',
+          eachAmount: 0,
+          bankName: '',
+          bankCard: '',
+        },
         4: null,
         5: null,
         6: null,
@@ -290,7 +368,12 @@ export const centreOrders = defineTable('car.centreOrders', () => {
         1: { ...buyer, cityName: '杭州市', buyWay: 1 },
         2: null,
         3: null,
-        4: { engineNum: 'EA211-DL2401', identifyNum: 'LSVAA4BR1PN012345', certificateImgList: [paper(3)], contactImgList: [c.pnglogo] },
+        4: {
+          engineNum: 'EA211-DL2401',
+          identifyNum: 'LSVAA4BR1PN012345',
+          certificateImgList: [paper(3)],
+          contactImgList: [c.pnglogo],
+        },
         5: { drivingLicense: [paper(1)], carAndPersonImgList: [c.pnglogo], registerImgList: [paper(4)] },
         6: { remark: '' },
         7: { remark: '' },
@@ -326,7 +409,10 @@ function shArea(pid: string) {
   return { shAreaList, hotArea }
 }
 
-const pending = defineTable('car.pendingPay', () => ({}) as Record<string, { orderId: number; kind: 'deposit' | 'balance' }>)
+const pending = defineTable(
+  'car.pendingPay',
+  () => ({}) as Record<string, { orderId: number; kind: 'deposit' | 'balance' }>,
+)
 
 export const handlers = [
   api.get('demo-car/contract/:file', ({ params }) => {
@@ -339,7 +425,12 @@ export const handlers = [
   // pay modes and the operator's bank account
   api.get('app/productapi/order/getPayMode', () => ok(PAY_MODES)),
   api.get('app/umsapi/agency/getBankAccount', () =>
-    ok({ accountTitle: '岚禾生活科技有限公司', accountNumber: '3301 0400 0188 6620 135', bankOfDeposit: '中国工商银行杭州西湖支行', locationOfAccountOpening: '浙江省杭州市西湖区' }),
+    ok({
+      accountTitle: '岚禾生活科技有限公司',
+      accountNumber: '3301 0400 0188 6620 135',
+      bankOfDeposit: '中国工商银行杭州西湖支行',
+      locationOfAccountOpening: '浙江省杭州市西湖区',
+    }),
   ),
 
   // deposit contract preview
@@ -351,14 +442,22 @@ export const handlers = [
     const bad = checkContract(c)
     if (bad) return fail(bad)
     const model = carModels().find((x) => String(x.id) === String(b.carModelId))
-    return ok(contractUrl(request, 'Car deposit contract (preview)', { ...c, model: model ? `${model.id}` : String(b.carModelId), signed: true }))
+    return ok(
+      contractUrl(request, 'Car deposit contract (preview)', {
+        ...c,
+        model: model ? `${model.id}` : String(b.carModelId),
+        signed: true,
+      }),
+    )
   }),
 
   // purchase orders
   api.get('app/carapi/purchaseorder/getList', ({ request }) => {
     const m = memberOf(request)
     if (!m) return needLogin()
-    const rows = mine(m).filter((o) => o.orderStatus !== 0).sort((a, b) => b.id - a.id)
+    const rows = mine(m)
+      .filter((o) => o.orderStatus !== 0)
+      .sort((a, b) => b.createDate.localeCompare(a.createDate) || b.id - a.id)
     const p = paged(rows.map(orderRow), query(request))
     return ok({ list: p.list, totalCount: p.totalCount })
   }),
@@ -372,7 +471,12 @@ export const handlers = [
       ...orderRow(o),
       theDepositContract: o.theDepositContract,
       purchaseContract: o.orderStatus >= 8 ? o.purchaseContract : '',
-      carDepositContractEntity: { secondParty: o.contract.secondParty, idcard: o.contract.idcard, contactNumber: o.contract.contactNumber, residentialAddress: o.contract.residentialAddress },
+      carDepositContractEntity: {
+        secondParty: o.contract.secondParty,
+        idcard: o.contract.idcard,
+        contactNumber: o.contract.contactNumber,
+        residentialAddress: o.contract.residentialAddress,
+      },
     })
   }),
   api.post('app/carapi/purchaseorder/buyCarEarnest', async ({ request }) => {
@@ -387,8 +491,16 @@ export const handlers = [
     const payMethod = String(b.payMethod ?? '')
     if (payMethod !== '0' && !modeOf(payMethod)) return fail('请选择支付方式')
     if (payMethod === '0') {
-      const open = purchaseOrders().find((o) => o.memberId === m.id && o.orderStatus === 0 && o.payMethod === '0')
-      if (open) return ok({ payFlag: false, isFlag: false, realStr: '', carBuyOrderEntity: { orderSn: open.carOrderSn, payImage: open.payImage } })
+      const open = purchaseOrders().find(
+        (o) => o.memberId === m.id && o.orderStatus === 0 && o.payMethod === '0',
+      )
+      if (open)
+        return ok({
+          payFlag: false,
+          isFlag: false,
+          realStr: '',
+          carBuyOrderEntity: { orderSn: open.carOrderSn, payImage: open.payImage },
+        })
     }
     const colour = String(b.carColorId ?? '')
     const o: DemoPurchaseOrder = {
@@ -415,11 +527,21 @@ export const handlers = [
     }
     purchaseOrders().push(o)
     const mode = modeOf(payMethod)
-    if (payMethod === '0') return ok({ payFlag: false, isFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+    if (payMethod === '0')
+      return ok({
+        payFlag: false,
+        isFlag: true,
+        realStr: '',
+        carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
+      })
     if (mode && mode.provider) {
       // the demo provider always settles: the order counts as paid once the bridge has it
       payDeposit(o, request)
-      return ok({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`, carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+      return ok({
+        payFlag: false,
+        realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`,
+        carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
+      })
     }
     pending()[o.carOrderSn] = { orderId: o.id, kind: 'deposit' }
     return ok({ payFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
@@ -454,7 +576,9 @@ export const handlers = [
     if (!m) return needLogin()
     const b = await body(request)
     const rows = purchaseOrders()
-    const i = rows.findIndex((x) => x.memberId === m.id && x.carOrderSn === String(b.orderSn) && x.orderStatus === 0)
+    const i = rows.findIndex(
+      (x) => x.memberId === m.id && x.carOrderSn === String(b.orderSn) && x.orderStatus === 0,
+    )
     if (i < 0) return fail('订单不存在或不可取消')
     rows.splice(i, 1)
     return ok()
@@ -470,7 +594,12 @@ export const handlers = [
     const bad = checkContract(c)
     if (bad) return fail(bad)
     o.contract = c
-    o.theDepositContract = contractUrl(request, 'Car deposit contract', { ...c, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true })
+    o.theDepositContract = contractUrl(request, 'Car deposit contract', {
+      ...c,
+      orderSn: o.carOrderSn,
+      model: String(o.carModelId),
+      signed: true,
+    })
     return ok()
   }),
   api.post('app/carapi/purchaseorderinfo/refundCar', async ({ request }) => {
@@ -511,7 +640,12 @@ export const handlers = [
     if (o.carOrderStatus !== 3) return fail('当前订单无需签名')
     if (!String(b.signature ?? '').startsWith('data:image/')) return fail('请先签字')
     o.carOrderStatus = 0
-    o.purchaseContract = contractUrl(request, 'Car purchase contract', { ...o.contract, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true })
+    o.purchaseContract = contractUrl(request, 'Car purchase contract', {
+      ...o.contract,
+      orderSn: o.carOrderSn,
+      model: String(o.carModelId),
+      signed: true,
+    })
     return ok()
   }),
   api.post('app/umsapi/platform/purchaseorder/orderNotify', async ({ request }) => {
@@ -555,8 +689,19 @@ export const handlers = [
       status: 0,
       orderFlowList: steps([1], id * 10),
       records: {
-        1: { buyers: String(b.buyers), mobile: String(b.mobile), idCard: String(b.idCard), cityName: String(b.cityName ?? ''), buyWay: b.buyWay },
-        2: null, 3: null, 4: null, 5: null, 6: null, 7: null,
+        1: {
+          buyers: String(b.buyers),
+          mobile: String(b.mobile),
+          idCard: String(b.idCard),
+          cityName: String(b.cityName ?? ''),
+          buyWay: b.buyWay,
+        },
+        2: null,
+        3: null,
+        4: null,
+        5: null,
+        6: null,
+        7: null,
       },
     })
     return ok()
@@ -564,7 +709,12 @@ export const handlers = [
   api.get('app/carapi/carcenter/myOrderList', ({ request }) => {
     const m = memberOf(request)
     if (!m) return needLogin()
-    const p = paged(centreOrders().filter((o) => o.memberId === m.id).map((o) => centreRow(o)), query(request))
+    const p = paged(
+      centreOrders()
+        .filter((o) => o.memberId === m.id)
+        .map((o) => centreRow(o)),
+      query(request),
+    )
     return ok({ list: p.list, totalCount: p.totalCount })
   }),
   api.get('app/carapi/carcenter/orderDetail', ({ request }) => {

@@ -761,6 +761,12 @@ export const handlers = [
 
   api.get('app/productapi/returnreason/list', () => ok(RETURN_REASONS)),
 
+  // Demo only: the provider's notice that an order string was paid, as a payment sheet would send it.
+  api.post('demo/payment/notify', async ({ request }) => {
+    const b = await body(request)
+    return settleProviderPayment(String(b.orderInfo ?? '')) ? ok(null) : fail('未知的支付单')
+  }),
+
   api.get('app/productnewapi/goodsreturn/getReturnApplyDetail', needMember((m, request) => {
     const q = query(request)
     const o = findOrder(m, q.orderId)

@@ -117,7 +117,13 @@ export interface ConfigurationGroup {
 export interface ModelConfiguration {
   carModelInfo?: string
   guidePrice?: number | string
-  configurationAllList?: ({ configurationKeyId: number | string; configurationName: string; configurationValue: string } | null)[] | null
+  configurationAllList?:
+    | ({
+        configurationKeyId: number | string
+        configurationName: string
+        configurationValue: string
+      } | null)[]
+    | null
 }
 export interface NewsItem {
   id: number | string
@@ -143,8 +149,14 @@ export interface ListReply<T> {
   totalCount?: number
 }
 
-const get = <T>(url: string) => (data: Data = {}, options: RequestOptions = {}) => $get({ url, data, options }) as Promise<T>
-const post = <T>(url: string) => (data: Data = {}, options: RequestOptions = {}) => $post({ url, data, options }) as Promise<T>
+const get =
+  <T>(url: string) =>
+  (data: Data = {}, options: RequestOptions = {}) =>
+    $get({ url, data, options }) as Promise<T>
+const post =
+  <T>(url: string) =>
+  (data: Data = {}, options: RequestOptions = {}) =>
+    $post({ url, data, options }) as Promise<T>
 
 // order-a-car tab and series
 export const getHot = get<{ brandList?: CarBrand[]; seriesList?: CarSeries[] }>('app/car/centerindex/getHot')
@@ -162,7 +174,9 @@ export const getCarModel = get<SeriesModel[]>('app/car/centerindex/getCarModel')
 export const getRecommend = get<CarSeries[]>('app/car/centerindex/getRecommend')
 export const getCarCenter = get<CarCenter[]>('app/car/centerindex/getCarCenter')
 export const getAllSeriesConfiguration = get<SeriesConfiguration>('app/car/centerindex/getAllConfiguration')
-export const getSearchConfig = get<{ hotKeywordList?: { attrName: string }[]; seriesList?: CarSeries[] }>('app/car/centerindex/getSearchConfig')
+export const getSearchConfig = get<{ hotKeywordList?: { attrName: string }[]; seriesList?: CarSeries[] }>(
+  'app/car/centerindex/getSearchConfig',
+)
 export const searchSeriesPage = get<ListReply<CarSeries>>('app/car/centerindex/searchSeriesPage')
 
 // car models

@@ -23,7 +23,12 @@ export interface PurchaseOrderInfo {
   orderStatus?: number | string
   theDepositContract?: string
   purchaseContract?: string
-  carDepositContractEntity?: { secondParty?: string; idcard?: string; contactNumber?: string; residentialAddress?: string } | null
+  carDepositContractEntity?: {
+    secondParty?: string
+    idcard?: string
+    contactNumber?: string
+    residentialAddress?: string
+  } | null
 }
 export interface PayMode {
   id: string | number
@@ -78,8 +83,14 @@ export interface ListReply<T> {
   totalCount?: number
 }
 
-const get = <T>(url: string) => (data: Data = {}, options: RequestOptions = {}) => $get({ url, data, options }) as Promise<T>
-const post = <T>(url: string) => (data: Data = {}, options: RequestOptions = {}) => $post({ url, data, options }) as Promise<T>
+const get =
+  <T>(url: string) =>
+  (data: Data = {}, options: RequestOptions = {}) =>
+    $get({ url, data, options }) as Promise<T>
+const post =
+  <T>(url: string) =>
+  (data: Data = {}, options: RequestOptions = {}) =>
+    $post({ url, data, options }) as Promise<T>
 
 // purchase orders
 export const purchaseOrderList = get<ListReply<PurchaseOrder>>('app/carapi/purchaseorder/getList')
@@ -105,5 +116,7 @@ export const orderFlowDetail = get<OrderFlowRecord | null>('app/carapi/carcenter
 export const chargeBackOrder = post<null>('app/carapi/carcenter/chargeBackOrder')
 
 // regions
-export const getShAreaAndHotList = get<{ shAreaList?: ShArea[]; hotArea?: HotArea[] }>('app/areaapi/getShAreaAndHotList')
+export const getShAreaAndHotList = get<{ shAreaList?: ShArea[]; hotArea?: HotArea[] }>(
+  'app/areaapi/getShAreaAndHotList',
+)
 export const getAreaRows = get<ShArea[]>('app/areaapi/getAreaList')

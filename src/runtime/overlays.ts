@@ -11,11 +11,20 @@ export function closeWebView() {
 let rendered = false
 const waiting: (() => void)[] = []
 
-/** Called by the frame once a page has drawn; the splash waits for the first one. */
-export function notifyPageRendered() {
+const readyListeners = new Set<(route: string) => void>()
+
+/** Called by the frame each time a page has drawn for the first time; the splash waits for the first one. */
+export function notifyPageRendered(route = '') {
+  for (const fn of [...readyListeners]) fn(route)
   if (rendered) return
   rendered = true
   for (const fn of waiting.splice(0)) fn()
+}
+
+/** Hears every page's first render; returns the function that stops listening. */
+export function onAnyPageReady(fn: (route: string) => void): () => void {
+  readyListeners.add(fn)
+  return () => readyListeners.delete(fn)
 }
 
 export function whenFirstPageRendered(): Promise<void> {

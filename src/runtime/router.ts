@@ -130,7 +130,31 @@ function queueHistory(op: () => void | Promise<void>) {
   historyChain = historyChain.then(op).catch(() => undefined)
 }
 
+// set while a page typed into the address bar is opened: its entry exists already
+let adopting = false
+
+/** An address typed by hand (a new entry without our mark) opens that page if it is registered. */
+function adoptAddress() {
+  const text = location.hash.replace(/^#\/?/, '')
+  const record = text ? findRoute(resolveUrl(text).path) : undefined
+  const top = currentPage()
+  if (!record || !top || (top.route === record.path && top.search === resolveUrl(text).search)) {
+    if (top) historyReplace(top)
+    return
+  }
+  if (record.isTabBar) {
+    void switchTab({ url: '/' + record.path })
+    return
+  }
+  adopting = true
+  void navigateTo({ url: '/' + text, fail: () => historyReplace(top) }).finally(() => (adopting = false))
+}
+
 function historyPush(entry: PageEntry) {
+  if (adopting) {
+    adopting = false
+    return historyReplace(entry)
+  }
   const depth = routerState.stack.length
   queueHistory(() => history.pushState({ lanhe: depth } satisfies HistoryMark, '', hrefOf(entry)))
 }
@@ -179,7 +203,8 @@ function onPopState(e: PopStateEvent) {
   }
   const depth = (e.state as HistoryMark | null)?.lanhe
   const len = routerState.stack.length
-  if (typeof depth !== 'number' || routerState.quit) return
+  if (routerState.quit) return
+  if (typeof depth !== 'number') return adoptAddress()
   if (depth < len) {
     const top = currentPage()
     if (top && top.ctx.backPress('backbutton')) {

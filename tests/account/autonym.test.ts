@@ -4,7 +4,6 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
-import { memberByMobile } from '@mock/members'
 import { useStore } from '@/store'
 import { answer, bodyText, login, recordRequests, sentTo, tap, until } from './support'
 
@@ -155,8 +154,6 @@ describe('real-name verification', () => {
     [0, '人工认证审核中，'],
     [2, '人工认证不通过，'],
   ])('a manual review record in state %i shows "%s" with read-only fields', async (state, text) => {
-    const m = memberByMobile('13900000000')!
-    void m
     server.use(
       http.get('*/app/umsapi/checkinfo/getMemberCheckInfo', () =>
         HttpResponse.json({ code: 200, msg: 'ok', data: { result: true, memberCheckInfoEntity: { id: 5, realName: '周小禾', idCard: '440305199208156621', state } } }),

@@ -8,7 +8,8 @@ import { toastText, login, recordRequests, sentTo, tap, reach, payRows } from '.
 
 const SIG = 'data:image/png;base64,iVBORw0KGgo='
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const seed = (status: number, pending: number) => purchaseOrders().find((o) => o.orderStatus === status && o.carOrderStatus === pending)!
+const seed = (status: number, pending: number) =>
+  purchaseOrders().find((o) => o.orderStatus === status && o.carOrderStatus === pending)!
 
 async function openPay(status: number, pending: number, type?: string) {
   await login()
@@ -21,7 +22,11 @@ async function openPay(status: number, pending: number, type?: string) {
   return { ...m, sent, order: o }
 }
 
-async function chooseAndConfirm(wrapper: Parameters<typeof tap>[0], flush: () => Promise<void>, mode: string) {
+async function chooseAndConfirm(
+  wrapper: Parameters<typeof tap>[0],
+  flush: () => Promise<void>,
+  mode: string,
+) {
   await tap(wrapper, '支付尾款', flush)
   const rows = payRows()
   await tap(wrapper, mode, flush)
@@ -103,7 +108,9 @@ describe('order information edit', () => {
     await login()
     const o = seed(2, 0)
     const sent = recordRequests()
-    const { wrapper, flush } = await mountPage('pages/public/car-order/updata', { query: { id: String(o.id) } })
+    const { wrapper, flush } = await mountPage('pages/public/car-order/updata', {
+      query: { id: String(o.id) },
+    })
     await flush()
     const inputs = wrapper.findAll('.contract-form__input')
     expect((inputs[2].element as HTMLInputElement).value).toBe('13800000000')
@@ -122,8 +129,15 @@ describe('order information edit', () => {
     await flush()
     const saved = sentTo(sent, 'app/carapi/purchaseorder/update')
     expect(saved).toHaveLength(1)
-    expect(saved[0].body).toMatchObject({ id: String(o.id), address: '广州市天河区体育西路1号', signature: SIG, mobile: '13800000000' })
+    expect(saved[0].body).toMatchObject({
+      id: String(o.id),
+      address: '广州市天河区体育西路1号',
+      signature: SIG,
+      mobile: '13800000000',
+    })
     expect((await reach('pages/public/car-order/index')).route).toBe('pages/public/car-order/index')
-    expect(purchaseOrders().find((x) => x.id === o.id)!.contract.residentialAddress).toBe('广州市天河区体育西路1号')
+    expect(purchaseOrders().find((x) => x.id === o.id)!.contract.residentialAddress).toBe(
+      '广州市天河区体育西路1号',
+    )
   })
 })

@@ -13,7 +13,18 @@ describe('order-a-car tab', () => {
     const { wrapper, flush } = await mountPage('pages/vehicle/vehicle')
     await flush()
     expect(texts(wrapper, '.vehicle__letter')).toEqual(['A', 'B', 'C', 'D', 'F', 'J', 'L', 'T', 'X'])
-    expect(texts(wrapper, '.vehicle__index span')).toEqual(['热', 'A', 'B', 'C', 'D', 'F', 'J', 'L', 'T', 'X'])
+    expect(texts(wrapper, '.vehicle__index span')).toEqual([
+      '热',
+      'A',
+      'B',
+      'C',
+      'D',
+      'F',
+      'J',
+      'L',
+      'T',
+      'X',
+    ])
     expect(texts(wrapper, '.vehicle__chip').at(-1)).toBe('更多')
     expect(wrapper.text()).toContain('奥迪A4L')
   })
@@ -25,7 +36,9 @@ describe('order-a-car tab', () => {
     const { wrapper, flush } = await mountPage('pages/vehicle/vehicle')
     await flush()
     await tap(wrapper, chip, flush)
-    expect((await reach('pages/vehicle/all-condition/all-condition')).route).toBe('pages/vehicle/all-condition/all-condition')
+    expect((await reach('pages/vehicle/all-condition/all-condition')).route).toBe(
+      'pages/vehicle/all-condition/all-condition',
+    )
     expect(top().options).toEqual(query)
   })
 
@@ -37,9 +50,14 @@ describe('order-a-car tab', () => {
     const fromHot = { ...(await reach('pages/vehicle/all-vehicle/all-vehicle')).options }
     await navigateBack({ delta: 1 })
     await flush()
-    await wrapper.findAll('.vehicle__brand-row').find((r) => r.text() === '宝马')!.trigger('click')
+    await wrapper
+      .findAll('.vehicle__brand-row')
+      .find((r) => r.text() === '宝马')!
+      .trigger('click')
     await flush()
-    expect((await reach('pages/vehicle/all-vehicle/all-vehicle')).route).toBe('pages/vehicle/all-vehicle/all-vehicle')
+    expect((await reach('pages/vehicle/all-vehicle/all-vehicle')).route).toBe(
+      'pages/vehicle/all-vehicle/all-vehicle',
+    )
     expect(top().options).toEqual(fromHot)
     expect(fromHot).toEqual({ id: '2' })
   })
@@ -60,7 +78,8 @@ describe('series by condition', () => {
     await m.flush()
     return { ...m, sent }
   }
-  const lastList = (sent: ReturnType<typeof recordRequests>) => sentTo(sent, 'app/car/centerindex/getSeriesByOther').at(-1)!.body
+  const lastList = (sent: ReturnType<typeof recordRequests>) =>
+    sentTo(sent, 'app/car/centerindex/getSeriesByOther').at(-1)!.body
 
   it.each([
     [{ min: '', max: '' }, '不限', -1, -1],
@@ -70,7 +89,15 @@ describe('series by condition', () => {
   ])('opened with %o marks %s', async (query, chip, minPrice, maxPrice) => {
     const { wrapper, sent } = await open(query)
     expect(texts(wrapper, '.cond__row:first-child .cond__chip.is-active')).toEqual([chip])
-    expect(lastList(sent)).toMatchObject({ minPrice, maxPrice, orderByType: 0, carTypeId: [], seriesName: '', page: 1, limit: 10 })
+    expect(lastList(sent)).toMatchObject({
+      minPrice,
+      maxPrice,
+      orderByType: 0,
+      carTypeId: [],
+      seriesName: '',
+      page: 1,
+      limit: 10,
+    })
   })
 
   it('keeps the fraction of a band bound', async () => {
@@ -134,7 +161,12 @@ describe('series by condition', () => {
           fail = false
           return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
         }
-        const list = Array.from({ length: 10 }, (_, i) => ({ id: b.page * 100 + i, seriesName: `车系${i}`, seriesPriceMin: 10, seriesPriceMax: 12 }))
+        const list = Array.from({ length: 10 }, (_, i) => ({
+          id: b.page * 100 + i,
+          seriesName: `车系${i}`,
+          seriesPriceMin: 10,
+          seriesPriceMax: 12,
+        }))
         return HttpResponse.json({ code: 200, data: { list, totalCount: 20 } })
       }),
     )
@@ -153,7 +185,9 @@ describe('series by condition', () => {
 describe('series of a brand', () => {
   it('groups by maker, filters by type and sorts', async () => {
     const sent = recordRequests()
-    const { wrapper, flush } = await mountPage('pages/vehicle/all-vehicle/all-vehicle', { query: { id: '1' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/all-vehicle/all-vehicle', {
+      query: { id: '1' },
+    })
     await flush()
     expect(texts(wrapper, '.brand__maker')).toEqual(['一汽奥迪'])
     expect(wrapper.findAll('.brand__series')).toHaveLength(3)
@@ -161,12 +195,18 @@ describe('series of a brand', () => {
     expect(wrapper.findAll('.brand__series')).toHaveLength(1)
     await tap(wrapper, '排序', flush)
     await tap(wrapper, '价格从高到低', flush)
-    expect(sentTo(sent, 'app/car/centerindex/getSeriesByBrand').at(-1)!.body).toEqual({ brandId: '1', carTypeId: '12', orderByType: 2 })
+    expect(sentTo(sent, 'app/car/centerindex/getSeriesByBrand').at(-1)!.body).toEqual({
+      brandId: '1',
+      carTypeId: '12',
+      orderByType: 2,
+    })
     expect(wrapper.find('.brand__dim').exists()).toBe(false)
   })
 
   it('a brand without series shows the empty picture', async () => {
-    const { wrapper, flush } = await mountPage('pages/vehicle/all-vehicle/all-vehicle', { query: { id: '12' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/all-vehicle/all-vehicle', {
+      query: { id: '12' },
+    })
     await flush()
     expect(wrapper.find('.brand__empty').exists()).toBe(true)
     expect(wrapper.find('.brand__foot').text()).toBe('暂无数据')
@@ -174,14 +214,20 @@ describe('series of a brand', () => {
 
   it('a failed request does not leave the foot line on loading', async () => {
     failing('post', 'app/car/centerindex/getSeriesByBrand')
-    const { wrapper, flush } = await mountPage('pages/vehicle/all-vehicle/all-vehicle', { query: { id: '1' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/all-vehicle/all-vehicle', {
+      query: { id: '1' },
+    })
     await flush()
     expect(wrapper.find('.brand__foot').text()).toBe('加载失败~')
   })
 })
 
 describe('series search', () => {
-  async function search(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], flush: () => Promise<void>, text: string) {
+  async function search(
+    wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'],
+    flush: () => Promise<void>,
+    text: string,
+  ) {
     await wrapper.find('.sv__input').setValue(text)
     await tap(wrapper, '搜索', flush)
     await reach('pages/vehicle/search-result/search-result')
@@ -190,7 +236,10 @@ describe('series search', () => {
   }
 
   it('keeps at most 20 keywords, newest first, without doubles', async () => {
-    $storage.set('vehicle-search', Array.from({ length: 20 }, (_, i) => `词${i}`))
+    $storage.set(
+      'vehicle-search',
+      Array.from({ length: 20 }, (_, i) => `词${i}`),
+    )
     const { wrapper, flush } = await mountPage('pages/vehicle/search-vehicle/search-vehicle')
     await flush()
     await search(wrapper, flush, '宝马')
@@ -209,7 +258,9 @@ describe('series search', () => {
     await flush()
     await tap(wrapper, '搜索', flush)
     expect(toastText()).toContain('请输入您要搜索的关键字')
-    expect((await reach('pages/vehicle/search-vehicle/search-vehicle')).route).toBe('pages/vehicle/search-vehicle/search-vehicle')
+    expect((await reach('pages/vehicle/search-vehicle/search-vehicle')).route).toBe(
+      'pages/vehicle/search-vehicle/search-vehicle',
+    )
     await wrapper.find('.sv__input').setValue('A&id=9')
     await tap(wrapper, '搜索', flush)
     const result = await reach('pages/vehicle/search-result/search-result')
@@ -231,9 +282,15 @@ describe('series search', () => {
 
   it('lists results, searches again from page 1 and tells when nothing matched', async () => {
     const sent = recordRequests()
-    const { wrapper, flush } = await mountPage('pages/vehicle/search-result/search-result', { query: { keyword: encodeURIComponent('比亚迪') } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/search-result/search-result', {
+      query: { keyword: encodeURIComponent('比亚迪') },
+    })
     await flush()
-    expect(sentTo(sent, 'app/car/centerindex/searchSeriesPage')[0].query).toEqual({ limit: '10', page: '1', keyword: '比亚迪' })
+    expect(sentTo(sent, 'app/car/centerindex/searchSeriesPage')[0].query).toEqual({
+      limit: '10',
+      page: '1',
+      keyword: '比亚迪',
+    })
     expect(wrapper.findAll('.sr__row')).toHaveLength(3)
     expect(wrapper.find('.sr__foot').text()).toBe('没有更多了')
     await wrapper.find('.sr__input').setValue('没有这个车')
@@ -244,10 +301,15 @@ describe('series search', () => {
 
   it('a failed result page does not stay on loading', async () => {
     failing('get', 'app/car/centerindex/searchSeriesPage')
-    const { wrapper, flush } = await mountPage('pages/vehicle/search-result/search-result', { query: { keyword: 'x' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/search-result/search-result', {
+      query: { keyword: 'x' },
+    })
     await flush()
     expect(wrapper.find('.sr__foot').text()).toBe('加载失败~')
-    answer('get', 'app/car/centerindex/searchSeriesPage', { list: [{ id: 1, seriesName: '奥迪A4L' }], totalCount: 1 })
+    answer('get', 'app/car/centerindex/searchSeriesPage', {
+      list: [{ id: 1, seriesName: '奥迪A4L' }],
+      totalCount: 1,
+    })
     await tap(wrapper, '搜索', flush)
     expect(wrapper.findAll('.sr__row')).toHaveLength(1)
   })

@@ -151,7 +151,11 @@ describe('car-centre orders', () => {
           failNext = false
           return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
         }
-        const list = Array.from({ length: page === '1' ? 10 : 5 }, (_, i) => ({ id: Number(page) * 100 + i, seriesName: `车系${i}`, status: 0 }))
+        const list = Array.from({ length: page === '1' ? 10 : 5 }, (_, i) => ({
+          id: Number(page) * 100 + i,
+          seriesName: `车系${i}`,
+          status: 0,
+        }))
         return HttpResponse.json({ code: 200, data: { list, totalCount: 15 } })
       }),
     )
@@ -170,10 +174,19 @@ describe('car-centre orders', () => {
 
   it('opens a step page with the order, sort, step id and status', async () => {
     await login()
-    const { wrapper, flush } = await mountPage('pages/vehicle/order-detail/order-detail', { query: { id: '7001' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/order-detail/order-detail', {
+      query: { id: '7001' },
+    })
     await flush()
     expect(wrapper.findAll('.centre-detail__step')).toHaveLength(7)
-    expect(texts(wrapper, '.centre-detail__status').slice(0, 6)).toEqual(['已完成', '已完成', '已完成', '已完成', '进行中', '未开始'])
+    expect(texts(wrapper, '.centre-detail__status').slice(0, 6)).toEqual([
+      '已完成',
+      '已完成',
+      '已完成',
+      '已完成',
+      '进行中',
+      '未开始',
+    ])
     await wrapper.findAll('.centre-detail__step')[6].trigger('click')
     await flush()
     const top = await reach('pages/vehicle/order-audit/order-audit')
@@ -185,12 +198,23 @@ describe('car-centre orders', () => {
 
 describe('progress step pages', () => {
   it.each([
-    { q: { id: '7001', sort: '3', flowId: '70013', status: '2' }, shows: ['120000元', '36期', '首期2024-07-15  应还3612.5', '中国银行 5678'] },
-    { q: { id: '7002', sort: '3', flowId: '70023', status: '3' }, shows: ['贷款申请失败，请联系工作人员更改购车人信息或取消订单', '取消订单'] },
-    { q: { id: '7003', sort: '3', flowId: '70033', status: '3' }, shows: ['后台审核中，请等待。。。', '返回'] },
+    {
+      q: { id: '7001', sort: '3', flowId: '70013', status: '2' },
+      shows: ['120000元', '36期', '首期2024-07-15  应还3612.5', '中国银行 5678'],
+    },
+    {
+      q: { id: '7002', sort: '3', flowId: '70023', status: '3' },
+      shows: ['贷款申请失败，请联系工作人员更改购车人信息或取消订单', '取消订单'],
+    },
+    {
+      q: { id: '7003', sort: '3', flowId: '70033', status: '3' },
+      shows: ['后台审核中，请等待。。。', '返回'],
+    },
   ])('loan result for $q.id', async ({ q, shows }) => {
     await login()
-    const { wrapper, flush } = await mountPage('pages/vehicle/order-loans-result/order-loans-result', { query: q })
+    const { wrapper, flush } = await mountPage('pages/vehicle/order-loans-result/order-loans-result', {
+      query: q,
+    })
     await flush()
     for (const s of shows) expect(wrapper.text()).toContain(s)
   })
@@ -214,17 +238,39 @@ describe('progress step pages', () => {
     ['1', '后台审核中，请等待。。。', false],
   ])('review step with status %s', async (status, text, remark) => {
     await login()
-    const { wrapper, flush } = await mountPage('pages/vehicle/order-audit/order-audit', { query: { id: '7003', sort: '6', flowId: '70036', status } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/order-audit/order-audit', {
+      query: { id: '7003', sort: '6', flowId: '70036', status },
+    })
     await flush()
     expect(wrapper.text()).toContain(text)
     expect(wrapper.text().includes('备注：')).toBe(remark)
   })
 
   it.each([
-    ['pages/vehicle/order-loans/order-loans', { id: '7001', sort: '2', flowId: '70012', status: '2' }, ['身份证', '驾驶证', '银行卡'], 4],
-    ['pages/vehicle/order-gather/order-gather', { id: '7001', sort: '4', flowId: '70014', status: '2' }, ['BYD472QA-2403118', '车辆合格证', '接车图片'], 2],
-    ['pages/vehicle/order-delivery/order-delivery', { id: '7001', sort: '5', flowId: '70015', status: '1' }, ['行驶证', '人车合影', '车辆登记证(绿本)'], 1],
-    ['pages/vehicle/order-delivery/order-delivery', { id: '7002', sort: '5', flowId: '70025', status: '0' }, ['暂无数据'], 0],
+    [
+      'pages/vehicle/order-loans/order-loans',
+      { id: '7001', sort: '2', flowId: '70012', status: '2' },
+      ['身份证', '驾驶证', '银行卡'],
+      4,
+    ],
+    [
+      'pages/vehicle/order-gather/order-gather',
+      { id: '7001', sort: '4', flowId: '70014', status: '2' },
+      ['BYD472QA-2403118', '车辆合格证', '接车图片'],
+      2,
+    ],
+    [
+      'pages/vehicle/order-delivery/order-delivery',
+      { id: '7001', sort: '5', flowId: '70015', status: '1' },
+      ['行驶证', '人车合影', '车辆登记证(绿本)'],
+      1,
+    ],
+    [
+      'pages/vehicle/order-delivery/order-delivery',
+      { id: '7002', sort: '5', flowId: '70025', status: '0' },
+      ['暂无数据'],
+      0,
+    ],
   ])('%s shows its papers', async (path, q, shows, pictures) => {
     await login()
     const { wrapper, flush } = await mountPage(path, { query: q })
@@ -239,8 +285,16 @@ describe('progress step pages', () => {
     [{ buyWay: 2 }, '全款'],
   ])('buyer data with %o reads %s', async (rec, way) => {
     await login()
-    answer('get', 'app/carapi/carcenter/orderFlowDetail', { buyers: '张三', mobile: '1', idCard: '2', cityName: '东莞市', ...rec })
-    const { wrapper, flush } = await mountPage('pages/vehicle/order-info/order-info', { query: { id: '7001', sort: '1', flowId: '70011', status: '3' } })
+    answer('get', 'app/carapi/carcenter/orderFlowDetail', {
+      buyers: '张三',
+      mobile: '1',
+      idCard: '2',
+      cityName: '东莞市',
+      ...rec,
+    })
+    const { wrapper, flush } = await mountPage('pages/vehicle/order-info/order-info', {
+      query: { id: '7001', sort: '1', flowId: '70011', status: '3' },
+    })
     await flush()
     expect(wrapper.text()).toContain('订单状态未通过')
     expect(wrapper.text()).toContain('购车方式' + way)
@@ -251,7 +305,9 @@ describe('cancelling a car-centre order', () => {
   it('wants a reason, then charges back once and returns to the tab', async () => {
     await login()
     const sent = recordRequests()
-    const { wrapper, flush } = await mountPage('pages/vehicle/order-cancel/order-cancel', { query: { id: '7002' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/order-cancel/order-cancel', {
+      query: { id: '7002' },
+    })
     await flush()
     expect(wrapper.text()).toContain('指导价：')
     expect(wrapper.text()).toContain('0/50')
@@ -269,7 +325,12 @@ describe('cancelling a car-centre order', () => {
     await flush()
     const posted = sentTo(sent, 'app/carapi/carcenter/chargeBackOrder')
     expect(posted).toHaveLength(1)
-    expect(posted[0].body).toEqual({ backDesc: '换一款', backImgList: [], backReason: '贷款不通过', orderId: '7002' })
+    expect(posted[0].body).toEqual({
+      backDesc: '换一款',
+      backImgList: [],
+      backReason: '贷款不通过',
+      orderId: '7002',
+    })
     expect(toastText()).toContain('取消成功！')
     await wait(1600)
     await flush()

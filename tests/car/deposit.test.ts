@@ -3,7 +3,17 @@ import { mountPage } from '../helpers/mountPage'
 import PopupSignature from '@/component/popup-signature/index.vue'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { useStore } from '@/store'
-import { answer, toastText, confirmDialog, login, recordRequests, sentTo, tap, reach, payRows } from './support'
+import {
+  answer,
+  toastText,
+  confirmDialog,
+  login,
+  recordRequests,
+  sentTo,
+  tap,
+  reach,
+  payRows,
+} from './support'
 
 const SIG = 'data:image/png;base64,iVBORw0KGgo='
 const QUERY = { id: '1011', cid: '101', colorid: '1012' }
@@ -11,9 +21,19 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
-async function fill(wrapper: Wrapper, values: Partial<Record<'name' | 'id' | 'mobile' | 'address', string>> = {}, sign = true) {
+async function fill(
+  wrapper: Wrapper,
+  values: Partial<Record<'name' | 'id' | 'mobile' | 'address', string>> = {},
+  sign = true,
+) {
   const inputs = wrapper.findAll('.contract-form__input')
-  const v = { name: '张三', id: '330106199001011234', mobile: '13800000000', address: '杭州市西湖区文三路90号', ...values }
+  const v = {
+    name: '张三',
+    id: '330106199001011234',
+    mobile: '13800000000',
+    address: '杭州市西湖区文三路90号',
+    ...values,
+  }
   await inputs[0].setValue(v.name)
   await inputs[1].setValue(v.id)
   await inputs[2].setValue(v.mobile)
@@ -72,7 +92,13 @@ describe('deposit form', () => {
     await flush()
     const first = sentTo(sent, 'app/umsapi/buy/yuRan')
     expect(first).toHaveLength(1)
-    expect(first[0].body).toMatchObject({ carModelInfoId: '1011', carColorId: '1012', carModelId: '101', userName: '张三', signature: SIG })
+    expect(first[0].body).toMatchObject({
+      carModelInfoId: '1011',
+      carColorId: '1012',
+      carModelId: '101',
+      userName: '张三',
+      signature: SIG,
+    })
     expect(first[0].body.payMethod).toBeUndefined()
     expect(sent.some((s) => s.path.startsWith('demo-car/contract/'))).toBe(true)
 

@@ -7,14 +7,32 @@ describe('progress chart layout', () => {
   it('places the nine dots as the chart lays them out at 375 px', () => {
     const stages = arcList((n) => n)
     expect(stages.map((s) => s.center.map(Math.round))).toEqual([
-      [38, 88], [126, 88], [214, 88], [302, 88], [337, 127], [302, 167], [214, 167], [126, 167], [38, 167],
+      [38, 88],
+      [126, 88],
+      [214, 88],
+      [302, 88],
+      [337, 127],
+      [302, 167],
+      [214, 167],
+      [126, 167],
+      [38, 167],
     ])
     expect(stages[0].connector).toEqual({ kind: 'none' })
     expect(stages[1].connector).toMatchObject({ kind: 'bar', x: 47, y: 86, w: 70, h: 4 })
     expect(stages[6].connector).toMatchObject({ kind: 'bar', x: 223, y: 165 })
     expect(stages[4].connector).toEqual({ kind: 'curve', from: [309, 88], ctrl: [336, 88], to: [337, 120] })
     expect(stages[5].connector).toEqual({ kind: 'curve', from: [309, 167], ctrl: [336, 167], to: [337, 134] })
-    expect(stages.map((s) => s.label)).toEqual(['支付定金', '收集进件资料', '递交贷款资料', '审核结果', '支付尾款', '公司订车', '购买车险', '上牌抵押', '喜提新车'])
+    expect(stages.map((s) => s.label)).toEqual([
+      '支付定金',
+      '收集进件资料',
+      '递交贷款资料',
+      '审核结果',
+      '支付尾款',
+      '公司订车',
+      '购买车险',
+      '上牌抵押',
+      '喜提新车',
+    ])
   })
 
   it.each([
@@ -48,7 +66,11 @@ describe('progress page', () => {
     { status: 0, purchase: '', button: false, reached: '1' },
   ])('stage $status: purchase contract button $button', async ({ status, purchase, button, reached }) => {
     await login()
-    answer('get', 'app/carapi/purchaseorder/getInfo', info({ orderStatus: status, purchaseContract: purchase }))
+    answer(
+      'get',
+      'app/carapi/purchaseorder/getInfo',
+      info({ orderStatus: status, purchaseContract: purchase }),
+    )
     const { wrapper, flush } = await mountPage('pages/mine/flow/index', { query: { id: '9001' } })
     await flush()
     expect(wrapper.text()).toContain('查看定金合同')

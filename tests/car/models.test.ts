@@ -22,7 +22,10 @@ describe('car-model lists', () => {
     page.$vm.paging.getListAdd()
     await flush()
     const asked = sentTo(sent, 'app/car/model/getComplete').map((s) => [s.query.page, s.query.total])
-    expect(asked).toEqual([['1', '0'], ['2', '12']])
+    expect(asked).toEqual([
+      ['1', '0'],
+      ['2', '12'],
+    ])
     expect(wrapper.findAll('.index-car')).toHaveLength(12)
     expect(wrapper.text()).toContain('没有更多了~')
   })
@@ -38,7 +41,11 @@ describe('car-model lists', () => {
           fail = false
           return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
         }
-        const list = Array.from({ length: p === '1' ? 10 : 3 }, (_, i) => ({ id: Number(p) * 100 + i, carImageUrl: '', orderWay: 1 }))
+        const list = Array.from({ length: p === '1' ? 10 : 3 }, (_, i) => ({
+          id: Number(p) * 100 + i,
+          carImageUrl: '',
+          orderWay: 1,
+        }))
         return HttpResponse.json({ code: 200, data: { list, totalCount: 13 } })
       }),
     )
@@ -58,7 +65,10 @@ describe('car-model lists', () => {
     [2, ['全款', '￥92000']],
     [3, ['全款', '￥92000']],
   ])('a card with orderWay %s shows its price lines', async (orderWay, shows) => {
-    answer('get', 'app/car/model/getComplete', { list: [{ id: 7, carImageUrl: '', orderWay, discountPrice: 92000, price: 100000, isUsedCar: 1 }], totalCount: 1 })
+    answer('get', 'app/car/model/getComplete', {
+      list: [{ id: 7, carImageUrl: '', orderWay, discountPrice: 92000, price: 100000, isUsedCar: 1 }],
+      totalCount: 1,
+    })
     const { wrapper, flush } = await mountPage('pages/public/car-list/index')
     await flush()
     const card = wrapper.find('.index-car')
@@ -73,9 +83,16 @@ describe('car-model lists', () => {
 
   it('the brand list titles itself and asks for its brand', async () => {
     const sent = recordRequests()
-    const { flush } = await mountPage('pages/public/car-log/index', { query: { id: '2', name: encodeURIComponent('大众') } })
+    const { flush } = await mountPage('pages/public/car-log/index', {
+      query: { id: '2', name: encodeURIComponent('大众') },
+    })
     await flush()
-    expect(sentTo(sent, 'app/car/model/getAllCar')[0].query).toMatchObject({ automobileId: '2', key: '', page: '1', limit: '10' })
+    expect(sentTo(sent, 'app/car/model/getAllCar')[0].query).toMatchObject({
+      automobileId: '2',
+      key: '',
+      page: '1',
+      limit: '10',
+    })
     expect(document.querySelector('.rt-bar__title')?.textContent).toBe('大众')
   })
 
@@ -83,7 +100,11 @@ describe('car-model lists', () => {
     const sent = recordRequests()
     const { wrapper, flush } = await mountPage('pages/public/car-search/index', { query: { id: '2' } })
     await flush()
-    expect(sentTo(sent, 'app/car/model/getAllCar')[0].query).toMatchObject({ automobileId: '', key: '', rangeId: '2' })
+    expect(sentTo(sent, 'app/car/model/getAllCar')[0].query).toMatchObject({
+      automobileId: '',
+      key: '',
+      rangeId: '2',
+    })
     const input = document.querySelector<HTMLInputElement>('.rt-bar__input')!
     input.value = '朗逸'
     input.dispatchEvent(new Event('input'))
@@ -124,7 +145,13 @@ describe('car-model detail', () => {
     [{ orderWay: 3 }, '优惠二手车', '优惠购车(二手车)：', true],
     [{}, '全款二手车', '全款购车(二手车)：', false],
   ])('purchase way %o reads the same on the page and its offers', async (way, pageText, offerLabel, fee) => {
-    answer('get', 'app/car/model/:id', { id: 5, deposit: 0, carImageUrl: '/static/car/series-5.png', carModelInfoVos: [{ id: 51, carModelId: 5, discountPrice: 1000 }], ...way })
+    answer('get', 'app/car/model/:id', {
+      id: 5,
+      deposit: 0,
+      carImageUrl: '/static/car/series-5.png',
+      carModelInfoVos: [{ id: 51, carModelId: 5, discountPrice: 1000 }],
+      ...way,
+    })
     const { wrapper, flush } = await mountPage('pages/public/car-detail/index', { query: { id: '5' } })
     await flush()
     expect(wrapper.find('.model__way').text()).toBe(pageText)
@@ -140,9 +167,13 @@ describe('car-model detail', () => {
 
   it.each(['1/../../x', '5?y=1', ''])('sends no detail request for the id %j', async (id) => {
     const sent = recordRequests()
-    const { wrapper, flush } = await mountPage('pages/public/car-detail/index', { query: { id: encodeURIComponent(id) } })
+    const { wrapper, flush } = await mountPage('pages/public/car-detail/index', {
+      query: { id: encodeURIComponent(id) },
+    })
     await flush()
-    expect(sent.filter((s) => s.path.startsWith('app/car/model/') && s.path !== 'app/car/model/getConjecture')).toHaveLength(0)
+    expect(
+      sent.filter((s) => s.path.startsWith('app/car/model/') && s.path !== 'app/car/model/getConjecture'),
+    ).toHaveLength(0)
     expect(wrapper.find('.model__count').text()).toBe('1/0')
   })
 })
@@ -161,7 +192,14 @@ describe('parameters and comparison', () => {
     const { wrapper, flush } = await mountPage('pages/public/car-pk/pk', { query: { id: '101' } })
     await flush()
     expect(wrapper.find('.pk__corner').text()).toBe('共3款车')
-    expect(texts(wrapper, '.pk__label')).toEqual(['厂商', '级别', '能源类型', '最大功率(kW)', 'NEDC纯电续航里程(km)', '长*宽*高(mm)'])
+    expect(texts(wrapper, '.pk__label')).toEqual([
+      '厂商',
+      '级别',
+      '能源类型',
+      '最大功率(kW)',
+      'NEDC纯电续航里程(km)',
+      '长*宽*高(mm)',
+    ])
     const lines = wrapper.findAll('.pk__line').map((l) => l.findAll('.pk__value').map((c) => c.text()))
     expect(lines.every((l) => l.length === 3)).toBe(true)
     expect(lines[3][2]).toBe('-')
@@ -203,7 +241,11 @@ describe('car-life hub and news', () => {
   })
 
   it('a brand logo opens the brand list with its name encoded', async () => {
-    answer('get', 'app/sms/carlife/index', { carAutomobileList: [{ carAutomobileId: 3, carAutomobile: '丰田&id=9', imageUrl: '/static/car/brand-3.png' }] })
+    answer('get', 'app/sms/carlife/index', {
+      carAutomobileList: [
+        { carAutomobileId: 3, carAutomobile: '丰田&id=9', imageUrl: '/static/car/brand-3.png' },
+      ],
+    })
     const { wrapper, flush } = await mountPage('pages/live/index')
     await flush()
     await wrapper.find('.hub__brand').trigger('click')
@@ -230,7 +272,9 @@ describe('car-life hub and news', () => {
   })
 
   it('shows an article with a body and leaves one without blank', async () => {
-    const { wrapper, flush } = await mountPage('pages/public/information-detail/index', { query: { id: '501' } })
+    const { wrapper, flush } = await mountPage('pages/public/information-detail/index', {
+      query: { id: '501' },
+    })
     await flush()
     expect(wrapper.text()).toContain('新能源车购置税减免政策延续')
     expect(wrapper.find('.rich-text img').attributes('style')).toContain('max-width:100%')

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import { answer, cancelDialog, confirmDialog, failing, login, recordRequests, sentTo, tap, texts, reach, bodyText } from './support'
+import {
+  answer,
+  cancelDialog,
+  confirmDialog,
+  failing,
+  login,
+  recordRequests,
+  sentTo,
+  tap,
+  texts,
+  reach,
+  bodyText,
+} from './support'
 
 const row = (over: Record<string, unknown>) => ({
   id: 1,
@@ -22,7 +34,13 @@ describe('purchase order list', () => {
   it.each([
     { status: 1, pending: 0, text: '已支付定金', buttons: ['查看流程'], red: [] },
     { status: 2, pending: 0, text: '收集进件资料', buttons: ['修改信息', '申请退款', '查看流程'], red: [] },
-    { status: 2, pending: 2, text: '收集进件资料', buttons: ['修改信息', '申请退款', '查看流程'], red: ['退款申请：未通过'] },
+    {
+      status: 2,
+      pending: 2,
+      text: '收集进件资料',
+      buttons: ['修改信息', '申请退款', '查看流程'],
+      red: ['退款申请：未通过'],
+    },
     { status: 4, pending: 0, text: '审核结果', buttons: ['支付尾款', '查看流程'], red: [] },
     { status: 4, pending: 3, text: '审核结果', buttons: ['合同签名', '查看流程'], red: [] },
     { status: 3, pending: 1, text: '递交贷款资料', buttons: [], red: ['退款申请：正在处理'] },
@@ -30,7 +48,10 @@ describe('purchase order list', () => {
     { status: 0, pending: 0, text: '已退款', buttons: ['查看流程'], red: [] },
   ])('stage $status with request $pending', async ({ status, pending, text, buttons, red }) => {
     await login()
-    answer('get', 'app/carapi/purchaseorder/getList', { list: [row({ orderStatus: status, carOrderStatus: pending })], totalCount: 1 })
+    answer('get', 'app/carapi/purchaseorder/getList', {
+      list: [row({ orderStatus: status, carOrderStatus: pending })],
+      totalCount: 1,
+    })
     const { wrapper, flush } = await mountPage('pages/public/car-order/index')
     await flush()
     expect(texts(wrapper, '.car-order__status')).toEqual([text])
@@ -57,14 +78,22 @@ describe('purchase order list', () => {
     const sent = recordRequests()
     const { wrapper, flush } = await mountPage('pages/public/car-order/index')
     await flush()
-    const card = wrapper.findAll('.car-order').find((c) => c.text().includes('申请退款') && !c.text().includes('未通过'))!
+    const card = wrapper
+      .findAll('.car-order')
+      .find((c) => c.text().includes('申请退款') && !c.text().includes('未通过'))!
     const id = card.text()
-    await card.findAll('.car-order__btn').find((b) => b.text() === '申请退款')!.trigger('click')
+    await card
+      .findAll('.car-order__btn')
+      .find((b) => b.text() === '申请退款')!
+      .trigger('click')
     expect(bodyText()).toContain('您确定要退款吗?')
     await cancelDialog(flush)
     expect(sentTo(sent, 'app/carapi/purchaseorderinfo/refundCar')).toHaveLength(0)
 
-    await card.findAll('.car-order__btn').find((b) => b.text() === '申请退款')!.trigger('click')
+    await card
+      .findAll('.car-order__btn')
+      .find((b) => b.text() === '申请退款')!
+      .trigger('click')
     await confirmDialog(flush)
     await flush()
     expect(sentTo(sent, 'app/carapi/purchaseorderinfo/refundCar')).toHaveLength(1)

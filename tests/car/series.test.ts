@@ -6,7 +6,8 @@ import { $storage } from '@/utils/storage'
 import { answer, toastText, login, recordRequests, sentTo, tap, texts, reach } from './support'
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
-const rowOf = (wrapper: Wrapper, text: string) => wrapper.findAll('.series__model').find((r) => r.text().includes(text))!
+const rowOf = (wrapper: Wrapper, text: string) =>
+  wrapper.findAll('.series__model').find((r) => r.text().includes(text))!
 
 async function openSeries(loggedIn = true) {
   if (loggedIn) await login()
@@ -20,7 +21,10 @@ describe('series detail', () => {
   it('shows the series in 万 and asks the default centre at the fallback position', async () => {
     const { wrapper, sent } = await openSeries()
     expect(wrapper.find('.series__price').text()).toBe('32.18-40.08万')
-    expect(sentTo(sent, 'app/car/centerindex/getDefaultCarCenter')[0].query).toEqual({ latitude: '23.05', longitude: '113.75' })
+    expect(sentTo(sent, 'app/car/centerindex/getDefaultCarCenter')[0].query).toEqual({
+      latitude: '23.05',
+      longitude: '113.75',
+    })
     expect(wrapper.text()).toContain('东莞南城交车中心')
     expect(wrapper.findAll('.series__model').length).toBe(9)
     expect(wrapper.text()).toContain('指导价:32.18万')
@@ -38,7 +42,12 @@ describe('series detail', () => {
       http.get('*/app/car/centerindex/getCarModel', () =>
         HttpResponse.json({
           code: 200,
-          data: [109, 108, 107, 106, 105, 104, 103, 102, 101].map((id) => ({ id, carModelName: `车型${id}`, sellingPrice: 30, highlight: true })),
+          data: [109, 108, 107, 106, 105, 104, 103, 102, 101].map((id) => ({
+            id,
+            carModelName: `车型${id}`,
+            sellingPrice: 30,
+            highlight: true,
+          })),
         }),
       ),
     )
@@ -46,15 +55,24 @@ describe('series detail', () => {
     expect(texts(wrapper, '.series__model.is-active')).toEqual(['车型102指导价:30万'])
     await tap(wrapper, '立即下单', flush)
     const pick = $storage.get('pickCar') as Record<string, unknown>
-    expect(pick).toMatchObject({ carModelId: 102, colorName: '曜石黑', carCenterName: '东莞南城交车中心', name: '奥迪A4L' })
-    expect((await reach('pages/vehicle/create-order/create-order')).route).toBe('pages/vehicle/create-order/create-order')
+    expect(pick).toMatchObject({
+      carModelId: 102,
+      colorName: '曜石黑',
+      carCenterName: '东莞南城交车中心',
+      name: '奥迪A4L',
+    })
+    expect((await reach('pages/vehicle/create-order/create-order')).route).toBe(
+      'pages/vehicle/create-order/create-order',
+    )
   })
 
   it('drops a chosen model that the new colour does not offer', async () => {
     const { wrapper, flush } = await openSeries()
     await rowOf(wrapper, '舒适型').trigger('click')
     await flush()
-    answer('get', 'app/car/centerindex/getCarModel', [{ id: 102, carModelName: '舒适型', sellingPrice: 33, highlight: false }])
+    answer('get', 'app/car/centerindex/getCarModel', [
+      { id: 102, carModelName: '舒适型', sellingPrice: 33, highlight: false },
+    ])
     await tap(wrapper, '曜石黑', flush)
     await tap(wrapper, '立即下单', flush)
     expect(toastText()).toContain('请选择车型')
@@ -74,7 +92,9 @@ describe('series detail', () => {
     await flush()
     await tap(wrapper, '立即下单', flush)
     expect(toastText()).toContain(toast)
-    expect((await reach('pages/vehicle/vehicle-detail/vehicle-detail')).route).toBe('pages/vehicle/vehicle-detail/vehicle-detail')
+    expect((await reach('pages/vehicle/vehicle-detail/vehicle-detail')).route).toBe(
+      'pages/vehicle/vehicle-detail/vehicle-detail',
+    )
   })
 
   it('ignores taps on dimmed or chosen chips', async () => {
@@ -109,7 +129,9 @@ describe('series detail', () => {
 
 describe('configuration table', () => {
   it('lines the models up beside the item names', async () => {
-    const { wrapper, flush } = await mountPage('pages/vehicle/configuration/configuration', { query: { id: '1' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/configuration/configuration', {
+      query: { id: '1' },
+    })
     await flush()
     expect(wrapper.find('.config__names .config__head').text()).toBe('9款车型')
     expect(wrapper.findAll('.config__col')).toHaveLength(9)
@@ -118,7 +140,9 @@ describe('configuration table', () => {
 
   it('shows 0 models when the request fails', async () => {
     answer('get', 'app/car/centerindex/getAllConfiguration', null, 500)
-    const { wrapper, flush } = await mountPage('pages/vehicle/configuration/configuration', { query: { id: '1' } })
+    const { wrapper, flush } = await mountPage('pages/vehicle/configuration/configuration', {
+      query: { id: '1' },
+    })
     await flush()
     expect(wrapper.find('.config__head').text()).toBe('0款车型')
   })

@@ -30,7 +30,12 @@ export function recordRequests(): Sent[] {
         body = {}
       }
     }
-    sent.push({ method: request.method, path: url.pathname.replace(/^.*?\/(app|demo-car)\//, '$1/'), query: Object.fromEntries(url.searchParams), body })
+    sent.push({
+      method: request.method,
+      path: url.pathname.replace(/^.*?\/(app|demo-car)\//, '$1/'),
+      query: Object.fromEntries(url.searchParams),
+      body,
+    })
   }
   server.events.on('request:start', onStart)
   listeners.push(() => server.events.removeListener('request:start', onStart))
@@ -53,7 +58,11 @@ export async function login(mobile = '13800000000') {
 
 /** One endpoint answers with the given data (or a business failure) for the rest of the test. */
 export function answer(method: 'get' | 'post', path: string, data: unknown, code = 200) {
-  server.use(http[method](`*/${path}`, () => HttpResponse.json({ code, msg: code === 200 ? 'success' : '出错了', data })))
+  server.use(
+    http[method](`*/${path}`, () =>
+      HttpResponse.json({ code, msg: code === 200 ? 'success' : '出错了', data }),
+    ),
+  )
 }
 
 export function failing(method: 'get' | 'post', path: string, msg = '服务繁忙') {
@@ -92,7 +101,9 @@ export async function tap(_root: { element: Element }, text: string, flush?: () 
   const { getCurrentPages } = await import('@/runtime')
   const pageEl = getCurrentPages().at(-1)?.$vm?.$el as Element | undefined
   const match = (scope: Element) =>
-    Array.from(scope.querySelectorAll<HTMLElement>('*')).filter((el) => el.textContent?.trim() === text && shown(el)).pop()
+    Array.from(scope.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => el.textContent?.trim() === text && shown(el))
+      .pop()
   // the top page first; dialogs and sheets drawn outside it next
   const hit = (pageEl instanceof Element ? match(pageEl) : undefined) ?? match(document.body)
   if (!hit) throw new Error(`nothing reads "${text}"`)
@@ -130,6 +141,6 @@ export async function reach(route: string) {
 /** The rows of the pay-mode sheet while it is shown. */
 export function payRows(): string[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.pay-mode__row'))
-    .filter((el) => shown(el) && shown(el.closest('.van-popup') as HTMLElement ?? el))
+    .filter((el) => shown(el) && shown((el.closest('.van-popup') as HTMLElement) ?? el))
     .map((el) => el.textContent?.trim() ?? '')
 }

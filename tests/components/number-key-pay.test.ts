@@ -116,6 +116,24 @@ describe('number-key-pay', () => {
     expect(w.emitted('confirm')).toEqual([['123456']])
   })
 
+  it('a page that closes the sheet again from its close listener gets one close event', async () => {
+    const seen: unknown[] = []
+    const w = mount(NumberKeyPay, {
+      props: {
+        onClose: (reason?: string) => {
+          seen.push(reason)
+          w.vm.close()
+        },
+      },
+    }) as Sheet
+    w.vm.open()
+    await nextTick()
+    w.vm.close()
+    await nextTick()
+    expect(seen).toEqual([undefined])
+    expect(w.find('.pay-sheet').exists()).toBe(false)
+  })
+
   it('never puts a typed digit into the page or the console', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),

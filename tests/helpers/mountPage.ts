@@ -6,6 +6,9 @@ import { installApp } from '@/runtime/app'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { currentPage, hasPageFile, type PageEntry } from '@/runtime/router'
 import { findRoute } from '@/runtime/registry'
+import { track } from './mounted'
+
+export { unmountAll } from './mounted'
 
 export interface MountOptions {
   /** query of the page, written into its address (values as given, not encoded) */
@@ -24,7 +27,6 @@ export interface MountedPage {
   flush: (rounds?: number) => Promise<void>
 }
 
-const mounted: VueWrapper[] = []
 
 function withQuery(path: string, query?: Record<string, string | number>): string {
   const url = '/' + path.replace(/^\//, '')
@@ -66,7 +68,7 @@ export async function mountPage(path: string, opts: MountOptions = {}): Promise<
     attachTo: host,
     global: { plugins: [{ install: (app: VueApp) => void installApp(app) }] },
   })
-  mounted.push(wrapper)
+  track(wrapper)
   const steps = [...(opts.stack ?? []), withQuery(path, opts.query)]
   for (let i = 0; i < steps.length; i++) {
     await open(steps[i], i === 0)
@@ -76,15 +78,6 @@ export async function mountPage(path: string, opts: MountOptions = {}): Promise<
   const page = currentPage()
   if (!page || getCurrentPages().length !== steps.length) throw new Error('mountPage: the stack did not open as asked')
   return { wrapper, page, flush }
-}
-
-export function unmountAll() {
-  while (mounted.length) {
-    const w = mounted.pop()!
-    const el = w.element?.parentElement
-    w.unmount()
-    el?.remove()
-  }
 }
 
 function textOf(el: Element): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync, setStorageSync, startPullDownRefresh } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { answer, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
 
@@ -125,8 +125,9 @@ describe('after-sales list and detail', () => {
     await until(() => sentTo(sent, 'app/productnewapi/goodsreturn/afterList').some((s) => s.query.status === '0'))
     await until(() => m.wrapper.findAll('.refund-card').length >= 1)
     const before = sentTo(sent, 'app/productnewapi/goodsreturn/afterList').length
-    m.page.ctx.emit?.('pullDownRefresh')
-    await m.flush()
+    startPullDownRefresh()
+    expect(m.page.state.refreshing).toBe(true)
+    await until(() => m.page.state.refreshing === false)
     const after = sentTo(sent, 'app/productnewapi/goodsreturn/afterList')
     expect(after.length).toBe(before + 1)
     expect(after.at(-1)!.query.status).toBe('0')

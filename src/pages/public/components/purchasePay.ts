@@ -38,7 +38,8 @@ export function usePurchasePay(options: {
     try {
       const rows = await getPayMode()
       const list = Array.isArray(rows) ? [...rows] : []
-      if (options.withTransfer) list.push({ id: '0', modeName: '公账', modeLogo: '/static/car/pay-bank.png', provider: '' })
+      if (options.withTransfer)
+        list.push({ id: '0', modeName: '公账', modeLogo: '/static/car/pay-bank.png', provider: '' })
       payModes.value = list
     } catch {
       /* the HTTP layer has shown its toast */
@@ -77,17 +78,17 @@ export function usePurchasePay(options: {
     if (!store.payFlag) return store.nav_pay_pwd()
     return Promise.resolve(
       run(async () => {
-      const reply = (await options.create(payMethod)) || {}
-      if (options.withTransfer && payMethod === '0') {
-        options.onTransfer?.(reply)
-        return
-      }
-      if (reply.payFlag) {
-        settleSn.value = options.orderSn(reply)
-        options.paySheet.value?.open()
-        return
-      }
-      const mode = payModes.value.find((m) => String(m.id) === payMethod)
+        const reply = (await options.create(payMethod)) || {}
+        if (options.withTransfer && payMethod === '0') {
+          options.onTransfer?.(reply)
+          return
+        }
+        if (reply.payFlag) {
+          settleSn.value = options.orderSn(reply)
+          options.paySheet.value?.open()
+          return
+        }
+        const mode = payModes.value.find((m) => String(m.id) === payMethod)
         await pay(mode?.provider || '', reply.realStr || '')
       }),
     ).catch(() => {
@@ -120,5 +121,15 @@ export function usePurchasePay(options: {
     options.paySheet.value?.close()
   }
 
-  return { payModes, selected, showPayMode, busy, loadPayModes, confirmPayMode, createPayment, onPassword, successPay }
+  return {
+    payModes,
+    selected,
+    showPayMode,
+    busy,
+    loadPayModes,
+    confirmPayMode,
+    createPayment,
+    onPassword,
+    successPay,
+  }
 }

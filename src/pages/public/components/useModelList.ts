@@ -25,13 +25,23 @@ export function useModelList(url: string, data: Record<string, unknown> = {}) {
     url,
     limit: 10,
     data: { total: 0, ...data },
-    map: (row: CarModelCard) => ({ ...row, isLoadImg: false, __img: row.carImageUrl, carImageUrl: 'loadImg' }),
+    map: (row: CarModelCard) => ({
+      ...row,
+      isLoadImg: false,
+      __img: row.carImageUrl,
+      carImageUrl: 'loadImg',
+    }),
   })
   const listEl = ref<HTMLElement>()
-  const rows = { get value() { return paging.dataList } }
+  const rows = {
+    get value() {
+      return paging.dataList
+    },
+  }
   const lazy = useLazyImages<CarModelCard>({
     rows,
-    elements: () => Array.from(listEl.value?.children ?? []).filter((el) => el.classList.contains('index-car')),
+    elements: () =>
+      Array.from(listEl.value?.children ?? []).filter((el) => el.classList.contains('index-car')),
     release: (row) => {
       row.carImageUrl = row.__img ?? ''
     },

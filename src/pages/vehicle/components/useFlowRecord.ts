@@ -15,7 +15,11 @@ export function useFlowRecord() {
     status.value = Number(q.status)
     orderId.value = q.id ?? ''
     try {
-      const data = await orderFlowDetail({ orderId: q.id ?? '', orderFlowId: q.flowId ?? '', sort: q.sort ?? '' })
+      const data = await orderFlowDetail({
+        orderId: q.id ?? '',
+        orderFlowId: q.flowId ?? '',
+        sort: q.sort ?? '',
+      })
       record.value = data ?? null
     } catch {
       /* toast shown by the HTTP layer; the empty record stays */

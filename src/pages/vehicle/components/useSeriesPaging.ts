@@ -10,7 +10,10 @@ interface Page<T> {
  * page 1 replaces the rows, later pages append. A failure clears the running flag and steps
  * the page back, so the next reach-bottom asks again; a reply of an older start is dropped.
  */
-export function useSeriesPaging<T>(fetchPage: (page: number) => Promise<Page<T> | null | undefined>, empty: string) {
+export function useSeriesPaging<T>(
+  fetchPage: (page: number) => Promise<Page<T> | null | undefined>,
+  empty: string,
+) {
   const rows = ref<T[]>([]) as { value: T[] }
   const page = ref(1)
   const totalCount = ref(0)

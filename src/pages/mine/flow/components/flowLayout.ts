@@ -68,12 +68,22 @@ export function arcList(u: (units: number) => number): FlowStage[] {
     [
       M + 3 * L + 9 * R + o17,
       T + 3 * R + o21,
-      { kind: 'curve', from: [M + 3 * L + 8 * R - 2, T + R], ctrl: [M + 3 * L + 7 * R + o34, T + R], to: [M + 3 * L + 9 * R + o17, T + 2 * R + o23] },
+      {
+        kind: 'curve',
+        from: [M + 3 * L + 8 * R - 2, T + R],
+        ctrl: [M + 3 * L + 7 * R + o34, T + R],
+        to: [M + 3 * L + 9 * R + o17, T + 2 * R + o23],
+      },
     ],
     [
       M + 3 * L + 7 * R,
       B + R,
-      { kind: 'curve', from: [M + 3 * L + 8 * R - o2, B + R], ctrl: [M + 3 * L + 7 * R + o34, B + R], to: [M + 3 * L + 9 * R + o17, T + 4 * R + o21 - o2] },
+      {
+        kind: 'curve',
+        from: [M + 3 * L + 8 * R - o2, B + R],
+        ctrl: [M + 3 * L + 7 * R + o34, B + R],
+        to: [M + 3 * L + 9 * R + o17, T + 4 * R + o21 - o2],
+      },
     ],
     [M + 2 * L + 5 * R, B + R, bar(M + 6 * R + 2 * L, lower)],
     [M + L + 3 * R, B + R, bar(M + 4 * R + L, lower)],

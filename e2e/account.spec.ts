@@ -1,0 +1,213 @@
+import type { Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { test, expect, openApp, login } from './fixtures'
+
+// The account roads on the demo backend: registering with an invite code and logging in by
+// password and by SMS code behind the picture captcha, the forced contract dialog and the
+// bind-city relaunch, the pay password, the profile with a new avatar, the mine tab for members
+// with and without the team and agency flags, and logging out from settings.
+
+const AVATAR = fileURLToPath(new URL('../public/static/account/service/desk-car.png', import.meta.url))
+
+const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
+const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
+const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+async function start(page: Page, hashPath: string, mobile = '13800000000') {
+  await login(page, mobile)
+  await page.goto('about:blank')
+  await openApp(page, hashPath)
+}
+
+/** Reads the arithmetic question out of the captcha picture that is shown and answers it. */
+async function answerCaptcha(page: Page) {
+  const overlay = page.locator('.img-verify').filter({ visible: true })
+  const img = overlay.locator('.img-verify__pic img')
+  await expect(img).toHaveAttribute('src', /.+/)
+  const answer = await img.evaluate(async (el: HTMLImageElement) => {
+    const svg = await (await fetch(el.src)).text()
+    const q = [...svg.matchAll(/>([^<]*)<\/text>/g)]
+      .map((m) => m[1].replace(/&#(\d+);/g, (_, n) => String.fromCharCode(Number(n))))
+      .join('')
+      .replace('=?', '')
+    const m = q.match(/^(\d+)([+\-×])(\d+)$/)
+    if (!m) throw new Error('unreadable captcha ' + q)
+    const a = Number(m[1])
+    const b = Number(m[3])
+    return String(m[2] === '+' ? a + b : m[2] === '-' ? a - b : a * b)
+  })
+  await overlay.locator('.img-verify__input').fill(answer)
+  await overlay.locator('.img-verify__btn').click()
+}
+
+/** The SMS code the demo badge shows. */
+async function smsCode(page: Page): Promise<string> {
+  const note = page.locator('.rt-demo__note', { hasText: '验证码' })
+  await expect(note).toBeVisible()
+  return ((await note.textContent()) ?? '').replace(/\D/g, '')
+}
+
+async function pressKeys(page: Page, digits: string) {
+  for (const d of digits) {
+    await page.locator(`.number-key__key[data-key="${d}"]`).filter({ visible: true }).click()
+    await page.waitForTimeout(80)
+  }
+}
+
+test('registration with an invite code, then a password login; the new member is relaunched to bind a city', async ({ page }) => {
+  await openApp(page, 'pages/login/index')
+  const loginPage = pageOf(page, 'pages/login/index')
+  await loginPage.getByText('使用手机验证码登录', { exact: true }).click()
+  await loginPage.getByText('注册', { exact: true }).click()
+
+  const reg = pageOf(page, 'pages/login/register/index')
+  await reg.getByPlaceholder('请输入手机号码').fill('13612345678')
+  await reg.getByText('发送验证码', { exact: true }).click()
+  await answerCaptcha(page)
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  await expect(reg.locator('[data-test="code-btn"]')).toHaveText(/\d+s/)
+  await reg.getByPlaceholder('请输入验证码').fill(await smsCode(page))
+  await reg.getByPlaceholder('请输入密码', { exact: true }).fill('Lanhe2026')
+  await reg.getByPlaceholder('请重复输入密码').fill('Lanhe2026')
+  await reg.getByPlaceholder('邀请码').fill('LH000001')
+  await reg.getByText('注册', { exact: true }).click()
+  await expect(toast(page, '注册成功!')).toBeVisible()
+
+  await expect(loginPage).toBeVisible()
+  await loginPage.getByText('使用密码登录', { exact: true }).click()
+  await loginPage.getByPlaceholder('请输入手机号码').fill('13612345678')
+  await loginPage.getByPlaceholder('请输入密码').fill('Lanhe2026')
+  await loginPage.getByText('登录', { exact: true }).click()
+
+  // the new member has no bound city: everything closes and the binding page stays
+  await expect(dialog(page)).toContainText('绑定城市会跟后续业务关联，请您认真选择您需要绑定的城市!')
+  await expect(dialog(page).locator('.van-dialog__cancel')).toHaveCount(0)
+  await dialog(page).locator('.van-dialog__confirm').click()
+  const bind = pageOf(page, 'pages/public/bind-city/index')
+  await bind.getByText('浙江省', { exact: true }).click()
+  await bind.getByText('杭州市', { exact: true }).click()
+  await bind.getByText('西湖区', { exact: true }).click()
+  await expect(dialog(page)).toContainText('是否确定选择绑定浙江省杭州市西湖区吗?')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(page.locator('.rt-page[data-route="pages/index/index"]')).toBeVisible()
+})
+
+test('a password login remembers the phone only; an SMS login passes the captcha and the code screen', async ({ page }) => {
+  await openApp(page, 'pages/mine/index')
+  const mine = pageOf(page, 'pages/mine/index')
+  await mine.getByText('点击登录！').click()
+  const loginPage = pageOf(page, 'pages/login/index')
+  await loginPage.getByPlaceholder('请输入手机号码').fill('13800000000')
+  await loginPage.getByPlaceholder('请输入密码').fill('a123456')
+  await loginPage.getByText('登录', { exact: true }).click()
+  await expect(mine.getByText('岚禾会员')).toBeVisible()
+  const stored = await page.evaluate(() => [localStorage.getItem('loginInfo'), JSON.stringify(localStorage)])
+  expect(stored[0]).toBe(JSON.stringify({ mobile: '13800000000' }))
+  expect(stored[1]).not.toContain('a123456')
+
+  // log out and back in by SMS code
+  await mine.getByText('设置', { exact: true }).click()
+  await pageOf(page, 'pages/mine/setting/index').getByText('退出登录', { exact: true }).click()
+  await expect(mine.getByText('点击登录！')).toBeVisible()
+  await mine.getByText('点击登录！').click()
+  await loginPage.getByText('使用手机验证码登录', { exact: true }).click()
+  await expect(loginPage.getByPlaceholder('请输入手机号码')).toHaveValue('13800000000')
+  await loginPage.getByText('获取验证码', { exact: true }).click()
+  await answerCaptcha(page)
+  await expect(loginPage.getByText('输入验证码', { exact: true })).toBeVisible()
+  await pressKeys(page, await smsCode(page))
+  await expect(mine.getByText('岚禾会员')).toBeVisible()
+})
+
+test('a member with an unsigned contract and no city: the contract dialog over the binding page, signing on the provider page', async ({ page }) => {
+  await start(page, 'pages/mine/index', '13700000000')
+  await expect(page.locator('.van-dialog', { hasText: '您有未签约合同，若合同未签约' }).filter({ visible: true })).toBeVisible()
+  await expect(pageOf(page, 'pages/public/bind-city/index')).toHaveCount(1)
+  await page.locator('.van-dialog', { hasText: '您有未签约合同' }).locator('.van-dialog__confirm').click()
+
+  const contract = pageOf(page, 'pages/login/contract/contract')
+  await expect(contract.getByText('区域代理合同（宁波市鄞州区）')).toBeVisible()
+  await contract.getByText('区域代理合同（宁波市鄞州区）').click()
+  // first the provider's registration page, then the signing page
+  const frame = page.frameLocator('.rt-webview iframe')
+  await frame.getByText('同意并注册').click()
+  await expect(frame.getByText('注册成功，请返回App签署合同')).toBeVisible()
+  await page.locator('.rt-webview__back').click()
+  await page.goBack()
+  await expect(contract).toBeVisible()
+  await contract.getByText('区域代理合同（宁波市鄞州区）').click()
+  await frame.getByText('sign 确认签署').click()
+  await expect(frame.getByText('签署成功，请返回App')).toBeVisible()
+  await page.locator('.rt-webview__back').click()
+  await page.goBack()
+  await contract.getByText('购车合同', { exact: true }).click()
+  await contract.getByText('新车订购合同（比亚迪汉EV）').click()
+  await frame.getByText('sign 确认签署').click()
+  await expect(frame.getByText('签署成功，请返回App')).toBeVisible()
+  await page.locator('.rt-webview__back').click()
+  await page.goBack()
+  // everything signed: the app starts again at its entry page
+  await expect(page.locator('.rt-page[data-route="pages/index/index"]').filter({ visible: true })).toBeVisible()
+})
+
+test('setting the pay password from settings', async ({ page }) => {
+  await start(page, 'pages/mine/setting/pay-pwd')
+  const pay = pageOf(page, 'pages/mine/setting/pay-pwd')
+  await expect(pay.locator('input[placeholder="请输入手机号码"]')).toHaveValue('13800000000')
+  await pay.getByText('发送验证码', { exact: true }).click()
+  await answerCaptcha(page)
+  await expect(toast(page, '验证码已发送!')).toBeVisible()
+  await pay.getByPlaceholder('请输入验证码').fill(await smsCode(page))
+  await pay.locator('[data-test="boxes"]').click()
+  await pressKeys(page, '135790')
+  await expect(toast(page, '设置支付密码成功')).toBeVisible()
+})
+
+test('editing the profile with a new avatar', async ({ page }) => {
+  await start(page, 'pages/mine/index')
+  const mine = pageOf(page, 'pages/mine/index')
+  await mine.getByText('岚禾会员').click()
+  const user = pageOf(page, 'pages/mine/setting/user')
+  await expect(user.getByPlaceholder('请输入昵称')).toHaveValue('岚禾会员')
+  const chooser = page.waitForEvent('filechooser')
+  await user.getByText('点击修改头像').click()
+  await (await chooser).setFiles(AVATAR)
+  await expect(user.locator('img.user__avatar')).toHaveAttribute('src', /demo-oss/)
+  await user.getByPlaceholder('请输入昵称').fill('小岚')
+  await user.getByPlaceholder('请输入个性签名').fill('热爱生活')
+  await page.getByText('完成', { exact: true }).filter({ visible: true }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  await expect(mine.getByText('小岚')).toBeVisible()
+  await expect(mine.locator('.mine__avatar img')).toHaveAttribute('src', /demo-oss/)
+})
+
+for (const [mobile, flagged] of [
+  ['13800000000', false],
+  ['13900000000', true],
+] as const) {
+  test(`the mine tab for ${mobile}: counters, menus ${flagged ? 'with' : 'without'} team and agency rows`, async ({ page }) => {
+    await start(page, 'pages/mine/index', mobile)
+    const mine = pageOf(page, 'pages/mine/index')
+    await expect(mine.locator('.mine__counter-value')).toHaveText(['3000', '1500', '600'])
+    await expect(mine.getByText('股权分红：0.5%')).toBeVisible()
+    await expect(mine.getByText('我的团队', { exact: true })).toHaveCount(flagged ? 1 : 0)
+    await expect(mine.getByText('我的代理', { exact: true })).toHaveCount(flagged ? 1 : 0)
+    await expect(mine.getByText('常用功能')).toBeVisible()
+    await mine.getByText('收藏', { exact: true }).click()
+    await expect(pageOf(page, 'pages/mine/collect/index').getByText('车载无线充电手机支架')).toBeVisible()
+  })
+}
+
+test('logging out from settings', async ({ page }) => {
+  await start(page, 'pages/mine/index')
+  const mine = pageOf(page, 'pages/mine/index')
+  await mine.getByText('设置', { exact: true }).click()
+  const setting = pageOf(page, 'pages/mine/setting/index')
+  await expect(setting.getByText('联系推荐人')).toBeVisible()
+  await setting.getByText('退出登录', { exact: true }).click()
+  await expect(mine.getByText('点击登录！')).toBeVisible()
+  await expect(mine.locator('.mine__counter-value')).toHaveText(['0', '0', '0'])
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('""')
+  await mine.locator('[data-test="login-cover"]').click()
+  await expect(dialog(page)).toContainText('您还未登录，是否去登录?')
+})

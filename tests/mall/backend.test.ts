@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import config from '@/config'
+import { SHIP_AFTER_MS, settleProviderPayment } from '@mock/handlers/mall'
+import { login } from './support'
+
+async function call(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
+  const url = new URL(config.baseUrl + path)
+  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: method === 'POST' ? JSON.stringify(data) : undefined,
+  })
+  return (await res.json()) as { code: number; msg: string; data: any }
+}
+const buy = (token: string, sku: number, payMethod: number) =>
+  call(token, 'POST', 'app/productnewapi/order/createOrder', { addressId: 1, payMethod, type: 0, shopInfo: [{ shopId: 's', spuList: [{ sku, number: 1 }] }], note: '' })
+
+describe('demo mall backend', () => {
+  it('answers 205 without a login on member paths', async () => {
+    const r = await call('noLogin', 'GET', 'app/productnewapi/shoppingCar/getCar')
+    expect(r.code).toBe(205)
+  })
+
+  it('a TZR order is settled with the pay password and later shipped', async () => {
+    const token = await login()
+    const created = await buy(token, 1001, 4)
+    expect(created.data).toMatchObject({ payFlag: true, payMethod: '4' })
+    const { id, orderSn } = created.data.goodsOrder
+    expect((await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', { orderId: id, orderSn, payPwd: '111111', orderType: 1 })).msg).toBe('支付密码错误')
+    expect((await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', { orderId: id, orderSn, payPwd: '123456', orderType: 1 })).code).toBe(200)
+    const paid = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: id })
+    expect(paid.data).toMatchObject({ payStatus: 1, payMethod: '4', tzrFlag: 1 })
+    vi.useFakeTimers({ now: Date.now() + SHIP_AFTER_MS + 1, toFake: ['Date'] })
+    try {
+      const shipped = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: id })
+      expect(shipped.data.payStatus).toBe(6)
+      expect(shipped.data.secondList[0].deliverNumber).toMatch(/^SF14/)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a TZR order beyond the balance is topped up by Alipay and settles once the provider reports it', async () => {
+    const token = await login()
+    const created = await buy(token, 6001, 4)
+    expect(created.data).toMatchObject({ payFlag: false, payMethod: '2' })
+    expect(settleProviderPayment(created.data.realStr)).toBe(true)
+    expect(settleProviderPayment(created.data.realStr)).toBe(false)
+    const paid = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: created.data.goodsOrder.id })
+    expect(paid.data).toMatchObject({ payStatus: 1, payMethod: '2', tzrFlag: 1 })
+  })
+
+  it('the cart keeps its rows: add, set and delete by JSON text', async () => {
+    const token = await login()
+    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', { goodsId: 504, skuId: 4001, number: 2, carOrInfo: true })
+    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', { goodsId: 504, skuId: 4001, number: 1, carOrInfo: true })
+    let cart = await call(token, 'GET', 'app/productnewapi/shoppingCar/getCar')
+    const line = () => cart.data.goodsShoppingCar.goodsShopCarVoList.flatMap((g: any) => g.goodsCarDetailList).find((l: any) => l.skuId === 4001)
+    expect(line().number).toBe(3)
+    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', { goodsId: 504, skuId: 4001, number: 5, carOrInfo: false })
+    cart = await call(token, 'GET', 'app/productnewapi/shoppingCar/getCar')
+    expect(line().number).toBe(5)
+    const left = await call(token, 'POST', 'app/productnewapi/shoppingCar/delSku', { skuInfo: JSON.stringify([{ skuId: 4001, skuNumber: 5 }]) })
+    expect(left.data.shoppingCar.goodsShopCarVoList.flatMap((g: any) => g.goodsCarDetailList).some((l: any) => l.skuId === 4001)).toBe(false)
+  })
+
+  it('a refund application shows in the unfinished after-sales list and marks the item', async () => {
+    const token = await login()
+    const r = await call(token, 'POST', 'app/productnewapi/goodsreturn/orderReturn', {
+      returnOrderType: 0, returnOrderStatus: 0, orderId: 9002, orderSn: 'LH20261220009002', skuId: 4002, thirdOrderId: 9202, reason: '不想要了', returnAmount: 158,
+    })
+    expect(r.code).toBe(200)
+    const list = await call(token, 'GET', 'app/productnewapi/goodsreturn/afterList', { page: 1, limit: 20, status: 0 })
+    expect(list.data.list[0]).toMatchObject({ status: 0, orderSn: 'LH20261220009002', returnAmount: 158 })
+    const order = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: 9002 })
+    expect(order.data.secondList[0].thirdList[0].payStatus).toBe(2)
+    const again = await call(token, 'POST', 'app/productnewapi/goodsreturn/orderReturn', { orderId: 9002, thirdOrderId: 9202, reason: 'x' })
+    expect(again.msg).toBe('该商品暂不能申请退款')
+  })
+})
