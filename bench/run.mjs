@@ -164,6 +164,11 @@ export async function stackFigures(browser, url, target) {
     await context.close()
     return null
   }
+  // the entry page first, so the pushes start from a settled stack
+  await page.waitForFunction(() => window.__bench.getCurrentPages().length > 0, undefined, {
+    timeout: 15_000,
+  })
+  await page.waitForTimeout(1000)
   const cdp = await context.newCDPSession(page)
   const heap = async () => {
     await page.waitForTimeout(300)

@@ -13,6 +13,13 @@ const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route=
 const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
+// the home tab asks for the phone's position when no city is stored; a stored city keeps it quiet
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('city')) localStorage.setItem('city', JSON.stringify({ city: '杭州市', longitude: 120.16, latitude: 30.27 }))
+  })
+})
+
 async function start(page: Page, hashPath: string, mobile = '13800000000') {
   await login(page, mobile)
   await page.goto('about:blank')
@@ -75,7 +82,7 @@ test('registration with an invite code, then a password login; the new member is
 
   await expect(loginPage).toBeVisible()
   await loginPage.getByText('使用密码登录', { exact: true }).click()
-  await loginPage.getByPlaceholder('请输入手机号码').fill('13612345678')
+  await loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13612345678')
   await loginPage.getByPlaceholder('请输入密码').fill('Lanhe2026')
   await loginPage.getByText('登录', { exact: true }).click()
 
@@ -97,7 +104,7 @@ test('a password login remembers the phone only; an SMS login passes the captcha
   const mine = pageOf(page, 'pages/mine/index')
   await mine.getByText('点击登录！').click()
   const loginPage = pageOf(page, 'pages/login/index')
-  await loginPage.getByPlaceholder('请输入手机号码').fill('13800000000')
+  await loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13800000000')
   await loginPage.getByPlaceholder('请输入密码').fill('a123456')
   await loginPage.getByText('登录', { exact: true }).click()
   await expect(mine.getByText('岚禾会员')).toBeVisible()
@@ -111,7 +118,7 @@ test('a password login remembers the phone only; an SMS login passes the captcha
   await expect(mine.getByText('点击登录！')).toBeVisible()
   await mine.getByText('点击登录！').click()
   await loginPage.getByText('使用手机验证码登录', { exact: true }).click()
-  await expect(loginPage.getByPlaceholder('请输入手机号码')).toHaveValue('13800000000')
+  await expect(loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true })).toHaveValue('13800000000')
   await loginPage.getByText('获取验证码', { exact: true }).click()
   await answerCaptcha(page)
   await expect(loginPage.getByText('输入验证码', { exact: true })).toBeVisible()
@@ -119,22 +126,45 @@ test('a password login remembers the phone only; an SMS login passes the captcha
   await expect(mine.getByText('岚禾会员')).toBeVisible()
 })
 
-test('a member with an unsigned contract and no city: the contract dialog over the binding page, signing on the provider page', async ({ page }) => {
-  await start(page, 'pages/mine/index', '13700000000')
-  await expect(page.locator('.van-dialog', { hasText: '您有未签约合同，若合同未签约' }).filter({ visible: true })).toBeVisible()
-  await expect(pageOf(page, 'pages/public/bind-city/index')).toHaveCount(1)
-  await page.locator('.van-dialog', { hasText: '您有未签约合同' }).locator('.van-dialog__confirm').click()
+test('a member without a city and with unsigned contracts: bind-city relaunch, then the forced contract dialog and signing', async ({ page }) => {
+  await openApp(page, 'pages/mine/index')
+  const mine = pageOf(page, 'pages/mine/index')
+  await mine.getByText('点击登录！').click()
+  const loginPage = pageOf(page, 'pages/login/index')
+  await loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13700000000')
+  await loginPage.getByPlaceholder('请输入密码').fill('a123456')
+  await loginPage.getByText('登录', { exact: true }).click()
+
+  // the record says no city: every page closes and the binding page is the only one
+  const bind = pageOf(page, 'pages/public/bind-city/index')
+  await expect(bind).toHaveCount(1)
+  await expect(dialog(page)).toContainText('绑定城市会跟后续业务关联')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await bind.getByText('北京市', { exact: true }).click()
+  await bind.getByText('北京市', { exact: true }).last().click()
+  await bind.getByText('朝阳区', { exact: true }).click()
+  await expect(dialog(page)).toContainText('是否确定选择绑定北京市朝阳区吗?')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+
+  // the next record load brings the contract dialog
+  await page.getByRole('tab', { name: '我的' }).click()
+  await mine.getByText('13700000000', { exact: true }).click()
+  const user = pageOf(page, 'pages/mine/setting/user')
+  await user.getByPlaceholder('请输入昵称').fill('宁波车友')
+  await page.getByText('完成', { exact: true }).filter({ visible: true }).click()
+  await expect(dialog(page)).toContainText('您有未签约合同，若合同未签约')
+  await expect(dialog(page)).toContainText('App将无法正常使用，请立即前往')
+  await dialog(page).locator('.van-dialog__confirm').click()
 
   const contract = pageOf(page, 'pages/login/contract/contract')
-  await expect(contract.getByText('区域代理合同（宁波市鄞州区）')).toBeVisible()
   await contract.getByText('区域代理合同（宁波市鄞州区）').click()
-  // first the provider's registration page, then the signing page
+  // first the provider's registration page, then the signing pages
   const frame = page.frameLocator('.rt-webview iframe')
   await frame.getByText('同意并注册').click()
   await expect(frame.getByText('注册成功，请返回App签署合同')).toBeVisible()
   await page.locator('.rt-webview__back').click()
   await page.goBack()
-  await expect(contract).toBeVisible()
   await contract.getByText('区域代理合同（宁波市鄞州区）').click()
   await frame.getByText('sign 确认签署').click()
   await expect(frame.getByText('签署成功，请返回App')).toBeVisible()
@@ -147,7 +177,7 @@ test('a member with an unsigned contract and no city: the contract dialog over t
   await page.locator('.rt-webview__back').click()
   await page.goBack()
   // everything signed: the app starts again at its entry page
-  await expect(page.locator('.rt-page[data-route="pages/index/index"]').filter({ visible: true })).toBeVisible()
+  await expect(pageOf(page, 'pages/index/index')).toBeVisible()
 })
 
 test('setting the pay password from settings', async ({ page }) => {
@@ -210,4 +240,13 @@ test('logging out from settings', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('""')
   await mine.locator('[data-test="login-cover"]').click()
   await expect(dialog(page)).toContainText('您还未登录，是否去登录?')
+})
+
+test('the joined-area map draws China with the joined provinces and cities', async ({ page }) => {
+  await openApp(page, 'pages/public/join-area/index')
+  const map = pageOf(page, 'pages/public/join-area/index')
+  await expect(map.locator('.join-area__chart svg path').first()).toBeAttached()
+  expect(await map.locator('.join-area__chart svg path').count()).toBeGreaterThan(30)
+  // joined provinces are painted red
+  await expect(map.locator('.join-area__chart svg path[fill="#ef0000"]').first()).toBeAttached()
 })

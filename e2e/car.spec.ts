@@ -214,9 +214,9 @@ test('pay a balance after signing, then read the nine-step progress', async ({ p
   await sign(page)
   await tapIn(page, payRoute, '支付尾款')
   await expect(page.locator('.pay-mode__row').filter({ visible: true })).toHaveText([
-    'TZR支付',
-    '支付宝',
     '微信支付',
+    '支付宝',
+    'TZR支付',
   ])
   await choosePayMode(page, 'TZR支付')
   await typePassword(page, '123456')

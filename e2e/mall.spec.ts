@@ -64,9 +64,9 @@ test('home to a category list to a goods; SKU picker, cart quantities, delete an
   await expect(own.locator('.cart__line')).toHaveCount(3)
   const tea = own.locator('.cart__line', { hasText: '500g 礼盒，特级' })
   await tea.locator('.cart__check').click()
-  await expect(own.locator('.cart__total')).toHaveText('¥298.00')
+  await expect(own.locator('.cart__total')).toHaveText('¥228.00')
   await tea.locator('.van-stepper__plus').click()
-  await expect(own.locator('.cart__total')).toHaveText('¥596.00')
+  await expect(own.locator('.cart__total')).toHaveText('¥456.00')
   // delete another line by swiping it
   const cup = own.locator('.van-swipe-cell', { hasText: '保温杯' })
   const box = (await cup.boundingBox())!
@@ -112,7 +112,7 @@ test('buy now, a new address from the book, and paying by TZR with the pay passw
   await confirm.locator('.oc__mode', { hasText: 'TZR' }).click()
   await confirm.locator('.oc__btn').click()
   await typePassword(page, '123456')
-  await expect(pageOf(page, 'pagesMall/pay-success/index').getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
 })
 
 test('paying an unpaid order by a provider: cancel, failure, then success', async ({ page }) => {
@@ -129,7 +129,7 @@ test('paying an unpaid order by a provider: cancel, failure, then success', asyn
   await expect(toast(page, '支付失败')).toBeVisible()
   await detail.locator('.pop-paylist__btn').click()
   await providerAnswers(page, '成功')
-  await expect(pageOf(page, 'pagesMall/pay-success/index').getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
 })
 
 test('mixed payment: TZR short of the total, the rest by Alipay', async ({ page }) => {
@@ -143,7 +143,7 @@ test('mixed payment: TZR short of the total, the rest by Alipay', async ({ page 
   await expect(confirm.locator('.pop-model__content')).toHaveText('TZR余额不足，是否使用支付宝进行混合支付?')
   await confirm.locator('.pop-model__btn--confirm').click()
   await providerAnswers(page, '成功')
-  await expect(pageOf(page, 'pagesMall/pay-success/index').getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
 })
 
 test('order tabs, the detail with logistics, cancelling an unpaid order and confirming receipt', async ({ page }) => {
@@ -151,7 +151,7 @@ test('order tabs, the detail with logistics, cancelling an unpaid order and conf
   const mall = pageOf(page, 'pagesMall/index')
   await expect(mall.locator('.order-card').filter({ visible: true })).toHaveCount(4)
   await mall.locator('.line-tabs__tab', { hasText: '待收货' }).click()
-  const shipped = mall.locator('.order-card', { hasText: '待收货' }).filter({ visible: true })
+  const shipped = mall.locator('.van-swipe-item').nth(3).locator('.order-card')
   await expect(shipped).toHaveCount(1)
   await shipped.locator('.order-card__head').click()
 
@@ -166,11 +166,11 @@ test('order tabs, the detail with logistics, cancelling an unpaid order and conf
   await page.goBack()
 
   await mall.locator('.line-tabs__tab', { hasText: '待付款' }).click()
-  const unpaid = mall.locator('.order-card', { hasText: '未支付' }).filter({ visible: true })
-  await expect(unpaid).toHaveCount(1)
-  await unpaid.locator('.order-card__btn', { hasText: '取消订单' }).click()
+  const unpaidTab = mall.locator('.van-swipe-item').nth(1)
+  await expect(unpaidTab.locator('.order-card')).toHaveCount(1)
+  await unpaidTab.locator('.order-card__btn', { hasText: '取消订单' }).click()
   await page.locator('.rt-modal .van-dialog__confirm').filter({ visible: true }).click()
-  await expect(mall.getByText('暂无订单数据~').filter({ visible: true })).toBeVisible()
+  await expect(unpaidTab.getByText('暂无订单数据~')).toBeVisible()
 })
 
 test('a refund with a picture, then the after-sales list and detail', async ({ page }) => {

@@ -8,8 +8,13 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
 async function main() {
   if (config.isDemo) {
     // the demo backend is loaded only when no backend address is set
-    const { worker } = await import('@mock/browser')
-    await worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' }, quiet: true })
+    try {
+      const { worker } = await import('@mock/browser')
+      await worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' }, quiet: true })
+    } catch (err) {
+      // without service workers the frame still opens; requests then fail as they would offline
+      console.error('demo backend unavailable', err)
+    }
   }
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
   app.mount('#app')
@@ -17,7 +22,6 @@ async function main() {
     document.getElementById('splash')?.remove()
     // styles of the runtime's dialogs and toasts follow the first page, outside the entry chunk
     void import('./runtime/styles')
-    if (config.isDemo) (window as unknown as { __shownAt?: number }).__shownAt = performance.now()
   })
   // demo builds let the benchmark drive the page stack
   if (config.isDemo) {

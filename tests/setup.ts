@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { config as vtuConfig } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
@@ -25,6 +25,8 @@ beforeAll(() => {
 })
 
 afterEach(() => {
+  // a test that left fake timers on must not stall the next one
+  vi.useRealTimers()
   unmountAll()
   server.resetHandlers()
   resetDb()

@@ -5,6 +5,7 @@ import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
 import type { DemoMember } from '../members'
 import { carModels } from './carModel'
 import { catalog, centres } from './carCatalog'
+import { PAY_MODES } from './mallData'
 
 // The member's car orders: car-centre orders with their progress steps, and purchase orders
 // with the deposit contract, deposit and balance payment, bank transfer and refund.
@@ -153,12 +154,8 @@ export const purchaseOrders = defineTable('car.purchaseOrders', () => {
   return rows
 })
 
-const PAY_MODES = [
-  { id: '1', modeName: 'TZR支付', modeLogo: '/static/car/pay-tzr.png', provider: '' },
-  { id: '2', modeName: '支付宝', modeLogo: '/static/car/pay-alipay.png', provider: 'alipay' },
-  { id: '3', modeName: '微信支付', modeLogo: '/static/car/pay-wx.png', provider: 'wxpay' },
-]
-const modeOf = (id: unknown) => PAY_MODES.find((m) => m.id === String(id))
+// the pay modes are the shop's own list, the one GET "app/productapi/order/getPayMode" answers
+const modeOf = (id: unknown) => PAY_MODES.find((m) => String(m.id) === String(id))
 
 function mine(m: DemoMember) {
   // a refund asked a while ago has been granted by the back office
@@ -422,8 +419,7 @@ export const handlers = [
     return new HttpResponse(makePdf(c.title, c.lines), { headers: { 'Content-Type': 'application/pdf' } })
   }),
 
-  // pay modes and the operator's bank account
-  api.get('app/productapi/order/getPayMode', () => ok(PAY_MODES)),
+  // the operator's bank account
   api.get('app/umsapi/agency/getBankAccount', () =>
     ok({
       accountTitle: '岚禾生活科技有限公司',

@@ -1,6 +1,6 @@
 import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
 import { defineTable, nextId } from '../db'
-import type { DemoMember } from '../members'
+import { members, type DemoMember } from '../members'
 import { addresses } from './shell'
 import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, type SeedGoods, type SeedSku } from './mallData'
 
@@ -286,9 +286,7 @@ function orderDetailOf(o: Order) {
   return rest
 }
 
-// TZR that the mall has taken from a member, kept here beside the member record.
-const tzrSpent = defineTable('mallTzrSpent', () => ({}) as Record<number, number>)
-const tzrAvailable = (m: DemoMember) => cents(Number(m.memberConfigEntity?.tzr ?? 0)) - (tzrSpent()[m.id] ?? 0)
+const tzrAvailable = (m: DemoMember) => cents(Number(m.memberConfigEntity?.tzr ?? 0))
 
 function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) {
   o.payStatus = 1
@@ -298,33 +296,59 @@ function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) 
   o.paidAt = Date.now()
   o.shipAt = Date.now() + SHIP_AFTER_MS
   for (const p of o.secondList) for (const i of p.thirdList) i.payStatus = 1
-  if (tzrCents > 0) tzrSpent()[m.id] = (tzrSpent()[m.id] ?? 0) + tzrCents
+  // the balance moves, so the member record that the app reloads after paying shows it
+  const account = m.memberConfigEntity
+  if (tzrCents > 0 && account) account.tzr = yuan(cents(Number(account.tzr ?? 0)) - tzrCents)
 }
 
 // Provider payments started and not yet settled: realStr -> order id.
 const pendingProvider = defineTable('mallPendingProvider', () => ({}) as Record<string, { orderId: number; method: string }>)
 
-function payReply(m: DemoMember, o: Order, payMethod: number) {
+interface Mode {
+  id: number | string
+  modeName: string
+  provider: string
+}
+
+/**
+ * The pay modes as the app is served them. The pay-mode path is shared with other sections, so the
+ * modes are read from whatever answers it; a mode with no provider is the TZR token.
+ */
+async function servedModes(request: Request): Promise<Mode[]> {
+  try {
+    const url = request.url.replace(/app\/[^?]*.*$/, 'app/productapi/order/getPayMode')
+    const reply = await fetch(url).then((r) => r.json())
+    if (Array.isArray(reply?.data) && reply.data.length) return reply.data as Mode[]
+  } catch {
+    // fall back to the mall's own list
+  }
+  return PAY_MODES
+}
+
+async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Request) {
   const goodsOrder = { id: o.id, orderSn: o.orderSn }
-  const mode = PAY_MODES.find((p) => p.id === payMethod)
+  const modes = await servedModes(request)
+  const mode = modes.find((p) => String(p.id) === String(payMethod))
   if (!mode) return fail('请选择支付方式')
-  if (payMethod === 4) {
+  if (!mode.provider) {
     const due = cents(o.totalAmount)
     const have = tzrAvailable(m)
     if (have >= due) {
       o.tzrPart = due
-      return ok({ payFlag: true, payMethod: '4', realStr: '', goodsOrder })
+      return ok({ payFlag: true, payMethod: String(mode.id), realStr: '', goodsOrder })
     }
     // TZR covers what it can, Alipay the rest
+    const alipay = modes.find((p) => p.provider === 'alipay')
+    if (!alipay) return fail('TZR余额不足')
     o.tzrPart = Math.max(0, have)
     const realStr = `demo-alipay:${o.orderSn}:${due - o.tzrPart}`
     pendingProvider()[realStr] = { orderId: o.id, method: '2' }
-    return ok({ payFlag: false, payMethod: '2', realStr, goodsOrder })
+    return ok({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
   }
   o.tzrPart = 0
   const realStr = `demo-${mode.provider}:${o.orderSn}:${cents(o.totalAmount)}`
-  pendingProvider()[realStr] = { orderId: o.id, method: String(payMethod) }
-  return ok({ payFlag: false, payMethod: String(payMethod), realStr, goodsOrder })
+  pendingProvider()[realStr] = { orderId: o.id, method: mode.provider === 'alipay' ? '2' : '1' }
+  return ok({ payFlag: false, payMethod: String(mode.id), realStr, goodsOrder })
 }
 
 /** The provider's notice that an order string was paid (the demo payment sheet sends it). */
@@ -333,7 +357,7 @@ export function settleProviderPayment(realStr: string): boolean {
   if (!pending) return false
   delete pendingProvider()[realStr]
   const o = orders().find((x) => x.id === pending.orderId)
-  const m = o ? ({ id: o.memberId, memberConfigEntity: {} } as DemoMember) : null
+  const m = o ? members().find((x) => x.id === o.memberId) : undefined
   if (!o || !m || o.payStatus !== 0) return false
   markPaid(m, o, pending.method, o.tzrPart ?? 0)
   return true
@@ -666,7 +690,7 @@ export const handlers = [
         const bought = new Set(rows.map((r) => Number(r.sku)))
         carts()[m.id] = cartOf(m).filter((l) => !bought.has(l.skuId))
       }
-      return payReply(m, o, Number(b.payMethod))
+      return payReply(m, o, b.payMethod, request)
     }),
   ),
 
@@ -689,7 +713,7 @@ export const handlers = [
           receiverDetailAddress: a.detailAddress,
         })
       }
-      return payReply(m, o, Number(b.payMethod))
+      return payReply(m, o, b.payMethod, request)
     }),
   ),
 

@@ -57,6 +57,7 @@ export interface PageInstance {
   /** the query exactly as written after "=", not decoded */
   options: PageQuery
   /** what the page exposed with defineExpose (its data and methods) */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page exposes its own shape
   $vm: Record<string, any>
 }
 

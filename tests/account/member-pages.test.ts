@@ -276,3 +276,19 @@ describe('small pages', () => {
     expect(Object.fromEntries(u.searchParams)).toEqual({ realName: '张三', idCard: '1234', type: 'true' })
   })
 })
+
+describe('joined-area map', () => {
+  test('draws the joined provinces and cities of the reply', async () => {
+    const { page } = await mountPage('pages/public/join-area/index')
+    expect(page.$vm.option.geo.regions.map((r: { name: string }) => r.name)).toEqual(['浙江', '广东', '江苏', '四川', '湖北', '山东', '福建'])
+    expect(page.$vm.option.series[0].data[0]).toEqual({ name: '杭州市', value: [120.16, 30.27] })
+  })
+
+  test('a failed request draws no map and leaves the decoration', async () => {
+    answer('get', 'app/areaapi/getArea', null, 500, '服务繁忙')
+    const { page } = await mountPage('pages/public/join-area/index')
+    expect(bodyText()).toContain('服务繁忙')
+    expect(page.$vm.option).toBeNull()
+    expect(document.querySelector('.join-area__lbx')).not.toBeNull()
+  })
+})

@@ -59,7 +59,7 @@ describe('balance page', () => {
     const { wrapper, flush, sent, order } = await openPay(4, 0)
     wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
     // the balance offers no bank transfer
-    expect(await chooseAndConfirm(wrapper, flush, '支付宝')).toEqual(['TZR支付', '支付宝', '微信支付'])
+    expect(await chooseAndConfirm(wrapper, flush, '支付宝')).toEqual(['微信支付', '支付宝', 'TZR支付'])
     const created = sentTo(sent, 'app/carapi/purchaseorderinfo/create')
     expect(created).toHaveLength(1)
     expect(created[0].body).toEqual({ signature: SIG, payMethod: '2', orderId: String(order.id) })

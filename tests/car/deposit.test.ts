@@ -5,6 +5,7 @@ import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { useStore } from '@/store'
 import {
   answer,
+  bodyText,
   toastText,
   confirmDialog,
   login,
@@ -122,7 +123,7 @@ describe('deposit form', () => {
     const { wrapper, flush, sent } = await openDeposit()
     await fill(wrapper)
     await tap(wrapper, '支付定金', flush)
-    expect(payRows()).toEqual(['TZR支付', '支付宝', '微信支付', '公账'])
+    expect(payRows()).toEqual(['微信支付', '支付宝', 'TZR支付', '公账'])
     await tap(wrapper, 'TZR支付', flush)
     await tap(wrapper, '确定')
     await tap(wrapper, '确定')
@@ -130,7 +131,7 @@ describe('deposit form', () => {
     await flush()
     const created = sentTo(sent, 'app/carapi/purchaseorder/buyCarEarnest')
     expect(created).toHaveLength(1)
-    expect(created[0].body.payMethod).toBe('1')
+    expect(created[0].body.payMethod).toBe('4')
 
     const sheet = wrapper.findComponent(NumberKeyPay)
     sheet.vm.$emit('confirm', '000000')
@@ -175,6 +176,27 @@ describe('deposit form', () => {
     await wait(260)
     await flush()
     expect(toastText()).toContain(toast)
+    expect(sentTo(sent, 'app/carapi/purchaseorder/buyCarEarnest')).toHaveLength(0)
+  })
+})
+
+describe('deposit form prompts', () => {
+  it.each([
+    ['not logged in', '您还未登录，是否去登录?'],
+    ['without a pay password', '您还未设置支付密码，是否去设置?'],
+  ])('a member %s is prompted and nothing is created, also for 公账', async (who, prompt) => {
+    if (who !== 'not logged in') await login()
+    const sent = recordRequests()
+    const { wrapper, flush } = await mountPage('pages/public/buy-car/index', { query: QUERY })
+    await flush()
+    if (who !== 'not logged in') useStore().payFlag = false
+    await fill(wrapper)
+    await tap(wrapper, '支付定金', flush)
+    await tap(wrapper, '公账', flush)
+    await tap(wrapper, '确定')
+    await wait(260)
+    await flush()
+    expect(bodyText()).toContain(prompt)
     expect(sentTo(sent, 'app/carapi/purchaseorder/buyCarEarnest')).toHaveLength(0)
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
-import { getCurrentPages } from '@/runtime'
+import { getCurrentPages, startPullDownRefresh } from '@/runtime'
 import { answer, failing, recordRequests, sentTo, tap, texts, reach } from './support'
 
 const top = () => getCurrentPages().at(-1)!
@@ -238,6 +238,47 @@ describe('car-life hub and news', () => {
     expect(sentTo(sent, 'app/car/model/getUsedCar')).toHaveLength(3)
     expect(sentTo(sent, 'app/car/model/getComplete')).toHaveLength(1)
     expect(wrapper.text()).toContain('暂无数据~')
+  })
+
+  it('a pull-down refresh empties the panes, reloads them and always stops its indicator', async () => {
+    const sent = recordRequests()
+    const { flush, page } = await mountPage('pages/live/index')
+    await flush()
+    failing('get', 'app/sms/carlife/index')
+    startPullDownRefresh()
+    const lists = page.$vm.lists as { rows: unknown[]; page: number }[]
+    expect(lists.every((l) => l.rows.length === 0 && l.page === 1)).toBe(true)
+    await flush()
+    expect(page.state.refreshing).toBe(false)
+    expect(sentTo(sent, 'app/car/model/getComplete')).toHaveLength(2)
+    expect(lists[0].rows).toHaveLength(10)
+  })
+
+  it('a failed next page of a tab is asked again', async () => {
+    let fail = true
+    const pages: string[] = []
+    server.use(
+      http.get('*/app/car/model/getUsedCar', ({ request }) => {
+        const p = new URL(request.url).searchParams.get('page')!
+        pages.push(p)
+        if (p === '2' && fail) {
+          fail = false
+          return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
+        }
+        return HttpResponse.json({
+          code: 200,
+          data: { list: Array.from({ length: 10 }, (_, i) => ({ id: Number(p) * 100 + i })), totalCount: 20 },
+        })
+      }),
+    )
+    const { flush, page } = await mountPage('pages/live/index')
+    await flush()
+    page.$vm.nextPage(2)
+    await flush()
+    page.$vm.nextPage(2)
+    await flush()
+    expect(pages).toEqual(['1', '2', '2'])
+    expect((page.$vm.lists as { rows: unknown[] }[])[2].rows).toHaveLength(20)
   })
 
   it('a brand logo opens the brand list with its name encoded', async () => {

@@ -35,7 +35,10 @@ async function openPopup() {
   return wrapper
 }
 const click = async (wrapper: Awaited<ReturnType<typeof openPopup>>, text: string) => {
-  const el = wrapper.findAll('span, div').filter((w) => w.text() === text).at(-1)!
+  const el = wrapper
+    .findAll('span, div')
+    .filter((w) => w.text() === text)
+    .at(-1)!
   await el.trigger('click')
   await nextTick()
 }

@@ -1,6 +1,6 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
-import type { App as VueApp } from 'vue'
+import { nextTick, type App as VueApp } from 'vue'
 import App from '@/App.vue'
 import { installApp } from '@/runtime/app'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
@@ -36,16 +36,18 @@ function withQuery(path: string, query?: Record<string, string | number>): strin
   return q ? url + (url.includes('?') ? '&' : '?') + q : url
 }
 
+// fake timers must not stop the harness from waiting for replies
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+const realSetImmediate = globalThis.setImmediate.bind(globalThis)
+
 /** Awaits settled promises, macrotasks (MSW replies) and Vue ticks a few times over. */
 export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise<void>((r) => realSetTimeout(r, 0))
-    await flushPromises()
+    await new Promise<void>((r) => realSetImmediate(r))
+    await nextTick()
   }
 }
-
-// fake timers must not stop the harness from waiting for replies
-const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 
 async function open(url: string, first: boolean): Promise<void> {
   const path = url.replace(/^\//, '').split('?')[0]

@@ -6,6 +6,7 @@ import { surnameOf } from '@/pagesShop/index/address/components/useAddressBook'
 import { answer, answerDialog, dialogText, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
 
 type M = Awaited<ReturnType<typeof mountPage>>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages expose loosely typed members
 const vm = (m: M) => m.page.$vm as Record<string, any>
 
 describe('address books', () => {

@@ -1,7 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies of the demo backend are read loosely here */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import config from '@/config'
 import { SHIP_AFTER_MS, settleProviderPayment } from '@mock/handlers/mall'
-import { login } from './support'
+import { login, pinPayModes } from './support'
+
+beforeEach(pinPayModes)
 
 async function call(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
   const url = new URL(config.baseUrl + path)
@@ -28,7 +31,10 @@ describe('demo mall backend', () => {
     expect(created.data).toMatchObject({ payFlag: true, payMethod: '4' })
     const { id, orderSn } = created.data.goodsOrder
     expect((await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', { orderId: id, orderSn, payPwd: '111111', orderType: 1 })).msg).toBe('支付密码错误')
+    const before = (await call(token, 'GET', 'app/umsapi/checkToken')).data.userInfo.memberConfigEntity.tzr
     expect((await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', { orderId: id, orderSn, payPwd: '123456', orderType: 1 })).code).toBe(200)
+    const after = (await call(token, 'GET', 'app/umsapi/checkToken')).data.userInfo.memberConfigEntity.tzr
+    expect(Math.round((before - after) * 100) / 100).toBe(168)
     const paid = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: id })
     expect(paid.data).toMatchObject({ payStatus: 1, payMethod: '4', tzrFlag: 1 })
     vi.useFakeTimers({ now: Date.now() + SHIP_AFTER_MS + 1, toFake: ['Date'] })

@@ -120,6 +120,18 @@ describe('checkout payment', () => {
     await until(() => topRoute() === 'pagesMall/pay-success/index')
   })
 
+  it('closing the pay-password sheet leaves the order unpaid and opens its detail in place of the checkout', async () => {
+    await login()
+    buyNow(1001, 168)
+    const m = await open()
+    await chooseMode(m, 'TZR')
+    await payNow(m)
+    m.wrapper.findComponent(numberKeyPay).vm.$emit('close', 'cancel')
+    await until(() => topRoute() === 'pagesMall/order/detail')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesMall/order/detail'])
+    await until(() => document.body.textContent!.includes('未支付'))
+  })
+
   it('a provider mode pays through the bridge with the order string, compared as text', async () => {
     await login()
     buyNow(1001, 168)

@@ -95,13 +95,36 @@ describe('goods detail', () => {
     expect(m.wrapper.find('.pop-attr__btn').text()).toBe('确定')
   })
 
+  it('the deliver-to sheet picks another address, which the picker checks at its next opening', async () => {
+    await login()
+    const sent = recordRequests()
+    const m = await open(102)
+    await m.wrapper.find('.gd__row').trigger('click')
+    await until(() => m.wrapper.findAll('.pop-address__row').length === 2)
+    const icons = m.wrapper.findAll('.pop-address__icon').map((i) => i.attributes('src'))
+    expect(icons).toEqual(['/static/mall/location-on.png', '/static/mall/location.png'])
+    await m.wrapper.findAll('.pop-address__row')[1].trigger('click')
+    await m.flush()
+    expect(m.wrapper.find('.gd__addr').text()).toBe('广东省深圳市南山区科技园南区高新南七道 18 号')
+    await tapText(m.wrapper, '加入购物车')
+    const checks = sentTo(sent, 'app/productnewapi/orderVerify/checkBanGoods')
+    expect(checks.at(-1)!.body).toEqual({ addressId: 2, checkBanList: [{ sku: 2001, number: 1 }] })
+    // "选择其他地址" sends the member to the book with the pick bookkeeping set
+    await m.wrapper.find('.gd__row').trigger('click')
+    await m.flush()
+    await m.wrapper.find('.pop-address__btn').trigger('click')
+    await until(() => topRoute() === 'pagesMall/address/index')
+    const vm = getCurrentPages().at(-2)!.$vm as { toAddr: boolean; preAddrId: number }
+    expect([vm.toAddr, vm.preAddrId]).toEqual([true, 2])
+  })
+
   it('buy now hands the SKU and the address to the checkout', async () => {
     await login()
     const m = await open(101)
     await tapText(m.wrapper, '立即购买')
     await tapText(m.wrapper, '确定')
     await until(() => topRoute() === 'pagesMall/order/confirm')
-    const handover = getStorageSync('orderConfirmData') as Record<string, any>
+    const handover = getStorageSync('orderConfirmData') as { address: unknown; shopGoodsList: { shopId: string; specList: unknown[] }[] }
     expect(handover.address).toMatchObject({ id: 1, name: '王岚', phone: '13800000000', province: '浙江省', detailAddress: '文三路 398 号东方通信大厦 7 楼' })
     expect(handover.shopGoodsList).toHaveLength(1)
     expect(handover.shopGoodsList[0].shopId).toBe('岚禾自营旗舰店')

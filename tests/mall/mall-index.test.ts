@@ -7,6 +7,7 @@ import { answerDialog, dialogText, failing, login, pinPayModes, recordRequests, 
 
 beforeEach(pinPayModes)
 type M = Awaited<ReturnType<typeof mountPage>>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages expose loosely typed members
 const vm = (m: M) => m.page.$vm as Record<string, any>
 const barItem = (m: M, text: string) => m.wrapper.findAll('.my-tabbar__item').find((i) => i.text() === text)!
 

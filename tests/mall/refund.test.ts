@@ -5,6 +5,7 @@ import { doubles } from '@/runtime/testing'
 import { answer, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
 
 type M = Awaited<ReturnType<typeof mountPage>>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages expose loosely typed members
 const vm = (m: M) => m.page.$vm as Record<string, any>
 
 async function openForm(type: 0 | 1, record: unknown = { orderSn: 'LH20261220009003', orderId: 9003, skuId: 1002 }) {

@@ -105,7 +105,7 @@ export const PAY_MODES = [
   { id: 2, modeName: '支付宝', modeLogo: '/static/mall/pay/ali.png', provider: 'alipay' },
   { id: 4, modeName: 'TZR支付', modeLogo: '/static/mall/pay/tzr.png', provider: '' },
 ]
-/** Another family's demo handler answers the shared pay-mode path first; pin the system's list. */
+/** The pay-mode path is shared with other sections; the tests pin the system's list. */
 export function pinPayModes() {
   answer('get', 'app/productapi/order/getPayMode', PAY_MODES)
 }

@@ -82,13 +82,16 @@ describe('direct upload', () => {
     ['an unknown access id', { OSSAccessKeyId: 'someone-else' }, 403],
     ['a key outside the policy dir', { key: 'video/1.png' }, 403],
     ['a key that climbs out', { key: 'img/../x.png' }, 400],
-  ])('refuses a post with %s and stores nothing', async (_label, fields, status) => {
-    const p = await policyFor('policyApi')
-    const key = fields.key ?? `${p.dir}2.png`
-    const res = await post(p, form(p, `${p.dir}2.png`, fields))
-    expect(res.status).toBe(status)
-    expect((await fetch(`${p.host}/${key}`)).status).toBe(404)
-  })
+  ] as [string, Record<string, string | undefined>, number][])(
+    'refuses a post with %s and stores nothing',
+    async (_label, fields, status) => {
+      const p = await policyFor('policyApi')
+      const key = fields.key ?? `${p.dir}2.png`
+      const res = await post(p, form(p, `${p.dir}2.png`, fields))
+      expect(res.status).toBe(status)
+      expect((await fetch(`${p.host}/${key}`)).status).toBe(404)
+    },
+  )
 
   it('refuses a post without a file', async () => {
     const p = await policyFor('policyApi')

@@ -183,6 +183,25 @@ describe('page events from the frame', () => {
   })
 })
 
+describe('demo badge', () => {
+  it('shows 演示 only in demo mode, and the last demo note for a few seconds', async () => {
+    const plain = await mountPage('pages/index/index')
+    expect(plain.wrapper.find('.rt-demo').exists()).toBe(false)
+    plain.wrapper.unmount()
+
+    vi.useFakeTimers()
+    const { wrapper, flush } = await mountPage('pages/index/index', { demo: true })
+    expect(wrapper.find('.rt-demo__chip').text()).toBe('演示')
+    window.dispatchEvent(new CustomEvent('demo-note', { detail: '验证码 1234' }))
+    window.dispatchEvent(new CustomEvent('demo-note', { detail: '验证码 5678' }))
+    await flush(1)
+    expect(wrapper.find('.rt-demo__note').text()).toBe('验证码 5678')
+    vi.advanceTimersByTime(6500)
+    await flush(1)
+    expect(wrapper.find('.rt-demo__note').exists()).toBe(false)
+  })
+})
+
 describe('quitting and layout units', () => {
   it('quitApp covers the app with the quit screen', async () => {
     const { wrapper, flush } = await mountPage('pages/index/index')

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, setStorageSync } from '@/runtime'
+import { useStore } from '@/store'
 import { findText, mountPage, tapText } from '../helpers/mountPage'
 import { PLAIN, PLAIN2, useStandIns } from './pages'
 
@@ -42,6 +43,14 @@ describe('test harness', () => {
     expect(success).not.toHaveBeenCalled()
     expect(warn).toHaveBeenCalled()
     expect(getCurrentPages().map((p) => p.route)).toEqual([PLAIN])
+  })
+
+  it('waits for demo-backend replies while a test runs fake timers', async () => {
+    vi.useFakeTimers()
+    setStorageSync('city', { city: '深圳市', longitude: 114.05, latitude: 22.54 })
+    await mountPage('pages/index/index')
+    // the launch flag request came back and was committed although no timer moved
+    expect(useStore().isAlipayDiscount).toBe(true)
   })
 
   it('mounts a real page with the demo backend answering', async () => {

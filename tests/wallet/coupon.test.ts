@@ -290,3 +290,58 @@ describe('voucher stores', () => {
     expect(bodyText()).toContain('没有更多了~')
   })
 })
+
+describe('voucher failures', () => {
+  it('a refused voucher transfer keeps the page and the sheet, and frees the button', async () => {
+    const { flush, wrapper, sent, page } = await openAs('pages/mine/coupon/transfer', { query: { id: '7001' } })
+    await type('.is-mobile', '13900000000', flush)
+    await tap('转让', flush)
+    wrapper.findAllComponents(NumberKeyPay).at(-1)!.vm.$emit('confirm', '111111')
+    await flush()
+    expect(toastText()).toContain('支付密码错误')
+    expect(topRoute()).toBe('pages/mine/coupon/transfer')
+    expect(document.querySelector('.pay-sheet')).not.toBeNull()
+    expect((page.$vm as unknown as { busy: boolean }).busy).toBe(false)
+    expect(vouchers().find((v) => v.id === 7001)!.ownerId).toBe(1)
+    expect(getStorageSync('isUserCoupn')).toBe('')
+    wrapper.findAllComponents(NumberKeyPay).at(-1)!.vm.$emit('confirm', '123456')
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/voucher/transferVoucher')).toHaveLength(2)
+    expect(vouchers().find((v) => v.id === 7001)!.ownerId).toBe(2)
+  })
+
+  it.each([
+    ['pages/mine/coupon/list', 'get', 'app/umsapi/voucher/logList'],
+    ['pages/public/car-store/index', 'post', 'app/umsapi/voucher/getBusiness'],
+    ['pages/public/car-store/search', 'post', 'app/umsapi/voucher/getBusiness'],
+  ] as const)('%s shows "加载失败~" when its list fails', async (path, method, url) => {
+    answer(method, url, null, 500, '列表出错')
+    await openAs(path)
+    expect(toastText()).toContain('列表出错')
+    // the shown list's footer; the coupon log's other tabs wait unloaded behind it
+    expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~')
+  })
+
+  it('a failed first log page loads again when its tab is visited again', async () => {
+    answer('get', 'app/umsapi/voucher/logList', null, 500)
+    const { flush, sent } = await openAs('pages/mine/coupon/list')
+    const { server } = await import('@mock/node')
+    server.resetHandlers()
+    await tap('已转让', flush)
+    await tap('已使用', flush)
+    expect(sentTo(sent, 'app/umsapi/voucher/logList').map((s) => s.query.type)).toEqual(['0', '1', '0'])
+    expect(topEl().querySelectorAll('.v-log__pane')[0].querySelectorAll('.v-row')).toHaveLength(1)
+  })
+
+  it('a failed reload of the voucher page keeps its tiles; a failed store detail keeps only labels', async () => {
+    const { page, flush } = await openAs('pages/mine/coupon/index')
+    answer('get', 'app/umsapi/voucher/list', null, 500)
+    ;(page.$vm as unknown as { init: () => void }).init()
+    await flush()
+    expect(topEl().querySelectorAll('.coupon-tile')).toHaveLength(3)
+    answer('get', 'app/umsapi/voucher/getBusinessDetail', null, 500, '门店不存在')
+    await openAs('pages/public/car-store/detail', { query: { id: '9' } })
+    expect(text(topEl().querySelector('.store-detail__card'))).toBe('门店地址：联系电话：详情信息：')
+    expect(bodyText()).toContain('导航')
+  })
+})

@@ -152,6 +152,8 @@ describe('TZR records', () => {
     await tap('提交', form.flush)
     sheetOf(form.wrapper).vm.$emit('confirm', '123456')
     await form.flush()
+    // let the form's delayed success toast pass before the next page opens
+    await wait(450)
     const { flush } = await openAs('pages/mine/transfer/list')
     await tap('TZR提现记录', flush)
     expect(topEl().querySelector('.wd-row')?.textContent).toContain('LCPX-A')
@@ -187,7 +189,8 @@ describe('buying quota', () => {
     await tap('￥10', flush)
     expect(topRoute()).toBe('pages/mine/withdraw/recharge')
     if (toast) expect(toastText()).toContain(toast)
-    else expect(toastText()).toBe('')
+    // a cancel is silent: no text at all (a blank loading indicator may still be fading out)
+    else expect(toastText().replace(/\|/g, '').trim()).toBe('')
   })
 
   it('with payments switched off nothing is sent', async () => {

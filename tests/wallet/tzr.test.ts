@@ -151,10 +151,13 @@ describe('TZR logs', () => {
     expect(bodyText()).toContain('没有更多了~')
   })
 
-  it('an empty consumption log shows only "没有更多了~"; a failed one "加载失败~"', async () => {
-    answer('get', 'app/umsapi/expense/expenseList', { list: [], totalCount: 0 })
+  it.each([
+    [{ list: [], totalCount: 0 }, 200, '没有更多了~'],
+    [null, 500, '加载失败~'],
+  ])('consumption log reply %j (code %s) ends in "%s" with no picture', async (data, code, footer) => {
+    answer('get', 'app/umsapi/expense/expenseList', data, code)
     await openAs('pages/mine/tzr/list-use')
-    expect(bodyText()).toContain('没有更多了~')
+    expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe(footer)
     expect(topEl().querySelector('.list-footer__img')).toBeNull()
   })
 

@@ -111,11 +111,17 @@ export function usePurchasePay(options: {
     }, 200)
   }
 
+  // one settlement request at a time for the typed password
+  let settling = false
   async function onPassword(payPwd: string) {
+    if (settling) return
+    settling = true
     try {
       await options.notify(settleSn.value, payPwd)
     } catch {
       return // the sheet stays open for another try
+    } finally {
+      settling = false
     }
     successPay()
     options.paySheet.value?.close()

@@ -21,18 +21,20 @@ export function useRecipient() {
     }
   })
 
+  function apply(sent: string, reply: MemberLookup | null | undefined): MemberLookup | null {
+    if (reply && reply.id !== undefined && reply.id !== null && reply.id !== '' && mobile.value === sent) {
+      found.value = reply
+      foundFor.value = sent
+      return reply
+    }
+    return null
+  }
+
   /** Looks the typed number up; a reply for an older number, or without id, changes nothing. */
   function lookup(options: { errorInfo?: boolean } = {}): Promise<MemberLookup | null> {
     const sent = mobile.value
     return latest.run(getMemberInfo(sent, options)).then(
-      (reply) => {
-        if (reply && reply.id !== undefined && reply.id !== null && reply.id !== '' && mobile.value === sent) {
-          found.value = reply
-          foundFor.value = sent
-          return reply
-        }
-        return null
-      },
+      (reply) => apply(sent, reply),
       () => null,
     )
   }
@@ -47,7 +49,12 @@ export function useRecipient() {
   /** Names the receiver before the pay step: looks the number up when the head does not show it. */
   function ensureNamed(): Promise<void> {
     if (found.value && foundFor.value === mobile.value) return Promise.resolve()
-    return lookup({ errorInfo: true }).then(() => undefined)
+    // always settles, even when a newer lookup is under way, so the pay step cannot hang
+    const sent = mobile.value
+    return getMemberInfo(sent, { errorInfo: true }).then(
+      (reply) => void apply(sent, reply),
+      () => undefined,
+    )
   }
 
   return { mobile, found, lookup, payee, ensureNamed }
