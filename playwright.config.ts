@@ -93,6 +93,9 @@ export default defineConfig({
     hasTouch: true,
     serviceWorkers: 'allow',
     locale: 'zh-CN',
+    // a member who lets the app locate the phone (Hangzhou)
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.27, longitude: 120.16 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -15,6 +15,8 @@ async function waitForApp(page: Page): Promise<void> {
 /** Opens the app, at `hashPath` ("pages/mine/index?x=1") when given, else at the entry page. */
 export async function openApp(page: Page, hashPath?: string): Promise<void> {
   const target = hashPath ? `./#/${hashPath.replace(/^[#/]+/, '')}` : './'
+  // on an open app a new hash alone would not start it again
+  if (page.url().startsWith('http')) await page.goto('about:blank')
   await page.goto(target)
   await waitForApp(page)
 }

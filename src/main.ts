@@ -4,6 +4,7 @@ import { pinia } from '@/store'
 import { createAppInstance, startApp } from '@/runtime/app'
 import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
+import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
 
 async function main() {
   if (config.isDemo) {
@@ -16,6 +17,7 @@ async function main() {
       console.error('demo backend unavailable', err)
     }
   }
+  if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
   app.mount('#app')
   void whenFirstPageRendered().then(() => {

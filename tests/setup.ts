@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetRuntime } from '@/runtime/testing'
 import { unmountAll } from './helpers/mounted'
+import { resetLoginPrompt } from '@/utils/http'
 
 // happy-dom leaves these keys undefined on window; Vant reads them and then ignores every pull
 for (const key of ['scrollTop', 'scrollLeft'] as const) {
@@ -32,6 +33,8 @@ afterEach(() => {
   resetDb()
   localStorage.clear()
   resetRuntime()
+  // an unanswered login prompt must not swallow the next test's
+  resetLoginPrompt()
 })
 
 afterAll(() => server.close())

@@ -788,7 +788,8 @@ export const handlers = [
   // Demo only: the provider's notice that an order string was paid, as a payment sheet would send it.
   api.post('demo/payment/notify', async ({ request }) => {
     const b = await body(request)
-    return settleProviderPayment(String(b.orderInfo ?? '')) ? ok(null) : fail('未知的支付单')
+    // another section's order string: let its own handler answer
+    return settleProviderPayment(String(b.orderInfo ?? '')) ? ok(null) : undefined
   }),
 
   api.get('app/productnewapi/goodsreturn/getReturnApplyDetail', needMember((m, request) => {

@@ -76,8 +76,9 @@ const transfers = defineTable('walletTransfers', (): TransferRecord[] => [
   { id: 61001, createTime: timeText(new Date(Date.now() - 8 * 864e5)), fromId: 2, toId: 1, tzrNumber: 88 },
   { id: 61002, createTime: timeText(new Date(Date.now() - 3 * 864e5)), fromId: 1, toId: 2, tzrNumber: 20.5 },
 ])
-// Quota orders created and their provider strings; the demo settles an order when it is created.
-const quotaOrders = defineTable('walletQuotaOrders', () => [] as { realStr: string; memberId: number; quota: number }[])
+// Quota orders created and their provider strings; an order is paid when the provider's notice
+// for its string comes in (the demo payment sheet sends it on "成功"), and only once.
+const quotaOrders = defineTable('walletQuotaOrders', () => [] as { realStr: string; memberId: number; quota: number; paid: boolean }[])
 
 function tzrChart(m: DemoMember) {
   const log = bookOf(m).tzrLog
@@ -235,12 +236,23 @@ export const handlers = [
     const mode = quotaPayModes.find((p) => String(p.id) === String(b.payMethod ?? ''))
     if (!mode) return fail('请选择支付方式')
     const realStr = `demo-${mode.provider}:quota-${walletId()}:${cents(pack.payPrice)}`
-    quotaOrders().push({ realStr, memberId: m.id, quota: pack.quota })
-    // no provider notice reaches the demo, so the order counts as paid once created
-    cfg(m).withdrawalAmount = yuan(cents(num(cfg(m).withdrawalAmount)) + cents(pack.quota))
-    logQuota(m, 1, '购买提现额度', '+', pack.quota)
+    quotaOrders().push({ realStr, memberId: m.id, quota: pack.quota, paid: false })
     return ok({ realStr })
   })),
+  // Demo only: the provider's notice of a paid order string. Strings of other sections' orders
+  // are left to their own handlers.
+  api.post('demo/payment/notify', async ({ request }) => {
+    const b = await body<{ orderInfo?: unknown }>(request)
+    const order = quotaOrders().find((o) => o.realStr === String(b.orderInfo ?? ''))
+    if (!order) return undefined
+    if (order.paid) return ok(null)
+    const m = members().find((x) => x.id === order.memberId)
+    if (!m) return fail('未知的支付单')
+    order.paid = true
+    cfg(m).withdrawalAmount = yuan(cents(num(cfg(m).withdrawalAmount)) + cents(order.quota))
+    logQuota(m, 1, '购买提现额度', '+', order.quota)
+    return ok(null)
+  }),
   api.get('app/umsapi/tzrinfo/getMemberInfo', member((_m, request) => {
     const found = memberByMobile(String(query(request).mobile ?? ''))
     if (!found) return ok({})

@@ -1,7 +1,7 @@
 import { registerTempFile, getTempFile } from './files'
 import { markQuit } from './router'
 import { closeAllFeedback } from './ui'
-import { webViewState } from './overlays'
+import { onWebViewClose, webViewState } from './overlays'
 
 type Fail = (e: { errMsg: string }) => void
 interface Callbacks<R> {
@@ -445,7 +445,10 @@ export function openURL(url: string, cb: Callbacks<void> = {}): Promise<void> {
 }
 
 /** An in-app web page over the stack: https addresses and this app's own pages only. */
-export function openWebView(url: string, opts: { title?: string } & Callbacks<void> = {}): Promise<void> {
+export function openWebView(
+  url: string,
+  opts: { title?: string; onClose?: () => void } & Callbacks<void> = {},
+): Promise<void> {
   const run = async () => {
     const u = parsed(String(url ?? ''))
     const own = !!u && u.origin === location.origin && (u.protocol === 'http:' || u.protocol === 'https:')
@@ -453,6 +456,7 @@ export function openWebView(url: string, opts: { title?: string } & Callbacks<vo
     if (u.protocol === 'blob:' && !u.href.startsWith('blob:' + location.origin)) throw { errMsg: 'openWebView:fail foreign file' }
     webViewState.title = opts.title ?? ''
     webViewState.url = u.href
+    onWebViewClose(opts.onClose ?? null)
   }
   return finish(run(), opts)
 }

@@ -2,10 +2,19 @@ import { reactive } from 'vue'
 
 /** The in-app web page drawn over the stack (openWebView). */
 export const webViewState = reactive({ url: '', title: '' })
+// told once when the member closes the open web view
+let webViewClosed: (() => void) | null = null
+export function onWebViewClose(fn: (() => void) | null) {
+  webViewClosed = fn
+}
 
-export function closeWebView() {
+export function closeWebView(notify = true) {
+  const wasOpen = !!webViewState.url
   webViewState.url = ''
   webViewState.title = ''
+  const fn = webViewClosed
+  webViewClosed = null
+  if (notify && wasOpen) fn?.()
 }
 
 let rendered = false
@@ -32,7 +41,7 @@ export function whenFirstPageRendered(): Promise<void> {
 }
 
 export function resetOverlays() {
-  closeWebView()
+  closeWebView(false)
   rendered = false
   waiting.length = 0
 }

@@ -1,3 +1,4 @@
+import { appConfig } from '@/app.config'
 export interface SafeArea {
   top: number
   bottom: number
@@ -20,6 +21,9 @@ export interface SystemInfo {
   brand: string
   safeArea: SafeArea
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** the installed app's version name and code */
+  appVersion: string
+  appVersionCode: number
 }
 
 /** the phone-width column the app lives in */
@@ -83,6 +87,8 @@ export function getSystemInfoSync(): SystemInfo {
       height: vh - statusBarHeight - insets.bottom,
     },
     safeAreaInsets: { top: statusBarHeight, bottom: insets.bottom, left: insets.left, right: insets.right },
+    appVersion: appConfig.versionName,
+    appVersionCode: appConfig.versionCode,
   }
 }
 

@@ -68,7 +68,19 @@ export interface ModalOptions {
 }
 
 /** Resolves with the member's answer; also calls success with it. */
+// One dialog at a time: a dialog asked for while another is open waits for it to close
+// (the kit has a single dialog, and a second call would silently replace the first).
+let modalChain: Promise<unknown> = Promise.resolve()
+let modalEpoch = 0
+
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const epoch = modalEpoch
+  const shown = modalChain.then(() => (epoch === modalEpoch ? openModal(opts) : new Promise<ModalResult>(() => {})))
+  modalChain = shown.catch(() => undefined)
+  return shown
+}
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel !== false
   return showDialog({
     title: opts.title || undefined,
@@ -142,6 +154,9 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 /** Closes every dialog, toast and sheet (tests, quitting). */
 export function closeAllFeedback(): void {
   closeToast(true)
+  // dialogs waiting in line are dropped with the open one
+  modalEpoch += 1
+  modalChain = Promise.resolve()
   closeDialog()
   if (actionSheetState.resolve) actionSheetState.resolve(-1)
   actionSheetState.show = false

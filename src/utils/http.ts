@@ -189,7 +189,6 @@ export function $post<T = any>(call: RequestCall = {}): Promise<T> {
 export interface PickerResult {
   tempFilePaths?: string[] | string
   tempFilePath?: string
-  [key: string]: unknown
 }
 
 export interface UploadOptions {

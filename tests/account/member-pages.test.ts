@@ -159,6 +159,13 @@ describe('city picker', () => {
   })
 })
 
+// the login's own relaunch may stack a second notice: dialogs wait in line, so answer them all
+async function confirmNotices(flush: () => Promise<void>) {
+  for (let i = 0; i < 3 && document.querySelector('.van-dialog')?.textContent?.includes('绑定城市会跟后续业务关联，请您认真选择您需要绑定的城市!'); i++) {
+    await confirmDialog(flush)
+  }
+}
+
 describe('home region binding', () => {
   test('the notice has no cancel; the picker is open; a cancelled question sends nothing; a confirmed one binds and switches home', async () => {
     const sent = recordRequests()
@@ -169,7 +176,7 @@ describe('home region binding', () => {
     await flush()
     expect(bodyText()).toContain('绑定城市会跟后续业务关联，请您认真选择您需要绑定的城市!')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
-    await confirmDialog(flush)
+    await confirmNotices(flush)
     const rows = [
       { id: 110000, name: '北京市' },
       { id: 110100, name: '北京市' },
@@ -192,7 +199,7 @@ describe('home region binding', () => {
     memberByMobile('13700000000')!.checkAgencyContract = false
     await login('13700000000')
     const { page, flush } = await mountPage('pages/public/bind-city/index')
-    await confirmDialog(flush)
+    await confirmNotices(flush)
     page.$vm.onConfirm([{ id: 330000, name: '浙江省' }, { id: 440300, name: '深圳市' }, { id: 440305, name: '南山区' }])
     await confirmDialog(flush)
     expect(bodyText()).toContain('请选择正确的城市')

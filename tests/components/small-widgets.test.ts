@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
 import { installGlobalWidgets } from '@/components'
@@ -14,6 +14,13 @@ import CustomNav from '@/components/custom-nav/custom-nav.vue'
 import CustomNavSmall from '@/components/custom-nav/custom-nav-small.vue'
 import PopWindow from '@/components/pop-window/pop-window.vue'
 import AlipayLabel from '@/components/alipay-label/alipay-label.vue'
+
+// the icon set loads on first use
+async function iconLoaded(w: { find: (s: string) => { exists: () => boolean } }) {
+  await vi.waitFor(() => {
+    if (!w.find('.app-icon').exists()) throw new Error('icon not drawn yet')
+  })
+}
 
 // A registered page drawing only the bar, opened over the home tab, so a back tap has somewhere to go.
 async function overHome(bar: Component, props: Record<string, unknown> = {}) {
@@ -181,7 +188,7 @@ describe('popWindow and alipayLabel', () => {
 })
 
 describe('global widgets and the icon', () => {
-  it('registers the six global widgets in their order, each drawable by its camel and kebab tag', () => {
+  it('registers the six global widgets in their order, each drawable by its camel and kebab tag', async () => {
     const app = createApp({})
     installGlobalWidgets(app)
     expect(Object.keys(app._context.components)).toEqual([
@@ -198,6 +205,7 @@ describe('global widgets and the icon', () => {
         '<div><custom-btn>去支付</custom-btn><customBtn>再买</customBtn><loading :loading-index="1" /><app-icon name="back" /></div>',
     })
     const w = mount(Page, { global: { plugins: [{ install: (a: VueApp) => void installGlobalWidgets(a) }] } })
+    await iconLoaded(w)
     expect(w.findAll('.custom-btn').map((b) => b.text())).toEqual(['去支付', '再买'])
     expect(w.text()).toContain('没有更多了~')
     expect(w.find('.app-icon').classes()).toContain('van-icon-arrow-left')
@@ -206,8 +214,10 @@ describe('global widgets and the icon', () => {
   it.each([
     { props: { name: 'search', size: 20, color: '#999' }, glyph: 'van-icon-search', size: '20px' },
     { props: { type: 'close', size: '32rpx' }, glyph: 'van-icon-cross', size: 'calc(32 * var(--rpx))' },
-  ])('app-icon draws $glyph at $size', ({ props, glyph, size }) => {
-    const el = mount(AppIcon, { props }).find('.app-icon')
+  ])('app-icon draws $glyph at $size', async ({ props, glyph, size }) => {
+    const w = mount(AppIcon, { props })
+    await iconLoaded(w)
+    const el = w.find('.app-icon')
     expect(el.classes()).toContain(glyph)
     expect((el.element as HTMLElement).style.fontSize).toBe(size)
   })

@@ -66,12 +66,20 @@ describe('demo wallet backend', () => {
     expect(list.data[0].idList).not.toContain(7001)
   })
 
-  it('the quota order is priced from the package, not from the price sent', async () => {
+  it('a quota order is priced from the package, and counts only once its payment is notified, once', async () => {
     const token = await login()
     const before = members()[0].memberConfigEntity.withdrawalAmount
     const r = await call(token, 'POST', 'app/umsapi/withdrawalquotaorder/create', { quotaId: 3, quotaPrice: 0.01, payMethod: 2 })
     expect(r.data.realStr).toMatch(/:8800$/)
+    // created, not paid: a cancelled payment must leave the quota as it was
+    expect(members()[0].memberConfigEntity.withdrawalAmount).toBe(before)
+    for (let i = 0; i < 2; i++) {
+      const notice = await call('', 'POST', 'demo/payment/notify', { provider: 'alipay', orderInfo: r.data.realStr })
+      expect(notice.code).toBe(200)
+    }
     expect(members()[0].memberConfigEntity.withdrawalAmount).toBe(before + 1000)
+    const log = await call(token, 'GET', 'app/umsapi/quotalog/list', { page: 1, limit: 20, state: 1 })
+    expect(log.data.list.filter((x: { typeName: string }) => x.typeName === '购买提现额度')).toHaveLength(2)
   })
 
   it.each([

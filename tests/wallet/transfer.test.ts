@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { members } from '@mock/members'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import config from '@/config'
+import { setPaymentBridge } from '@/runtime/bridges/payment'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
 import { answer, bodyText, dialogText, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
@@ -161,8 +163,24 @@ describe('TZR records', () => {
   })
 })
 
+/** A provider that, like the real ones, tells the backend about a paid order string before the app hears of it. */
+function providerNotifies() {
+  const fake = doubles().payment
+  setPaymentBridge({
+    pay: (req) =>
+      fake.pay(req).then(async () => {
+        await fetch(config.baseUrl + 'demo/payment/notify', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo }),
+        })
+      }),
+  })
+}
+
 describe('buying quota', () => {
   it('tiles, the chosen package on the button, and an order paid through the chosen mode', async () => {
+    providerNotifies()
     const { flush, sent } = await openAs('pages/mine/withdraw/recharge', { stack: ['pages/mine/withdraw/handle'] })
     const tiles = Array.from(topEl().querySelectorAll('.quota-buy__tile'))
     expect(tiles.map((t) => t.textContent?.trim())).toEqual(['100点', '500点', '1000点'])
@@ -183,11 +201,14 @@ describe('buying quota', () => {
   it.each([
     ['cancel', ''],
     ['failure', '支付失败'],
-  ])('a payment %s stays on the page with "%s"', async (outcome, toast) => {
+  ])('a payment %s stays on the page with "%s" and leaves the order unpaid', async (outcome, toast) => {
+    providerNotifies()
     doubles().payment.willAnswer(outcome as 'cancel' | 'failure')
-    const { flush } = await openAs('pages/mine/withdraw/recharge', { stack: ['pages/mine/withdraw/handle'] })
+    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', { stack: ['pages/mine/withdraw/handle'] })
     await tap('￥10', flush)
+    expect(sentTo(sent, 'app/umsapi/withdrawalquotaorder/create')).toHaveLength(1)
     expect(topRoute()).toBe('pages/mine/withdraw/recharge')
+    expect(me().memberConfigEntity.withdrawalAmount).toBe(800)
     if (toast) expect(toastText()).toContain(toast)
     // a cancel is silent: no text at all (a blank loading indicator may still be fading out)
     else expect(toastText().replace(/\|/g, '').trim()).toBe('')

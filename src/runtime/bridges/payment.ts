@@ -1,4 +1,5 @@
 import { AnswerQueue, askOutcome, type DemoOutcome } from './choice'
+import { request } from '../request'
 
 export interface PaymentRequest {
   provider: 'alipay' | 'wxpay'
@@ -18,12 +19,31 @@ function outcomeToResult(outcome: DemoOutcome, reason = 'payment refused'): Prom
   return Promise.reject({ errMsg: 'requestPayment:fail ' + reason })
 }
 
+let notifyUrl = ''
+
+/**
+ * Demo builds only: where the provider's server-side notice of a paid order string goes, since
+ * no real provider will tell the demo backend.
+ */
+export function setPaymentNotifyUrl(url: string) {
+  notifyUrl = url
+}
+
 /** The browser cannot pay: the member picks the outcome. */
 export const browserPaymentBridge: PaymentBridge = {
   async pay(req) {
     if (req.provider !== 'alipay' && req.provider !== 'wxpay') return outcomeToResult('failure', 'unknown provider')
     const name = req.provider === 'alipay' ? '支付宝' : '微信'
-    return outcomeToResult(await askOutcome(`演示：${name}支付结果`))
+    const outcome = await askOutcome(`演示：${name}支付结果`)
+    if (outcome === 'success' && notifyUrl) {
+      await request({
+        url: notifyUrl,
+        method: 'POST',
+        header: { 'content-type': 'application/json' },
+        data: { provider: req.provider, orderInfo: req.orderInfo },
+      }).catch(() => undefined)
+    }
+    return outcomeToResult(outcome)
   },
 }
 
