@@ -20,8 +20,9 @@ chunks.forEach((chunk, n) => {
     await openApp(page)
     await login(page)
     for (const path of chunk) {
-      await page.goto(`./#/${path}`)
-      await page.reload()
+      // a fresh start at the page's own address, as a reload or a backend link opens it
+      await page.goto('about:blank')
+      await page.goto(`./#/${path}`, { waitUntil: 'domcontentloaded' })
       // a page may legitimately move on (a finished contract, a missing record); it must not crash
       await page.locator('.rt-page[data-route]').filter({ visible: true }).first().waitFor({ timeout: 15_000 })
       await page.waitForTimeout(300)

@@ -159,6 +159,11 @@ test('buying withdrawal quota through a pay mode, then transferring quota', asyn
   await home.getByText('充值', { exact: true }).click()
   const buy = pageOf(page, 'pages/mine/withdraw/recharge')
   await buy.getByText('500点', { exact: true }).click()
+  // a cancelled payment leaves its order unpaid and the member on the page
+  await buy.getByText('￥45', { exact: true }).click()
+  await page.locator('.van-action-sheet').filter({ visible: true }).getByText('取消', { exact: true }).click()
+  await expect(page.locator('.van-action-sheet').filter({ visible: true })).toHaveCount(0)
+  await expect(buy).toBeVisible()
   await buy.getByText('￥45', { exact: true }).click()
   await page.locator('.van-action-sheet').filter({ visible: true }).getByText('成功', { exact: true }).click()
   await expect(home.locator('.quota-home__value')).toHaveText('1300')

@@ -254,8 +254,13 @@ export const transferQuota = (data: { password: string; toMobile: string; transf
 export const transferAccounts = (data: { toMobile: string; transferNumber: number; password: string }) =>
   $post({ url: 'app/umsapi/tzrinfo/transferAccounts', data, options: { loadStr: '提交中...', loadMask: true } })
 
+export const getTransferList = <T>(data: { limit: number; page: number; type: number }) =>
+  $get<PagedReply<T> | null>({ url: walletPaths.transferList, data })
+
 export const getOriginalIntegral = (data: { page: number; limit: number; type: number }) =>
   $get<InteYsReply>({ url: 'app/umsapi/user/getOriginalIntegral', data })
+export const integralDayEntries = (data: { page: number; limit: number; dateStr: string }) =>
+  $get<PagedReply<IntegralLogEntry>>({ url: walletPaths.integralDayList, data })
 export const getLockLog = (data: { page: number; limit: number }) =>
   $get<LockLogReply>({ url: 'app/umsapi/user/getLockLog', data, options: { errorInfo: true } })
 export const getSharedIntegral = (data: { page: number; limit: number }) =>

@@ -73,10 +73,27 @@ export interface ModalOptions {
 let modalChain: Promise<unknown> = Promise.resolve()
 let modalEpoch = 0
 
+// the same question asked again while it is open or waiting is one question, not two
+const waitingModals = new Map<string, Promise<ModalResult>>()
+
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const key = JSON.stringify([opts.title ?? '', opts.content ?? '', opts.showCancel !== false, opts.confirmText ?? '', opts.cancelText ?? ''])
+  const same = waitingModals.get(key)
+  if (same) {
+    return same.then((res) => {
+      opts.success?.(res)
+      opts.complete?.()
+      return res
+    })
+  }
   const epoch = modalEpoch
   const shown = modalChain.then(() => (epoch === modalEpoch ? openModal(opts) : new Promise<ModalResult>(() => {})))
   modalChain = shown.catch(() => undefined)
+  waitingModals.set(key, shown)
+  const forget = () => {
+    if (waitingModals.get(key) === shown) waitingModals.delete(key)
+  }
+  shown.then(forget, forget)
   return shown
 }
 
@@ -91,7 +108,8 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText || '取消',
     cancelButtonColor: opts.cancelColor || '#000000',
     className: 'rt-modal',
-    closeOnPopstate: true,
+    // the stack's own history moves must not drop a dialog unanswered
+    closeOnPopstate: false,
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -157,6 +175,7 @@ export function closeAllFeedback(): void {
   // dialogs waiting in line are dropped with the open one
   modalEpoch += 1
   modalChain = Promise.resolve()
+  waitingModals.clear()
   closeDialog()
   if (actionSheetState.resolve) actionSheetState.resolve(-1)
   actionSheetState.show = false

@@ -139,38 +139,49 @@ describe('car-centre orders', () => {
     expect(wrapper.find('.centre-orders__more').text()).toBe('暂无数据')
   })
 
-  it('does not stay on loading after a failed page and asks the same page again', async () => {
-    await login()
-    const pages: string[] = []
-    let failNext = true
-    server.use(
-      http.get('*/app/carapi/carcenter/myOrderList', ({ request }) => {
-        const page = new URL(request.url).searchParams.get('page')!
-        pages.push(page)
-        if (page === '2' && failNext) {
-          failNext = false
-          return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
-        }
-        const list = Array.from({ length: page === '1' ? 10 : 5 }, (_, i) => ({
-          id: Number(page) * 100 + i,
-          seriesName: `车系${i}`,
-          status: 0,
-        }))
-        return HttpResponse.json({ code: 200, data: { list, totalCount: 15 } })
-      }),
-    )
-    const { wrapper, flush, page } = await mountPage('pages/vehicle/vehicle-order/vehicle-order')
-    await flush()
-    expect(wrapper.find('.centre-orders__more').text()).toBe('上拉加载更多')
-    page.$vm.paging.next()
-    await flush()
-    expect(wrapper.find('.centre-orders__more').text()).toBe('加载失败~')
-    page.$vm.paging.next()
-    await flush()
-    expect(pages).toEqual(['1', '2', '2'])
-    expect(wrapper.findAll('.centre-orders__card')).toHaveLength(15)
-    expect(wrapper.find('.centre-orders__more').text()).toBe('没有更多了')
-  })
+  it.each([
+    { failing: '1', before: '', asked: ['1', '1', '2'] },
+    { failing: '2', before: '上拉加载更多', asked: ['1', '2', '2'] },
+  ])(
+    'does not stay on loading after page $failing failed and asks that page again',
+    async ({ failing, before, asked }) => {
+      await login()
+      const pages: string[] = []
+      let failNext = true
+      server.use(
+        http.get('*/app/carapi/carcenter/myOrderList', ({ request }) => {
+          const page = new URL(request.url).searchParams.get('page')!
+          pages.push(page)
+          if (page === failing && failNext) {
+            failNext = false
+            return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
+          }
+          const list = Array.from({ length: page === '1' ? 10 : 5 }, (_, i) => ({
+            id: Number(page) * 100 + i,
+            seriesName: `车系${i}`,
+            status: 0,
+          }))
+          return HttpResponse.json({ code: 200, data: { list, totalCount: 15 } })
+        }),
+      )
+      const { wrapper, flush, page } = await mountPage('pages/vehicle/vehicle-order/vehicle-order')
+      await flush()
+      if (before) {
+        expect(wrapper.find('.centre-orders__more').text()).toBe(before)
+        page.$vm.paging.next()
+        await flush()
+      }
+      expect(wrapper.find('.centre-orders__more').text()).toBe('加载失败~')
+      // the next reach-bottom asks the failed page again, then paging goes on
+      page.$vm.paging.next()
+      await flush()
+      page.$vm.paging.next()
+      await flush()
+      expect(pages).toEqual(asked)
+      expect(wrapper.findAll('.centre-orders__card')).toHaveLength(15)
+      expect(wrapper.find('.centre-orders__more').text()).toBe('没有更多了')
+    },
+  )
 
   it('opens a step page with the order, sort, step id and status', async () => {
     await login()

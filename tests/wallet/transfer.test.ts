@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock/node'
 import { members } from '@mock/members'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import config from '@/config'
@@ -146,6 +148,37 @@ describe('TZR records', () => {
     expect(sentTo(sent, 'app/umsapi/tzrinfo/getTransferList').map((s) => s.query.type)).toEqual(['0', '1'])
   })
 
+  it.each([
+    ['a reply without list', { totalCount: 30 }],
+    ['a failed request', null],
+  ])('%s on a later page shows "加载失败~" and the next reach of the bottom asks that page again', async (_what, later) => {
+    const pages: string[] = []
+    server.use(
+      http.get('*/app/umsapi/tzrinfo/getTransferList', ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page') ?? ''
+        pages.push(page)
+        if (page === '2' && pages.length === 2) {
+          return later ? HttpResponse.json({ code: 200, msg: 'success', data: later }) : HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
+        }
+        const list = Array.from({ length: 10 }, (_, i) => ({ createTime: `p${page}-${i}`, disableflag: 0, tzrNumber: i }))
+        return HttpResponse.json({ code: 200, msg: 'success', data: { list, totalCount: 30 } })
+      }),
+    )
+    const { flush, page } = await openAs('pages/mine/transfer/list')
+    const reachBottom = async () => {
+      page.ctx.emit('reachBottom')
+      await flush()
+    }
+    expect(topEl().querySelectorAll('.tx-row')).toHaveLength(10)
+    await reachBottom()
+    expect(bodyText()).toContain('加载失败~')
+    expect(topEl().querySelectorAll('.tx-row')).toHaveLength(10)
+    await reachBottom()
+    expect(pages).toEqual(['1', '2', '2'])
+    expect(topEl().querySelectorAll('.tx-row')).toHaveLength(20)
+    expect(bodyText()).toContain('正在加载...')
+  })
+
   it('a demo withdrawal appears in the withdrawal tab as pending', async () => {
     me().tzrAddressFlag = true
     me().memberConfigEntity.tzrAddress = 'LCPX-A'
@@ -214,6 +247,21 @@ describe('buying quota', () => {
     else expect(toastText().replace(/\|/g, '').trim()).toBe('')
   })
 
+  it('a second tap while the payment is open starts nothing; after a cancel the next tap pays again', async () => {
+    const pending: { resolve: () => void; reject: (e: { errMsg: string }) => void }[] = []
+    setPaymentBridge({ pay: () => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })) })
+    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', { stack: ['pages/mine/withdraw/handle'] })
+    await tap('￥10', flush)
+    await tap('￥10', flush)
+    expect(sentTo(sent, 'app/umsapi/withdrawalquotaorder/create')).toHaveLength(1)
+    expect(pending).toHaveLength(1)
+    pending[0].reject({ errMsg: 'requestPayment:fail cancel' })
+    await flush()
+    await tap('￥10', flush)
+    expect(sentTo(sent, 'app/umsapi/withdrawalquotaorder/create')).toHaveLength(2)
+    expect(pending).toHaveLength(2)
+  })
+
   it('with payments switched off nothing is sent', async () => {
     const { flush, sent, store } = await openAs('pages/mine/withdraw/recharge')
     store.$patch({ isOpenPayment: false })
@@ -227,6 +275,8 @@ describe('quota logs', () => {
   it.each([
     [undefined, '充值记录', '1'],
     ['0', '消耗记录', '0'],
+    ['1', '充值记录', '1'],
+    ['x', '充值记录', '1'],
   ])('type %s titles "%s" and asks state %s', async (t, title, state) => {
     const { sent } = await openAs('pages/mine/withdraw/list', t === undefined ? {} : { query: { type: t } })
     expect(bodyText()).toContain(title)

@@ -143,3 +143,28 @@ describe('ranking and prizes', () => {
     expect(card.getAttribute('style') ?? '').not.toContain('url(x)')
   })
 })
+
+describe('pictures the pages draw', () => {
+  // a path that the app's own files do not hold shows a broken picture to the member
+  it.each([
+    ['pages/mine/wallet/index'],
+    ['pages/mine/tzr/index'],
+    ['pages/mine/wallet/performance'],
+    ['pages/mine/wallet/award'],
+    ['pages/mine/withdraw/handle'],
+    ['pages/mine/tzr/detail'],
+    ['pages/mine/inte/inte-ys'],
+    ['pages/public/car-store/index'],
+    ['pages/mine/coupon/index'],
+  ])('%s uses only pictures that exist', async (path) => {
+    const { existsSync } = await import('node:fs')
+    const { resolve } = await import('node:path')
+    await openAs(path)
+    const local = Array.from(topEl().querySelectorAll('img'))
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => src.startsWith('/static/'))
+    expect(local.length).toBeGreaterThan(0)
+    const missing = local.filter((src) => !existsSync(resolve(process.cwd(), 'public' + src)))
+    expect(missing).toEqual([])
+  })
+})

@@ -47,7 +47,10 @@ export function useSeriesPaging<T>(
   }
 
   function next() {
-    if (running.value || totalCount.value <= rows.value.length) return
+    if (running.value) return
+    // a first page that failed is asked again, as a later one is after stepping back
+    if (failed.value && !rows.value.length) return load()
+    if (totalCount.value <= rows.value.length) return
     page.value += 1
     return load()
   }
