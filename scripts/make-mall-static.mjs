@@ -1,38 +1,19 @@
 // Writes the mall's demo pictures (small flat PNGs) under public/static/mall/.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from './lib/png.mjs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'mall')
 
-const table = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (buf) => {
-  let c = 0xffffffff
-  for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const td = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(td))
-  return Buffer.concat([len, td, crc])
-}
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)]
 
 /** shape: 'disc' | 'box' | 'stripe' | 'check' | 'arc' | 'plain' */
 function png(w, h, bg, fg, shape) {
   const [br, bgc, bb] = hex(bg)
   const [fr, fgc, fb] = hex(fg)
-  const rows = []
+  const px = Buffer.alloc(w * h * 4)
   for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(1 + w * 4)
     for (let x = 0; x < w; x++) {
       const u = x / w - 0.5
       const v = y / h - 0.5
@@ -42,26 +23,15 @@ function png(w, h, bg, fg, shape) {
       else if (shape === 'stripe') on = Math.floor((x + y) / Math.max(4, w / 8)) % 2 === 0
       else if (shape === 'check') on = Math.abs(v - (u < 0 ? -u : u * 1.4) * 0 - 0) < 0 || (v > -0.1 + u * -1 && v < 0.05 + u * -1 && u < 0) || (v > -0.1 + u * 1.2 - 0.25 && v < 0.05 + u * 1.2 - 0.25 && u >= 0)
       else if (shape === 'arc') on = v > 0 && u * u + (v - 0.5) * (v - 0.5) < 0.25 && u * u + (v - 0.5) * (v - 0.5) > 0.12
-      const o = 1 + x * 4
+      const o = (y * w + x) * 4
       const transparentBg = shape === 'arc' || shape === 'check'
-      row[o] = on ? fr : br
-      row[o + 1] = on ? fgc : bgc
-      row[o + 2] = on ? fb : bb
-      row[o + 3] = on ? 255 : transparentBg ? 0 : 255
+      px[o] = on ? fr : br
+      px[o + 1] = on ? fgc : bgc
+      px[o + 2] = on ? fb : bb
+      px[o + 3] = on ? 255 : transparentBg ? 0 : 255
     }
-    rows.push(row)
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(w, h, px)
 }
 
 function put(name, w, h, bg, fg, shape) {

@@ -1,96 +1,12 @@
 // Draws the wallet section's pictures under public/static/wallet/ as real PNG files: arrows, row
 // icons, ranking and prize bands, medals, voucher cards and store logos.
 // Run by hand: `node scripts/make-wallet-static.mjs`; the pictures are committed, not built.
-import { deflateSync } from 'node:zlib'
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { any, circle, fill, img, rect, ring, rgb, saver, seg } from './lib/draw.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'wallet')
-
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-const crc32 = (buf) => {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-function png({ w, h, px }) {
-  const raw = Buffer.alloc((w * 4 + 1) * h)
-  for (let y = 0; y < h; y += 1) {
-    for (let x = 0; x < w * 4; x += 1) raw[y * (w * 4 + 1) + 1 + x] = Math.max(0, Math.min(255, Math.round(px[y * w * 4 + x])))
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const rgb = (hex) => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)]
-const img = (w, h) => ({ w, h, px: new Float64Array(w * h * 4) })
-function put(c, x, y, [r, g, b], a = 1) {
-  if (x < 0 || y < 0 || x >= c.w || y >= c.h || a <= 0) return
-  const i = (y * c.w + x) * 4
-  const sa = c.px[i + 3] / 255
-  const oa = a + sa * (1 - a)
-  c.px[i] = (r * a + c.px[i] * sa * (1 - a)) / oa
-  c.px[i + 1] = (g * a + c.px[i + 1] * sa * (1 - a)) / oa
-  c.px[i + 2] = (b * a + c.px[i + 2] * sa * (1 - a)) / oa
-  c.px[i + 3] = oa * 255
-}
-/** Fills every pixel where inside(x, y) gives a coverage in 0..1 (sampled 3x3). */
-function fill(c, color, inside, alpha = 1) {
-  const col = rgb(color)
-  for (let y = 0; y < c.h; y += 1) {
-    for (let x = 0; x < c.w; x += 1) {
-      let n = 0
-      for (let sy = 0; sy < 3; sy += 1) for (let sx = 0; sx < 3; sx += 1) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n += 1
-      if (n) put(c, x, y, col, (alpha * n) / 9)
-    }
-  }
-}
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, t) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - t
-}
-const rect = (x0, y0, x1, y1, rad = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + rad), x1 - rad)
-  const cy = Math.min(Math.max(y, y0 + rad), y1 - rad)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad
-}
-const seg = (x0, y0, x1, y1, t) => (x, y) => {
-  const dx = x1 - x0
-  const dy = y1 - y0
-  const k = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - x0 - k * dx, y - y0 - k * dy) <= t / 2
-}
-const any = (...fs) => (x, y) => fs.some((f) => f(x, y))
-
-function save(path, c) {
-  const file = join(root, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, png(c))
-}
+const save = saver(root)
 const WHITE = '#ffffff'
 
 function band(w, h, top, bottom) {

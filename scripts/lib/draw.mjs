@@ -1,0 +1,61 @@
+// A small anti-aliased drawing kit over RGBA float pixels, for the section icon scripts.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { encodePng } from './png.mjs'
+
+export const rgb = (hex) => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)]
+export const img = (w, h) => ({ w, h, px: new Float64Array(w * h * 4) })
+
+export function put(c, x, y, [r, g, b], a = 1) {
+  if (x < 0 || y < 0 || x >= c.w || y >= c.h || a <= 0) return
+  const i = (y * c.w + x) * 4
+  const sa = c.px[i + 3] / 255
+  const oa = a + sa * (1 - a)
+  c.px[i] = (r * a + c.px[i] * sa * (1 - a)) / oa
+  c.px[i + 1] = (g * a + c.px[i + 1] * sa * (1 - a)) / oa
+  c.px[i + 2] = (b * a + c.px[i + 2] * sa * (1 - a)) / oa
+  c.px[i + 3] = oa * 255
+}
+
+/** Fills every pixel where inside(x, y) gives a coverage in 0..1 (sampled 3x3). */
+export function fill(c, color, inside, alpha = 1) {
+  const col = rgb(color)
+  for (let y = 0; y < c.h; y += 1) {
+    for (let x = 0; x < c.w; x += 1) {
+      let n = 0
+      for (let sy = 0; sy < 3; sy += 1) for (let sx = 0; sx < 3; sx += 1) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n += 1
+      if (n) put(c, x, y, col, (alpha * n) / 9)
+    }
+  }
+}
+
+export const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+export const ring = (cx, cy, r, t) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy)
+  return d <= r && d >= r - t
+}
+export const rect = (x0, y0, x1, y1, rad = 0) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false
+  const cx = Math.min(Math.max(x, x0 + rad), x1 - rad)
+  const cy = Math.min(Math.max(y, y0 + rad), y1 - rad)
+  return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad
+}
+export const seg = (x0, y0, x1, y1, t) => (x, y) => {
+  const dx = x1 - x0
+  const dy = y1 - y0
+  const k = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(x - x0 - k * dx, y - y0 - k * dy) <= t / 2
+}
+export const any =
+  (...fs) =>
+  (x, y) =>
+    fs.some((f) => f(x, y))
+
+/** A writer of pictures below `root`. */
+export function saver(root) {
+  return (path, c) => {
+    const file = join(root, path)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, encodePng(c.w, c.h, c.px))
+  }
+}
