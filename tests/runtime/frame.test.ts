@@ -13,7 +13,7 @@ import {
 } from '@/runtime'
 import { routerState, userBack } from '@/runtime/router'
 import { findText, flush, mountPage, tapText } from '../helpers/mountPage'
-import { BUTTON, CLEAR, NOBAR, PLAIN, PLAIN2, PULL, REACH100, SEARCH, events, useStandIns } from './pages'
+import { BUTTON, CLEAR, NOBAR, PLAIN, PLAIN2, PULL, REACH100, SEARCH, TINTED, events, useStandIns } from './pages'
 
 function pageEl(id: number): HTMLElement {
   return document.querySelector(`[data-page-id="${id}"]`) as HTMLElement
@@ -68,9 +68,10 @@ describe('title bar', () => {
     // path, bar drawn, background, title colour
     [PLAIN, true, '#FFFFFF', '#000000'],
     [REACH100, true, '#FF6959', '#FFFFFF'],
+    [TINTED, true, '#F5F8FF', '#000000'],
     [NOBAR, false, '', ''],
   ])('%s: bar %s, background %s, title %s', async (path, drawn, bg, color) => {
-    useStandIns(PLAIN, REACH100, NOBAR)
+    useStandIns(PLAIN, REACH100, TINTED, NOBAR)
     const { wrapper } = await mountPage(path, { stack: ['pages/index/index'] })
     const bar = wrapper.find('.rt-bar')
     expect(bar.exists()).toBe(drawn)

@@ -64,6 +64,7 @@ export const SEARCH = 'pages/public/car-search/index' // search + button
 export const PULL = 'pages/activity/group/index' // pull
 export const REACH100 = 'pages/activity/amusement-coin/index' // reach 100, white on #FF6959
 export const NOBAR = 'pages/activity/lottery/index' // no bar
+export const TINTED = 'pages/mine/tzr/detail' // a tinted bar with black text
 
 export function useStandIns(...paths: string[]) {
   events.length = 0
