@@ -91,10 +91,15 @@ test('registration with an invite code, then a password login; the new member is
   await expect(dialog(page).locator('.van-dialog__cancel')).toHaveCount(0)
   await dialog(page).locator('.van-dialog__confirm').click()
   const bind = pageOf(page, 'pages/public/bind-city/index')
+  await expect(page.locator('.rt-page')).toHaveCount(1)
   await bind.getByText('浙江省', { exact: true }).click()
   await bind.getByText('杭州市', { exact: true }).click()
   await bind.getByText('西湖区', { exact: true }).click()
   await expect(dialog(page)).toContainText('是否确定选择绑定浙江省杭州市西湖区吗?')
+  // a cancelled question keeps the picker for another district
+  await dialog(page).locator('.van-dialog__cancel').click()
+  await bind.getByText('上城区', { exact: true }).click()
+  await expect(dialog(page)).toContainText('是否确定选择绑定浙江省杭州市上城区吗?')
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(page.locator('.rt-page[data-route="pages/index/index"]')).toBeVisible()
 })
@@ -126,58 +131,48 @@ test('a password login remembers the phone only; an SMS login passes the captcha
   await expect(mine.getByText('岚禾会员')).toBeVisible()
 })
 
-test('a member without a city and with unsigned contracts: bind-city relaunch, then the forced contract dialog and signing', async ({ page }) => {
-  await openApp(page, 'pages/mine/index')
-  const mine = pageOf(page, 'pages/mine/index')
-  await mine.getByText('点击登录！').click()
+test('a member with unsigned contracts: the forced dialog, registering with the provider, signing, relaunch', async ({ page }) => {
+  // the login page as the only page: its going back after a login moves no history under the dialog
+  await openApp(page, 'pages/login/index')
+  // this member's city is bound beforehand, so the contracts are the only thing the record asks for
+  await page.evaluate(async () => {
+    const post = (path: string, body: unknown, token = 'noLogin') =>
+      fetch(new URL('demo-api/' + path, location.href), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: token },
+        body: JSON.stringify(body),
+      }).then((r) => r.json())
+    const { data } = await post('demo/session', { mobile: '13700000000' })
+    await post('app/umsapi/user/setAttribution', { provinceId: 330000, cityId: 330200, regionId: 330212 }, data.token)
+  })
   const loginPage = pageOf(page, 'pages/login/index')
   await loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13700000000')
   await loginPage.getByPlaceholder('请输入密码').fill('a123456')
   await loginPage.getByText('登录', { exact: true }).click()
 
-  // the record says no city: every page closes and the binding page is the only one
-  const bind = pageOf(page, 'pages/public/bind-city/index')
-  await expect(bind).toHaveCount(1)
-  await expect(dialog(page)).toContainText('绑定城市会跟后续业务关联')
-  await dialog(page).locator('.van-dialog__confirm').click()
-  await bind.getByText('北京市', { exact: true }).click()
-  await bind.getByText('北京市', { exact: true }).last().click()
-  await bind.getByText('朝阳区', { exact: true }).click()
-  await expect(dialog(page)).toContainText('是否确定选择绑定北京市朝阳区吗?')
-  await dialog(page).locator('.van-dialog__confirm').click()
-  await expect(pageOf(page, 'pages/index/index')).toBeVisible()
-
-  // the next record load brings the contract dialog
-  await page.getByRole('tab', { name: '我的' }).click()
-  await mine.getByText('13700000000', { exact: true }).click()
-  const user = pageOf(page, 'pages/mine/setting/user')
-  await user.getByPlaceholder('请输入昵称').fill('宁波车友')
-  await page.getByText('完成', { exact: true }).filter({ visible: true }).click()
   await expect(dialog(page)).toContainText('您有未签约合同，若合同未签约')
   await expect(dialog(page)).toContainText('App将无法正常使用，请立即前往')
   await dialog(page).locator('.van-dialog__confirm').click()
-
   const contract = pageOf(page, 'pages/login/contract/contract')
   await contract.getByText('区域代理合同（宁波市鄞州区）').click()
-  // first the provider's registration page, then the signing pages
+  // first the provider's registration page; closing it returns to the list, then the signing pages
   const frame = page.frameLocator('.rt-webview iframe')
   await frame.getByText('同意并注册').click()
   await expect(frame.getByText('注册成功，请返回App签署合同')).toBeVisible()
   await page.locator('.rt-webview__back').click()
-  await page.goBack()
+  await expect(contract).toBeVisible()
   await contract.getByText('区域代理合同（宁波市鄞州区）').click()
   await frame.getByText('sign 确认签署').click()
   await expect(frame.getByText('签署成功，请返回App')).toBeVisible()
   await page.locator('.rt-webview__back').click()
-  await page.goBack()
   await contract.getByText('购车合同', { exact: true }).click()
   await contract.getByText('新车订购合同（比亚迪汉EV）').click()
   await frame.getByText('sign 确认签署').click()
   await expect(frame.getByText('签署成功，请返回App')).toBeVisible()
   await page.locator('.rt-webview__back').click()
-  await page.goBack()
   // everything signed: the app starts again at its entry page
   await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+  await expect(page.locator('.rt-page')).toHaveCount(1)
 })
 
 test('setting the pay password from settings', async ({ page }) => {

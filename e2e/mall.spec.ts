@@ -130,6 +130,10 @@ test('paying an unpaid order by a provider: cancel, failure, then success', asyn
   await detail.locator('.pop-paylist__btn').click()
   await providerAnswers(page, '成功')
   await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
+  // the provider's notice has settled the order on the demo backend
+  await pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__btn').click()
+  await expect(detail.locator('.custom-nav')).toContainText('待发货')
+  await expect(detail.getByText('支付方式')).toBeVisible()
 })
 
 test('mixed payment: TZR short of the total, the rest by Alipay', async ({ page }) => {

@@ -161,7 +161,7 @@ test('buying withdrawal quota through a pay mode, then transferring quota', asyn
   await buy.getByText('500点', { exact: true }).click()
   // a cancelled payment leaves its order unpaid and the member on the page
   await buy.getByText('￥45', { exact: true }).click()
-  await page.locator('.van-action-sheet').filter({ visible: true }).getByText('取消', { exact: true }).click()
+  await page.locator('.van-action-sheet').filter({ visible: true }).locator('.van-action-sheet__name', { hasText: '取消' }).click()
   await expect(page.locator('.van-action-sheet').filter({ visible: true })).toHaveCount(0)
   await expect(buy).toBeVisible()
   await buy.getByText('￥45', { exact: true }).click()

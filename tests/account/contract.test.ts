@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
-import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { userBack } from '@/runtime/router'
 import { callApi } from '../mock/helpers'
 import { memberByMobile } from '@mock/members'
@@ -16,6 +16,12 @@ async function contractMember() {
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const frame = () => document.querySelector<HTMLIFrameElement>('.rt-webview iframe')
+async function closeWeb(flush: () => Promise<void>) {
+  const back = document.querySelector<HTMLElement>('.rt-webview__back')
+  if (!back) throw new Error('no web page open')
+  back.click()
+  await flush()
+}
 
 describe('contract page', () => {
   test('lists unsigned contracts; a member new to the provider registers first, then signs; all signed relaunches the entry page', async () => {
@@ -33,8 +39,10 @@ describe('contract page', () => {
     expect(frame()?.getAttribute('src')).toBe(regUrl)
     // the member registers on the provider's page and comes back
     await callApi('demo-web/esign/register-complete', { method: 'POST', json: { ticket: new URL(regUrl).searchParams.get('ticket') } })
-    await navigateBack()
-    await flush()
+    // closing the web page leaves its holding page as well
+    await closeWeb(flush)
+    await until(() => routes().length === 2, flush)
+    expect(frame()).toBeNull()
 
     for (const [tab, name] of [
       [0, '区域代理合同（宁波市鄞州区）'],
@@ -46,7 +54,7 @@ describe('contract page', () => {
       const signUrl = getStorageSync('webUrl') as string
       expect(signUrl).toContain('esign.html?ticket=')
       await callApi('demo-web/esign/sign-complete', { method: 'POST', json: { ticket: new URL(signUrl).searchParams.get('ticket') } })
-      await navigateBack()
+      await closeWeb(flush)
       await until(() => routes().length !== 3, flush)
     }
     await until(() => routes()[0] === 'pages/index/index', flush)
@@ -119,8 +127,8 @@ describe('signed contracts', () => {
     await until(() => !!frame(), flush)
     expect(sentTo(sent, 'app/umsapi/contract/viewContract')[0].query).toEqual({ id: '801', type: '0' })
     expect(frame()?.getAttribute('src')).toContain('esign.html?id=801')
-    await navigateBack()
-    await flush()
+    await closeWeb(flush)
+    await until(() => routes().join() === 'pages/mine/index,pages/login/conclude/conclude', flush)
     server.use(http.get('*/app/umsapi/contract/getSignedContract', () => HttpResponse.json({ code: 200, msg: 'ok', data: [] })))
     await tap('购车合同', flush)
     expect(bodyText()).toContain('暂无数据')

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import { getStorageSync, setStorageSync, getCurrentPages } from '@/runtime'
+import { getStorageSync, setStorageSync, getCurrentPages, navigateTo } from '@/runtime'
 import { lastDemoNote } from '@mock/notes'
 import { useStore } from '@/store'
 import { answer, answerOpenCaptcha, bodyText, field, pressKeys, recordRequests, sentTo, tap, type } from './support'
@@ -26,6 +26,17 @@ describe('login by password', () => {
     await wait(450)
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/index'])
+  })
+
+  test('a page opened over the login within its 400 ms (the forced contract page) is not closed by it', async () => {
+    const { flush } = await open()
+    type(field('请输入手机号码'), '13800000000')
+    type(field('请输入密码'), 'a123456')
+    await tapBtn('登录', flush)
+    await navigateTo({ url: '/pages/mine/feedback/index' })
+    await wait(450)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/index', 'pages/login/index', 'pages/mine/feedback/index'])
   })
 
   test.each([

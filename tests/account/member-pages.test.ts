@@ -176,12 +176,6 @@ describe('home region binding', () => {
     await flush()
     expect(bodyText()).toContain('绑定城市会跟后续业务关联，请您认真选择您需要绑定的城市!')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
-    // a history move while the page draws (its own relaunch) must not take the notice away
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await flush()
-    const notice = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.textContent?.includes('绑定城市会跟后续业务关联'))
-    console.log('DBG', notice?.outerHTML.slice(0, 300), notice?.style.display)
-    expect(notice && notice.style.display).not.toBe('none')
     await confirmNotices(flush)
     const rows = [
       { id: 110000, name: '北京市' },

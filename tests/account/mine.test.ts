@@ -5,7 +5,8 @@ import { doubles } from '@/runtime/testing'
 import { memberByMobile } from '@mock/members'
 import { useStore } from '@/store'
 import config from '@/config'
-import { menuList2, mineInteList, settingMenu } from '@/static/js/tabList'
+import { menuList2, mineInteList } from '@/static/js/tabList'
+import { settingMenu } from '@/pages/mine/setting/setting-menu'
 import { answer, bodyText, login, recordRequests, sentTo, tap, until } from './support'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -87,9 +88,12 @@ describe('mine tab', () => {
     else expect(doubles().platform.opened).toEqual(['https://lcpx.lanhe.example.com/'])
   })
 
-  test('the 栎川凭信 address failing shows "栎川凭信地址获取失败" and opens nothing', async () => {
+  test.each([
+    ['a refused request', null, 500],
+    ['an address that is not https', { address: 'http://lcpx.example.com/' }, 200],
+  ])('栎川凭信 with %s shows "栎川凭信地址获取失败" and opens nothing', async (_, data, code) => {
     await login()
-    answer('get', 'app/sms/lcpxAddress/address', null, 500, '服务繁忙')
+    answer('get', 'app/sms/lcpxAddress/address', data, code, '服务繁忙')
     const { flush } = await mountPage('pages/mine/index')
     await tap('栎川凭信', flush)
     expect(bodyText()).toContain('栎川凭信地址获取失败')

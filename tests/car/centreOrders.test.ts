@@ -99,6 +99,24 @@ describe('car-centre order form', () => {
     expect(centreOrders()[0].currentProgress).toBe('后台审核中')
   })
 
+  it('takes a double tap on a province for one province, not for the plate city', async () => {
+    const { wrapper, flush, page } = await openForm()
+    await tap(wrapper, '请选择', flush)
+    await wait(80)
+    await tap(wrapper, '广东省')
+    await tap(wrapper, '广东省')
+    await flush()
+    // still choosing the city of the one province
+    expect(page.$vm.city).toEqual({ id: '', name: '' })
+    expect(document.querySelector('.select-city')?.textContent).toContain('选择城市')
+    await tap(wrapper, '珠海市', flush)
+    await wait(350)
+    expect({ city: page.$vm.city, province: page.$vm.province }).toEqual({
+      city: { id: '440400', name: '珠海市' },
+      province: { id: '440000', name: '广东省' },
+    })
+  })
+
   it('keeps the form after a refused order and lets the member send again', async () => {
     const { wrapper, flush, sent } = await openForm()
     const inputs = wrapper.findAll('.create__input')
@@ -128,6 +146,28 @@ describe('car-centre orders', () => {
     expect(wrapper.text()).toContain('进行中')
     expect(wrapper.text()).toContain('不通过')
     expect(wrapper.find('.centre-orders__more').text()).toBe('没有更多了')
+  })
+
+  it('reads each order state with its colour, and nothing for an unknown or missing one', async () => {
+    await login()
+    const states = [
+      { status: 0, text: '进行中', color: '#4E6DFF' },
+      { status: 1, text: '已完成', color: '#AAAAAA' },
+      { status: '2', text: '不通过', color: '#FF4E0B' },
+      { status: 5, text: '', color: '' },
+      { status: null, text: '', color: '' },
+    ]
+    answer('get', 'app/carapi/carcenter/myOrderList', {
+      list: states.map((s, i) => ({ id: i + 1, seriesName: '车系', status: s.status })),
+      totalCount: states.length,
+    })
+    const { wrapper, flush } = await mountPage('pages/vehicle/vehicle-order/vehicle-order')
+    await flush()
+    const shown = wrapper.findAll('.centre-orders__foot span:last-child').map((el) => ({
+      text: el.text(),
+      color: (el.element as HTMLElement).style.color.toUpperCase(),
+    }))
+    expect(shown).toEqual(states.map(({ text, color }) => ({ text, color })))
   })
 
   it('shows the empty picture and 暂无数据 for no orders', async () => {

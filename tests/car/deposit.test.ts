@@ -89,6 +89,8 @@ describe('deposit form', () => {
   it('previews the contract once per set of values and again after a change', async () => {
     const { wrapper, flush, sent } = await openDeposit()
     await fill(wrapper)
+    // a double tap makes one preview
+    await tap(wrapper, '预览合同')
     await tap(wrapper, '预览合同', flush)
     await flush()
     const first = sentTo(sent, 'app/umsapi/buy/yuRan')
@@ -230,6 +232,8 @@ describe('bank-transfer page', () => {
     await tap(wrapper, '打款完成，提交依据')
     await tap(wrapper, '打款完成，提交依据')
     await flush()
+    // handed in: a tap while the page is on its way out hands nothing in again
+    await tap(wrapper, '打款完成，提交依据', flush)
     const posted = sentTo(sent, 'app/carapi/purchaseorder/checkFlagData')
     expect(posted).toHaveLength(1)
     expect(posted[0].body).toEqual({ orderSn: 'CB9', payImage: 'https://oss.example/b.png' })

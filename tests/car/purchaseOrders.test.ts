@@ -90,12 +90,17 @@ describe('purchase order list', () => {
     await cancelDialog(flush)
     expect(sentTo(sent, 'app/carapi/purchaseorderinfo/refundCar')).toHaveLength(0)
 
-    await card
-      .findAll('.car-order__btn')
-      .find((b) => b.text() === '申请退款')!
-      .trigger('click')
+    // a double tap asks once and refunds once
+    const refundBtn = card.findAll('.car-order__btn').find((b) => b.text() === '申请退款')!
+    await refundBtn.trigger('click')
+    await refundBtn.trigger('click')
     await confirmDialog(flush)
     await flush()
+    // no second question waits in line
+    const open = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter(
+      (d) => d.style.display !== 'none',
+    )
+    expect(open.map((d) => d.textContent)).toEqual([])
     expect(sentTo(sent, 'app/carapi/purchaseorderinfo/refundCar')).toHaveLength(1)
     expect(sentTo(sent, 'app/carapi/purchaseorder/getList')).toHaveLength(2)
     const again = wrapper.findAll('.car-order').find((c) => c.text().includes(id.slice(0, 19)))!

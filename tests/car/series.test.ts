@@ -125,6 +125,19 @@ describe('series detail', () => {
     expect(wrapper.find('.series__centre').text()).toContain('广州天河交车中心')
     expect(wrapper.find('.select-shop').exists()).toBe(false)
   })
+
+  it('takes a double tap on a province for one province, not for a city', async () => {
+    const { wrapper, flush, sent } = await openSeries()
+    await tap(wrapper, '东莞南城交车中心', flush)
+    await new Promise((r) => setTimeout(r, 80))
+    await tap(wrapper, '广东省')
+    await tap(wrapper, '广东省')
+    await flush()
+    expect(sentTo(sent, 'app/car/centerindex/getCarCenter')).toHaveLength(0)
+    expect(wrapper.find('.select-shop').text()).toContain('广州市')
+    await tap(wrapper, '广州市', flush)
+    expect(sentTo(sent, 'app/car/centerindex/getCarCenter').at(-1)!.query.areaId).toBe('440100')
+  })
 })
 
 describe('configuration table', () => {

@@ -51,7 +51,8 @@ describe('demo mall backend', () => {
     const token = await login()
     const created = await buy(token, 6001, 4)
     expect(created.data).toMatchObject({ payFlag: false, payMethod: '2' })
-    expect(settleProviderPayment(created.data.realStr)).toBe(true)
+    // the payment sheet's notice settles the order, and only once
+    expect((await call(token, 'POST', 'demo/payment/notify', { provider: 'alipay', orderInfo: created.data.realStr })).code).toBe(200)
     expect(settleProviderPayment(created.data.realStr)).toBe(false)
     const paid = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: created.data.goodsOrder.id })
     expect(paid.data).toMatchObject({ payStatus: 1, payMethod: '2', tzrFlag: 1 })

@@ -59,6 +59,22 @@ describe('goods detail', () => {
     expect(lines.some((l: { skuId: number }) => l.skuId === 2006)).toBe(true)
   })
 
+  it('a double tap on "确定" puts the pieces into the cart once', async () => {
+    await login()
+    const sent = recordRequests()
+    const m = await open(102)
+    await tapText(m.wrapper, '加入购物车')
+    const btn = m.wrapper.find('.pop-attr__btn')
+    // the second tap comes while the first is on its way, the third while the picker closes
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await m.flush()
+    await btn.trigger('click')
+    await m.flush()
+    expect(sentTo(sent, 'app/productnewapi/shoppingCar/addSku')).toHaveLength(1)
+    expect(toasts().filter((t) => t === '加购成功~')).toHaveLength(1)
+  })
+
   it('a SKU banned for the address shows "无货" and confirm sends nothing', async () => {
     await login()
     const sent = recordRequests()

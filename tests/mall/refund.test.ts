@@ -70,6 +70,24 @@ describe('refund form', () => {
     expect(sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')).toHaveLength(0)
   })
 
+  it.each([
+    ['申请类型', 1, 'type', 1],
+    ['收货状态', 0, 'statusIndex', 2],
+  ])('the %s picker opens on the current choice and keeps it when confirmed unchanged', async (row, type, field, value) => {
+    const m = await openForm(type as 0 | 1)
+    vm(m)[field] = value
+    await m.flush()
+    const before = m.wrapper.find('.rf__card:nth-child(2)').text()
+    await m.wrapper.findAll('.rf__row').find((r) => r.text().includes(row))!.trigger('click')
+    await m.flush()
+    const confirm = document.querySelector<HTMLElement>('.van-picker__confirm')
+    if (!confirm) throw new Error('no picker open')
+    confirm.click()
+    await m.flush()
+    expect(vm(m)[field]).toBe(value)
+    expect(m.wrapper.find('.rf__card:nth-child(2)').text()).toBe(before)
+  })
+
   it('a return with the parcel received sends its tracking number and one uploaded picture', async () => {
     const sent = recordRequests()
     const m = await openForm(1)

@@ -4,10 +4,11 @@ import { server } from '@mock/node'
 import { members } from '@mock/members'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import config from '@/config'
+import { navigateBack } from '@/runtime'
 import { setPaymentBridge } from '@/runtime/bridges/payment'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
-import { answer, bodyText, dialogText, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import { answer, bodyText, confirmDialog, dialogText, login, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
 
 type Wrapper = Awaited<ReturnType<typeof openAs>>['wrapper']
 const sheetOf = (w: Wrapper) => w.findAllComponents(NumberKeyPay).at(-1)!
@@ -92,6 +93,29 @@ describe.each(forms)('$path', (f) => {
     await wait(550)
     expect(toastText()).toContain(f.done)
     if (field === 'tzr') expect(useStore().memberConfigEntity.tzr).toBe(before[0] - 10.5)
+  })
+
+  it('after a lapsed login the member comes back from the login page to a form that works again', async () => {
+    const { wrapper, flush, sent } = await openAs(f.path)
+    await type('.is-mobile', '13900000000')
+    await type('.is-amount', '1', flush)
+    await tap(f.button, flush)
+    answer('post', f.post, null, 205, '请先登录')
+    sheetOf(wrapper).vm.$emit('confirm', '123456')
+    await flush()
+    expect(dialogText()).toContain('去登录')
+    await confirmDialog(flush)
+    expect((await reach('pages/login/index')).route).toBe('pages/login/index')
+    // the member logs in again there and comes back
+    await login()
+    await useStore().g_userInfo()
+    await navigateBack({})
+    await reach(f.path)
+    await flush()
+    expect(document.querySelector('.pay-sheet')).toBeNull()
+    await tap(f.button, flush)
+    expect(document.querySelector('.pay-sheet')).not.toBeNull()
+    expect(sentTo(sent, f.post)).toHaveLength(1)
   })
 
   it('closing the sheet frees the button again', async () => {

@@ -4,9 +4,10 @@ import { lastDemoNote } from '@mock/notes'
 import { newCaptcha } from '@mock/captcha'
 import ImgVerify from '@/components/img-verify/img-verify.vue'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import { navigateBack } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
-import { answer, bodyText, confirmDialog, dialogText, failing, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import { answer, bodyText, confirmDialog, dialogText, failing, login, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
 
 type Wrapper = Awaited<ReturnType<typeof openAs>>['wrapper']
 const sheetOf = (w: Wrapper) => w.findAllComponents(NumberKeyPay).at(-1)!
@@ -90,6 +91,21 @@ describe('asset address binding', () => {
     expect(toastText()).toContain(toast)
     expect(sentTo(sent, 'app/umsapi/user/bindTzrAddress')).toHaveLength(0)
   })
+})
+
+it('a binding cut short by a lapsed login works again once the member is back from the login page', async () => {
+  const { flush, sent } = await openAs('pages/mine/withdraw/bind')
+  await type('.is-address', 'LCPX-9')
+  await type('.is-code', '123456', flush)
+  answer('post', 'app/umsapi/user/bindTzrAddress', null, 205, '请先登录')
+  await tap('提交', flush)
+  await confirmDialog(flush)
+  expect((await reach('pages/login/index')).route).toBe('pages/login/index')
+  await login()
+  await navigateBack({})
+  await reach('pages/mine/withdraw/bind')
+  await tap('提交', flush)
+  expect(sentTo(sent, 'app/umsapi/user/bindTzrAddress')).toHaveLength(2)
 })
 
 describe('withdrawal home', () => {

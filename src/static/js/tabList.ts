@@ -32,15 +32,6 @@ export interface TabEntry {
   key: string
 }
 
-export interface SettingEntry {
-  title: string
-  value: string
-  isShow: boolean
-  isMore: boolean
-  page?: string
-  isTap?: 'clearStroage' | 'protocol' | 'with'
-}
-
 const grid = (title: string, icon: string, pages: string, extra: Partial<MenuEntry> = {}): MenuEntry => ({
   title,
   icon: `/static/account/icon/${icon}.png`,
@@ -124,19 +115,4 @@ export const mineInteList: CounterEntry[] = reactive([
   { title: '赠送原始积分', key: 'originalIntegral', value: 0, page: '/pages/mine/inte/inte-ys' },
   { title: '赠送锁定积分', key: 'lockIntegral', value: 0, page: '/pages/mine/inte/inte-sd' },
   { title: '赠送共享积分', key: 'constantIntegral', value: 0, page: '/pages/mine/inte/inte-gx' },
-])
-
-/** The settings page's rows, in three groups; one instance for the whole run. */
-export const settingMenu: SettingEntry[][] = reactive([
-  [{ title: '清除缓存', value: '0K', isShow: true, isMore: true, isTap: 'clearStroage' }],
-  [
-    { title: '设置/修改支付密码', value: '未设置', isShow: true, isMore: true, page: '/pages/mine/setting/pay-pwd' },
-    { title: '实名认证', value: '未认证', isShow: true, isMore: true, page: '/pages/mine/setting/autonym' },
-    { title: '地址管理', value: '', isShow: false, isMore: true, page: '/pagesShop/index/address/index' },
-  ],
-  [
-    { title: '隐私政策', value: '', isShow: false, isMore: true, isTap: 'protocol' },
-    { title: '关于岚禾生活', value: '', isShow: false, isMore: true, isTap: 'with' },
-    { title: '投诉', value: '', isShow: false, isMore: true, page: '/pages/mine/complaint/complaint' },
-  ],
 ])

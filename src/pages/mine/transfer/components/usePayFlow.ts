@@ -2,6 +2,7 @@
 // time, the form's checks, then the pay-password sheet; the busy flag lasts until the reply or
 // until the member closes the sheet.
 import { ref, type Ref } from 'vue'
+import { onShow } from '@/runtime'
 import { useStore } from '@/store'
 import { useBusy } from '@/utils/guards'
 import { $toast } from '@/utils/helpers'
@@ -74,6 +75,15 @@ export function usePayFlow(opts: PayFlowOptions) {
     sheetOpen.value = false
     release()
   }
+
+  // A lapsed login leaves the request unsettled and opens the login page over this one; coming
+  // back, the form starts over instead of staying dead.
+  onShow(() => {
+    if (!guard.busy.value && !sending.busy.value) return
+    sending.release()
+    opts.sheet.value?.close()
+    closed()
+  })
 
   return { busy: guard.busy, sheetOpen, submit, confirm, closed }
 }
