@@ -152,6 +152,9 @@ test('a member with unsigned contracts: the forced dialog, registering with the 
 
   await expect(dialog(page)).toContainText('您有未签约合同，若合同未签约')
   await expect(dialog(page)).toContainText('App将无法正常使用，请立即前往')
+  // the login page has gone back beneath the dialog, which stays until it is answered
+  await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+  await expect(dialog(page)).toBeVisible()
   await dialog(page).locator('.van-dialog__confirm').click()
   const contract = pageOf(page, 'pages/login/contract/contract')
   await contract.getByText('区域代理合同（宁波市鄞州区）').click()

@@ -133,7 +133,7 @@ test('paying an unpaid order by a provider: cancel, failure, then success', asyn
   // the provider's notice has settled the order on the demo backend
   await pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__btn').click()
   await expect(detail.locator('.custom-nav')).toContainText('待发货')
-  await expect(detail.getByText('支付方式')).toBeVisible()
+  await expect(detail.locator('.od__row', { hasText: '支付方式' })).toContainText('微信')
 })
 
 test('mixed payment: TZR short of the total, the rest by Alipay', async ({ page }) => {

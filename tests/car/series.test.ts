@@ -53,7 +53,16 @@ describe('series detail', () => {
     )
     await tap(wrapper, '曜石黑', flush)
     expect(texts(wrapper, '.series__model.is-active')).toEqual(['车型102指导价:30万'])
+    // a double tap opens one order form
+    await tap(wrapper, '立即下单')
     await tap(wrapper, '立即下单', flush)
+    await reach('pages/vehicle/create-order/create-order')
+    await new Promise((r) => setTimeout(r, 200))
+    const { getCurrentPages } = await import('@/runtime')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/vehicle/vehicle-detail/vehicle-detail',
+      'pages/vehicle/create-order/create-order',
+    ])
     const pick = $storage.get('pickCar') as Record<string, unknown>
     expect(pick).toMatchObject({
       carModelId: 102,

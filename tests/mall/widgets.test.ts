@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import PopPaylist from '@/pagesMall/components/PopPaylist.vue'
 import goodsItem from '@/components/goodsItem/goodsItem.vue'
 import commonGoodsList from '@/components/commonGoodsList/commonGoodsList.vue'
 import payTypeList from '@/components/payTypeList/payTypeList.vue'
@@ -53,6 +55,27 @@ describe('payTypeList', () => {
     expect(w.findAll('.pay-type-list__check')).toHaveLength(1)
     expect(w.findAll('.pay-type-list__row--active').map((r) => r.text())).toEqual(['TZR支付'])
   })
+})
+
+describe('PopPaylist', () => {
+  it.each([['the backdrop', '.van-overlay'], ['the close icon', '.pop-paylist__close']])(
+    'closed by %s and opened again, it offers the first mode again',
+    async (_how, closer) => {
+      const w = mount(PopPaylist, { props: { list: PAY_MODES }, global: { ...global, plugins: [createPinia()] } })
+      const pop = w.vm as unknown as { init(): void; show: boolean }
+      pop.init()
+      await w.vm.$nextTick()
+      await w.findAll('.pop-paylist__row')[2].trigger('click')
+      await w.find('.pop-paylist__btn').trigger('click')
+      await w.find(closer).trigger('click')
+      await w.vm.$nextTick()
+      expect(pop.show).toBe(false)
+      pop.init()
+      await w.vm.$nextTick()
+      await w.find('.pop-paylist__btn').trigger('click')
+      expect(w.emitted('confirm')).toEqual([[PAY_MODES[2]], [PAY_MODES[0]]])
+    },
+  )
 })
 
 describe('vekRefreshStyle', () => {
