@@ -1,6 +1,7 @@
 import { defineComponent, h, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { PageContext } from './lifecycle'
 import { closeAllFeedback } from './ui'
+import { closeWebView, webViewState } from './overlays'
 import { entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 
@@ -207,6 +208,12 @@ function onPopState(e: PopStateEvent) {
   if (typeof depth !== 'number') return adoptAddress()
   if (depth < len) {
     const top = currentPage()
+    if (webViewState.url && top) {
+      // the back key closes an open web page first, not the page under it
+      historyPush(top)
+      closeWebView()
+      return
+    }
     if (top && top.ctx.backPress('backbutton')) {
       // the page keeps itself: put its entry back
       historyPush(top)
@@ -361,6 +368,11 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
   }
 }
 
+// A second push of the same address while the first is still opening is a double tap, not a
+// wish for two pages (the phone runtime ignores it during its page animation too).
+const DOUBLE_TAP_MS = 500
+let lastPush = { key: '', at: -Infinity }
+
 function navigate(mode: Mode, opts: NavOptions): Promise<void> {
   if (typeof opts?.url !== 'string' || !opts.url.trim()) {
     failWith(mode, opts ?? {}, 'url is empty')
@@ -371,6 +383,15 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
   if (typeof record === 'string') {
     failWith(mode, opts, record)
     return Promise.resolve()
+  }
+  if (mode === 'navigateTo') {
+    const key = url.path + '?' + url.search
+    const now = Date.now()
+    if (key === lastPush.key && now - lastPush.at < DOUBLE_TAP_MS) {
+      failWith(mode, opts, 'the same page is still opening')
+      return Promise.resolve()
+    }
+    lastPush = { key, at: now }
   }
   pending++
   const load = loadComponent(record).catch((err) => {
@@ -413,6 +434,8 @@ function back(delta: number, opts: BackOptions) {
 }
 
 export function navigateBack(opts: BackOptions = {}): Promise<void> {
+  // coming back, the member may open the same page again at once
+  lastPush = { key: '', at: -Infinity }
   const delta = opts.delta ?? 1
   if (pending === 0) {
     back(delta, opts)
@@ -472,6 +495,7 @@ export function resetStack() {
   routerState.tabBarHidden = false
   routerState.quit = false
   pending = 0
+  lastPush = { key: '', at: -Infinity }
   chain = Promise.resolve()
   historyChain = Promise.resolve()
   ignorePops = 0

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import { getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync, getSystemInfoSync, navigateTo, setStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
 import { complaints, feedbacks } from '@mock/handlers/account'
@@ -146,6 +146,39 @@ describe('city picker', () => {
     await flush()
     expect(page.$vm.letterIndex).toBe(18)
     expect(page.$vm.scrollIntoView).toBe('letter' + page.$vm.cityLetterList.indexOf('S'))
+  })
+
+  test('scrolling highlights the group under the reading line, "A" above the first group, and nothing before measuring', async () => {
+    const { page, flush } = await mountPage('pages/public/city/index', { stack: ['pages/mine/index'] })
+    // the page measures its groups 500 ms after the reply; the test puts its own edges after that
+    await wait(600)
+    await flush()
+    const list = document.querySelector<HTMLElement>('.city__list')!
+    const bar = getSystemInfoSync().statusBarHeight || 0
+    // the reading line is the scroll offset plus 50 plus the status bar
+    const scrollTo = async (line: number) => {
+      list.scrollTop = line - 50 - bar
+      page.$vm.onScroll()
+      await wait(60)
+      await flush()
+    }
+    page.$vm.letterIndex = 5
+    page.$vm.selectAllNode = []
+    await scrollTo(400)
+    expect(page.$vm.letterIndex).toBe(5)
+    const titles: string[] = page.$vm.cityLetterList
+    page.$vm.selectAllNode = titles.map((_, index) => ({ index, top: 300 + index * 100, bottom: 390 + index * 100 }))
+    const at = (letter: string) => 300 + titles.indexOf(letter) * 100 + 20
+    for (const [line, letter] of [
+      [at('C'), 'C'],
+      [at('W'), 'W'],
+      // between two groups: the highlight stays
+      [at('W') + 75, 'W'],
+      [200, 'A'],
+    ] as const) {
+      await scrollTo(line)
+      expect(String.fromCharCode(65 + page.$vm.letterIndex)).toBe(letter)
+    }
   })
 
   test('a failed list keeps the cache and no letter jumps', async () => {

@@ -216,6 +216,28 @@ describe('parameters and comparison', () => {
   })
 })
 
+describe('comparison mock-up rows', () => {
+  const touch = (x: number) => ({ touches: [{ clientX: x }] })
+
+  it.each([
+    { moves: [250], open: false },
+    { moves: [249], open: true },
+    // one move may carry it past the button; dragging back right closes it again
+    { moves: [60], open: true },
+    { moves: [249, 320], open: false },
+  ])('a swipe through $moves leaves the delete button open: $open', async ({ moves, open }) => {
+    const { wrapper, flush } = await mountPage('pages/public/car-pk/index')
+    await flush()
+    const row = wrapper.find('.pk-row__body')
+    await row.trigger('touchstart', touch(300))
+    for (const x of moves) await row.trigger('touchmove', touch(x))
+    await row.trigger('touchend')
+    const { rpx } = await import('@/runtime')
+    // drawn in screen px: a unit left in the style text would not move the row at all
+    expect((row.element as HTMLElement).style.transform).toBe(`translateX(-${open ? rpx(178) : 0}px)`)
+  })
+})
+
 describe('car-life hub and news', () => {
   it('cuts the picks and new models to three and fills the tabs', async () => {
     const { wrapper, flush, page } = await mountPage('pages/live/index')
@@ -225,6 +247,11 @@ describe('car-life hub and news', () => {
     expect(texts(wrapper, '.hub__chip')[0]).toBe('5~10万')
     const lists = page.$vm.lists as { rows: unknown[] }[]
     expect(lists.map((l) => l.rows.length)).toEqual([10, 10, 5, 10])
+    // the panes take the screen less the head bar and the tab strip, in units the browser reads
+    const { rpx, getSystemInfoSync } = await import('@/runtime')
+    const pane = wrapper.find('.hub__pane').element as HTMLElement
+    const bar = getSystemInfoSync().statusBarHeight
+    expect(pane.style.height.replace(/\s+/g, '')).toBe(`calc(100vh-${rpx(166)}px-${bar}px)`)
   })
 
   it('reloads an empty tab when it is tapped, and not a filled one', async () => {

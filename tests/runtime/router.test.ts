@@ -97,6 +97,23 @@ describe('page stack', () => {
     expect(unbuilt || emptyTab).toBeDefined()
   })
 
+  it('a double tap on one link opens one page; another query or a later tap opens another', async () => {
+    useStandIns(PLAIN)
+    await mountPage('pages/index/index')
+    const fails: string[] = []
+    const fail = (e: { errMsg: string }) => fails.push(e.errMsg)
+    await Promise.all([navigateTo({ url: '/' + PLAIN + '?n=1', fail }), navigateTo({ url: '/' + PLAIN + '?n=1', fail })])
+    await flush()
+    expect(getCurrentPages().map((p) => p.options)).toEqual([{}, { n: '1' }])
+    expect(fails).toEqual(['navigateTo:fail the same page is still opening'])
+    await navigateTo({ url: '/' + PLAIN + '?n=2' })
+    await navigateBack()
+    await navigateBack()
+    await navigateTo({ url: '/' + PLAIN + '?n=1' })
+    await flush()
+    expect(getCurrentPages().map((p) => p.options)).toEqual([{}, { n: '1' }])
+  })
+
   it('the same page may stand twice, as two instances with their own state', async () => {
     useStandIns(PLAIN)
     const { wrapper } = await mountPage(PLAIN, { query: { n: 1 }, stack: ['pages/index/index'] })
