@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, openWebView, redirectTo, reLaunch, switchTab } from '@/runtime'
+import { webViewState } from '@/runtime/overlays'
 import { historySettled } from '@/runtime/router'
 import { mountPage, tapText, findText, flush } from '../helpers/mountPage'
 import { CLEAR, PLAIN, PLAIN2, events, logPage, useStandIns } from './pages'
@@ -211,6 +212,26 @@ describe('browser history', () => {
     await flush(10)
     expect(routes()).toEqual(['pages/index/index'])
     expect(events).toContain('message/index:unload')
+  })
+
+  it('the back button closes an open web page first, telling its opener, then the page', async () => {
+    useStandIns(PLAIN)
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/' + PLAIN })
+    await flush()
+    let closed = 0
+    await openWebView(location.origin + '/static/demo.html', { onClose: () => closed++ })
+    await historySettled()
+    history.back()
+    await flush(10)
+    expect(webViewState.url).toBe('')
+    expect(closed).toBe(1)
+    expect(routes()).toEqual(['pages/index/index', PLAIN])
+    await historySettled()
+    history.back()
+    await flush(10)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(closed).toBe(1)
   })
 
   it('a page whose back handler keeps it stays on the back button', async () => {
