@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openApp, login } from './fixtures'
+import { test, expect, openApp, openAs, pageOf, toast, dialog, keepCity, answerCaptcha, smsCode, pressKeys } from './fixtures'
 
 // The account roads on the demo backend: registering with an invite code and logging in by
 // password and by SMS code behind the picture captcha, the forced contract dialog and the
@@ -9,57 +8,7 @@ import { test, expect, openApp, login } from './fixtures'
 
 const AVATAR = fileURLToPath(new URL('../public/static/account/service/desk-car.png', import.meta.url))
 
-const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
-const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-
-// the home tab asks for the phone's position when no city is stored; a stored city keeps it quiet
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('city')) localStorage.setItem('city', JSON.stringify({ city: '杭州市', longitude: 120.16, latitude: 30.27 }))
-  })
-})
-
-async function start(page: Page, hashPath: string, mobile = '13800000000') {
-  await login(page, mobile)
-  await page.goto('about:blank')
-  await openApp(page, hashPath)
-}
-
-/** Reads the arithmetic question out of the captcha picture that is shown and answers it. */
-async function answerCaptcha(page: Page) {
-  const overlay = page.locator('.img-verify').filter({ visible: true })
-  const img = overlay.locator('.img-verify__pic img')
-  await expect(img).toHaveAttribute('src', /.+/)
-  const answer = await img.evaluate(async (el: HTMLImageElement) => {
-    const svg = await (await fetch(el.src)).text()
-    const q = [...svg.matchAll(/>([^<]*)<\/text>/g)]
-      .map((m) => m[1].replace(/&#(\d+);/g, (_, n) => String.fromCharCode(Number(n))))
-      .join('')
-      .replace('=?', '')
-    const m = q.match(/^(\d+)([+\-×])(\d+)$/)
-    if (!m) throw new Error('unreadable captcha ' + q)
-    const a = Number(m[1])
-    const b = Number(m[3])
-    return String(m[2] === '+' ? a + b : m[2] === '-' ? a - b : a * b)
-  })
-  await overlay.locator('.img-verify__input').fill(answer)
-  await overlay.locator('.img-verify__btn').click()
-}
-
-/** The SMS code the demo badge shows. */
-async function smsCode(page: Page): Promise<string> {
-  const note = page.locator('.rt-demo__note', { hasText: '验证码' })
-  await expect(note).toBeVisible()
-  return ((await note.textContent()) ?? '').replace(/\D/g, '')
-}
-
-async function pressKeys(page: Page, digits: string) {
-  for (const d of digits) {
-    await page.locator(`.number-key__key[data-key="${d}"]`).filter({ visible: true }).click()
-    await page.waitForTimeout(80)
-  }
-}
+test.beforeEach(({ page }) => keepCity(page))
 
 test('registration with an invite code, then a password login; the new member is relaunched to bind a city', async ({ page }) => {
   await openApp(page, 'pages/login/index')
@@ -179,7 +128,7 @@ test('a member with unsigned contracts: the forced dialog, registering with the 
 })
 
 test('setting the pay password from settings', async ({ page }) => {
-  await start(page, 'pages/mine/setting/pay-pwd')
+  await openAs(page, 'pages/mine/setting/pay-pwd')
   const pay = pageOf(page, 'pages/mine/setting/pay-pwd')
   await expect(pay.locator('input[placeholder="请输入手机号码"]')).toHaveValue('13800000000')
   await pay.getByText('发送验证码', { exact: true }).click()
@@ -192,7 +141,7 @@ test('setting the pay password from settings', async ({ page }) => {
 })
 
 test('editing the profile with a new avatar', async ({ page }) => {
-  await start(page, 'pages/mine/index')
+  await openAs(page, 'pages/mine/index')
   const mine = pageOf(page, 'pages/mine/index')
   await mine.getByText('岚禾会员').click()
   const user = pageOf(page, 'pages/mine/setting/user')
@@ -214,7 +163,7 @@ for (const [mobile, flagged] of [
   ['13900000000', true],
 ] as const) {
   test(`the mine tab for ${mobile}: counters, menus ${flagged ? 'with' : 'without'} team and agency rows`, async ({ page }) => {
-    await start(page, 'pages/mine/index', mobile)
+    await openAs(page, 'pages/mine/index', mobile)
     const mine = pageOf(page, 'pages/mine/index')
     await expect(mine.locator('.mine__counter-value')).toHaveText(['3000', '1500', '600'])
     await expect(mine.getByText('股权分红：0.5%')).toBeVisible()
@@ -227,7 +176,7 @@ for (const [mobile, flagged] of [
 }
 
 test('logging out from settings', async ({ page }) => {
-  await start(page, 'pages/mine/index')
+  await openAs(page, 'pages/mine/index')
   const mine = pageOf(page, 'pages/mine/index')
   await mine.getByText('设置', { exact: true }).click()
   const setting = pageOf(page, 'pages/mine/setting/index')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openApp, login, tapText } from './fixtures'
+import { test, expect, openAs, tapText, pageOf, pressKeys } from './fixtures'
 
 // The car purchase roads on the demo backend: the order-a-car tab, car-centre orders and their
 // progress, car models with the deposit contract and its payments, the nine-step progress page.
@@ -10,14 +10,9 @@ const VOUCHER = fileURLToPath(new URL('../public/static/car/paper-1.png', import
 // the home tab locates the phone at start; a granted position keeps its dialog away
 test.use({ geolocation: { latitude: 23.02, longitude: 113.75 }, permissions: ['geolocation'] })
 
-const pageOf = (page: Page, route: string) =>
-  page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
-
 /** Logs in and opens the app afresh at `hashPath` (a hash change alone does not reload the app). */
 async function start(page: Page, hashPath: string) {
-  await login(page)
-  await page.goto('about:blank')
-  await openApp(page, hashPath)
+  await openAs(page, hashPath)
   // should the location question come up all the same, decline it
   const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
   if (await question.count()) await question.first().click()
@@ -40,13 +35,6 @@ async function sign(page: Page) {
   await page.mouse.up()
   await page.getByText('确认', { exact: true }).filter({ visible: true }).click()
   await expect(page.locator('.contract-form__picture').filter({ visible: true })).toBeVisible()
-}
-
-async function typePassword(page: Page, digits: string) {
-  for (const d of digits) {
-    await page.locator(`.number-key__key[data-key="${d}"]`).filter({ visible: true }).click()
-    await page.waitForTimeout(80)
-  }
 }
 
 async function fillContract(page: Page, route: string) {
@@ -173,7 +161,7 @@ test('a car model to the deposit form, signed, previewed and paid by TZR with th
   await tapIn(page, route, '支付定金')
   await choosePayMode(page, 'TZR支付')
   await expect(page.getByText('支付密码', { exact: true })).toBeVisible()
-  await typePassword(page, '123456')
+  await pressKeys(page, '123456')
   const orders = pageOf(page, 'pages/public/car-order/index')
   await expect(orders.locator('.car-order').first()).toContainText('已支付定金')
   await expect(orders.locator('.car-order').first()).toContainText('车辆颜色：海蓝')
@@ -219,7 +207,7 @@ test('pay a balance after signing, then read the nine-step progress', async ({ p
     'TZR支付',
   ])
   await choosePayMode(page, 'TZR支付')
-  await typePassword(page, '123456')
+  await pressKeys(page, '123456')
 
   await expect(pageOf(page, listRoute)).toBeVisible()
   const paid = pageOf(page, listRoute)

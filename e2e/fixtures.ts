@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
 // Helpers every browser test shares: open the app on the demo backend, log a demo member in,
-// tap a text.
+// tap a text, find pages, toasts and dialogs, answer the captcha and the SMS code, press keypad keys.
 
 const DEMO_API = 'demo-api/'
 
@@ -50,6 +50,64 @@ export async function login(page: Page, mobile = '13800000000'): Promise<string>
 /** Taps the first visible element whose text is exactly `text`. */
 export async function tapText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().tap()
+}
+
+/** Logs in and opens the app afresh at `hashPath` (a hash change alone does not reload the app). */
+export async function openAs(page: Page, hashPath: string, mobile = '13800000000'): Promise<void> {
+  await login(page, mobile)
+  await page.goto('about:blank')
+  await openApp(page, hashPath)
+}
+
+/** The shown page frame of `route`. */
+export const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
+/** The shown toast that reads `text`. */
+export const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
+/** The shown dialog. */
+export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+/** The home tab asks for the phone's position when no city is stored; a stored city keeps it quiet. */
+export async function keepCity(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('city')) localStorage.setItem('city', JSON.stringify({ city: '杭州市', longitude: 120.16, latitude: 30.27 }))
+  })
+}
+
+/** Reads the arithmetic question out of the captcha picture that is shown and answers it. */
+export async function answerCaptcha(page: Page): Promise<void> {
+  const overlay = page.locator('.img-verify').filter({ visible: true })
+  const img = overlay.locator('.img-verify__pic img')
+  await expect(img).toHaveAttribute('src', /.+/)
+  const answer = await img.evaluate(async (el: HTMLImageElement) => {
+    const svg = await (await fetch(el.src)).text()
+    const q = [...svg.matchAll(/>([^<]*)<\/text>/g)]
+      .map((m) => m[1].replace(/&#(\d+);/g, (_, n) => String.fromCharCode(Number(n))))
+      .join('')
+      .replace('=?', '')
+    const m = q.match(/^(\d+)([+\-×])(\d+)$/)
+    if (!m) throw new Error('unreadable captcha ' + q)
+    const a = Number(m[1])
+    const b = Number(m[3])
+    return String(m[2] === '+' ? a + b : m[2] === '-' ? a - b : a * b)
+  })
+  await overlay.locator('.img-verify__input').fill(answer)
+  await overlay.locator('.img-verify__btn').click()
+}
+
+/** The SMS code the demo badge shows. */
+export async function smsCode(page: Page): Promise<string> {
+  const note = page.locator('.rt-demo__note', { hasText: '验证码' })
+  await expect(note).toBeVisible()
+  return ((await note.textContent()) ?? '').replace(/\D/g, '')
+}
+
+/** Presses the shown keypad's keys by their digits. */
+export async function pressKeys(page: Page, digits: string): Promise<void> {
+  for (const d of digits) {
+    await page.locator(`.number-key__key[data-key="${d}"]`).filter({ visible: true }).click()
+    // the keypad drops presses that follow one another too closely
+    await page.waitForTimeout(80)
+  }
 }
 
 interface AppFixtures {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openApp, login } from './fixtures'
+import { test, expect, openAs, pageOf, toast, pressKeys } from './fixtures'
 
 // The mall roads on the demo backend: browsing to a goods, the SKU picker and the cart, checkout
 // with an address from the book and every pay mode, the orders and their detail, a refund with a
@@ -11,31 +11,18 @@ const PICTURE = fileURLToPath(new URL('../public/static/mall/goods/g9-b.png', im
 // the app locates the phone at start; a granted position keeps its dialog away
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
-const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
-
 async function start(page: Page, hashPath: string) {
-  await login(page)
-  await page.goto('about:blank')
-  await openApp(page, hashPath)
+  await openAs(page, hashPath)
   // should the location question come up all the same, decline it
   const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
   await page.waitForTimeout(300)
   if (await question.count()) await question.first().click()
 }
 
-async function typePassword(page: Page, digits: string) {
-  for (const d of digits) {
-    await page.locator(`.number-key__key[data-key="${d}"]`).filter({ visible: true }).click()
-    await page.waitForTimeout(80)
-  }
-}
-
 /** The demo payment sheet: the member chooses how the provider's app ends. */
 async function providerAnswers(page: Page, outcome: '成功' | '取消' | '失败') {
   await page.locator('.van-action-sheet__item', { hasText: outcome }).filter({ visible: true }).click()
 }
-
-const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
 
 test('home to a category list to a goods; SKU picker, cart quantities, delete and settling one shop', async ({ page }) => {
   await start(page, 'pagesMall/index')
@@ -111,7 +98,7 @@ test('buy now, a new address from the book, and paying by TZR with the pay passw
 
   await confirm.locator('.oc__mode', { hasText: 'TZR' }).click()
   await confirm.locator('.oc__btn').click()
-  await typePassword(page, '123456')
+  await pressKeys(page, '123456')
   await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
 })
 

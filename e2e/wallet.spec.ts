@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, login } from './fixtures'
+import { test, expect, openApp, openAs, pageOf, toast, dialog, keepCity, answerCaptcha, smsCode, pressKeys } from './fixtures'
 
 // The wallet roads on the demo backend: the wallet and its logs, the TZR account with its chart
 // and day logs, binding the asset address behind the captcha and the SMS code and withdrawing in
 // hundreds, a TZR transfer after a lookup, buying and transferring quota, the integral accounts,
 // and the card vouchers: used at a store found by search, transferred, and exchanged by mail.
 
-const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
-const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-
-// the home tab asks for the phone's position when no city is stored; a stored city keeps it quiet
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('city')) localStorage.setItem('city', JSON.stringify({ city: '杭州市', longitude: 120.16, latitude: 30.27 }))
-  })
-})
-
-async function start(page: Page, hashPath: string) {
-  await login(page)
-  await page.goto('about:blank')
-  await openApp(page, hashPath)
-}
+test.beforeEach(({ page }) => keepCity(page))
 
 /** The title bar's back arrow, then the page that should show again. */
 async function back(page: Page, route: string) {
@@ -29,41 +14,8 @@ async function back(page: Page, route: string) {
   await expect(pageOf(page, route)).toBeVisible()
 }
 
-async function pressKeys(page: Page, digits: string) {
-  for (const d of digits) {
-    await page.locator(`.number-key__key[data-key="${d}"]`).filter({ visible: true }).click()
-    await page.waitForTimeout(80)
-  }
-}
-
-async function answerCaptcha(page: Page) {
-  const overlay = page.locator('.img-verify').filter({ visible: true })
-  const img = overlay.locator('.img-verify__pic img')
-  await expect(img).toHaveAttribute('src', /.+/)
-  const answer = await img.evaluate(async (el: HTMLImageElement) => {
-    const svg = await (await fetch(el.src)).text()
-    const q = [...svg.matchAll(/>([^<]*)<\/text>/g)]
-      .map((m) => m[1].replace(/&#(\d+);/g, (_, n) => String.fromCharCode(Number(n))))
-      .join('')
-      .replace('=?', '')
-    const m = q.match(/^(\d+)([+\-×])(\d+)$/)
-    if (!m) throw new Error('unreadable captcha ' + q)
-    const a = Number(m[1])
-    const b = Number(m[3])
-    return String(m[2] === '+' ? a + b : m[2] === '-' ? a - b : a * b)
-  })
-  await overlay.locator('.img-verify__input').fill(answer)
-  await overlay.locator('.img-verify__btn').click()
-}
-
-async function smsCode(page: Page): Promise<string> {
-  const note = page.locator('.rt-demo__note', { hasText: '验证码' })
-  await expect(note).toBeVisible()
-  return ((await note.textContent()) ?? '').replace(/\D/g, '')
-}
-
 test('the wallet, its logs and the TZR account with its chart and logs by day', async ({ page }) => {
-  await start(page, 'pages/mine/wallet/index')
+  await openAs(page, 'pages/mine/wallet/index')
   const wallet = pageOf(page, 'pages/mine/wallet/index')
   await expect(wallet.getByText('￥1,288.50')).toBeVisible()
   await wallet.getByText('业绩明细', { exact: true }).click()
@@ -92,7 +44,7 @@ test('the wallet, its logs and the TZR account with its chart and logs by day', 
 })
 
 test('binding the asset address behind the captcha and SMS code, then a withdrawal of 300 with the pay password', async ({ page }) => {
-  await start(page, 'pages/mine/tzr/index')
+  await openAs(page, 'pages/mine/tzr/index')
   const tzr = pageOf(page, 'pages/mine/tzr/index')
   await tzr.getByText('提现至栎川凭信', { exact: true }).click()
   const home = pageOf(page, 'pages/mine/withdraw/handle')
@@ -129,7 +81,7 @@ test('binding the asset address behind the captcha and SMS code, then a withdraw
 })
 
 test('a TZR transfer to another member after a lookup, named in the pay step, then the records', async ({ page }) => {
-  await start(page, 'pages/mine/tzr/index')
+  await openAs(page, 'pages/mine/tzr/index')
   const tzr = pageOf(page, 'pages/mine/tzr/index')
   await tzr.getByText('转账', { exact: true }).click()
   const form = pageOf(page, 'pages/mine/transfer/index')
@@ -153,7 +105,7 @@ test('a TZR transfer to another member after a lookup, named in the pay step, th
 })
 
 test('buying withdrawal quota through a pay mode, then transferring quota', async ({ page }) => {
-  await start(page, 'pages/mine/withdraw/handle')
+  await openAs(page, 'pages/mine/withdraw/handle')
   const home = pageOf(page, 'pages/mine/withdraw/handle')
   await expect(home.locator('.quota-home__value')).toHaveText('800')
   await home.getByText('充值', { exact: true }).click()
@@ -182,7 +134,7 @@ test('buying withdrawal quota through a pay mode, then transferring quota', asyn
 })
 
 test('the integral accounts with their logs', async ({ page }) => {
-  await start(page, 'pages/mine/inte/inte-ys')
+  await openAs(page, 'pages/mine/inte/inte-ys')
   const ys = pageOf(page, 'pages/mine/inte/inte-ys')
   await expect(ys).toContainText('旧版赠送原始积分')
   await expect(ys.locator('.inte-day').first()).toContainText('旧版释放积分：')
@@ -202,7 +154,7 @@ test('the integral accounts with their logs', async ({ page }) => {
 })
 
 test('card vouchers: detail, use at a store found by search, transfer with the pay password, exchange by mail', async ({ page }) => {
-  await start(page, 'pages/mine/coupon/index')
+  await openAs(page, 'pages/mine/coupon/index')
   const pack = pageOf(page, 'pages/mine/coupon/index')
   await expect(pack.locator('.coupon-tile__count')).toHaveText(['×12', '×2', '×1'])
   await pack.locator('.coupon-tile').first().click()

@@ -45,6 +45,20 @@ function sendCode(purpose: Purpose, mobile: string): string {
   return code
 }
 
+/**
+ * Sends a code for `purpose` once the mobile reads and the picture answer is right; `registered`
+ * says whether the mobile must already hold an account (sign-in, reset) or must not (sign-up).
+ */
+function captchaCode(purpose: Purpose, mobile: string, uuid: string, answer: unknown, registered: boolean) {
+  if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
+  if (!checkCaptcha(uuid, answer)) return fail('图形验证码错误')
+  const known = Boolean(memberByMobile(mobile))
+  if (registered && !known) return fail('该手机号未注册')
+  if (!registered && known) return fail('该手机号已注册')
+  sendCode(purpose, mobile)
+  return ok(null, '发送成功')
+}
+
 /** True when `code` is the last code sent to `mobile` for `purpose`; a right code is used up. */
 function useCode(purpose: Purpose, mobile: string, code: unknown): boolean {
   const key = `${purpose}:${mobile}`
@@ -183,11 +197,7 @@ export const handlers = [
 
   api.get('app/umsapi/getLoginCodeNew', ({ request }) => {
     const { mobile = '', uuid = '', calculationResults } = query(request)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
-    if (!checkCaptcha(uuid, calculationResults)) return fail('图形验证码错误')
-    if (!memberByMobile(mobile)) return fail('该手机号未注册')
-    sendCode('login', mobile)
-    return ok(null, '发送成功')
+    return captchaCode('login', mobile, uuid, calculationResults, true)
   }),
 
   api.post('app/umsapi/loginCode', async ({ request }) => {
@@ -207,11 +217,7 @@ export const handlers = [
 
   api.get('app/umsapi/registerCode', ({ request }) => {
     const { mobile = '', uuid = '', computation } = query(request)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
-    if (!checkCaptcha(uuid, computation)) return fail('图形验证码错误')
-    if (memberByMobile(mobile)) return fail('该手机号已注册')
-    sendCode('register', mobile)
-    return ok(null, '发送成功')
+    return captchaCode('register', mobile, uuid, computation, false)
   }),
 
   api.post('app/umsapi/register', async ({ request }) => {
@@ -231,11 +237,7 @@ export const handlers = [
 
   api.get('app/umsapi/forgetCodeNew', ({ request }) => {
     const { mobile = '', uuid = '', calculationResults } = query(request)
-    if (!MOBILE.test(mobile)) return fail('手机号码格式不正确')
-    if (!checkCaptcha(uuid, calculationResults)) return fail('图形验证码错误')
-    if (!memberByMobile(mobile)) return fail('该手机号未注册')
-    sendCode('forget', mobile)
-    return ok(null, '发送成功')
+    return captchaCode('forget', mobile, uuid, calculationResults, true)
   }),
 
   api.post('app/umsapi/forgetP', async ({ request }) => {

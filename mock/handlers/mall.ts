@@ -1,7 +1,7 @@
 import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
-import { addresses } from './shell'
+import { addresses, type DemoAddress } from './shell'
 import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, type SeedGoods, type SeedSku } from './mallData'
 
 // The demo mall: catalogue, subjects, cart, orders with payment and delivery, after-sales.
@@ -272,6 +272,19 @@ function findOrder(m: DemoMember, id: unknown): Order | undefined {
   const o = Number.isFinite(n) ? orders().find((x) => x.id === n && x.memberId === m.id) : undefined
   if (o) advance(o)
   return o
+}
+
+/** The receiver fields an order copies from the address it ships to. */
+function receiverOf(a: DemoAddress) {
+  return {
+    receiverAddressId: a.id,
+    receiverName: a.name,
+    receiverPhone: a.phone,
+    receiverProvince: a.province,
+    receiverCity: a.city,
+    receiverRegion: a.region,
+    receiverDetailAddress: a.detailAddress,
+  }
 }
 
 function orderRow(o: Order) {
@@ -676,13 +689,7 @@ export const handlers = [
         paymentTime: '',
         modifyTime: '',
         note: String(b.note ?? ''),
-        receiverAddressId: a.id,
-        receiverName: a.name,
-        receiverPhone: a.phone,
-        receiverProvince: a.province,
-        receiverCity: a.city,
-        receiverRegion: a.region,
-        receiverDetailAddress: a.detailAddress,
+        ...receiverOf(a),
         secondList: parts,
       }
       orders().unshift(o)
@@ -703,15 +710,7 @@ export const handlers = [
       if (o.payStatus !== 0) return fail('订单已支付')
       const a = addresses().find((x) => x.id === Number(b.addressId) && x.memberId === m.id)
       if (a && a.disableflag !== 3 && a.id !== o.receiverAddressId) {
-        Object.assign(o, {
-          receiverAddressId: a.id,
-          receiverName: a.name,
-          receiverPhone: a.phone,
-          receiverProvince: a.province,
-          receiverCity: a.city,
-          receiverRegion: a.region,
-          receiverDetailAddress: a.detailAddress,
-        })
+        Object.assign(o, receiverOf(a))
       }
       return payReply(m, o, b.payMethod, request)
     }),

@@ -149,11 +149,12 @@ export interface ListReply<T> {
   totalCount?: number
 }
 
-const get =
+// one typed caller per endpoint; the order module builds its functions with these too
+export const get =
   <T>(url: string) =>
   (data: Data = {}, options: RequestOptions = {}) =>
     $get({ url, data, options }) as Promise<T>
-const post =
+export const post =
   <T>(url: string) =>
   (data: Data = {}, options: RequestOptions = {}) =>
     $post({ url, data, options }) as Promise<T>

@@ -1,8 +1,6 @@
-import { $get, $post, type RequestOptions } from '@/utils/http'
+import { get, post, type ListReply } from './car'
 
 // The member's car orders: car-centre orders and purchase orders with contract and payment.
-
-type Data = Record<string, unknown>
 
 export interface PurchaseOrder {
   id: number | string
@@ -78,19 +76,7 @@ export interface HotArea {
   pid: string | number
   parentName: string
 }
-export interface ListReply<T> {
-  list?: T[]
-  totalCount?: number
-}
-
-const get =
-  <T>(url: string) =>
-  (data: Data = {}, options: RequestOptions = {}) =>
-    $get({ url, data, options }) as Promise<T>
-const post =
-  <T>(url: string) =>
-  (data: Data = {}, options: RequestOptions = {}) =>
-    $post({ url, data, options }) as Promise<T>
+export type { ListReply }
 
 // purchase orders
 export const purchaseOrderList = get<ListReply<PurchaseOrder>>('app/carapi/purchaseorder/getList')

@@ -1,9 +1,11 @@
-import { afterEach } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
-import config from '@/config'
-import { getTempFile, setStorageSync } from '@/runtime'
+import { getTempFile } from '@/runtime'
 import { BASE } from '../mock/helpers'
+import { requestRecorder, type SentRequest } from '../helpers/backend'
+
+export { answer, login, sentTo } from '../helpers/backend'
+export { bodyText } from '../helpers/screen'
 
 // Reads the arithmetic question out of the demo captcha picture (one glyph per text element).
 export function solveSvg(svg: string): string {
@@ -22,81 +24,28 @@ export async function answerCaptcha(path: string, token = 'noLogin'): Promise<st
   return solveSvg(await res.text())
 }
 
-export interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
-
-const listeners: (() => void)[] = []
-afterEach(() => {
-  while (listeners.length) listeners.pop()!()
-})
+export type Sent = SentRequest<Record<string, unknown>>
 
 /** Every request the pages send while the test runs, in order. */
-export function recordRequests(): Sent[] {
-  const sent: Sent[] = []
-  const onStart = async ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    let parsed: Record<string, unknown> = {}
-    if (request.method !== 'GET') {
-      try {
-        parsed = JSON.parse(await request.clone().text())
-      } catch {
-        parsed = {}
-      }
-    }
-    sent.push({ method: request.method, path: url.pathname.replace(/^.*?\/demo-api\//, ''), query: Object.fromEntries(url.searchParams), body: parsed })
-  }
-  server.events.on('request:start', onStart)
-  listeners.push(() => server.events.removeListener('request:start', onStart))
-  return sent
-}
-
-export const sentTo = (sent: Sent[], path: string) => sent.filter((s) => s.path === path)
-
-/** Logs a demo member in the way the app keeps a login: a token under "token". */
-export async function login(mobile = '13800000000'): Promise<string> {
-  const res = await fetch(config.baseUrl + 'demo/session', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  })
-  const { data } = await res.json()
-  setStorageSync('token', data.token)
-  return data.token as string
-}
-
-/** One endpoint answers with `data` and `code` for the rest of the test. */
-export function answer(method: 'get' | 'post', path: string, data: unknown, code = 200, msg = '出错了') {
-  server.use(http[method](`*/${path}`, () => HttpResponse.json({ code, msg: code === 200 ? 'success' : msg, data })))
-}
+export const recordRequests = requestRecorder<Record<string, unknown>>((p) => p.replace(/^.*?\/demo-api\//, ''), () => ({}))
 
 /** One endpoint's transfer fails for the rest of the test. */
 export function broken(method: 'get' | 'post', path: string) {
   server.use(http[method](`*/${path}`, () => HttpResponse.error()))
 }
 
-export const bodyText = () => (document.body.textContent ?? '').replace(/\s+/g, ' ')
-
-export async function confirmDialog(flush: () => Promise<void>) {
+// a dialog opened over another one is drawn last
+async function pressLastDialog(button: 'confirm' | 'cancel', flush: () => Promise<void>) {
   await flush()
-  const btns = document.querySelectorAll<HTMLElement>('.van-dialog__confirm')
+  const btns = document.querySelectorAll<HTMLElement>(`.van-dialog__${button}`)
   const btn = btns[btns.length - 1]
   if (!btn) throw new Error('no dialog open')
   btn.click()
   await flush()
 }
 
-export async function cancelDialog(flush: () => Promise<void>) {
-  await flush()
-  const btns = document.querySelectorAll<HTMLElement>('.van-dialog__cancel')
-  const btn = btns[btns.length - 1]
-  if (!btn) throw new Error('no dialog open')
-  btn.click()
-  await flush()
-}
+export const confirmDialog = (flush: () => Promise<void>) => pressLastDialog('confirm', flush)
+export const cancelDialog = (flush: () => Promise<void>) => pressLastDialog('cancel', flush)
 
 /** Sets an input's value as typing would. */
 export function type(el: Element | null | undefined, value: string) {
@@ -107,10 +56,7 @@ export function type(el: Element | null | undefined, value: string) {
 }
 
 export const field = (placeholder: string) =>
-  Array.from(document.querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)).filter((el) => {
-    for (let n: HTMLElement | null = el; n; n = n.parentElement) if (n.style?.display === 'none') return false
-    return true
-  })[0]
+  Array.from(document.querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)).filter((el) => shown(el))[0]
 
 /** Presses keypad keys by their digits. */
 export async function pressKeys(digits: string, flush: () => Promise<void>) {

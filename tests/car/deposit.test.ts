@@ -43,6 +43,15 @@ async function fill(
   await wrapper.vm.$nextTick()
 }
 
+// "支付定金", one pay mode, "确定", then the time the sheet takes to close
+async function payBy(wrapper: Wrapper, flush: () => Promise<void>, mode: string) {
+  await tap(wrapper, '支付定金', flush)
+  await tap(wrapper, mode, flush)
+  await tap(wrapper, '确定')
+  await wait(260)
+  await flush()
+}
+
 async function openDeposit() {
   await login()
   const sent = recordRequests()
@@ -153,11 +162,7 @@ describe('deposit form', () => {
   it('opens the transfer page for 公账 with the new order', async () => {
     const { wrapper, flush, sent } = await openDeposit()
     await fill(wrapper)
-    await tap(wrapper, '支付定金', flush)
-    await tap(wrapper, '公账', flush)
-    await tap(wrapper, '确定')
-    await wait(260)
-    await flush()
+    await payBy(wrapper, flush, '公账')
     expect(sentTo(sent, 'app/carapi/purchaseorder/buyCarEarnest')[0].body.payMethod).toBe('0')
     const top = await reach('pages/public/buy-car/ac-pay')
     expect(top.route).toBe('pages/public/buy-car/ac-pay')
@@ -193,11 +198,7 @@ describe('deposit form prompts', () => {
     await flush()
     if (who !== 'not logged in') useStore().payFlag = false
     await fill(wrapper)
-    await tap(wrapper, '支付定金', flush)
-    await tap(wrapper, '公账', flush)
-    await tap(wrapper, '确定')
-    await wait(260)
-    await flush()
+    await payBy(wrapper, flush, '公账')
     expect(bodyText()).toContain(prompt)
     expect(sentTo(sent, 'app/carapi/purchaseorder/buyCarEarnest')).toHaveLength(0)
   })

@@ -1,55 +1,15 @@
-import { afterEach } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
-import config from '@/config'
-import { getCurrentPages, setStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
+import { requestRecorder, type SentRequest } from '../helpers/backend'
 
-export interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-}
+export { failing, login, sentTo } from '../helpers/backend'
+export { topRoute } from '../helpers/screen'
 
-const listeners: (() => void)[] = []
-afterEach(() => {
-  while (listeners.length) listeners.pop()!()
-})
+export type Sent = SentRequest<Record<string, unknown>>
 
 /** Every request the pages send while the test runs, in order. */
-export function recordRequests(): Sent[] {
-  const sent: Sent[] = []
-  const onStart = async ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    let body: Record<string, unknown> = {}
-    if (request.method !== 'GET') {
-      try {
-        body = JSON.parse(await request.clone().text())
-      } catch {
-        body = {}
-      }
-    }
-    const path = url.pathname.replace(/^.*?\/(app|sys|demo)\//, '$1/')
-    sent.push({ method: request.method, path, query: Object.fromEntries(url.searchParams), body })
-  }
-  server.events.on('request:start', onStart)
-  listeners.push(() => server.events.removeListener('request:start', onStart))
-  return sent
-}
-export const sentTo = (sent: Sent[], path: string) => sent.filter((s) => s.path === path)
-
-/** Logs a demo member in as the app keeps a login: the token under storage "token". */
-export async function login(mobile = '13800000000') {
-  const res = await fetch(config.baseUrl + 'demo/session', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  })
-  const { data } = await res.json()
-  setStorageSync('token', data.token)
-  return data.token as string
-}
+export const recordRequests = requestRecorder<Record<string, unknown>>((p) => p.replace(/^.*?\/(app|sys|demo)\//, '$1/'), () => ({}))
 
 /** One endpoint answers with `data` (or a refusal when code is not 200) for the rest of the test. */
 export function answer(method: 'get' | 'post', path: string, data: unknown, code = 200, wait = 0) {
@@ -59,9 +19,6 @@ export function answer(method: 'get' | 'post', path: string, data: unknown, code
       return HttpResponse.json({ code, msg: code === 200 ? 'success' : '出错了', data })
     }),
   )
-}
-export function failing(method: 'get' | 'post', path: string, msg = '服务繁忙') {
-  server.use(http[method](`*/${path}`, () => HttpResponse.json({ code: 500, msg, data: null })))
 }
 
 /** The text of the toasts shown so far (Vant draws them into the body). */
@@ -91,12 +48,6 @@ export async function until(check: () => boolean, ms = 2000): Promise<void> {
     if (Date.now() > end) throw new Error('until: condition not met in time')
     await new Promise((r) => setTimeout(r, 10))
   }
-}
-
-/** The route of the page on top of the stack. */
-export const topRoute = () => {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route
 }
 
 /** The pay modes as the system lists them: 1 WeChat Pay, 2 Alipay, 4 TZR. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
+import { answerNoting, type Seen } from '../helpers/wire'
 import { resetSeen, seen, setStack, settle, track, withDoubles, freshServices } from './feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
@@ -13,30 +14,17 @@ const { combClient } = S.comb
 const { resetLoginPrompt } = S.http
 
 
-interface Seen {
-  method: string
-  url: URL
-  headers: Headers
-  body: string
-}
-let requests: Seen[] = []
+const requests: Seen[] = []
 let exits = 0
 
-function answer(path: string, reply: () => Response) {
-  server.use(
-    http.all(`*/${path}`, async ({ request }) => {
-      requests.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.clone().text() })
-      return reply()
-    }),
-  )
-}
+const answer = (path: string, reply: () => Response) => answerNoting(requests, path, reply)
 
 beforeEach(() => {
   resetSeen()
   resetLoginPrompt()
   setActivePinia(createPinia())
   setStorageSync('token', '')
-  requests = []
+  requests.length = 0
   exits = 0
   server.use(
     http.post('*/app/umsapi/exit', () => {

@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { memberByMobile, openSession } from '@mock/members'
+import { answerNoting, type Seen } from '../helpers/wire'
 import { resetSeen, seen, setStack, settle, track, withDoubles, freshServices } from './feedback'
 
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
@@ -21,30 +22,17 @@ const login = () => {
   return token
 }
 
-interface Seen {
-  method: string
-  url: URL
-  headers: Headers
-  body: string
-}
-let requests: Seen[] = []
+const requests: Seen[] = []
 let exits = 0
 
-function answer(reply: () => Response | Promise<Response>) {
-  server.use(
-    http.all(`*/${PATH}`, async ({ request }) => {
-      requests.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.clone().text() })
-      return reply()
-    }),
-  )
-}
+const answer = (reply: () => Response | Promise<Response>) => answerNoting(requests, PATH, reply)
 
 beforeEach(() => {
   resetSeen()
   resetLoginPrompt()
   setActivePinia(createPinia())
   setStorageSync('token', '')
-  requests = []
+  requests.length = 0
   exits = 0
   server.use(
     http.post('*/app/umsapi/exit', () => {

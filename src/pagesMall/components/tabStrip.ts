@@ -1,4 +1,5 @@
 // Shared rules of the mall's sideways tab strips.
+import { watch, type Ref } from 'vue'
 
 /** The tabs keep their own widths and scroll when together wider than the strip, beyond a 1 px remainder. */
 export function stripOverflows(widths: number[], stripWidth: number): boolean {
@@ -15,6 +16,47 @@ export function tabToShow(old: number, now: number, count: number): number | nul
   if (now > old) return count - now <= 2 ? now : now - 1
   if (now < old) return now === 0 ? null : now - 1
   return null
+}
+
+/** Keeps the current tab in view: each change scrolls the tab `tabToShow` picks to the strip's start. */
+export function followCurrent(strip: Ref<HTMLElement | undefined>, props: { current: number; list: unknown[]; tabId: string }): void {
+  watch(
+    () => props.current,
+    (now, old) => {
+      const target = tabToShow(old ?? 0, now, props.list.length)
+      const tab = target == null ? null : strip.value?.querySelector<HTMLElement>('#' + CSS.escape(props.tabId + target))
+      if (tab && strip.value) strip.value.scrollLeft = tab.offsetLeft
+    },
+  )
+}
+
+/**
+ * Ties a tab strip to its pager: a swipe opens its tab through `swiped`; a tab set any other way
+ * moves the pager and opens through `tapped`. Neither echoes back into the other. Gives the
+ * pager's change handler.
+ */
+export function syncPager(
+  tabIndex: Ref<number>,
+  swipe: Ref<{ swipeTo: (i: number) => void } | undefined>,
+  swiped: (index: number) => void,
+  tapped: (index: number) => void,
+): (index: number) => void {
+  let fromSwipe = false
+  watch(tabIndex, (i, old) => {
+    if (fromSwipe) {
+      fromSwipe = false
+      return
+    }
+    if (i === old) return
+    swipe.value?.swipeTo(i)
+    tapped(i)
+  })
+  return (index: number) => {
+    // a tapped tab has loaded already; the pager only followed it
+    if (index === tabIndex.value) return
+    fromSwipe = true
+    swiped(index)
+  }
 }
 
 export interface ListPage {

@@ -1,7 +1,8 @@
 // Paging of the mall's lists, whose replies count pages (`totalPage`, or `divide` in the search)
 // and some of which are POSTs: page 1 replaces the rows, later pages append; a failure steps the
 // page back; one page request at a time, so a reach-bottom while loading asks nothing twice.
-import { reactive } from 'vue'
+import { reactive, watch, type Ref } from 'vue'
+import type { PageReply } from '@/api/mallApi'
 
 export interface MallPage<T> {
   rows: T[]
@@ -80,4 +81,53 @@ export function useMallPaging<T>(fetch: (page: number, limit: number) => Promise
 export function nearBottom(e: Event, fn: () => void, distance = 50) {
   const el = e.target as HTMLElement
   if (el.scrollTop + el.clientHeight >= el.scrollHeight - distance) fn()
+}
+
+/** A reply that counts its pages in `totalPage`, read as one page of rows. */
+export function byTotalPage<T>(reply: PageReply<T> | null | undefined): MallPage<T> {
+  return { rows: reply?.list ?? [], pages: Number(reply?.totalPage ?? 0) }
+}
+
+/** The scroll handler of a list that pages on its own scroller. */
+export function scrollMore<T>(paging: MallPaging<T>) {
+  return (e: Event) => nearBottom(e, () => paging.loadMore())
+}
+
+/** What a paged list component exposes to the page that holds it. */
+export function pagingHandle<T>(paging: MallPaging<T>) {
+  return {
+    paging,
+    loadData: () => paging.loadData(),
+    loadMore: () => paging.loadMore(),
+    clear: () => paging.clear(),
+    get dataList() {
+      return paging.dataList
+    },
+  }
+}
+
+/** One new search at a time: held until its first page settles (call `lift`), at most `ms`. */
+export function useSearchGuard(ms = 3000) {
+  let held = false
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const lift = () => {
+    held = false
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  /** False while a search is held; otherwise holds it and gives true. */
+  const take = () => {
+    if (held) return false
+    held = true
+    timer = setTimeout(lift, ms)
+    return true
+  }
+  return { take, lift }
+}
+
+/** Brings a list's own scroller back to its top whenever `source` changes. */
+export function topOnChange(source: () => unknown, scroller: Ref<HTMLElement | undefined>) {
+  watch(source, () => {
+    if (scroller.value) scroller.value.scrollTop = 0
+  })
 }

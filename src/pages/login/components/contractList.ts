@@ -37,5 +37,13 @@ export function useContractList() {
     )
   }
 
-  return { active, list, isLoad, failed, run }
+  /** Opens another tab: its list starts empty and `load` fills it; the open tab again does nothing. */
+  function switchTo(type: number, load: () => void) {
+    if (active.value === type) return
+    active.value = type
+    list.value = []
+    load()
+  }
+
+  return { active, list, isLoad, failed, run, switchTo }
 }

@@ -1,4 +1,5 @@
 import { $toast } from '@/utils/helpers'
+import type { PurchaseOrderInfo } from '@/api/carapi'
 
 export interface ContractFields {
   userName: string
@@ -25,3 +26,14 @@ export function missingContractValue(form: ContractFields): boolean {
 }
 
 export const contractComplete = (form: ContractFields) => CHECKS.every(([key]) => !!form[key])
+
+/** the party fields of an order's deposit contract; the signature is never taken over */
+export function contractFromOrder(info: PurchaseOrderInfo | null | undefined) {
+  const c = info?.carDepositContractEntity ?? {}
+  return {
+    userName: c.secondParty ?? '',
+    idCard: c.idcard ?? '',
+    mobile: c.contactNumber ?? '',
+    address: c.residentialAddress ?? '',
+  }
+}

@@ -57,3 +57,5 @@ export function useModelList(url: string, data: Record<string, unknown> = {}) {
 
   return { paging, listEl, load, next, restart, setloadImg: lazy.setloadImg }
 }
+
+export type ModelList = ReturnType<typeof useModelList>

@@ -1,0 +1,70 @@
+import { getCurrentPages } from '@/runtime'
+
+// Reading and working the screen the way the section tests share: toasts, the open dialog,
+// tapping a text on the top page and waiting for a page to open.
+
+/** The page text with its white space folded. */
+export const bodyText = () => (document.body.textContent ?? '').replace(/\s+/g, ' ')
+
+/** The texts of the toasts shown now. */
+export function toastText(): string {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+    .join('|')
+}
+
+async function pressDialog(button: 'confirm' | 'cancel', flush: () => Promise<void>) {
+  await flush()
+  const btn = document.querySelector<HTMLElement>(`.van-dialog__${button}`)
+  if (!btn) throw new Error('no dialog open')
+  btn.click()
+  await flush()
+}
+
+/** Confirms the dialog that is open. */
+export const confirmDialog = (flush: () => Promise<void>) => pressDialog('confirm', flush)
+export const cancelDialog = (flush: () => Promise<void>) => pressDialog('cancel', flush)
+
+// visible page content only: hidden lower pages and the runtime's title bar do not count
+export function shownOnPage(el: HTMLElement): boolean {
+  for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+    if (n.style?.display === 'none') return false
+    if (n.classList?.contains('rt-bar')) return false
+  }
+  return true
+}
+
+/** The top page's element. */
+export const topEl = () => getCurrentPages().at(-1)?.$vm?.$el as HTMLElement
+
+/** Clicks the innermost shown element of the top page (then the body) whose text is exactly `text`. */
+export async function tapOnTop(text: string, flush?: () => Promise<void>) {
+  const match = (scope: Element) =>
+    Array.from(scope.querySelectorAll<HTMLElement>('*'))
+      .filter((el) => el.textContent?.trim() === text && shownOnPage(el))
+      .pop()
+  // the top page first; dialogs and sheets drawn outside it next
+  const page = topEl()
+  const hit = (page instanceof Element ? match(page) : undefined) ?? match(document.body)
+  if (!hit) throw new Error(`nothing reads "${text}"`)
+  hit.click()
+  if (flush) await flush()
+}
+
+/** The top page once it is `route` (pages load lazily), or the top page after 3 s of waiting. */
+export async function reach(route: string) {
+  const started = Date.now()
+  while (Date.now() - started < 3000) {
+    const top = getCurrentPages().at(-1)
+    if (top && top.route === route) {
+      await new Promise((r) => setTimeout(r, 0))
+      return top
+    }
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  return getCurrentPages().at(-1)!
+}
+
+/** The route of the page on top of the stack. */
+export const topRoute = () => getCurrentPages().at(-1)?.route
