@@ -349,6 +349,7 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
   if (mode === 'navigateTo') {
     hideTop()
     routerState.stack = [...routerState.stack, entry]
+    if (lastPush.key === url.path + '?' + url.search) lastPush.entry = entry.id
     historyPush(entry)
   } else if (mode === 'redirectTo') {
     const top = currentPage()
@@ -371,7 +372,7 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
 // A second push of the same address while the first is still opening is a double tap, not a
 // wish for two pages (the phone runtime ignores it during its page animation too).
 const DOUBLE_TAP_MS = 500
-let lastPush = { key: '', at: -Infinity }
+let lastPush: { key: string; at: number; entry: number | null } = { key: '', at: -Infinity, entry: null }
 
 function navigate(mode: Mode, opts: NavOptions): Promise<void> {
   if (typeof opts?.url !== 'string' || !opts.url.trim()) {
@@ -387,11 +388,13 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
   if (mode === 'navigateTo') {
     const key = url.path + '?' + url.search
     const now = Date.now()
-    if (key === lastPush.key && now - lastPush.at < DOUBLE_TAP_MS) {
+    // only while the page of the first tap is still opening or on top (not after going back)
+    const stillThere = lastPush.entry === null || currentPage()?.id === lastPush.entry
+    if (key === lastPush.key && now - lastPush.at < DOUBLE_TAP_MS && stillThere) {
       failWith(mode, opts, 'the same page is still opening')
       return Promise.resolve()
     }
-    lastPush = { key, at: now }
+    lastPush = { key, at: now, entry: null }
   }
   pending++
   const load = loadComponent(record).catch((err) => {
@@ -435,7 +438,7 @@ function back(delta: number, opts: BackOptions) {
 
 export function navigateBack(opts: BackOptions = {}): Promise<void> {
   // coming back, the member may open the same page again at once
-  lastPush = { key: '', at: -Infinity }
+  lastPush = { key: '', at: -Infinity, entry: null }
   const delta = opts.delta ?? 1
   if (pending === 0) {
     back(delta, opts)
@@ -495,7 +498,7 @@ export function resetStack() {
   routerState.tabBarHidden = false
   routerState.quit = false
   pending = 0
-  lastPush = { key: '', at: -Infinity }
+  lastPush = { key: '', at: -Infinity, entry: null }
   chain = Promise.resolve()
   historyChain = Promise.resolve()
   ignorePops = 0
