@@ -272,6 +272,9 @@ export const voucherDetail = (ids: (number | string)[]) =>
   $post<Voucher[]>({ url: 'app/umsapi/voucher/detail', data: ids, options: { loadStr: '加载中...' } })
 export const voucherExchangeTypes = (voucherId: number | string) =>
   $get<VoucherExchangeType[]>({ url: 'app/umsapi/voucherexchange/get', data: { voucherId } })
+/** The mail exchange of a voucher to an address picked in the address manager. */
+export const voucherExchange = (data: { memberVoucherId: unknown; addressId: unknown; oilTypeId?: unknown }) =>
+  $post({ url: 'app/umsapi/voucherexchange/create', data, options: { loadStr: '提交中...', loadMask: true } })
 export const transferVoucher = (data: { toMobile: string; id: string; password: string }) =>
   $post({ url: 'app/umsapi/voucher/transferVoucher', data })
 

@@ -5,6 +5,7 @@ import { onLoad, setNavigationBarTitle } from '@/runtime'
 import { $back, $modal, $toast } from '@/utils/helpers'
 import { $reg } from '@/utils/validate'
 import type { AddressRecord } from './useAddressBook'
+import { addressDetail, createAddress, removeAddress, updateAddress, type AddressInput } from '@/api/address'
 
 export interface AreaRow {
   id: number | string
@@ -16,6 +17,15 @@ export interface AddressFormRequests {
   create: (data: Record<string, unknown>) => Promise<unknown>
   update: (data: Record<string, unknown>) => Promise<unknown>
   remove: (id: string) => Promise<unknown>
+}
+
+/** The address book's requests with the loading texts every address form shows. */
+export const bookRequests: AddressFormRequests = {
+  detail: (id) => addressDetail({ id }, { loadStr: '正在加载...' }),
+  create: (data) => createAddress(data as unknown as AddressInput, { loadStr: '正在提交...', loadMask: true }),
+  update: (data) =>
+    updateAddress(data as unknown as AddressInput & { id: string }, { loadStr: '正在提交...', loadMask: true }),
+  remove: (id) => removeAddress({ id }, { loadStr: '正在删除...', loadMask: true }),
 }
 
 export interface AddressFormOptions {
