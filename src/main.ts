@@ -1,3 +1,4 @@
+import './styles/tokens.css'
 import App from './App.vue'
 import config from '@/config'
 import { pinia } from '@/store'

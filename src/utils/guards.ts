@@ -131,3 +131,13 @@ export function httpsOnly(url: unknown): boolean {
     return false
   }
 }
+
+/** One reader for every backend flag: true, 1, "1" and "true" are true; anything else is false. */
+export function readFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** A reply that must be a record: anything that is not a plain object counts as a failed request. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { surnameOf } from '@/pagesShop/index/address/components/useAddressBook'
+import { surnameOf } from '@/components/address-book/useAddressBook'
 import { answer, answerDialog, dialogText, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
 
 type M = Awaited<ReturnType<typeof mountPage>>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsSpec, MallSku } from '@/api/mallApi'
-import { holdsAll, initSpecs, matchSku, missingText, tapValue } from '@/pagesMall/components/skuLogic'
+import { holdsAll, initSpecs, matchSku, missingText, tapValue } from '@/components/sku/skuLogic'
 
 const spec = (specId: number, specName: string, ids: string[]): GoodsSpec => ({
   specId,

@@ -70,7 +70,7 @@ describe('usePaging (totalCount replies)', () => {
 
   it('25 entries come in three pages as the member scrolls', async () => {
     serve(() => 25)
-    const p = usePaging({ url: PATH, data: { status: 2 } })
+    const p = usePaging<{ id: number }>({ url: PATH, data: { status: 2 } })
     await p.getList()
     expect([p.dataList.length, p.loadingIndex, p.formal.total]).toEqual([10, 0, 25])
     await p.getListAdd()
@@ -134,14 +134,14 @@ describe('usePaging (totalCount replies)', () => {
     expect([p.dataList.length, p.loadingIndex, p.formal.total]).toEqual([30, 1, 30])
   })
 
-  it('an empty list shows "no more"; a reply without data does not leave the footer loading', async () => {
+  it('an empty list shows "no more"; a reply without a list is a failed page, not a loading footer', async () => {
     serve(() => 0)
     const p = usePaging({ url: PATH })
     await p.getList()
     expect([p.dataList.length, p.loadingIndex]).toEqual([0, 1])
     server.use(http.get(`*/${PATH}`, () => HttpResponse.json({ code: 200, data: null })))
     await p.reload()
-    expect(p.loadingIndex).toBe(1)
+    expect(p.loadingIndex).toBe(2)
   })
 
   it('reload starts at page 1 and drops a reply still on its way', async () => {

@@ -2,198 +2,341 @@ import { reactive } from 'vue'
 import { $get, type RequestOptions } from '@/utils/http'
 
 /**
- * Paging of list pages. loadingIndex: 0 loading, 1 no more, 2 failed, 3 empty (set by pages).
- * Variants by reply shape: 'totalCount' ({ list, totalCount }), 'totalPage' ({ list, totalPage }),
- * 'records' (task center: { records, pages, current }).
+ * The one paging helper of every list page.
+ *
+ * `usePaging(fetchPage, options)`: `fetchPage(page, limit)` asks for one page (GET or POST is the
+ * caller's business) and resolves with the reply; `options.shape` says how to read it. The helper
+ * owns the in-flight flag (a reach-bottom while loading asks nothing twice), steps the page back on
+ * every failure (a rejected request, or a reply whose list is not an array), drops replies that a
+ * reload or clear superseded, and keeps the footer state `loadingIndex` (see `ListState`).
+ *
+ * Reply shapes:
+ * - 'totalCount'   `{ list, totalCount }` (also `total`)
+ * - 'totalPage'    `{ list, totalPage }`
+ * - 'records'      task center `{ records, pages, current }`
+ * - 'recordsTotal' `{ records, total }` (counts entries, not pages)
+ * - 'array'        a plain array per page; a short page is the last one
+ * - a function     `(reply) => ({ rows, total?, pages? })` for anything else
  */
-export type PagingVariant = 'totalCount' | 'totalPage' | 'records'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = any
+/** Footer states of a list, shown by the global `loading` footer. */
+export const ListState = {
+  /** "正在加载..." */
+  Loading: 0,
+  /** "没有更多了~" */
+  NoMore: 1,
+  /** "加载失败~": the page number has stepped back, the next reach of the bottom asks again */
+  Failed: 2,
+  /** "暂无信息~" */
+  Empty: 3,
+} as const
+export type ListStateValue = (typeof ListState)[keyof typeof ListState]
+
+export interface PageRead<T = unknown> {
+  rows: T[]
+  /** entries in the whole list */
+  total?: number
+  /** pages in the whole list */
+  pages?: number
+  /** the page the reply says it is */
+  current?: number
+}
+
+export type PageShape = 'totalCount' | 'totalPage' | 'records' | 'recordsTotal' | 'array'
+export type PageReader = (reply: unknown) => PageRead | null
+
+export interface UsePagingOptions<T> {
+  limit?: number
+  shape?: PageShape | PageReader
+  /** reshapes each row as it arrives (index within the whole list) */
+  map?: (row: never, index: number) => T
+  /** an empty first page reads "暂无信息~" (default) or "没有更多了~" */
+  emptyState?: ListStateValue
+}
+
+export interface PagingState<T> {
+  rows: T[]
+  /** same array as rows, under the older name */
+  dataList: T[]
+  page: number
+  limit: number
+  total: number
+  pages: number
+  loadingIndex: ListStateValue
+  /** a page request is on its way */
+  loading: boolean
+  /** asks for the current page (page 1 replaces the rows, later pages append) */
+  load(): Promise<void>
+  /** asks for the next page when there is one */
+  next(): Promise<void>
+  /** back to page 1, dropping a reply still on its way */
+  reload(): Promise<void>
+  /** empties the list without asking */
+  clear(): void
+  /** true when a next page exists by the last reply */
+  hasMore(): boolean
+}
+
+const num = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Reads one reply by shape; null when the list in it is not an array (a failed page). */
+export function readPage(shape: PageShape | PageReader, reply: unknown): PageRead | null {
+  if (typeof shape === 'function') return shape(reply)
+  if (shape === 'array') return Array.isArray(reply) ? { rows: reply } : null
+  if (!isObject(reply)) return null
+  const rows = shape === 'records' || shape === 'recordsTotal' ? reply.records : reply.list
+  if (!Array.isArray(rows)) return null
+  switch (shape) {
+    case 'totalCount':
+      return { rows, total: num(reply.totalCount ?? reply.total) }
+    case 'totalPage':
+      return { rows, pages: num(reply.totalPage ?? reply.pages) }
+    case 'records':
+      return { rows, pages: num(reply.pages), current: num(reply.current) }
+    case 'recordsTotal':
+      return { rows, total: num(reply.total ?? reply.totalCount) }
+  }
+}
+
+export function usePaging<T = unknown>(
+  fetchPage: (page: number, limit: number) => Promise<unknown>,
+  options?: UsePagingOptions<T>,
+): PagingState<T>
+/** The documented plain form: GET `url` with `data` plus `page`/`limit`. */
+export function usePaging<T = unknown>(opts: LegacyPagingOptions<T>): LegacyPaging<T>
+export function usePaging<T>(
+  a: ((page: number, limit: number) => Promise<unknown>) | LegacyPagingOptions<T>,
+  b: UsePagingOptions<T> = {},
+): PagingState<T> | LegacyPaging<T> {
+  if (typeof a === 'function') return createPaging(a, b)
+  return legacyPaging(a)
+}
+
+function createPaging<T>(
+  fetchPage: (page: number, limit: number) => Promise<unknown>,
+  options: UsePagingOptions<T>,
+): PagingState<T> {
+  const shape = options.shape ?? 'totalCount'
+  let serial = 0
+  const state = reactive({
+    rows: [] as T[],
+    dataList: [] as T[],
+    page: 1,
+    limit: options.limit ?? 10,
+    total: 0,
+    pages: 0,
+    loadingIndex: ListState.Loading as ListStateValue,
+    loading: false,
+    load,
+    next,
+    reload,
+    clear,
+    hasMore,
+  }) as PagingState<T>
+  // one array under two names
+  state.dataList = state.rows
+
+  function replaceRows(rows: T[]) {
+    state.rows.splice(0, state.rows.length, ...rows)
+  }
+
+  function hasMore(): boolean {
+    if (shape === 'array') return state.rows.length === state.page * state.limit
+    if (shape === 'totalCount' || shape === 'recordsTotal') {
+      const current = state.page * state.limit
+      return current < state.total && state.rows.length === current
+    }
+    if (typeof shape === 'function' && state.pages === 0) {
+      const current = state.page * state.limit
+      return current < state.total && state.rows.length === current
+    }
+    return state.page < state.pages
+  }
+
+  function fail(mine: number) {
+    if (mine !== serial) return
+    state.loading = false
+    if (state.page > 1) state.page -= 1
+    state.loadingIndex = ListState.Failed
+  }
+
+  function load(): Promise<void> {
+    if (state.loading) return Promise.resolve()
+    state.loading = true
+    state.loadingIndex = ListState.Loading
+    const mine = ++serial
+    const page = state.page
+    let request: Promise<unknown>
+    try {
+      request = Promise.resolve(fetchPage(page, state.limit))
+    } catch (e) {
+      request = Promise.reject(e)
+    }
+    return request.then(
+      (reply) => {
+        if (mine !== serial) return
+        const got = readPage(shape, reply)
+        if (!got) return fail(mine)
+        state.loading = false
+        if (got.total !== undefined && !Number.isNaN(got.total)) state.total = got.total
+        if (got.pages !== undefined && !Number.isNaN(got.pages)) state.pages = got.pages
+        if (got.current !== undefined && !Number.isNaN(got.current) && got.current > 0) state.page = got.current
+        const start = page === 1 ? 0 : state.rows.length
+        const map = options.map as ((row: unknown, index: number) => T) | undefined
+        const rows = map ? got.rows.map((r, i) => map(r, start + i)) : (got.rows as T[])
+        if (page === 1) replaceRows(rows)
+        else state.rows.push(...rows)
+        if (!state.rows.length) state.loadingIndex = options.emptyState ?? ListState.Empty
+        else if (!got.rows.length || !hasMore()) state.loadingIndex = ListState.NoMore
+        else state.loadingIndex = ListState.Loading
+      },
+      () => fail(mine),
+    )
+  }
+
+  function next(): Promise<void> {
+    if (state.loading || !hasMore()) return Promise.resolve()
+    state.page += 1
+    return load()
+  }
+
+  function clear() {
+    serial++
+    state.loading = false
+    state.page = 1
+    state.total = 0
+    state.pages = 0
+    replaceRows([])
+    state.loadingIndex = ListState.Loading
+  }
+
+  function reload(): Promise<void> {
+    clear()
+    return load()
+  }
+
+  return state
+}
+
+// ---- the documented plain form, as thin adapters over the helper above ----
+
+/** Reply shapes of the plain form. */
+export type PagingVariant = 'totalCount' | 'totalPage' | 'records'
 
 export interface PagingFormal {
   url: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data: { page: number; limit: number; [key: string]: any }
-  /** entries of the whole list by the last reply */
+  data: { page: number; limit: number; [key: string]: unknown }
   total: number
-  /** pages of the whole list by the last reply (page-counting variants) */
   totalPage: number
 }
 
-export interface PagingOptions<T = Row> {
+export interface LegacyPagingOptions<T = unknown> {
   url?: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   limit?: number
   variant?: PagingVariant
-  /** reshapes each row as it arrives (index within the whole list) */
-  map?: (row: Row, index: number) => T
+  map?: (row: never, index: number) => T
   options?: RequestOptions
 }
 
-export interface Paging<T = Row> {
+export interface LegacyPaging<T = unknown> {
   formal: PagingFormal
   dataList: T[]
-  loadingIndex: number
-  /** a page request is on its way */
+  loadingIndex: ListStateValue
   loading: boolean
   getList(): Promise<void>
   getListAdd(): Promise<void>
   reload(): Promise<void>
 }
 
-interface Page {
-  rows: Row[]
-  total?: number
-  pages?: number
-  current?: number
-}
-
-function readPage(variant: PagingVariant, reply: Record<string, unknown>): Page {
-  const rows = (variant === 'records' ? reply.records : reply.list) as Row[] | undefined
-  const num = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
-  return {
-    rows: Array.isArray(rows) ? rows : [],
-    total: num(reply.totalCount ?? reply.total),
-    pages: num(variant === 'records' ? reply.pages : reply.totalPage),
-    current: num(reply.current),
+function legacyPaging<T>(opts: LegacyPagingOptions<T>): LegacyPaging<T> {
+  const formal = reactive<PagingFormal>({
+    url: opts.url ?? '',
+    data: { page: 1, limit: opts.limit ?? 10, ...(opts.data ?? {}) },
+    total: 0,
+    totalPage: 0,
+  })
+  const inner = createPaging<T>(
+    (page, limit) => $get({ url: formal.url, data: { ...formal.data, page, limit }, options: opts.options }),
+    { limit: formal.data.limit, shape: opts.variant ?? 'totalCount', map: opts.map, emptyState: ListState.NoMore },
+  )
+  const sync = () => {
+    formal.data.page = inner.page
+    formal.total = inner.total
+    formal.totalPage = inner.pages
   }
-}
-
-export function usePaging<T = Row>(opts: PagingOptions<T> = {}): Paging<T> {
-  const variant: PagingVariant = opts.variant ?? 'totalCount'
-  let serial = 0
-
   const state = reactive({
-    formal: {
-      url: opts.url ?? '',
-      data: { page: 1, limit: opts.limit ?? 10, ...(opts.data ?? {}) },
-      total: 0,
-      totalPage: 0,
-    } as PagingFormal,
-    dataList: [] as T[],
-    loadingIndex: 0,
-    loading: false,
-    getList,
-    getListAdd,
-    reload,
-  }) as unknown as Paging<T>
-
-  function complete(): boolean {
-    const f = state.formal
-    if (variant === 'totalCount') return state.dataList.length >= f.total
-    return f.data.page >= f.totalPage
-  }
-
-  function getList(): Promise<void> {
-    // one page at a time: a reach-bottom while loading never asks the same page twice
-    if (state.loading) return Promise.resolve()
-    state.loading = true
-    state.loadingIndex = 0
-    const mine = ++serial
-    const f = state.formal
-    return $get<Record<string, unknown> | null>({ url: f.url, data: { ...f.data }, options: opts.options }).then(
-      (reply) => {
-        if (mine !== serial) return
-        state.loading = false
-        if (!reply || typeof reply !== 'object') {
-          // nothing came back: there is nothing more to ask for
-          state.loadingIndex = 1
-          return
-        }
-        const got = readPage(variant, reply)
-        if (got.total !== undefined) f.total = got.total
-        if (got.pages !== undefined) f.totalPage = got.pages
-        if (variant === 'records' && got.current !== undefined) f.data.page = got.current
-        const start = state.dataList.length
-        const rows = opts.map ? got.rows.map((r, i) => opts.map!(r, start + i)) : (got.rows as T[])
-        state.dataList.push(...rows)
-        if (complete() || got.rows.length === 0) state.loadingIndex = 1
-      },
-      () => {
-        if (mine !== serial) return
-        state.loading = false
-        // ask the same page again on the next scroll
-        if (f.data.page > 1) f.data.page -= 1
-        state.loadingIndex = 2
-      },
-    )
-  }
-
-  function getListAdd(): Promise<void> {
-    if (state.loading) return Promise.resolve()
-    const f = state.formal
-    let more: boolean
-    if (variant === 'totalCount') {
-      const current = f.data.page * f.data.limit
-      more = current < f.total && state.dataList.length === current
-    } else {
-      more = f.data.page < f.totalPage
-    }
-    if (!more) return Promise.resolve()
-    f.data.page += 1
-    return getList()
-  }
-
-  /** Back to the first page (pull-down refresh, a new tab or filter); drops a reply still on its way. */
-  function reload(): Promise<void> {
-    serial++
-    state.loading = false
-    state.formal.data.page = 1
-    state.formal.total = 0
-    state.formal.totalPage = 0
-    state.dataList.splice(0, state.dataList.length)
-    return getList()
-  }
-
-  return state
+    formal,
+    get dataList() {
+      return inner.rows
+    },
+    get loadingIndex() {
+      return inner.loadingIndex
+    },
+    get loading() {
+      return inner.loading
+    },
+    getList: () => {
+      inner.page = formal.data.page
+      inner.limit = formal.data.limit
+      return inner.load().then(sync)
+    },
+    getListAdd: () => inner.next().then(sync),
+    reload: () => {
+      formal.data.page = 1
+      return inner.reload().then(sync)
+    },
+  })
+  return state as unknown as LegacyPaging<T>
 }
 
 /** Fresh paging state for code written against the plain-data form. */
 export function __$data() {
   return {
     formal: { url: '', data: { page: 1, limit: 10 } as PagingFormal['data'], total: 0 },
-    dataList: [] as Row[],
-    loadingIndex: 0,
+    dataList: [] as unknown[],
+    loadingIndex: ListState.Loading as ListStateValue,
   }
 }
 
-type PlainPaging = ReturnType<typeof __$data> & { __loading?: boolean }
+type PlainPaging = ReturnType<typeof __$data> & { __paging?: PagingState<unknown> }
+
+function plainInner(self: PlainPaging): PagingState<unknown> {
+  if (!self.__paging) {
+    self.__paging = createPaging(
+      (page, limit) => $get({ url: self.formal.url, data: { ...self.formal.data, page, limit } }),
+      { limit: self.formal.data.limit, emptyState: ListState.NoMore },
+    )
+  }
+  return self.__paging
+}
+
+function syncPlain(self: PlainPaging) {
+  const inner = plainInner(self)
+  self.formal.data.page = inner.page
+  self.formal.total = inner.total
+  self.dataList = inner.rows
+  self.loadingIndex = inner.loadingIndex
+}
 
 /** The same rules as usePaging, run as methods over a plain-data state (this). */
 export const __$methods = {
   getList(this: PlainPaging): Promise<void> {
-    if (this.__loading) return Promise.resolve()
-    this.__loading = true
-    this.loadingIndex = 0
-    const f = this.formal
-    return $get<{ list?: Row[]; totalCount?: number } | null>({ url: f.url, data: { ...f.data } }).then(
-      (reply) => {
-        this.__loading = false
-        if (!reply) {
-          this.loadingIndex = 1
-          return
-        }
-        f.total = Number(reply.totalCount ?? 0)
-        this.dataList.push(...(Array.isArray(reply.list) ? reply.list : []))
-        if (this.dataList.length >= f.total) this.loadingIndex = 1
-      },
-      () => {
-        this.__loading = false
-        if (f.data.page > 1) f.data.page -= 1
-        this.loadingIndex = 2
-      },
-    )
+    const inner = plainInner(this)
+    inner.page = this.formal.data.page
+    const p = inner.load()
+    this.loadingIndex = inner.loadingIndex
+    return p.then(() => syncPlain(this))
   },
   getListAdd(this: PlainPaging): Promise<void> {
-    if (this.__loading) return Promise.resolve()
-    const f = this.formal
-    const current = f.data.page * f.data.limit
-    if (current < f.total && this.dataList.length === current) {
-      f.data.page += 1
-      return __$methods.getList.call(this)
-    }
-    return Promise.resolve()
+    const p = plainInner(this).next()
+    return p.then(() => syncPlain(this))
   },
 }
+
+/** The plain form's state, under its older name. */
+export type Paging<T = unknown> = LegacyPaging<T>
