@@ -5,6 +5,7 @@ import { requestPayment } from '@/runtime'
 import { $toast } from '@/utils/helpers'
 import { useStore } from '@/store'
 import { pay, type MallPayReply, type PayMode } from '@/api/mallApi'
+import type { RequestOptions } from '@/utils/http'
 
 export interface KeyPaySheet {
   open: () => void
@@ -23,6 +24,10 @@ export interface MallPaymentOptions {
   onSuccess: () => void
   /** the member closed the sheet or cancelled in the provider's app */
   onAbandon?: () => void
+  /** settles the order with the pay password; the mall's own request unless a shop brings its own */
+  payRequest?: (data: { orderId: string | number; payPwd: string; orderSn: string; orderType?: number }, options: RequestOptions) => Promise<unknown>
+  /** `orderType` sent with the pay password (the mall sends 1; undefined leaves it out) */
+  orderType?: number | null
 }
 
 const CANCEL = 'requestPayment:fail cancel'
@@ -115,7 +120,9 @@ export function useMallPayment(opts: MallPaymentOptions) {
   function pwdConfirm(payPwd: string) {
     if (pwdInFlight) return
     pwdInFlight = true
-    pay({ orderId: order.id, payPwd, orderSn: order.orderSn, orderType: 1 }, { loadMask: true, loadStr: '支付中...' })
+    const orderType = opts.orderType === undefined ? 1 : opts.orderType
+    const data = { orderId: order.id, payPwd, orderSn: order.orderSn, ...(orderType === null ? {} : { orderType }) }
+    ;(opts.payRequest ?? pay)(data, { loadMask: true, loadStr: '支付中...' })
       .then(succeed)
       .catch(end)
       .finally(() => (pwdInFlight = false))
