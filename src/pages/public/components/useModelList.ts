@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { onReachBottom } from '@/runtime'
 import { usePaging, type Paging } from '@/static/js/__renderData'
 import type { CarModelCard } from '@/api/car'
-import { useLazyImages } from './useLazyImages'
+import { useLazyImages } from '@/components/useLazyImages'
 
 /** Sends the last reply's count as `total` with the next request, as the list endpoints expect it. */
 export function withTotal<T>(paging: Paging<T>) {
