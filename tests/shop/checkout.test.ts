@@ -160,6 +160,18 @@ describe('general-store checkout', () => {
   })
 })
 
+describe('general-store checkout of an unpaid order', () => {
+  it('a mode the member chooses within half a second is not overridden by the order\'s own', async () => {
+    await login()
+    const m = await mountPage('pagesShop/index/order-confirm/index', { query: { type: 2, id: 3101 } })
+    await until(() => m.wrapper.text().includes('不粘炒锅'))
+    await chooseMode(m, 'TZR')
+    await new Promise((r) => setTimeout(r, 600))
+    await m.flush()
+    expect(m.wrapper.findAll('.co__row')[2].text()).toContain('TZR支付')
+  })
+})
+
 describe('goods-store checkout', () => {
   const option = { id: 80021, goods_id: 8002, shopId: 601, title: '非转基因花生油 5L', spec_value_names: '标准装', sale_price: 128, imgUrl: '/x.png', skuNumber: 1 }
 
