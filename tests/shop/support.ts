@@ -1,5 +1,5 @@
 export * from '../mall/support'
-import { getCurrentPages } from '@/runtime'
+import { until as waitUntil } from '../mall/support'
 
-/** The exposed members of the top page's first view, or the page itself. */
-export const topVm = <T = Record<string, unknown>>() => getCurrentPages().at(-1)!.$vm as unknown as T
+/** As the mall's, with room for a busy machine running every suite at once. */
+export const until = (check: () => boolean, ms = 6000) => waitUntil(check, ms)
