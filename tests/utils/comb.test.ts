@@ -17,7 +17,7 @@ const { resetLoginPrompt } = S.http
 const requests: Seen[] = []
 let exits = 0
 
-const answer = (path: string, reply: () => Response) => answerNoting(requests, path, reply)
+const answer = (path: string, reply: () => Response | Promise<Response>) => answerNoting(requests, path, reply)
 
 beforeEach(() => {
   resetSeen()
