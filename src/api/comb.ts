@@ -3,7 +3,7 @@
 // reach app/comb/api/…, paths without it app/combapi/…. Order creation, the evaluation save, bank
 // cards and withdrawal go through the main client (see the end of this file).
 import { combClient } from '@/utils/comb'
-import { $get, $post, type ReplyEnvelope } from '@/utils/http'
+import { $get, $post } from '@/utils/http'
 import type { Id, PagedReply, PayReply } from './types'
 
 type Data = Record<string, unknown>
