@@ -8,7 +8,7 @@ import { bodyText, combFailing, open, reach, sentTo, tap, toastText, topEl, topR
 const REC = 'app/comb/api/tradindex/queryIndex'
 
 /** The pictures of the waterfall load one after the other, as a browser would fire them. */
-async function loadPictures(flush: () => Promise<void>) {
+async function loadPictures(flush: (rounds?: number) => Promise<void>) {
   const done = new Set<Element>()
   for (let round = 0; round < 40; round++) {
     await flush(2)
@@ -107,12 +107,10 @@ describe('category, label and search lists', () => {
     expect((await reach('pagesLive/business/business-classify-next')).route).toBe('pagesLive/business/business-classify-next')
   })
 
-  it('a category without level-2 entries shows only merchants; a failed next page can be asked again later', async () => {
-    const { flush, page, sent } = await open('pagesLive/business/business-classify', { query: { id: 2, name: '丽人' } })
+  it('a category without level-2 entries shows only merchants', async () => {
+    await open('pagesLive/business/business-classify', { query: { id: 2, name: '丽人' } })
     expect(topEl().querySelector('.live-list__icons')).toBeNull()
     expect(bodyText()).toContain('悦容美甲工作室')
-    void page
-    void sent
   })
 
   it('the label page sends the label and position on every page', async () => {
