@@ -111,7 +111,7 @@ function build(): DemoMerchant[] {
       id: i + 1,
       merchantName: name + (i === 4 ? '（西溪湿地国家公园周家村入口旗舰店）' : ''),
       // one merchant has no picture at all
-      defaultImage: i === 5 ? '' : PIC(`shop-${(i % 6) + 1}`),
+      defaultImage: i === 8 ? '' : PIC(`shop-${(i % 6) + 1}`),
       star: [4.3, 3.5, 5, 0, 4.5, 4, 3.8, 4.9, 2.6, 4.1][i % 10],
       labels: [['环境优雅', '停车方便'], ['味道正宗'], ['服务热情', '上菜快', '性价比高'], []][i % 4],
       zoneName: ZONES[i % 4],

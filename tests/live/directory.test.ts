@@ -37,7 +37,7 @@ describe('local-life home', () => {
     await loadPictures(flush)
     expect(topEl().querySelectorAll('.wfalls__card').length).toBe(10)
     // a card without a picture does not stop the columns
-    expect(bodyText()).toContain('知味小笼')
+    expect(bodyText()).toContain('江南鱼府')
     expect(bodyText()).not.toContain('NaN')
     // the next show asks once more, never in a loop
     page.ctx.emit('show')
