@@ -222,7 +222,7 @@ function seedComments(): DemoComment[] {
           ? [
               { id: 1, resourceType: 0, resourceInfo: PIC('meal-1') },
               { id: 2, resourceType: 0, resourceInfo: PIC('meal-2') },
-              { id: 3, resourceType: 1, resourceInfo: '/static/business/demo.mp4' },
+              { id: 3, resourceType: 1, resourceInfo: '/static/business/demo.webm' },
             ]
           : [],
       subReply: i === 0 ? [{ id: 1, updateDate: '2026-12-20 18:00:00', content: '感谢您的支持，欢迎再次光临！' }] : [],
