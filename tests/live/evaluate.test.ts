@@ -5,7 +5,7 @@ import { comments, orders } from '@mock/handlers/live-data'
 import { doubles } from '@/runtime/testing'
 import { objectKey, uploadFile } from '@/utils/uploadFile'
 import { $storage } from '@/utils/storage'
-import { bodyText, open, sentTo, tap, toastText, topEl, wait } from './support'
+import { bodyText, open, sentTo, tap, toastText, topEl, until, wait } from './support'
 
 const SAVE = 'app/combapi/comment/saveReply'
 const pictures = (...texts: string[]) => texts.map((t, i) => new File([t], `p${i}.png`, { type: 'image/png' }))
@@ -43,7 +43,8 @@ describe('evaluation', () => {
     )
     await tap('提交')
     await tap('提交', flush)
-    await wait(120)
+    await until(() => sentTo(sent, SAVE).length > 0 && toastText().includes('评论成功！'))
+    await wait(50)
     await flush()
     const saved = sentTo(sent, SAVE)
     expect(saved).toHaveLength(1)
@@ -70,14 +71,13 @@ describe('evaluation', () => {
     await pick(pictures('A'), flush)
     server.use(http.post('*/demo-oss', () => new Response('denied', { status: 403 })))
     await tap('提交', flush)
-    await flush()
+    await until(() => toastText().includes('上传失败'))
     expect(toastText()).toContain('上传失败')
     expect(sentTo(sent, SAVE)).toHaveLength(0)
     expect(topEl().querySelectorAll('.live-eval__pic').length).toBe(1)
     server.resetHandlers()
     await tap('提交', flush)
-    await wait(30)
-    await flush()
+    await until(() => sentTo(sent, SAVE).length > 0)
     expect(sentTo(sent, SAVE)).toHaveLength(1)
   })
 

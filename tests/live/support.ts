@@ -5,6 +5,7 @@ import { setPermissionBridge } from '@/runtime'
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
+import { topEl } from '../helpers/screen'
 
 export { login, sentTo } from '../helpers/backend'
 export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
@@ -35,6 +36,8 @@ export async function open(path: string, opts: MountOptions & { guest?: boolean 
   const sent = recordRequests()
   if (!opts.guest) await useStore().g_userInfo()
   const m = await mountPage(path, opts)
+  // the page's file may still be on its way on a busy machine
+  await until(() => topEl() instanceof Element && !!topEl().firstElementChild)
   await m.flush()
   return { ...m, sent, store: useStore() }
 }
@@ -50,3 +53,9 @@ export async function type(el: HTMLInputElement | HTMLTextAreaElement | null | u
 }
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Waits until `check` holds (replies on a busy machine take their time), at most `ms`. */
+export async function until(check: () => boolean, ms = 3000) {
+  const start = Date.now()
+  while (!check() && Date.now() - start < ms) await new Promise((r) => setTimeout(r, 10))
+}
