@@ -176,6 +176,9 @@ const OSS_ACCESS_ID = 'LTAI-demo-access'
 const OSS_SECRET = 'demo-oss-secret'
 const MAX_BYTES = { 'img/': 10 * 1024 * 1024, 'video/': 200 * 1024 * 1024 } as Record<string, number>
 
+const COMMENT_DIR = 'comment/'
+const COMMENT_MAX_BYTES = 5242880
+
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
 
 async function sign(policy: string): Promise<string> {
@@ -377,14 +380,16 @@ export const handlers = [
     const prefix = (doc.conditions ?? []).find(
       (c): c is [string, string, string] => Array.isArray(c) && c[0] === 'starts-with',
     )
-    if (prefix && !key.startsWith(prefix[2])) return ossError(403, 'AccessDenied', 'key outside the policy')
+    // the picture policy also covers evaluation pictures, under their own smaller size limit
+    const extra = prefix?.[2] === 'img/' && key.startsWith(COMMENT_DIR)
+    if (prefix && !key.startsWith(prefix[2]) && !extra) return ossError(403, 'AccessDenied', 'key outside the policy')
     if (key.includes('..') || key.startsWith('/')) return ossError(400, 'InvalidObjectName', 'bad key')
     const file = fileIn(form)
     if (!file) return ossError(400, 'InvalidArgument', 'file is required')
     const limit = (doc.conditions ?? []).find(
       (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
     )
-    if (limit && file.size > limit[2]) return ossError(400, 'EntityTooLarge', 'file too large')
+    if (limit && file.size > (extra ? COMMENT_MAX_BYTES : limit[2])) return ossError(400, 'EntityTooLarge', 'file too large')
     objects()[key] = { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' }
     const status = field('success_action_status') === '200' ? 200 : 204
     return new HttpResponse(null, { status })

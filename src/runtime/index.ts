@@ -66,3 +66,11 @@ export {
 export * from './bridges/payment'
 export * from './bridges/face'
 export * from './bridges/media'
+export {
+  requestAndroidPermission,
+  setPermissionBridge,
+  browserPermissions,
+  FakePermissionBridge,
+  type PermissionBridge,
+  type PermissionAnswer,
+} from './permission'

@@ -23,9 +23,24 @@ function formEncode(data: unknown): string {
   return parts.join('&')
 }
 
+// Calls on their way: the shared indicator stays until the last of them ends.
+let running = 0
+
+function startLoading() {
+  running += 1
+  if (running === 1) showLoading({ title: '', mask: true })
+}
+
+function endLoading() {
+  if (running === 0) return
+  running -= 1
+  if (running === 0) hideLoading()
+}
+
 /**
  * Client of the local-life backend under liveBaseUrl: form-encoded, a blocking blank loading
- * indicator, the whole envelope on success; business failures toast and never settle.
+ * indicator while any call runs, the whole envelope on success; a business failure toasts (and
+ * a 205 opens the login dialog) and then rejects with the body, so callers can free their flags.
  */
 class CombClient {
   requestBefore(options: CombOptions): CombOptions {
@@ -45,7 +60,7 @@ class CombClient {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   request<T = any>(options: CombOptions): Promise<ReplyEnvelope<T>> {
-    showLoading({ title: '', mask: true })
+    startLoading()
     const opts = this.requestBefore(options)
     const encoded = formEncode(opts.data)
     const isGet = opts.method !== 'POST'
@@ -63,13 +78,13 @@ class CombClient {
           data: isGet ? undefined : encoded,
         })
       } catch (err) {
-        hideLoading()
+        endLoading()
         reject(this.responseAfter(err))
         return
       }
       Promise.resolve(pending).then(
         (res) => {
-          hideLoading()
+          endLoading()
           const envelope = toEnvelope(res?.data)
           if (res?.statusCode === 200 && envelope?.code === 200) {
             resolve(this.responseAfter(envelope) as ReplyEnvelope<T>)
@@ -78,9 +93,10 @@ class CombClient {
           $toast(envelope?.msg || '请求失败!')
           // the text follows what is stored when the reply arrives
           if (envelope?.code === 205) loginPrompt(!!storedToken(), { alwaysBack: true })
+          reject(envelope ?? { code: res?.statusCode ?? 0, msg: '请求失败!', data: null })
         },
         (err) => {
-          hideLoading()
+          endLoading()
           reject(this.responseAfter(err))
         },
       )

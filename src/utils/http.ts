@@ -212,19 +212,21 @@ function firstPath(picker: PickerResult | null | undefined, video: boolean): str
   return typeof paths === 'string' ? paths : ''
 }
 
+/**
+ * The backend's upload policy (pictures by default). Resolves null when the reply holds none;
+ * rejects with the runtime's failure record when the request itself fails.
+ */
+export async function readUploadPolicy(path = 'sys/osskey/policyApi'): Promise<UploadPolicy | null> {
+  const res = await request({ url: config.baseUrl + path, method: 'GET', header: { Authorization: authorization() } })
+  const data = toEnvelope(res?.data)?.data
+  return data && typeof data === 'object' && typeof (data as UploadPolicy).host === 'string' ? (data as UploadPolicy) : null
+}
+
 /** Puts one picked picture or video into object storage; resolves with its public address. */
 export async function $upload(picker: PickerResult, opts: UploadOptions = {}): Promise<string> {
   const video = opts.fileType === 'video'
   const field = opts.name || 'file'
-  const policyPath = video ? 'sys/osskey/shortVideoApi' : 'sys/osskey/policyApi'
-  let policy: UploadPolicy | null = null
-  try {
-    const res = await request({ url: config.baseUrl + policyPath, method: 'GET', header: { Authorization: authorization() } })
-    const data = toEnvelope(res?.data)?.data
-    if (data && typeof data === 'object' && typeof (data as UploadPolicy).host === 'string') policy = data as UploadPolicy
-  } catch {
-    policy = null
-  }
+  const policy = await readUploadPolicy(video ? 'sys/osskey/shortVideoApi' : 'sys/osskey/policyApi').catch(() => null)
   const filePath = firstPath(picker, video)
   if (!policy || !filePath) {
     $toast('上传失败')

@@ -17,7 +17,7 @@ const { resetLoginPrompt } = S.http
 const requests: Seen[] = []
 let exits = 0
 
-const answer = (path: string, reply: () => Response) => answerNoting(requests, path, reply)
+const answer = (path: string, reply: () => Response | Promise<Response>) => answerNoting(requests, path, reply)
 
 beforeEach(() => {
   resetSeen()
@@ -72,11 +72,13 @@ describe('combClient', () => {
     ['HTTP 500', () => HttpResponse.json({ code: 500, msg: '内部错误' }, { status: 500 }), '内部错误'],
     ['an HTML body', () => HttpResponse.html('<html></html>'), '请求失败!'],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), '请求失败!'],
-  ])('%s toasts %s and leaves the promise pending; the next request still works', async (_n, reply, toast) => {
+  ])('%s toasts %s and then rejects with the body; the next request still works', async (_n, reply, toast) => {
     answer('app/comb/api/x', reply)
     const r = track(combClient.get('/api/x', {}))
     await settle()
-    expect(r.status).toBe('pending')
+    // callers free their busy flags and spinners on the rejection
+    expect(r.status).toBe('rejected')
+    expect(r.value).toBeTypeOf('object')
     expect(seen.toasts.map((t) => t.title)).toEqual([toast])
     expect(seen.hides).toBe(1)
     answer('app/comb/api/x', () => HttpResponse.json({ code: 200, data: 'ok' }))
@@ -106,13 +108,35 @@ describe('combClient', () => {
     seen.modals[0].answer(false)
     await settle()
     expect(seen.backs).toHaveLength(1)
-    expect(r.status).toBe('pending')
+    expect(r.status).toBe('rejected')
+    expect(r.value).toMatchObject({ code: 205 })
+  })
+
+  it('two calls at once share one indicator, hidden only when the last one ends', async () => {
+    let releaseSlow: () => void = () => {}
+    const slowGate = new Promise<void>((r) => (releaseSlow = r))
+    answer('app/comb/api/fast', () => HttpResponse.json({ code: 200, data: 1 }))
+    answer('app/comb/api/slow', async () => {
+      await slowGate
+      return HttpResponse.json({ code: 200, data: 2 })
+    })
+    const slow = track(combClient.get('/api/slow', {}))
+    const fast = track(combClient.get('/api/fast', {}))
+    await settle()
+    expect(fast.status).toBe('resolved')
+    expect(slow.status).toBe('pending')
+    expect(seen.loadings).toHaveLength(1)
+    expect(seen.hides).toBe(0)
+    releaseSlow()
+    await settle()
+    expect(slow.status).toBe('resolved')
+    expect(seen.hides).toBe(1)
   })
 
   it('two 205 replies at once share one dialog and one logout', async () => {
     answer('app/comb/api/x', () => HttpResponse.json({ code: 205, msg: '请先登录' }))
-    void combClient.get('/api/x', {})
-    void combClient.post('/api/x', {})
+    track(combClient.get('/api/x', {}))
+    track(combClient.post('/api/x', {}))
     await settle()
     expect(seen.modals).toHaveLength(1)
     expect(seen.modals[0].content).toBe('您还未登录，是否去登录?')
