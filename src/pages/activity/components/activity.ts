@@ -1,5 +1,8 @@
 // Rules every activity page shares: progress in percent, server times against the device clock,
 // and calls into the page below that first make sure it is the page meant.
+import { computed, watch } from 'vue'
+import { onShow } from '@/runtime'
+import { useStore } from '@/store'
 import { saveNFloat } from '@/utils/date'
 import { $pagesInfo } from '@/utils/helpers'
 import type { ActivityProgress } from '@/api/activity'
@@ -52,4 +55,17 @@ export interface ShortAddress {
   phone: string
   address: string
   isDefault?: boolean
+}
+
+/**
+ * Reloads the coin balance whenever the page shows and once the login is known: "娱乐币不足" must
+ * be judged on the member's balance, not on the 0 a restart leaves until the activity home loads.
+ */
+export function useCoinBalance() {
+  const store = useStore()
+  const isLogin = computed(() => store.isLogin)
+  onShow(() => {
+    if (isLogin.value) void store.s_activityAccount()
+  })
+  watch(isLogin, (v) => v && void store.s_activityAccount())
 }
