@@ -59,6 +59,7 @@ const projects = defineTable('crowd.projects', (): Project[] => [
 ])
 const orders = defineTable('crowd.orders', (): CrowdOrderRow[] => [
   { id: 901, memberId: 1, movieId: 21, orderSn: 'ZC202612010001', quotaNumId: 3, buyNumber: 1, payAmount: 1000, payWay: '5', payStatus: 0, realStr: '', checkImage: '', cancelled: false },
+  { id: 903, memberId: 1, movieId: 22, orderSn: 'ZC202612020003', quotaNumId: 4, buyNumber: 1, payAmount: 200, payWay: '4', payStatus: 0, realStr: '', checkImage: '', cancelled: false },
   { id: 902, memberId: 1, movieId: 21, orderSn: 'ZC202611200002', quotaNumId: 3, buyNumber: 1, payAmount: 1000, payWay: '4', payStatus: 1, realStr: '', checkImage: '', cancelled: false },
 ])
 const payWays = () => [
