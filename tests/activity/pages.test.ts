@@ -335,3 +335,25 @@ describe('crowdfunding', () => {
   })
 })
 
+
+describe('a request met by a lapsed login', () => {
+  it('does not block the join button after the member comes back to the page', async () => {
+    const { answer } = await import('./support')
+    const { page, flush, sent } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 } })
+    answer('post', 'app/umsapi/groupBook/buyBookOrder', null, 205)
+    void vmOf(page).joinSuccess()
+    await flush()
+    expect(vmOf(page).isSubmit).toBe(false)
+    const { navigateBack, navigateTo } = await import('@/runtime')
+    await navigateTo({ url: '/pages/activity/rules/index' })
+    await flush()
+    await navigateBack({})
+    await flush()
+    await reach('pages/activity/group/order-confirm')
+    expect(vmOf(page).isSubmit).toBe(true)
+    // the 205 has logged the member out, so this one asks for the login again; it is sent, not swallowed
+    void vmOf(page).joinSuccess()
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/groupBook/buyBookOrder')).toHaveLength(2)
+  })
+})

@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { saveNFloat } from '@/utils/date'
 import { $pagesInfo } from '@/utils/helpers'
 import type { ActivityProgress } from '@/api/activity'
-import { isRecord } from '@/utils/guards'
+import { isRecord, useBusy } from '@/utils/guards'
 
 /** The reply as the record it should be, or null for anything else (a failed request). */
 export const asRecord = <T>(value: T): (T & object) | null => (isRecord(value) ? value : null)
@@ -68,4 +68,14 @@ export function useCoinBalance() {
     if (isLogin.value) void store.s_activityAccount()
   })
   watch(isLogin, (v) => v && void store.s_activityAccount())
+}
+
+/**
+ * A busy guard that the page's next show releases: a request met by a lapsed login never settles,
+ * and must not block the button for the rest of the visit.
+ */
+export function useShowReleasedBusy() {
+  const guard = useBusy()
+  onShow(() => guard.release())
+  return guard
 }
