@@ -39,3 +39,11 @@ describe('the member\'s crowdfunding orders', () => {
     expect(topEl().textContent).toContain('山海之约')
   })
 })
+
+describe('treasure orders', () => {
+  it('a tab tap asks for that tab once, from page 1', async () => {
+    const { flush, sent } = await openAs('pages/activity/treasure/order')
+    await tapTab(1, flush)
+    expect(sentTo(sent, 'app/umsapi/treasureOrder/userOrder').filter((s) => s.query.orderStatus === '1').map((s) => s.query.page)).toEqual(['1'])
+  })
+})
