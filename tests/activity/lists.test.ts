@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { server } from '@mock/node'
+import { failing, openAs, sentTo, tapTab, topEl, vmOf } from './support'
+import { onReachBottomFire } from './reach'
+
+// A failed page reads "加载失败~" under its own tab, steps back, and the next reach asks it again.
+describe.each([
+  ['pages/activity/treasure/order', 'app/umsapi/treasureOrder/userOrder', {}],
+  ['pages/activity/group/order', 'app/umsapi/groupBook/groupBookOrder', {}],
+  ['pages/activity/message/index', 'app/umsapi/recreationMessage/message', {}],
+  ['pages/activity/treasure/index', 'app/sms/snatchTreasure/list', { id: 1 }],
+  ['pages/activity/group/index', 'app/sms/groupBook/list', { id: 2 }],
+])('%s', (path, endpoint, query) => {
+  it('a failed first page shows "加载失败~" in that tab only and is asked again', async () => {
+    failing('get', endpoint)
+    const { page, flush, sent } = await openAs(path, { query })
+    const tab = vmOf(page).tabs[0].list
+    expect(tab.loadingIndex).toBe(2)
+    expect(topEl().textContent).toContain('加载失败~')
+    server.resetHandlers()
+    await onReachBottomFire(flush)
+    expect(sentTo(sent, endpoint).map((s) => s.query.page)).toEqual(['1', '1'])
+    expect(tab.loadingIndex).not.toBe(2)
+    // the other tab keeps its own footer
+    await tapTab(1, flush)
+    expect(vmOf(page).tabs[0].list.loadingIndex).not.toBe(2)
+  })
+})
+
+describe('the member\'s crowdfunding orders', () => {
+  it('a failed list does not stay on "加载中..." and is asked again on the next reach', async () => {
+    failing('get', 'app/umsapi/crowdmovie/myOrderList')
+    const { flush } = await openAs('pages/crowd/my-crowd/my-crowd')
+    expect(topEl().textContent).toContain('加载失败~')
+    expect(topEl().textContent).not.toContain('加载中...')
+    server.resetHandlers()
+    await onReachBottomFire(flush)
+    expect(topEl().textContent).toContain('待支付')
+    expect(topEl().textContent).toContain('山海之约')
+  })
+})
+
+describe('treasure orders', () => {
+  it('a tab tap asks for that tab once, from page 1', async () => {
+    const { flush, sent } = await openAs('pages/activity/treasure/order')
+    await tapTab(1, flush)
+    expect(sentTo(sent, 'app/umsapi/treasureOrder/userOrder').filter((s) => s.query.orderStatus === '1').map((s) => s.query.page)).toEqual(['1'])
+  })
+})

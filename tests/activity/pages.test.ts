@@ -1,0 +1,359 @@
+import { describe, expect, it } from 'vitest'
+import { server } from '@mock/node'
+import { entries } from '@mock/handlers/activity-data'
+import { getCurrentPages } from '@/runtime'
+import { mountPage } from '../helpers/mountPage'
+import { messageDetailUrl } from '@/routes/activity'
+import { $, $$, topEl, tapTab, bodyText, cancelDialog, confirmDialog, failing, inDoc, openAs, reach, sentTo, tap, toastText, vmOf, wait } from './support'
+
+describe('activity home', () => {
+  it('logged out: "点击登录！", no balances asked, the message icon asks for the login', async () => {
+    const { sent, flush } = await (async () => {
+      const { recordRequests } = await import('./support')
+      const sent = recordRequests()
+      const m = await mountPage('pages/activity/index')
+      return { sent, ...m }
+    })()
+    expect(bodyText()).toContain('点击登录！')
+    expect(sentTo(sent, 'app/umsapi/recreation/changeAccount')).toHaveLength(0)
+    $('.act-home__msg')!.click()
+    await flush()
+    expect(inDoc('.van-dialog').map((d) => d.textContent).join()).toContain('您还未登录，是否去登录?')
+  })
+
+  it('logged in: balances, games, ticker and both running blocks', async () => {
+    await openAs('pages/activity/index')
+    const text = bodyText()
+    expect(text).toContain('5230.25')
+    expect(text).toContain('260')
+    expect($$('.yule__game')).toHaveLength(4)
+    expect(text).toContain('夺宝进行中')
+    expect(text).toContain('火热拼团中')
+  })
+
+  it('no treasure game: no treasure block and no request for running items', async () => {
+    entries().splice(0, 1)
+    const { sent } = await openAs('pages/activity/index')
+    expect(bodyText()).not.toContain('夺宝进行中')
+    expect(sentTo(sent, 'app/sms/snatchTreasure/indexSnatch')).toHaveLength(0)
+  })
+})
+
+describe('rules travel by activity id', () => {
+  it('the header link carries the id; the rules page loads the record and draws it cleaned', async () => {
+    entries()[0].activityInfo = '<p>第一条 & 第二条 ?x=1#y</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
+    const { flush } = await openAs('pages/activity/treasure/index', { query: { id: 1 } })
+    await tap('活动规则', flush)
+    const top = await reach('pages/activity/rules/index')
+    expect(top.options).toMatchObject({ id: '1' })
+    expect(top.options).not.toHaveProperty('content')
+    await flush()
+    const html = topEl().innerHTML
+    expect(topEl().textContent).toContain('第一条 & 第二条 ?x=1#y')
+    expect(html).not.toContain('onerror')
+    expect(html).not.toContain('<script')
+  })
+
+  it('markup in the address is never drawn', async () => {
+    await openAs('pages/activity/rules/index', { query: { content: encodeURIComponent('<b>假的规则</b>') } })
+    expect(bodyText()).not.toContain('假的规则')
+  })
+})
+
+describe('message detail', () => {
+  it('a lottery message opens with the title "抽奖消息" and its order lines', async () => {
+    const { flush } = await openAs('pages/activity/message/index')
+    await tapTab(2, flush)
+    await tap('抽奖中奖通知', flush)
+    const top = await reach('pages/activity/message/detail')
+    await flush()
+    expect(top.route).toBe('pages/activity/message/detail')
+    expect(Array.from(document.querySelectorAll('.rt-bar__title')).map((b) => b.textContent)).toContain('抽奖消息')
+    expect(bodyText()).toContain('订单号：ZP202611300001')
+  })
+
+  it.each([['%7Bbroken'], ['not json'], ['%E0%A4%A']])('an unreadable record (%s) gives an empty page', async (info) => {
+    await openAs('pages/activity/message/detail', { query: { info } })
+    expect($('.a-msg-d__title')!.textContent).toBe('')
+    expect(bodyText()).not.toContain('订单号')
+  })
+
+  it('a record without an order number shows no order lines', async () => {
+    const url = messageDetailUrl({ messageTitle: '通知', createDate: '2026-01-01 00:00:00', messageInfo: 'x', title: '抽奖消息' })
+    await openAs(url.slice(1))
+    expect(bodyText()).toContain('通知')
+    expect(bodyText()).not.toContain('订单号')
+  })
+})
+
+describe('coins', () => {
+  it.each([
+    ['0', '兑换数量必须大于0'],
+    ['-3', '兑换数量必须大于0'],
+    ['1.5', '兑换数量必须为正整数'],
+    ['01', '兑换数量必须为正整数'],
+  ])('%s is refused with "%s"', async (n, msg) => {
+    const { page, flush } = await openAs('pages/activity/amusement-coin/exchange')
+    vmOf(page).number = n
+    await flush()
+    await tap('兑换', flush)
+    expect(toastText()).toContain(msg)
+    expect(inDoc('.my-pay')).toHaveLength(0)
+  })
+
+  it('a wrong password keeps the sheet; a second sixth digit while the first is on its way sends nothing', async () => {
+    const { page, flush, sent, store } = await openAs('pages/activity/amusement-coin/exchange')
+    vmOf(page).number = '4'
+    await flush()
+    await tap('兑换', flush)
+    expect(inDoc('.my-pay')).toHaveLength(1)
+    const first = vmOf(page).confirm('111111')
+    const second = vmOf(page).confirm('111111')
+    await Promise.all([first, second])
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/coin/exchange')).toHaveLength(1)
+    expect(toastText()).toContain('支付密码错误')
+    expect(inDoc('.my-pay')).toHaveLength(1)
+    await vmOf(page).confirm('123456')
+    await flush()
+    expect(toastText()).toContain('兑换成功')
+    expect(inDoc('.my-pay')).toHaveLength(0)
+    expect(store.coinBalance).toBe(264)
+    expect(store.coinTzr).toBe(5228.25)
+  })
+})
+
+describe('treasure', () => {
+  it('"全部投注" on a record without progress counts nothing collected and sends no null count', async () => {
+    const { flush, sent } = await openAs('pages/activity/index')
+    $$('.t-item__btn')[0].click()
+    await flush()
+    expect(inDoc('.pop-join')).toHaveLength(1)
+    const vm = findPopJoin()
+    const item = { id: 101, productName: '无线蓝牙耳机', productSingle: 5, productEntertainment: 10, openTime: '2099-01-01 00:00:00' }
+    vm.init(item)
+    vm.all()
+    expect(vm.joinNumber).toBe(2)
+    vm.init({ ...item, productEntertainment: 3 })
+    vm.all()
+    expect(vm.joinNumber).toBe(0)
+    await vm.confirm()
+    await flush()
+    expect(toastText()).toContain('至少兑换一个夺宝号码')
+    expect(sentTo(sent, 'app/umsapi/treasureOrder/placeOrder')).toHaveLength(0)
+  })
+
+  it('two codes: "参与成功" with both, the balance goes down, the area row refreshes', async () => {
+    const { flush, store, sent, page } = await openAs('pages/activity/treasure/index', { query: { id: 1 } })
+    const buy = $$('.t-item__btn').find((b) => b.textContent?.includes('5娱乐币夺宝'))!
+    buy.click()
+    await flush()
+    inDoc('.pop-join__step')[1].click()
+    await flush()
+    expect(inDoc('.pop-join__sum')[0].textContent).toContain('共消耗10个娱乐币，兑换2组夺宝码')
+    inDoc('.pop-join__btn')[0].click()
+    await flush()
+    expect(bodyText()).toContain('参与成功')
+    expect(inDoc('.pop-join__code')).toHaveLength(2)
+    expect(store.coinBalance).toBe(250)
+    expect(sentTo(sent, 'app/sms/snatchTreasure/info/101')).toHaveLength(1)
+    expect(vmOf(page).tabs[0].list.rows[0].treasureNumber).toBe(190)
+  })
+
+  it('a failed publicity page steps back and is asked again on the next reach', async () => {
+    failing('get', 'app/umsapi/orderDetail/publicity')
+    const { page, flush, sent } = await openAs('pages/activity/treasure/publicity', { query: { id: 1 } })
+    expect(bodyText()).toContain('加载失败~')
+    expect(vmOf(page).list.page).toBe(1)
+    server.resetHandlers()
+    const { onReachBottomFire } = await import('./reach')
+    await onReachBottomFire(flush)
+    expect(sentTo(sent, 'app/umsapi/orderDetail/publicity').map((s) => s.query.page)).toEqual(['1', '1'])
+    expect(bodyText()).toContain('本期中签夺宝号码：')
+  })
+
+  it('a pickup while the page below is not the order list still succeeds and says so', async () => {
+    const { flush } = await openAs('pages/activity/treasure/order-confirm', { query: { id: 503 }, stack: ['pages/activity/index'] })
+    await tap('确认兑换', flush)
+    expect(toastText()).toContain('兑换成功！')
+    await wait(1100)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/activity/index'])
+  })
+
+  it('a pickup from the order list closes its sheet and shows "已兑换"', async () => {
+    const { flush, page } = await openAs('pages/activity/treasure/order')
+    await tapTab(1, flush)
+    const btn = $$('.t-order__btn--on').find((b) => b.textContent === '兑换')!
+    btn.click()
+    await flush()
+    expect(inDoc('.pop-ex').length).toBeGreaterThan(0)
+    await tap('提货', flush)
+    await reach('pages/activity/treasure/order-confirm')
+    await flush()
+    await tap('确认兑换', flush)
+    expect(toastText()).toContain('兑换成功！')
+    expect(vmOf(page).currentTab).toBe(2)
+    expect(vmOf(page).exchangePop.show).toBe(false)
+    await wait(1100)
+    expect((await reach('pages/activity/treasure/order')).route).toBe('pages/activity/treasure/order')
+  })
+})
+
+function findPopJoin() {
+  const top = getCurrentPages().at(-1)!
+  // the sheet is the page's popJoinRef
+  const state = (top.$vm as unknown as { $: { setupState: { popJoinRef: unknown } } }).$.setupState
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return state.popJoinRef as any
+}
+
+describe('group buying', () => {
+  it('a list card without a number never reads "还差undefined人"', async () => {
+    await openAs('pages/activity/group/index', { query: { id: 2 } })
+    expect(bodyText()).not.toContain('undefined')
+    expect($$('.g-item').length).toBeGreaterThan(1)
+  })
+
+  it('join: dialog, "参与成功！", then the order list', async () => {
+    const { flush, store } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 }, stack: ['pages/activity/index'] })
+    await tap('确认拼团', flush)
+    expect(inDoc('.act-modal').length).toBe(1)
+    await tap('立即拼团', flush)
+    expect(toastText()).toContain('参与成功！')
+    await flush()
+    expect(store.coinBalance).toBe(210)
+    await wait(900)
+    expect((await reach('pages/activity/group/order')).route).toBe('pages/activity/group/order')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/activity/index', 'pages/activity/group/order'])
+  })
+
+  it('leaving before the 800 ms redirect keeps the page the member went back to', async () => {
+    const { flush } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 }, stack: ['pages/activity/index'] })
+    await tap('确认拼团', flush)
+    await tap('立即拼团', flush)
+    const { navigateBack } = await import('@/runtime')
+    await navigateBack({})
+    await flush()
+    await wait(1000)
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/activity/index'])
+  })
+
+  it('the order card shows the coins paid; a receipt writes the new state into the row of that order, whatever tab is shown', async () => {
+    const { flush, page } = await openAs('pages/activity/group/order')
+    await tapTab(3, flush)
+    expect(topEl().textContent).toContain('实付：30币')
+    const tab = vmOf(page).tabs[3].list.rows
+    const card = $$('.g-order__btn').at(-1)!
+    card.click()
+    await flush()
+    await flush()
+    expect(toastText()).toContain('确认收货成功！')
+    expect(tab.find((r: { id: number }) => r.id === 604).orderInfoState).toBe(2)
+    // the member is on "全部" when a reload of one order comes back: the order's own row there changes
+    await tapTab(0, flush)
+    const all = vmOf(page).tabs[0].list.rows
+    const others = all.filter((r: { id: number }) => r.id !== 603).map((r: { orderInfoState?: number }) => r.orderInfoState)
+    const { groupOrders } = await import('@mock/handlers/activity-data')
+    groupOrders().find((o) => o.id === 603)!.orderInfoState = 2
+    vmOf(page).userBookOrderInfo({ id: 603 })
+    await flush()
+    expect(all.find((r: { id: number }) => r.id === 603).orderInfoState).toBe(2)
+    expect(all.filter((r: { id: number }) => r.id !== 603).map((r: { orderInfoState?: number }) => r.orderInfoState)).toEqual(others)
+  })
+
+  it('the order detail never shows "发货时间"', async () => {
+    await openAs('pages/activity/group/order-detail', { query: { id: 604 } })
+    expect(bodyText()).toContain('确认收货')
+    expect(bodyText()).not.toContain('发货时间')
+  })
+})
+
+describe('balance after a restart', () => {
+  it.each([['pages/activity/lottery/index-lottery', { id: 11 }], ['pages/activity/group/order-confirm', { id: 201 }], ['pages/activity/treasure/index', { id: 1 }]])(
+    '%s loads the coin balance on show',
+    async (path, query) => {
+      const { store } = await openAs(path, { query, account: false })
+      expect(store.coinBalance).toBe(260)
+    },
+  )
+})
+
+describe('crowdfunding', () => {
+  it('cancel on the transfer page asks first; declining keeps the order', async () => {
+    const { flush, sent } = await openAs('pages/crowd/crowd-acpay/crowd-acpay', { query: { id: 901 }, stack: ['pages/crowd/my-crowd/my-crowd'] })
+    await tap('取消订单', flush)
+    expect(inDoc('.van-dialog').map((d) => d.textContent).join()).toContain('您确定要取消筹款订单吗？')
+    await cancelDialog(flush)
+    expect(sentTo(sent, 'app/umsapi/crowdmovie/cancelOrder')).toHaveLength(0)
+    await tap('取消订单', flush)
+    await confirmDialog(flush)
+    expect(sentTo(sent, 'app/umsapi/crowdmovie/cancelOrder')).toHaveLength(1)
+    await wait(450)
+    expect(toastText()).toContain('取消成功')
+  })
+
+  it('one order at a time on "确定"', async () => {
+    const { page, flush, sent } = await openAs('pages/crowd/crowd-detail/crowd-detail', { query: { id: 21 } })
+    expect(vmOf(page).active).toBe(2)
+    vmOf(page).radioChange('5')
+    await Promise.all([vmOf(page).picktask(), vmOf(page).picktask()])
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/crowdmovie/createOrder')).toHaveLength(1)
+    expect((await reach('pages/crowd/crowd-acpay/crowd-acpay')).route).toBe('pages/crowd/crowd-acpay/crowd-acpay')
+  })
+
+  it('tiers with 0, 0 and 5 left: the third is chosen and the first two cannot be', async () => {
+    const { page, flush } = await openAs('pages/crowd/crowd-detail/crowd-detail', { query: { id: 21 } })
+    vmOf(page).selectSum(0)
+    await flush()
+    expect(vmOf(page).active).toBe(2)
+  })
+
+  it('a failed project list does not stay on "加载中..."', async () => {
+    failing('get', 'app/umsapi/crowdmovie/list')
+    await openAs('pages/crowd/crowd')
+    expect(topEl().textContent).not.toContain('加载中...')
+    expect(topEl().textContent).toContain('加载失败~')
+  })
+
+  it('a project with target 0 reads 0%', async () => {
+    await openAs('pages/crowd/crowd')
+    expect(bodyText()).toContain('0%')
+    expect(bodyText()).not.toContain('NaN')
+  })
+
+  it('one payment request at a time on the order page', async () => {
+    const { page, flush, sent } = await openAs('pages/crowd/my-crowd/my-crowd')
+    vmOf(page).pay({ id: 901, orderSn: 'ZC202612010001' })
+    await flush()
+    vmOf(page).value = '4'
+    await Promise.all([vmOf(page).picktask(), vmOf(page).picktask()])
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/crowdmovie/orderPayment')).toHaveLength(1)
+  })
+})
+
+
+describe('a request met by a lapsed login', () => {
+  it('does not block the join button after the member comes back to the page', async () => {
+    const { answer } = await import('./support')
+    const { page, flush, sent } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 } })
+    answer('post', 'app/umsapi/groupBook/buyBookOrder', null, 205)
+    void vmOf(page).joinSuccess()
+    await flush()
+    expect(vmOf(page).isSubmit).toBe(false)
+    const { navigateBack, navigateTo } = await import('@/runtime')
+    await navigateTo({ url: '/pages/activity/rules/index' })
+    await flush()
+    await navigateBack({})
+    await flush()
+    await reach('pages/activity/group/order-confirm')
+    expect(vmOf(page).isSubmit).toBe(true)
+    // the 205 has logged the member out, so this one asks for the login again; it is sent, not swallowed
+    void vmOf(page).joinSuccess()
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/groupBook/buyBookOrder')).toHaveLength(2)
+  })
+})
