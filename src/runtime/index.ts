@@ -66,3 +66,5 @@ export {
 export * from './bridges/payment'
 export * from './bridges/face'
 export * from './bridges/media'
+export * from './bridges/ads'
+export { setNavigationBarColor } from './navbar-color'
