@@ -107,10 +107,10 @@ function seedState(m: DemoMember): TaskMemberState {
   return {
     verified: m.mobile !== '13800000000',
     balance: m.id === 1 ? 1288.7 : 300,
-    ptzr: m.id === 1 ? 150 : 0,
+    ptzr: m.id === 1 ? 150 : 200,
     levelName: m.id === 1 ? '一星会员' : '普通会员',
     levelLogo: m.id === 1 ? '/static/task/level-1.png' : '',
-    taken: m.id === 1 ? { 202: 2 } : {},
+    taken: { 202: 2 },
     reportsToday: 0,
     reportDay: day(Date.now()),
     captchaDue: false,
