@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack } from '@/runtime'
+import { navigateBack } from '@/runtime'
 import { useStore } from '@/store'
-import { cancelDialog, confirmDialog, dialogCount, dialogText, failing, openAs, reach, sentTo, tap, toastText, topRoute, type, wait } from './support'
+import { cancelDialog, confirmDialog, dialogCount, dialogText, failing, openAs, reach, sentTo, tap, toastText, topRoute, wait } from './support'
 
 const GATE = '您还未校验身份信息，请校验身份信息'
 

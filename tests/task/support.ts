@@ -18,9 +18,9 @@ export const recordRequests = requestRecorder<unknown>((p) => p.replace(/^.*?\/(
 export async function openAs(path: string, opts: MountOptions & { mobile?: string } = {}) {
   await login(opts.mobile)
   const sent = recordRequests()
+  const m = await mountPage(path, opts)
   const store = useStore()
   await store.g_userInfo()
-  const m = await mountPage(path, opts)
   await m.flush()
   return { ...m, sent, store, ads: doubles().adverts }
 }
