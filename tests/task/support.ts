@@ -22,7 +22,9 @@ export async function openAs(path: string, opts: MountOptions & { mobile?: strin
   const store = useStore()
   await store.g_userInfo()
   await m.flush()
-  return { ...m, sent, store, ads: doubles().adverts }
+  // a few more rounds than the harness's default: the whole suite runs files side by side
+  const flush = (rounds = 10) => m.flush(rounds)
+  return { ...m, flush, sent, store, ads: doubles().adverts }
 }
 
 /** One endpoint answers after `ms` with `data` (once), then as usual. */
