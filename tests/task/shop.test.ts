@@ -206,6 +206,18 @@ describe('orders', () => {
     expect(qa('.orders__card')).toHaveLength(2)
   })
 
+  it('a reply for a tab already left does not fill the new one', async () => {
+    const { flush } = await openAs('pagesTask/shopping/order')
+    slowOnce('get', 'app/taskgoodsapi/order/orderPage', 150, { list: [{ id: 1, payStatus: 1, spuName: '旧标签的订单', totalVideoBean: 1 }], totalPage: 1 })
+    qa('.wox-tabs__cell')[1].click()
+    await flush()
+    qa('.wox-tabs__cell')[3].click()
+    await wait(200)
+    await flush()
+    expect(document.body.textContent).not.toContain('旧标签的订单')
+    expect(qa('.orders__state').map((s) => s.textContent)).toEqual(['已完成'])
+  })
+
   it('a shipped order: "确认收货" completes it', async () => {
     const { flush, sent } = await openAs('pagesTask/shopping/order-detail', { query: { orderId: 3002 } })
     expect(document.body.textContent).toContain('商家已发货，请等待收货…')
