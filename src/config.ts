@@ -44,6 +44,12 @@ const config = {
   combAuthorization: (import.meta.env.VITE_COMB_AUTHORIZATION as string | undefined) || 'OGFT-NDHU-PIM',
   family,
   isDemo,
+  /** advert placement ids of the task center */
+  adpid: {
+    rewardVideo: (import.meta.env.VITE_ADPID_REWARD as string | undefined) || '1507000689',
+    feed: (import.meta.env.VITE_ADPID_FEED as string | undefined) || '1111111111',
+    interstitial: (import.meta.env.VITE_ADPID_INTERSTITIAL as string | undefined) || '1111111113',
+  },
 }
 
 export type AppConfig = typeof config

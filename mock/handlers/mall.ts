@@ -2,6 +2,7 @@ import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { addresses, type DemoAddress } from './shell'
+import { isTaskShopSku } from './task'
 import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, type SeedGoods, type SeedSku } from './mallData'
 
 // The demo mall: catalogue, subjects, cart, orders with payment and delivery, after-sales.
@@ -395,6 +396,8 @@ function banCheck(m: DemoMember, addressId: unknown, list: BanRow[]): string | n
   if (!Array.isArray(list) || !list.length) return '请选择商品'
   for (const row of list) {
     const found = goodsBySku(Number(row.sku))
+    // the task goods shop checks its SKUs here too
+    if (!found && isTaskShopSku(row.sku) && Number(row.number) <= 99) continue
     if (!found) return '商品已下架'
     if (found.goods.banned.includes(found.sku.skuId)) return `${found.goods.spuTitle}（${found.sku.specValueNames}）在该地区暂不销售`
     if (Number(row.number) > 99) return '单件商品最多购买99件'

@@ -74,3 +74,5 @@ export {
   type PermissionBridge,
   type PermissionAnswer,
 } from './permission'
+export * from './bridges/ads'
+export { setNavigationBarColor } from './navbar-color'

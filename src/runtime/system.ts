@@ -24,6 +24,8 @@ export interface SystemInfo {
   /** the installed app's version name and code */
   appVersion: string
   appVersionCode: number
+  /** a random id made once and kept in storage */
+  deviceId: string
 }
 
 /** the phone-width column the app lives in */
@@ -89,6 +91,20 @@ export function getSystemInfoSync(): SystemInfo {
     safeAreaInsets: { top: statusBarHeight, bottom: insets.bottom, left: insets.left, right: insets.right },
     appVersion: appConfig.versionName,
     appVersionCode: appConfig.versionCode,
+    deviceId: deviceId(),
+  }
+}
+
+const DEVICE_KEY = 'rt-device-id'
+function deviceId(): string {
+  try {
+    const kept = typeof localStorage !== 'undefined' ? localStorage.getItem(DEVICE_KEY) : null
+    if (kept) return kept
+    const id = 'web-' + Array.from({ length: 4 }, () => Math.random().toString(36).slice(2, 8)).join('')
+    localStorage.setItem(DEVICE_KEY, id)
+    return id
+  } catch {
+    return 'web-unknown'
   }
 }
 

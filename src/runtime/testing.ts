@@ -8,6 +8,7 @@ import { resetSystemCache } from './system'
 import { FakePaymentBridge, setPaymentBridge } from './bridges/payment'
 import { FakeFaceModule, setFaceBridge } from './bridges/face'
 import { resetMediaBridges } from './bridges/media'
+import { FakeAdKit, setAdKit } from './bridges/ads'
 import { setPlatformEffects, type PlatformEffects } from './device'
 
 /** Records what the app asked of the phone, and answers what the test queued. */
@@ -63,12 +64,14 @@ export interface RuntimeDoubles {
   payment: FakePaymentBridge
   face: FakeFaceModule
   platform: FakePlatform
+  adverts: FakeAdKit
 }
 
 let current: RuntimeDoubles | null = null
 
 function install(): RuntimeDoubles {
-  current = { payment: new FakePaymentBridge(), face: new FakeFaceModule(), platform: new FakePlatform() }
+  current = { payment: new FakePaymentBridge(), face: new FakeFaceModule(), platform: new FakePlatform(), adverts: new FakeAdKit() }
+  setAdKit(current.adverts)
   setPaymentBridge(current.payment)
   setFaceBridge(current.face)
   setPlatformEffects(current.platform)

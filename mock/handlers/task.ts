@@ -1,0 +1,691 @@
+import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { defineTable } from '../db'
+import { memberByMobile, type DemoMember } from '../members'
+import { checkCaptcha, taskCaptchaKey } from '../captcha'
+import { publishDemoNote } from '../notes'
+import { addresses } from './shell'
+import type {
+  BeanConversion,
+  BeanPurchaseRecord,
+  BeanTransfer,
+  TaskEarningsRecord,
+  TaskExecution,
+  TaskGoodsInfo,
+  TaskGoodsSelection,
+  TaskMenuItem,
+  TaskOrder,
+  TaskTemplate,
+  TaskWatchRecord,
+} from '@/api/task'
+
+// The demo task center: identity check, templates and executions with reward-video reports,
+// beans bought with TZR, turned into TZR and transferred, earnings pages and the task goods shop.
+
+const DAY = 24 * 3600 * 1000
+const stamp = (t: number) => {
+  const d = new Date(t)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+const day = (t: number) => stamp(t).slice(0, 10)
+const round2 = (n: number) => Math.round(n * 100) / 100
+const FEE_RATE = 5
+const BEANS_PER_VIDEO = 2.5
+
+interface Exe extends TaskExecution {
+  memberId: number
+  sysId: number
+}
+
+interface TaskMemberState {
+  verified: boolean
+  balance: number
+  ptzr: number
+  levelName: string
+  levelLogo: string
+  /** template id -> times taken */
+  taken: Record<string, number>
+  /** reports asked today; the second one of a day needs the picture captcha */
+  reportsToday: number
+  reportDay: string
+  captchaDue: boolean
+  captchaPassed: boolean
+  loginCode: string
+  transferCode: string
+  earnings: TaskEarningsRecord[]
+  watches: TaskWatchRecord[]
+  buys: BeanPurchaseRecord[]
+  conversions: BeanConversion[]
+  transfers: BeanTransfer[]
+}
+
+const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[] => [
+  { id: 101, taskType: 0, taskName: '新人观影任务', count: 0, available: 1, clickFlag: 1, recommendExp: 3, earnings: 10, completeEarnings: 300, period: 30, taskRequire: '每天观看5个视频', wantTzr: 0, colorTaskBg: '#FFF6EC', colorTaskNameTag: '#FF9F2E', colorTaskName: '#FFFFFF' },
+  { id: 102, taskType: 0, taskName: '新人专享任务', count: 0, available: 1, clickFlag: 0, newOnly: true, recommendExp: 2, earnings: 5, completeEarnings: 150, period: 15, taskRequire: '每天观看3个视频', wantTzr: 0, colorTaskBg: '#EEF4FF', colorTaskNameTag: '#386BF3', colorTaskName: '#FFFFFF' },
+  { id: 201, taskType: 2, taskName: '青铜兑换任务', count: 0, available: 3, clickFlag: 1, recommendExp: 4, earnings: 20, completeEarnings: 600, period: 30, taskRequire: '每天观看8个视频', wantTzr: 100, colorTaskBg: '#EEF4FF', colorTaskNameTag: '#386BF3', colorTaskName: '#FFFFFF' },
+  { id: 202, taskType: 2, taskName: '白银兑换任务', count: 2, available: 2, clickFlag: 0, recommendExp: 5, earnings: 45, completeEarnings: 1350, period: 30, taskRequire: '每天观看10个视频', wantTzr: 300, colorTaskBg: '#F3EEFF', colorTaskNameTag: '#8A4FD8', colorTaskName: '#FFFFFF' },
+  { id: 203, taskType: 2, taskName: '黄金兑换任务', count: 0, available: 1, clickFlag: 0, recommendExp: 5, earnings: 100, completeEarnings: 3000, period: 30, taskRequire: '星级会员可兑换', wantTzr: 800, colorTaskBg: '#FFF6EC', colorTaskNameTag: '#D9822B', colorTaskName: '#FFFFFF' },
+]
+
+function seedExecutions(): Exe[] {
+  const now = Date.now()
+  const days = (n: number, target: number) =>
+    Array.from({ length: n }, (_, i) => ({ earnings: target * BEANS_PER_VIDEO, completeCount: target, exeTargetCount: target, eDate: day(now - (n - i) * DAY) }))
+  const exe = (id: number, sysId: number, name: string, extra: Partial<Exe>): Exe => ({
+    id,
+    memberId: 1,
+    sysId,
+    taskName: name,
+    beginTime: day(now - 6 * DAY),
+    period: 30,
+    processList: days(6, 5),
+    completeCount: 0,
+    exeTargetCount: 5,
+    isDayComplete: 0,
+    isSettle: 0,
+    totalEarnings: 75,
+    ...extra,
+  })
+  return [
+    exe(5001, 201, '青铜兑换任务', {}),
+    exe(5002, 101, '新人观影任务', { completeCount: 5, isDayComplete: 1, processList: days(3, 5), totalEarnings: 50 }),
+    exe(5003, 201, '青铜兑换任务', { isSettle: 1, beginTime: day(now - 40 * DAY), processList: days(30, 5), totalEarnings: 375, completeCount: 5, isDayComplete: 1 }),
+  ]
+}
+
+const executions = defineTable('taskExecutions', seedExecutions)
+
+function seedState(m: DemoMember): TaskMemberState {
+  const now = Date.now()
+  const earnings: TaskEarningsRecord[] = Array.from({ length: 23 }, (_, i) => ({
+    way: i % 5 === 4 ? 2 : 1,
+    earnings: i % 5 === 4 ? 100 : 12.5,
+    taskName: i % 5 === 4 ? '兑换任务' : '观看视频',
+    createDate: stamp(now - (i + 1) * DAY / 2),
+  }))
+  const watches: TaskWatchRecord[] = Array.from({ length: 12 }, (_, i) => ({ taskName: '青铜兑换任务', createDate: stamp(now - (i + 1) * 3600 * 1000) }))
+  return {
+    verified: m.mobile !== '13800000000',
+    balance: m.id === 1 ? 1288.7 : 300,
+    ptzr: m.id === 1 ? 150 : 200,
+    levelName: m.id === 1 ? '一星会员' : '普通会员',
+    levelLogo: m.id === 1 ? '/static/task/level-1.png' : '',
+    taken: { 202: 2 },
+    reportsToday: 0,
+    reportDay: day(Date.now()),
+    captchaDue: false,
+    captchaPassed: false,
+    loginCode: '',
+    transferCode: '',
+    earnings: m.id === 1 ? earnings : [],
+    watches: m.id === 1 ? watches : [],
+    buys: m.id === 1 ? [{ buyNumber: 500, feeRate: 0.05, tzrNumber: 525, createTime: stamp(now - 3 * DAY) }] : [],
+    conversions: m.id === 1 ? [{ createDate: stamp(now - 2 * DAY), isSettle: 1, addr: 'LCPX7e3a91c0d4b2', deduct: 105, quantity: 100, serviceCharge: 5 }] : [],
+    transfers: [],
+  }
+}
+
+const states = defineTable('taskMembers', () => ({}) as Record<number, TaskMemberState>)
+function stateOf(m: DemoMember): TaskMemberState {
+  const all = states()
+  if (!all[m.id]) all[m.id] = seedState(m)
+  const s = all[m.id]
+  const today = day(Date.now())
+  if (s.reportDay !== today) Object.assign(s, { reportDay: today, reportsToday: 0, captchaPassed: false, captchaDue: false })
+  return s
+}
+
+/** Answers the next watch checks differently (demo and tests). */
+const switches = defineTable('taskSwitches', () => ({ isOk: [] as number[] }))
+
+const needMember =
+  (fn: (m: DemoMember, s: TaskMemberState, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const m = memberOf(request)
+    return m ? fn(m, stateOf(m), request) : needLogin()
+  }
+
+const recordsPage = <T>(rows: T[], q: Record<string, string>, limit = 10) => {
+  const p = paged(rows, q, limit)
+  return { records: p.list, pages: p.totalPage, current: p.currPage, total: rows.length }
+}
+
+const MENU: TaskMenuItem[] = [
+  { url: '/pagesTask/shopping/index', menuName: '兑换商城', menuLogo: '/static/task/menu-shop.png' },
+  { url: '/pagesTask/taskcenter/pledge-task', menuName: '兑换视频豆', menuLogo: '/static/task/menu-bean.png' },
+  { url: '/pagesTask/partner/index', menuName: '合伙人', menuLogo: '/static/task/menu-partner.png' },
+  { url: '/pagesTask/bonus/bonus', menuName: '奖励', menuLogo: '/static/task/menu-bonus.png' },
+  { url: '/pagesTask/transfer/transfer', menuName: '转移', menuLogo: '/static/task/menu-transfer.png' },
+  { url: '/', menuName: '敬请期待', menuLogo: '/static/task/menu-more.png' },
+]
+
+// ------------------------------------------------------------------ task goods shop
+
+interface ShopGoods {
+  selection: TaskGoodsSelection
+  typeId: number
+  info: TaskGoodsInfo
+}
+
+const PICS = ['/static/task/goods-1.png', '/static/task/goods-2.png', '/static/task/goods-3.png']
+function seedGoods(): ShopGoods[] {
+  const out: ShopGoods[] = []
+  const names = ['蓝牙耳机', '保温杯', '充电宝', '数据线', '台灯', '抱枕', '收纳盒', '雨伞']
+  for (let i = 0; i < 28; i += 1) {
+    const typeId = i < 25 ? 1 : 2
+    const price = 60 + (i % 7) * 15
+    const id = 800 + i
+    const pic = PICS[i % 3]
+    const title = `${names[i % names.length]} ${typeId === 1 ? '数码款' : '家居款'} ${i + 1}号`
+    const skuBase = 70000 + i * 10
+    out.push({
+      typeId,
+      selection: { id: 900 + i, selectionId: id, selectionImage: pic, selectionTitle: title, floatVideoBean: price },
+      info: {
+        spuId: 600 + i,
+        selectionId: id,
+        floatVideoBean: price,
+        // two colours by two sizes, but only two of the four combinations are on sale
+        skuList: [
+          { skuId: skuBase + 1, specValueIds: 'c1_s1', floatVideoBean: price, image: pic, skuImage: pic, skuName: '曜石黑 标准版', skuGuidePrice: price },
+          { skuId: skuBase + 2, specValueIds: 's2_c2', floatVideoBean: price + 20, image: '', skuImage: pic, skuName: '珍珠白 加大版', skuGuidePrice: price + 20 },
+        ],
+        map: {
+          productGoodsInfoVo: {
+            imageList: i === 1 ? [] : [{ imgUrl: pic }, { imgUrl: PICS[(i + 1) % 3] }],
+            spuImage: pic,
+            spuTitle: title,
+            specVo: [
+              { specId: 1, specName: '颜色', valuesEntities: [{ valueId: 'c1', valueName: '曜石黑' }, { valueId: 'c2', valueName: '珍珠白' }] },
+              { specId: 2, specName: '规格', valuesEntities: [{ valueId: 's1', valueName: '标准版' }, { valueId: 's2', valueName: '加大版' }] },
+            ],
+            infoEntity: { description: `<p>${title}，视频豆兑换专享。</p><p><img src="${pic}" alt=""></p>` },
+          },
+        },
+      },
+    })
+  }
+  return out
+}
+const shopGoods = defineTable('taskShopGoods', seedGoods)
+
+/** SKU ids the task shop sells; the mall's order check lets them through. */
+export function isTaskShopSku(sku: unknown): boolean {
+  const n = Number(sku)
+  return shopGoods().some((g) => g.info.skuList.some((s) => Number(s.skuId) === n))
+}
+
+function skuOf(skuId: unknown) {
+  for (const g of shopGoods()) {
+    const sku = g.info.skuList.find((s) => Number(s.skuId) === Number(skuId))
+    if (sku) return { g, sku }
+  }
+  return null
+}
+
+interface ShopOrder extends TaskOrder {
+  memberId: number
+}
+function seedOrders(): ShopOrder[] {
+  const g = seedGoods()
+  const a = { receiverAddressId: 1, receiverName: '王岚', receiverPhone: '13800000000', receiverProvince: '浙江省', receiverCity: '杭州市', receiverRegion: '西湖区', receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼' }
+  const now = Date.now()
+  return [1, 2, 3, 2].map((payStatus, i) => {
+    const goods = g[i]
+    const sku = goods.info.skuList[0]
+    return {
+      id: 3001 + i,
+      memberId: 1,
+      orderSn: `TS2026${String(1201 + i).padStart(8, '0')}`,
+      payStatus,
+      image: goods.selection.selectionImage,
+      spuName: goods.selection.selectionTitle,
+      skuName: String(sku.skuName),
+      floatVideoBean: sku.floatVideoBean,
+      number: 1,
+      totalVideoBean: sku.floatVideoBean,
+      createDate: stamp(now - (i + 2) * DAY),
+      deliverNumber: payStatus >= 2 && i !== 3 ? `SF10${2345678 + i}` : '',
+      deliverName: payStatus >= 2 && i !== 3 ? '顺丰速运' : '',
+      ...a,
+    }
+  })
+}
+const shopOrders = defineTable('taskShopOrders', seedOrders)
+
+const ownAddress = (m: DemoMember, id: unknown) => addresses().find((x) => x.id === Number(id) && x.memberId === m.id && x.disableflag !== 3)
+
+function runningOf(m: DemoMember, id: unknown): Exe | undefined {
+  return executions().find((e) => String(e.id) === String(id) && e.memberId === m.id && Number(e.isSettle) !== 1)
+}
+
+const publicExe = ({ memberId: _m, sysId: _s, ...rest }: Exe) => rest
+
+export const handlers = [
+  // ---------------------------------------------------------- identity check
+  api.get('app/task/verify/verify', needMember((_m, s) => ok(s.verified ? 1 : 0))),
+  api.get(
+    'app/task/verify/getLoginCode',
+    needMember((_m, s) => {
+      s.loginCode = String(Math.floor(100000 + Math.random() * 900000))
+      publishDemoNote(`验证码 ${s.loginCode}`)
+      return ok(null)
+    }),
+  ),
+  api.post(
+    'app/task/verify/saveVerifyNew',
+    needMember(async (_m, s, request) => {
+      const { mobileCode } = await body<{ mobileCode?: string }>(request)
+      if (!s.loginCode || String(mobileCode ?? '') !== s.loginCode) return fail('验证码错误或已过期')
+      s.loginCode = ''
+      s.verified = true
+      return ok(null)
+    }),
+  ),
+
+  // ---------------------------------------------------------- hall
+  api.get('app/task/appmenu/list', () => ok(MENU)),
+  api.get('app/task/index/getImgConfig', () => ok({ indexImg: '/static/task/index-bg.png' })),
+  api.get(
+    'app/task/member/get',
+    needMember((_m, s) => ok({ balance: round2(s.balance), ptzr: s.ptzr, levelName: s.levelName, levelLogo: s.levelLogo })),
+  ),
+
+  // ---------------------------------------------------------- templates
+  api.get(
+    'app/task/tasksys/appList_new',
+    needMember((_m, s, request) => {
+      const type = Number(query(request).taskType)
+      const list = templates()
+        .filter((t) => t.taskType === type)
+        .map(({ taskType: _t, newOnly, ...t }) => {
+          const count = s.taken[String(t.id)] ?? 0
+          return { ...t, count, clickFlag: !newOnly && t.clickFlag && count < t.available ? 1 : 0 }
+        })
+      return ok({ taskSysVos: list })
+    }),
+  ),
+  api.post(
+    'app/task/tasksys/receiverTask',
+    needMember(async (m, s, request) => {
+      const b = await body(request)
+      const t = templates().find((x) => String(x.id) === String(b.sysId) && x.taskType === 0)
+      if (!t || t.newOnly) return fail('该任务只有新用户可领取')
+      const count = s.taken[String(t.id)] ?? 0
+      if (count >= t.available) return fail('此任务已领取完')
+      s.taken[String(t.id)] = count + 1
+      addExecution(m, t)
+      return ok(null)
+    }),
+  ),
+  api.post(
+    'app/task/tasksys/conversionTask',
+    needMember(async (m, s, request) => {
+      const b = await body(request)
+      const t = templates().find((x) => String(x.id) === String(b.sysId) && x.taskType === 2)
+      if (!t || !t.clickFlag) return fail('该任务暂不可兑换')
+      if (String(b.password ?? '') !== m.payPwd) return fail('支付密码错误')
+      const count = s.taken[String(t.id)] ?? 0
+      if (count >= t.available) return fail('此任务已兑换完')
+      const price = Number(t.wantTzr)
+      const way = Number(b.tzrWay)
+      if (way === 1) {
+        if (s.balance < price) return fail('视频豆不足')
+        s.balance = round2(s.balance - price)
+      } else if (way === 2) {
+        if (s.ptzr < price) return fail('赠送视频豆不足')
+        s.ptzr = round2(s.ptzr - price)
+      } else if (way === 3) {
+        const cfg = m.memberConfigEntity
+        if (Number(cfg.tzr) < price) return fail('TZR不足')
+        cfg.tzr = round2(Number(cfg.tzr) - price)
+      } else return fail('请选择支付方式')
+      s.taken[String(t.id)] = count + 1
+      addExecution(m, t)
+      return ok(null)
+    }),
+  ),
+
+  // ---------------------------------------------------------- executions and reward videos
+  api.get(
+    'app/task/exe/myTask',
+    needMember((m, _s, request) => {
+      const q = query(request)
+      const ended = Number(q.type) === 2
+      const rows = executions()
+        .filter((e) => e.memberId === m.id && (Number(e.isSettle) === 1) === ended)
+        .map(publicExe)
+      return ok(recordsPage(rows, q, 10))
+    }),
+  ),
+  api.get('app/task/interval/isImgCheck', needMember((_m, s) => ok({ isCheck: s.captchaDue ? 1 : 0 }))),
+  api.get('app/task/interval/isOk', needMember(() => ok({ isOk: switches().isOk.length ? switches().isOk.shift()! : 1 }))),
+  api.post(
+    'app/task/progress/videoFinish',
+    needMember(async (m, s, request) => {
+      const b = await body(request)
+      const e = runningOf(m, b.exeId)
+      if (!e) return fail('任务不存在或已到期')
+      if (Number(e.completeCount) >= Number(e.exeTargetCount)) return fail('今日任务已完成')
+      s.reportsToday += 1
+      if (s.captchaDue || (s.reportsToday === 2 && !s.captchaPassed)) {
+        s.captchaDue = true
+        return fail('请完成图片验证', 206)
+      }
+      e.completeCount = Number(e.completeCount) + 1
+      if (e.completeCount >= Number(e.exeTargetCount)) e.isDayComplete = 1
+      e.totalEarnings = round2(Number(e.totalEarnings) + BEANS_PER_VIDEO)
+      s.balance = round2(s.balance + BEANS_PER_VIDEO)
+      s.earnings.unshift({ way: 1, earnings: BEANS_PER_VIDEO, taskName: '观看视频', createDate: stamp(Date.now()) })
+      s.watches.unshift({ taskName: e.taskName, createDate: stamp(Date.now()) })
+      return ok(`恭喜您获得${BEANS_PER_VIDEO}视频豆，今日已完成${e.completeCount}/${e.exeTargetCount}`)
+    }),
+  ),
+  api.get(
+    'app/task/interval/checkResult',
+    needMember((m, s, request) => {
+      const q = query(request)
+      if (!checkCaptcha(taskCaptchaKey(m.id), q.computation)) return fail('验证码错误，请重新输入')
+      s.captchaDue = false
+      s.captchaPassed = true
+      return ok(null)
+    }),
+  ),
+  api.get(
+    'app/task/exe/getDetails',
+    needMember((m, _s, request) => {
+      const e = executions().find((x) => String(x.id) === query(request).exeId && x.memberId === m.id)
+      if (!e) return fail('任务不存在')
+      return ok({ totalEarnings: e.totalEarnings, taskName: e.taskName, processList: e.processList ?? [] })
+    }),
+  ),
+  // demo switch: the next watch checks answer these values
+  api.post('demo/task/switch', async ({ request }) => {
+    const b = await body<{ isOk?: number[] }>(request)
+    if (Array.isArray(b.isOk)) switches().isOk = b.isOk.map(Number)
+    return ok(null)
+  }),
+
+  // ---------------------------------------------------------- FAQ and records
+  api.get('app/task/article/list', () =>
+    ok([
+      { title: '如何获得视频豆？', contentText: '领取或兑换任务后，每天在“我的任务”中观看视频即可获得视频豆。' },
+      { title: '为什么苹果手机不能做任务？', contentText: '视频任务暂只支持安卓手机，请使用安卓手机完成。' },
+      { title: '视频豆可以做什么？', contentText: '视频豆可兑换TZR、转移给好友，或在兑换商城兑换商品。' },
+    ]),
+  ),
+  api.get('app/task/article/getByType', ({ request }) =>
+    Number(query(request).type) === 2
+      ? ok({ contentText: `兑换与转移按当前费率 ${FEE_RATE}% 收取手续费，手续费从视频豆中扣除。\n兑换申请需审核，一般 1 个工作日内到账。` })
+      : ok(null),
+  ),
+  api.get('app/task/earningsrecord/list', needMember((_m, s, request) => ok(recordsPage(s.earnings, query(request))))),
+  api.get('app/task/taskwatchrecord/getWatchRecord', needMember((_m, s, request) => ok(recordsPage(s.watches, query(request))))),
+
+  // ---------------------------------------------------------- beans bought with TZR
+  api.get(
+    'app/task/tzrbuy/getCanBuy',
+    needMember((m) => ok({ minNumber: 10, tzr: Math.min(5000, Math.floor(Number(m.memberConfigEntity.tzr) / (1 + FEE_RATE / 100))), rate: FEE_RATE })),
+  ),
+  api.get(
+    'app/task/tzrbuy/getIntoAccount',
+    needMember((_m, _s, request) => {
+      const q = Number(query(request).quantity) || 0
+      const fee = round2((q * FEE_RATE) / 100)
+      return ok({ deduct: round2(q + fee), serviceCharge: fee })
+    }),
+  ),
+  api.post(
+    'app/task/tzrbuy/initiateBuy',
+    needMember(async (m, s, request) => {
+      const b = await body(request)
+      const n = Number(b.number)
+      if (!Number.isInteger(n) || n < 10) return fail('兑换数量不得低于10')
+      const fee = round2((n * FEE_RATE) / 100)
+      const cfg = m.memberConfigEntity
+      if (Number(cfg.tzr) < n + fee) return fail('TZR余额不足')
+      cfg.tzr = round2(Number(cfg.tzr) - n - fee)
+      s.balance = round2(s.balance + n)
+      s.buys.unshift({ buyNumber: n, feeRate: FEE_RATE / 100, tzrNumber: round2(n + fee), createTime: stamp(Date.now()) })
+      return ok(null)
+    }),
+  ),
+  api.get('app/task/tzrbuy/list', needMember((_m, s, request) => ok(paged(s.buys, query(request), 20)))),
+
+  // ---------------------------------------------------------- beans to TZR and transfers
+  api.get('app/task/servicecharge/getPresent', () => ok({ charge: { id: 1, proportion: FEE_RATE } })),
+  api.get(
+    'app/task/convert/getIntoAccountT',
+    needMember((_m, _s, request) => {
+      const q = Math.max(0, Math.floor(Number(query(request).quantity) || 0))
+      const fee = round2((q * FEE_RATE) / 100)
+      return ok({ quantity: round2(q + fee), serviceCharge: round2(q * 0.98) })
+    }),
+  ),
+  api.post(
+    'app/task/convert/newConversion',
+    needMember(async (m, s, request) => {
+      const b = await body(request)
+      const n = Number(b.number)
+      if (!m.tzrAddressFlag || !m.memberConfigEntity.tzrAddress) return fail('请先绑定栎川凭信资产地址')
+      if (!Number.isInteger(n) || n < 1) return fail('数量不能小于1')
+      const fee = round2((n * FEE_RATE) / 100)
+      if (s.balance < n + fee) return fail('视频豆不足')
+      s.balance = round2(s.balance - n - fee)
+      s.conversions.unshift({ createDate: stamp(Date.now()), isSettle: 0, addr: m.memberConfigEntity.tzrAddress, deduct: round2(n + fee), quantity: n, serviceCharge: fee })
+      return ok(null)
+    }),
+  ),
+  api.get('app/task/convert/list', needMember((_m, s, request) => ok(recordsPage(s.conversions, query(request))))),
+  api.get('app/task/realization/getTransferList', needMember((_m, s, request) => ok(recordsPage(s.transfers, query(request))))),
+  api.get(
+    'app/task/convert/getIntoAccount',
+    needMember((_m, _s, request) => {
+      const q = Math.max(0, Math.floor(Number(query(request).quantity) || 0))
+      return ok({ deduct: round2(q + (q * FEE_RATE) / 100) })
+    }),
+  ),
+  api.get(
+    'app/task/realization/getCode',
+    needMember((_m, s) => {
+      s.transferCode = String(Math.floor(100000 + Math.random() * 900000))
+      publishDemoNote(`验证码 ${s.transferCode}`)
+      return ok(null)
+    }),
+  ),
+  api.post(
+    'app/task/realization/toUp',
+    needMember(async (m, s, request) => {
+      const b = await body(request)
+      if (!s.transferCode || String(b.code ?? '') !== s.transferCode) return fail('验证码错误')
+      const to = memberByMobile(String(b.toMobile ?? ''))
+      if (!to) return fail('对方用户不存在')
+      if (to.id === m.id) return fail('不能转移给自己')
+      const n = Number(b.videoBeanNumber)
+      if (!Number.isInteger(n) || n < 1) return fail('转移数量不正确')
+      const deduct = round2(n + (n * FEE_RATE) / 100)
+      if (s.balance < deduct) return fail('视频豆不足')
+      s.transferCode = ''
+      const other = stateOf(to)
+      s.balance = round2(s.balance - deduct)
+      other.balance = round2(other.balance + n)
+      const row = { createTime: stamp(Date.now()), fromMemberName: m.nickName || m.mobile, toMemberName: to.nickName || to.mobile, number: n }
+      s.transfers.unshift({ ...row, disableflag: 2 })
+      other.transfers.unshift({ ...row, disableflag: 1 })
+      return ok(null)
+    }),
+  ),
+
+  // ---------------------------------------------------------- rewards, team, referrals
+  api.get('app/task/award/getmPresenMonth', needMember(() => ok({ tatol: 3620.5 }))),
+  api.get(
+    'app/task/carveuprecord/list',
+    needMember((_m, _s, request) => {
+      const now = Date.now()
+      const rows = Array.from({ length: 25 }, (_, i) => ({ earnings: 120 + i, createDate: stamp(now - i * DAY), levelLogo: '/static/task/level-1.png', levelName: ['一星会员', '二星会员', '三星会员'][i % 3] }))
+      return ok(recordsPage(rows, query(request)))
+    }),
+  ),
+  api.get('app/task/award/getAwardPending', needMember(() => ok(['一星', '二星', '三星', '四星', '五星', '六星'].map((l, i) => ({ levelName: l + '会员', earnings: (i + 1) * 80 }))))),
+  api.get('app/task/award/getAwardPending_new', needMember(() => ok(['一星', '二星', '三星'].map((l, i) => ({ levelName: l + '会员', earnings: (i + 1) * 35.5 }))))),
+  api.get('app/task/watchceiling/get', () => ok({ shareExplain: '<p>1. 星级会员每月可参与奖励分配。</p><p>2. 当月观看视频不少于 <b>20</b> 天。</p>' })),
+  api.get(
+    'app/task/member/getReg',
+    needMember(() =>
+      ok({
+        liveness: 2680,
+        myLiveness: 120,
+        minArea: 860,
+        bigArea: 1700,
+        reg: [
+          { mobile: '139****5678', levelLogo: '/static/task/level-1.png', peopleValidation: 2, liveness: 1700, myLiveness: 200, createDate: '2026-06-01 10:00:00' },
+        ],
+      }),
+    ),
+  ),
+  api.get(
+    'app/task/member/getTeam',
+    needMember((_m, _s, request) => {
+      const rows = Array.from({ length: 12 }, (_, i) => ({
+        mobile: `13${i % 10}****${String(1000 + i * 37).slice(-4)}`,
+        levelLogo: i % 3 === 0 ? '/static/task/level-1.png' : '',
+        peopleValidation: i % 2 === 0 ? 2 : 1,
+        liveness: 120 + i * 10,
+        myLiveness: 20 + i,
+        createDate: stamp(Date.now() - i * 5 * DAY),
+      }))
+      return ok(paged(rows, query(request), 5))
+    }),
+  ),
+  api.get(
+    'app/task/taskcitypartnerlog/list',
+    needMember((_m, _s, request) => ok(paged(Array.from({ length: 25 }, (_, i) => ({ id: 7100 + i, earnings: 15 + i, createDate: stamp(Date.now() - i * DAY) })), query(request), 20))),
+  ),
+  api.get(
+    'app/task/memberdirectlog/list',
+    needMember((_m, _s, request) => ok(paged(Array.from({ length: 45 }, (_, i) => ({ earnings: 8 + (i % 6), createDate: stamp(Date.now() - i * DAY) })), query(request), 20))),
+  ),
+  api.get(
+    'app/task/memberdirectlog/getMemberRate',
+    needMember(() =>
+      ok([
+        { taskName: '青铜兑换任务', rate: 1, maxRate: 3 },
+        { taskName: '白银兑换任务', rate: 5, maxRate: 5 },
+        { taskName: '黄金兑换任务', rate: 0, maxRate: 0 },
+      ]),
+    ),
+  ),
+  api.get('app/task/memberdirectlog/getRateInfo', () => ok({ rateInfo: '<p>直推好友完成兑换任务，您可获得对应加成。</p><p>加成比例最高不超过该任务的上限。</p>' })),
+
+  // ---------------------------------------------------------- task goods shop
+  api.get('app/task/taskGoods/goodsType', () => ok([{ id: 1, typeName: '数码' }, { id: 2, typeName: '家居' }])),
+  api.get('app/task/taskGoods/goodsSpu', ({ request }) => {
+    const q = query(request)
+    const rows = shopGoods().filter((g) => g.typeId === Number(q.typeId)).map((g) => g.selection)
+    return ok(paged(rows, q, 20))
+  }),
+  api.get('app/task/taskGoods/goodsSkuInfo', ({ request }) => {
+    const g = shopGoods().find((x) => String(x.info.selectionId) === query(request).selectionId)
+    return g ? ok(g.info) : fail('商品不存在或已下架')
+  }),
+  api.post(
+    'app/taskgoodsapi/orderVerify/beforeCheck',
+    needMember(async (m, _s, request) => {
+      const b = await body(request)
+      if (!ownAddress(m, b.addressId)) return fail('请选择收货地址')
+      const row = Array.isArray(b.checkBanList) ? b.checkBanList[0] : null
+      const found = row ? skuOf(row.sku) : null
+      if (!found) return fail('商品已下架')
+      return ok({ totalPrice: round2(found.sku.floatVideoBean * Math.max(1, Number(row.number) || 1)) })
+    }),
+  ),
+  api.post(
+    'app/taskgoodsapi/order/createOrder',
+    needMember(async (m, s, request) => {
+      const b = await body(request)
+      const a = ownAddress(m, b.addressId)
+      if (!a) return fail('请选择收货地址')
+      if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
+      const found = skuOf(b.skuId)
+      if (!found || String(found.g.info.spuId) !== String(b.spuId)) return fail('商品已下架')
+      const number = Number(b.number)
+      if (!Number.isInteger(number) || number < 1) return fail('数量不正确')
+      const total = round2(found.sku.floatVideoBean * number)
+      if (s.balance < total) return fail('视频豆不足')
+      s.balance = round2(s.balance - total)
+      const id = 3100 + shopOrders().length
+      shopOrders().unshift({
+        id,
+        memberId: m.id,
+        orderSn: `TS${Date.now()}`,
+        payStatus: 1,
+        image: found.g.selection.selectionImage,
+        spuName: found.g.selection.selectionTitle,
+        skuName: String(found.sku.skuName),
+        floatVideoBean: found.sku.floatVideoBean,
+        number,
+        totalVideoBean: total,
+        createDate: stamp(Date.now()),
+        deliverNumber: '',
+        deliverName: '',
+        receiverAddressId: a.id,
+        receiverName: a.name,
+        receiverPhone: a.phone,
+        receiverProvince: a.province,
+        receiverCity: a.city,
+        receiverRegion: a.region,
+        receiverDetailAddress: a.detailAddress,
+      })
+      return ok(id)
+    }),
+  ),
+  api.get(
+    'app/taskgoodsapi/order/orderPage',
+    needMember((m, _s, request) => {
+      const q = query(request)
+      const status = Number(q.status) || 0
+      const rows = shopOrders()
+        .filter((o) => o.memberId === m.id && (!status || o.payStatus === status))
+        .map(({ memberId: _x, ...o }) => o)
+      return ok(paged(rows, q, 20))
+    }),
+  ),
+  api.get(
+    'app/taskgoodsapi/order/detail',
+    needMember((m, _s, request) => {
+      const o = shopOrders().find((x) => String(x.id) === query(request).orderId && x.memberId === m.id)
+      if (!o) return fail('订单不存在')
+      const { memberId: _x, ...rest } = o
+      return ok(rest)
+    }),
+  ),
+  api.post(
+    'app/taskgoodsapi/order/finishOrder',
+    needMember(async (m, _s, request) => {
+      const b = await body(request)
+      const o = shopOrders().find((x) => String(x.id) === String(b.orderId) && x.memberId === m.id)
+      if (!o) return fail('订单不存在')
+      if (o.payStatus !== 2) return fail('订单状态不正确')
+      o.payStatus = 3
+      return ok(null)
+    }),
+  ),
+]
+
+function addExecution(m: DemoMember, t: TaskTemplate) {
+  const now = Date.now()
+  executions().unshift({
+    id: 5100 + executions().length,
+    memberId: m.id,
+    sysId: Number(t.id),
+    taskName: t.taskName,
+    beginTime: day(now),
+    period: t.period,
+    processList: [],
+    completeCount: 0,
+    exeTargetCount: 5,
+    isDayComplete: 0,
+    isSettle: 0,
+    totalEarnings: 0,
+  })
+}
