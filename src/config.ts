@@ -44,6 +44,8 @@ const config = {
   combAuthorization: (import.meta.env.VITE_COMB_AUTHORIZATION as string | undefined) || 'OGFT-NDHU-PIM',
   family,
   isDemo,
+  /** Where the operator's pictures live (agency head pictures, the bank-transfer pay logo). */
+  pictureHost: withSlash((import.meta.env.VITE_PICTURE_HOST as string | undefined)?.trim() || '/static/qj/'),
 }
 
 export type AppConfig = typeof config
