@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { getCurrentPages, getStorageSync, setPaymentBridge } from '@/runtime'
 import { qjMemberships } from '@mock/handlers/qj'
-import { answer, bodyText, cancelDialog, clearPassword, click, confirmDialog, doubles, openAs, reach, sentTo, sheetOpen, tap, toastText, topEl, topRoute, typePassword, wait } from './support'
+import { answer, bodyText, cancelDialog, click, doubles, openAs, reach, sentTo, sheetOpen, tap, toastText, topEl, topRoute, typePassword, wait } from './support'
 
 describe('VIP membership', () => {
   it('joins by TZR after the agreement tick and the pay password', async () => {
@@ -145,9 +145,10 @@ describe('VIP home and goods', () => {
   })
 
   it('a parameter list that does not parse shows no rows and the default title', async () => {
-    const m = await openAs('pages/qj/prod-detail/attr', { query: { list: '%5B%7B%22name' }, mobile: null })
+    await openAs('pages/qj/prod-detail/attr', { query: { list: '%5B%7B%22name' }, mobile: null })
     expect(topEl().querySelectorAll('.qj-attr__row').length).toBe(0)
-    expect(m.page.title ?? '产品参数').toBe('产品参数')
+    const bars = Array.from(document.querySelectorAll<HTMLElement>('.rt-bar')).map((b) => b.textContent ?? '')
+    expect(bars.some((t) => t.includes('产品参数'))).toBe(true)
   })
 })
 
