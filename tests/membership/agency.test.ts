@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { navigateBack } from '@/runtime'
-import { bodyText, click, confirmDialog, doubles, openAs, reach, sentTo, tap, toastText, topEl, wait } from './support'
+import { bodyText, cancelDialog, click, confirmDialog, doubles, openAs, reach, sentTo, tap, toastText, topEl, wait } from './support'
 
 type Mounted = Awaited<ReturnType<typeof openAs>>
 
@@ -133,5 +133,28 @@ describe('agency orders', () => {
     const n = await openAs('pages/mine/order-special/index', { mobile: '13900000000' })
     await tap('代理订单', n.flush)
     expect(sentTo(n.sent, 'app/umsapi/agency/list').map((s) => s.query.status)).toContain('2')
+  })
+})
+
+describe('transfer pages', () => {
+  it.each([
+    ['pages/public/combo/ac-pay', 'app/carapi/combo/operation', { id: '8101' }],
+    ['pages/public/agency/ac-pay', 'app/umsapi/agency/operation', { id: '8201' }],
+  ])('%s asks "确定要取消该订单吗？" before it cancels', async (path, endpoint, query) => {
+    const m = await openAs(path, { query, mobile: '13900000000' })
+    await tap('取消订单', m.flush)
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('确定要取消该订单吗？')
+    await cancelDialog(m.flush)
+    expect(sentTo(m.sent, endpoint)).toHaveLength(0)
+    await tap('取消订单', m.flush)
+    await confirmDialog(m.flush)
+    expect(sentTo(m.sent, endpoint)).toHaveLength(1)
+  })
+
+  it('"您还未上传转账凭证" without a picture, and nothing is sent', async () => {
+    const m = await openAs('pages/public/agency/ac-pay', { query: { id: '8201' } })
+    await tap('打款完成，提交依据', m.flush)
+    expect(toastText()).toContain('您还未上传转账凭证')
+    expect(sentTo(m.sent, 'app/umsapi/agency/operation')).toHaveLength(0)
   })
 })
