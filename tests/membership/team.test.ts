@@ -93,3 +93,14 @@ describe('alternative mine page', () => {
     expect(bodyText()).toContain('0赠送原始积分')
   })
 })
+
+describe('agency months', () => {
+  it('a month opens the members of that month', async () => {
+    const m = await openAs('pages/mine/agency/index', { mobile: '13900000000' })
+    await tap('2026-11', m.flush)
+    const { reach: reachPage } = await import('./support')
+    await reachPage('pages/mine/agency/list')
+    await m.flush()
+    expect(sentTo(m.sent, 'app/umsapi/team/getTeamAgencyList').at(-1)?.query.dateTime).toBe('2026-11')
+  })
+})
