@@ -87,6 +87,8 @@ describe('alternative mine page', () => {
   })
 
   it('a logged-out member sees the login line and zero points', async () => {
+    // a member record still on its way from the test before must land before this app starts
+    await wait(50)
     await openAs('pages/my/my', { mobile: null })
     expect(bodyText()).toContain('点击登录！')
     expect(bodyText()).not.toContain('推荐有礼')
