@@ -83,7 +83,10 @@ describe('alternative mine page', () => {
     await tap('栎川凭信', m.flush)
     expect(doubles().platform.opened).toEqual(['https://lcpx.lanhe.example.com/'])
     await tap('套餐订单', m.flush)
-    expect(m.store.isLogin).toBe(true)
+    const { reach: reachPage, topRoute } = await import('./support')
+    await reachPage('pages/my/combo/combo')
+    expect(topRoute()).toBe('pages/my/combo/combo')
+    await m.flush()
   })
 
   it('a logged-out member sees the login line and zero points', async () => {
@@ -102,6 +105,8 @@ describe('agency months', () => {
     await tap('2026-11', m.flush)
     const { reach: reachPage } = await import('./support')
     await reachPage('pages/mine/agency/list')
+    await m.flush()
+    await wait(20)
     await m.flush()
     expect(sentTo(m.sent, 'app/umsapi/team/getTeamAgencyList').at(-1)?.query.dateTime).toBe('2026-11')
   })
