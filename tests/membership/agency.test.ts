@@ -158,3 +158,21 @@ describe('transfer pages', () => {
     expect(sentTo(m.sent, 'app/umsapi/agency/operation')).toHaveLength(0)
   })
 })
+
+describe('order lists come back fresh', () => {
+  it.each([
+    ['pages/my/agency/agency', 'app/umsapi/agency/list'],
+    ['pages/my/combo/combo', 'app/carapi/combo/list'],
+    ['pages/mine/order-special/index', 'app/carapi/combo/list'],
+  ])('%s reloads when the member comes back to it', async (path, endpoint) => {
+    const m = await openAs(path, { mobile: '13900000000' })
+    expect(sentTo(m.sent, endpoint)).toHaveLength(1)
+    const { navigateTo } = await import('@/runtime')
+    await navigateTo({ url: '/pages/qj/refund/audit?id=1' })
+    await reach('pages/qj/refund/audit')
+    navigateBack({ delta: 1 })
+    await reach(path)
+    await m.flush()
+    expect(sentTo(m.sent, endpoint)).toHaveLength(2)
+  })
+})
