@@ -50,6 +50,8 @@ const config = {
     feed: (import.meta.env.VITE_ADPID_FEED as string | undefined) || '1111111111',
     interstitial: (import.meta.env.VITE_ADPID_INTERSTITIAL as string | undefined) || '1111111113',
   },
+  /** Where the operator's pictures live (agency head pictures, the bank-transfer pay logo). */
+  pictureHost: withSlash((import.meta.env.VITE_PICTURE_HOST as string | undefined)?.trim() || '/static/qj/'),
 }
 
 export type AppConfig = typeof config

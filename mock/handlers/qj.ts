@@ -1,24 +1,315 @@
-// Demo backend of the VIP points-exchange area: the area's settings and each member's membership.
-import { api, memberOf, needLogin, ok } from '../http'
-import { defineTable } from '../db'
-import type { QjConfig, QjMemberInfoReply, QjVipStatus } from '@/api/qjApi'
+// Demo backend of the VIP points-exchange area: settings, memberships and their orders, the
+// catalogue, exchange orders paid in points, and refunds of exchange orders.
+import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { defineTable, nextId } from '../db'
+import { memberByMobile, type DemoMember } from '../members'
+import { addresses } from './shell'
+import type {
+  AdItem,
+  QjCategory,
+  QjConfig,
+  QjExchangeOrder,
+  QjGoods,
+  QjGoodsCard,
+  QjMemberInfoReply,
+  QjMemberOrder,
+  QjRefundGroup,
+  QjRefundRecord,
+  QjVipStatus,
+} from '@/api/qjApi'
+import type { PayMode } from '@/api/types'
 
 export const qjSettings = defineTable<QjConfig>('qjSettings', () => ({
   memberPrice: 99,
   timeLimit: 1,
-  notice: '<p>积分兑换专属VIP会员服务协议</p><p>会员有效期内可使用积分兑换VIP专区商品。</p>',
+  notice:
+    '<h3>开通积分兑换专属VIP须知</h3><p>1. 会员有效期为一年，自开通之日起计算。</p><p>2. 会员有效期内可使用积分兑换VIP专区商品。</p><p>3. 会员费用一经支付，概不退还。</p>',
   isShow: true,
   status: 1,
   pagesUrl: '/pages/qj/index/index',
 }))
 
+interface Membership {
+  status: QjVipStatus
+  memberUsername: string
+  endTime: string
+}
+
 /** Membership by member id; 13800000000 (id 1) never joined, 13900000000 (id 2) is active. */
-export const qjMemberships = defineTable<Record<number, { status: QjVipStatus; memberUsername: string; endTime: string }>>(
-  'qjMemberships',
-  () => ({
-    2: { status: 1, memberUsername: 'VIP20260001', endTime: '2027-12-31 23:59:59' },
-  }),
-)
+export const qjMemberships = defineTable<Record<number, Membership>>('qjMemberships', () => ({
+  2: { status: 1, memberUsername: 'VIP20260001', endTime: '2027-12-31 23:59:59' },
+}))
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const cents = (x: unknown) => Math.round(Number(x) * 100)
+const yuan = (c: number) => Math.round(c) / 100
+
+const PAY_MODES: PayMode[] = [
+  { id: 4, modeName: 'TZR支付', modeLogo: '/static/mall/pay/tzr.png', provider: '' },
+  { id: 2, modeName: '支付宝', modeLogo: '/static/mall/pay/ali.png', provider: 'alipay' },
+  { id: 1, modeName: '微信支付', modeLogo: '/static/mall/pay/wx.png', provider: 'wxpay' },
+]
+
+interface MemberOrderRow extends QjMemberOrder {
+  memberId: number
+  payMethod: number
+  realStr: string
+  paid: boolean
+}
+const memberOrders = defineTable('qjMemberOrders', () => [] as MemberOrderRow[])
+
+const statusOf = (m: DemoMember): QjVipStatus => qjMemberships()[m.id]?.status ?? 0
+
+function checkPwd(m: DemoMember, pwd: unknown): Response | null {
+  if (!m.payPwd) return fail('请先设置支付密码')
+  if (String(pwd ?? '') !== m.payPwd) return fail('支付密码错误')
+  return null
+}
+
+function settleMembership(order: MemberOrderRow) {
+  order.paid = true
+  const all = qjMemberships()
+  const own = all[order.memberId]
+  const base = own && own.status === 1 ? new Date(own.endTime.replace(/-/g, '/')) : new Date()
+  base.setFullYear(base.getFullYear() + (order.timeLimit ?? 1))
+  all[order.memberId] = {
+    status: 1,
+    memberUsername: own?.memberUsername ?? 'VIP2026' + String(order.memberId).padStart(4, '0'),
+    endTime: timeText(base).slice(0, 10) + ' 23:59:59',
+  }
+}
+
+function memberOrderReply(o: MemberOrderRow) {
+  const { memberId: _m, realStr, paid: _p, payMethod, ...orderEntity } = o
+  return { orderEntity, payFlag: payMethod === 4, realStr: payMethod === 4 ? '' : realStr }
+}
+
+function choosePay(o: MemberOrderRow, payMethod: unknown): Response | null {
+  const mode = PAY_MODES.find((p) => String(p.id) === String(payMethod))
+  if (!mode) return fail('请选择支付方式')
+  o.payMethod = Number(mode.id)
+  o.realStr = mode.provider ? `qjmember:${mode.provider}:${o.orderSn}:${nextId()}` : ''
+  return null
+}
+
+// ---------------------------------------------------------------- catalogue
+
+const CATEGORY_NAMES = ['数码家电', '美妆个护', '食品生鲜', '家居日用', '母婴玩具', '服饰鞋包', '运动户外', '汽车用品', '图书文创']
+
+const categories = (): QjCategory[] =>
+  CATEGORY_NAMES.map((name, i) => ({ id: 101 + i, name, icon: `/static/qj/cat-${(i % 9) + 1}.png` }))
+
+interface SeedGoods extends QjGoods {
+  id: number
+  cid: number
+}
+
+const GOODS_NAMES = [
+  '无线降噪蓝牙耳机',
+  '智能手环运动版',
+  '保湿修护精华液',
+  '坚果礼盒 1.2kg',
+  '全棉四件套',
+  '儿童积木拼装套装',
+  '轻薄羽绒服',
+  '户外折叠露营椅',
+  '车载手机支架',
+  '经典文学珍藏版',
+]
+
+function seedGoods(): SeedGoods[] {
+  const rows: SeedGoods[] = []
+  for (let i = 0; i < 26; i++) {
+    const id = 5001 + i
+    const cid = 101 + (i % 9)
+    const base = 59 + i * 37.5
+    const name = GOODS_NAMES[i % GOODS_NAMES.length] + (i >= 10 ? ` ${Math.floor(i / 10) + 1}代` : '')
+    const pic = `/static/qj/goods-${(i % 6) + 1}.png`
+    const buyOne = i === 1 ? 1 : 0
+    rows.push({
+      id,
+      cid,
+      buyOne,
+      spuName: name,
+      normalPrice: base,
+      vipPrice: Math.round(base * 4),
+      sales: 100 + i * 13,
+      spuImages: [
+        { imgUrl: pic, defaultImg: 1 },
+        { imgUrl: `/static/qj/goods-${((i + 1) % 6) + 1}.png`, defaultImg: 0 },
+        { imgUrl: `/static/qj/goods-${((i + 2) % 6) + 1}.png`, defaultImg: 0 },
+      ],
+      spuInfoDescs: {
+        decript: `<p>${name}，VIP专区积分兑换专享。</p><p><img src="${pic}" alt=""></p><p>正品保障，全国包邮。</p>`,
+      },
+      groups: [
+        {
+          name: '基本参数',
+          baseAttrs: [
+            { attrName: '品牌', attrValue: '岚禾优选' },
+            { attrName: '产地', attrValue: '浙江杭州' },
+            { attrName: '规格', attrValue: '标准装 & 礼盒装' },
+          ],
+        },
+      ],
+      itemVOS: [
+        { skuId: id * 10 + 1, skuTitle: '标准款', price: base, vipPrice: Math.round(base * 4), wareSku: 50, defImg: pic },
+        { skuId: id * 10 + 2, skuTitle: '升级款', price: base + 20, vipPrice: Math.round((base + 20) * 4), wareSku: 3, defImg: '' },
+        { skuId: id * 10 + 3, skuTitle: '限定款', price: base + 50, vipPrice: Math.round((base + 50) * 4), wareSku: 0, defImg: '' },
+      ],
+    })
+  }
+  return rows
+}
+const goodsTable = defineTable('qjGoods', seedGoods)
+
+const card = (g: SeedGoods): QjGoodsCard => ({
+  id: g.id,
+  defaultImage: g.spuImages?.[0]?.imgUrl,
+  spuName: g.spuName,
+  normalPrice: g.normalPrice,
+  vipPrice: g.vipPrice,
+})
+
+const findSku = (skuId: unknown) => {
+  for (const g of goodsTable()) {
+    const sku = g.itemVOS?.find((s) => String(s.skuId) === String(skuId))
+    if (sku) return { goods: g, sku }
+  }
+  return null
+}
+
+const ADVERTS: AdItem[] = [
+  { pic: '/static/qj/banner-1.png', url: '', urlFlag: 0 },
+  { pic: '/static/qj/banner-2.png', url: '/pages/mine/index', urlFlag: 1 },
+  { pic: '/static/qj/banner-3.png', url: '/pages/qj/prod-detail/index?spuId=5003', urlFlag: 1 },
+]
+
+// ---------------------------------------------------------------- exchange orders
+
+interface OrderRow extends QjExchangeOrder {
+  id: number
+  memberId: number
+}
+const exchangeOrders = defineTable('qjExchangeOrders', (): OrderRow[] => {
+  const rows: OrderRow[] = []
+  const goods = seedGoods()
+  for (const memberId of [1, 2]) {
+    ;[0, 1, 2, 3, 4, 6].forEach((status, i) => {
+      const g = goods[i + 2]
+      const sku = g.itemVOS![0]
+      const id = memberId * 100000 + 301 + i
+      const points = Number(sku.vipPrice)
+      rows.push({
+        id,
+        memberId,
+        orderSn: `QJ2026${memberId}${String(id).slice(-4)}`,
+        status,
+        isMember: i === 2 ? 0 : 1,
+        useIntegration: points,
+        totalAmount: sku.price,
+        note: i === 1 ? '请尽快发货' : '',
+        deliverySn: status === 2 || status === 3 ? `SF10086${id}` : '',
+        createTime: `2026-11-${pad(10 + i)} 10:20:00`,
+        paymentTime: status === 0 || status === 4 ? '' : `2026-11-${pad(10 + i)} 10:25:00`,
+        receiverName: '王岚',
+        receiverPhone: '13800000000',
+        receiverAddressId: memberId === 1 ? 1 : '',
+        receiverProvince: '浙江省',
+        receiverCity: '杭州市',
+        receiverRegion: '西湖区',
+        receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
+        orderItemEntities: [
+          {
+            id: id * 10 + 1,
+            skuId: sku.skuId,
+            orderSn: `QJ2026${memberId}${String(id).slice(-4)}`,
+            skuPic: sku.defImg,
+            spuPic: g.spuImages![0].imgUrl,
+            spuName: g.spuName,
+            skuTitle: sku.skuTitle,
+            skuPrice: sku.price,
+            skuMemberPrice: sku.vipPrice,
+            realAmount: points,
+            skuQuantity: 1,
+          },
+        ],
+      })
+    })
+  }
+  return rows
+})
+
+interface RefundRow extends QjRefundRecord {
+  id: number
+  memberId: number
+  orderId: number
+}
+const refunds = defineTable('qjRefunds', (): RefundRow[] => {
+  const rows: RefundRow[] = []
+  const addr = { receiveMan: '岚禾售后', receivePhone: '0571-88886666', companyAddress: '浙江省杭州市余杭区文一西路 1001 号岚禾仓' }
+  for (const memberId of [1, 2]) {
+    const base = memberId * 100000
+    const seeds: [number, number, number, Partial<RefundRow>][] = [
+      [303, 1, 1, addr],
+      [304, 3, 0, { ...addr }],
+      [302, 4, 0, { handleNote: '商品已拆封，不支持退款' }],
+    ]
+    seeds.forEach(([orderNo, status, isDelivery, extra], i) => {
+      const orderId = base + orderNo
+      rows.push({
+        id: base + 901 + i,
+        memberId,
+        orderId,
+        orderSn: '',
+        returnAmount: 0,
+        createTime: `2026-11-2${i} 09:00:00`,
+        reason: '商品与描述不符',
+        description: i === 0 ? '颜色与图片不一致' : '',
+        descPics: i === 0 ? '/static/qj/goods-2.png' : '',
+        status,
+        isDelivery,
+        trackingNumber: '',
+        handleNote: '',
+        ...extra,
+      })
+    })
+  }
+  return rows
+})
+
+function refundView(r: RefundRow): QjRefundRecord {
+  const o = exchangeOrders().find((x) => x.id === r.orderId)
+  const item = o?.orderItemEntities?.[0]
+  const { memberId: _m, orderId: _o, ...rest } = r
+  return {
+    ...rest,
+    orderSn: o?.orderSn ?? '',
+    returnAmount: o?.totalAmount ?? 0,
+    skuImg: item?.skuPic || item?.spuPic,
+    spuName: item?.spuName,
+    skuAttrsVals: item?.skuTitle,
+    skuRealPrice: item?.skuPrice,
+    skuCount: item?.skuQuantity,
+  }
+}
+
+const orderView = ({ memberId: _m, ...rest }: OrderRow): QjExchangeOrder => rest
+
+const needMember =
+  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const m = memberOf(request)
+    return m ? fn(m, request) : needLogin()
+  }
+
+const ownOrder = (m: DemoMember, id: unknown) => exchangeOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
+
+function pointsOf(m: DemoMember): number {
+  return Number(m.memberConfigEntity.originalIntegral ?? 0)
+}
 
 export const handlers = [
   api.get('app/qj/product/homesearch/qjConfig', () => ok(qjSettings())),
@@ -33,4 +324,297 @@ export const handlers = [
     }
     return ok(reply)
   }),
+
+  // Demo only: lets the membership of `mobile` lapse, so the renewal can be tried.
+  api.post('demo/qj/lapse', async ({ request }) => {
+    const b = await body<{ mobile?: string }>(request)
+    const m = memberByMobile(String(b.mobile ?? ''))
+    if (!m) return fail('该手机号未注册')
+    const own = qjMemberships()[m.id]
+    qjMemberships()[m.id] = {
+      status: 2,
+      memberUsername: own?.memberUsername ?? 'VIP2026' + String(m.id).padStart(4, '0'),
+      endTime: '2026-10-31 23:59:59',
+    }
+    return ok(null)
+  }),
+
+  api.get('app/productapi/qj/memberorder/pendingPaymentOrder', needMember((m) => {
+    const o = memberOrders().find((x) => x.memberId === m.id && !x.paid)
+    if (!o) return ok(null)
+    return ok(memberOrderReply(o).orderEntity)
+  })),
+
+  api.post('app/productapi/qj/memberorder/carCreate', needMember(async (m, request) => {
+    if (statusOf(m) === 1) return fail('您已是积分兑换专属VIP')
+    const b = await body(request)
+    if (memberOrders().some((x) => x.memberId === m.id && !x.paid)) return fail('您有未支付的会员订单')
+    const id = nextId()
+    const o: MemberOrderRow = {
+      id,
+      orderSn: 'QJM' + Date.now().toString().slice(-8) + id,
+      createTime: timeText(new Date()),
+      timeLimit: qjSettings().timeLimit ?? 1,
+      totalAmount: qjSettings().memberPrice,
+      memberId: m.id,
+      payMethod: 0,
+      realStr: '',
+      paid: false,
+    }
+    const refused = choosePay(o, b.payMethod)
+    if (refused) return refused
+    memberOrders().push(o)
+    return ok(memberOrderReply(o))
+  })),
+
+  api.post('app/productapi/qj/memberorder/payOrder', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = memberOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+    if (!o) return fail('订单不存在')
+    if (o.paid) return fail('订单已支付')
+    const refused = choosePay(o, b.payMethod)
+    if (refused) return refused
+    return ok(memberOrderReply(o))
+  })),
+
+  api.post('app/umsapi/qjorder/tzr/member/notify', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = memberOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+    if (!o || String(o.orderSn) !== String(b.orderSn ?? '')) return fail('订单不存在')
+    if (o.paid) return fail('订单已支付')
+    const refused = checkPwd(m, b.payPwd)
+    if (refused) return refused
+    const price = Number(o.totalAmount)
+    const cfg = m.memberConfigEntity
+    if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
+    cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
+    settleMembership(o)
+    return ok(null)
+  })),
+
+  api.get('app/productapi/qj/order/getPayMode', () => ok(PAY_MODES)),
+
+  // the provider's notice for a membership order string; other strings belong to other handlers
+  api.post('demo/payment/notify', async ({ request }) => {
+    const b = await body<{ orderInfo?: unknown }>(request)
+    const text = String(b.orderInfo ?? '')
+    if (!text.startsWith('qjmember:')) return undefined
+    const o = memberOrders().find((x) => x.realStr === text)
+    if (!o) return fail('未知的支付单')
+    if (!o.paid) settleMembership(o)
+    return ok(null)
+  }),
+
+  api.get('app/qj/product/homesearch/carouselPicture', () => ok(ADVERTS)),
+  api.get('app/qj/product/category/list', () => ok(categories())),
+  api.get('app/qj/product/homesearch/homeInfo', ({ request }) => {
+    const p = paged(goodsTable().map(card), query(request), 20)
+    return ok({ list: p.list, totalPage: p.totalPage })
+  }),
+  api.get('app/qj/product/category/cid', ({ request }) => {
+    const q = query(request)
+    const rows = goodsTable().filter((g) => String(g.cid) === String(q.cid)).map(card)
+    const p = paged(rows, q, 20)
+    return ok({ list: p.list, totalPage: p.totalPage })
+  }),
+  api.get('app/qj/product/spuinfo/detail', ({ request }) => {
+    const g = goodsTable().find((x) => String(x.id) === String(query(request).spuId))
+    if (!g) return fail('商品不存在')
+    const { id: _i, cid: _c, ...itemSpuInfoVo } = g
+    return ok({ itemSpuInfoVo })
+  }),
+
+  api.get('app/productapi/qj/order/getItem', needMember((m, request) => {
+    if (statusOf(m) !== 1) return fail('您还不是积分兑换专属VIP')
+    const q = query(request)
+    const found = findSku(q.skuId)
+    if (!found) return fail('商品规格不存在')
+    const n = Math.max(1, Number(q.skuNumber) || 1)
+    return ok({ integral: Number(found.sku.vipPrice) * n })
+  })),
+
+  api.post('app/productapi/qj/order/orderCreate', needMember(async (m, request) => {
+    if (statusOf(m) !== 1) return fail('您还不是积分兑换专属VIP')
+    const b = await body(request)
+    const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3)
+    if (!address) return fail('请先选择收货地址')
+    const found = findSku(b.skuId)
+    if (!found) return fail('商品规格不存在')
+    const n = Math.max(1, Number(b.skuNumber) || 1)
+    if (Number(found.goods.buyOne) === 1 && n > 1) return fail('该商品限购一件')
+    if (Number(found.sku.wareSku ?? 0) < n) return fail('库存不足')
+    const id = nextId()
+    const orderSn = 'QJ' + Date.now().toString().slice(-8) + id
+    const points = Number(found.sku.vipPrice) * n
+    const o: OrderRow = {
+      id,
+      memberId: m.id,
+      orderSn,
+      status: 0,
+      isMember: 1,
+      useIntegration: points,
+      totalAmount: yuan(cents(found.sku.price) * n),
+      note: String(b.note ?? ''),
+      deliverySn: '',
+      createTime: timeText(new Date()),
+      paymentTime: '',
+      receiverName: address.name,
+      receiverPhone: address.phone,
+      receiverAddressId: address.id,
+      receiverProvince: address.province,
+      receiverCity: address.city,
+      receiverRegion: address.region,
+      receiverDetailAddress: address.detailAddress,
+      orderItemEntities: [
+        {
+          id: id * 10 + 1,
+          skuId: found.sku.skuId,
+          orderSn,
+          skuPic: found.sku.defImg,
+          spuPic: found.goods.spuImages?.[0]?.imgUrl,
+          spuName: found.goods.spuName,
+          skuTitle: found.sku.skuTitle,
+          skuPrice: found.sku.price,
+          skuMemberPrice: found.sku.vipPrice,
+          realAmount: points,
+          skuQuantity: n,
+        },
+      ],
+    }
+    exchangeOrders().unshift(o)
+    return ok({ orderEntity: { id, orderSn } })
+  })),
+
+  api.post('app/productapi/qj/order/orderPayment', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = ownOrder(m, b.orderId)
+    if (!o) return fail('订单不存在')
+    if (o.status !== 0) return fail('订单状态已变更')
+    const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3)
+    if (address) {
+      Object.assign(o, {
+        receiverName: address.name,
+        receiverPhone: address.phone,
+        receiverAddressId: address.id,
+        receiverProvince: address.province,
+        receiverCity: address.city,
+        receiverRegion: address.region,
+        receiverDetailAddress: address.detailAddress,
+      })
+    }
+    if (b.note !== undefined) o.note = String(b.note ?? '')
+    return ok({ orderEntity: { id: o.id, orderSn: o.orderSn } })
+  })),
+
+  api.post('app/umsapi/qjorder/integral/product/notify', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = ownOrder(m, b.orderId)
+    if (!o || String(o.orderSn) !== String(b.orderSn ?? '')) return fail('订单不存在')
+    if (o.status !== 0) return fail('订单状态已变更')
+    const refused = checkPwd(m, b.payPwd)
+    if (refused) return refused
+    const points = Number(o.useIntegration ?? 0)
+    if (pointsOf(m) < points) return fail('您的积分不足')
+    m.memberConfigEntity.originalIntegral = pointsOf(m) - points
+    o.status = 1
+    o.paymentTime = timeText(new Date())
+    return ok(null)
+  })),
+
+  api.get('app/productapi/qj/order/list', needMember((m, request) => {
+    const q = query(request)
+    const rows = exchangeOrders()
+      .filter((o) => o.memberId === m.id && (q.status === undefined || String(o.status) === q.status))
+      .map(orderView)
+    const p = paged(rows, q, 10)
+    return ok({ list: p.list, totalCount: p.totalCount })
+  })),
+
+  api.get('app/productapi/qj/order/detail', needMember((m, request) => {
+    const o = ownOrder(m, query(request).orderId)
+    return o ? ok(orderView(o)) : fail('订单不存在')
+  })),
+
+  api.post('app/productapi/qj/order/operation', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = ownOrder(m, b.orderId)
+    if (!o) return fail('订单不存在')
+    const op = Number(b.status)
+    if (op === 3 && o.status === 2) o.status = 3
+    else if (op === 4 && o.status === 0) o.status = 4
+    else return fail('当前订单状态不能进行该操作')
+    return ok(null)
+  })),
+
+  api.get('app/productapi/qj/returnreason/list', () =>
+    ok(['不想要了', '商品与描述不符', '质量问题', '少件/漏发', '其他'].map((name, i) => ({ id: i + 1, name }))),
+  ),
+
+  api.post('app/productapi/qj/return/applyReturn', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = ownOrder(m, b.orderId)
+    const item = o?.orderItemEntities?.find((i) => String(i.id) === String(b.orderItemId))
+    if (!o || !item) return fail('订单商品不存在')
+    if (![1, 2, 3].includes(Number(o.status))) return fail('该订单暂不能申请退款')
+    if (!String(b.reason ?? '')) return fail('请选择退款原因')
+    if (refunds().some((r) => r.orderId === o.id && r.status !== 4)) return fail('该订单已申请退款')
+    refunds().unshift({
+      id: nextId(),
+      memberId: m.id,
+      orderId: o.id,
+      createTime: timeText(new Date()),
+      reason: String(b.reason),
+      description: String(b.description ?? ''),
+      descPics: String(b.descPics ?? ''),
+      status: 0,
+      isDelivery: 0,
+      trackingNumber: '',
+      handleNote: '',
+    })
+    return ok(null)
+  })),
+
+  api.get('app/productapi/qj/return/list', needMember((m, request) => {
+    const groups = new Map<number, QjRefundGroup>()
+    for (const r of refunds().filter((x) => x.memberId === m.id)) {
+      const view = refundView(r)
+      const g = groups.get(r.orderId) ?? { orderSn: view.orderSn, orderReturnList: [] }
+      const item = exchangeOrders().find((o) => o.id === r.orderId)?.orderItemEntities?.[0]
+      g.orderReturnList!.push({
+        orderId: r.orderId,
+        skuId: item?.skuId,
+        skuImg: view.skuImg,
+        spuName: view.spuName,
+        skuAttrsVals: view.skuAttrsVals,
+        skuCount: view.skuCount,
+        skuRealPrice: view.skuRealPrice,
+        status: r.status,
+      })
+      groups.set(r.orderId, g)
+    }
+    const p = paged([...groups.values()], query(request), 10)
+    return ok({ list: p.list, totalCount: p.totalCount })
+  })),
+
+  api.get('app/productapi/qj/return/getReturnApplyDetail', needMember((m, request) => {
+    const q = query(request)
+    const r = refunds().find((x) => {
+      if (x.memberId !== m.id || String(x.orderId) !== String(q.orderId)) return false
+      const item = exchangeOrders().find((o) => o.id === x.orderId)?.orderItemEntities?.[0]
+      return String(item?.skuId) === String(q.skuId)
+    })
+    return r ? ok(refundView(r)) : fail('退款记录不存在')
+  })),
+
+  api.post('app/productapi/qj/return/setTrackingNumber', needMember(async (m, request) => {
+    const b = await body(request)
+    const r = refunds().find((x) => x.memberId === m.id && String(x.id) === String(b.applyId))
+    if (!r) return fail('退款记录不存在')
+    if (r.status !== 1 || r.isDelivery !== 1) return fail('当前退款无需发货')
+    const number = String(b.trackingNumber ?? '').trim()
+    if (!/^[A-Za-z0-9]{6,30}$/.test(number)) return fail('物流单号格式不正确')
+    r.trackingNumber = number
+    r.status = 2
+    return ok(null)
+  })),
 ]

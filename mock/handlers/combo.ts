@@ -1,0 +1,419 @@
+// Demo backend of the combo packages and the regional agency rights: packages and their orders
+// (provider, TZR, mixed, bank transfer), agency regions, fees and orders.
+import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { defineTable, nextId } from '../db'
+import { members, type DemoMember } from '../members'
+import { regionOf, regionsUnder } from './shell'
+import { vouchers } from './wallet-data'
+import type { AgencyLevel, AgencyOrder, AgencyPayRow, ComboDetail, ComboOrder, ComboPackage } from '@/api/combo'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const cents = (x: unknown) => Math.round(Number(x) * 100)
+const yuan = (c: number) => Math.round(c) / 100
+
+const needMember =
+  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const m = memberOf(request)
+    return m ? fn(m, request) : needLogin()
+  }
+
+function checkPwd(m: DemoMember, pwd: unknown): Response | null {
+  if (!m.payPwd) return fail('请先设置支付密码')
+  if (String(pwd ?? '') !== m.payPwd) return fail('支付密码错误')
+  return null
+}
+
+// ---------------------------------------------------------------- combo packages
+
+interface SeedCombo extends ComboPackage, ComboDetail {
+  id: number
+  /** wallet voucher kinds and counts that a paid package adds */
+  kinds: { kind: number; count: number }[]
+}
+
+const COMBOS: SeedCombo[] = [
+  {
+    id: 61,
+    comboName: '洗车畅享套餐',
+    comboImage: '/static/qj/combo-1.png',
+    comboPrice: 99,
+    original: 100,
+    share: 50,
+    comboExplain: '购买套餐即得精致洗车券，可在岚禾合作门店使用。',
+    comboInfo: '<p>套餐包含精致洗车券 <b>5</b> 张，自购买之日起 12 个月内有效。</p>',
+    kinds: [{ kind: 1, count: 5 }],
+    carVoucherInfoAndSumVo: [
+      { voucherImage: '/static/wallet/voucher-wash.png', voucherName: '精致洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 5, makeOver: 1 },
+    ],
+  },
+  {
+    id: 62,
+    comboName: '车主尊享套餐',
+    comboImage: '/static/qj/combo-2.png',
+    comboPrice: 1999,
+    original: 2000,
+    share: 1000,
+    comboExplain: '洗车与加油卡一次配齐，送原始积分和共享积分。',
+    comboInfo: '<p>精致洗车券 <b>10</b> 张、加油卡兑换券 <b>2</b> 张。</p>',
+    kinds: [
+      { kind: 1, count: 10 },
+      { kind: 2, count: 2 },
+    ],
+    carVoucherInfoAndSumVo: [
+      { voucherImage: '/static/wallet/voucher-wash.png', voucherName: '精致洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 10, makeOver: 1 },
+      { voucherImage: '/static/wallet/voucher-oil.png', voucherName: '加油卡兑换券', voucherType: '加油', quantity: 2, makeOver: 0 },
+    ],
+  },
+  {
+    id: 63,
+    comboName: '年度至尊套餐',
+    comboImage: '/static/qj/combo-3.png',
+    comboPrice: 9999,
+    original: 10000,
+    share: 5000,
+    comboExplain: '',
+    comboInfo: '<p>全年用车服务礼包，含洗车、加油、保养。</p>',
+    kinds: [
+      { kind: 1, count: 24 },
+      { kind: 2, count: 6 },
+      { kind: 3, count: 2 },
+    ],
+    carVoucherInfoAndSumVo: [
+      { voucherImage: '/static/wallet/voucher-wash.png', voucherName: '精致洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 24, makeOver: 1 },
+      { voucherImage: '/static/wallet/voucher-oil.png', voucherName: '加油卡兑换券', voucherType: '加油', cvtTime: 6, cvtUnit: '月', quantity: 6, makeOver: 1 },
+      { voucherImage: '/static/wallet/voucher-bg-green.png', voucherName: '保养代金券', voucherType: '保养', quantity: 2 },
+    ],
+  },
+]
+
+const SHOP_MODES = [
+  { id: 1, modeName: '微信支付', provider: 'wxpay' },
+  { id: 2, modeName: '支付宝', provider: 'alipay' },
+  { id: 4, modeName: 'TZR支付', provider: '' },
+]
+
+interface ComboOrderRow extends ComboOrder {
+  id: number
+  memberId: number
+  comboId: number
+  realStr: string
+  /** TZR settled by the pay password or, in a mixed payment, taken before the provider pays the rest */
+  tzrPart: number
+  state: 'unpaid' | 'paid' | 'transfer' | 'cancelled'
+}
+
+const comboOrders = defineTable('comboOrders', (): ComboOrderRow[] => [
+  {
+    id: 8101,
+    memberId: 1,
+    comboId: 61,
+    orderTitle: '岚禾生活-套餐购买',
+    payTime: '2026-11-02 15:30:00',
+    comboImage: COMBOS[0].comboImage,
+    orderSn: 'TC202611020001',
+    comboName: COMBOS[0].comboName,
+    orderPrice: 99,
+    payMethod: 2,
+    tzrFlag: 0,
+    tzrNumber: 0,
+    realPrice: 99,
+    checkFlag: 1,
+    realStr: '',
+    tzrPart: 0,
+    state: 'paid',
+  },
+])
+
+const packageOf = (id: unknown) => COMBOS.find((c) => String(c.id) === String(id))
+
+function settleCombo(o: ComboOrderRow) {
+  o.state = 'paid'
+  o.payTime = timeText(new Date())
+  const pkg = packageOf(o.comboId)
+  let id = nextId() * 10
+  for (const k of pkg?.kinds ?? []) {
+    for (let i = 0; i < k.count; i++) vouchers().push({ id: id++, ownerId: o.memberId, kind: k.kind, state: 'held' })
+  }
+}
+
+const comboOrderView = ({ memberId: _m, comboId: _c, realStr: _r, tzrPart: _t, state: _s, ...rest }: ComboOrderRow): ComboOrder => rest
+
+// ---------------------------------------------------------------- agency
+
+const AGENCY_PAY: AgencyPayRow[] = [
+  { id: 2, modeName: '支付宝', provider: 'alipay' },
+  { id: 1, modeName: '微信支付', provider: 'wxpay' },
+  { id: '0', modeName: '公账', provider: '' },
+]
+
+/** Depth of a region: 1 province, 2 city, 3 county or district. */
+function depthOf(areaId: unknown): number {
+  let r = regionOf(Number(areaId))
+  let depth = 0
+  while (r) {
+    depth += 1
+    r = r.pid ? regionOf(r.pid) : undefined
+  }
+  return depth
+}
+
+const LEVELS: Record<number, { id: number; label: string; fee: number }> = {
+  3: { id: 301, label: '县/区级代理', fee: 6800 },
+  2: { id: 302, label: '市级代理', fee: 28800 },
+  1: { id: 303, label: '省级代理', fee: 58800 },
+}
+
+function levelFor(areaId: unknown): AgencyLevel | null {
+  const depth = depthOf(areaId)
+  const lv = LEVELS[depth]
+  const r = regionOf(Number(areaId))
+  if (!lv || !r) return null
+  return { id: lv.id, name: r.name + lv.label, growthPoint: lv.fee }
+}
+
+interface AgencyOrderRow extends AgencyOrder {
+  id: number
+  memberId: number
+  areaId: number
+  realStr: string
+  /** open: waiting for the transfer voucher; review: voucher handed in */
+  state: 'unpaid' | 'open' | 'review' | 'paid' | 'cancelled'
+}
+
+const agencyOrders = defineTable('agencyOrders', (): AgencyOrderRow[] => [
+  {
+    id: 8201,
+    memberId: 2,
+    areaId: 330106,
+    modifyTime: '2026-09-18 11:00:00',
+    orderSn: 'DL202609180001',
+    memberLevel: { id: 301, name: '西湖区县/区级代理', growthPoint: 6800 },
+    payType: 2,
+    corporateAccount: 0,
+    totalAmount: 6800,
+    realStr: '',
+    state: 'paid',
+  },
+])
+
+const agencyView = ({ memberId: _m, areaId: _a, realStr: _r, state: _s, ...rest }: AgencyOrderRow): AgencyOrder => rest
+
+export const handlers = [
+  api.get('app/car/combo/list', () =>
+    ok(COMBOS.map(({ id, comboImage, comboName, original, share, comboPrice }) => ({ id, comboImage, comboName, original, share, comboPrice }))),
+  ),
+  api.get('app/car/combo/info/:id', ({ params }) => {
+    const pkg = packageOf(params.id)
+    if (!pkg) return fail('套餐不存在')
+    const { kinds: _k, id: _i, comboImage: _c, ...detail } = pkg
+    return ok(detail)
+  }),
+
+  // the token check of the shop's pay sheet: it is told no goods for a package, so it compares
+  // the balance with the smallest amount a purchase may take
+  api.get('app/productapi/order/verifyTZR', needMember((m) => ok({ flag: Number(m.memberConfigEntity.tzr ?? 0) < 1000 ? 1 : 0 }))),
+
+  api.post('app/carapi/combo/createOrder', needMember(async (m, request) => {
+    const b = await body(request)
+    const pkg = packageOf(b.id)
+    if (!pkg) return fail('套餐不存在')
+    const method = String(b.payMethod ?? '')
+    const transfer = method === '0'
+    const mode = SHOP_MODES.find((x) => String(x.id) === method)
+    if (!transfer && !mode) return fail('请选择支付方式')
+    const id = nextId()
+    const o: ComboOrderRow = {
+      id,
+      memberId: m.id,
+      comboId: pkg.id,
+      orderTitle: '岚禾生活-套餐购买',
+      payTime: '',
+      comboImage: pkg.comboImage,
+      orderSn: 'TC' + Date.now().toString().slice(-8) + id,
+      comboName: pkg.comboName,
+      orderPrice: pkg.comboPrice,
+      payMethod: transfer ? '0' : Number(mode!.id),
+      tzrFlag: 0,
+      tzrNumber: 0,
+      realPrice: 0,
+      checkFlag: transfer ? 0 : 1,
+      realStr: '',
+      tzrPart: 0,
+      state: transfer ? 'transfer' : 'unpaid',
+    }
+    comboOrders().unshift(o)
+    const entity = { id, orderSn: o.orderSn }
+    if (transfer) return ok({ payMethod: '0', memberComboOrderEntity: entity, payFlag: false })
+    const price = Number(pkg.comboPrice)
+    const tzr = Number(m.memberConfigEntity.tzr ?? 0)
+    if (mode!.id === 4 && tzr >= price) {
+      return ok({ payMethod: 4, memberComboOrderEntity: entity, orderType: '1', payFlag: true })
+    }
+    if (mode!.id === 4) {
+      // the balance goes first, Alipay takes the rest
+      o.tzrPart = Math.floor(tzr)
+      o.payMethod = 2
+      o.realStr = `combo:alipay:${o.orderSn}`
+      return ok({ payMethod: 2, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
+    }
+    o.realStr = `combo:${mode!.provider}:${o.orderSn}`
+    return ok({ payMethod: mode!.id, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
+  })),
+
+  api.post('app/umsapi/platform/combo/pay', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+    if (!o) return fail('订单不存在')
+    if (o.state !== 'unpaid' || o.payMethod !== 4) return fail('订单状态已变更')
+    const refused = checkPwd(m, b.payPwd)
+    if (refused) return refused
+    const price = Number(o.orderPrice)
+    const cfg = m.memberConfigEntity
+    if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
+    cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
+    o.tzrFlag = 1
+    o.tzrNumber = price
+    o.realPrice = 0
+    settleCombo(o)
+    return ok(null)
+  })),
+
+  api.post('demo/payment/notify', async ({ request }) => {
+    const b = await body<{ orderInfo?: unknown }>(request)
+    const text = String(b.orderInfo ?? '')
+    if (text.startsWith('combo:')) {
+      const o = comboOrders().find((x) => x.realStr === text)
+      if (!o) return fail('未知的支付单')
+      if (o.state === 'unpaid') {
+        if (o.tzrPart > 0) {
+          const payer = members().find((x) => x.id === o.memberId)
+          const cfg = payer?.memberConfigEntity
+          if (cfg) cfg.tzr = yuan(cents(cfg.tzr) - cents(o.tzrPart))
+          o.tzrFlag = 1
+          o.tzrNumber = o.tzrPart
+        }
+        o.realPrice = yuan(cents(o.orderPrice) - cents(o.tzrPart))
+        settleCombo(o)
+      }
+      return ok(null)
+    }
+    if (text.startsWith('agency:')) {
+      const o = agencyOrders().find((x) => x.realStr === text)
+      if (!o) return fail('未知的支付单')
+      if (o.state === 'unpaid') {
+        o.state = 'paid'
+        o.modifyTime = timeText(new Date())
+        const payer = members().find((x) => x.id === o.memberId)
+        if (payer) payer.agencyFlag = true
+      }
+      return ok(null)
+    }
+    return undefined
+  }),
+
+  api.post('app/carapi/combo/operationImage', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+    if (!o || o.state !== 'transfer') return fail('订单不存在')
+    const images = String(b.checkImage ?? '').split(',').filter(Boolean)
+    if (!images.length) return fail('请上传转账凭证')
+    if (o.checkFlag === 2) return fail('凭证已提交，请耐心等待审核')
+    o.checkFlag = 2
+    o.payTime = timeText(new Date())
+    return ok(null)
+  })),
+
+  api.post('app/carapi/combo/operation', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+    if (!o || o.state === 'cancelled') return fail('订单不存在')
+    if (Number(b.status) !== 2) return fail('不支持的操作')
+    if (o.state === 'paid') return fail('订单已支付，不能取消')
+    o.state = 'cancelled'
+    return ok(null)
+  })),
+
+  api.get('app/carapi/combo/list', needMember((m, request) => {
+    const rows = comboOrders()
+      .filter((o) => o.memberId === m.id && (o.state === 'paid' || o.state === 'transfer'))
+      .map(comboOrderView)
+    const p = paged(rows, query(request), 10)
+    return ok({ list: p.list, totalCount: p.totalCount })
+  })),
+
+  api.get('app/umsapi/agency/getPayType', () => ok(AGENCY_PAY)),
+
+  api.get('app/umsapi/agency/getNotPay', needMember((m) =>
+    ok(agencyOrders().filter((o) => o.memberId === m.id && o.state === 'open').map(agencyView)),
+  )),
+
+  api.get('app/areaapi/getAgencyArea', ({ request }) => {
+    const q = query(request)
+    const pid = Number(q.pid ?? 0)
+    const level = Number(q.level ?? 3)
+    if (!Number.isInteger(pid) || pid < 0 || ![1, 2, 3].includes(level)) return fail('参数错误')
+    // no step below the level asked for
+    if (pid && depthOf(pid) >= level) return ok([])
+    return ok(regionsUnder(pid).map(({ id, name }) => ({ id, name })))
+  }),
+
+  api.get('app/umsapi/agency/getByAreaId', needMember((_m, request) => ok(levelFor(query(request).areaId)))),
+
+  api.post('app/umsapi/agency/createAgency', needMember(async (m, request) => {
+    const b = await body(request)
+    const level = levelFor(b.areaId)
+    if (!level) return fail('请选择代理区域')
+    // the level and the fee follow the region, whatever record id the page sends
+    if (String(level.id) !== String(b.id)) return fail('代理级别与所选区域不符')
+    const row = AGENCY_PAY.find((p) => String(p.id) === String(b.payType ?? ''))
+    if (!row) return fail('请选择支付方式')
+    if (agencyOrders().some((o) => o.memberId === m.id && o.state === 'open')) return fail('您有未完成的代理订单')
+    const id = nextId()
+    const transfer = String(row.id) === '0'
+    const o: AgencyOrderRow = {
+      id,
+      memberId: m.id,
+      areaId: Number(b.areaId),
+      modifyTime: timeText(new Date()),
+      orderSn: 'DL' + Date.now().toString().slice(-8) + id,
+      memberLevel: level,
+      payType: row.id,
+      corporateAccount: transfer ? 1 : 0,
+      totalAmount: level.growthPoint,
+      realStr: transfer ? '' : `agency:${row.provider}:${id}`,
+      state: transfer ? 'open' : 'unpaid',
+    }
+    agencyOrders().unshift(o)
+    return ok({ realStr: o.realStr, orderInfo: { id } })
+  })),
+
+  api.post('app/umsapi/agency/operation', needMember(async (m, request) => {
+    const b = await body(request)
+    const o = agencyOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+    if (!o) return fail('订单不存在')
+    const op = Number(b.status)
+    if (op === 1) {
+      if (o.state !== 'open') return fail('订单状态已变更')
+      if (!String(b.payVoucher ?? '')) return fail('请上传转账凭证')
+      o.state = 'review'
+    } else if (op === 4) {
+      if (o.state !== 'open' && o.state !== 'unpaid') return fail('订单状态已变更')
+      o.state = 'cancelled'
+    } else return fail('不支持的操作')
+    o.modifyTime = timeText(new Date())
+    return ok(null)
+  })),
+
+  api.get('app/umsapi/agency/list', needMember((m, request) => {
+    const q = query(request)
+    const wanted = Number(q.status) === 2 ? ['paid', 'review'] : ['paid', 'review', 'open']
+    const rows = agencyOrders()
+      .filter((o) => o.memberId === m.id && wanted.includes(o.state))
+      .map(agencyView)
+    const p = paged(rows, q, 10)
+    return ok({ list: p.list, totalCount: p.totalCount })
+  })),
+]
