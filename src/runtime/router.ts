@@ -2,6 +2,7 @@ import { defineComponent, h, markRaw, reactive, shallowReactive, type Component 
 import { PageContext } from './lifecycle'
 import { closeAllFeedback } from './ui'
 import { closeWebView, webViewState } from './overlays'
+import { closeDocument, documentState } from './documents'
 import { entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 
@@ -208,10 +209,11 @@ function onPopState(e: PopStateEvent) {
   if (typeof depth !== 'number') return adoptAddress()
   if (depth < len) {
     const top = currentPage()
-    if (webViewState.url && top) {
-      // the back key closes an open web page first, not the page under it
+    if ((webViewState.url || documentState.file) && top) {
+      // the back key closes an open web page or document first, not the page under it
       historyPush(top)
-      closeWebView()
+      if (documentState.file) closeDocument()
+      else closeWebView()
       return
     }
     if (top && top.ctx.backPress('backbutton')) {
