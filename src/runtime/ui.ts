@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast, closeDialog } from 'vant'
+import { closeToast, showDialog, showToast as vantToast, closeDialog } from 'vant'
+import { closeLoading, openLoading } from './loading'
 
 export interface ToastOptions {
   title: string
@@ -40,12 +41,12 @@ export interface LoadingOptions {
 }
 
 export function showLoading(opts: LoadingOptions = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, className: 'rt-loading' })
+  openLoading(String(opts.title ?? ''), !!opts.mask)
   opts.success?.()
 }
 
 export function hideLoading(): void {
-  closeToast()
+  closeLoading()
 }
 
 export interface ModalResult {
@@ -172,6 +173,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 /** Closes every dialog, toast and sheet (tests, quitting). */
 export function closeAllFeedback(): void {
   closeToast(true)
+  closeLoading()
   // dialogs waiting in line are dropped with the open one
   modalEpoch += 1
   modalChain = Promise.resolve()

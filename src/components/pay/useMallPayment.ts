@@ -48,7 +48,8 @@ export function useMallPayment(opts: MallPaymentOptions) {
 
   /** Runs one attempt: `request` creates or re-pays the order and answers with a pay reply. */
   function start(mode: PayMode, request: () => Promise<MallPayReply>, known: { id?: string | number; orderSn?: string } = {}): boolean {
-    if (paying.value) return false
+    // an open pay-password sheet is a payment still running, even where the flag was freed for it
+    if (paying.value || sheetUp) return false
     paying.value = true
     chosen = mode
     request()
