@@ -109,6 +109,7 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText || '取消',
     cancelButtonColor: opts.cancelColor || '#000000',
     className: 'rt-modal',
+    overlayClass: 'rt-modal-overlay',
     // the stack's own history moves must not drop a dialog unanswered
     closeOnPopstate: false,
   }).then(
