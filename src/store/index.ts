@@ -298,7 +298,7 @@ export const useStore = defineStore('app', {
       }
       return getAlipayFlag().then(
         (flag) => {
-          this.isAlipayDiscount = flag as boolean
+          this.isAlipayDiscount = readFlag(flag)
         },
         () => {},
       )

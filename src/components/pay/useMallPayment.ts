@@ -6,6 +6,7 @@ import { $toast } from '@/utils/helpers'
 import { useStore } from '@/store'
 import { pay, type MallPayReply, type PayMode } from '@/api/mallApi'
 import type { RequestOptions } from '@/utils/http'
+import { readFlag } from '@/utils/guards'
 
 export interface KeyPaySheet {
   open: () => void
@@ -62,7 +63,7 @@ export function useMallPayment(opts: MallPaymentOptions) {
     // a reply may lack the order; the order already known to the page stands then
     order.id = reply.goodsOrder?.id ?? known.id ?? ''
     order.orderSn = reply.goodsOrder?.orderSn ?? known.orderSn ?? ''
-    if (reply.payFlag) {
+    if (readFlag(reply.payFlag)) {
       sheetUp = true
       opts.sheet.value?.open()
       if (opts.freeWhenSheetOpens) end()
