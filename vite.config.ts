@@ -1,4 +1,7 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv, type Plugin } from 'vite'
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -13,6 +16,23 @@ const rpxPlugin: PostcssPlugin = {
   Declaration(decl) {
     if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
   },
+}
+
+// A build that names a backend ships no demo worker (public/ would copy it into every build).
+function noDemoWorker(): Plugin {
+  let outDir = ''
+  let backend = ''
+  return {
+    name: 'no-demo-worker',
+    apply: 'build',
+    configResolved(cfg) {
+      outDir = resolve(cfg.root, cfg.build.outDir)
+      backend = (loadEnv(cfg.mode, cfg.envDir || cfg.root, 'VITE_').VITE_BASE_URL ?? process.env.VITE_BASE_URL ?? '').trim()
+    },
+    closeBundle() {
+      if (backend) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
 }
 
 export default defineConfig({
@@ -36,6 +56,7 @@ export default defineConfig({
       },
     }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    noDemoWorker(),
   ],
   resolve: {
     alias: {

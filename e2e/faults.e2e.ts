@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { test, expect, openAs, pageOf, toast, pressKeys, dialog } from './fixtures'
 
 // What a hostile or odd backend and a new member meet: documents, rich text, overlays in order,
@@ -148,4 +152,32 @@ test('the pay-password keypad opens over the pay-mode popup, whose confirm canno
   await pressKeys(page, '123456')
   await expect(pageOf(page, 'pagesMall/pay-success/index')).toBeVisible()
   expect(payments.length).toBeLessThanOrEqual(1)
+})
+
+/** Every file under `dir`. */
+function filesOf(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesOf(path) : [path]
+  })
+}
+
+test('a build that names a backend ships neither the demo backend nor its worker', () => {
+  test.setTimeout(180_000)
+  const out = mkdtempSync(join(tmpdir(), 'lanhe-real-'))
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_BASE_URL: 'https://api.example.com/' },
+      stdio: 'pipe',
+    })
+    expect(existsSync(join(out, 'index.html'))).toBe(true)
+    expect(existsSync(join(out, 'mockServiceWorker.js'))).toBe(false)
+    const scripts = filesOf(out).filter((f) => /\.m?js$/.test(f))
+    expect(scripts.length).toBeGreaterThan(0)
+    // the demo backend's own paths and its member password
+    const demo = scripts.filter((f) => /demo\/session|a123456/.test(readFileSync(f, 'utf8')))
+    expect(demo).toEqual([])
+  } finally {
+    rmSync(out, { recursive: true, force: true })
+  }
 })
