@@ -39,11 +39,27 @@ export function closeDocument(): void {
   documentState.title = ''
 }
 
+// pdf.js needs Promise.withResolvers, which older phone web views lack
+function withResolvers() {
+  const P = Promise as unknown as { withResolvers?: () => unknown }
+  if (P.withResolvers) return
+  P.withResolvers = () => {
+    let resolve!: (v: unknown) => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise((res, rej) => {
+      resolve = res
+      reject = rej
+    })
+    return { promise, resolve, reject }
+  }
+}
+
 /** Draws every page of the PDF as a canvas into `host`; `stop()` ends the drawing and frees the file. */
 export function renderPdf(file: Blob, host: HTMLElement, width: number): { done: Promise<void>; stop: () => void } {
   let stopped = false
   let destroy: (() => void) | null = null
   const done = (async () => {
+    withResolvers()
     const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
     if (stopped) return
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default
