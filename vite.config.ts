@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
-import { rmSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -16,6 +16,15 @@ const rpxPlugin: PostcssPlugin = {
   Declaration(decl) {
     if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
   },
+}
+
+/** Every widget style entry of Vant ("vant/es/button/style/index"). */
+function vantStyles(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((d) => existsSync(resolve(root, d, 'style/index.mjs')))
+    .map((d) => `vant/es/${d}/style/index`)
 }
 
 // A build that names a backend ships no demo worker (public/ would copy it into every build).
@@ -65,6 +74,9 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPlugin] } },
+  // The kit's styles are imported per widget as pages first use them; found one by one, each find
+  // would reload the open page (and wipe what a member was typing). Bundle them all up front.
+  optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles()] },
   build: { chunkSizeWarningLimit: 2000 },
   test: {
     environment: 'happy-dom',
