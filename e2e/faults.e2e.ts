@@ -25,7 +25,6 @@ async function rewriteReplies(page: Page, part: string, rewrite: string) {
   await page.addInitScript(
     ({ part, rewrite }) => {
       const original = window.fetch.bind(window)
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const fn = new Function('res', 'return (' + rewrite + ')(res)') as (res: Response) => Promise<Response>
       window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
         const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
@@ -180,4 +179,27 @@ test('a build that names a backend ships neither the demo backend nor its worker
   } finally {
     rmSync(out, { recursive: true, force: true })
   }
+})
+
+test('an unsigned contract and no city on one login: the dialogs wait in line over one backdrop', async ({ page }) => {
+  await openAs(page, 'pages/mine/index', '13700000000')
+  await expect(dialog(page).first()).toBeVisible()
+  await expect(pageOf(page, 'pages/public/bind-city/index')).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: test.info().outputPath('two-dialogs.png') })
+  const darkLayers = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('.van-overlay, .select-provinces__mask, .pop-window__mask, .img-verify'))
+        .filter((el) => getComputedStyle(el).display !== 'none')
+        .map((el) => getComputedStyle(el).backgroundColor)
+        .filter((c) => !/rgba\(0, 0, 0, 0\)|transparent/.test(c)).length,
+    )
+  expect(await darkLayers()).toBe(1)
+  // answered one after the other, each over the one backdrop
+  const notice = dialog(page).filter({ hasText: '绑定城市会跟后续业务关联' })
+  await notice.locator('.van-dialog__confirm').click()
+  const contract = dialog(page).filter({ hasText: '您有未签约合同' })
+  await expect(contract).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await darkLayers()).toBe(1)
 })

@@ -1,5 +1,5 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import { getCurrentPages, quitApp, setStorageSync } from '@/runtime'
+import { appOpening, getCurrentPages, quitApp, setStorageSync } from '@/runtime'
 import { $modal, $nav } from '@/utils/helpers'
 import { getUserInfo, loginOut } from '@/api/user'
 import { getAlipayFlag } from '@/api/address'
@@ -94,6 +94,14 @@ const BIND_CITY = 'pages/public/bind-city/index'
 
 // set while the city-binding page is being opened, so a second member record does not open it again
 let bindingCity = false
+function openBindCity() {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (bindingCity || (top && top.route === BIND_CITY)) return
+  bindingCity = true
+  const done = () => (bindingCity = false)
+  $nav('/' + BIND_CITY, { success: done, fail: done }, 'reLaunch')
+}
 
 const defaultLotteryAddress = (): LotteryAddress => ({ id: '', name: '抽奖前需填写收货地址', phone: '', address: '' })
 
@@ -210,13 +218,10 @@ export const useStore = defineStore('app', {
       setStorageSync('isLogin', true)
       // an absent flag says nothing; only a record that says "no city" opens the binding page
       if (!this.cityFlag && reply.cityFlag !== null && reply.cityFlag !== undefined) {
-        const pages = getCurrentPages()
-        const top = pages[pages.length - 1]
-        if (!bindingCity && (!top || top.route !== BIND_CITY)) {
-          bindingCity = true
-          const done = () => (bindingCity = false)
-          $nav('/' + BIND_CITY, { success: done, fail: done }, 'reLaunch')
-        }
+        // a record that comes while the app is still opening its first page waits for it
+        const opening = appOpening()
+        if (opening) void opening.then(openBindCity, openBindCity)
+        else openBindCity()
       }
     },
 
