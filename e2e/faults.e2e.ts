@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect, openAs, pageOf, toast, pressKeys, dialog } from './fixtures'
+import { test, expect, openApp, openAs, pageOf, toast, pressKeys, dialog } from './fixtures'
 
 // What a hostile or odd backend and a new member meet: documents, rich text, overlays in order,
 // and the looks of the built pages.
@@ -202,4 +202,88 @@ test('an unsigned contract and no city on one login: the dialogs wait in line ov
   await expect(contract).toBeVisible()
   await page.waitForTimeout(500)
   expect(await darkLayers()).toBe(1)
+})
+
+/** The box of the first shown element matching `selector`. */
+const boxOf = async (page: Page, selector: string) => (await page.locator(selector).filter({ visible: true }).first().boundingBox())!
+
+test('built pages lay out as drawn: pills, title bars, the search header, labels, wide content', async ({ page }) => {
+  await start(page, 'pagesMall/order/detail?id=9003')
+  // the receive pill is a real pill with its text inside
+  const pill = page.locator('.od__bar-btn', { hasText: '立即收货' }).filter({ visible: true })
+  const p = (await pill.boundingBox())!
+  expect(p.height).toBeGreaterThanOrEqual(30)
+  expect(await pill.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+  // a page's own title bar: a back key one can see and a title as heavy as the runtime's
+  const back = await boxOf(page, '.custom-nav__back')
+  expect(back.width).toBeGreaterThanOrEqual(20)
+  expect(back.height).toBeGreaterThanOrEqual(20)
+  expect(Number(await page.locator('.custom-nav__text').filter({ visible: true }).first().evaluate((el) => getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(600)
+  await page.screenshot({ path: test.info().outputPath('order-detail.png') })
+
+  // the search header spans the bar: back key at the left edge, a wide box, the button inside the screen
+  await openApp(page, 'pagesMall/search/index')
+  const headBack = await boxOf(page, '.search-head__back')
+  expect(headBack.x).toBeLessThan(24)
+  expect((await boxOf(page, '.search-head__box')).width).toBeGreaterThan(200)
+  const btn = await boxOf(page, '.search-head__btn')
+  expect(btn.x + btn.width).toBeLessThanOrEqual(375)
+  await page.screenshot({ path: test.info().outputPath('search.png') })
+
+  // a long centre name wraps beside its label, never the label's last character
+  await openApp(page, 'pages/vehicle/vehicle-detail/vehicle-detail?id=11')
+  const centre = pageOf(page, 'pages/vehicle/vehicle-detail/vehicle-detail').locator('.series__centre')
+  await centre.locator('span').last().evaluate((el) => (el.textContent = '浙江省杭州市西湖区文三路岚禾汽车旗舰交车服务中心（二期）'))
+  const label = centre.locator('.series__label')
+  const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.6)
+  expect((await label.boundingBox())!.height).toBeLessThan(lineHeight)
+})
+
+test('a wide table in backend HTML scrolls inside its box; the page never runs past the screen', async ({ page }) => {
+  await rewriteReplies(
+    page,
+    '/app/car/model/113',
+    `async (res) => {
+      const body = await res.json()
+      body.data.carModelInfo = '<table style="width:900px"><tr>' + Array.from({ length: 12 }, (_, i) => '<td>参数' + i + '</td>').join('') + '</tr></table>' +
+        '<p>' + 'A'.repeat(3000) + '</p>'
+      return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+    }`,
+  )
+  await start(page, 'pages/public/car-detail/index?id=113')
+  const detail = pageOf(page, 'pages/public/car-detail/index')
+  const rich = detail.locator('.rich-text')
+  await expect(rich.locator('table')).toBeVisible()
+  const r = (await rich.boundingBox())!
+  expect(r.x + r.width).toBeLessThanOrEqual(375)
+  const table = (await rich.locator('table').boundingBox())!
+  expect(table.width).toBeLessThanOrEqual(r.width + 1)
+  // the long word broke: its paragraph is no wider than the box
+  const para = (await rich.locator('p').last().boundingBox())!
+  expect(para.width).toBeLessThanOrEqual(r.width + 1)
+  expect(await detail.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+})
+
+test('a 5,000-character name breaks instead of pushing rows off the screen', async ({ page }) => {
+  await rewriteReplies(
+    page,
+    'app/umsapi/checkToken',
+    `async (res) => {
+      const body = await res.json()
+      if (body.data && body.data.userInfo) body.data.userInfo.nickName = 'N'.repeat(5000)
+      return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+    }`,
+  )
+  await start(page, 'pages/mine/index')
+  const mine = pageOf(page, 'pages/mine/index')
+  await expect(mine).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await mine.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+  const overflowing = await mine.evaluate((root) =>
+    Array.from(root.querySelectorAll('*')).filter((el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.right > root.getBoundingClientRect().right + 1 && getComputedStyle(el).position !== 'fixed'
+    }).length,
+  )
+  expect(overflowing).toBe(0)
 })
