@@ -1,6 +1,7 @@
 // Draws the demo pictures that need real shapes or words (goods, banners, category glyphs, the
 // wallet's award art, voucher faces, the mall's small icons) as SVG and writes them as PNGs at the
 // paths the pages and the demo backend use. Needs Chromium (CHROME_PATH or `chromium` on PATH).
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { glyphs } from './lib/goods-art.mjs'
@@ -118,5 +119,38 @@ voucher(
   `<rect x="10" y="4" width="30" height="58" rx="4" fill="#fff"/><rect x="16" y="12" width="18" height="14" rx="2" fill="#f4963a"/><path d="M40 20h8q4 0 4 4v22q0 4 4 4" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
 )
 
-await rasterize(items)
+// ---- menu glyphs of the mine tab and the TZR page: a tinted tile with a glyph of Vant's icon set
+const menuIcons = [
+  ['account/icon/mine4.png', 90, '#386BF3', 'balance-o'], ['account/icon/mine2.png', 90, '#F4963A', 'coupon-o'],
+  ['account/icon/mine3.png', 90, '#FE5B45', 'orders-o'], ['account/icon/mine1.png', 90, '#67BD1D', 'logistics'],
+  ['account/icon/my_icon_22.png', 90, '#3155FF', 'friends-o'], ['account/icon/my_icon_21.png', 90, '#8A4FD8', 'cluster-o'],
+  ['account/icon/my-icon5.png', 90, '#FF6959', 'user-circle-o'], ['account/icon/icon7.png', 90, '#1E9E6A', 'credit-pay'],
+  ['account/icon/icon4.png', 90, '#386BF3', 'shop-o'], ['account/icon/icon8.png', 90, '#F4963A', 'after-sale'],
+  ['account/icon/icon5.png', 90, '#67BD1D', 'phone-o'], ['account/icon/icon2.png', 90, '#FE5B45', 'star-o'],
+  ['account/icon/my-icon3.png', 90, '#FDBD3B', 'bar-chart-o'], ['account/icon/icon6.png', 90, '#555C6E', 'setting-o'],
+  ['account/icon/my-icon4.png', 90, '#3155FF', 'comment-o'], ['account/icon/icon1.png', 90, '#FF6959', 'like-o'],
+  ['account/icon/my-icon1.png', 90, '#212A67', 'qr'], ['account/icon/my-icon2.png', 90, '#386BF3', 'add-o'],
+  ['account/icon/my-icon24.png', 90, '#1E9E6A', 'certificate'], ['account/icon/my_icon_23.png', 90, '#F4963A', 'shop-collect-o'],
+  ['account/icon/hetong.png', 90, '#386BF3', 'description'], ['account/icon/kefu@3x.png', 135, '#3155FF', 'service-o'],
+  ['account/tzr/mine/icon-chongzhi@2x.png', 96, '#386BF3', 'gold-coin-o'], ['account/tzr/mine/icon-zhuanzhang@2x.png', 96, '#F4963A', 'exchange'],
+  ['account/tzr/mine/icon-tixian@2x.png', 96, '#1E9E6A', 'cash-back-record'], ['account/tzr/mine/icon-jilu@2x.png', 96, '#8A4FD8', 'records-o'],
+  ['account/tzr/mine/icon-shouyi@2x.png', 96, '#FE5B45', 'chart-trending-o'], ['account/tzr/mine/icon-xiaofeijilu@2x.png', 96, '#3155FF', 'bill-o'],
+  ['account/personal/icon-xiaofeijilu@2x.png', 96, '#67BD1D', 'bill-o'],
+]
+// at the size the pages were drawn for
+for (const [path, size, color, name] of menuIcons) {
+  const s = size
+  items.push({
+    file: join(statics, path),
+    w: s,
+    h: s,
+    scale: 1,
+    html:
+      `<div style="width:${s}px;height:${s}px;border-radius:${s * 0.28}px;background:${color};display:flex;align-items:center;justify-content:center">` +
+      `<i class="van-icon van-icon-${name}" style="color:#fff;font-size:${s * 0.6}px"></i></div>`,
+  })
+}
+const vantIcons = readFileSync(join(statics, '..', '..', 'node_modules', 'vant', 'es', 'icon', 'index.css'), 'utf8')
+
+await rasterize(items, vantIcons)
 console.log(items.length, 'pictures written under', statics)

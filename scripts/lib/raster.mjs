@@ -17,18 +17,20 @@ function findChromium() {
 
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
 
-/** Writes each { file, w, h, svg } as a PNG at twice its size, on a transparent background. */
-export async function rasterize(items) {
+/**
+ * Writes each { file, w, h, svg } (or { file, w, h, html }) as a PNG at twice its size (or `scale` 1: as it is), on a
+ * transparent background; `css` is put in every page (an icon font, for instance).
+ */
+export async function rasterize(items, css = '') {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 2 })
-    for (const { file, w, h, svg } of items) {
+    const pages = { 1: await browser.newPage({ deviceScaleFactor: 1 }), 2: await browser.newPage({ deviceScaleFactor: 2 }) }
+    for (const { file, w, h, svg, html, scale = 2 } of items) {
+      const page = pages[scale]
       await page.setViewportSize({ width: w, height: h })
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent;font-family:${FONT}">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${svg}</svg>` +
-          '</body></html>',
-      )
+      const body = html ?? `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${svg}</svg>`
+      await page.setContent(`<html><head><style>${css}</style></head><body style="margin:0;background:transparent;font-family:${FONT}">${body}</body></html>`)
+      await page.evaluate(() => document.fonts.ready)
       mkdirSync(dirname(file), { recursive: true })
       await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
     }
