@@ -39,14 +39,8 @@ const ICONS = [
   ['my-icon1', '#212A67', 'qr'], ['my-icon2', '#386BF3', 'qr'], ['my-icon24', '#1E9E6A', 'star'], ['my_icon_23', '#F4963A', 'qr'],
   ['hetong', '#386BF3', 'doc'],
 ]
-for (const [name, color, mark] of ICONS) save(`icon/${name}.png`, tile(90, color, mark))
-save('icon/kefu@3x.png', tile(135, '#3155FF', 'chat'))
-
-for (const [name, color, mark] of [
-  ['icon-chongzhi', '#386BF3', 'wallet'], ['icon-zhuanzhang', '#F4963A', 'list'], ['icon-tixian', '#1E9E6A', 'card'],
-  ['icon-jilu', '#8A4FD8', 'doc'], ['icon-shouyi', '#FE5B45', 'bar'], ['icon-xiaofeijilu', '#3155FF', 'list'],
-]) save(`tzr/mine/${name}@2x.png`, tile(96, color, mark))
-save('personal/icon-xiaofeijilu@2x.png', tile(96, '#67BD1D', 'bar'))
+// the menu icons (ICONS, the TZR rows) are drawn with Vant's icon set by make-demo-art.mjs
+void ICONS
 
 // ---------------------------------------------------------------- small marks
 {

@@ -40,18 +40,7 @@ function put(name, w, h, bg, fg, shape) {
   writeFileSync(file, png(w, h, bg, fg, shape))
 }
 
-const goodsColours = [
-  ['#f6e3d4', '#d9773c'], ['#dfeefa', '#3c7fd9'], ['#e8f5e4', '#3c9d4f'], ['#fbe4ea', '#d93c6a'],
-  ['#efe6fb', '#7a4cd9'], ['#fff4d6', '#d9a23c'], ['#e0f4f4', '#2c9c9c'], ['#f2f2f2', '#555555'],
-  ['#fde8dc', '#e2553a'], ['#e6ecff', '#4158d0'], ['#f4f9e0', '#8aa32c'], ['#ffe9f6', '#c43c9d'],
-]
-goodsColours.forEach(([bg, fg], i) => {
-  put(`goods/g${i + 1}.png`, 240, 240, bg, fg, i % 2 ? 'box' : 'disc')
-  put(`goods/g${i + 1}-b.png`, 240, 240, fg, bg, 'stripe')
-})
-;['#fa1e33', '#ff7a45', '#3c7fd9'].forEach((c, i) => put(`banner/b${i + 1}.png`, 375, 150, c, '#ffffff', 'stripe'))
-const catColours = ['#ff8a65', '#4fc3f7', '#81c784', '#ba68c8', '#ffd54f', '#4db6ac', '#f06292', '#9575cd', '#aed581', '#7986cb', '#e57373', '#64b5f6']
-catColours.forEach((c, i) => put(`category/c${i + 1}.png`, 96, 96, '#ffffff', c, 'disc'))
+// goods, banners and category glyphs are drawn by make-demo-art.mjs
 put('pay/wx.png', 60, 60, '#09bb07', '#ffffff', 'disc')
 put('pay/ali.png', 60, 60, '#1677ff', '#ffffff', 'box')
 put('pay/tzr.png', 60, 60, '#f7494f', '#ffffff', 'disc')
@@ -62,18 +51,5 @@ put('act/Frame@2x.png', 360, 80, '#ff4d6d', '#ffffff', 'stripe')
 put('act/Vector105@2x.png', 40, 12, '#ffffff', '#fa2c19', 'arc')
 put('act/seckill-title.png', 200, 40, '#ffffff', '#fa2c19', 'stripe')
 put('arc_red@2x.png', 40, 12, '#ffffff', '#fa2c19', 'arc')
-put('search.png', 32, 32, '#ffffff', '#999999', 'disc')
-put('cart.png', 40, 40, '#fa1e33', '#ffffff', 'box')
-put('cart-small.png', 32, 32, '#ffffff', '#fa2c19', 'disc')
-put('location.png', 32, 32, '#ffffff', '#f7494f', 'disc')
-put('location-on.png', 32, 32, '#ffffff', '#09bb07', 'disc')
-put('camera.png', 80, 80, '#f5f5f5', '#999999', 'box')
-put('refund.png', 48, 48, '#ffffff', '#f7494f', 'box')
-put('return.png', 48, 48, '#ffffff', '#ff9f1a', 'box')
-put('service.png', 40, 40, '#ffffff', '#666666', 'disc')
-const bar = [['home', '#999999', '#fa2c19'], ['category', '#999999', '#fa2c19'], ['order', '#999999', '#fa2c19'], ['mine', '#999999', '#fa2c19']]
-bar.forEach(([n, off, on]) => {
-  put(`tabbar/${n}.png`, 48, 48, '#ffffff', off, n === 'category' ? 'box' : 'disc')
-  put(`tabbar/${n}-on.png`, 48, 48, '#ffffff', on, n === 'category' ? 'box' : 'disc')
-})
+// small icons and the tab bar are drawn by make-demo-art.mjs
 console.log('mall pictures written to', root)

@@ -45,12 +45,6 @@ save('personal/jilu.png', iconTile(64, '#67BD1D', (s) => any(seg(s * 0.3, s * 0.
   fill(c, '#FFFFFF', circle(40, 170, 50), 0.1)
   save('personal/rank-band.png', c)
 }
-{
-  const c = img(220, 72)
-  fill(c, '#FFB62E', rect(0, 0, 220, 72, 36))
-  fill(c, '#FFFFFF', rect(8, 8, 212, 64, 28), 0.25)
-  save('personal/button.png', c)
-}
 ;[['#F5B300', 1], ['#A8B4C8', 2], ['#D68A4C', 3]].forEach(([col, n]) => {
   const c = img(48, 56)
   fill(c, col, any(seg(14, 0, 24, 24, 8), seg(34, 0, 24, 24, 8)), 0.8)
@@ -58,21 +52,11 @@ save('personal/jilu.png', iconTile(64, '#67BD1D', (s) => any(seg(s * 0.3, s * 0.
   fill(c, '#FFFFFF', ring(24, 34, 15, 2), 0.6)
   save(`personal/medal-${n}.png`, c)
 })
-save('personal/award-band.png', band(375, 180, '#F4963A', '#FFD27A'))
 ;[['#386BF3', '#6E93FF'], ['#F4963A', '#FFC46B'], ['#E4393C', '#FF8A73']].forEach(([a, b], i) => save(`prize-${i + 1}.png`, band(330, 160, a, b)))
 save('voucher-bg-blue.png', band(320, 440, '#386BF3', '#8EADFF'))
 save('voucher-bg-orange.png', band(320, 440, '#F4963A', '#FFD08A'))
 save('voucher-bg-green.png', band(320, 440, '#1E9E6A', '#7ED9AE'))
-{
-  const c = band(330, 180, '#3D7BFF', '#7FB2FF')
-  fill(c, '#FFFFFF', any(rect(40, 70, 150, 110, 14), circle(70, 118, 14), circle(125, 118, 14)), 0.9)
-  save('voucher-wash.png', c)
-}
-{
-  const c = band(330, 180, '#FF8A3D', '#FFC27A')
-  fill(c, '#FFFFFF', any(rect(50, 50, 110, 130, 8), rect(116, 70, 124, 110)), 0.9)
-  save('voucher-oil.png', c)
-}
+// the award button and band and the voucher faces carry words: make-demo-art.mjs draws them
 ;['#386BF3', '#1E9E6A', '#F4963A'].forEach((col, i) => {
   const c = img(160, 160)
   fill(c, col, rect(0, 0, 160, 160, 24))

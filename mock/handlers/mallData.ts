@@ -295,14 +295,13 @@ export interface SeedCategory {
 }
 
 export function seedCategories(): SeedCategory[] {
-  let icon = 0
   const leaf = (subId: number, parentId: number, title: string): SeedCategory => ({
     id: subId,
     title,
     subId,
     parentId,
     source: 1,
-    categoryIcon: `/static/mall/category/c${(icon++ % 12) + 1}.png`,
+    categoryIcon: `/static/mall/category/${subId}.png`,
   })
   const mid = (subId: number, parentId: number, title: string, subs: SeedCategory[]): SeedCategory => ({
     id: subId,
@@ -310,7 +309,7 @@ export function seedCategories(): SeedCategory[] {
     subId,
     parentId,
     source: 1,
-    categoryIcon: `/static/mall/category/c${(icon++ % 12) + 1}.png`,
+    categoryIcon: `/static/mall/category/${subId}.png`,
     subs,
   })
   return [
