@@ -212,9 +212,7 @@ export const handlers = [
     return ok(detail)
   }),
 
-  // the token check of the shop's pay sheet: it is told no goods for a package, so it compares
-  // the balance with the smallest amount a purchase may take
-  api.get('app/productapi/order/verifyTZR', needMember((m) => ok({ flag: Number(m.memberConfigEntity.tzr ?? 0) < 1000 ? 1 : 0 }))),
+  // the token check of the pay sheet ("app/productapi/order/verifyTZR") is the shop's handler
 
   api.post('app/carapi/combo/createOrder', needMember(async (m, request) => {
     const b = await body(request)

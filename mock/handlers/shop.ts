@@ -291,8 +291,12 @@ export const handlers = [
 
   // ---- general checkout and orders
   api.get('app/productapi/order/getItem', needMember((_m, r) => ok(amounts(parseList(query(r).skuInfoList))))),
+  // the pay sheet's token check serves the shop and the combo packages: for lines that name no
+  // shop goods (a package) the balance is compared with the smallest amount a purchase may take
   api.get('app/productapi/order/verifyTZR', needMember((m, r) => {
-    const { voncherPrice } = amounts(parseList(query(r).skuInfo))
+    const list = parseList<{ skuId: unknown; skuNumber: unknown }>(query(r).skuInfo)
+    if (!list.some((l) => skuById(l.skuId))) return ok({ flag: tzrOf(m) < 1000 ? 1 : 0 })
+    const { voncherPrice } = amounts(list)
     return ok({ flag: voncherPrice > tzrOf(m) ? 1 : 0 })
   })),
   api.post('app/productapi/order/carCreate', needMember(async (m, r) => {
