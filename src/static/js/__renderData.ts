@@ -52,6 +52,8 @@ export interface UsePagingOptions<T> {
   map?: (row: never, index: number) => T
   /** an empty first page reads "暂无信息~" (default) or "没有更多了~" */
   emptyState?: ListStateValue
+  /** a failed first page is asked again by the next `next()` (lists whose footer says "上拉重试") */
+  retryFirst?: boolean
 }
 
 export interface PagingState<T> {
@@ -199,7 +201,9 @@ function createPaging<T>(
   }
 
   function next(): Promise<void> {
-    if (state.loading || !hasMore()) return Promise.resolve()
+    if (state.loading) return Promise.resolve()
+    if (options.retryFirst && state.loadingIndex === ListState.Failed && !state.rows.length) return load()
+    if (!hasMore()) return Promise.resolve()
     state.page += 1
     return load()
   }
