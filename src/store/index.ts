@@ -4,6 +4,7 @@ import { $modal, $nav } from '@/utils/helpers'
 import { getUserInfo, loginOut, type CheckTokenReply, type MemberConfigEntity, type MemberUser, type RoleImg } from '@/api/user'
 import { getAlipayFlag } from '@/api/address'
 import { changeAccount, getAccount } from '@/api/activity'
+import { agreementUrl } from '@/routes/account'
 
 export type { CheckTokenReply, MemberConfigEntity, MemberUser, RoleImg } from '@/api/user'
 
@@ -192,7 +193,7 @@ export const useStore = defineStore('app', {
     },
 
     nav_protocol(type: number | string) {
-      $nav('/pagesLive/login/agreement?type=' + encodeURIComponent(String(type)))
+      $nav(agreementUrl(type))
     },
 
     s_coinBalance(value: number) {

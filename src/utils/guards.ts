@@ -1,4 +1,5 @@
 import { ref, type Ref } from 'vue'
+import { appendQuery } from '@/runtime/request'
 
 export interface Busy {
   busy: Ref<boolean>
@@ -78,14 +79,7 @@ export function latestWins(): LatestWins {
 
 /** path + "?" + query with every key and value encoded; undefined values are left out. */
 export function buildQuery(path: string, params: Record<string, unknown> = {}): string {
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
-  }
-  if (!parts.length) return path
-  return path + (path.includes('?') ? (/[?&]$/.test(path) ? '' : '&') : '?') + parts.join('&')
+  return appendQuery(path, params)
 }
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/

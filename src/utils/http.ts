@@ -1,5 +1,5 @@
 import config from '@/config'
-import { downloadFile, getStorageSync, hideLoading, request, showLoading, uploadFile } from '@/runtime'
+import { appendQuery, downloadFile, getStorageSync, hideLoading, request, showLoading, uploadFile } from '@/runtime'
 import { $modal, $toast } from './helpers'
 
 /** Presentation and failure options of one request; other keys are ignored. */
@@ -105,18 +105,6 @@ export function resetLoginPrompt(): void {
   prompting = false
 }
 
-function encodeQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
-  }
-  if (!parts.length) return url
-  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<T> {
   const options: RequestOptions = call.options ?? {}
@@ -125,7 +113,7 @@ function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<
   const auth = token || 'noLogin'
   const base = config.baseUrl + (call.url ?? '')
   const isGet = method === 'GET'
-  const url = isGet ? encodeQuery(base, call.data) : base
+  const url = isGet ? appendQuery(base, call.data) : base
   const header = {
     'content-type': isGet ? 'application/x-www-form-urlencoded' : 'application/json',
     Authorization: auth,
