@@ -5,6 +5,7 @@ import { onLoad, onShow } from '@/runtime'
 import { $back, $modal, $pagesInfo, $setStorage, $toast } from '@/utils/helpers'
 import { useStore } from '@/store'
 import config from '@/config'
+import { useBusy } from '@/utils/guards'
 
 export interface AddressRecord {
   id: number | string
@@ -54,7 +55,7 @@ export function useAddressBook(opts: AddressBookOptions) {
   const type = ref(0)
   const cid = ref('')
   const oid = ref('')
-  let exchanging = false
+  const exchanging = useBusy()
 
   onLoad((q) => {
     type.value = Number(q.type) || 0
@@ -97,23 +98,23 @@ export function useAddressBook(opts: AddressBookOptions) {
   }
 
   function exchange(record: AddressRecord) {
-    if (exchanging || !opts.exchange) return
-    exchanging = true
-    opts
-      .exchange(record, { cid: cid.value, oid: oid.value })
-      .then(() => {
-        $setStorage('isUserCoupn', '1')
-        const name = opts.refreshName ?? 'getList'
-        for (const n of [2, 3]) {
-          const page = $pagesInfo(n)
-          const fn = page?.$vm?.[name]
-          if (typeof fn === 'function') fn()
-        }
-        $back()
-        setTimeout(() => $toast('兑换成功'), 500)
-      })
-      .catch(() => {})
-      .finally(() => (exchanging = false))
+    const send = opts.exchange
+    if (!send) return
+    void exchanging.run(() =>
+      send(record, { cid: cid.value, oid: oid.value })
+        .then(() => {
+          $setStorage('isUserCoupn', '1')
+          const name = opts.refreshName ?? 'getList'
+          for (const n of [2, 3]) {
+            const page = $pagesInfo(n)
+            const fn = page?.$vm?.[name]
+            if (typeof fn === 'function') fn()
+          }
+          $back()
+          setTimeout(() => $toast('兑换成功'), 500)
+        })
+        .catch(() => {}),
+    )
   }
 
   return { list, noData, type, cid, oid, getList, tapItem }

@@ -6,6 +6,7 @@ import { $back, $modal, $toast } from '@/utils/helpers'
 import { $reg } from '@/utils/validate'
 import type { AddressRecord } from './useAddressBook'
 import { addressDetail, createAddress, removeAddress, updateAddress, type AddressInput } from '@/api/address'
+import { useBusy } from '@/utils/guards'
 
 export interface AreaRow {
   id: number | string
@@ -42,7 +43,8 @@ export function useAddressForm(opts: AddressFormOptions) {
   const regions = ref<AreaRow[]>([])
   const regionText = ref('')
   // create, update and delete: one at a time, so a second tap cannot add a second address
-  const submitting = ref(false)
+  const guard = useBusy()
+  const submitting = guard.busy
 
   onLoad((q) => {
     id.value = q.id ?? ''
@@ -94,7 +96,6 @@ export function useAddressForm(opts: AddressFormOptions) {
     const bad = problem()
     if (bad) return $toast(bad)
     if (submitting.value) return
-    submitting.value = true
     const record: Record<string, unknown> = {
       name: form.name,
       phone: form.phone,
@@ -106,10 +107,11 @@ export function useAddressForm(opts: AddressFormOptions) {
     }
     const editing = type.value === 1
     if (editing) record.id = id.value
-    ;(editing ? opts.requests.update(record) : opts.requests.create(record))
-      .then(() => finish(editing ? '修改成功' : '添加成功'))
-      .catch(() => {})
-      .finally(() => (submitting.value = false))
+    void guard.run(() =>
+      (editing ? opts.requests.update(record) : opts.requests.create(record))
+        .then(() => finish(editing ? '修改成功' : '添加成功'))
+        .catch(() => {}),
+    )
   }
 
   function remove() {
@@ -118,13 +120,12 @@ export function useAddressForm(opts: AddressFormOptions) {
     if (opts.deleteColor) options.confirmColor = opts.deleteColor
     $modal('您确定要删除该地址吗？', options).then(
       () => {
-        if (submitting.value) return
-        submitting.value = true
-        opts.requests
-          .remove(id.value)
-          .then(() => finish('删除成功'))
-          .catch(() => {})
-          .finally(() => (submitting.value = false))
+        void guard.run(() =>
+          opts.requests
+            .remove(id.value)
+            .then(() => finish('删除成功'))
+            .catch(() => {}),
+        )
       },
       () => {},
     )
