@@ -1,5 +1,5 @@
 // Page addresses of the account section; every value is encoded by buildQuery.
-import { buildQuery } from '@/utils/guards'
+import { buildQuery } from '@/utils/query'
 
 export const agreementUrl = (type: number | string) => buildQuery('/pagesLive/login/agreement', { type })
 /** the manual real-name form, filled with what the member typed */

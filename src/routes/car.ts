@@ -1,5 +1,5 @@
 // Page addresses of the car section; every value is encoded by buildQuery.
-import { buildQuery } from '@/utils/guards'
+import { buildQuery } from '@/utils/query'
 
 // ids come as the backend records hold them; buildQuery encodes whatever they are
 type Id = unknown

@@ -1,5 +1,5 @@
 // Page addresses of the mall; every value is encoded by buildQuery.
-import { buildQuery } from '@/utils/guards'
+import { buildQuery } from '@/utils/query'
 
 type Id = number | string
 

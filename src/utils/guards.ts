@@ -1,5 +1,4 @@
 import { ref, type Ref } from 'vue'
-import { appendQuery } from '@/runtime/request'
 
 export interface Busy {
   busy: Ref<boolean>
@@ -77,10 +76,7 @@ export function latestWins(): LatestWins {
   }
 }
 
-/** path + "?" + query with every key and value encoded; undefined values are left out. */
-export function buildQuery(path: string, params: Record<string, unknown> = {}): string {
-  return appendQuery(path, params)
-}
+export { buildQuery } from './query'
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/
 
