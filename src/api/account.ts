@@ -1,5 +1,6 @@
 import { $get, $post, type RequestOptions } from '@/utils/http'
 import { pathSegment } from '@/utils/guards'
+import type { PagedReply } from './types'
 
 // The account section: login, registration, recovery, pay password, profile, agreements,
 // contracts, real-name verification, favourites, follows, feedback, complaints, customer
@@ -51,10 +52,7 @@ export interface CertOrderReply {
   orderSn: string
 }
 
-export interface PagedReply<T> {
-  list?: T[]
-  totalCount: number
-}
+export type { PagedReply } from './types'
 
 export interface FollowEntry {
   toMemberId: number | string

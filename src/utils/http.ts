@@ -105,8 +105,7 @@ export function resetLoginPrompt(): void {
   prompting = false
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<T> {
+function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<T> {
   const options: RequestOptions = call.options ?? {}
   // read at sending time: a request sent after a logout carries "noLogin"
   const token = storedToken()
@@ -169,13 +168,11 @@ function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<
   })
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $get<T = any>(call: RequestCall = {}): Promise<T> {
+export function $get<T = unknown>(call: RequestCall = {}): Promise<T> {
   return send<T>('GET', call)
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $post<T = any>(call: RequestCall = {}): Promise<T> {
+export function $post<T = unknown>(call: RequestCall = {}): Promise<T> {
   return send<T>('POST', call)
 }
 

@@ -6,28 +6,18 @@ import { $back, $modal, $pagesInfo, $setStorage, $toast } from '@/utils/helpers'
 import { useStore } from '@/store'
 import config from '@/config'
 import { useBusy } from '@/utils/guards'
+import type { AddressRecord as SharedAddress } from '@/api/types'
+import { addressText } from './addressText'
 
-export interface AddressRecord {
-  id: number | string
-  name: string
-  phone: string
-  province: string
-  provinceId?: number | string
-  city: string
-  cityId?: number | string
-  region: string
-  regionId?: number | string
-  detailAddress: string
-  defaultStatus: number
-  disableflag?: number
+/** An address of a book: the backend's record with the text the book shows. */
+export interface AddressRecord extends SharedAddress {
   /** display text: province, city, region and detail address joined */
   address?: string
   /** surname badge (store variant) */
   family?: string
 }
 
-export const addressText = (a: Partial<AddressRecord>) =>
-  `${a.province ?? ''}${a.city ?? ''}${a.region ?? ''}${a.detailAddress ?? ''}`
+export { addressText }
 
 /** The badge of an address card: a listed two-character compound surname, else the first character. */
 export function surnameOf(name: string): string {

@@ -8,24 +8,22 @@ import type { AddressRecord } from './useAddressBook'
 import { addressDetail, createAddress, removeAddress, updateAddress, type AddressInput } from '@/api/address'
 import { useBusy } from '@/utils/guards'
 
-export interface AreaRow {
-  id: number | string
-  name: string
-}
+import type { AreaRow } from '@/api/types'
+
+export type { AreaRow }
 
 export interface AddressFormRequests {
   detail: (id: string) => Promise<unknown>
-  create: (data: Record<string, unknown>) => Promise<unknown>
-  update: (data: Record<string, unknown>) => Promise<unknown>
+  create: (data: AddressInput) => Promise<unknown>
+  update: (data: AddressInput & { id: string }) => Promise<unknown>
   remove: (id: string) => Promise<unknown>
 }
 
 /** The address book's requests with the loading texts every address form shows. */
 export const bookRequests: AddressFormRequests = {
   detail: (id) => addressDetail({ id }, { loadStr: '正在加载...' }),
-  create: (data) => createAddress(data as unknown as AddressInput, { loadStr: '正在提交...', loadMask: true }),
-  update: (data) =>
-    updateAddress(data as unknown as AddressInput & { id: string }, { loadStr: '正在提交...', loadMask: true }),
+  create: (data) => createAddress(data, { loadStr: '正在提交...', loadMask: true }),
+  update: (data) => updateAddress(data, { loadStr: '正在提交...', loadMask: true }),
   remove: (id) => removeAddress({ id }, { loadStr: '正在删除...', loadMask: true }),
 }
 
@@ -96,7 +94,7 @@ export function useAddressForm(opts: AddressFormOptions) {
     const bad = problem()
     if (bad) return $toast(bad)
     if (submitting.value) return
-    const record: Record<string, unknown> = {
+    const record: AddressInput = {
       name: form.name,
       phone: form.phone,
       detailAddress: form.detailAddress,
@@ -106,9 +104,8 @@ export function useAddressForm(opts: AddressFormOptions) {
       regionId: regions.value[2].id,
     }
     const editing = type.value === 1
-    if (editing) record.id = id.value
     void guard.run(() =>
-      (editing ? opts.requests.update(record) : opts.requests.create(record))
+      (editing ? opts.requests.update({ ...record, id: id.value }) : opts.requests.create(record))
         .then(() => finish(editing ? '修改成功' : '添加成功'))
         .catch(() => {}),
     )

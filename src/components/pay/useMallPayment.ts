@@ -86,7 +86,7 @@ export function useMallPayment(opts: MallPaymentOptions) {
     if (settledIn !== undefined && settledIn !== null && settledIn !== '' && String(settledIn) !== String(chosen?.id)) {
       const other = opts.payList.value.find((m) => String(m.id) === String(settledIn))
       if (!other) return end()
-      provider = other.provider
+      provider = other.provider ?? ''
       realStr = reply.realStr ?? ''
       opts.question.value?.init({
         title: '提示',
