@@ -6,6 +6,7 @@ import type { DemoMember } from '../members'
 import { carModels } from './carModel'
 import { catalog, centres } from './carCatalog'
 import { PAY_MODES } from './mallData'
+import type { CarCenterOrder, ListReply, OrderPayReply, PublicBankAccount, PurchaseOrder, PurchaseOrderInfo } from '@/api/carapi'
 
 // The member's car orders: car-centre orders with their progress steps, and purchase orders
 // with the deposit contract, deposit and balance payment, bank transfer and refund.
@@ -421,7 +422,7 @@ export const handlers = [
 
   // the operator's bank account
   api.get('app/umsapi/agency/getBankAccount', () =>
-    ok({
+    ok<PublicBankAccount>({
       accountTitle: '岚禾生活科技有限公司',
       accountNumber: '3301 0400 0188 6620 135',
       bankOfDeposit: '中国工商银行杭州西湖支行',
@@ -455,7 +456,7 @@ export const handlers = [
       .filter((o) => o.orderStatus !== 0)
       .sort((a, b) => b.createDate.localeCompare(a.createDate) || b.id - a.id)
     const p = paged(rows.map(orderRow), query(request))
-    return ok({ list: p.list, totalCount: p.totalCount })
+    return ok<ListReply<PurchaseOrder>>({ list: p.list, totalCount: p.totalCount })
   }),
   api.get('app/carapi/purchaseorder/getInfo', ({ request }) => {
     const m = memberOf(request)
@@ -463,7 +464,7 @@ export const handlers = [
     const o = mine(m).find((x) => String(x.id) === query(request).id)
     if (!o) return fail('订单不存在')
     withContracts(request, o)
-    return ok({
+    return ok<PurchaseOrderInfo>({
       ...orderRow(o),
       theDepositContract: o.theDepositContract,
       purchaseContract: o.orderStatus >= 8 ? o.purchaseContract : '',
@@ -524,7 +525,7 @@ export const handlers = [
     purchaseOrders().push(o)
     const mode = modeOf(payMethod)
     if (payMethod === '0')
-      return ok({
+      return ok<OrderPayReply>({
         payFlag: false,
         isFlag: true,
         realStr: '',
@@ -533,14 +534,14 @@ export const handlers = [
     if (mode && mode.provider) {
       // the demo provider always settles: the order counts as paid once the bridge has it
       payDeposit(o, request)
-      return ok({
+      return ok<OrderPayReply>({
         payFlag: false,
         realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`,
         carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
       })
     }
     pending()[o.carOrderSn] = { orderId: o.id, kind: 'deposit' }
-    return ok({ payFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+    return ok<OrderPayReply>({ payFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
   }),
   api.post('app/umsapi/platform/purchaseorder/notify', async ({ request }) => {
     const m = memberOf(request)
@@ -622,10 +623,10 @@ export const handlers = [
     o.contract.signature = String(b.signature)
     if (mode.provider) {
       payBalance(o)
-      return ok({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}` })
+      return ok<OrderPayReply>({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}` })
     }
     pending()[o.carOrderSn] = { orderId: o.id, kind: 'balance' }
-    return ok({ payFlag: true, realStr: '' })
+    return ok<OrderPayReply>({ payFlag: true, realStr: '' })
   }),
   api.post('app/carapi/purchaseorderinfo/createSign', async ({ request }) => {
     const m = memberOf(request)
@@ -711,13 +712,13 @@ export const handlers = [
         .map((o) => centreRow(o)),
       query(request),
     )
-    return ok({ list: p.list, totalCount: p.totalCount })
+    return ok<ListReply<CarCenterOrder>>({ list: p.list, totalCount: p.totalCount })
   }),
   api.get('app/carapi/carcenter/orderDetail', ({ request }) => {
     const m = memberOf(request)
     if (!m) return needLogin()
     const o = centreOrders().find((x) => x.memberId === m.id && String(x.id) === query(request).id)
-    return o ? ok(centreRow(o, true)) : fail('订单不存在')
+    return o ? ok<CarCenterOrder>(centreRow(o, true)) : fail('订单不存在')
   }),
   api.get('app/carapi/carcenter/orderFlowDetail', ({ request }) => {
     const m = memberOf(request)

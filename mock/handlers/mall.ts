@@ -2,6 +2,7 @@ import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { addresses, type DemoAddress } from './shell'
+import type { CartShop, MallGoodsCard, MallOrder, MallPayReply, MallRefund, PageReply, PayMode } from '@/api/mallApi'
 import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, type SeedGoods, type SeedSku } from './mallData'
 
 // The demo mall: catalogue, subjects, cart, orders with payment and delivery, after-sales.
@@ -140,7 +141,7 @@ const carts = defineTable('mallCarts', () => {
 })
 const cartOf = (m: DemoMember) => (carts()[m.id] ??= [])
 
-function shopGroups(lines: CartLine[]) {
+function shopGroups(lines: CartLine[]): { goodsShopCarVoList: CartShop[] } {
   const groups: { shopId: string; goodsCarDetailList: CartLine[] }[] = []
   for (const line of lines) {
     let g = groups.find((x) => x.shopId === line.shopId)
@@ -287,14 +288,14 @@ function receiverOf(a: DemoAddress) {
   }
 }
 
-function orderRow(o: Order) {
+function orderRow(o: Order): MallOrder {
   const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, secondList, ...rest } = o
   return {
     ...rest,
     goodsOrderSecondAppVos: secondList.map(({ thirdList, ...p }) => ({ ...p, thirdEntities: thirdList })),
   }
 }
-function orderDetailOf(o: Order) {
+function orderDetailOf(o: Order): MallOrder {
   const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, ...rest } = o
   return rest
 }
@@ -317,11 +318,7 @@ function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) 
 // Provider payments started and not yet settled: realStr -> order id.
 const pendingProvider = defineTable('mallPendingProvider', () => ({}) as Record<string, { orderId: number; method: string }>)
 
-interface Mode {
-  id: number | string
-  modeName: string
-  provider: string
-}
+type Mode = PayMode
 
 /**
  * The pay modes as the app is served them. The pay-mode path is shared with other sections, so the
@@ -348,7 +345,7 @@ async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Re
     const have = tzrAvailable(m)
     if (have >= due) {
       o.tzrPart = due
-      return ok({ payFlag: true, payMethod: String(mode.id), realStr: '', goodsOrder })
+      return ok<MallPayReply>({ payFlag: true, payMethod: String(mode.id), realStr: '', goodsOrder })
     }
     // TZR covers what it can, Alipay the rest
     const alipay = modes.find((p) => p.provider === 'alipay')
@@ -356,12 +353,12 @@ async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Re
     o.tzrPart = Math.max(0, have)
     const realStr = `demo-alipay:${o.orderSn}:${due - o.tzrPart}`
     pendingProvider()[realStr] = { orderId: o.id, method: '2' }
-    return ok({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
+    return ok<MallPayReply>({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
   }
   o.tzrPart = 0
   const realStr = `demo-${mode.provider}:${o.orderSn}:${cents(o.totalAmount)}`
   pendingProvider()[realStr] = { orderId: o.id, method: mode.provider === 'alipay' ? '2' : '1' }
-  return ok({ payFlag: false, payMethod: String(mode.id), realStr, goodsOrder })
+  return ok<MallPayReply>({ payFlag: false, payMethod: String(mode.id), realStr, goodsOrder })
 }
 
 /** The provider's notice that an order string was paid (the demo payment sheet sends it). */
@@ -462,7 +459,7 @@ function advanceRefund(r: Refund) {
   const i = o?.secondList.flatMap((p) => p.thirdList).find((x) => x.id === r.thirdOrderId)
   if (i) i.payStatus = ITEM_STATUS_BY_REFUND[r.status] ?? i.payStatus
 }
-function refundRow(r: Refund) {
+function refundRow(r: Refund): MallRefund {
   const { memberId: _m, createdAt: _c, autoStep: _a, ...rest } = r
   return rest
 }
@@ -476,7 +473,7 @@ const needMember =
     return m ? fn(m, request) : needLogin()
   }
 
-const card = (g: SeedGoods, key = g.spuId) => ({
+const card = (g: SeedGoods, key = g.spuId): MallGoodsCard => ({
   id: g.id,
   spuId: key,
   spuImage: g.spuImage,
@@ -499,7 +496,7 @@ function subjectCards(subjectId: number) {
   return null
 }
 
-function pageOf<T>(rows: T[], q: Record<string, unknown>) {
+function pageOf<T>(rows: T[], q: Record<string, unknown>): PageReply<T> {
   const { list, totalPage } = paged(rows, q, 20)
   return { list, totalPage }
 }

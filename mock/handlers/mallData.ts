@@ -1,3 +1,4 @@
+import type { PayMode } from '@/api/types'
 // Seed records of the demo mall: shops, a two-level category tree with a third level of leaves,
 // goods with specs and SKUs, curated subjects, pay modes, refund reasons.
 
@@ -347,7 +348,7 @@ export function seedCategories(): SeedCategory[] {
   ]
 }
 
-export const PAY_MODES = [
+export const PAY_MODES: PayMode[] = [
   { id: 1, modeName: '微信支付', modeLogo: '/static/mall/pay/wx.png', provider: 'wxpay' },
   { id: 2, modeName: '支付宝', modeLogo: '/static/mall/pay/ali.png', provider: 'alipay' },
   { id: 4, modeName: 'TZR支付', modeLogo: '/static/mall/pay/tzr.png', provider: '' },
