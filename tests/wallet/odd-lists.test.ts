@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { badBody, networkError, serverError, timeOut } from '../helpers/backend'
 import { answer, openAs, sentTo, topEl } from './support'
 
 // A list that is not an array (an object, null) is a failed page: the footer says so, never
@@ -36,4 +37,28 @@ describe('a list that is not an array', () => {
       expect(footer()).toContain('没有更多了')
     },
   )
+})
+
+describe('every transport fault of a list page', () => {
+  it.each([
+    ['a network error', networkError],
+    ['an HTTP 5xx', serverError],
+    ['a body that is no reply', badBody],
+    ['a time-out', timeOut],
+  ])('%s: the record footer says "加载失败", and the bottom asks again', async (_what, fault) => {
+    fault('get', 'app/umsapi/performance/getPerList')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { sent, page, flush } = await openAs('pages/mine/wallet/record')
+    // the request's own time-out
+    await vi.advanceTimersByTimeAsync(10_000)
+    vi.useRealTimers()
+    await flush()
+    const footer = () => topEl().querySelector('.list-footer')?.textContent?.trim()
+    expect(footer()).toBe('加载失败，上拉重试')
+    answer('get', 'app/umsapi/performance/getPerList', { list: [{ expenseEvent: '一' }], totalCount: 1 })
+    page.ctx.emit('reachBottom')
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/performance/getPerList')).toHaveLength(2)
+    expect(footer()).toBe('没有更多了')
+  })
 })
