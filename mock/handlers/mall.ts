@@ -4,7 +4,7 @@ import { members, type DemoMember } from '../members'
 import { addresses, type DemoAddress } from './shell'
 import type { CartShop, MallGoodsCard, MallOrder, MallPayReply, MallRefund, PageReply, PayMode } from '@/api/mallApi'
 import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, seedOrders, type SeedGoods, type SeedSku } from './mallData'
-import { cents, pad, timeText, yuan, type CartLine, type Order, type OrderItem, type OrderPart, type Refund, type Tracking } from './mallRecords'
+import { cents, pad, timeText, yuan, type CartLine, type Order, type OrderPart, type Refund, type Tracking } from './mallRecords'
 
 export { timeText }
 
