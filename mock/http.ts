@@ -1,4 +1,5 @@
 import { http, HttpResponse, type HttpResponseResolver, type DefaultBodyType } from 'msw'
+import type { PagedReply } from '@/api/types'
 import { demoMemberByToken, type DemoMember } from './members'
 
 // Paths are matched under any origin, so one set of handlers answers in the browser and in Node.
@@ -12,7 +13,8 @@ export const api = {
   all: (path: string, resolver: Resolver) => http.all(at(path), resolver),
 }
 
-export const ok = (data: unknown = null, msg = 'success') => HttpResponse.json({ code: 200, msg, data })
+/** A success reply; name the app's reply type (`ok<MallOrder>(…)`) so the demo and the app are checked together. */
+export const ok = <T = unknown>(data: T | null = null, msg = 'success') => HttpResponse.json({ code: 200, msg, data })
 export const fail = (msg: string, code = 500) => HttpResponse.json({ code, msg, data: null })
 export const needLogin = () => HttpResponse.json({ code: 205, msg: '请先登录', data: null })
 
@@ -42,7 +44,7 @@ export async function body<T = Record<string, any>>(request: Request): Promise<T
 }
 
 /** Page `page` (from 1) of `limit` rows of a list, in the common `list` + `totalCount` reply. */
-export function paged<T>(rows: T[], q: Record<string, any>, defaultLimit = 10) {
+export function paged<T>(rows: T[], q: Record<string, any>, defaultLimit = 10): Required<PagedReply<T>> & { currPage: number; pageSize: number } {
   const page = Math.max(1, Number(q.page) || 1)
   const limit = Math.max(1, Number(q.limit) || defaultLimit)
   const list = rows.slice((page - 1) * limit, page * limit)

@@ -6,6 +6,7 @@ import { resetDb } from '@mock/db'
 import { resetRuntime } from '@/runtime/testing'
 import { unmountAll } from './helpers/mounted'
 import { resetLoginPrompt } from '@/utils/http'
+import { installSession } from '@/session'
 
 // happy-dom leaves these keys undefined on window; Vant reads them and then ignores every pull
 for (const key of ['scrollTop', 'scrollLeft'] as const) {
@@ -33,6 +34,9 @@ if (!process.env.TEST_LOGS) {
     })
   })
 }
+
+// a lapsed login logs out and asks, as the app sets it up at start
+installSession()
 
 vtuConfig.global.stubs = { ...vtuConfig.global.stubs, transition: false, 'transition-group': false }
 

@@ -7,6 +7,12 @@ import { carModels } from './carModel'
 import { catalog, centres } from './carCatalog'
 import { PAY_MODES } from './mallData'
 import { moveTzr } from './wallet-data'
+import { centreOrders, purchaseOrders, sn, stamp, steps } from './carOrderSeeds'
+import type { ContractData, DemoCentreOrder, DemoPurchaseOrder } from './carOrderRecords'
+import type { CarCenterOrder, ListReply, OrderPayReply, PublicBankAccount, PurchaseOrder, PurchaseOrderInfo } from '@/api/carapi'
+
+export { centreOrders, purchaseOrders }
+export type { DemoCentreOrder, DemoPurchaseOrder }
 
 // The member's car orders: car-centre orders with their progress steps, and purchase orders
 // with the deposit contract, deposit and balance payment, bank transfer and refund.
@@ -44,12 +50,6 @@ export function makePdf(title: string, lines: string[]): Uint8Array {
   return new TextEncoder().encode(out)
 }
 
-interface ContractData {
-  secondParty: string
-  idcard: string
-  contactNumber: string
-  residentialAddress: string
-}
 
 const contracts = defineTable(
   'car.contracts',
@@ -82,78 +82,7 @@ function contractUrl(
 
 // ---------- purchase orders ----------
 
-export interface DemoPurchaseOrder {
-  id: number
-  memberId: number
-  carOrderSn: string
-  createDate: string
-  orderStatus: number
-  carOrderStatus: number
-  carModelId: number
-  carModelName: string
-  carColor: string
-  isUsedCar: number
-  orderWay: number
-  carPrice: number
-  balancePayment: number
-  deposit: number
-  payMethod: string
-  payImage: string
-  refundAskedAt: number
-  contract: ContractData & { signature: string }
-  theDepositContract: string
-  purchaseContract: string
-}
 
-const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
-const sn = () => `CB${Date.now().toString().slice(-9)}${String(nextId()).slice(-3)}`
-
-export const purchaseOrders = defineTable('car.purchaseOrders', () => {
-  const models = carModels()
-  const rows: DemoPurchaseOrder[] = []
-  // [status, pending request, model index]
-  const seed: [number, number, number][] = [
-    [4, 3, 12],
-    [4, 0, 1],
-    [2, 0, 13],
-    [2, 2, 3],
-    [1, 0, 14],
-    [8, 0, 5],
-    [10, 0, 24],
-  ]
-  seed.forEach(([orderStatus, carOrderStatus, mi], i) => {
-    const m = models[mi]
-    rows.push({
-      id: 9001 + i,
-      memberId: 1,
-      carOrderSn: `CB2024050${i}1088${i}`,
-      createDate: `2024-05-0${i + 1} 1${i}:2${i}:08`,
-      orderStatus,
-      carOrderStatus,
-      carModelId: m.id,
-      carModelName: m.carModelName,
-      carColor: ['珍珠白', '星空灰', '海蓝'][i % 3],
-      isUsedCar: m.isUsedCar,
-      orderWay: m.orderWay,
-      carPrice: m.discountPrice,
-      balancePayment: orderStatus >= 5 ? 0 : m.discountPrice - m.deposit,
-      deposit: m.deposit,
-      payMethod: '1',
-      payImage: '',
-      refundAskedAt: 0,
-      contract: {
-        secondParty: '岚禾会员',
-        idcard: '330106199001011234',
-        contactNumber: '13800000000',
-        residentialAddress: '浙江省杭州市西湖区文三路90号',
-        signature: 'seed',
-      },
-      theDepositContract: '',
-      purchaseContract: orderStatus >= 8 ? 'seed' : '',
-    })
-  })
-  return rows
-})
 
 // the pay modes are the shop's own list, the one GET "app/productapi/order/getPayMode" answers
 const modeOf = (id: unknown) => PAY_MODES.find((m) => String(m.id) === String(id))
@@ -226,162 +155,7 @@ function checkContract(c: ContractData & { signature: string }) {
 
 // ---------- car-centre orders ----------
 
-interface FlowStep {
-  id: number
-  sort: number
-  status: number
-  flowName: string
-  flowIco: string
-}
-export interface DemoCentreOrder {
-  id: number
-  memberId: number
-  seriesName: string
-  carModelName: string
-  sellingPrice: number
-  colorName: string
-  carCenterName: string
-  carImg: string
-  currentProgress: string
-  status: number
-  orderFlowList: FlowStep[]
-  records: Record<number, Record<string, unknown> | null>
-}
 
-const FLOW_NAMES = ['购车信息', '贷款资料', '贷款审批', '采车信息', '交车资料', '财务审核', '完结审核']
-const steps = (statuses: number[], base: number): FlowStep[] =>
-  FLOW_NAMES.map((flowName, k) => ({
-    id: base + k + 1,
-    sort: k + 1,
-    status: statuses[k] ?? 0,
-    flowName,
-    flowIco: `/static/car/step-${k + 1}.png`,
-  }))
-
-const paper = (n: number) => `/static/car/paper-${n}.png`
-
-export const centreOrders = defineTable('car.centreOrders', () => {
-  const s = catalog().series
-  const buyer = {
-    buyers: '岚禾会员',
-    mobile: '13800000000',
-    idCard: '330106199001011234',
-    cityName: '东莞市',
-  }
-  const full = (sid: number) => s.find((x) => x.id === sid)!
-  const a = full(8)
-  const b = full(12)
-  const c = full(14)
-  const rows: DemoCentreOrder[] = [
-    {
-      id: 7001,
-      memberId: 1,
-      seriesName: a.seriesName,
-      carModelName: a.models[1].carModelName,
-      sellingPrice: a.models[1].sellingPrice,
-      colorName: a.colors[0],
-      carCenterName: centres()[0].name,
-      carImg: a.pnglogo,
-      currentProgress: '交车资料',
-      status: 0,
-      orderFlowList: steps([2, 2, 2, 2, 1, 0, 0], 70010),
-      records: {
-        1: { ...buyer, buyWay: 0 },
-        2: {
-          buyers: buyer.buyers,
-          idCard: buyer.idCard,
-          personFront: paper(1),
-          personReverse: paper(2),
-          drivingLicence: [paper(3)],
-          bankImgList: [paper(4)],
-        },
-        3: {
-          orderId: 7001,
-          loansQuota: 120000,
-          loansCycle: 36,
-          dueDate: '2024-07-15',
-          eachAmount: 3612.5,
-          bankName: '中国银行',
-          bankCard: '6217856100012345678',
-        },
-        4: {
-          engineNum: 'BYD472QA-2403118',
-          identifyNum: 'LC0CE4CB5P0123456',
-          certificateImgList: [paper(3)],
-          contactImgList: [a.pnglogo],
-        },
-        5: { drivingLicense: [], carAndPersonImgList: [a.pnglogo], registerImgList: [] },
-        6: null,
-        7: null,
-      },
-    },
-    {
-      id: 7002,
-      memberId: 1,
-      seriesName: b.seriesName,
-      carModelName: b.models[0].carModelName,
-      sellingPrice: b.models[0].sellingPrice,
-      colorName: b.colors[1],
-      carCenterName: centres()[2].name,
-      carImg: b.pnglogo,
-      currentProgress: '贷款审批未通过',
-      status: 2,
-      orderFlowList: steps([2, 2, 3, 0, 0, 0, 0], 70020),
-      records: {
-        1: { ...buyer, cityName: '广州市', buyWay: 0 },
-        2: {
-          buyers: buyer.buyers,
-          idCard: buyer.idCard,
-          personFront: paper(1),
-          personReverse: paper(2),
-          drivingLicence: [paper(3)],
-          bankImgList: [],
-        },
-        3: {
-          orderId: 7002,
-          loansQuota: 150000,
-          loansCycle: 24,
-          dueDate: '',
-          eachAmount: 0,
-          bankName: '',
-          bankCard: '',
-        },
-        4: null,
-        5: null,
-        6: null,
-        7: null,
-      },
-    },
-    {
-      id: 7003,
-      memberId: 1,
-      seriesName: c.seriesName,
-      carModelName: c.models[2].carModelName,
-      sellingPrice: c.models[2].sellingPrice,
-      colorName: c.colors[2],
-      carCenterName: centres()[3].name,
-      carImg: c.pnglogo,
-      currentProgress: '已交车',
-      status: 1,
-      orderFlowList: steps([2, 2, 2, 2, 2, 2, 2], 70030),
-      records: {
-        1: { ...buyer, cityName: '杭州市', buyWay: 1 },
-        2: null,
-        3: null,
-        4: {
-          engineNum: 'EA211-DL2401',
-          identifyNum: 'LSVAA4BR1PN012345',
-          certificateImgList: [paper(3)],
-          contactImgList: [c.pnglogo],
-        },
-        5: { drivingLicense: [paper(1)], carAndPersonImgList: [c.pnglogo], registerImgList: [paper(4)] },
-        6: { remark: '' },
-        7: { remark: '' },
-      },
-    },
-  ]
-  return rows
-})
 
 const centreRow = (o: DemoCentreOrder, detail = false) => {
   const { memberId: _m, records: _r, orderFlowList, ...row } = o
@@ -424,7 +198,7 @@ export const handlers = [
 
   // the operator's bank account
   api.get('app/umsapi/agency/getBankAccount', () =>
-    ok({
+    ok<PublicBankAccount>({
       accountTitle: '岚禾生活科技有限公司',
       accountNumber: '3301 0400 0188 6620 135',
       bankOfDeposit: '中国工商银行杭州西湖支行',
@@ -458,7 +232,7 @@ export const handlers = [
       .filter((o) => o.orderStatus !== 0)
       .sort((a, b) => b.createDate.localeCompare(a.createDate) || b.id - a.id)
     const p = paged(rows.map(orderRow), query(request))
-    return ok({ list: p.list, totalCount: p.totalCount })
+    return ok<ListReply<PurchaseOrder>>({ list: p.list, totalCount: p.totalCount })
   }),
   api.get('app/carapi/purchaseorder/getInfo', ({ request }) => {
     const m = memberOf(request)
@@ -466,7 +240,7 @@ export const handlers = [
     const o = mine(m).find((x) => String(x.id) === query(request).id)
     if (!o) return fail('订单不存在')
     withContracts(request, o)
-    return ok({
+    return ok<PurchaseOrderInfo>({
       ...orderRow(o),
       theDepositContract: o.theDepositContract,
       purchaseContract: o.orderStatus >= 8 ? o.purchaseContract : '',
@@ -527,7 +301,7 @@ export const handlers = [
     purchaseOrders().push(o)
     const mode = modeOf(payMethod)
     if (payMethod === '0')
-      return ok({
+      return ok<OrderPayReply>({
         payFlag: false,
         isFlag: true,
         realStr: '',
@@ -536,14 +310,14 @@ export const handlers = [
     if (mode && mode.provider) {
       // the demo provider always settles: the order counts as paid once the bridge has it
       payDeposit(o, request)
-      return ok({
+      return ok<OrderPayReply>({
         payFlag: false,
         realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`,
         carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
       })
     }
     pending()[o.carOrderSn] = { orderId: o.id, kind: 'deposit' }
-    return ok({ payFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+    return ok<OrderPayReply>({ payFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
   }),
   api.post('app/umsapi/platform/purchaseorder/notify', async ({ request }) => {
     const m = memberOf(request)
@@ -625,10 +399,10 @@ export const handlers = [
     o.contract.signature = String(b.signature)
     if (mode.provider) {
       payBalance(o)
-      return ok({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}` })
+      return ok<OrderPayReply>({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}` })
     }
     pending()[o.carOrderSn] = { orderId: o.id, kind: 'balance' }
-    return ok({ payFlag: true, realStr: '' })
+    return ok<OrderPayReply>({ payFlag: true, realStr: '' })
   }),
   api.post('app/carapi/purchaseorderinfo/createSign', async ({ request }) => {
     const m = memberOf(request)
@@ -714,13 +488,13 @@ export const handlers = [
         .map((o) => centreRow(o)),
       query(request),
     )
-    return ok({ list: p.list, totalCount: p.totalCount })
+    return ok<ListReply<CarCenterOrder>>({ list: p.list, totalCount: p.totalCount })
   }),
   api.get('app/carapi/carcenter/orderDetail', ({ request }) => {
     const m = memberOf(request)
     if (!m) return needLogin()
     const o = centreOrders().find((x) => x.memberId === m.id && String(x.id) === query(request).id)
-    return o ? ok(centreRow(o, true)) : fail('订单不存在')
+    return o ? ok<CarCenterOrder>(centreRow(o, true)) : fail('订单不存在')
   }),
   api.get('app/carapi/carcenter/orderFlowDetail', ({ request }) => {
     const m = memberOf(request)

@@ -4,115 +4,18 @@ import { members, type DemoMember } from '../members'
 import { addresses, type DemoAddress } from './shell'
 import { isTaskShopSku } from './task'
 import { moveTzr } from './wallet-data'
-import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, type SeedGoods, type SeedSku } from './mallData'
+import type { CartShop, MallGoodsCard, MallOrder, MallPayReply, MallRefund, PageReply, PayMode } from '@/api/mallApi'
+import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, seedOrders, type SeedGoods, type SeedSku } from './mallData'
+import { cents, pad, timeText, yuan, type CartLine, type Order, type OrderPart, type Refund, type Tracking } from './mallRecords'
+
+export { timeText }
 
 // The demo mall: catalogue, subjects, cart, orders with payment and delivery, after-sales.
 
 const goodsTable = defineTable('mallGoods', seedGoods)
 const categories = defineTable('mallCategories', seedCategories)
 
-interface CartLine {
-  shopId: string
-  goodsId: number
-  skuId: number
-  skuImage: string
-  goodsName: string
-  specName: string
-  price: number
-  number: number
-}
 
-interface OrderItem {
-  id: number
-  orderId: number
-  skuId: number
-  name: string
-  skuName: string
-  image: string
-  number: number
-  price: number
-  payStatus: number
-}
-interface OrderPart {
-  id: number
-  shopId: string
-  goodsStatus: number
-  deliverTime: string
-  deliverNumber: string
-  thirdList: OrderItem[]
-}
-interface Order {
-  id: number
-  memberId: number
-  orderSn: string
-  payStatus: number
-  payMethod: string
-  tzrFlag: number
-  freightAmount: number
-  totalAmount: number
-  integration: number
-  createTime: string
-  paymentTime: string
-  modifyTime: string
-  note: string
-  receiverAddressId: number
-  receiverName: string
-  receiverPhone: string
-  receiverProvince: string
-  receiverCity: string
-  receiverRegion: string
-  receiverDetailAddress: string
-  secondList: OrderPart[]
-  /** ms when paid */
-  paidAt?: number
-  /** ms after which the demo warehouse ships an order paid in the demo */
-  shipAt?: number
-  /** TZR that a mixed payment takes once the provider part is paid */
-  tzrPart?: number
-  /** TZR (cents) already given back by refunds */
-  tzrBack?: number
-}
-interface Refund {
-  id: number
-  memberId: number
-  afterOrderSn: string
-  orderSn: string
-  orderId: number
-  thirdOrderId: number
-  createTime: string
-  createdAt: number
-  /** applications made in the demo move on by themselves */
-  autoStep?: boolean
-  /** the refunded amount has gone back to the member */
-  paidBack?: boolean
-  status: number
-  returnOrderType: number
-  returnOrderStatus: number
-  reason: string
-  description: string
-  descPics: string
-  trackingNumber: string
-  skuId: number
-  skuImg: string
-  skuName: string
-  skuAttrsVals: string
-  skuCount: number
-  skuPrice: number
-  returnAmount: number
-}
-interface Tracking {
-  name: string
-  no: string
-  list: { time: number; message: string }[]
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-const cents = (n: number) => Math.round(n * 100)
-const yuan = (c: number) => c / 100
 
 /** How long the demo warehouse takes to ship a paid order, and a refund to move one step. */
 export const SHIP_AFTER_MS = 20_000
@@ -146,7 +49,7 @@ const carts = defineTable('mallCarts', () => {
 })
 const cartOf = (m: DemoMember) => (carts()[m.id] ??= [])
 
-function shopGroups(lines: CartLine[]) {
+function shopGroups(lines: CartLine[]): { goodsShopCarVoList: CartShop[] } {
   const groups: { shopId: string; goodsCarDetailList: CartLine[] }[] = []
   for (const line of lines) {
     let g = groups.find((x) => x.shopId === line.shopId)
@@ -161,80 +64,6 @@ function shopGroups(lines: CartLine[]) {
 let snSerial = 0
 const newOrderSn = () => `LH${Date.now()}${pad(++snSerial % 100)}`
 
-function seedOrders(): Order[] {
-  const g = seedGoods()
-  const day = 24 * 3600 * 1000
-  const now = Date.now()
-  const item = (orderId: number, id: number, gi: number, si: number, n: number, payStatus: number): OrderItem => {
-    const sku = g[gi].skus[si]
-    return {
-      id,
-      orderId,
-      skuId: sku.skuId,
-      name: g[gi].spuTitle,
-      skuName: sku.specValueNames,
-      image: sku.image || g[gi].spuImage,
-      number: n,
-      price: sku.guidePrice,
-      payStatus,
-    }
-  }
-  const receiver = {
-    receiverAddressId: 1,
-    receiverName: '王岚',
-    receiverPhone: '13800000000',
-    receiverProvince: '浙江省',
-    receiverCity: '杭州市',
-    receiverRegion: '西湖区',
-    receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
-  }
-  const order = (id: number, payStatus: number, parts: OrderPart[], freight: number, ageDays: number, extra: Partial<Order> = {}): Order => {
-    const goods = parts.flatMap((p) => p.thirdList).reduce((s, i) => s + cents(i.price) * i.number, 0)
-    return {
-      id,
-      memberId: 1,
-      orderSn: `LH20261220${String(id).padStart(6, '0')}`,
-      payStatus,
-      payMethod: payStatus === 0 ? '' : '4',
-      tzrFlag: payStatus === 0 ? 0 : 1,
-      freightAmount: freight,
-      totalAmount: yuan(goods + cents(freight)),
-      integration: Math.round(yuan(goods) / 2),
-      createTime: timeText(now - ageDays * day),
-      paymentTime: payStatus === 0 ? '' : timeText(now - ageDays * day + 60_000),
-      modifyTime: payStatus === 7 ? timeText(now - (ageDays - 3) * day) : '',
-      note: '',
-      ...receiver,
-      secondList: parts,
-      paidAt: payStatus === 0 ? undefined : now - ageDays * day,
-      ...extra,
-    }
-  }
-  const part = (id: number, shopId: string, goodsStatus: number, items: OrderItem[], shipped = ''): OrderPart => ({
-    id,
-    shopId,
-    goodsStatus,
-    deliverTime: shipped,
-    deliverNumber: shipped ? `SF14${id}88320${id}` : '',
-    thirdList: items,
-  })
-  return [
-    order(9001, 0, [part(9101, g[1].shopId, 0, [item(9001, 9201, 1, 0, 2, 0)])], 8, 0),
-    order(9002, 1, [part(9102, g[3].shopId, 0, [item(9002, 9202, 3, 1, 1, 1)])], 0, 1),
-    order(
-      9003,
-      6,
-      [part(9103, g[0].shopId, 1, [item(9003, 9203, 0, 1, 1, 1), item(9003, 9204, 9, 0, 1, 1)], timeText(now - 2 * day))],
-      0,
-      3,
-      { payMethod: '2', tzrFlag: 1 },
-    ),
-    order(9004, 7, [part(9104, g[4].shopId, 2, [item(9004, 9205, 4, 0, 1, 1)], timeText(now - 8 * day))], 0, 10, {
-      payMethod: '1',
-      tzrFlag: 0,
-    }),
-  ]
-}
 const orders = defineTable('mallOrders', seedOrders)
 const trackings = defineTable('mallTracking', () => ({}) as Record<string, Tracking>)
 
@@ -300,14 +129,14 @@ function receiverOf(a: DemoAddress) {
   }
 }
 
-function orderRow(o: Order) {
+function orderRow(o: Order): MallOrder {
   const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, tzrBack: _b, secondList, ...rest } = o
   return {
     ...rest,
     goodsOrderSecondAppVos: secondList.map(({ thirdList, ...p }) => ({ ...p, thirdEntities: thirdList })),
   }
 }
-function orderDetailOf(o: Order) {
+function orderDetailOf(o: Order): MallOrder {
   const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, tzrBack: _b, ...rest } = o
   return rest
 }
@@ -329,11 +158,7 @@ function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) 
 // Provider payments started and not yet settled: realStr -> order id.
 const pendingProvider = defineTable('mallPendingProvider', () => ({}) as Record<string, { orderId: number; method: string }>)
 
-interface Mode {
-  id: number | string
-  modeName: string
-  provider: string
-}
+type Mode = PayMode
 
 /**
  * The pay modes as the app is served them. The pay-mode path is shared with other sections, so the
@@ -360,7 +185,7 @@ async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Re
     const have = tzrAvailable(m)
     if (have >= due) {
       o.tzrPart = due
-      return ok({ payFlag: true, payMethod: String(mode.id), realStr: '', goodsOrder })
+      return ok<MallPayReply>({ payFlag: true, payMethod: String(mode.id), realStr: '', goodsOrder })
     }
     // TZR covers what it can, Alipay the rest
     const alipay = modes.find((p) => p.provider === 'alipay')
@@ -368,12 +193,12 @@ async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Re
     o.tzrPart = Math.max(0, have)
     const realStr = `demo-alipay:${o.orderSn}:${due - o.tzrPart}`
     pendingProvider()[realStr] = { orderId: o.id, method: '2' }
-    return ok({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
+    return ok<MallPayReply>({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
   }
   o.tzrPart = 0
   const realStr = `demo-${mode.provider}:${o.orderSn}:${cents(o.totalAmount)}`
   pendingProvider()[realStr] = { orderId: o.id, method: mode.provider === 'alipay' ? '2' : '1' }
-  return ok({ payFlag: false, payMethod: String(mode.id), realStr, goodsOrder })
+  return ok<MallPayReply>({ payFlag: false, payMethod: String(mode.id), realStr, goodsOrder })
 }
 
 /** The provider's notice that an order string was paid (the demo payment sheet sends it). */
@@ -496,7 +321,7 @@ function payBack(r: Refund, o: Order) {
     o.modifyTime = timeText(Date.now())
   }
 }
-function refundRow(r: Refund) {
+function refundRow(r: Refund): MallRefund {
   const { memberId: _m, createdAt: _c, autoStep: _a, paidBack: _pb, ...rest } = r
   return rest
 }
@@ -510,7 +335,7 @@ const needMember =
     return m ? fn(m, request) : needLogin()
   }
 
-const card = (g: SeedGoods, key = g.spuId) => ({
+const card = (g: SeedGoods, key = g.spuId): MallGoodsCard => ({
   id: g.id,
   spuId: key,
   spuImage: g.spuImage,
@@ -533,7 +358,7 @@ function subjectCards(subjectId: number) {
   return null
 }
 
-function pageOf<T>(rows: T[], q: Record<string, unknown>) {
+function pageOf<T>(rows: T[], q: Record<string, unknown>): PageReply<T> {
   const { list, totalPage } = paged(rows, q, 20)
   return { list, totalPage }
 }

@@ -1,5 +1,7 @@
 // Seed records of the demo mall: shops, a two-level category tree with a third level of leaves,
 // goods with specs and SKUs, curated subjects, pay modes, refund reasons.
+import type { PayMode } from '@/api/types'
+import { cents, timeText, yuan, type Order, type OrderItem, type OrderPart } from './mallRecords'
 
 export interface SeedSpec {
   specId: number
@@ -346,7 +348,7 @@ export function seedCategories(): SeedCategory[] {
   ]
 }
 
-export const PAY_MODES = [
+export const PAY_MODES: PayMode[] = [
   { id: 1, modeName: '微信支付', modeLogo: '/static/mall/pay/wx.png', provider: 'wxpay' },
   { id: 2, modeName: '支付宝', modeLogo: '/static/mall/pay/ali.png', provider: 'alipay' },
   { id: 4, modeName: 'TZR支付', modeLogo: '/static/mall/pay/tzr.png', provider: '' },
@@ -384,3 +386,79 @@ export const BANNERS = [
   { pic: '/static/mall/banner/b2.png', url: '/pagesMall/goods-detail/index?goodsId=101', urlFlag: 1 },
   { pic: '/static/mall/banner/b3.png', url: '', urlFlag: 0 },
 ]
+
+/** The demo member's orders: one unpaid, one paid, one shipped, one completed. */
+export function seedOrders(): Order[] {
+  const g = seedGoods()
+  const day = 24 * 3600 * 1000
+  const now = Date.now()
+  const item = (orderId: number, id: number, gi: number, si: number, n: number, payStatus: number): OrderItem => {
+    const sku = g[gi].skus[si]
+    return {
+      id,
+      orderId,
+      skuId: sku.skuId,
+      name: g[gi].spuTitle,
+      skuName: sku.specValueNames,
+      image: sku.image || g[gi].spuImage,
+      number: n,
+      price: sku.guidePrice,
+      payStatus,
+    }
+  }
+  const receiver = {
+    receiverAddressId: 1,
+    receiverName: '王岚',
+    receiverPhone: '13800000000',
+    receiverProvince: '浙江省',
+    receiverCity: '杭州市',
+    receiverRegion: '西湖区',
+    receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
+  }
+  const order = (id: number, payStatus: number, parts: OrderPart[], freight: number, ageDays: number, extra: Partial<Order> = {}): Order => {
+    const goods = parts.flatMap((p) => p.thirdList).reduce((s, i) => s + cents(i.price) * i.number, 0)
+    return {
+      id,
+      memberId: 1,
+      orderSn: `LH20261220${String(id).padStart(6, '0')}`,
+      payStatus,
+      payMethod: payStatus === 0 ? '' : '4',
+      tzrFlag: payStatus === 0 ? 0 : 1,
+      freightAmount: freight,
+      totalAmount: yuan(goods + cents(freight)),
+      integration: Math.round(yuan(goods) / 2),
+      createTime: timeText(now - ageDays * day),
+      paymentTime: payStatus === 0 ? '' : timeText(now - ageDays * day + 60_000),
+      modifyTime: payStatus === 7 ? timeText(now - (ageDays - 3) * day) : '',
+      note: '',
+      ...receiver,
+      secondList: parts,
+      paidAt: payStatus === 0 ? undefined : now - ageDays * day,
+      ...extra,
+    }
+  }
+  const part = (id: number, shopId: string, goodsStatus: number, items: OrderItem[], shipped = ''): OrderPart => ({
+    id,
+    shopId,
+    goodsStatus,
+    deliverTime: shipped,
+    deliverNumber: shipped ? `SF14${id}88320${id}` : '',
+    thirdList: items,
+  })
+  return [
+    order(9001, 0, [part(9101, g[1].shopId, 0, [item(9001, 9201, 1, 0, 2, 0)])], 8, 0),
+    order(9002, 1, [part(9102, g[3].shopId, 0, [item(9002, 9202, 3, 1, 1, 1)])], 0, 1),
+    order(
+      9003,
+      6,
+      [part(9103, g[0].shopId, 1, [item(9003, 9203, 0, 1, 1, 1), item(9003, 9204, 9, 0, 1, 1)], timeText(now - 2 * day))],
+      0,
+      3,
+      { payMethod: '2', tzrFlag: 1 },
+    ),
+    order(9004, 7, [part(9104, g[4].shopId, 2, [item(9004, 9205, 4, 0, 1, 1)], timeText(now - 8 * day))], 0, 10, {
+      payMethod: '1',
+      tzrFlag: 0,
+    }),
+  ]
+}

@@ -4,6 +4,7 @@ import { api, ok, fail, needLogin, memberOf, query, body } from '../http'
 import { defineTable, nextId } from '../db'
 import { checkTokenReply, closeSession, memberByMobile, openSession, type DemoMember } from '../members'
 import { newCaptcha, taskCaptchaKey } from '../captcha'
+import type { AddressRecord } from '@/api/types'
 
 // Member record, logout, launch flag, region tree, address book, captcha pictures, uploads, version.
 
@@ -54,7 +55,7 @@ export function regionOf(id: number): RegionRow | undefined {
 
 // ---------------------------------------------------------------- address book
 
-export interface DemoAddress {
+export interface DemoAddress extends AddressRecord {
   id: number
   memberId: number
   name: string

@@ -1,5 +1,6 @@
 import { $get, $post, type RequestOptions } from '@/utils/http'
 import { pathSegment } from '@/utils/guards'
+import type { Id, PagedReply } from './types'
 
 // The account section: login, registration, recovery, pay password, profile, agreements,
 // contracts, real-name verification, favourites, follows, feedback, complaints, customer
@@ -51,10 +52,7 @@ export interface CertOrderReply {
   orderSn: string
 }
 
-export interface PagedReply<T> {
-  list?: T[]
-  totalCount: number
-}
+export type { PagedReply } from './types'
 
 export interface FollowEntry {
   toMemberId: number | string
@@ -126,30 +124,30 @@ export interface JoinedAreaReply {
 
 export const getLoginCodeNew = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/getLoginCodeNew', data, options })
-export const loginCode = (data: Data = {}, options: Opts = {}) =>
+export const loginCode = (data: { mobile: string; code: string }, options: Opts = {}) =>
   $post<TokenReply | null>({ url: 'app/umsapi/loginCode', data, options })
-export const login = (data: Data = {}, options: Opts = {}) =>
+export const login = (data: { mobile: string; password: string }, options: Opts = {}) =>
   $post<TokenReply | null>({ url: 'app/umsapi/login', data, options })
 export const registerCode = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/registerCode', data, options })
-export const register = (data: Data = {}, options: Opts = {}) =>
-  $post<unknown>({ url: 'app/umsapi/register', data, options })
+export const register = (data: { code: string; mobile: string; salt: string; password: string; sourceType: number; parentType: number; userType: number }, options: Opts = {}) =>
+  $post<null>({ url: 'app/umsapi/register', data, options })
 export const forgetCodeNew = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/forgetCodeNew', data, options })
-export const forgetP = (data: Data = {}, options: Opts = {}) =>
-  $post<unknown>({ url: 'app/umsapi/forgetP', data, options })
+export const forgetP = (data: { code: string; mobile: string; password: string }, options: Opts = {}) =>
+  $post<null>({ url: 'app/umsapi/forgetP', data, options })
 export const updatePayPwdCodeNew = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/user/updatePayPwdCodeNew', data, options })
-export const updatePayPwd = (data: Data = {}, options: Opts = {}) =>
-  $post<unknown>({ url: 'app/umsapi/user/updatePayPwd', data, options })
+export const updatePayPwd = (data: { code: string; payPwd: string }, options: Opts = {}) =>
+  $post<null>({ url: 'app/umsapi/user/updatePayPwd', data, options })
 /** The unlinked phone-change page's code, sent without a captcha. */
 export const phoneRegisterCode = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/ums/registerCode', data, options })
 
 // ---------------------------------------------------------------- profile and agreements
 
-export const updateHeader = (data: Data = {}, options: Opts = {}) =>
-  $post<unknown>({ url: 'app/umsapi/user/header', data, options })
+export const updateHeader = (data: { nikeName: string; header: string; sign: string }, options: Opts = {}) =>
+  $post<null>({ url: 'app/umsapi/user/header', data, options })
 
 /** The agreement of `type`; anything but an id is refused before it can change the path. */
 export function protocolInfo(type: unknown, options: Opts = {}): Promise<ProtocolRecord | null> {
@@ -202,17 +200,17 @@ export const collectMerchantList = (data: Data = {}, options: Opts = {}) =>
   $get<PagedReply<CollectShopRow>>({ url: 'app/dealerapi/collect/merchantList', data, options })
 export const getMyInterestPage = (data: Data = {}, options: Opts = {}) =>
   $get<PagedReply<FollowEntry>>({ url: 'app/umsapi/video/getMyInterestPage', data, options })
-export const unFollow = (data: Data = {}, options: Opts = {}) =>
-  $get<unknown>({ url: 'app/umsapi/video/unFollow', data, options })
+export const unFollow = (data: { toMemberId: Id }, options: Opts = {}) =>
+  $get<null>({ url: 'app/umsapi/video/unFollow', data, options })
 
 // ---------------------------------------------------------------- feedback, complaints, service
 
-export const saveProblem = (data: Data = {}, options: Opts = {}) =>
-  $get<unknown>({ url: 'app/umsapi/problem/saveProblem', data, options })
+export const saveProblem = (data: { problemInfo: string }, options: Opts = {}) =>
+  $get<null>({ url: 'app/umsapi/problem/saveProblem', data, options })
 export const complaintTypeList = (data: Data = {}, options: Opts = {}) =>
   $get<ComplaintType[] | null>({ url: 'app/umsapi/complaint/typeList', data, options })
-export const saveComplaint = (data: Data = {}, options: Opts = {}) =>
-  $post<unknown>({ url: 'app/umsapi/complaint/saveComplaint', data, options })
+export const saveComplaint = (data: { complaintInfo: string; imgPath: string; typeId: Id; typeName: string }, options: Opts = {}) =>
+  $post<null>({ url: 'app/umsapi/complaint/saveComplaint', data, options })
 export const serviceList = (data: Data = {}, options: Opts = {}) =>
   $get<ServiceDesk[] | null>({ url: 'app/ums/dczService/list', data, options })
 
@@ -220,7 +218,7 @@ export const serviceList = (data: Data = {}, options: Opts = {}) =>
 
 export const getTradShAreaList = (data: Data = {}, options: Opts = {}) =>
   $get<CityListReply>({ url: 'app/areaapi/getTradShAreaList', data, options })
-export const setAttribution = (data: Data = {}, options: Opts = {}) =>
-  $post<unknown>({ url: 'app/umsapi/user/setAttribution', data, options })
+export const setAttribution = (data: { provinceId: Id; cityId: Id; regionId: Id }, options: Opts = {}) =>
+  $post<null>({ url: 'app/umsapi/user/setAttribution', data, options })
 export const getArea = (data: Data = {}, options: Opts = {}) =>
   $get<JoinedAreaReply | null>({ url: 'app/areaapi/getArea', data, options })

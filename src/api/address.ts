@@ -1,30 +1,8 @@
 import { $get, $post, $uploadFile, type ReplyEnvelope, type RequestOptions } from '@/utils/http'
 
-type Id = number | string
+import type { AddressRecord, AreaRow, Id } from './types'
 
-/** A delivery address as the backend returns it. */
-export interface AddressRecord {
-  id: Id
-  name: string
-  phone: string
-  province: string
-  provinceId: Id
-  city: string
-  cityId: Id
-  region: string
-  regionId: Id
-  detailAddress: string
-  /** 1 the member's default address */
-  defaultStatus: number
-  /** 3 the address can no longer be used */
-  disableflag?: number
-}
-
-/** One row of the region tree; its id is the next level's pid. */
-export interface AreaRow {
-  id: Id
-  name: string
-}
+export type { AddressRecord, AreaRow }
 
 export interface AddressInput {
   name: string

@@ -1,4 +1,5 @@
 import { $get, $post, type RequestOptions } from '@/utils/http'
+import type { PagedReply } from './types'
 
 // The car catalogue: new-car series of the order-a-car tab, car models with offers,
 // the car-life hub and car news. One function per endpoint.
@@ -144,55 +145,69 @@ export interface CarLifeHome {
   carSelectList?: { carModelId: number | string; carModelImage: string; carModelName: string }[]
   carNewModelList?: { carModelId: number | string; carModelImage: string; carModelName: string }[]
 }
-export interface ListReply<T> {
-  list?: T[]
-  totalCount?: number
-}
+/** The catalogue's lists count their entries in `totalCount`. */
+export type ListReply<T> = PagedReply<T>
 
-// one typed caller per endpoint; the order module builds its functions with these too
-export const get =
-  <T>(url: string) =>
-  (data: Data = {}, options: RequestOptions = {}) =>
-    $get({ url, data, options }) as Promise<T>
-export const post =
-  <T>(url: string) =>
-  (data: Data = {}, options: RequestOptions = {}) =>
-    $post({ url, data, options }) as Promise<T>
 
 // order-a-car tab and series
-export const getHot = get<{ brandList?: CarBrand[]; seriesList?: CarSeries[] }>('app/car/centerindex/getHot')
-export const indexKey = get<PriceBand[]>('app/car/centerindex/indexKey')
-export const getBrandSort = get<BrandLetterGroup[]>('app/car/centerindex/getBrandSort')
-export const searchKey = get<PriceBand[]>('app/car/centerindex/searchKey')
-export const getCarTypeAll = get<CarType[]>('app/car/centerindex/getCarTypeAll')
-export const getSeriesByOther = post<ListReply<CarSeries>>('app/car/centerindex/getSeriesByOther')
-export const getCarTypeByBrand = get<CarType[]>('app/car/centerindex/getCarTypeByBrand')
-export const getSeriesByBrand = post<MakerSeriesGroup[]>('app/car/centerindex/getSeriesByBrand')
-export const getCarDetail = get<SeriesDetail | null>('app/car/centerindex/getCarDetail')
-export const getDefaultCarCenter = get<CarCenter | null>('app/car/centerindex/getDefaultCarCenter')
-export const getCarColorBySeries = get<SeriesColour[]>('app/car/centerindex/getCarColorBySeries')
-export const getCarModel = get<SeriesModel[]>('app/car/centerindex/getCarModel')
-export const getRecommend = get<CarSeries[]>('app/car/centerindex/getRecommend')
-export const getCarCenter = get<CarCenter[]>('app/car/centerindex/getCarCenter')
-export const getAllSeriesConfiguration = get<SeriesConfiguration>('app/car/centerindex/getAllConfiguration')
-export const getSearchConfig = get<{ hotKeywordList?: { attrName: string }[]; seriesList?: CarSeries[] }>(
-  'app/car/centerindex/getSearchConfig',
-)
-export const searchSeriesPage = get<ListReply<CarSeries>>('app/car/centerindex/searchSeriesPage')
+export const getHot = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ brandList?: CarBrand[]; seriesList?: CarSeries[] }>({ url: 'app/car/centerindex/getHot', data, options })
+export const indexKey = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PriceBand[]>({ url: 'app/car/centerindex/indexKey', data, options })
+export const getBrandSort = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<BrandLetterGroup[]>({ url: 'app/car/centerindex/getBrandSort', data, options })
+export const searchKey = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PriceBand[]>({ url: 'app/car/centerindex/searchKey', data, options })
+export const getCarTypeAll = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarType[]>({ url: 'app/car/centerindex/getCarTypeAll', data, options })
+export const getSeriesByOther = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<ListReply<CarSeries>>({ url: 'app/car/centerindex/getSeriesByOther', data, options })
+export const getCarTypeByBrand = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarType[]>({ url: 'app/car/centerindex/getCarTypeByBrand', data, options })
+export const getSeriesByBrand = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<MakerSeriesGroup[]>({ url: 'app/car/centerindex/getSeriesByBrand', data, options })
+export const getCarDetail = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<SeriesDetail | null>({ url: 'app/car/centerindex/getCarDetail', data, options })
+export const getDefaultCarCenter = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarCenter | null>({ url: 'app/car/centerindex/getDefaultCarCenter', data, options })
+export const getCarColorBySeries = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<SeriesColour[]>({ url: 'app/car/centerindex/getCarColorBySeries', data, options })
+export const getCarModel = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<SeriesModel[]>({ url: 'app/car/centerindex/getCarModel', data, options })
+export const getRecommend = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarSeries[]>({ url: 'app/car/centerindex/getRecommend', data, options })
+export const getCarCenter = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarCenter[]>({ url: 'app/car/centerindex/getCarCenter', data, options })
+export const getAllSeriesConfiguration = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<SeriesConfiguration>({ url: 'app/car/centerindex/getAllConfiguration', data, options })
+export const getSearchConfig = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ hotKeywordList?: { attrName: string }[]; seriesList?: CarSeries[] }>({ url: 'app/car/centerindex/getSearchConfig', data, options })
+export const searchSeriesPage = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<CarSeries>>({ url: 'app/car/centerindex/searchSeriesPage', data, options })
 
 // car models
-export const getComplete = get<ListReply<CarModelCard>>('app/car/model/getComplete')
-export const getDiscount = get<ListReply<CarModelCard>>('app/car/model/getDiscount')
-export const getUsedCar = get<ListReply<CarModelCard>>('app/car/model/getUsedCar')
-export const getAllCar = get<ListReply<CarModelCard>>('app/car/model/getAllCar')
-export const getConjecture = get<CarModelCard[]>('app/car/model/getConjecture')
-export const getConfigurationValue = get<ConfigurationGroup[]>('app/car/model/getConfigurationValue')
-export const getAllConfiguration = get<ModelConfiguration[]>('app/car/model/getAllConfiguration')
+export const getComplete = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<CarModelCard>>({ url: 'app/car/model/getComplete', data, options })
+export const getDiscount = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<CarModelCard>>({ url: 'app/car/model/getDiscount', data, options })
+export const getUsedCar = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<CarModelCard>>({ url: 'app/car/model/getUsedCar', data, options })
+export const getAllCar = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<CarModelCard>>({ url: 'app/car/model/getAllCar', data, options })
+export const getConjecture = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarModelCard[]>({ url: 'app/car/model/getConjecture', data, options })
+export const getConfigurationValue = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ConfigurationGroup[]>({ url: 'app/car/model/getConfigurationValue', data, options })
+export const getAllConfiguration = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ModelConfiguration[]>({ url: 'app/car/model/getAllConfiguration', data, options })
 /** The model detail; `segment` must already be a checked path segment. */
 export const getCarModelDetail = (segment: string, options: RequestOptions = {}) =>
-  $get({ url: 'app/car/model/' + segment, data: {}, options }) as Promise<CarModelDetail>
+  $get<CarModelDetail>({ url: 'app/car/model/' + segment, data: {}, options })
 
 // car-life hub and news
-export const getCarLifeIndex = get<CarLifeHome>('app/sms/carlife/index')
-export const getInformationList = get<ListReply<NewsItem>>('app/sms/information/list')
-export const getInformationDetail = get<NewsItem | null>('app/sms/information/detail')
+export const getCarLifeIndex = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarLifeHome>({ url: 'app/sms/carlife/index', data, options })
+export const getInformationList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<NewsItem>>({ url: 'app/sms/information/list', data, options })
+export const getInformationDetail = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<NewsItem | null>({ url: 'app/sms/information/detail', data, options })

@@ -1,4 +1,8 @@
-import { get, post, type ListReply } from './car'
+import { $get, $post, type RequestOptions } from '@/utils/http'
+import type { ListReply } from './car'
+
+type Data = Record<string, unknown>
+import type { PayMode } from './types'
 
 // The member's car orders: car-centre orders and purchase orders with contract and payment.
 
@@ -28,12 +32,7 @@ export interface PurchaseOrderInfo {
     residentialAddress?: string
   } | null
 }
-export interface PayMode {
-  id: string | number
-  modeName: string
-  modeLogo: string
-  provider?: string
-}
+export type { PayMode } from './types'
 export interface OrderPayReply {
   realStr?: string
   payFlag?: boolean
@@ -79,30 +78,49 @@ export interface HotArea {
 export type { ListReply }
 
 // purchase orders
-export const purchaseOrderList = get<ListReply<PurchaseOrder>>('app/carapi/purchaseorder/getList')
-export const purchaseOrderInfo = get<PurchaseOrderInfo>('app/carapi/purchaseorder/getInfo')
-export const refundCar = post<null>('app/carapi/purchaseorderinfo/refundCar')
-export const buyCarEarnest = post<OrderPayReply>('app/carapi/purchaseorder/buyCarEarnest')
-export const createBalancePay = post<OrderPayReply>('app/carapi/purchaseorderinfo/create')
-export const createSign = post<null>('app/carapi/purchaseorderinfo/createSign')
-export const updatePurchaseOrder = post<null>('app/carapi/purchaseorder/update')
-export const checkFlagData = post<null>('app/carapi/purchaseorder/checkFlagData')
-export const cancelPurchaseOrder = post<null>('app/carapi/purchaseorder/cancelOrder')
-export const previewContract = post<string>('app/umsapi/buy/yuRan')
-export const depositNotify = post<null>('app/umsapi/platform/purchaseorder/notify')
-export const balanceNotify = post<null>('app/umsapi/platform/purchaseorder/orderNotify')
-export const getPayMode = get<PayMode[]>('app/productapi/order/getPayMode')
-export const getBankAccount = get<PublicBankAccount>('app/umsapi/agency/getBankAccount')
+export const purchaseOrderList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<PurchaseOrder>>({ url: 'app/carapi/purchaseorder/getList', data, options })
+export const purchaseOrderInfo = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PurchaseOrderInfo>({ url: 'app/carapi/purchaseorder/getInfo', data, options })
+export const refundCar = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/carapi/purchaseorderinfo/refundCar', data, options })
+export const buyCarEarnest = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<OrderPayReply>({ url: 'app/carapi/purchaseorder/buyCarEarnest', data, options })
+export const createBalancePay = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<OrderPayReply>({ url: 'app/carapi/purchaseorderinfo/create', data, options })
+export const createSign = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/carapi/purchaseorderinfo/createSign', data, options })
+export const updatePurchaseOrder = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/carapi/purchaseorder/update', data, options })
+export const checkFlagData = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/carapi/purchaseorder/checkFlagData', data, options })
+export const cancelPurchaseOrder = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/carapi/purchaseorder/cancelOrder', data, options })
+export const previewContract = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<string>({ url: 'app/umsapi/buy/yuRan', data, options })
+export const depositNotify = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/umsapi/platform/purchaseorder/notify', data, options })
+export const balanceNotify = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/umsapi/platform/purchaseorder/orderNotify', data, options })
+export const getPayMode = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PayMode[]>({ url: 'app/productapi/order/getPayMode', data, options })
+export const getBankAccount = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PublicBankAccount>({ url: 'app/umsapi/agency/getBankAccount', data, options })
 
 // car-centre orders
-export const createCentreOrder = post<null>('app/carapi/carcenter/createOrder')
-export const myOrderList = get<ListReply<CarCenterOrder>>('app/carapi/carcenter/myOrderList')
-export const orderDetail = get<CarCenterOrder>('app/carapi/carcenter/orderDetail')
-export const orderFlowDetail = get<OrderFlowRecord | null>('app/carapi/carcenter/orderFlowDetail')
-export const chargeBackOrder = post<null>('app/carapi/carcenter/chargeBackOrder')
+export const createCentreOrder = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/carapi/carcenter/createOrder', data, options })
+export const myOrderList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ListReply<CarCenterOrder>>({ url: 'app/carapi/carcenter/myOrderList', data, options })
+export const orderDetail = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<CarCenterOrder>({ url: 'app/carapi/carcenter/orderDetail', data, options })
+export const orderFlowDetail = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<OrderFlowRecord | null>({ url: 'app/carapi/carcenter/orderFlowDetail', data, options })
+export const chargeBackOrder = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/carapi/carcenter/chargeBackOrder', data, options })
 
 // regions
-export const getShAreaAndHotList = get<{ shAreaList?: ShArea[]; hotArea?: HotArea[] }>(
-  'app/areaapi/getShAreaAndHotList',
-)
-export const getAreaRows = get<ShArea[]>('app/areaapi/getAreaList')
+export const getShAreaAndHotList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ shAreaList?: ShArea[]; hotArea?: HotArea[] }>({ url: 'app/areaapi/getShAreaAndHotList', data, options })
+export const getAreaRows = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<ShArea[]>({ url: 'app/areaapi/getAreaList', data, options })

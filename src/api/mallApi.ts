@@ -1,18 +1,9 @@
 // The mall's requests: one function per backend path, named as the mall's screens call them.
 import { $get, $post, type RequestOptions } from '@/utils/http'
 import { pathSegment } from '@/utils/guards'
+import type { PagedReply, PayMode } from './types'
 
 type Data = Record<string, unknown>
-type Call<T = unknown> = (data?: Data, options?: RequestOptions) => Promise<T>
-
-const get =
-  <T = unknown>(url: string): Call<T> =>
-  (data = {}, options = {}) =>
-    $get({ url, data, options }) as Promise<T>
-const post =
-  <T = unknown>(url: string): Call<T> =>
-  (data = {}, options = {}) =>
-    $post({ url, data, options }) as Promise<T>
 
 // ---------------------------------------------------------------- records
 
@@ -108,12 +99,7 @@ export interface CartShop {
   totalAmount?: number | string
   totalArr?: string[]
 }
-export interface PayMode {
-  id: number | string
-  modeName: string
-  modeLogo: string
-  provider: string
-}
+export type { PayMode } from './types'
 export interface MallPayReply {
   payFlag?: boolean
   payMethod?: number | string
@@ -184,25 +170,44 @@ export interface MallRefund {
   skuPrice?: number | string
   returnAmount?: number | string
 }
-export interface PageReply<T> {
-  list?: T[]
-  totalPage?: number
-}
+/** The mall's lists count their pages in `totalPage`. */
+export type PageReply<T> = PagedReply<T>
 
 // ---------------------------------------------------------------- catalogue and subjects
 
-export const getLifeAdv = get<{ lifeAdv?: AdItem[] }>('app/sms/index/getLifeAdv')
-export const goodscategoryIndex = get<PageReply<MallCategory>>('app/productnew/goodscategory/index')
-export const getAllCategory = get<MallCategory[]>('app/productnew/goodscategory/getAll')
-export const getCategoryList = post<PageReply<MallGoodsCard>>('app/productnew/goodscategory/getCategoryList')
-export const searchPage = get<{ beans?: MallGoodsCard[]; divide?: number }>('app/productnew/search/searchPageTwo')
-export const integralIndex = get<MallGoodsCard[]>('app/productnew/goodsIndex/integralIndex')
-export const indexSeckill = get<MallGoodsCard[]>('app/productnew/goodsSeckill/indexSeckill')
-export const discountsIndex = get<MallGoodsCard[]>('app/productnew/goodsIndex/discountsIndex')
-export const seckillGoods = get<PageReply<Record<string, unknown>>>('app/productnew/goodsSeckill/seckillGoods')
-export const subjectInfoTop = get<MallGoodsCard[]>('app/productnew/goodsHome/subjectInfoTop')
-export const subjectInfo = get<MallSubject[]>('app/productnew/goodsHome/subjectInfo')
-export const subjectGoodsList = get<PageReply<MallGoodsCard>>('app/productnew/goodsHome/queryList')
+export const getLifeAdv = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ lifeAdv?: AdItem[] }>({ url: 'app/sms/index/getLifeAdv', data, options })
+export const goodscategoryIndex = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PageReply<MallCategory>>({ url: 'app/productnew/goodscategory/index', data, options })
+export const getAllCategory = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallCategory[]>({ url: 'app/productnew/goodscategory/getAll', data, options })
+export const getCategoryList = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<PageReply<MallGoodsCard>>({ url: 'app/productnew/goodscategory/getCategoryList', data, options })
+export const searchPage = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ beans?: MallGoodsCard[]; divide?: number }>({ url: 'app/productnew/search/searchPageTwo', data, options })
+export const integralIndex = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallGoodsCard[]>({ url: 'app/productnew/goodsIndex/integralIndex', data, options })
+export const indexSeckill = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallGoodsCard[]>({ url: 'app/productnew/goodsSeckill/indexSeckill', data, options })
+export const discountsIndex = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallGoodsCard[]>({ url: 'app/productnew/goodsIndex/discountsIndex', data, options })
+/** A goods of the running flash sale. */
+export interface SeckillGoods {
+  id: number | string
+  spuImage: string
+  spuName: string
+  original: number | string
+  guidePrice: number | string
+  productGoodsSelectionEntity?: { id?: number | string }
+}
+export const seckillGoods = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PageReply<SeckillGoods>>({ url: 'app/productnew/goodsSeckill/seckillGoods', data, options })
+export const subjectInfoTop = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallGoodsCard[]>({ url: 'app/productnew/goodsHome/subjectInfoTop', data, options })
+export const subjectInfo = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallSubject[]>({ url: 'app/productnew/goodsHome/subjectInfo', data, options })
+export const subjectGoodsList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PageReply<MallGoodsCard>>({ url: 'app/productnew/goodsHome/queryList', data, options })
 
 // ---------------------------------------------------------------- goods detail and checks
 
@@ -213,41 +218,57 @@ export const subjectGoodsList = get<PageReply<MallGoodsCard>>('app/productnew/go
 export function goodsDetail(data: Data = {}, options: RequestOptions = {}): Promise<MallGoods> {
   const id = pathSegment(data.id as string | number | undefined)
   if (id == null) return Promise.reject({ code: 400, msg: '商品不存在', data: null })
-  return $get({ url: 'app/productnew/goodscategory/spuInfo/' + id, data: {}, options }) as Promise<MallGoods>
+  return $get<MallGoods>({ url: 'app/productnew/goodscategory/spuInfo/' + id, data: {}, options })
 }
-export const goodsBeforeCheck = post<{ totalFreight?: number | string; totalPrice?: number | string }>(
-  'app/productnewapi/orderVerify/beforeCheck',
-)
-export const checkBanGoods = post<null>('app/productnewapi/orderVerify/checkBanGoods')
+export const goodsBeforeCheck = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<{ totalFreight?: number | string; totalPrice?: number | string }>({ url: 'app/productnewapi/orderVerify/beforeCheck', data, options })
+export const checkBanGoods = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/productnewapi/orderVerify/checkBanGoods', data, options })
 
 // ---------------------------------------------------------------- cart
 
-export const addSku = post<null>('app/productnewapi/shoppingCar/addSku')
-export const getCar = get<{ goodsShoppingCar?: { goodsShopCarVoList?: CartShop[] } }>('app/productnewapi/shoppingCar/getCar')
-export const delSku = post<{ shoppingCar?: { goodsShopCarVoList?: CartShop[] } }>('app/productnewapi/shoppingCar/delSku')
+export const addSku = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/productnewapi/shoppingCar/addSku', data, options })
+export const getCar = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ goodsShoppingCar?: { goodsShopCarVoList?: CartShop[] } }>({ url: 'app/productnewapi/shoppingCar/getCar', data, options })
+export const delSku = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<{ shoppingCar?: { goodsShopCarVoList?: CartShop[] } }>({ url: 'app/productnewapi/shoppingCar/delSku', data, options })
 
 // ---------------------------------------------------------------- orders and payment
 
-export const getPayMode = get<PayMode[]>('app/productapi/order/getPayMode')
-export const createOrder = post<MallPayReply>('app/productnewapi/order/createOrder')
-export const orderPayment = post<MallPayReply>('app/productnewapi/order/orderPayment')
-export const pay = post<null>('app/umsapi/platform/goodsnew/pay')
-export const orderList = get<PageReply<MallOrder>>('app/productnewapi/order/list')
-export const orderDetail = get<MallOrder>('app/productnewapi/order/detail')
-export const cancelOrder = post<null>('app/productnewapi/order/cancelOrder')
-export const finishOrder = post<null>('app/productnewapi/order/finishOrder')
-export const deliverInfo = get<MallDelivery>('app/productnewapi/deliver/deliverInfo')
+export const getPayMode = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PayMode[]>({ url: 'app/productapi/order/getPayMode', data, options })
+export const createOrder = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<MallPayReply>({ url: 'app/productnewapi/order/createOrder', data, options })
+export const orderPayment = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<MallPayReply>({ url: 'app/productnewapi/order/orderPayment', data, options })
+export const pay = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/umsapi/platform/goodsnew/pay', data, options })
+export const orderList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PageReply<MallOrder>>({ url: 'app/productnewapi/order/list', data, options })
+export const orderDetail = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallOrder>({ url: 'app/productnewapi/order/detail', data, options })
+export const cancelOrder = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/productnewapi/order/cancelOrder', data, options })
+export const finishOrder = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/productnewapi/order/finishOrder', data, options })
+export const deliverInfo = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<MallDelivery>({ url: 'app/productnewapi/deliver/deliverInfo', data, options })
 
 // ---------------------------------------------------------------- refunds and after-sales
 
-export const returnreasonList = get<{ name: string }[]>('app/productapi/returnreason/list')
-export const getReturnApplyDetail = get<{ returnPrice?: number | string; goodsOrderThirdEntity?: MallOrderItem }>(
-  'app/productnewapi/goodsreturn/getReturnApplyDetail',
-)
-export const orderReturn = post<null>('app/productnewapi/goodsreturn/orderReturn')
-export const returnBeforeCheck = get<unknown>('app/productnewapi/goodsreturn/beforeCheck')
-export const afterList = get<PageReply<MallRefund>>('app/productnewapi/goodsreturn/afterList')
-export const getDetail = get<{ returnApplyEntity?: MallRefund; logEntity?: unknown }>('app/productnewapi/goodsreturn/getDetail')
+export const returnreasonList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ name: string }[]>({ url: 'app/productapi/returnreason/list', data, options })
+export const getReturnApplyDetail = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ returnPrice?: number | string; goodsOrderThirdEntity?: MallOrderItem }>({ url: 'app/productnewapi/goodsreturn/getReturnApplyDetail', data, options })
+export const orderReturn = (data: Data = {}, options: RequestOptions = {}) =>
+  $post<null>({ url: 'app/productnewapi/goodsreturn/orderReturn', data, options })
+export const returnBeforeCheck = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<unknown>({ url: 'app/productnewapi/goodsreturn/beforeCheck', data, options })
+export const afterList = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<PageReply<MallRefund>>({ url: 'app/productnewapi/goodsreturn/afterList', data, options })
+export const getDetail = (data: Data = {}, options: RequestOptions = {}) =>
+  $get<{ returnApplyEntity?: MallRefund; logEntity?: unknown }>({ url: 'app/productnewapi/goodsreturn/getDetail', data, options })
 
 export const mallApi = {
   getLifeAdv,

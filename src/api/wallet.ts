@@ -1,11 +1,8 @@
 // Requests of the wallet, TZR, quota, integral and card-voucher pages: one function per endpoint.
 import { $get, $post, type RequestOptions } from '@/utils/http'
+import type { PagedReply } from './types'
 
-export interface PagedReply<T> {
-  list?: T[]
-  totalCount?: number
-  totalPage?: number
-}
+export type { PagedReply } from './types'
 
 export interface PerformanceLogEntry {
   expenseEvent?: string

@@ -22,12 +22,25 @@ export interface RequestResult {
 
 export const DEFAULT_TIMEOUT = 60000
 
-function encodePairs(data: Record<string, unknown>): string {
-  return Object.entries(data)
+/**
+ * The one query encoder: every key and value encoded, objects as JSON, null as empty, undefined
+ * values left out.
+ */
+export function encodeQuery(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  return Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)))
     .join('&')
 }
+
+/** `url` with the encoded `data` added to its query ("?" or "&" as the address needs). */
+export function appendQuery(url: string, data: unknown): string {
+  const q = encodeQuery(data)
+  if (!q) return url
+  return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + q
+}
+
 
 function headerRecord(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -87,8 +100,7 @@ export function request(opts: RequestOptions): Promise<RequestResult> {
     const data = opts.data
     if (method === 'GET' || method === 'HEAD') {
       if (data && typeof data === 'object') {
-        const q = encodePairs(data as Record<string, unknown>)
-        if (q) url += (url.includes('?') ? '&' : '?') + q
+        url = appendQuery(url, data)
       } else if (typeof data === 'string' && data) {
         url += (url.includes('?') ? '&' : '?') + data
       }
@@ -97,7 +109,7 @@ export function request(opts: RequestOptions): Promise<RequestResult> {
       if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob || data instanceof FormData) {
         body = data as BodyInit
       } else if (/x-www-form-urlencoded/i.test(type)) {
-        body = encodePairs(data as Record<string, unknown>)
+        body = encodeQuery(data as Record<string, unknown>)
       } else {
         if (!type) header['Content-Type'] = 'application/json'
         body = JSON.stringify(data)

@@ -1,65 +1,13 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { appOpening, getCurrentPages, quitApp, setStorageSync } from '@/runtime'
 import { $modal, $nav } from '@/utils/helpers'
-import { getUserInfo, loginOut } from '@/api/user'
+import { getUserInfo, loginOut, type CheckTokenReply, type MemberConfigEntity, type MemberUser, type RoleImg } from '@/api/user'
 import { getAlipayFlag } from '@/api/address'
 import { changeAccount, getAccount } from '@/api/activity'
 import { isRecord, readFlag } from '@/utils/guards'
+import { agreementUrl } from '@/routes/account'
 
-/** The member's balances inside the member record. */
-export interface MemberConfigEntity {
-  memberId?: number | string
-  /** cash balance in yuan */
-  balance?: number
-  tzr?: number
-  lockTzr?: number
-  tzrAddress?: string
-  lockPerformance?: number
-  withdrawalAmount?: number
-  /** equity dividend in per cent */
-  shareEquity?: number
-  originalIntegral?: number
-  lockIntegral?: number
-  constantIntegral?: number
-  [key: string]: unknown
-}
-
-export interface RoleImg {
-  levelImage: string
-  previewImage: string
-}
-
-/** The member record `userInfo` of checkToken. */
-export interface MemberUser {
-  id?: number | string
-  header?: string
-  nickName?: string
-  mobile?: string
-  salt?: string
-  sign?: string
-  provinceName?: string
-  cityName?: string
-  regionName?: string
-  memberConfigEntity?: MemberConfigEntity
-  performance?: number
-  stockEquity?: number
-  [key: string]: unknown
-}
-
-export interface CheckTokenReply {
-  userInfo?: MemberUser
-  tzrAddressFlag?: boolean
-  payFlag?: boolean
-  authFlag?: boolean
-  cityFlag?: boolean
-  agencyFlag?: boolean
-  teamFlag?: boolean
-  roleImgs?: RoleImg[]
-  newShopCheck?: boolean
-  parentMobile?: string
-  checkAgencyContract?: boolean
-  [key: string]: unknown
-}
+export type { CheckTokenReply, MemberConfigEntity, MemberUser, RoleImg } from '@/api/user'
 
 export interface LocationRecord {
   name?: string
@@ -143,6 +91,12 @@ const state = () => ({
 
 export type AppState = ReturnType<typeof state>
 
+/** A fresh copy of the state a start begins with. */
+export const initialState = (): AppState => state()
+
+/** What a logout keeps: the city and position, and the app-wide switches; the rest starts afresh. */
+export const KEPT_ON_LOGOUT = ['location', 'city', 'longitude', 'latitude', 'isAlipayDiscount', 'isOpenPayment'] as const satisfies readonly (keyof AppState)[]
+
 /**
  * The central state. Every getter of the original design returns the state field of the same
  * name, so fields are read directly (store.isLogin, store.payFlag). Mutations and actions are
@@ -153,35 +107,12 @@ export const useStore = defineStore('app', {
   state,
   actions: {
     s_loginOut() {
-      this.isLogin = false
       // built at once, so it still carries the login that ends
       void loginOut()
-      this.memberConfigEntity = {}
-      this.memberUser = {}
-      this.roleImgs = []
-      this.avatar = ''
-      this.nickName = ''
-      this.mobile = ''
-      this.salt = ''
-      this.sign = ''
-      this.userAddress = ''
-      this.agencyFlag = false
-      this.teamFlag = false
-      this.tzrAddressFlag = false
-      this.payFlag = false
-      this.authFlag = false
-      this.cityFlag = false
       // nothing of this member may stay for the next one using the phone
-      this.realName = ''
-      this.idCard = ''
-      this.parentMobile = ''
-      this.newShopCheck = false
-      this.coinBalance = 0
-      this.coinTzr = 0
-      this.integralPool = 0
-      this.lotteryAddress = defaultLotteryAddress()
-      this.taskInfo = {}
-      this.qjVipStatus = 0
+      const kept = Object.fromEntries(KEPT_ON_LOGOUT.map((k) => [k, this[k]])) as Partial<AppState>
+      const fresh: AppState = { ...state(), ...kept }
+      this.$patch((s) => Object.assign(s, fresh))
       setStorageSync('token', '')
       setStorageSync('isLogin', false)
     },
@@ -228,7 +159,7 @@ export const useStore = defineStore('app', {
     s_token(payload: { token?: string | null }) {
       this.isLogin = true
       setStorageSync('token', payload.token ?? '')
-      setTimeout(() => void getUserInfo(), 200)
+      setTimeout(() => void this.g_userInfo(), 200)
     },
 
     s_city(payload: CityPayload) {
@@ -254,8 +185,11 @@ export const useStore = defineStore('app', {
       this.idCard = payload.idCard ?? ''
     },
 
+    /** Reloads the member's record and commits it; a failure leaves the state as it is. */
     g_userInfo(): Promise<void> {
-      return getUserInfo()
+      return getUserInfo().then((data) => {
+        if (data) this.s_login(data)
+      })
     },
 
     nav_login() {
@@ -273,7 +207,7 @@ export const useStore = defineStore('app', {
     },
 
     nav_protocol(type: number | string) {
-      $nav('/pagesLive/login/agreement?type=' + encodeURIComponent(String(type)))
+      $nav(agreementUrl(type))
     },
 
     s_coinBalance(value: number) {

@@ -1,5 +1,5 @@
 import config from '@/config'
-import { hideLoading, request, showLoading } from '@/runtime'
+import { appendQuery, encodeQuery, hideLoading, request, showLoading } from '@/runtime'
 import { $toast } from './helpers'
 import { loginPrompt, storedToken, toEnvelope, type ReplyEnvelope } from './http'
 
@@ -10,17 +10,6 @@ export interface CombOptions {
   method?: 'GET' | 'POST'
   header?: Record<string, string>
   [key: string]: unknown
-}
-
-function formEncode(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
-  }
-  return parts.join('&')
 }
 
 // Calls on their way: the shared indicator stays until the last of them ends.
@@ -62,11 +51,11 @@ class CombClient {
   request<T = any>(options: CombOptions): Promise<ReplyEnvelope<T>> {
     startLoading()
     const opts = this.requestBefore(options)
-    const encoded = formEncode(opts.data)
+    const encoded = encodeQuery(opts.data)
     const isGet = opts.method !== 'POST'
     const { data: _data, ...rest } = opts
     void _data
-    const url = isGet && encoded ? opts.url + (opts.url!.includes('?') ? '&' : '?') + encoded : (opts.url as string)
+    const url = isGet ? appendQuery(opts.url as string, opts.data) : (opts.url as string)
     return new Promise<ReplyEnvelope<T>>((resolve, reject) => {
       let pending: Promise<{ statusCode: number; data: unknown }>
       try {

@@ -76,17 +76,7 @@ export function latestWins(): LatestWins {
   }
 }
 
-/** path + "?" + query with every key and value encoded; undefined values are left out. */
-export function buildQuery(path: string, params: Record<string, unknown> = {}): string {
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
-  }
-  if (!parts.length) return path
-  return path + (path.includes('?') ? (/[?&]$/.test(path) ? '' : '&') : '?') + parts.join('&')
-}
+export { buildQuery } from './query'
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/
 

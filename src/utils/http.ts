@@ -1,8 +1,6 @@
 import config from '@/config'
-import { downloadFile, getCurrentPages, getStorageSync, hideLoading, request, showLoading, uploadFile } from '@/runtime'
-import { useStore, pinia } from '@/store'
-import { getActivePinia } from 'pinia'
-import { $back, $modal, $nav, $toast } from './helpers'
+import { appendQuery, downloadFile, getStorageSync, hideLoading, request, showLoading, uploadFile } from '@/runtime'
+import { $modal, $toast } from './helpers'
 
 /** Presentation and failure options of one request; other keys are ignored. */
 export interface RequestOptions {
@@ -62,36 +60,44 @@ export function toEnvelope(body: unknown): ReplyEnvelope | null {
   return { ...rec, code, msg: rec.msg as string | undefined, data: rec.data === undefined ? null : rec.data }
 }
 
-function currentStore() {
-  return useStore(getActivePinia() ?? pinia)
+/** A reply said the login has lapsed (code 205). */
+export interface SessionLapse {
+  /** a token was sent with the request: the login lapsed rather than never was */
+  sentToken: boolean
+  /** a cancelled prompt stays on the page */
+  notBack?: boolean
+  /** a cancelled prompt goes back even from the only page */
+  alwaysBack?: boolean
 }
 
+/** What the app does when a login lapses; settles once the member has answered. */
+export type SessionLapseHandler = (lapse: SessionLapse) => Promise<unknown> | void
+
+let lapseHandler: SessionLapseHandler | null = null
 let prompting = false
 
 /**
- * The login prompt of a 205 reply: one dialog at a time for every client, and the state is
- * logged out at once without waiting for the answer.
+ * Registers what the app does on a lapsed login (the app logs out and asks the member); the http
+ * layer itself knows no state. The last registration holds.
  */
+export function onSessionLapsed(handler: SessionLapseHandler | null): void {
+  lapseHandler = handler
+}
+
+/** The lapsed-login road of every client: one handling at a time until the member has answered. */
 export function loginPrompt(sentToken: boolean, opts: { notBack?: boolean; alwaysBack?: boolean } = {}): void {
-  if (prompting) return
+  if (prompting || !lapseHandler) return
   prompting = true
-  $modal(sentToken ? '您的登录已失效,是否去登录?' : '您还未登录，是否去登录?', {
-    confirmText: '去登录',
-    confirmColor: '#386BF3',
-  }).then(
-    () => {
-      prompting = false
-      $nav('/pages/login/index')
-    },
-    () => {
-      prompting = false
-      if (opts.alwaysBack) return $back()
-      if (opts.notBack) return
-      if (getCurrentPages().length <= 1) return
-      $back()
-    },
-  )
-  currentStore().s_loginOut()
+  let answered: Promise<unknown>
+  try {
+    answered = Promise.resolve(lapseHandler({ sentToken, ...opts }))
+  } catch {
+    answered = Promise.resolve()
+  }
+  const done = () => {
+    prompting = false
+  }
+  answered.then(done, done)
 }
 
 /** For tests: forget an unanswered prompt. */
@@ -99,27 +105,14 @@ export function resetLoginPrompt(): void {
   prompting = false
 }
 
-function encodeQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(text))
-  }
-  if (!parts.length) return url
-  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<T> {
+function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<T> {
   const options: RequestOptions = call.options ?? {}
   // read at sending time: a request sent after a logout carries "noLogin"
   const token = storedToken()
   const auth = token || 'noLogin'
   const base = config.baseUrl + (call.url ?? '')
   const isGet = method === 'GET'
-  const url = isGet ? encodeQuery(base, call.data) : base
+  const url = isGet ? appendQuery(base, call.data) : base
   const header = {
     'content-type': isGet ? 'application/x-www-form-urlencoded' : 'application/json',
     Authorization: auth,
@@ -175,13 +168,11 @@ function send<T = any>(method: 'GET' | 'POST', call: RequestCall = {}): Promise<
   })
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $get<T = any>(call: RequestCall = {}): Promise<T> {
+export function $get<T = unknown>(call: RequestCall = {}): Promise<T> {
   return send<T>('GET', call)
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function $post<T = any>(call: RequestCall = {}): Promise<T> {
+export function $post<T = unknown>(call: RequestCall = {}): Promise<T> {
   return send<T>('POST', call)
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import config from '@/config'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
@@ -55,7 +56,7 @@ describe('real-name verification', () => {
     const sent = recordRequests()
     const { page, flush } = await open()
     // paid earlier today on this device
-    const order = await (await fetch('http://127.0.0.1:5173/demo-api/app/umsapi/cert/createOrderAliPay', {
+    const order = await (await fetch(config.baseUrl + 'app/umsapi/cert/createOrderAliPay', {
       method: 'POST',
       headers: { Authorization: getStorageSync('token') as string, 'content-type': 'application/json' },
       body: '{}',

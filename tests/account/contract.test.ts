@@ -6,7 +6,8 @@ import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { userBack } from '@/runtime/router'
 import { callApi } from '../mock/helpers'
 import { memberByMobile } from '@mock/members'
-import { bodyText, broken, login, recordRequests, sentTo, tap, until } from './support'
+import { bodyText, login, recordRequests, sentTo, tap, until } from './support'
+import { networkError } from '../helpers/backend'
 
 // the member with unsigned contracts, opening the page by path: no forced dialog or relaunch in the way
 async function contractMember() {
@@ -71,7 +72,7 @@ describe('contract page', () => {
 
   test('a failed load ends "加载中..." with a retry that loads again', async () => {
     await contractMember()
-    broken('get', 'app/umsapi/contract/getUnsignedContract')
+    networkError('get', 'app/umsapi/contract/getUnsignedContract')
     const { page, flush } = await mountPage('pages/login/contract/contract', { stack: ['pages/mine/index'] })
     expect(page.$vm.isLoad).toBe(false)
     expect(bodyText()).not.toContain('加载中...')

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages } from '@/runtime'
-import { broken, bodyText, login, recordRequests, sentTo, shown, tap } from './support'
+import { bodyText, login, recordRequests, sentTo, shown, tap } from './support'
+import { networkError } from '../helpers/backend'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const footer = () =>
@@ -50,7 +51,7 @@ describe('follows', () => {
     await login('13700000000')
     const { page, flush } = await mountPage('pages/mine/atten/index', { stack: ['pages/mine/index'] })
     expect(footer()).toEqual(['没有更多了~'])
-    broken('get', 'app/umsapi/video/getMyInterestPage')
+    networkError('get', 'app/umsapi/video/getMyInterestPage')
     page.$vm.dataList = []
     page.$vm.load()
     await flush()

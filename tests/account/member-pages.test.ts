@@ -5,7 +5,8 @@ import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
 import { complaints, feedbacks } from '@mock/handlers/account'
 import { memberByMobile } from '@mock/members'
-import { answer, bodyText, broken, cancelDialog, confirmDialog, login, recordRequests, sentTo, tap, type, until } from './support'
+import { answer, bodyText, cancelDialog, confirmDialog, login, recordRequests, sentTo, tap, type, until } from './support'
+import { networkError } from '../helpers/backend'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -32,7 +33,7 @@ describe('feedback', () => {
 
   test('a failed send frees the button for another try', async () => {
     await login()
-    broken('get', 'app/umsapi/problem/saveProblem')
+    networkError('get', 'app/umsapi/problem/saveProblem')
     const { page, flush } = await mountPage('pages/mine/feedback/index', { stack: ['pages/mine/index'] })
     type(document.querySelector('textarea'), '内容')
     await tap('提交', flush)

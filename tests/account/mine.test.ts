@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
@@ -11,12 +11,18 @@ import { answer, bodyText, login, recordRequests, sentTo, tap, until } from './s
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Lets `ms` pass on the fake clock turned on before, then the real one runs again. */
+async function passTime(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  vi.useRealTimers()
+}
 const grid = (n: number) => Array.from(document.querySelectorAll(`[data-grid="${n}"] .mine-grid__title`)).map((e) => e.textContent?.trim())
 
 describe('mine tab', () => {
   test('logged out: "点击登录！", counters 0, every tap on the body brings the login prompt', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { flush } = await mountPage('pages/mine/index')
-    await wait(120)
+    await passTime(120)
     await flush()
     expect(bodyText()).toContain('点击登录！')
     expect(mineInteList.map((c) => c.value)).toEqual([0, 0, 0])
@@ -31,8 +37,9 @@ describe('mine tab', () => {
     ['13900000000', ['我的团队', '我的代理', '达人主页', '银行卡']],
   ])('member %s sees counters from the record and the rows the flags allow: %j', async (mobile, rows) => {
     await login(mobile)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { flush } = await mountPage('pages/mine/index')
-    await wait(120)
+    await passTime(120)
     await flush()
     const m = memberByMobile(mobile)!
     expect(bodyText()).toContain(m.nickName)
@@ -46,8 +53,9 @@ describe('mine tab', () => {
 
   test('a team row shown for one member hides again for the next member without the flag', async () => {
     await login('13900000000')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { page, flush } = await mountPage('pages/mine/index')
-    await wait(120)
+    await passTime(120)
     await flush()
     expect(menuList2[0].isShow).toBe(false)
     useStore().s_loginOut()
@@ -65,8 +73,9 @@ describe('mine tab', () => {
     delete m.memberConfigEntity.lockIntegral
     m.memberConfigEntity.shareEquity = 0
     await login()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { flush } = await mountPage('pages/mine/index')
-    await wait(120)
+    await passTime(120)
     await flush()
     expect(mineInteList.map((c) => c.value)).toEqual([3000, 0, 600])
     expect(bodyText()).not.toContain('股权分红')

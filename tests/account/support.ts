@@ -1,5 +1,3 @@
-import { HttpResponse, http } from 'msw'
-import { server } from '@mock/node'
 import { getTempFile } from '@/runtime'
 import { BASE } from '../mock/helpers'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
@@ -29,10 +27,6 @@ export type Sent = SentRequest<Record<string, unknown>>
 /** Every request the pages send while the test runs, in order. */
 export const recordRequests = requestRecorder<Record<string, unknown>>((p) => p.replace(/^.*?\/demo-api\//, ''), () => ({}))
 
-/** One endpoint's transfer fails for the rest of the test. */
-export function broken(method: 'get' | 'post', path: string) {
-  server.use(http[method](`*/${path}`, () => HttpResponse.error()))
-}
 
 // a dialog opened over another one is drawn last
 async function pressLastDialog(button: 'confirm' | 'cancel', flush: () => Promise<void>) {

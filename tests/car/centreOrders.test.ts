@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
@@ -74,6 +74,7 @@ describe('car-centre order form', () => {
     expect(sentTo(sent, 'app/areaapi/getShAreaAndHotList')).toHaveLength(asked)
     await wait(350)
     await tap(wrapper, '全款购车', flush)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap(wrapper, '提 交')
     await tap(wrapper, '提 交')
     await flush()
@@ -93,7 +94,9 @@ describe('car-centre order form', () => {
       provinceName: '浙江省',
     })
     expect(toastText()).toContain('提交成功！')
-    await wait(1600)
+    // the audit page follows the toast
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     await flush()
     expect((await reach('pages/vehicle/audit/audit')).route).toBe('pages/vehicle/audit/audit')
     expect(centreOrders()[0].currentProgress).toBe('后台审核中')
@@ -371,6 +374,7 @@ describe('cancelling a car-centre order', () => {
     await tap(wrapper, '请选择', flush)
     await tap(wrapper, '贷款不通过', flush)
     expect(wrapper.find('.cancel__row').text()).toContain('贷款不通过')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap(wrapper, '提 交')
     await tap(wrapper, '提 交')
     await flush()
@@ -383,7 +387,9 @@ describe('cancelling a car-centre order', () => {
       orderId: '7002',
     })
     expect(toastText()).toContain('取消成功！')
-    await wait(1600)
+    // the tab follows the toast
+    await vi.advanceTimersByTimeAsync(1600)
+    vi.useRealTimers()
     await flush()
     expect((await reach('pages/vehicle/vehicle')).route).toBe('pages/vehicle/vehicle')
     expect(centreOrders().find((o) => o.id === 7002)!.currentProgress).toBe('已取消')

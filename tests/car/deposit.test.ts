@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import PopupSignature from '@/component/popup-signature/index.vue'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
@@ -18,7 +18,16 @@ import {
 
 const SIG = 'data:image/png;base64,iVBORw0KGgo='
 const QUERY = { id: '1011', cid: '101', colorid: '1012' }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Taps "确定" of the pay modes (`times` over) and lets the sheet's pause pass on fake time. */
+async function confirmMode(wrapper: Parameters<typeof tap>[0], times = 1) {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  try {
+    for (let i = 0; i < times; i++) await tap(wrapper, '确定')
+    await vi.advanceTimersByTimeAsync(260)
+  } finally {
+    vi.useRealTimers()
+  }
+}
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 
@@ -47,8 +56,7 @@ async function fill(
 async function payBy(wrapper: Wrapper, flush: () => Promise<void>, mode: string) {
   await tap(wrapper, '支付定金', flush)
   await tap(wrapper, mode, flush)
-  await tap(wrapper, '确定')
-  await wait(260)
+  await confirmMode(wrapper)
   await flush()
 }
 
@@ -136,9 +144,7 @@ describe('deposit form', () => {
     await tap(wrapper, '支付定金', flush)
     expect(payRows()).toEqual(['微信支付', '支付宝', 'TZR支付', '公账'])
     await tap(wrapper, 'TZR支付', flush)
-    await tap(wrapper, '确定')
-    await tap(wrapper, '确定')
-    await wait(260)
+    await confirmMode(wrapper, 2)
     await flush()
     const created = sentTo(sent, 'app/carapi/purchaseorder/buyCarEarnest')
     expect(created).toHaveLength(1)
@@ -179,8 +185,7 @@ describe('deposit form', () => {
     if (situation === 'payments switched off') useStore().isOpenPayment = false
     await tap(wrapper, '支付定金', flush)
     if (situation === 'payments switched off') await tap(wrapper, '公账', flush)
-    await tap(wrapper, '确定')
-    await wait(260)
+    await confirmMode(wrapper)
     await flush()
     expect(toastText()).toContain(toast)
     expect(sentTo(sent, 'app/carapi/purchaseorder/buyCarEarnest')).toHaveLength(0)

@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { answer, login } from '../helpers/backend'
 import { getCurrentPages } from '@/runtime'
-import { getUserInfo } from '@/api/user'
 import { useStore } from '@/store'
 import { bodyText } from '../helpers/screen'
 
@@ -39,7 +38,7 @@ describe('the member record as the backend sends it', () => {
     await login()
     const { flush } = await mountPage('pages/mine/index')
     answer('get', 'app/umsapi/checkToken', record({ checkAgencyContract: flag }))
-    await getUserInfo()
+    await useStore().g_userInfo()
     await flush()
     expect(bodyText().includes(CONTRACT)).toBe(asks)
   })
@@ -67,7 +66,7 @@ describe('the member record as the backend sends it', () => {
     await login()
     const { flush } = await mountPage('pages/mine/index')
     answer('get', 'app/umsapi/checkToken', data)
-    await getUserInfo()
+    await useStore().g_userInfo()
     await flush(12)
     expect(routes()).not.toContain(BIND_CITY)
     expect(routes()).toContain('pages/mine/index')
@@ -78,7 +77,7 @@ describe('the member record as the backend sends it', () => {
     const { flush } = await mountPage('pages/mine/index')
     const before = getCurrentPages()[0].id
     answer('get', 'app/umsapi/checkToken', record({ cityFlag: false }))
-    await Promise.all([getUserInfo(), getUserInfo()])
+    await Promise.all([useStore().g_userInfo(), useStore().g_userInfo()])
     await vi.waitFor(() => expect(routes()).toEqual([BIND_CITY]))
     await flush(12)
     expect(routes()).toEqual([BIND_CITY])

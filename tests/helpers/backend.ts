@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest'
-import { HttpResponse, http } from 'msw'
+import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import config from '@/config'
 import { setStorageSync } from '@/runtime'
@@ -65,3 +65,23 @@ export function answer(method: 'get' | 'post', path: string, data: unknown, code
 
 /** One endpoint refuses with code 500 and `msg` for the rest of the test. */
 export const failing = (method: 'get' | 'post', path: string, msg = '服务繁忙') => answer(method, path, null, 500, msg)
+
+// One name per fault, for one endpoint for the rest of the test.
+type Method = 'get' | 'post'
+const fault = (method: Method, path: string, reply: () => Response | Promise<Response>) =>
+  server.use(http[method](`*/${path}`, reply))
+
+/** The transfer fails: no reply reaches the app at all. */
+export const networkError = (method: Method, path: string) => fault(method, path, () => HttpResponse.error())
+/** The server answers with an HTTP 5xx status (502 unless told) and no reply envelope. */
+export const serverError = (method: Method, path: string, status = 502) =>
+  fault(method, path, () => new HttpResponse('busy', { status }))
+/** HTTP 200 with a body that is not a reply envelope (an HTML error page). */
+export const badBody = (method: Method, path: string) =>
+  fault(method, path, () => new HttpResponse('<html>busy</html>', { status: 200, headers: { 'content-type': 'text/html' } }))
+/** No answer ever comes: the request runs into its time-out. */
+export const timeOut = (method: Method, path: string) =>
+  fault(method, path, async () => {
+    await delay('infinite')
+    return HttpResponse.error()
+  })

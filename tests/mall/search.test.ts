@@ -110,12 +110,12 @@ describe('category goods list', () => {
     const sent = recordRequests()
     const m = await mountPage('pagesMall/category/list', { query: { param: param({ subId: '1' }) } })
     failing('post', 'app/productnew/goodscategory/getCategoryList')
-    const vm = m.page.$vm as { paging: { loadMore(): Promise<void>; page: number } }
-    await Promise.all([vm.paging.loadMore(), vm.paging.loadMore()])
+    const vm = m.page.$vm as { paging: { next(): Promise<void>; page: number } }
+    await Promise.all([vm.paging.next(), vm.paging.next()])
     await m.flush()
     expect(m.wrapper.text()).toContain('加载失败~')
     expect(m.wrapper.findAll('.goods-item')).toHaveLength(20)
-    await vm.paging.loadMore()
+    await vm.paging.next()
     await m.flush()
     const pages = sentTo(sent, 'app/productnew/goodscategory/getCategoryList').map((s) => s.body.page)
     // one request per bottom while loading, and page 2 again after its failure

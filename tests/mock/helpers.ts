@@ -1,8 +1,10 @@
 import { expect } from 'vitest'
+import config from '@/config'
 import { memberByMobile, openSession } from '@mock/members'
 
 // Calls the demo backend the way the app does: any origin, the path under the base URL.
-export const BASE = 'http://127.0.0.1:5173/demo-api/'
+// the app's own base address, whatever origin the test page has
+export const BASE = config.baseUrl
 
 export interface Envelope<T = unknown> {
   code: number

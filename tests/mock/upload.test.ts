@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import config from '@/config'
 import { resetDb } from '@mock/db'
 import { callApi } from './helpers'
 
@@ -51,7 +52,7 @@ describe('direct upload', () => {
   ] as const)('%s hands out a policy for the demo upload host with dir %s', async (kind, dir) => {
     const p = await policyFor(kind)
     expect(p.dir).toBe(dir)
-    expect(p.host).toBe('http://127.0.0.1:5173/demo-oss')
+    expect(p.host).toBe(new URL(config.baseUrl).origin + '/demo-oss')
     for (const field of ['policy', 'accessid', 'signature'] as const) expect(p[field]).toBeTruthy()
   })
 

@@ -200,3 +200,162 @@ describe('plain-data form', () => {
     expect(asked).toEqual([1, 2, 2])
   })
 })
+
+describe('usePaging(fetchPage, options): reply shapes', () => {
+  const { ListState } = S.paging
+  type Shape = 'totalCount' | 'totalPage' | 'records' | 'recordsTotal' | 'array' | 'reader'
+  /** One page of `n` entries in the reply shape asked for. */
+  function reply(shape: Shape, n: number, page: number, limit: number): unknown {
+    const all = rows(n)
+    const list = all.slice((page - 1) * limit, page * limit)
+    const pages = Math.ceil(n / limit)
+    switch (shape) {
+      case 'totalCount':
+        return { list, totalCount: n }
+      case 'totalPage':
+        return { list, totalPage: pages }
+      case 'records':
+        return { records: list, pages, current: page }
+      case 'recordsTotal':
+        return { records: list, total: n }
+      case 'array':
+        return list
+      case 'reader':
+        return { beans: list, divide: pages }
+    }
+  }
+  const option = (shape: Shape) =>
+    shape === 'reader'
+      ? (r: unknown) => {
+          const o = r as { beans?: unknown; divide?: unknown } | null
+          return o && Array.isArray(o.beans) ? { rows: o.beans, pages: Number(o.divide) } : null
+        }
+      : shape
+  const shapes: Shape[] = ['totalCount', 'totalPage', 'records', 'recordsTotal', 'array', 'reader']
+
+  it.each(shapes)('%s: 23 entries come as 10, 10 and 3, then nothing more is asked', async (shape) => {
+    const asked: number[] = []
+    const p = usePaging((page, limit) => {
+      asked.push(page)
+      return Promise.resolve(reply(shape, 23, page, limit))
+    }, { shape: option(shape) })
+    await p.load()
+    expect([p.rows.length, p.loadingIndex, p.hasMore()]).toEqual([10, ListState.Loading, true])
+    await p.next()
+    await p.next()
+    expect([p.rows.length, p.loadingIndex, p.hasMore()]).toEqual([23, ListState.NoMore, false])
+    await p.next()
+    expect(asked).toEqual([1, 2, 3])
+    expect(p.dataList).toBe(p.rows)
+  })
+
+  it.each(shapes)('%s: an empty first page reads "empty", or "no more" when the list says so', async (shape) => {
+    const p = usePaging((page, limit) => Promise.resolve(reply(shape, 0, page, limit)), { shape: option(shape) })
+    await p.load()
+    expect(p.loadingIndex).toBe(ListState.Empty)
+    const q = usePaging((page, limit) => Promise.resolve(reply(shape, 0, page, limit)), {
+      shape: option(shape),
+      emptyState: ListState.NoMore,
+    })
+    await q.load()
+    expect(q.loadingIndex).toBe(ListState.NoMore)
+  })
+
+  // every way a page can fail: the page steps back, the footer says so, the next reach asks it again
+  const failures: [string, (shape: Shape) => unknown][] = [
+    ['the request is rejected', () => Promise.reject(new Error('网络繁忙'))],
+    ['fetchPage throws', () => {
+      throw new Error('bad call')
+    }],
+    ['the reply is null', () => Promise.resolve(null)],
+    ['the list is an object', (shape) => Promise.resolve(shape === 'array' ? { 0: {} } : { list: { 0: {} }, records: { 0: {} }, beans: { 0: {} }, totalCount: 23 })],
+    ['the list is null', () => Promise.resolve({ list: null, records: null, beans: null, totalCount: 23, totalPage: 3, pages: 3 })],
+    ['the reply is text', () => Promise.resolve('<html>busy</html>')],
+  ]
+  it.each(shapes.flatMap((shape) => failures.map(([what, fail]) => ({ shape, what, fail }))))(
+    '$shape, page 2 fails when $what',
+    async ({ shape, fail }) => {
+      const asked: number[] = []
+      let failing = false
+      const p = usePaging((page, limit) => {
+        asked.push(page)
+        if (failing) {
+          failing = false
+          return fail(shape) as Promise<unknown>
+        }
+        return Promise.resolve(reply(shape, 23, page, limit))
+      }, { shape: option(shape) })
+      await p.load()
+      failing = true
+      await p.next()
+      expect([p.page, p.loadingIndex, p.rows.length, p.loading]).toEqual([1, ListState.Failed, 10, false])
+      await p.next()
+      expect([p.page, p.loadingIndex, p.rows.length]).toEqual([2, ListState.Loading, 20])
+      expect(asked).toEqual([1, 2, 2])
+    },
+  )
+
+  it.each(failures)('a failed first page (%s) is asked again by next() only with retryFirst', async (_what, fail) => {
+    for (const retryFirst of [false, true]) {
+      const asked: number[] = []
+      let failing = true
+      const p = usePaging((page, limit) => {
+        asked.push(page)
+        if (failing) {
+          failing = false
+          return fail('totalCount') as Promise<unknown>
+        }
+        return Promise.resolve(reply('totalCount', 5, page, limit))
+      }, { retryFirst })
+      await p.load()
+      expect([p.loadingIndex, p.rows.length]).toEqual([ListState.Failed, 0])
+      await p.next()
+      expect(asked).toEqual(retryFirst ? [1, 1] : [1])
+      expect(p.loadingIndex).toBe(retryFirst ? ListState.NoMore : ListState.Failed)
+    }
+  })
+
+  it('one page request at a time, and a reload drops the reply still on its way', async () => {
+    const held: ((v: unknown) => void)[] = []
+    const asked: number[] = []
+    const p = usePaging<{ id: number }>((page, limit) => {
+      asked.push(page)
+      return new Promise((resolve) => held.push(() => resolve(reply('totalCount', 25, page, limit))))
+    })
+    const first = p.load()
+    void p.load()
+    void p.next()
+    expect([asked, p.loading]).toEqual([[1], true])
+    held.shift()!(null)
+    await first
+    const late = p.next()
+    const again = p.reload()
+    expect(p.rows).toHaveLength(0)
+    held.pop()!(null)
+    await again
+    held.shift()!(null)
+    await late
+    expect(asked).toEqual([1, 2, 1])
+    expect(p.rows.map((r) => r.id)).toEqual(rows(10).map((r) => r.id))
+    expect(p.page).toBe(1)
+  })
+
+  it('clear empties the list without asking and drops a reply on its way', async () => {
+    let release: (v: unknown) => void = () => {}
+    const p = usePaging((page, limit) => new Promise((r) => (release = () => r(reply('totalCount', 5, page, limit)))))
+    const on = p.load()
+    p.clear()
+    release(null)
+    await on
+    expect([p.rows.length, p.loadingIndex, p.loading]).toEqual([0, ListState.Loading, false])
+  })
+
+  it('map reshapes each row with its index in the whole list', async () => {
+    const p = usePaging((page, limit) => Promise.resolve(reply('totalCount', 15, page, limit)), {
+      map: (r: { id: number }, i: number) => ({ key: `${r.id}@${i}` }),
+    })
+    await p.load()
+    await p.next()
+    expect(p.rows.map((r) => r.key)).toEqual(rows(15).map((r, i) => `${r.id}@${i}`))
+  })
+})

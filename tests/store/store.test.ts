@@ -181,14 +181,28 @@ describe('s_loginOut', () => {
     s.s_setCity({ name: '杭州市', lng: 120.1, lat: 30.2 })
     s.s_isAlipayDiscount(true)
 
+    const before = { ...s.$state }
     s.s_loginOut()
     await settle()
+    const fresh = S.store.initialState()
+    // what is not the member's stays
+    const kept = { city: '杭州市', location: { name: '杭州市', lat: 30.2, lng: 120.1 }, longitude: 120.1, latitude: 30.2, isAlipayDiscount: true, isOpenPayment: true }
+    const table = Object.keys(fresh).map((k) => [k, k in kept ? 'kept' : 'forgotten'] as const)
+    expect(table.filter(([, fate]) => fate === 'kept').map(([k]) => k).sort()).toEqual([...S.store.KEPT_ON_LOGOUT].sort())
+    for (const [key, fate] of table) {
+      const now = s.$state[key as keyof typeof fresh]
+      if (fate === 'kept') expect([key, now]).toEqual([key, kept[key as keyof typeof kept]])
+      else expect([key, now]).toEqual([key, fresh[key as keyof typeof fresh]])
+    }
+    // every field of the member was set before, so the table says something
+    for (const key of ['memberUser', 'nickName', 'mobile', 'realName', 'coinBalance', 'taskInfo', 'qjVipStatus', 'lotteryAddress'] as const) {
+      expect([key, before[key]]).not.toEqual([key, fresh[key]])
+    }
     expect(s.$state).toMatchObject({
       isLogin: false,
       memberConfigEntity: {},
       memberUser: {},
       roleImgs: [],
-      avatar: '',
       nickName: '',
       mobile: '',
       salt: '',
@@ -210,7 +224,6 @@ describe('s_loginOut', () => {
       lotteryAddress: { id: '', name: '抽奖前需填写收货地址', phone: '', address: '' },
       taskInfo: {},
       qjVipStatus: 0,
-      // what is not the member's stays
       city: '杭州市',
       location: { name: '杭州市', lat: 30.2, lng: 120.1 },
       isAlipayDiscount: true,

@@ -143,6 +143,9 @@ export async function freshServices() {
   const activity = await import('@/api/activity')
   const user = await import('@/api/user')
   const paging = await import('@/static/js/__renderData')
+  // the fresh http layer gets the app's answer to a lapsed login, as at start
+  const session = await import('@/session')
+  session.installSession()
   const update = await import('@/static/js/APPUpdate')
-  return { runtime, config, date, helpers, storage, validate, http, comb, store, page, address, activity, user, paging, update }
+  return { runtime, config, date, helpers, storage, validate, http, comb, store, page, address, activity, user, paging, update, session }
 }

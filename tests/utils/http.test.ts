@@ -222,3 +222,33 @@ describe('code 205: the login road', () => {
     expect(exitAuth).toBe(token)
   })
 })
+
+describe('onSessionLapsed', () => {
+  it('the registered handler gets each lapse once until it settles, and the http layer logs nobody out itself', async () => {
+    const got: unknown[] = []
+    let release: () => void = () => {}
+    S.http.onSessionLapsed((lapse) => {
+      got.push(lapse)
+      return new Promise<void>((r) => (release = r))
+    })
+    try {
+      const token = login()
+      const store = useStore()
+      store.s_token({ token })
+      answer(() => HttpResponse.json({ code: 205, msg: '请先登录', data: null }))
+      void $get({ url: PATH, options: { notBack: true } })
+      void $post({ url: PATH })
+      await settle()
+      expect(got).toEqual([{ sentToken: true, notBack: true }])
+      expect(seen.modals).toEqual([])
+      expect(store.isLogin).toBe(true)
+      release()
+      await settle()
+      void $get({ url: PATH })
+      await settle()
+      expect(got).toHaveLength(2)
+    } finally {
+      S.session.installSession()
+    }
+  })
+})

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answer, bodyText, broken, openAs, reach, sentTo, tap, toastText, topEl } from './support'
+import { answer, bodyText, openAs, reach, sentTo, tap, toastText, topEl } from './support'
+import { serverError } from '../helpers/backend'
 import { withShareFields } from '@/pages/mine/inte/components/shared'
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
@@ -43,7 +44,7 @@ describe('original integral', () => {
 
   it('the release tab pages by totalPage; a failed page shows "加载失败~" and asks the same page again', async () => {
     const { flush, sent, page } = await openAs('pages/mine/inte/inte-ys')
-    broken('get', 'app/umsapi/user/getOriginalIntegral')
+    serverError('get', 'app/umsapi/user/getOriginalIntegral')
     page.ctx.emit('reachBottom')
     await flush()
     expect(bodyText()).toContain('加载失败~')

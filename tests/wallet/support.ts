@@ -1,5 +1,3 @@
-import { HttpResponse, http } from 'msw'
-import { server } from '@mock/node'
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
@@ -23,9 +21,6 @@ export async function openAs(path: string, opts: MountOptions & { mobile?: strin
   return { ...m, sent, store: useStore() }
 }
 
-/** A transfer failure: no HTTP 200 reply at all. */
-export const broken = (method: 'get' | 'post', path: string) =>
-  server.use(http[method](`*/${path}`, () => new HttpResponse('busy', { status: 502 })))
 
 export const dialogText = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))

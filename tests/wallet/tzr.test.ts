@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 interface ChartOption {
   xAxis: { data: string[]; [k: string]: unknown }
@@ -10,7 +10,8 @@ interface ChartOption {
 import QRCode from 'qrcode'
 import { members } from '@mock/members'
 import { doubles } from '@/runtime/testing'
-import { answer, bodyText, broken, cancelDialog, confirmDialog, dialogText, failing, openAs, reach, sentTo, tap, toastText, topEl, topRoute, wait } from './support'
+import { answer, bodyText, cancelDialog, confirmDialog, dialogText, failing, openAs, reach, sentTo, tap, toastText, topEl, topRoute } from './support'
+import { serverError } from '../helpers/backend'
 
 const chartCalls = (sent: { path: string }[]) => sentTo(sent as never, 'app/umsapi/tzrinfo/tzrLogLineChart')
 
@@ -103,10 +104,13 @@ describe('recharge address', () => {
   })
 
   it('a failed request leaves nothing to copy and no "复制成功"', async () => {
-    broken('get', 'app/ums/recharge/rechargeInfo')
+    serverError('get', 'app/ums/recharge/rechargeInfo')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { flush } = await openAs('pages/mine/recharge/index')
     expect(topEl().querySelector('img.recharge__qr')).toBeNull()
-    await wait(2100)
+    // the failure toast has gone
+    await vi.advanceTimersByTimeAsync(2100)
+    vi.useRealTimers()
     await tap('复制充值地址', flush)
     expect(toastText()).not.toContain('复制成功')
     expect(doubles().platform.clipboard).toBe('')
@@ -175,7 +179,7 @@ describe('TZR logs', () => {
   })
 
   it('a failed acceleration page does not keep "加载中..."', async () => {
-    broken('get', 'app/umsapi/speed/list')
+    serverError('get', 'app/umsapi/speed/list')
     await openAs('pages/mine/tzr/speed')
     expect(topEl().querySelector('.speed__footer')?.textContent).not.toBe('加载中...')
   })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { members } from '@mock/members'
 import { getCurrentPages } from '@/runtime'
-import { answer, bodyText, broken, openAs, reach, sentTo, tap, topEl } from './support'
+import { answer, bodyText, openAs, reach, sentTo, tap, topEl } from './support'
+import { serverError } from '../helpers/backend'
 
 const rows = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ expenseEvent: `团队业绩${i + 1}`, operationType: 0, perNumber: 1000 + i, createDate: `2026-12-0${(i % 9) + 1} 10:00:00`, ...extra }))
@@ -86,7 +87,7 @@ describe('performance logs', () => {
   })
 
   it('a failed page does not keep "加载中..." and is asked for again at the bottom', async () => {
-    broken('get', 'app/umsapi/performance/getPerList')
+    serverError('get', 'app/umsapi/performance/getPerList')
     const { sent, page, flush } = await openAs('pages/mine/wallet/stock')
     const footer = () => topEl().querySelector('.per-log__footer')?.textContent
     expect(footer()).not.toBe('加载中...')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { members } from '@mock/members'
 import { lastDemoNote } from '@mock/notes'
 import { newCaptcha } from '@mock/captcha'
@@ -48,6 +48,7 @@ describe('asset address binding', () => {
   })
 
   it('binding needs the SMS code; with it the address is bound and the member record knows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { wrapper, flush, sent } = await openAs('pages/mine/withdraw/bind', { stack: ['pages/mine/tzr/index'] })
     await type('.is-address', 'LCPX-NEW-ADDRESS', flush)
     await tap('提交', flush)
@@ -75,7 +76,8 @@ describe('asset address binding', () => {
     await flush()
     expect(useStore().tzrAddressFlag).toBe(true)
     expect(useStore().memberConfigEntity.tzrAddress).toBe('LCPX-NEW-ADDRESS')
-    await wait(1100)
+    await vi.advanceTimersByTimeAsync(1100)
+    vi.useRealTimers()
     await flush()
     expect(topRoute()).toBe('pages/mine/tzr/index')
   })

@@ -5,28 +5,19 @@ import { onLoad, onShow } from '@/runtime'
 import { $back, $modal, $pagesInfo, $setStorage, $toast } from '@/utils/helpers'
 import { useStore } from '@/store'
 import config from '@/config'
+import { useBusy } from '@/utils/guards'
+import type { AddressRecord as SharedAddress } from '@/api/types'
+import { addressText } from './addressText'
 
-export interface AddressRecord {
-  id: number | string
-  name: string
-  phone: string
-  province: string
-  provinceId?: number | string
-  city: string
-  cityId?: number | string
-  region: string
-  regionId?: number | string
-  detailAddress: string
-  defaultStatus: number
-  disableflag?: number
+/** An address of a book: the backend's record with the text the book shows. */
+export interface AddressRecord extends SharedAddress {
   /** display text: province, city, region and detail address joined */
   address?: string
   /** surname badge (store variant) */
   family?: string
 }
 
-export const addressText = (a: Partial<AddressRecord>) =>
-  `${a.province ?? ''}${a.city ?? ''}${a.region ?? ''}${a.detailAddress ?? ''}`
+export { addressText }
 
 /** The badge of an address card: a listed two-character compound surname, else the first character. */
 export function surnameOf(name: string): string {
@@ -54,7 +45,7 @@ export function useAddressBook(opts: AddressBookOptions) {
   const type = ref(0)
   const cid = ref('')
   const oid = ref('')
-  let exchanging = false
+  const exchanging = useBusy()
 
   onLoad((q) => {
     type.value = Number(q.type) || 0
@@ -97,23 +88,23 @@ export function useAddressBook(opts: AddressBookOptions) {
   }
 
   function exchange(record: AddressRecord) {
-    if (exchanging || !opts.exchange) return
-    exchanging = true
-    opts
-      .exchange(record, { cid: cid.value, oid: oid.value })
-      .then(() => {
-        $setStorage('isUserCoupn', '1')
-        const name = opts.refreshName ?? 'getList'
-        for (const n of [2, 3]) {
-          const page = $pagesInfo(n)
-          const fn = page?.$vm?.[name]
-          if (typeof fn === 'function') fn()
-        }
-        $back()
-        setTimeout(() => $toast('兑换成功'), 500)
-      })
-      .catch(() => {})
-      .finally(() => (exchanging = false))
+    const send = opts.exchange
+    if (!send) return
+    void exchanging.run(() =>
+      send(record, { cid: cid.value, oid: oid.value })
+        .then(() => {
+          $setStorage('isUserCoupn', '1')
+          const name = opts.refreshName ?? 'getList'
+          for (const n of [2, 3]) {
+            const page = $pagesInfo(n)
+            const fn = page?.$vm?.[name]
+            if (typeof fn === 'function') fn()
+          }
+          $back()
+          setTimeout(() => $toast('兑换成功'), 500)
+        })
+        .catch(() => {}),
+    )
   }
 
   return { list, noData, type, cid, oid, getList, tapItem }

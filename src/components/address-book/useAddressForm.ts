@@ -6,25 +6,24 @@ import { $back, $modal, $toast } from '@/utils/helpers'
 import { $reg } from '@/utils/validate'
 import type { AddressRecord } from './useAddressBook'
 import { addressDetail, createAddress, removeAddress, updateAddress, type AddressInput } from '@/api/address'
+import { useBusy } from '@/utils/guards'
 
-export interface AreaRow {
-  id: number | string
-  name: string
-}
+import type { AreaRow } from '@/api/types'
+
+export type { AreaRow }
 
 export interface AddressFormRequests {
   detail: (id: string) => Promise<unknown>
-  create: (data: Record<string, unknown>) => Promise<unknown>
-  update: (data: Record<string, unknown>) => Promise<unknown>
+  create: (data: AddressInput) => Promise<unknown>
+  update: (data: AddressInput & { id: string }) => Promise<unknown>
   remove: (id: string) => Promise<unknown>
 }
 
 /** The address book's requests with the loading texts every address form shows. */
 export const bookRequests: AddressFormRequests = {
   detail: (id) => addressDetail({ id }, { loadStr: '正在加载...' }),
-  create: (data) => createAddress(data as unknown as AddressInput, { loadStr: '正在提交...', loadMask: true }),
-  update: (data) =>
-    updateAddress(data as unknown as AddressInput & { id: string }, { loadStr: '正在提交...', loadMask: true }),
+  create: (data) => createAddress(data, { loadStr: '正在提交...', loadMask: true }),
+  update: (data) => updateAddress(data, { loadStr: '正在提交...', loadMask: true }),
   remove: (id) => removeAddress({ id }, { loadStr: '正在删除...', loadMask: true }),
 }
 
@@ -42,7 +41,8 @@ export function useAddressForm(opts: AddressFormOptions) {
   const regions = ref<AreaRow[]>([])
   const regionText = ref('')
   // create, update and delete: one at a time, so a second tap cannot add a second address
-  const submitting = ref(false)
+  const guard = useBusy()
+  const submitting = guard.busy
 
   onLoad((q) => {
     id.value = q.id ?? ''
@@ -94,8 +94,7 @@ export function useAddressForm(opts: AddressFormOptions) {
     const bad = problem()
     if (bad) return $toast(bad)
     if (submitting.value) return
-    submitting.value = true
-    const record: Record<string, unknown> = {
+    const record: AddressInput = {
       name: form.name,
       phone: form.phone,
       detailAddress: form.detailAddress,
@@ -105,11 +104,11 @@ export function useAddressForm(opts: AddressFormOptions) {
       regionId: regions.value[2].id,
     }
     const editing = type.value === 1
-    if (editing) record.id = id.value
-    ;(editing ? opts.requests.update(record) : opts.requests.create(record))
-      .then(() => finish(editing ? '修改成功' : '添加成功'))
-      .catch(() => {})
-      .finally(() => (submitting.value = false))
+    void guard.run(() =>
+      (editing ? opts.requests.update({ ...record, id: id.value }) : opts.requests.create(record))
+        .then(() => finish(editing ? '修改成功' : '添加成功'))
+        .catch(() => {}),
+    )
   }
 
   function remove() {
@@ -118,13 +117,12 @@ export function useAddressForm(opts: AddressFormOptions) {
     if (opts.deleteColor) options.confirmColor = opts.deleteColor
     $modal('您确定要删除该地址吗？', options).then(
       () => {
-        if (submitting.value) return
-        submitting.value = true
-        opts.requests
-          .remove(id.value)
-          .then(() => finish('删除成功'))
-          .catch(() => {})
-          .finally(() => (submitting.value = false))
+        void guard.run(() =>
+          opts.requests
+            .remove(id.value)
+            .then(() => finish('删除成功'))
+            .catch(() => {}),
+        )
       },
       () => {},
     )

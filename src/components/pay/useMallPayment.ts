@@ -1,8 +1,9 @@
 // The mall's payment sequence, shared by the checkout, the order detail and the orders tab:
 // TZR with the pay password, a provider through the payment bridge, or TZR topped up by a provider.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { requestPayment } from '@/runtime'
 import { $toast } from '@/utils/helpers'
+import { useBusy } from '@/utils/guards'
 import { useStore } from '@/store'
 import { pay, type MallPayReply, type PayMode } from '@/api/mallApi'
 import type { RequestOptions } from '@/utils/http'
@@ -35,28 +36,41 @@ const CANCEL = 'requestPayment:fail cancel'
 
 export function useMallPayment(opts: MallPaymentOptions) {
   const store = useStore()
-  const paying = ref(false)
+  // one attempt at a time: the guard is held from the tap until the attempt ends
+  const attempt = useBusy()
+  const paying = attempt.busy
+  // one pay-password request at a time
+  const pwdGuard = useBusy()
   const order = { id: '' as string | number, orderSn: '' }
   let chosen: PayMode | null = null
   let provider = ''
   let realStr = ''
-  let pwdInFlight = false
   let sheetUp = false
+  let finish: () => void = () => {}
 
-  const end = () => {
-    paying.value = false
-  }
+  const end = () => finish()
 
   /** Runs one attempt: `request` creates or re-pays the order and answers with a pay reply. */
   function start(mode: PayMode, request: () => Promise<MallPayReply>, known: { id?: string | number; orderSn?: string } = {}): boolean {
     // an open pay-password sheet is a payment still running, even where the flag was freed for it
     if (paying.value || sheetUp) return false
-    paying.value = true
-    chosen = mode
-    request()
-      .then((reply) => decide(reply ?? {}, known))
-      .catch(end)
+    void attempt.run(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve
+          chosen = mode
+          request()
+            .then((reply) => decide(reply ?? {}, known))
+            .catch(end)
+        }),
+    )
     return true
+  }
+
+  /** Frees the guard from outside the attempt (the page is shown again after the member left it). */
+  function release() {
+    finish = () => {}
+    attempt.release()
   }
 
   function decide(reply: MallPayReply, known: { id?: string | number; orderSn?: string }) {
@@ -74,7 +88,7 @@ export function useMallPayment(opts: MallPaymentOptions) {
     if (settledIn !== undefined && settledIn !== null && settledIn !== '' && String(settledIn) !== String(chosen?.id)) {
       const other = opts.payList.value.find((m) => String(m.id) === String(settledIn))
       if (!other) return end()
-      provider = other.provider
+      provider = other.provider ?? ''
       realStr = reply.realStr ?? ''
       opts.question.value?.init({
         title: '提示',
@@ -120,14 +134,9 @@ export function useMallPayment(opts: MallPaymentOptions) {
 
   /** Six digits from the sheet. */
   function pwdConfirm(payPwd: string) {
-    if (pwdInFlight) return
-    pwdInFlight = true
     const orderType = opts.orderType === undefined ? 1 : opts.orderType
     const data = { orderId: order.id, payPwd, orderSn: order.orderSn, ...(orderType === null ? {} : { orderType }) }
-    ;(opts.payRequest ?? pay)(data, { loadMask: true, loadStr: '支付中...' })
-      .then(succeed)
-      .catch(end)
-      .finally(() => (pwdInFlight = false))
+    void pwdGuard.run(() => (opts.payRequest ?? pay)(data, { loadMask: true, loadStr: '支付中...' }).then(succeed, end))
   }
 
   /** The sheet closed while the payment was open: the member gave up. */
@@ -143,5 +152,5 @@ export function useMallPayment(opts: MallPaymentOptions) {
     opts.sheet.value?.close()
   }
 
-  return { paying, order, start, questionConfirm, questionCancel, pwdConfirm, sheetClosed, closeSheet }
+  return { paying, order, start, release, questionConfirm, questionCancel, pwdConfirm, sheetClosed, closeSheet }
 }

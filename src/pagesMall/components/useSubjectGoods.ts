@@ -2,11 +2,12 @@
 // areas draw the same list with their own cards.
 import { ref } from 'vue'
 import { subjectGoodsList, type MallGoodsCard } from '@/api/mallApi'
-import { byTotalPage, scrollMore, topOnChange, useMallPaging } from './useMallPaging'
+import { usePaging } from '@/static/js/__renderData'
+import { mallPageOptions, scrollMore, topOnChange } from './useMallPaging'
 
 export function useSubjectGoods(props: { gid: number | string; scrollTop: number }) {
   const scroller = ref<HTMLElement>()
-  const paging = useMallPaging<MallGoodsCard>((page, limit) => subjectGoodsList({ limit, page, subjectId: props.gid }).then(byTotalPage))
+  const paging = usePaging<MallGoodsCard>((page, limit) => subjectGoodsList({ limit, page, subjectId: props.gid }), mallPageOptions)
   // a new scroll position handed down sends the list back to its top
   topOnChange(() => props.scrollTop, scroller)
   return { scroller, paging, onScroll: scrollMore(paging) }

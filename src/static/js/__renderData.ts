@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { $get, type RequestOptions } from '@/utils/http'
+import { ListState, type ListStateValue } from './listState'
 
 /**
  * The one paging helper of every list page.
@@ -19,18 +20,7 @@ import { $get, type RequestOptions } from '@/utils/http'
  * - a function     `(reply) => ({ rows, total?, pages? })` for anything else
  */
 
-/** Footer states of a list, shown by the global `loading` footer. */
-export const ListState = {
-  /** "正在加载..." */
-  Loading: 0,
-  /** "没有更多了~" */
-  NoMore: 1,
-  /** "加载失败~": the page number has stepped back, the next reach of the bottom asks again */
-  Failed: 2,
-  /** "暂无信息~" */
-  Empty: 3,
-} as const
-export type ListStateValue = (typeof ListState)[keyof typeof ListState]
+export { ListState, type ListStateValue }
 
 export interface PageRead<T = unknown> {
   rows: T[]
@@ -52,6 +42,8 @@ export interface UsePagingOptions<T> {
   map?: (row: never, index: number) => T
   /** an empty first page reads "暂无信息~" (default) or "没有更多了~" */
   emptyState?: ListStateValue
+  /** a failed first page is asked again by the next `next()` (lists whose footer says "上拉重试") */
+  retryFirst?: boolean
 }
 
 export interface PagingState<T> {
@@ -199,7 +191,9 @@ function createPaging<T>(
   }
 
   function next(): Promise<void> {
-    if (state.loading || !hasMore()) return Promise.resolve()
+    if (state.loading) return Promise.resolve()
+    if (options.retryFirst && state.loadingIndex === ListState.Failed && !state.rows.length) return load()
+    if (!hasMore()) return Promise.resolve()
     state.page += 1
     return load()
   }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { ContractItem } from '@/api/account'
+import { latestWins } from '@/utils/guards'
 
 export const CONTRACT_TABS = [
   { type: 0, text: '代理合同' },
@@ -16,21 +17,19 @@ export function useContractList() {
   const list = ref<ContractItem[]>([])
   const isLoad = ref(false)
   const failed = ref(false)
-  let serial = 0
+  const latest = latestWins()
 
   function run(load: (type: number) => Promise<ContractItem[] | null | undefined | void>) {
-    const mine = ++serial
     const type = active.value
     isLoad.value = true
     failed.value = false
-    load(type).then(
+    // a reply for a tab left meanwhile is dropped
+    latest.run(() => load(type)).then(
       (rows) => {
-        if (mine !== serial) return
         if (rows !== undefined) list.value = Array.isArray(rows) ? rows : []
         isLoad.value = false
       },
       () => {
-        if (mine !== serial) return
         isLoad.value = false
         failed.value = true
       },

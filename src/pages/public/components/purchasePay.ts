@@ -97,34 +97,30 @@ export function usePurchasePay(options: {
   }
 
   // a second "确定" during the pause must not create a second payment
-  let confirming = false
+  const confirming = useBusy()
   function confirmPayMode() {
     if (!store.isOpenPayment) return $toast('支付功能未开通！')
-    if (confirming) return
-    confirming = true
-    setTimeout(() => {
-      confirming = false
+    void confirming.run(() => new Promise<boolean>((done) => setTimeout(() => done(true), 200))).then((paused) => {
+      if (!paused) return
       const mode = payModes.value.find((m) => String(m.id) === selected.value)
       if (!mode) return $toast('请选择支付方式')
       showPayMode.value = false
       createPayment(String(mode.id))
-    }, 200)
+    })
   }
 
   // one settlement request at a time for the typed password
-  let settling = false
-  async function onPassword(payPwd: string) {
-    if (settling) return
-    settling = true
-    try {
-      await options.notify(settleSn.value, payPwd)
-    } catch {
-      return // the sheet stays open for another try
-    } finally {
-      settling = false
-    }
-    successPay()
-    options.paySheet.value?.close()
+  const settling = useBusy()
+  function onPassword(payPwd: string) {
+    return settling.run(async () => {
+      try {
+        await options.notify(settleSn.value, payPwd)
+      } catch {
+        return // the sheet stays open for another try
+      }
+      successPay()
+      options.paySheet.value?.close()
+    })
   }
 
   return {

@@ -1,30 +1,19 @@
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { onReachBottom } from '@/runtime'
-import { usePaging, type Paging } from '@/static/js/__renderData'
+import { ListState, usePaging, type PagingState } from '@/static/js/__renderData'
 import type { CarModelCard } from '@/api/car'
 import { useLazyImages } from '@/components/useLazyImages'
 
-/** Sends the last reply's count as `total` with the next request, as the list endpoints expect it. */
-export function withTotal<T>(paging: Paging<T>) {
-  const sync = () => {
-    paging.formal.data.total = paging.formal.total
-  }
-  return {
-    getList: () => paging.getList().then(sync),
-    getListAdd: () => paging.getListAdd().then(sync),
-    reload: () => {
-      paging.formal.data.total = 0
-      return paging.reload().then(sync)
-    },
-  }
-}
+type Query = Record<string, unknown>
 
 /** A paged list of car-model cards whose pictures are held back until they come near the window. */
-export function useModelList(url: string, data: Record<string, unknown> = {}) {
-  const paging = usePaging<CarModelCard>({
-    url,
+export function useModelList(fetch: (data: Query) => Promise<unknown>, data: Query = {}) {
+  /** the list's own query fields, sent with every page */
+  const query = reactive<Query>({ ...data })
+  // the list endpoints expect the last reply's count back as `total`
+  const paging: PagingState<CarModelCard> = usePaging<CarModelCard>((page, limit) => fetch({ ...query, total: paging.total, page, limit }), {
     limit: 10,
-    data: { total: 0, ...data },
+    emptyState: ListState.NoMore,
     map: (row: CarModelCard) => ({
       ...row,
       isLoadImg: false,
@@ -46,16 +35,15 @@ export function useModelList(url: string, data: Record<string, unknown> = {}) {
       row.carImageUrl = row.__img ?? ''
     },
   })
-  const calls = withTotal(paging)
-  const load = () => calls.getList().then(lazy.afterRows)
-  const next = () => calls.getListAdd().then(lazy.afterRows)
-  const restart = () => calls.reload().then(lazy.afterRows)
+  const load = () => paging.load().then(lazy.afterRows)
+  const next = () => paging.next().then(lazy.afterRows)
+  const restart = () => paging.reload().then(lazy.afterRows)
 
   onReachBottom(() => {
     next()
   })
 
-  return { paging, listEl, load, next, restart, setloadImg: lazy.setloadImg }
+  return { paging, query, listEl, load, next, restart, setloadImg: lazy.setloadImg }
 }
 
 export type ModelList = ReturnType<typeof useModelList>

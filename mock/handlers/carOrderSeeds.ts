@@ -1,0 +1,191 @@
+// Seeds of the demo car orders: the demo member's purchase orders in every state, and car-centre
+// orders along their progress steps.
+import { defineTable, nextId } from '../db'
+import { carModels } from './carModel'
+import { catalog, centres } from './carCatalog'
+import type { DemoCentreOrder, DemoPurchaseOrder, FlowStep } from './carOrderRecords'
+
+export const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
+export const sn = () => `CB${Date.now().toString().slice(-9)}${String(nextId()).slice(-3)}`
+
+export const purchaseOrders = defineTable('car.purchaseOrders', () => {
+  const models = carModels()
+  const rows: DemoPurchaseOrder[] = []
+  // [status, pending request, model index]
+  const seed: [number, number, number][] = [
+    [4, 3, 12],
+    [4, 0, 1],
+    [2, 0, 13],
+    [2, 2, 3],
+    [1, 0, 14],
+    [8, 0, 5],
+    [10, 0, 24],
+  ]
+  seed.forEach(([orderStatus, carOrderStatus, mi], i) => {
+    const m = models[mi]
+    rows.push({
+      id: 9001 + i,
+      memberId: 1,
+      carOrderSn: `CB2024050${i}1088${i}`,
+      createDate: `2024-05-0${i + 1} 1${i}:2${i}:08`,
+      orderStatus,
+      carOrderStatus,
+      carModelId: m.id,
+      carModelName: m.carModelName,
+      carColor: ['珍珠白', '星空灰', '海蓝'][i % 3],
+      isUsedCar: m.isUsedCar,
+      orderWay: m.orderWay,
+      carPrice: m.discountPrice,
+      balancePayment: orderStatus >= 5 ? 0 : m.discountPrice - m.deposit,
+      deposit: m.deposit,
+      payMethod: '1',
+      payImage: '',
+      refundAskedAt: 0,
+      contract: {
+        secondParty: '岚禾会员',
+        idcard: '330106199001011234',
+        contactNumber: '13800000000',
+        residentialAddress: '浙江省杭州市西湖区文三路90号',
+        signature: 'seed',
+      },
+      theDepositContract: '',
+      purchaseContract: orderStatus >= 8 ? 'seed' : '',
+    })
+  })
+  return rows
+})
+
+const FLOW_NAMES = ['购车信息', '贷款资料', '贷款审批', '采车信息', '交车资料', '财务审核', '完结审核']
+export const steps = (statuses: number[], base: number): FlowStep[] =>
+  FLOW_NAMES.map((flowName, k) => ({
+    id: base + k + 1,
+    sort: k + 1,
+    status: statuses[k] ?? 0,
+    flowName,
+    flowIco: `/static/car/step-${k + 1}.png`,
+  }))
+
+const paper = (n: number) => `/static/car/paper-${n}.png`
+
+export const centreOrders = defineTable('car.centreOrders', () => {
+  const s = catalog().series
+  const buyer = {
+    buyers: '岚禾会员',
+    mobile: '13800000000',
+    idCard: '330106199001011234',
+    cityName: '东莞市',
+  }
+  const full = (sid: number) => s.find((x) => x.id === sid)!
+  const a = full(8)
+  const b = full(12)
+  const c = full(14)
+  const rows: DemoCentreOrder[] = [
+    {
+      id: 7001,
+      memberId: 1,
+      seriesName: a.seriesName,
+      carModelName: a.models[1].carModelName,
+      sellingPrice: a.models[1].sellingPrice,
+      colorName: a.colors[0],
+      carCenterName: centres()[0].name,
+      carImg: a.pnglogo,
+      currentProgress: '交车资料',
+      status: 0,
+      orderFlowList: steps([2, 2, 2, 2, 1, 0, 0], 70010),
+      records: {
+        1: { ...buyer, buyWay: 0 },
+        2: {
+          buyers: buyer.buyers,
+          idCard: buyer.idCard,
+          personFront: paper(1),
+          personReverse: paper(2),
+          drivingLicence: [paper(3)],
+          bankImgList: [paper(4)],
+        },
+        3: {
+          orderId: 7001,
+          loansQuota: 120000,
+          loansCycle: 36,
+          dueDate: '2024-07-15',
+          eachAmount: 3612.5,
+          bankName: '中国银行',
+          bankCard: '6217856100012345678',
+        },
+        4: {
+          engineNum: 'BYD472QA-2403118',
+          identifyNum: 'LC0CE4CB5P0123456',
+          certificateImgList: [paper(3)],
+          contactImgList: [a.pnglogo],
+        },
+        5: { drivingLicense: [], carAndPersonImgList: [a.pnglogo], registerImgList: [] },
+        6: null,
+        7: null,
+      },
+    },
+    {
+      id: 7002,
+      memberId: 1,
+      seriesName: b.seriesName,
+      carModelName: b.models[0].carModelName,
+      sellingPrice: b.models[0].sellingPrice,
+      colorName: b.colors[1],
+      carCenterName: centres()[2].name,
+      carImg: b.pnglogo,
+      currentProgress: '贷款审批未通过',
+      status: 2,
+      orderFlowList: steps([2, 2, 3, 0, 0, 0, 0], 70020),
+      records: {
+        1: { ...buyer, cityName: '广州市', buyWay: 0 },
+        2: {
+          buyers: buyer.buyers,
+          idCard: buyer.idCard,
+          personFront: paper(1),
+          personReverse: paper(2),
+          drivingLicence: [paper(3)],
+          bankImgList: [],
+        },
+        3: {
+          orderId: 7002,
+          loansQuota: 150000,
+          loansCycle: 24,
+          dueDate: '',
+          eachAmount: 0,
+          bankName: '',
+          bankCard: '',
+        },
+        4: null,
+        5: null,
+        6: null,
+        7: null,
+      },
+    },
+    {
+      id: 7003,
+      memberId: 1,
+      seriesName: c.seriesName,
+      carModelName: c.models[2].carModelName,
+      sellingPrice: c.models[2].sellingPrice,
+      colorName: c.colors[2],
+      carCenterName: centres()[3].name,
+      carImg: c.pnglogo,
+      currentProgress: '已交车',
+      status: 1,
+      orderFlowList: steps([2, 2, 2, 2, 2, 2, 2], 70030),
+      records: {
+        1: { ...buyer, cityName: '杭州市', buyWay: 1 },
+        2: null,
+        3: null,
+        4: {
+          engineNum: 'EA211-DL2401',
+          identifyNum: 'LSVAA4BR1PN012345',
+          certificateImgList: [paper(3)],
+          contactImgList: [c.pnglogo],
+        },
+        5: { drivingLicense: [paper(1)], carAndPersonImgList: [c.pnglogo], registerImgList: [paper(4)] },
+        6: { remark: '' },
+        7: { remark: '' },
+      },
+    },
+  ]
+  return rows
+})
