@@ -149,6 +149,8 @@ export interface ShopHooks {
   noAddressGuard?: boolean
   /** general checkout: no alipay discount label in the pay sheet */
   noAlipayLabel?: boolean
+  /** goods checkout: paying a known order sends its id, the address and the mode only */
+  bareOrderPayment?: boolean
   /** goods checkout: "支付功能未开通！" is the first guard */
   openPaymentFirst?: boolean
   /** heading above the order tabs; null for none ("我的订单" when absent) */

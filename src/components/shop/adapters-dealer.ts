@@ -118,6 +118,7 @@ export const oldMall: ShopAdapter = {
     afterPayUrl: () => OLD + '/index',
     afterPayDelay: 200,
     openPaymentFirst: true,
+    bareOrderPayment: true,
     orderHeading: null,
     orderEmpty: { img: '/static/nodata.png', text: '暂无订单~' },
   },
