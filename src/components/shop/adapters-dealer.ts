@@ -116,6 +116,8 @@ export const oldMall: ShopAdapter = {
   hooks: {
     ...goodsStore.hooks,
     afterPayUrl: () => OLD + '/index',
+    // step 3 reads the application by its own id; the list rows give no SKU
+    shipmentsQuery: (d, q) => ({ id: d.id ?? q.id, skuId: q.skuId }),
     afterPayDelay: 200,
     openPaymentFirst: true,
     bareOrderPayment: true,
