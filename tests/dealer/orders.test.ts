@@ -32,6 +32,10 @@ describe('dealer orders', () => {
     await m.wrapper.findAll('.order-pane__tab')[2].trigger('click')
     await until(() => sentTo(sent, 'app/dealerapi/order/list').length === 1)
     expect(sentTo(sent, 'app/dealerapi/order/list')[0].query).toMatchObject({ status: '1', page: '1', limit: '10' })
+    // the HTTP layer meets the missing login with its dialog
+    await until(() => dialogText() === '您还未登录，是否去登录?')
+    answerDialog(false)
+    await m.flush()
   })
 
   it('receipt from the list: thanks only after the backend agreed, then the tab reloads', async () => {
