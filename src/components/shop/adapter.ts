@@ -159,6 +159,8 @@ export interface ShopHooks {
   orderTabsLoggedOut?: boolean
   /** an order tab without orders shows this empty state instead of "没有更多了~" */
   orderEmpty?: { img: string; text: string }
+  /** a refund application in status 5 lights all four flow steps */
+  status5LightsAll?: boolean
   /** the refund flow steps of the detail */
   flowList?: FlowStep[]
 }

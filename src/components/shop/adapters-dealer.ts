@@ -121,6 +121,7 @@ export const oldMall: ShopAdapter = {
     afterPayDelay: 200,
     openPaymentFirst: true,
     bareOrderPayment: true,
+    status5LightsAll: true,
     orderHeading: null,
     orderEmpty: { img: '/static/nodata.png', text: '暂无订单~' },
   },
