@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { answer, login, recordRequests, sentTo, toasts, topRoute, until } from '../shop/support'
+import { answer, answerDialog, dialogText, login, recordRequests, sentTo, toasts, topRoute, until } from '../shop/support'
 
 const topQuery = () => getCurrentPages().at(-1)!.options as Record<string, string>
 
@@ -142,6 +142,19 @@ describe('dealer goods page', () => {
     await m.flush()
     expect(toasts()).toContain('非常抱歉，该商品已经没有库存了')
     expect(m.wrapper.find('.sku').exists()).toBe(true)
+  })
+
+  it('add to cart with a lapsed login: the picker is closed when the login dialog comes up', async () => {
+    await login()
+    answer('post', 'app/dealerapi/spcar/addSku', null, 205)
+    const m = await mountPage('pages/public/shop-detail/index', { query: { id: '7002' } })
+    await until(() => m.wrapper.find('.detail__name').text() !== '')
+    await m.wrapper.findAll('.detail__btn')[0].trigger('click')
+    await m.flush()
+    await m.wrapper.find('.sku__ok').trigger('click')
+    expect(m.wrapper.find('.sku').exists()).toBe(false)
+    await until(() => dialogText() === '您的登录已失效,是否去登录?')
+    answerDialog(false)
   })
 
   it('buy now writes "orderListCar" with the dealer name; a goods without dealer carries an empty name', async () => {

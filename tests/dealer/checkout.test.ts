@@ -170,6 +170,19 @@ describe('older mall confirmation', () => {
     expect(toasts()).not.toContain('暂时不能付款')
   })
 
+  it('every address pick reruns the ban check and the freight', async () => {
+    await login()
+    const sent = recordRequests()
+    const m = await mountPage(OLD, { query: { type: 2, id: 4101 } })
+    await until(() => sentTo(sent, 'app/productapi/goods/beforeCheck').length === 1)
+    const page = getCurrentPages().at(-1)!.$vm as unknown as { address: unknown }
+    page.address = { id: 2, name: '李禾', phone: '13912345678', address: '广东省深圳市' }
+    await until(() => sentTo(sent, 'app/productapi/goods/checkBanGoods').length === 2)
+    await until(() => sentTo(sent, 'app/productapi/goods/beforeCheck').length === 2)
+    expect(sentTo(sent, 'app/productapi/goods/beforeCheck')[1].body).toMatchObject({ addressId: 2 })
+    await m.flush()
+  })
+
   it('pays an unpaid order with its id only, and the older orders replace it 200 ms later', async () => {
     await login()
     const sent = recordRequests()
