@@ -51,11 +51,34 @@ describe('dealer categories', () => {
     await until(() => list(0).findAll('.live-goods').length === 10)
     expect(list(0).text()).toContain('没有更多了~')
     const asked = sentTo(sent, 'app/dealer/category/spuByCid').length
-    window.dispatchEvent(new Event('scroll'))
+    tabs.page.ctx.emit('reachBottom')
     await tabs.flush()
     expect(sentTo(sent, 'app/dealer/category/spuByCid')).toHaveLength(asked)
     await tabs.wrapper.findAll('.cat-tabs__tab')[3].trigger('click')
     await until(() => list(3).text().includes('暂无信息~'))
+  })
+
+  it('a failed second page shows "加载失败~" and the next bottom asks for page 2 again', async () => {
+    let calls = 0
+    server.use(
+      http.get('*/app/dealer/category/spuByCid', ({ request }) => {
+        calls += 1
+        const page = new URL(request.url).searchParams.get('page')
+        if (page === '2' && calls === 2) return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
+        const n = page === '1' ? 10 : 5
+        return HttpResponse.json({ code: 200, msg: 'success', data: { totalCount: 15, list: Array.from({ length: n }, (_, i) => ({ id: Number(page) * 100 + i, spuName: 'g' + i })) } })
+      }),
+    )
+    const sent = recordRequests()
+    const tabs = await mountPage('pages/live/category/index', { query: { id: '1', name: 'x', cid: 'null' } })
+    const list = () => tabs.wrapper.findAll('.cat-tabs__list')[0]
+    await until(() => list()?.findAll('.live-goods').length === 10)
+    tabs.page.ctx.emit('reachBottom')
+    await until(() => list().text().includes('加载失败~'))
+    tabs.page.ctx.emit('reachBottom')
+    await until(() => list().findAll('.live-goods').length === 15)
+    expect(sentTo(sent, 'app/dealer/category/spuByCid').map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    expect(list().text()).toContain('没有更多了~')
   })
 
   it('a goods row opens the dealer goods page', async () => {
