@@ -9,8 +9,12 @@ import type {
   GeneralStoreOrder,
   GoodsOrderLine,
   GoodsStoreOrder,
+  GeneralCategory,
+  GeneralGoods,
+  GeneralGoodsRow,
   RefundApplication,
 } from '@/api/shop'
+import type { FlowStep } from './shopData'
 
 type Data = Record<string, unknown>
 export type Endpoint<T = unknown> = (data?: Data, options?: RequestOptions) => Promise<T>
@@ -79,6 +83,8 @@ export interface ShopTexts {
   notePlaceholder: string
   submitSuccess: string
   refundedLabel: string
+  /** checkout without a chosen pay mode */
+  payModeMissing?: string
 }
 
 export interface ShopApi {
@@ -107,6 +113,23 @@ export interface ShopApi {
   /** step 3: the return address */
   shipmentsDetail: Endpoint<RefundApplication | null>
   setTrackingNumber: Endpoint
+  /** refund reasons (the mall's list when absent) */
+  reasons?: Endpoint<{ name: string }[]>
+  // Catalogue, product page and store front of a general-shaped shop on a backend of its own;
+  // when absent the general store's endpoints answer.
+  categoryTree?: Endpoint<GeneralCategory[]>
+  categoryChildren?: Endpoint<GeneralCategory[]>
+  categoryGoods?: Endpoint<PagedReply<GeneralGoodsRow>>
+  storeGoods?: Endpoint<PagedReply<GeneralGoodsRow>>
+  merchantIsCollect?: Endpoint
+  collectMerchant?: Endpoint
+  delCollectMerchant?: Endpoint
+  /** the goods of an id; null when there is none */
+  goodsDetail?: (id: string, options?: RequestOptions) => Promise<GeneralGoods | null>
+  engineInfo?: Endpoint<GeneralGoods | null>
+  productIsCollect?: Endpoint
+  collectProduct?: Endpoint
+  delCollectPro?: Endpoint
 }
 
 export interface ShopHooks {
@@ -116,6 +139,30 @@ export interface ShopHooks {
   afterPayDelay?: number
   /** step-3 query of the refund detail */
   shipmentsQuery?: (detail: RefundApplication, query: { id: string; skuId: string }) => Record<string, unknown>
+  /** categories in two levels: the left list and one tile grid of the chosen category */
+  twoLevelCategories?: boolean
+  /** the SKU picker closes as the add-to-cart request leaves, not when it succeeds */
+  skuClosesAtOnce?: boolean
+  /** general checkout: no pay mode stands chosen at load */
+  noModeAtLoad?: boolean
+  /** general checkout: no address guard of its own (the backend refuses an empty address) */
+  noAddressGuard?: boolean
+  /** general checkout: no alipay discount label in the pay sheet */
+  noAlipayLabel?: boolean
+  /** goods checkout: paying a known order sends its id, the address and the mode only */
+  bareOrderPayment?: boolean
+  /** goods checkout: "支付功能未开通！" is the first guard */
+  openPaymentFirst?: boolean
+  /** heading above the order tabs; null for none ("我的订单" when absent) */
+  orderHeading?: string | null
+  /** the order tabs stay while logged out, above the login prompt */
+  orderTabsLoggedOut?: boolean
+  /** an order tab without orders shows this empty state instead of "没有更多了~" */
+  orderEmpty?: { img: string; text: string }
+  /** a refund application in status 5 lights all four flow steps */
+  status5LightsAll?: boolean
+  /** the refund flow steps of the detail */
+  flowList?: FlowStep[]
 }
 
 export type { Id }

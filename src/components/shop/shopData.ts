@@ -35,14 +35,15 @@ export const flowList: FlowStep[] = [
   { title: '退款完成', content: '您的退款申请已完成，金额按会在1-3个工作日内返回到您的账号上。' },
 ]
 
-/** How many flow steps an application lights. Status 5 lights the first only, as a refused one. */
-export function litSteps(status: unknown, returnType: unknown): number {
+/** How many flow steps an application lights. Status 5 lights the first only, as a refused one,
+ * unless the shop's records give it no case of its own (then it lights all four). */
+export function litSteps(status: unknown, returnType: unknown, fiveLightsAll = false): number {
   const s = Number(status) || 0
   let n = 1
   if (s > 0) n = 2
   if (s > 1 && Number(returnType) === 1) n += 1
   if (s > 2) n = 4
-  if (s === 4 || s === 5) n = 1
+  if (s === 4 || (s === 5 && !fiveLightsAll)) n = 1
   return n
 }
 
