@@ -2,6 +2,18 @@ import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { getCurrentPages } from '@/runtime'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+
+/** The app's own files (clips, gift files) as the preview server would serve them, with their length. */
+export function serveStatic(bytes = 4096) {
+  server.use(
+    http.get('*/static/*', ({ request }) => {
+      const type = /\.webm$/.test(new URL(request.url).pathname) ? 'video/webm' : 'application/octet-stream'
+      return new HttpResponse(new Uint8Array(bytes), { headers: { 'Content-Type': type, 'Content-Length': String(bytes) } })
+    }),
+  )
+}
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
 export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
@@ -14,6 +26,7 @@ export const recordRequests = requestRecorder<unknown>((p) => p.replace(/^.*?\/(
 /** Opens a page as the demo member (or, with `guest`, logged out), with the member record loaded. */
 export async function open(path: string, opts: MountOptions & { mobile?: string; guest?: boolean } = {}) {
   if (!opts.guest) await login(opts.mobile)
+  serveStatic()
   const sent = recordRequests()
   const m = await mountPage(path, opts)
   if (!opts.guest) await useStore().g_userInfo()
