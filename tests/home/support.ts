@@ -1,9 +1,13 @@
+import { beforeEach } from 'vitest'
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { getCurrentPages } from '@/runtime'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+
+// before each test, so that a test's own answer for a file comes first
+beforeEach(() => serveStatic())
 
 /** The app's own files (clips, gift files) as the preview server would serve them, with their length. */
 export function serveStatic(bytes = 4096) {
@@ -26,7 +30,6 @@ export const recordRequests = requestRecorder<unknown>((p) => p.replace(/^.*?\/(
 /** Opens a page as the demo member (or, with `guest`, logged out), with the member record loaded. */
 export async function open(path: string, opts: MountOptions & { mobile?: string; guest?: boolean } = {}) {
   if (!opts.guest) await login(opts.mobile)
-  serveStatic()
   const sent = recordRequests()
   const m = await mountPage(path, opts)
   if (!opts.guest) await useStore().g_userInfo()
