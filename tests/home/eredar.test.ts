@@ -134,6 +134,15 @@ describe('upload and edit', () => {
       else delete (proto as { duration?: number }).duration
       if (origSrc) Object.defineProperty(HTMLMediaElement.prototype, 'src', origSrc)
     }
+    // the upload goes on after the picker's metadata step
+    for (let i = 0; i < 10 && !toast && !page.$vm.videoUrl; i++) await wait(30)
+    try {
+      await flush()
+    } finally {
+      if (desc) Object.defineProperty(HTMLMediaElement.prototype, 'duration', desc)
+      else delete (proto as { duration?: number }).duration
+      if (origSrc) Object.defineProperty(HTMLMediaElement.prototype, 'src', origSrc)
+    }
     if (toast) expect(toastText()).toContain(toast)
     else expect(page.$vm.videoUrl).toMatch(/demo-oss\/video\//)
   })
