@@ -59,8 +59,9 @@ function seed(): StoredVideo[] {
     })
   // the demo member: 30 approved, one under review, one rejected and private
   for (let i = 0; i < 30; i++) add(1, i)
-  add(1, 30, { videoStatus: 0 })
-  add(1, 31, { videoStatus: 2, privacy: 1 })
+  // the newest two: one under review, one rejected and private
+  add(1, 30, { videoStatus: 0, createTime: 2000 })
+  add(1, 31, { videoStatus: 2, privacy: 1, createTime: 1999 })
   for (const f of FOLLOW_SEED.slice(0, 3)) for (let i = 0; i < 8; i++) add(f.toMemberId, i + f.toMemberId)
   return rows
 }
