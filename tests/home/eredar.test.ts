@@ -243,11 +243,16 @@ describe('video settings', () => {
   })
 
   it('management lists every own video; an approved one opens settings, others the edit page', async () => {
-    const { flush } = await open('pages/eredar/video/manage')
+    await open('pages/eredar/video/manage')
     const cells = topEl().querySelectorAll<HTMLElement>('.video-grid__cell')
     expect(cells).toHaveLength(30)
+    // newest first: the one under review, the rejected one, then the approved ones
     cells[0].click()
-    expect((await reach('pages/eredar/video/set')).route).toBe('pages/eredar/video/set')
-    void flush
+    expect((await reach('pages/eredar/video/upload')).options).toMatchObject({ form: 'user', id: '31' })
+    const { navigateBack } = await import('@/runtime')
+    await navigateBack({})
+    await wait(20)
+    topEl().querySelectorAll<HTMLElement>('.video-grid__cell')[2].click()
+    expect((await reach('pages/eredar/video/set')).options).toMatchObject({ form: 'user', id: '1' })
   })
 })
