@@ -121,7 +121,7 @@ describe('watching the live room', () => {
     await flush()
     expect(page.$vm.msgList).toHaveLength(MAX_CHAT_LINES)
     expect(page.$vm.msgList.at(-1).content).toBe('第204句')
-    expect(page.$vm.msgList[0].name).toMatch(/^[0-9a-f]{1,12}$/)
+    expect(page.$vm.msgList[0].name).toMatch(/^[0-9a-f]{12}$/)
   })
 
   it('the gift icon plays one downloaded animation per tap', async () => {

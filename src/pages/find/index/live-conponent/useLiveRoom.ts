@@ -15,7 +15,8 @@ export interface LiveGiftEntry {
 /** Chat lines kept on screen; older ones drop off. */
 export const MAX_CHAT_LINES = 200
 
-export const randomName = () => Math.random().toString(16).slice(-12)
+// twelve hex digits, also when the fraction has fewer
+export const randomName = () => Math.random().toString(16).slice(2).padStart(12, '0').slice(-12)
 
 export function useLiveRoom(chatArea: () => HTMLElement | undefined) {
   const msgList = ref<LiveChatLine[]>([])
