@@ -44,7 +44,9 @@ async function openRoom(page: Page) {
   })
 }
 
-test('home: blocks, a subject paged to its end, refresh, the board and its binding prompt', async ({ page }) => {
+test('home: blocks, a subject paged to its end, refresh, the board and its binding prompt', async ({
+  page,
+}) => {
   await openAs(page, 'pages/index/index')
   const home = pageOf(page, 'pages/index/index')
   await expect(home.getByText('TZR指数')).toBeVisible()
@@ -72,7 +74,9 @@ test('home: blocks, a subject paged to its end, refresh, the board and its bindi
   await expect(pageOf(page, 'pages/mine/withdraw/bind')).toBeVisible()
 })
 
-test('live: the card opens the player, the stream plays, the back key asks before leaving', async ({ page }) => {
+test('live: the card opens the player, the stream plays, the back key asks before leaving', async ({
+  page,
+}) => {
   await openAs(page, 'pages/find/index')
   await openRoom(page)
   // the demo backend lives in the page: come back to the tab rather than reload
@@ -82,20 +86,30 @@ test('live: the card opens the player, the stream plays, the back key asks befor
   await find.locator('.live-card__cover').click()
   const player = pageOf(page, 'pages/find/index/player')
   await expect(player.locator('.live-view video')).toBeAttached()
-  await expect.poll(() => player.locator('.live-view video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0)
+  await expect
+    .poll(() => player.locator('.live-view video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+      timeout: 10000,
+    })
+    .toBeGreaterThan(0)
   await expect(player.locator('.live-page__cover')).toHaveCount(0)
   await player.getByText('说点什么？？？').click()
   await expect(player.locator('.key-board__field')).toBeFocused()
   await player.locator('.key-board__field').fill('主播好')
   await page.getByText('发送', { exact: true }).click()
   await expect(player.locator('.im-msg')).toContainText('主播好')
+  // a gift animation downloads, parses and plays for a while over the window
+  await player.locator('[aria-label="礼物"]').click()
+  await page.waitForTimeout(500)
+  await expect(player.locator('.tx-svga.is-playing')).toBeAttached()
   await page.goBack()
   await expect(dialog(page)).toContainText('您确定要退出直播间吗?')
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(find).toBeVisible()
 })
 
-test('broadcast: create with title and cover, preview, start, pause, resume, stop; the list is empty again', async ({ page }) => {
+test('broadcast: create with title and cover, preview, start, pause, resume, stop; the list is empty again', async ({
+  page,
+}) => {
   await openAs(page, 'pages/index/index')
   await pageOf(page, 'pages/index/index').getByText('开播', { exact: true }).click()
   const create = pageOf(page, 'pages/find/index/index')
@@ -127,7 +141,9 @@ test('broadcast: create with title and cover, preview, start, pause, resume, sto
   await expect(pageOf(page, 'pages/find/index').getByText('暂无信息~')).toBeVisible()
 })
 
-test('short videos: swipe stops the previous one, a double tap likes once, download saves, back during download asks', async ({ page }) => {
+test('short videos: swipe stops the previous one, a double tap likes once, download saves, back during download asks', async ({
+  page,
+}) => {
   await openAs(page, 'pages/find/index')
   const find = pageOf(page, 'pages/find/index')
   await find.getByText('短视频', { exact: true }).click()
@@ -135,7 +151,9 @@ test('short videos: swipe stops the previous one, a double tap likes once, downl
   await find.locator('.video-short__card').first().click()
   const player = pageOf(page, 'pages/eredar/video/index')
   const first = player.locator('video#video-0')
-  await expect.poll(() => first.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10000 }).toBe(true)
+  await expect
+    .poll(() => first.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10000 })
+    .toBe(true)
   await player.locator('.short-play').evaluate((el) => el.scrollTo({ top: el.clientHeight }))
   await expect.poll(() => first.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
   const second = player.locator('video#video-1')
@@ -170,7 +188,9 @@ test('short videos: swipe stops the previous one, a double tap likes once, downl
   await expect(player).toBeVisible()
 })
 
-test('upload: cover and video go up, the influencer page shows it under review; privacy and delete', async ({ page }) => {
+test('upload: cover and video go up, the influencer page shows it under review; privacy and delete', async ({
+  page,
+}) => {
   await openAs(page, 'pages/eredar/index')
   const eredar = pageOf(page, 'pages/eredar/index')
   await expect(eredar.getByText('岚禾会员')).toBeVisible()
@@ -236,7 +256,9 @@ test('upload: cover and video go up, the influencer page shows it under review; 
     .toBe(32)
 })
 
-test('learning: an HTML guide, a video lesson, a question that unfolds, a search history without duplicates', async ({ page }) => {
+test('learning: an HTML guide, a video lesson, a question that unfolds, a search history without duplicates', async ({
+  page,
+}) => {
   await openApp(page, 'pages/learning/index')
   const home = pageOf(page, 'pages/learning/index')
   await home.getByText('Q1', { exact: true }).click()
@@ -250,7 +272,9 @@ test('learning: an HTML guide, a video lesson, a question that unfolds, a search
   await page.goBack()
   await list.getByText('新手入门：观看视频了解第1课').click()
   const lesson = pageOf(page, 'pages/learning/rich-video/index')
-  await expect.poll(() => lesson.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 }).toBeGreaterThan(0)
+  await expect
+    .poll(() => lesson.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 10000 })
+    .toBeGreaterThan(0)
   await page.goBack()
   await list.locator('[aria-label="搜索"]').click()
   const search = pageOf(page, 'pages/learning/search/index')

@@ -32,7 +32,14 @@ const pictures = [
   ['index/bg_line.png', 340, 180, 'gradient', '#2F5BE0', '#5C8BFF'],
   ['index/bg_data.png', 340, 180, 'gradient', '#1E3FAE', '#4C78F0'],
   ['index/icon_equa.png', 28, 28, 'glyph', 'rgba(0,0,0,0)', '#FFFFFF', '='],
-  ...['车', '活', '任', '学', '播', '发', '我', '草'].map((g, i) => [`index/menu-${i + 1}.png`, 80, 80, 'tile', ['#386BF3', '#FF7A45', '#13A88A', '#8E5CF7', '#F5A623', '#2D9CDB', '#FF5B5B', '#38B26D'][i], g]),
+  ...['车', '活', '任', '学', '播', '发', '我', '草'].map((g, i) => [
+    `index/menu-${i + 1}.png`,
+    80,
+    80,
+    'tile',
+    ['#386BF3', '#FF7A45', '#13A88A', '#8E5CF7', '#F5A623', '#2D9CDB', '#FF5B5B', '#38B26D'][i],
+    g,
+  ]),
   ['icon/l_down_white.png', 20, 12, 'chevron', '#FFFFFF'],
   ['icon/search_white.png', 30, 30, 'search', '#FFFFFF'],
   ['icon/search_1.png', 36, 36, 'search', '#999999'],
@@ -53,7 +60,14 @@ const pictures = [
     'rgba(255,255,255,0.25)',
     g,
   ]),
-  ...[1, 2, 3].map((n) => [`bg/caidai${n}.png`, 140, 40, 'gradient', ['#FFC822', '#4FB0D6', '#FEA028'][n - 1], ['#FFB000', '#2B8FC0', '#F07C00'][n - 1]]),
+  ...[1, 2, 3].map((n) => [
+    `bg/caidai${n}.png`,
+    140,
+    40,
+    'gradient',
+    ['#FFC822', '#4FB0D6', '#FEA028'][n - 1],
+    ['#FFB000', '#2B8FC0', '#F07C00'][n - 1],
+  ]),
   ...[1, 2, 3].map((n) => [`bg/vip-${n}.png`, 60, 40, 'crown', ['#FFC822', '#4FB0D6', '#FEA028'][n - 1]]),
   ['bg/videobg.png', 750, 420, 'banner', '#27304A', '#5B6A92', '', ''],
   ['bg/download-loading.gif', 500, 500, 'download', BLUE],
@@ -69,8 +83,25 @@ const pictures = [
   ['learning/type-1.png', 654, 224, 'banner', '#386BF3', '#7AA2FF', '新手入门', '从注册到下单'],
   ['learning/type-2.png', 654, 224, 'banner', '#13A88A', '#6BD6B5', '通证与积分', '读懂 TZR 与积分释放'],
   ['learning/type-3.png', 654, 224, 'banner', '#FF7A45', '#FFB36B', '短视频与直播', '上传、开播一学就会'],
-  ...[1, 2, 3, 4, 5, 6].map((n) => [`video/cover-${n}.png`, 240, 320, 'cover', ['#386BF3', '#FF7A45', '#13A88A', '#8E5CF7', '#F5A623', '#2D9CDB'][n - 1], `短视频 ${n}`]),
-  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [`rmdir/rmdir${n}.png`, 330, [420, 300, 380, 260, 440, 320, 360, 280, 400][n - 1], 'cover', ['#FF8A65', '#4DB6AC', '#7986CB', '#FFB74D', '#81C784', '#64B5F6', '#BA68C8', '#E57373', '#4DD0E1'][n - 1], `种草 ${n}`, true]),
+  ...[1, 2, 3, 4, 5, 6].map((n) => [
+    `video/cover-${n}.png`,
+    240,
+    320,
+    'cover',
+    ['#386BF3', '#FF7A45', '#13A88A', '#8E5CF7', '#F5A623', '#2D9CDB'][n - 1],
+    `短视频 ${n}`,
+  ]),
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => [
+    `rmdir/rmdir${n}.png`,
+    330,
+    [420, 300, 380, 260, 440, 320, 360, 280, 400][n - 1],
+    'cover',
+    ['#FF8A65', '#4DB6AC', '#7986CB', '#FFB74D', '#81C784', '#64B5F6', '#BA68C8', '#E57373', '#4DD0E1'][
+      n - 1
+    ],
+    `种草 ${n}`,
+    true,
+  ]),
   ['rmdir/rmdir10.png', 38, 38, 'person', '#8E5CF7', true],
 ]
 
@@ -361,7 +392,7 @@ function withDuration(bytes, ms) {
     return { len, value, unknown: value === 2 ** (7 * len) - 1 }
   }
   const info = find([0x15, 0x49, 0xa9, 0x66])
-  if (info < 0 || find([0x44, 0x89], info) > 0 && find([0x44, 0x89], info) < info + 64) return bytes
+  if (info < 0 || (find([0x44, 0x89], info) > 0 && find([0x44, 0x89], info) < info + 64)) return bytes
   const size = vint(info + 4)
   const dur = Buffer.alloc(11)
   dur[0] = 0x44
@@ -372,7 +403,13 @@ function withDuration(bytes, ms) {
   newSize[0] = 0x01
   newSize.writeUIntBE(size.value + 11, 2, 6)
   const bodyStart = info + 4 + size.len
-  const out = Buffer.concat([bytes.subarray(0, info + 4), newSize, bytes.subarray(bodyStart, bodyStart + size.value), dur, bytes.subarray(bodyStart + size.value)])
+  const out = Buffer.concat([
+    bytes.subarray(0, info + 4),
+    newSize,
+    bytes.subarray(bodyStart, bodyStart + size.value),
+    dur,
+    bytes.subarray(bodyStart + size.value),
+  ])
   // a segment of known size grows by what was added
   const seg = find([0x18, 0x53, 0x80, 0x67])
   if (seg >= 0 && seg < info) {
@@ -437,27 +474,62 @@ function svga(seed) {
       const cx = size / 2 + Math.cos(angle) * dist
       const cy = size / 2 + Math.sin(angle) * dist
       const rad = 10 + (seed % 3) * 4 + k * 6
-      const shape = seed % 2
-        ? msg(5, int(1, 1), msg(3, f32(1, -rad), f32(2, -rad), f32(3, rad * 2), f32(4, rad * 2), f32(5, rad / 3)), msg(10, msg(1, f32(1, r), f32(2, g), f32(3, b), f32(4, 1))))
-        : msg(5, int(1, 2), msg(4, f32(1, 0), f32(2, 0), f32(3, rad), f32(4, rad)), msg(10, msg(1, f32(1, r), f32(2, g), f32(3, b), f32(4, 1))))
-      fs.push(msg(2, f32(1, 1 - k * 0.8), msg(2, f32(1, 0), f32(2, 0), f32(3, size), f32(4, size)), msg(3, f32(1, 1), f32(2, 0), f32(3, 0), f32(4, 1), f32(5, cx), f32(6, cy)), shape))
+      const shape =
+        seed % 2
+          ? msg(
+              5,
+              int(1, 1),
+              msg(3, f32(1, -rad), f32(2, -rad), f32(3, rad * 2), f32(4, rad * 2), f32(5, rad / 3)),
+              msg(10, msg(1, f32(1, r), f32(2, g), f32(3, b), f32(4, 1))),
+            )
+          : msg(
+              5,
+              int(1, 2),
+              msg(4, f32(1, 0), f32(2, 0), f32(3, rad), f32(4, rad)),
+              msg(10, msg(1, f32(1, r), f32(2, g), f32(3, b), f32(4, 1))),
+            )
+      fs.push(
+        msg(
+          2,
+          f32(1, 1 - k * 0.8),
+          msg(2, f32(1, 0), f32(2, 0), f32(3, size), f32(4, size)),
+          msg(3, f32(1, 1), f32(2, 0), f32(3, 0), f32(4, 1), f32(5, cx), f32(6, cy)),
+          shape,
+        ),
+      )
     }
     sprites.push(msg(4, str(1, `spark${s}`), ...fs))
   }
-  const movie = Buffer.concat([str(1, '2.0.0'), msg(2, f32(1, size), f32(2, size), int(3, 20), int(4, frames)), ...sprites])
+  const movie = Buffer.concat([
+    str(1, '2.0.0'),
+    msg(2, f32(1, size), f32(2, size), int(3, 20), int(4, frames)),
+    ...sprites,
+  ])
   return deflateSync(movie)
 }
 
-const GIFTS = ['kingset.svga', 'angel.svga', 'loading-1.svga', 'loading.svga', 'show.svga', 'story.svga', 'TwitterHeart.svga']
+const GIFTS = [
+  'kingset.svga',
+  'angel.svga',
+  'loading-1.svga',
+  'loading.svga',
+  'show.svga',
+  'story.svga',
+  'TwitterHeart.svga',
+]
 GIFTS.forEach((name, i) => write('live/svga/' + name, svga(i)))
 
 // ------------------------------------------------------------------ run
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] })
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+})
 const page = await browser.newPage()
 await page.setContent('<html><body></body></html>')
 const drawn = await page.evaluate(drawAll, pictures)
-for (const [path, , , , ...a] of pictures) write(path, Buffer.from(drawn[path].split(',')[1], 'base64'), a.at(-1) === true)
+for (const [path, , , , ...a] of pictures)
+  write(path, Buffer.from(drawn[path].split(',')[1], 'base64'), a.at(-1) === true)
 const clips = [
   ['video/clip-1.webm', { w: 240, h: 426, ms: 3000, hue: 220, label: '岚禾短视频 1' }],
   ['video/clip-2.webm', { w: 240, h: 426, ms: 3000, hue: 20, label: '岚禾短视频 2' }],

@@ -1,7 +1,15 @@
 // Demo backend of the home tab, the ranking, the learning center and the one live room.
 import { api, fail, memberOf, needLogin, ok, paged, query, body } from '../http'
 import { defineTable } from '../db'
-import type { AdItem, GoodsCardItem, GoodsSubject, HomeAdReply, LiveRoomReply, RankUser, SubjectEntry } from '@/api/home'
+import type {
+  AdItem,
+  GoodsCardItem,
+  GoodsSubject,
+  HomeAdReply,
+  LiveRoomReply,
+  RankUser,
+  SubjectEntry,
+} from '@/api/home'
 import type { GuideCategory, LearningItem } from '@/api/learning'
 
 // ---------------------------------------------------------------------------- home
@@ -31,7 +39,18 @@ export const goodsSubjects: GoodsSubject[] = [
   { id: 2, name: '车品优选' },
   { id: 3, name: '新品预告' },
 ]
-const GOODS_NAMES = ['车载香薰', '记录仪', '座椅靠垫', '洗车套装', '脚垫', '手机支架', '充气泵', '遮阳挡', '收纳箱', '车蜡']
+const GOODS_NAMES = [
+  '车载香薰',
+  '记录仪',
+  '座椅靠垫',
+  '洗车套装',
+  '脚垫',
+  '手机支架',
+  '充气泵',
+  '遮阳挡',
+  '收纳箱',
+  '车蜡',
+]
 function goodsOf(subjectId: number): GoodsCardItem[] {
   const count = subjectId === 1 ? 25 : subjectId === 2 ? 5 : 0
   return Array.from({ length: count }, (_, i) => ({
@@ -56,7 +75,9 @@ function rankOf(seed: number, count: number): RankUser[] {
     id: seed + i,
     herder: `/static/demo/goods-${((i + seed) % 8) + 1}.png`,
     // other members' numbers leave the backend masked
-    mobile: mask(`13${(5 + ((i + seed) % 5)).toString()}${String(10000000 + (seed * 7919 + i * 104729) % 89999999).padStart(8, '0')}`),
+    mobile: mask(
+      `13${(5 + ((i + seed) % 5)).toString()}${String(10000000 + ((seed * 7919 + i * 104729) % 89999999)).padStart(8, '0')}`,
+    ),
     sumNumber: Number((9800 / (i + 1) + seed).toFixed(2)),
   }))
 }
@@ -93,7 +114,17 @@ function guideSeed(): Guide[] {
   })
   return rows
 }
-const QUESTIONS = ['如何绑定城市', '如何设置支付密码', '积分如何释放', 'TZR如何提现', '怎样上传短视频', '直播间如何开播', '如何修改头像', '忘记密码怎么办', '如何联系客服']
+const QUESTIONS = [
+  '如何绑定城市',
+  '如何设置支付密码',
+  '积分如何释放',
+  'TZR如何提现',
+  '怎样上传短视频',
+  '直播间如何开播',
+  '如何修改头像',
+  '忘记密码怎么办',
+  '如何联系客服',
+]
 const questions: LearningItem[] = Array.from({ length: 45 }, (_, i) => ({
   learningTitle: `${QUESTIONS[i % QUESTIONS.length]}？（${i + 1}）`,
   learningType: 1,
@@ -114,7 +145,12 @@ function pageOf<T>(rows: T[], q: Record<string, string>, limit: number) {
 export const handlers = [
   api.get('app/umsapi/index/tzr', () => ok(tzrIndex())),
   api.get('app/sms/index/adv', () => {
-    const reply: HomeAdReply = { advEntities: adverts, subjectEntities: subjects, lifeNewAdv: lifeAdverts, lifeAdv: [] }
+    const reply: HomeAdReply = {
+      advEntities: adverts,
+      subjectEntities: subjects,
+      lifeNewAdv: lifeAdverts,
+      lifeAdv: [],
+    }
     return ok(reply)
   }),
   api.get('app/sms/homespu/subjectInfo', () => ok(goodsSubjects)),
@@ -130,9 +166,17 @@ export const handlers = [
     const q = query(request)
     const words = String(q.learningTitle ?? '').trim()
     let rows: LearningItem[] =
-      String(q.learningType) === '1' ? questions : guides().filter((g) => !q.typeId || String(g.typeId) === String(q.typeId))
+      String(q.learningType) === '1'
+        ? questions
+        : guides().filter((g) => !q.typeId || String(g.typeId) === String(q.typeId))
     if (words) rows = rows.filter((r) => String(r.learningTitle).includes(words))
-    return ok(pageOf(rows.map(({ ...r }) => r), q, 20))
+    return ok(
+      pageOf(
+        rows.map(({ ...r }) => r),
+        q,
+        20,
+      ),
+    )
   }),
   api.get('app/sms/learning/textOnlyLearningList', () => {
     const start = (batch++ * 5) % questions.length

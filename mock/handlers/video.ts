@@ -27,7 +27,14 @@ interface StoredVideo extends ShortVideo {
   createTime: number
 }
 
-const TITLES = ['周末自驾去海边', '新车提车记', '十分钟快手早餐', '城市夜景延时', '洗车小技巧', '露营装备分享']
+const TITLES = [
+  '周末自驾去海边',
+  '新车提车记',
+  '十分钟快手早餐',
+  '城市夜景延时',
+  '洗车小技巧',
+  '露营装备分享',
+]
 const clip = (i: number) => `/static/video/clip-${(i % 3) + 1}.webm`
 const cover = (i: number) => `/static/video/cover-${(i % 6) + 1}.png`
 
@@ -153,7 +160,8 @@ export const handlers = [
     const viewer = memberOf(request)
     let rows: StoredVideo[]
     if (q.type === '') rows = viewer ? videos().filter((v) => v.memberId === viewer.id) : []
-    else if (q.type === '1') rows = videos().filter((v) => isPublic(v) && String(v.memberId) === String(q.memberId))
+    else if (q.type === '1')
+      rows = videos().filter((v) => isPublic(v) && String(v.memberId) === String(q.memberId))
     else rows = videos().filter(isPublic)
     rows = [...rows].sort(newestFirst)
     // the named video comes first, the rest follow in their usual order
@@ -190,14 +198,19 @@ export const handlers = [
     const m = memberOf(request)
     const v = findVideo(query(request).id)
     if (!v) return fail('视频不存在')
-    if (m && !views().some((x) => x.memberId === m.id && x.videoId === v.id)) views().push({ memberId: m.id, videoId: v.id })
+    if (m && !views().some((x) => x.memberId === m.id && x.videoId === v.id))
+      views().push({ memberId: m.id, videoId: v.id })
     return ok(null)
   }),
 
-  api.get('app/umsapi/video/getMyInfo', member((m) => ok(profileOf(m.id)))),
+  api.get(
+    'app/umsapi/video/getMyInfo',
+    member((m) => ok(profileOf(m.id))),
+  ),
   api.get('app/umsapi/video/getOtherUserInfo', ({ request }) => {
     const id = Number(query(request).toMemberId)
-    if (!id || (!members().some((x) => x.id === id) && !FOLLOW_SEED.some((x) => x.toMemberId === id))) return fail('用户不存在')
+    if (!id || (!members().some((x) => x.id === id) && !FOLLOW_SEED.some((x) => x.toMemberId === id)))
+      return fail('用户不存在')
     return ok(profileOf(id))
   }),
   api.get(
@@ -214,7 +227,13 @@ export const handlers = [
       if (!id || id === m.id) return fail('不能关注自己')
       if (follows().some((f) => f.memberId === m.id && f.toMemberId === id)) return fail('您已关注该用户')
       const a = authorOf(id)
-      follows().push({ memberId: m.id, toMemberId: id, toMemberHeard: a.image, toMemberName: a.name, toMemberSign: profileOf(id).memberUserInfo?.sign ?? '' })
+      follows().push({
+        memberId: m.id,
+        toMemberId: id,
+        toMemberHeard: a.image,
+        toMemberName: a.name,
+        toMemberSign: profileOf(id).memberUserInfo?.sign ?? '',
+      })
       return ok(null, '关注成功')
     }),
   ),

@@ -49,8 +49,10 @@ export interface TzrBoardChart {
   listInfo?: { date: string; value: number }[]
 }
 
-export const indexTzr = (data: Data = {}, options: Opts = {}) => $get<TzrIndexInfo | null>({ url: 'app/umsapi/index/tzr', data, options })
-export const indexAdv = (data: Data = {}, options: Opts = {}) => $get<HomeAdReply | null>({ url: 'app/sms/index/adv', data, options })
+export const indexTzr = (data: Data = {}, options: Opts = {}) =>
+  $get<TzrIndexInfo | null>({ url: 'app/umsapi/index/tzr', data, options })
+export const indexAdv = (data: Data = {}, options: Opts = {}) =>
+  $get<HomeAdReply | null>({ url: 'app/sms/index/adv', data, options })
 export const subjectInfo = (data: Data = {}, options: Opts = {}) =>
   $get<GoodsSubject[] | null>({ url: 'app/sms/homespu/subjectInfo', data, options })
 export const subjectGoods = (data: Data = {}, options: Opts = {}) =>
@@ -71,7 +73,8 @@ export interface RankReply {
   rankUsers?: RankUser[]
   rankUserDays?: RankUser[]
 }
-export const rankList = (data: Data = {}, options: Opts = {}) => $get<RankReply | null>({ url: 'app/ums/rank/list', data, options })
+export const rankList = (data: Data = {}, options: Opts = {}) =>
+  $get<RankReply | null>({ url: 'app/ums/rank/list', data, options })
 
 // ------------------------------------------------------------------------------------ live room
 
@@ -97,7 +100,8 @@ export const getPlayerUrl = (data: Data = {}, options: Opts = {}) =>
   $get<LiveRoomReply | null>({ url: 'app/umsapi/liveroom/getPlayerUrl', data, options })
 export const createLive = (data: { title: string; liveImg: string }, options: Opts = {}) =>
   $post<LiveRoomReply | null>({ url: 'app/umsapi/liveroom/create', data, options })
-export const closeLive = (data: Data = {}, options: Opts = {}) => $get<unknown>({ url: 'app/umsapi/liveroom/closeLive', data, options })
+export const closeLive = (data: Data = {}, options: Opts = {}) =>
+  $get<unknown>({ url: 'app/umsapi/liveroom/closeLive', data, options })
 
 // ------------------------------------------------------------------------------------ short videos
 
@@ -146,28 +150,39 @@ export interface VideoSaveBody {
   privacy: number
 }
 
-export const getVideoType = (data: Data = {}, options: Opts = {}) => $get<VideoType[] | null>({ url: 'app/umsapi/video/getVideoType', data, options })
+export const getVideoType = (data: Data = {}, options: Opts = {}) =>
+  $get<VideoType[] | null>({ url: 'app/umsapi/video/getVideoType', data, options })
 export const getVideoLabel = (data: Data = {}, options: Opts = {}) =>
   $get<VideoLabel[] | null>({ url: 'app/umsapi/video/getVideoLabel', data, options })
-export const videoList = (data: Data, options: Opts = {}) => $post<PagedReply<ShortVideo>>({ url: 'app/umsapi/video/list', data, options })
+export const videoList = (data: Data, options: Opts = {}) =>
+  $post<PagedReply<ShortVideo>>({ url: 'app/umsapi/video/list', data, options })
 export const infoPageById = (data: Data, options: Opts = {}) =>
   $get<PagedReply<ShortVideo>>({ url: 'app/umsapi/video/infoPageById', data, options })
-export const toLike = (data: { id: Id }, options: Opts = {}) => $get<unknown>({ url: 'app/umsapi/video/toLike', data, options })
-export const unLike = (data: { id: Id }, options: Opts = {}) => $get<unknown>({ url: 'app/umsapi/video/unLike', data, options })
-export const toLook = (data: { id: Id }, options: Opts = {}) => $get<unknown>({ url: 'app/umsapi/video/toLook', data, options })
-export const getMyInfo = (data: Data = {}, options: Opts = {}) => $get<InfluencerProfile | null>({ url: 'app/umsapi/video/getMyInfo', data, options })
+export const toLike = (data: { id: Id }, options: Opts = {}) =>
+  $get<unknown>({ url: 'app/umsapi/video/toLike', data, options })
+export const unLike = (data: { id: Id }, options: Opts = {}) =>
+  $get<unknown>({ url: 'app/umsapi/video/unLike', data, options })
+export const toLook = (data: { id: Id }, options: Opts = {}) =>
+  $get<unknown>({ url: 'app/umsapi/video/toLook', data, options })
+export const getMyInfo = (data: Data = {}, options: Opts = {}) =>
+  $get<InfluencerProfile | null>({ url: 'app/umsapi/video/getMyInfo', data, options })
 export const getOtherUserInfo = (data: { toMemberId: Id }, options: Opts = {}) =>
   $get<InfluencerProfile | null>({ url: 'app/umsapi/video/getOtherUserInfo', data, options })
 export const checkCollect = (data: { toMemberId: Id }, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/video/checkCollect', data, options })
-export const attention = (data: { toMemberId: Id }, options: Opts = {}) => $get<unknown>({ url: 'app/umsapi/video/attention', data, options })
+export const attention = (data: { toMemberId: Id }, options: Opts = {}) =>
+  $get<unknown>({ url: 'app/umsapi/video/attention', data, options })
 export const unFollowMember = (data: { toMemberId: Id }, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/video/unFollow', data, options })
 export const centerMyList = (data: Data, options: Opts = {}) =>
   $post<PagedReply<ShortVideo>>({ url: 'app/umsapi/video/centerMyList', data, options })
-export const videoInfoById = (data: { id: Id }, options: Opts = {}) => $get<ShortVideo | null>({ url: 'app/umsapi/video/infoById', data, options })
-export const saveVideo = (data: VideoSaveBody, options: Opts = {}) => $post<unknown>({ url: 'app/umsapi/video/save', data, options })
-export const updateVideo = (data: VideoSaveBody, options: Opts = {}) => $post<unknown>({ url: 'app/umsapi/video/update', data, options })
-export const deleteVideo = (ids: Id[], options: Opts = {}) => $post<unknown>({ url: 'app/umsapi/video/delete', data: ids, options })
+export const videoInfoById = (data: { id: Id }, options: Opts = {}) =>
+  $get<ShortVideo | null>({ url: 'app/umsapi/video/infoById', data, options })
+export const saveVideo = (data: VideoSaveBody, options: Opts = {}) =>
+  $post<unknown>({ url: 'app/umsapi/video/save', data, options })
+export const updateVideo = (data: VideoSaveBody, options: Opts = {}) =>
+  $post<unknown>({ url: 'app/umsapi/video/update', data, options })
+export const deleteVideo = (ids: Id[], options: Opts = {}) =>
+  $post<unknown>({ url: 'app/umsapi/video/delete', data: ids, options })
 export const setVideoType = (data: { id: Id; privacy: number }, options: Opts = {}) =>
   $post<unknown>({ url: 'app/umsapi/video/setType', data, options })

@@ -21,7 +21,11 @@ export interface DownloadTask {
   abort(): void
 }
 
-const typeExt: Record<string, string> = { 'video/webm': '.webm', 'video/mp4': '.mp4', 'video/quicktime': '.mov' }
+const typeExt: Record<string, string> = {
+  'video/webm': '.webm',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+}
 
 export function downloadFileTask(opts: DownloadTaskOptions): DownloadTask {
   const control = new AbortController()
@@ -48,7 +52,11 @@ export function downloadFileTask(opts: DownloadTaskOptions): DownloadTask {
         if (done) break
         parts.push(value as BlobPart)
         got += value.byteLength
-        report({ progress: total ? Math.min(100, Math.floor((got / total) * 100)) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
+        report({
+          progress: total ? Math.min(100, Math.floor((got / total) * 100)) : 0,
+          totalBytesWritten: got,
+          totalBytesExpectedToWrite: total,
+        })
       }
     } else {
       const buf = await res.arrayBuffer()
@@ -56,7 +64,8 @@ export function downloadFileTask(opts: DownloadTaskOptions): DownloadTask {
       got = buf.byteLength
     }
     if (aborted) throw new Error('abort')
-    if (!total || got >= total) report({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
+    if (!total || got >= total)
+      report({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
     const type = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
     const ext = extensionOf(opts.url.split('?')[0]) || typeExt[type] || ''
     const path = res.status === 200 ? registerTempFile(new Blob(parts, { type }), 'download' + ext) : ''
@@ -69,7 +78,13 @@ export function downloadFileTask(opts: DownloadTaskOptions): DownloadTask {
     run().then(
       (r) => end(() => opts.success?.(r)),
       (e: unknown) =>
-        end(() => opts.fail?.({ errMsg: aborted ? 'downloadFile:fail abort' : 'downloadFile:fail ' + String((e as Error)?.message ?? e) })),
+        end(() =>
+          opts.fail?.({
+            errMsg: aborted
+              ? 'downloadFile:fail abort'
+              : 'downloadFile:fail ' + String((e as Error)?.message ?? e),
+          }),
+        ),
     )
   }, 0)
 

@@ -49,7 +49,11 @@ describe('ranking', () => {
       { id: 2, mobile: 'B' },
     ])
     expect(podium.map((p) => p.text)).toEqual(['NO.2', 'NO.1', 'NO.3'])
-    expect(podium[2]).toMatchObject({ empty: true, bg: '/static/bg/caidai3.png', vip: '/static/bg/vip-3.png' })
+    expect(podium[2]).toMatchObject({
+      empty: true,
+      bg: '/static/bg/caidai3.png',
+      vip: '/static/bg/vip-3.png',
+    })
   })
 
   it('lists from the fourth on, numbered from 4 without sort; tabs swap without asking again', async () => {
@@ -70,7 +74,9 @@ describe('ranking', () => {
 
 describe('learning center', () => {
   it('a guide of kind 3 opens as a web page of its own origin; leaving removes the hand-over', async () => {
-    const { flush } = await open('pages/learning/rich-list/index', { query: { id: 1, typeName: '%E6%96%B0%E6%89%8B' } })
+    const { flush } = await open('pages/learning/rich-list/index', {
+      query: { id: 1, typeName: '%E6%96%B0%E6%89%8B' },
+    })
     expect(bodyText()).toContain('新手')
     const rows = topEl().querySelectorAll<HTMLElement>('.rich-item')
     expect(rows.length).toBe(6)
@@ -86,7 +92,11 @@ describe('learning center', () => {
   })
 
   it('a type given as the text "3" shows the card, with the HTML cleaned', async () => {
-    setStorageSync('learningRichDetail', { title: '标题', info: '<p>正文</p><img src="x" onerror="alert(1)">', type: '3' })
+    setStorageSync('learningRichDetail', {
+      title: '标题',
+      info: '<p>正文</p><img src="x" onerror="alert(1)">',
+      type: '3',
+    })
     await open('pages/learning/rich-detail/index')
     expect(topEl().querySelector('iframe')).toBeNull()
     expect(bodyText()).toContain('正文')
@@ -142,7 +152,11 @@ describe('learning center', () => {
     const { page, sent, flush } = await open('pages/learning/search/index', { query: { type: 0, typeId: 2 } })
     page.$vm.searchFor('教程')
     await flush()
-    expect(sentTo(sent, 'app/sms/learning/getLearningList').at(-1)!.query).toMatchObject({ learningTitle: '教程', typeId: '2', learningType: '0' })
+    expect(sentTo(sent, 'app/sms/learning/getLearningList').at(-1)!.query).toMatchObject({
+      learningTitle: '教程',
+      typeId: '2',
+      learningType: '0',
+    })
     expect(topEl().querySelectorAll('.rich-item').length).toBeGreaterThan(0)
   })
 })
@@ -164,7 +178,12 @@ describe('waterfall', () => {
     await open('pages/index/seeding/index')
     const falls = (await import('@/pages/index/components/falls.vue')).default
     const w = mount(falls)
-    const vm = w.vm as unknown as { renderBox(b: { index: number; height: number; width: number }): void; dataList: { top?: number; left?: number }[]; maxHeight: number; margintop: number }
+    const vm = w.vm as unknown as {
+      renderBox(b: { index: number; height: number; width: number }): void
+      dataList: { top?: number; left?: number }[]
+      maxHeight: number
+      margintop: number
+    }
     // a batch of nine: only when all nine have reported are they placed
     ;[300, 200, 250, 100, 50, 50, 50, 50].forEach((h, i) => vm.renderBox({ index: i, height: h, width: 150 }))
     expect(vm.dataList[0].top).toBeUndefined()

@@ -11,7 +11,8 @@ beforeAll(async () => {
 })
 
 const CLIP = '/static/video/clip-9.webm'
-const loadingShown = () => Array.from(document.querySelectorAll<HTMLElement>('.rt-loading')).some((el) => el.style.display !== 'none')
+const loadingShown = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.rt-loading')).some((el) => el.style.display !== 'none')
 
 async function openDownload(src: string = CLIP) {
   setStorageSync('myVideoSrc', src)
@@ -52,7 +53,9 @@ describe('video download', () => {
       http.get('*/static/video/clip-9.webm', () => {
         calls += 1
         if (calls === 1) return HttpResponse.error()
-        return new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'video/webm', 'Content-Length': '2048' } })
+        return new HttpResponse(new Uint8Array(2048), {
+          headers: { 'Content-Type': 'video/webm', 'Content-Length': '2048' },
+        })
       }),
     )
     const { flush } = await openDownload()

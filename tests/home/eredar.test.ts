@@ -3,7 +3,21 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { videos } from '@mock/handlers/video'
 import { doubles } from '@/runtime/testing'
-import { answer, bodyText, confirmDialog, dialogText, failing, open, reach, sentTo, tap, toastText, topEl, topRoute, wait } from './support'
+import {
+  answer,
+  bodyText,
+  confirmDialog,
+  dialogText,
+  failing,
+  open,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  wait,
+} from './support'
 
 beforeAll(async () => {
   await Promise.all([
@@ -37,7 +51,10 @@ describe('influencer page', () => {
 
   it("another member's page follows and unfollows through the shared follow list", async () => {
     // opened from another page, with the member's record in
-    const { sent, flush } = await open('pages/eredar/index', { query: { id: 5004 }, stack: ['pages/find/index'] })
+    const { sent, flush } = await open('pages/eredar/index', {
+      query: { id: 5004 },
+      stack: ['pages/find/index'],
+    })
     expect(sentTo(sent, 'app/umsapi/video/checkCollect')).toHaveLength(1)
     // the demo member follows 5004 already
     await tap('取消关注', flush)
@@ -82,7 +99,12 @@ describe('upload and edit', () => {
     await tap('提交', flush)
     await wait(550)
     await flush()
-    expect(sentTo(sent, 'app/umsapi/video/save')[0].body).toMatchObject({ videoTitle: '我的第一条视频', videoTypeId: 1, videoLabelId: 1, privacy: 0 })
+    expect(sentTo(sent, 'app/umsapi/video/save')[0].body).toMatchObject({
+      videoTitle: '我的第一条视频',
+      videoTypeId: 1,
+      videoLabelId: 1,
+      privacy: 0,
+    })
     expect(topRoute()).toBe('pages/eredar/index')
     expect(sentTo(sent, 'app/umsapi/video/getMyInfo').length).toBe(before + 1)
     expect(toastText()).toContain('提交成功,请您耐心等待审核')
@@ -189,7 +211,10 @@ describe('upload and edit', () => {
   })
 
   it('deleting from the edit page reloads the management and influencer pages and returns to management', async () => {
-    const { sent, flush } = await open('pages/eredar/video/upload', { query: { form: 'user', id: 31 }, stack: ['pages/eredar/index', 'pages/eredar/video/manage'] })
+    const { sent, flush } = await open('pages/eredar/video/upload', {
+      query: { form: 'user', id: 31 },
+      stack: ['pages/eredar/index', 'pages/eredar/video/manage'],
+    })
     await tap('删除视频', flush)
     expect(dialogText()).toContain('您确定要删除该视频吗？')
     await confirmDialog(flush)
@@ -203,7 +228,10 @@ describe('upload and edit', () => {
 
 describe('video settings', () => {
   it('a confirmed privacy change is sent and reloads both pages below; a cancelled one changes nothing', async () => {
-    const { page, sent, flush } = await open('pages/eredar/video/set', { query: { form: 'user', id: 2 }, stack: ['pages/eredar/index', 'pages/eredar/video/manage'] })
+    const { page, sent, flush } = await open('pages/eredar/video/set', {
+      query: { form: 'user', id: 2 },
+      stack: ['pages/eredar/index', 'pages/eredar/video/manage'],
+    })
     expect(page.$vm.hint).toBe('所有人可见')
     topEl().querySelector<HTMLElement>('.van-switch')!.click()
     await flush()

@@ -8,7 +8,12 @@ import { answer, bodyText, failing, open, sentTo, tap, topEl, wait } from './sup
 const pullDown = () => currentPage()!.ctx.emit('pullDownRefresh')
 
 const room = {
-  memberUserEntityVo: { header: '/static/rmdir/ii.png', nickName: '主播小岚', salt: 'LH000001', title: '主播的名字' },
+  memberUserEntityVo: {
+    header: '/static/rmdir/ii.png',
+    nickName: '主播小岚',
+    salt: 'LH000001',
+    title: '主播的名字',
+  },
   liveCreateVo: { title: '周末车展直播', liveImg: '/static/video/cover-1.png' },
   pushUrl: 'rtmp://push.example.com/live/1',
   pullUrl: '/static/live/live-loop.webm',

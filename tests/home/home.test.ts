@@ -2,7 +2,21 @@ import { describe, expect, it } from 'vitest'
 import { routerState } from '@/runtime/router'
 import { setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { answer, bodyText, confirmDialog, dialogText, failing, open, reach, sentTo, tap, toastText, topEl, topRoute, wait } from './support'
+import {
+  answer,
+  bodyText,
+  confirmDialog,
+  dialogText,
+  failing,
+  open,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  wait,
+} from './support'
 import type { Sent } from './support'
 
 const goods = (sent: Sent[]) => sentTo(sent, 'app/sms/homespu/queryList')

@@ -7,7 +7,19 @@ import { currentPage } from '@/runtime/router'
 import { doubles } from '@/runtime/testing'
 import config from '@/config'
 import { MAX_CHAT_LINES } from '@/pages/find/index/live-conponent/useLiveRoom'
-import { bodyText, cancelDialog, confirmDialog, dialogText, open, sentTo, tap, toastText, topEl, topRoute, wait } from './support'
+import {
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  dialogText,
+  open,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  wait,
+} from './support'
 
 const room = {
   memberUserEntityVo: { header: '/static/rmdir/ii.png', nickName: '主播小岚', salt: 'LH000001' },
@@ -17,7 +29,12 @@ const room = {
 }
 // the pages load lazily; a first import inside a test can outlast the mount's wait
 beforeAll(async () => {
-  await Promise.all([import('@/pages/find/index/player.vue'), import('@/pages/find/index/pusher.vue'), import('@/pages/find/index/index.vue'), import('@/pages/find/index.vue')])
+  await Promise.all([
+    import('@/pages/find/index/player.vue'),
+    import('@/pages/find/index/pusher.vue'),
+    import('@/pages/find/index/index.vue'),
+    import('@/pages/find/index.vue'),
+  ])
 })
 
 const backKey = () => currentPage()!.ctx.backPress('backbutton')
@@ -62,7 +79,10 @@ describe('watching the live room', () => {
     await flush()
     const player = doubles().livePlayer
     expect(player.calls.slice(0, 3)).toEqual(['init', 'setPlayerEventListener', 'start'])
-    expect(player.options.find((o) => o.op === 'start')!.opts).toMatchObject({ flvUrl: room.pullUrl, rect: { x: 0, y: 0 } })
+    expect(player.options.find((o) => o.op === 'start')!.opts).toMatchObject({
+      flvUrl: room.pullUrl,
+      rect: { x: 0, y: 0 },
+    })
     expect(topEl().querySelector('.live-page__cover')).toBeNull()
     expect(backKey()).toBe(true)
     await flush()
@@ -78,7 +98,11 @@ describe('watching the live room', () => {
   })
 
   it('a failed lookup never calls the player, and the back key still leaves', async () => {
-    server.use(http.get('*/app/umsapi/liveroom/getPlayerUrl', () => HttpResponse.json({ code: 500, msg: '直播间不存在', data: null })))
+    server.use(
+      http.get('*/app/umsapi/liveroom/getPlayerUrl', () =>
+        HttpResponse.json({ code: 500, msg: '直播间不存在', data: null }),
+      ),
+    )
     const { flush } = await open('pages/find/index/player', { stack: ['pages/find/index'] })
     backKey()
     await confirmDialog(flush)
@@ -126,7 +150,9 @@ describe('watching the live room', () => {
 
   it('the gift icon plays one downloaded animation per tap', async () => {
     liveRoom().room = room
-    server.use(http.get('*/static/live/svga/:name', () => new HttpResponse(new Uint8Array([0x78, 0x9c, 1, 2, 3]))))
+    server.use(
+      http.get('*/static/live/svga/:name', () => new HttpResponse(new Uint8Array([0x78, 0x9c, 1, 2, 3]))),
+    )
     const { flush } = await open('pages/find/index/player')
     topEl().querySelector<HTMLElement>('[aria-label="礼物"]')!.click()
     topEl().querySelector<HTMLElement>('[aria-label="礼物"]')!.click()
@@ -158,7 +184,9 @@ describe('broadcasting', () => {
     const { flush } = await openPusher()
     const pusher = doubles().livePusher
     expect(pusher.calls.slice(0, 3)).toEqual(['init', 'setPusherEventListener', 'startPreview'])
-    expect(topEl().querySelector<HTMLImageElement>('.live-page__cover')!.getAttribute('src')).toBe(room.liveCreateVo.liveImg)
+    expect(topEl().querySelector<HTMLImageElement>('.live-page__cover')!.getAttribute('src')).toBe(
+      room.liveCreateVo.liveImg,
+    )
     await press(flush)
     await press(flush)
     expect(pusher.calls.filter((c) => c === 'start')).toHaveLength(1)

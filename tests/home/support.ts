@@ -14,18 +14,32 @@ export function serveStatic(bytes = 4096) {
   server.use(
     http.get('*/static/*', ({ request }) => {
       const type = /\.webm$/.test(new URL(request.url).pathname) ? 'video/webm' : 'application/octet-stream'
-      return new HttpResponse(new Uint8Array(bytes), { headers: { 'Content-Type': type, 'Content-Length': String(bytes) } })
+      return new HttpResponse(new Uint8Array(bytes), {
+        headers: { 'Content-Type': type, 'Content-Length': String(bytes) },
+      })
     }),
   )
 }
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
-export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
+export {
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  reach,
+  tapOnTop as tap,
+  toastText,
+  topEl,
+  topRoute,
+} from '../helpers/screen'
 
 export type Sent = SentRequest<unknown>
 
 /** Every request the pages send while the test runs, in order. */
-export const recordRequests = requestRecorder<unknown>((p) => p.replace(/^.*?\/(app|demo|sys)\//, '$1/'), () => null)
+export const recordRequests = requestRecorder<unknown>(
+  (p) => p.replace(/^.*?\/(app|demo|sys)\//, '$1/'),
+  () => null,
+)
 
 /** Opens a page as the demo member (or, with `guest`, logged out), with the member record loaded. */
 export async function open(path: string, opts: MountOptions & { mobile?: string; guest?: boolean } = {}) {

@@ -54,9 +54,15 @@ describe('short-video player', () => {
   it('the type follows the member: own page empty text, another member 1, grid 0', async () => {
     watchVideos()
     // the member record is in by the time the influencer page opens the player
-    const { sent } = await open('pages/eredar/video/index', { query: { form: 'user', id: 1, mid: 1 }, stack: ['pages/eredar/index'] })
+    const { sent } = await open('pages/eredar/video/index', {
+      query: { form: 'user', id: 1, mid: 1 },
+      stack: ['pages/eredar/index'],
+    })
     expect(sentTo(sent, 'app/umsapi/video/infoPageById')[0].query.type).toBe('')
-    const other = await open('pages/eredar/video/index', { query: { form: 'user', id: 40, mid: 5002 }, stack: ['pages/eredar/index?id=5002'] })
+    const other = await open('pages/eredar/video/index', {
+      query: { form: 'user', id: 40, mid: 5002 },
+      stack: ['pages/eredar/index?id=5002'],
+    })
     expect(sentTo(other.sent, 'app/umsapi/video/infoPageById')[0].query.type).toBe('1')
   })
 
@@ -106,7 +112,10 @@ describe('short-video player', () => {
 
   it('from the influencer page the author control goes back instead of opening it again', async () => {
     watchVideos()
-    const { page, flush } = await open('pages/eredar/video/index', { query: { form: 'user', id: 40, mid: 5002 }, stack: ['pages/eredar/index?id=5002'] })
+    const { page, flush } = await open('pages/eredar/video/index', {
+      query: { form: 'user', id: 40, mid: 5002 },
+      stack: ['pages/eredar/index?id=5002'],
+    })
     page.$vm.navUser(page.$vm.dataList[0])
     await flush()
     expect(topRoute()).toBe('pages/eredar/index')

@@ -178,7 +178,11 @@ export function browserLivePusher(host: HTMLElement): LivePusherOps {
       g.fillStyle = '#fff'
       g.font = '20px sans-serif'
       g.textAlign = 'center'
-      g.fillText((front ? '前置' : '后置') + '摄像头 ' + new Date().toLocaleTimeString(), c.width / 2, c.height / 2 + 7)
+      g.fillText(
+        (front ? '前置' : '后置') + '摄像头 ' + new Date().toLocaleTimeString(),
+        c.width / 2,
+        c.height / 2 + 7,
+      )
       frame = requestAnimationFrame(draw)
     }
     draw()
@@ -188,7 +192,10 @@ export function browserLivePusher(host: HTMLElement): LivePusherOps {
     release()
     try {
       if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera')
-      const s = await navigator.mediaDevices.getUserMedia({ video: { facingMode: front ? 'user' : 'environment' }, audio: false })
+      const s = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: front ? 'user' : 'environment' },
+        audio: false,
+      })
       const v = document.createElement('video')
       v.setAttribute('playsinline', '')
       v.muted = true

@@ -28,7 +28,8 @@ async function fetchFile(url: string): Promise<string> {
 export const svgaModel = {
   downloadUrls(url: string, cb: (res: SvgaDownloadResult) => void) {
     const address = String(url ?? '')
-    if (!allowed(address)) return void setTimeout(() => cb({ filePath: '', errMsg: 'downloadUrls:fail address not allowed' }), 0)
+    if (!allowed(address))
+      return void setTimeout(() => cb({ filePath: '', errMsg: 'downloadUrls:fail address not allowed' }), 0)
     let file = cache.get(address)
     if (!file) {
       file = fetchFile(address)
@@ -55,7 +56,15 @@ export interface SvgaPlayerOps {
 }
 
 export function browserSvgaPlayer(): SvgaPlayerOps {
-  let player: { start(): void; pause(): void; resume(): void; stop(): void; clear(): void; destroy(): void; onEnd?: () => void } | null = null
+  let player: {
+    start(): void
+    pause(): void
+    resume(): void
+    stop(): void
+    clear(): void
+    destroy(): void
+    onEnd?: () => void
+  } | null = null
   let serial = 0
   const drop = () => {
     try {

@@ -75,5 +75,17 @@ export function useLiveRoom(chatArea: () => HTMLElement | undefined) {
     if (scrollTimer) clearTimeout(scrollTimer)
   }
 
-  return { msgList, isMsgContentHeight, isHide, giftList, showGiftList, cutCount, limit, sendText, giftListInit, cancelBurst, dispose }
+  return {
+    msgList,
+    isMsgContentHeight,
+    isHide,
+    giftList,
+    showGiftList,
+    cutCount,
+    limit,
+    sendText,
+    giftListInit,
+    cancelBurst,
+    dispose,
+  }
 }
