@@ -47,10 +47,11 @@ test('a pushed page goes back to the lower page with its state and scroll offset
   await homeWithCity(page)
   const home = visiblePage(page)
   const homeId = await home.getAttribute('data-page-id')
-  await home.locator('.rt-page__scroll').evaluate((el) => {
+  // the home tab scrolls inside its content panel (the TZR board sits above it)
+  await home.locator('.home__content').evaluate((el) => {
     const pad = document.createElement('div')
     pad.style.height = '3000px'
-    el.firstElementChild?.appendChild(pad)
+    el.appendChild(pad)
     el.scrollTop = 400
   })
 
@@ -63,7 +64,7 @@ test('a pushed page goes back to the lower page with its state and scroll offset
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(visiblePage(page)).toHaveAttribute('data-page-id', homeId!)
-  expect(await visiblePage(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTop)).toBe(400)
+  expect(await visiblePage(page).locator('.home__content').evaluate((el) => el.scrollTop)).toBe(400)
   await expect(page.locator('.rt-page[data-route="pages/public/city/index"]')).toHaveCount(0)
 
   // and once more with the title bar's back arrow

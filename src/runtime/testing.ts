@@ -11,6 +11,9 @@ import { FakeFaceModule, setFaceBridge } from './bridges/face'
 import { resetMediaBridges } from './bridges/media'
 import { FakeAdKit, setAdKit } from './bridges/ads'
 import { setPlatformEffects, type PlatformEffects } from './device'
+import { installLiveDoubles, type FakeLivePlayer, type FakeLivePusher } from './bridges/live'
+import { installSvgaDouble, clearSvgaCache, type FakeSvgaPlayer } from './bridges/svga'
+import { setAppHidden } from './app-visibility'
 
 /** Records what the app asked of the phone, and answers what the test queued. */
 export class FakePlatform implements PlatformEffects {
@@ -66,12 +69,24 @@ export interface RuntimeDoubles {
   face: FakeFaceModule
   platform: FakePlatform
   adverts: FakeAdKit
+  livePlayer: FakeLivePlayer
+  livePusher: FakeLivePusher
+  svga: FakeSvgaPlayer
 }
 
 let current: RuntimeDoubles | null = null
 
 function install(): RuntimeDoubles {
-  current = { payment: new FakePaymentBridge(), face: new FakeFaceModule(), platform: new FakePlatform(), adverts: new FakeAdKit() }
+  const live = installLiveDoubles()
+  current = {
+    payment: new FakePaymentBridge(),
+    face: new FakeFaceModule(),
+    platform: new FakePlatform(),
+    adverts: new FakeAdKit(),
+    livePlayer: live.player,
+    livePusher: live.pusher,
+    svga: installSvgaDouble(),
+  }
   setAdKit(current.adverts)
   setPaymentBridge(current.payment)
   setFaceBridge(current.face)
@@ -87,6 +102,8 @@ export function doubles(): RuntimeDoubles {
 
 /** Empties the stack, closes dialogs and toasts, forgets temp files and puts fresh doubles in. */
 export function resetRuntime(): RuntimeDoubles {
+  setAppHidden(false)
+  clearSvgaCache()
   resetStack()
   closeAllFeedback()
   clearTempFiles()

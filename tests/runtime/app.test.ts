@@ -31,6 +31,8 @@ describe('app launch', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     setStorageSync('city', { city: '东莞市', longitude: 113.75, latitude: 23.05 })
     if (token !== undefined) setStorageSync('token', token === 'VALID' ? tokenFor() : token)
+    // the launch's own requests: the home tab (which loads its own blocks) stands in bare
+    overridePage('pages/index/index', defineComponent({ setup: () => () => h('div', '首页') }))
     const paths = recordPaths()
     await mountPage('pages/index/index')
     await flush()
