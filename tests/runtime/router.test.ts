@@ -72,7 +72,7 @@ describe('page stack', () => {
     expect(warn).toHaveBeenCalled()
   })
 
-  it('a registered page whose section is not built fails; a tab without a file shows an empty frame', async () => {
+  it('every registered page has its file; one without would fail, a tab without one would show an empty frame', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await mountPage('pages/index/index')
     const fail = vi.fn()
@@ -95,7 +95,8 @@ describe('page stack', () => {
       expect(routes()).toEqual([emptyTab.path])
       expect(wrapper.find('.rt-empty-tab').exists()).toBe(true)
     }
-    expect(unbuilt || emptyTab).toBeDefined()
+    // every section is built now: no registered page is without its file
+    expect(allRoutes().filter((r) => !hasPageFile(r.path)).map((r) => r.path)).toEqual([])
   })
 
   it('a double tap on one link opens one page; another query or a later tap opens another', async () => {
