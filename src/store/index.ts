@@ -2,7 +2,6 @@ import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { appOpening, getCurrentPages, quitApp, setStorageSync } from '@/runtime'
 import { $modal, $nav } from '@/utils/helpers'
 import { getUserInfo, loginOut, type CheckTokenReply, type MemberConfigEntity, type MemberUser, type RoleImg } from '@/api/user'
-import { getAlipayFlag } from '@/api/address'
 import { changeAccount, getAccount } from '@/api/activity'
 import { isRecord, readFlag } from '@/utils/guards'
 import { agreementUrl } from '@/routes/account'
@@ -235,7 +234,8 @@ export const useStore = defineStore('app', {
         this.isAlipayDiscount = value
         return Promise.resolve()
       }
-      return getAlipayFlag().then(
+      // the address module loads with the first page that needs it, not with the entry
+      return import('@/api/address').then(({ getAlipayFlag }) => getAlipayFlag()).then(
         (flag) => {
           this.isAlipayDiscount = readFlag(flag)
         },

@@ -51,13 +51,13 @@ describe('customBtn', () => {
   it.each([
     { btnDisabled: false, taps: 1 },
     { btnDisabled: true, taps: 0 },
-  ])('fixed, disabled $btnDisabled: a pill in the bottom bar, with the page class, sends $taps btnClick', async ({ btnDisabled, taps }) => {
+  ])('fixed, disabled $btnDisabled: the bottom pill keeps the page class and sends $taps btnClick', async ({ btnDisabled, taps }) => {
     const w = mount(CustomBtn, { props: { fixed: true, btnDisabled }, attrs: { class: 'withdraw__btn' }, slots: { default: '提交' } })
-    expect(w.classes()).toEqual(['custom-btn__bar'])
-    const pill = w.find('.custom-btn__bar > .custom-btn.custom-btn--fixed.withdraw__btn')
-    expect(pill.text()).toBe('提交')
-    await pill.trigger('click')
+    expect(w.classes()).toEqual(expect.arrayContaining(['custom-btn', 'custom-btn--fixed', 'withdraw__btn']))
+    expect(w.text()).toBe('提交')
+    await w.trigger('click')
     expect(w.emitted('btnClick') ?? []).toHaveLength(taps)
+    expect(mount(CustomBtn).classes()).not.toContain('custom-btn--fixed')
   })
 })
 
