@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { members } from '@mock/members'
 import { getCurrentPages } from '@/runtime'
 import { answer, bodyText, openAs, reach, sentTo, tap, topEl } from './support'
@@ -90,8 +90,8 @@ describe('performance logs', () => {
     serverError('get', 'app/umsapi/performance/getPerList')
     const { sent, page, flush } = await openAs('pages/mine/wallet/stock')
     const footer = () => topEl().querySelector('.per-log__footer')?.textContent
+    await vi.waitFor(() => expect(footer()).toContain('加载失败'))
     expect(footer()).not.toBe('加载中...')
-    expect(footer()).toContain('加载失败')
     answer('get', 'app/umsapi/performance/getPerList', { list: rows(3), totalCount: 3 })
     page.ctx.emit('reachBottom')
     await flush()
