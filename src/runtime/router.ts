@@ -399,6 +399,7 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
     lastPush = { key, at: now, entry: null }
   }
   pending++
+  const born = resets
   const load = loadComponent(record).catch((err) => {
     console.error(err)
     return null
@@ -406,6 +407,8 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
   const step = chain.then(async () => {
     try {
       const component = await load
+      // a page asked for before the stack was emptied does not open on the new one
+      if (born !== resets) return failWith(mode, opts, 'the stack was reset')
       if (routerState.quit) return failWith(mode, opts, 'app has quit')
       if (!component) return failWith(mode, opts, `page "${record.path}" is not available in this build`)
       apply(mode, record, url, component)
@@ -504,8 +507,12 @@ async function openFirst(hash: string): Promise<void> {
   if (record && hasPageFile(record.path)) await navigateTo({ url: '/' + text })
 }
 
+// counts resetStack calls, so that opens still loading when the stack is emptied are dropped
+let resets = 0
+
 /** Empties the stack without life-cycle noise (tests). */
 export function resetStack() {
+  resets++
   overrides.clear()
   for (const p of mountedPages()) unloadEntry(p)
   routerState.stack = []

@@ -36,7 +36,8 @@ describe('app launch', () => {
     const paths = recordPaths()
     await mountPage('pages/index/index')
     await flush()
-    expect([...new Set(paths)].sort()).toEqual([...expected].sort())
+    // the flag's request module loads lazily: wait for it rather than for a fixed number of turns
+    await vi.waitFor(() => expect([...new Set(paths)].sort()).toEqual([...expected].sort()))
     expect(log).toHaveBeenCalledWith('App Launch')
     expect(useStore().isAlipayDiscount).toBe(true)
     if (token === 'VALID') expect(useStore().isLogin).toBe(true)

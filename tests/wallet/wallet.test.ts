@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { members } from '@mock/members'
-import { getCurrentPages } from '@/runtime'
 import { answer, bodyText, openAs, reach, sentTo, tap, topEl } from './support'
 import { serverError } from '../helpers/backend'
 
@@ -37,9 +36,7 @@ describe('wallet home', () => {
     expect(topEl().querySelector('.balance__value')?.textContent).toBe('1288.5')
     expect(topEl().querySelectorAll('.go-list')).toHaveLength(0)
     await tap('提现', flush)
-    await flush()
-    // the deposit page belongs to another section: it opens when it exists, otherwise nothing moves
-    expect(['pagesLive/personal/deposit', 'pages/mine/balance/index']).toContain(getCurrentPages().at(-1)?.route)
+    expect((await reach('pagesLive/personal/deposit')).route).toBe('pagesLive/personal/deposit')
   })
 
   it('the live-money placeholder shows no made-up balance', async () => {
