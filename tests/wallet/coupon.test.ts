@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { vouchers } from '@mock/handlers/wallet-data'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
@@ -317,9 +317,9 @@ describe('voucher failures', () => {
   ] as const)('%s shows "加载失败~" when its list fails', async (path, method, url) => {
     answer(method, url, null, 500, '列表出错')
     await openAs(path)
-    expect(toastText()).toContain('列表出错')
+    await vi.waitFor(() => expect(toastText()).toContain('列表出错'))
     // the shown list's footer; the coupon log's other tabs wait unloaded behind it
-    expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~')
+    await vi.waitFor(() => expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'))
   })
 
   it('a failed first log page loads again when its tab is visited again', async () => {
