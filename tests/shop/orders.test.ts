@@ -198,6 +198,19 @@ describe('refunds', () => {
     await until(() => toasts().includes('信息提交成功,您可以在详情中查看'))
   })
 
+  it('an empty refund list and an empty order tab say "暂无信息~" rather than "没有更多了~"', async () => {
+    await login()
+    const none = () => HttpResponse.json({ code: 200, msg: 'success', data: { list: [], totalCount: 0, totalPage: 0, currPage: 1 } })
+    server.use(http.get('*/app/productapi/goodsreturn/afterList', none), http.get('*/app/productapi/goods/list', none))
+    const m = await mountPage('pagesShop/store/refund/index', { stack: ['pages/mine/index'] })
+    m.page.ctx.emit('show')
+    await until(() => m.wrapper.text().includes('暂无信息~'))
+    expect(m.wrapper.text()).not.toContain('没有更多了~')
+    const orders = await mountPage('pagesShop/store/index', { query: { tab: 1 } })
+    await until(() => orders.wrapper.text().includes('暂无信息~'))
+    expect(orders.wrapper.text()).not.toContain('没有更多了~')
+  })
+
   it('a list shown twice quickly holds each application once', async () => {
     await login()
     server.use(http.get('*/app/productapi/goodsreturn/afterList', async () => {
