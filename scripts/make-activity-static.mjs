@@ -93,7 +93,11 @@ save('ic_xyb@2x.png', chevron(16, 28, '#BBBBBB', 3))
   const c = img(w, h)
   fill(c, '#FF4E0B', any(circle(w / 2, h * 0.58, w * 0.38), seg(w / 2, h * 0.08, w / 2, h * 0.4, w * 0.14)))
   fill(c, '#FFFFFF', ring(w / 2, h * 0.58, w * 0.38, 4), 0.8)
-  fill(c, '#FFFFFF', any(seg(w * 0.36, h * 0.5, w * 0.64, h * 0.5, 6), seg(w / 2, h * 0.5, w / 2, h * 0.72, 6), seg(w * 0.38, h * 0.72, w * 0.62, h * 0.72, 6)))
+  // "GO" in strokes: a ring open at the upper right with its bar, then a full ring
+  const cy = h * 0.58
+  const g = ring(w * 0.35, cy, 13, 4)
+  const open = (x, y) => x > w * 0.35 && y < cy - 1
+  fill(c, '#FFFFFF', any((x, y) => g(x, y) && !open(x, y), rect(w * 0.35, cy - 1, w * 0.35 + 15, cy + 3), ring(w * 0.66, cy, 13, 4)))
   save('lottery/wheel-go.png', c)
 }
 {
