@@ -93,7 +93,11 @@ save('ic_xyb@2x.png', chevron(16, 28, '#BBBBBB', 3))
   const c = img(w, h)
   fill(c, '#FF4E0B', any(circle(w / 2, h * 0.58, w * 0.38), seg(w / 2, h * 0.08, w / 2, h * 0.4, w * 0.14)))
   fill(c, '#FFFFFF', ring(w / 2, h * 0.58, w * 0.38, 4), 0.8)
-  fill(c, '#FFFFFF', any(seg(w * 0.36, h * 0.5, w * 0.64, h * 0.5, 6), seg(w / 2, h * 0.5, w / 2, h * 0.72, 6), seg(w * 0.38, h * 0.72, w * 0.62, h * 0.72, 6)))
+  // "GO" in strokes: a ring open at the upper right with its bar, then a full ring
+  const cy = h * 0.58
+  const g = ring(w * 0.35, cy, 13, 4)
+  const open = (x, y) => x > w * 0.35 && y < cy - 1
+  fill(c, '#FFFFFF', any((x, y) => g(x, y) && !open(x, y), rect(w * 0.35, cy - 1, w * 0.35 + 15, cy + 3), ring(w * 0.66, cy, 13, 4)))
   save('lottery/wheel-go.png', c)
 }
 {
@@ -122,7 +126,13 @@ save('lottery/jifen03@2x.png', disc(100, '#FFA43A', (s) => star(s / 2, s / 2, s 
 save('lottery/gift@2x.png', tile(36, RED, (s) => any(rect(s * 0.22, s * 0.42, s * 0.78, s * 0.8, s * 0.04), rect(s * 0.18, s * 0.3, s * 0.82, s * 0.42), rect(s * 0.46, s * 0.3, s * 0.54, s * 0.8))))
 save('lottery/icon-box@2x.png', disc(60, '#FFD36B', (s) => any(rect(s * 0.24, s * 0.34, s * 0.76, s * 0.74, s * 0.04), seg(s * 0.24, s * 0.34, s * 0.5, s * 0.22, s * 0.06), seg(s * 0.76, s * 0.34, s * 0.5, s * 0.22, s * 0.06))))
 save('lottery/icon-back@2x.png', back(30, 44, WHITE, 5))
-save('lottery/icon-desc@2x.png', disc(28, '#FFFFFF', (s) => any(rect(s * 0.3, s * 0.26, s * 0.7, s * 0.74, s * 0.04))))
+{
+  // a white disc with a purple "i": a white mark on it would not show
+  const c = img(28, 28)
+  fill(c, WHITE, circle(14, 14, 14))
+  fill(c, PURPLE, any(circle(14, 8.5, 2.2), rect(12, 12, 16, 21, 1)))
+  save('lottery/icon-desc@2x.png', c)
+}
 save('lottery/icon-close@2x.png', (() => {
   const c = img(64, 64)
   fill(c, WHITE, any(ring(32, 32, 30, 3), seg(22, 22, 42, 42, 4), seg(42, 22, 22, 42, 4)))
@@ -163,7 +173,14 @@ goods('prize-none', '#AAAAAA', (s) => any(ring(s / 2, s / 2, s * 0.3, s * 0.05),
 save('demo/game-treasure.png', tile(96, RED, (s) => star(s / 2, s / 2, s * 0.34)))
 save('demo/game-group.png', tile(96, '#FF9F1C', (s) => any(circle(s * 0.36, s * 0.38, s * 0.12), circle(s * 0.64, s * 0.38, s * 0.12), rect(s * 0.18, s * 0.56, s * 0.82, s * 0.76, s * 0.08))))
 save('demo/game-lottery.png', tile(96, PURPLE, (s) => any(ring(s / 2, s / 2, s * 0.3, s * 0.06), seg(s / 2, s * 0.2, s / 2, s * 0.8, s * 0.05), seg(s * 0.2, s / 2, s * 0.8, s / 2, s * 0.05))))
-save('demo/game-sign.png', tile(96, '#386BF3', (s) => any(rect(s * 0.22, s * 0.28, s * 0.78, s * 0.78, s * 0.06), seg(s * 0.36, s * 0.54, s * 0.46, s * 0.64, s * 0.06), seg(s * 0.46, s * 0.64, s * 0.66, s * 0.42, s * 0.06))))
+{
+  // a white calendar page with rings and a blue tick drawn over it, so the tick shows
+  const s = 96
+  const c = tile(s, '#386BF3', (k) => any(rect(k * 0.22, k * 0.28, k * 0.78, k * 0.78, k * 0.06), rect(k * 0.32, k * 0.2, k * 0.38, k * 0.34, k * 0.02), rect(k * 0.62, k * 0.2, k * 0.68, k * 0.34, k * 0.02)))
+  fill(c, '#386BF3', rect(s * 0.22, s * 0.36, s * 0.78, s * 0.39))
+  fill(c, '#386BF3', any(seg(s * 0.36, s * 0.57, s * 0.46, s * 0.67, s * 0.06), seg(s * 0.46, s * 0.67, s * 0.65, s * 0.47, s * 0.06)))
+  save('demo/game-sign.png', c)
+}
 for (const [name, top, bottom] of [['head-treasure', '#FF863A', '#FF4E0B'], ['head-group', '#FFB84D', '#FF7A1A'], ['head-lottery', '#9A3DFF', '#6422B1']]) {
   const c = band(375, 150, top, bottom)
   fill(c, '#FFFFFF', circle(320, 30, 60), 0.12)

@@ -60,6 +60,13 @@ describe('shop shells', () => {
     await until(() => topRoute() === 'pages/mine/index')
   })
 
+  it('the sign-in page has the section\'s bar, so its arrow takes the member back', async () => {
+    const m = await mountPage('pagesShop/activity/sign-in/index', { stack: ['pages/mine/index'] })
+    expect(m.wrapper.find('.shop-navbar__title').text()).toBe('签到')
+    await m.wrapper.find('.shop-navbar__back').trigger('click')
+    await until(() => topRoute() === 'pages/mine/index')
+  })
+
   it('a general-store category whose first page failed is asked again by tapping its strip entry', async () => {
     failing('get', 'app/sms/generalstore/info')
     const m = await mountPage('pagesShop/index/index')
