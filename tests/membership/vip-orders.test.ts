@@ -124,6 +124,12 @@ describe('VIP exchange orders', () => {
 })
 
 describe('VIP refunds', () => {
+  it('shows the points of a VIP exchange as points, not as yuan', async () => {
+    await openAs('pages/qj/refund/put-in', { query: { id: '100302', orderItemId: '1003021' }, stack: ['pages/qj/order/index'] })
+    const price = topEl().querySelector('.qj-single__price .is-vip')?.textContent ?? ''
+    expect(price).toMatch(/^[\d,.]+ 积分$/)
+  })
+
   it('applies in two steps with a picture and goes back past the first step', async () => {
     const m = await openAs('pages/qj/refund/put-in', { query: { id: '100302', orderItemId: '1003021' }, stack: ['pages/qj/order/index'] })
     await tap('申请退款', m.flush)
