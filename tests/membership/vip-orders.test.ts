@@ -123,6 +123,15 @@ describe('VIP exchange orders', () => {
   })
 })
 
+describe('VIP order detail', () => {
+  it('shows the receiver an order carries even without an address-book id', async () => {
+    // the leader's seeded orders carry a receiver but no receiverAddressId
+    await openAs('pages/qj/order/detail', { query: { id: '200303' }, mobile: '13900000000' })
+    expect(bodyText()).not.toContain('您还没有收货地址')
+    expect(topEl().querySelector('.qj-addr__name')?.textContent).toBe('王岚')
+  })
+})
+
 describe('VIP refunds', () => {
   it('shows the points of a VIP exchange as points, not as yuan', async () => {
     await openAs('pages/qj/refund/put-in', { query: { id: '100302', orderItemId: '1003021' }, stack: ['pages/qj/order/index'] })
