@@ -123,6 +123,16 @@ describe('VIP exchange orders', () => {
   })
 })
 
+describe('VIP checkout picture', () => {
+  it('shows a plain tile, not a broken picture, for goods without pictures', async () => {
+    setStorageSync('qjOrderList', { ...HAND, goodsInfo: { spuName: '无图商品', spuImages: [] }, skuData: { ...HAND.skuData, defImg: '' } })
+    await openAs('pages/qj/confirm/index')
+    const pic = topEl().querySelector('.qj-confirm__pic')
+    expect(pic).not.toBeNull()
+    expect(topEl().querySelector('img.qj-confirm__pic:not([src]), img.qj-confirm__pic[src=""]')).toBeNull()
+  })
+})
+
 describe('VIP order detail', () => {
   it('shows the receiver an order carries even without an address-book id', async () => {
     // the leader's seeded orders carry a receiver but no receiverAddressId
