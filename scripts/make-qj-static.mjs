@@ -66,9 +66,12 @@ qj('icon_vip.png', (() => {
 }
 {
   const c = img(260, 60)
-  fill(c, '#F6DFB4', any(rect(0, 20, 260, 40, 10)), 0.25)
-  fill(c, '#F6DFB4', any(seg(20, 10, 40, 50, 8), seg(60, 10, 40, 50, 8), seg(80, 10, 80, 50, 8), seg(100, 10, 100, 50, 8), seg(100, 12, 125, 12, 8), seg(125, 12, 125, 30, 8), seg(100, 30, 125, 30, 8)))
-  fill(c, '#E3B56B', star(60), 1)
+  // a band with the letters centred on it and a star at each end
+  fill(c, '#F6DFB4', any(rect(20, 22, 240, 38, 8)), 0.25)
+  const dx = 58
+  fill(c, '#F6DFB4', any(seg(20 + dx, 10, 40 + dx, 50, 8), seg(60 + dx, 10, 40 + dx, 50, 8), seg(80 + dx, 10, 80 + dx, 50, 8), seg(100 + dx, 10, 100 + dx, 50, 8), seg(100 + dx, 12, 125 + dx, 12, 8), seg(125 + dx, 12, 125 + dx, 30, 8), seg(100 + dx, 30, 125 + dx, 30, 8)))
+  const starAt = (cx, cy, s) => (x, y) => star(s)(x - cx + s / 2, y - cy + s / 2)
+  fill(c, '#E3B56B', any(starAt(40, 30, 44), starAt(220, 30, 44)), 1)
   qj('img_vip_title.png', c)
 }
 {

@@ -27,6 +27,13 @@ describe('team performance', () => {
     expect(bodyText()).toContain('业绩：')
   })
 
+  it('a month without performance reads 0 rather than a blank', async () => {
+    await openAs('pages/mine/agency/index', { mobile: '13900000000' })
+    const rows = [...topEl().querySelectorAll('.agency-date')]
+    const july = rows.find((r) => r.textContent?.includes('2026-07'))
+    expect(july?.querySelector('.agency-date__money')?.textContent).toBe('业绩：0')
+  })
+
   it('lists the full mobiles of one month', async () => {
     const m = await openAs('pages/mine/agency/list', { query: { dateTime: '2026-11' }, mobile: '13900000000' })
     expect(sentTo(m.sent, 'app/umsapi/team/getTeamAgencyList')[0].query.dateTime).toBe('2026-11')

@@ -123,7 +123,32 @@ describe('VIP exchange orders', () => {
   })
 })
 
+describe('VIP checkout picture', () => {
+  it('shows a plain tile, not a broken picture, for goods without pictures', async () => {
+    setStorageSync('qjOrderList', { ...HAND, goodsInfo: { spuName: '无图商品', spuImages: [] }, skuData: { ...HAND.skuData, defImg: '' } })
+    await openAs('pages/qj/confirm/index')
+    const pic = topEl().querySelector('.qj-confirm__pic')
+    expect(pic).not.toBeNull()
+    expect(topEl().querySelector('img.qj-confirm__pic:not([src]), img.qj-confirm__pic[src=""]')).toBeNull()
+  })
+})
+
+describe('VIP order detail', () => {
+  it('shows the receiver an order carries even without an address-book id', async () => {
+    // the leader's seeded orders carry a receiver but no receiverAddressId
+    await openAs('pages/qj/order/detail', { query: { id: '200303' }, mobile: '13900000000' })
+    expect(bodyText()).not.toContain('您还没有收货地址')
+    expect(topEl().querySelector('.qj-addr__name')?.textContent).toBe('王岚')
+  })
+})
+
 describe('VIP refunds', () => {
+  it('shows the points of a VIP exchange as points, not as yuan', async () => {
+    await openAs('pages/qj/refund/put-in', { query: { id: '100302', orderItemId: '1003021' }, stack: ['pages/qj/order/index'] })
+    const price = topEl().querySelector('.qj-single__price .is-vip')?.textContent ?? ''
+    expect(price).toMatch(/^[\d,.]+ 积分$/)
+  })
+
   it('applies in two steps with a picture and goes back past the first step', async () => {
     const m = await openAs('pages/qj/refund/put-in', { query: { id: '100302', orderItemId: '1003021' }, stack: ['pages/qj/order/index'] })
     await tap('申请退款', m.flush)
