@@ -8,7 +8,7 @@ describe('records page', () => {
   it('"点击加载" adds a page; a failed page is asked again, not skipped', async () => {
     const { flush, sent } = await openAs('pagesTask/record/index')
     expect(qa('.records__row')).toHaveLength(10)
-    expect(q('.records__more')?.textContent).toBe('点击加载')
+    expect(q('.records__more')?.textContent?.trim()).toBe('点击加载')
     expect(qa('.records__row').some((r) => r.textContent?.includes('扣除视频豆') && r.textContent.includes('-100') && r.textContent.includes('扣除时间'))).toBe(true)
     failing('get', 'app/task/earningsrecord/list')
     await tap('点击加载', flush)
