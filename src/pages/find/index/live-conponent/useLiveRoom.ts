@@ -1,7 +1,7 @@
 // The room overlay's state, held by the page that hosts it: chat lines, the hidden overlay and the
 // gift banner queue. Everything stays on this phone.
 import { nextTick, ref } from 'vue'
-import { rpx } from '@/runtime'
+import { onBackPress, rpx, showModal } from '@/runtime'
 
 export interface LiveChatLine {
   name: string
@@ -88,4 +88,15 @@ export function useLiveRoom(chatArea: () => HTMLElement | undefined) {
     cancelBurst,
     dispose,
   }
+}
+
+/** The phone's back key asks first; `leave` runs once the member confirms. */
+export function confirmBackKey(content: string, leave: () => void) {
+  onBackPress(({ from }) => {
+    if (from !== 'backbutton') return false
+    void showModal({ title: '温馨提示', content }).then((res) => {
+      if (res.confirm) leave()
+    })
+    return true
+  })
 }
