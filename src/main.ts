@@ -8,7 +8,8 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
 
 async function main() {
-  if (config.isDemo) {
+  // decided at build time: a build that names a backend does not even contain the demo backend
+  if (!import.meta.env.VITE_BASE_URL && config.isDemo) {
     // the demo backend is loaded only when no backend address is set
     try {
       const { worker } = await import('@mock/browser')

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { config as vtuConfig } from '@vue/test-utils'
+import nodeConsole from 'node:console'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetRuntime } from '@/runtime/testing'
@@ -11,6 +12,26 @@ for (const key of ['scrollTop', 'scrollLeft'] as const) {
   if (key in window && (window as unknown as Record<string, unknown>)[key] === undefined) {
     delete (window as unknown as Record<string, unknown>)[key]
   }
+}
+
+// What the code under test writes to the console (refused navigations, a document the test DOM
+// cannot draw, Vue's warnings) is kept per test and printed only when that test fails, so a green
+// run stays readable and a red one shows everything. TEST_LOGS=1 prints it all as it comes.
+type Level = 'log' | 'info' | 'warn' | 'error' | 'debug'
+const levels: Level[] = ['log', 'info', 'warn', 'error', 'debug']
+if (!process.env.TEST_LOGS) {
+  const kept: [Level, unknown[]][] = []
+  const print = Object.fromEntries(levels.map((l) => [l, console[l].bind(console)])) as Record<Level, (...a: unknown[]) => void>
+  // the test DOM reports through the process's own console (a frame it does not load), the app through the test's
+  for (const target of new Set([console, nodeConsole])) {
+    for (const level of levels) target[level] = (...args: unknown[]) => void kept.push([level, args])
+  }
+  beforeEach(({ onTestFailed }) => {
+    kept.length = 0
+    onTestFailed(() => {
+      for (const [level, args] of kept.splice(0)) print[level](...args)
+    })
+  })
 }
 
 vtuConfig.global.stubs = { ...vtuConfig.global.stubs, transition: false, 'transition-group': false }

@@ -6,6 +6,7 @@ import type { DemoMember } from '../members'
 import { carModels } from './carModel'
 import { catalog, centres } from './carCatalog'
 import { PAY_MODES } from './mallData'
+import { moveTzr } from './wallet-data'
 
 // The member's car orders: car-centre orders with their progress steps, and purchase orders
 // with the deposit contract, deposit and balance payment, bank transfer and refund.
@@ -164,6 +165,8 @@ function mine(m: DemoMember) {
     if (o.memberId === m.id && o.carOrderStatus === 1 && now - o.refundAskedAt > 15000) {
       o.orderStatus = 10
       o.carOrderStatus = 0
+      // a deposit paid in TZR comes back as TZR; a provider's goes back to the provider
+      if (o.payMethod === '4' && Number(o.deposit) > 0) moveTzr(m, 'in', '购车定金退还', '+', Number(o.deposit))
     }
   }
   return purchaseOrders().filter((o) => o.memberId === m.id)
@@ -550,7 +553,7 @@ export const handlers = [
     const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
     if (!o || o.orderStatus !== 0) return fail('订单不存在或已支付')
     if (m.memberConfigEntity.tzr < o.deposit) return fail('TZR余额不足')
-    m.memberConfigEntity.tzr = Math.round((m.memberConfigEntity.tzr - o.deposit) * 100) / 100
+    moveTzr(m, 'spend', '购车定金抵扣', '-', o.deposit)
     payDeposit(o, request)
     delete pending()[o.carOrderSn]
     return ok()

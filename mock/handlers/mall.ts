@@ -2,6 +2,7 @@ import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { addresses, type DemoAddress } from './shell'
+import { moveTzr } from './wallet-data'
 import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, type SeedGoods, type SeedSku } from './mallData'
 
 // The demo mall: catalogue, subjects, cart, orders with payment and delivery, after-sales.
@@ -67,6 +68,8 @@ interface Order {
   shipAt?: number
   /** TZR that a mixed payment takes once the provider part is paid */
   tzrPart?: number
+  /** TZR (cents) already given back by refunds */
+  tzrBack?: number
 }
 interface Refund {
   id: number
@@ -79,6 +82,8 @@ interface Refund {
   createdAt: number
   /** applications made in the demo move on by themselves */
   autoStep?: boolean
+  /** the refunded amount has gone back to the member */
+  paidBack?: boolean
   status: number
   returnOrderType: number
   returnOrderStatus: number
@@ -262,15 +267,22 @@ function advance(o: Order) {
   }
 }
 
+// refunds of the order move on first, so the order reads as its refunds left it
+const advanceAll = (o: Order) => {
+  refunds()
+    .filter((r) => r.orderId === o.id)
+    .forEach(advanceRefund)
+  advance(o)
+}
 const ownOrders = (m: DemoMember) => {
   const list = orders().filter((o) => o.memberId === m.id)
-  list.forEach(advance)
+  list.forEach(advanceAll)
   return list
 }
 function findOrder(m: DemoMember, id: unknown): Order | undefined {
   const n = Number(id)
   const o = Number.isFinite(n) ? orders().find((x) => x.id === n && x.memberId === m.id) : undefined
-  if (o) advance(o)
+  if (o) advanceAll(o)
   return o
 }
 
@@ -288,14 +300,14 @@ function receiverOf(a: DemoAddress) {
 }
 
 function orderRow(o: Order) {
-  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, secondList, ...rest } = o
+  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, tzrBack: _b, secondList, ...rest } = o
   return {
     ...rest,
     goodsOrderSecondAppVos: secondList.map(({ thirdList, ...p }) => ({ ...p, thirdEntities: thirdList })),
   }
 }
 function orderDetailOf(o: Order) {
-  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, ...rest } = o
+  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, tzrBack: _b, ...rest } = o
   return rest
 }
 
@@ -309,9 +321,8 @@ function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) 
   o.paidAt = Date.now()
   o.shipAt = Date.now() + SHIP_AFTER_MS
   for (const p of o.secondList) for (const i of p.thirdList) i.payStatus = 1
-  // the balance moves, so the member record that the app reloads after paying shows it
-  const account = m.memberConfigEntity
-  if (tzrCents > 0 && account) account.tzr = yuan(cents(Number(account.tzr ?? 0)) - tzrCents)
+  // the balance moves, so the member record that the app reloads after paying shows it, and the log says why
+  if (tzrCents > 0 && m.memberConfigEntity) moveTzr(m, 'spend', '商城购物抵扣', '-', yuan(tzrCents))
 }
 
 // Provider payments started and not yet settled: realStr -> order id.
@@ -461,9 +472,29 @@ function advanceRefund(r: Refund) {
   const o = orders().find((x) => x.id === r.orderId)
   const i = o?.secondList.flatMap((p) => p.thirdList).find((x) => x.id === r.thirdOrderId)
   if (i) i.payStatus = ITEM_STATUS_BY_REFUND[r.status] ?? i.payStatus
+  if (r.status === 3 && !r.paidBack && o) payBack(r, o)
+}
+
+/** A refund that is through gives its amount back the way the order was paid, once. */
+function payBack(r: Refund, o: Order) {
+  r.paidBack = true
+  const m = members().find((x) => x.id === o.memberId)
+  // TZR first, up to what the order took in TZR; the rest goes back to the provider it came from
+  const tzrPaid = o.tzrPart ?? (o.payMethod === '4' ? cents(o.totalAmount) : 0)
+  const back = Math.min(cents(r.returnAmount), Math.max(0, tzrPaid - (o.tzrBack ?? 0)))
+  if (m && back > 0) {
+    o.tzrBack = (o.tzrBack ?? 0) + back
+    moveTzr(m, 'in', '商城订单退款', '+', yuan(back))
+  }
+  // every goods of the order refunded: the order itself is refunded
+  const items = o.secondList.flatMap((p) => p.thirdList)
+  if (items.length && items.every((x) => x.payStatus === 4)) {
+    o.payStatus = 4
+    o.modifyTime = timeText(Date.now())
+  }
 }
 function refundRow(r: Refund) {
-  const { memberId: _m, createdAt: _c, autoStep: _a, ...rest } = r
+  const { memberId: _m, createdAt: _c, autoStep: _a, paidBack: _pb, ...rest } = r
   return rest
 }
 

@@ -202,6 +202,15 @@ export function bookOf(m: DemoMember): Book {
   return all[m.id]
 }
 
+/** Moves the member's TZR and writes the movement into the TZR log (every section pays through this). */
+export function moveTzr(m: DemoMember, kind: TzrKind, event: string, sign: '+' | '-', amount: number): void {
+  const account = m.memberConfigEntity as Record<string, unknown>
+  const now = cents(Number(account.tzr ?? 0) || 0)
+  account.tzr = yuan(sign === '+' ? now + cents(amount) : now - cents(amount))
+  const d = new Date()
+  bookOf(m).tzrLog.unshift({ id: walletId(), kind, expenseEvent: event, expenseType: sign, tzrNumber: amount, createDate: timeText(d), day: dayText(d) })
+}
+
 export interface VoucherKind {
   kind: number
   voucherName: string

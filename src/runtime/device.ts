@@ -1,6 +1,7 @@
 import { registerTempFile, getTempFile } from './files'
 import { markQuit } from './router'
-import { closeAllFeedback } from './ui'
+import { closeAllFeedback, showToast } from './ui'
+import { closeDocument, isPdfFile, showDocument } from './documents'
 import { onWebViewClose, webViewState } from './overlays'
 
 type Fail = (e: { errMsg: string }) => void
@@ -465,12 +466,12 @@ export function openDocument(opts: { filePath: string; fileType?: string; showMe
   const run = async () => {
     const blob = getTempFile(opts.filePath)
     if (!blob) throw { errMsg: 'openDocument:fail file not found' }
-    const isPdf = (opts.fileType ?? '').toLowerCase() === 'pdf' || /\.pdf$/i.test(opts.filePath) || blob.type === 'application/pdf'
-    const url = opts.filePath.split('#')[0]
-    if (isPdf) {
-      webViewState.title = ''
-      webViewState.url = url
-    } else effects.saveFile(url, 'file' + (/\.[a-z0-9]+$/i.exec(opts.filePath)?.[0] ?? ''))
+    // judged by what the file is, not by its name: a page that calls itself ".pdf" is refused
+    if (!(await isPdfFile(blob))) {
+      showToast({ title: '文件格式不支持，无法打开', icon: 'none' })
+      throw { errMsg: 'openDocument:fail not a document' }
+    }
+    showDocument(blob)
   }
   return finish(run(), opts)
 }
@@ -498,6 +499,7 @@ export function setScreenOrientation(orientation: string = 'portrait-primary'): 
 export function quitApp(): void {
   closeAllFeedback()
   webViewState.url = ''
+  closeDocument()
   markQuit()
 }
 

@@ -7,6 +7,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  appOpening,
   type BackOptions,
 } from './router'
 export {

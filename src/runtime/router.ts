@@ -2,6 +2,7 @@ import { defineComponent, h, markRaw, reactive, shallowReactive, type Component 
 import { PageContext } from './lifecycle'
 import { closeAllFeedback } from './ui'
 import { closeWebView, webViewState } from './overlays'
+import { closeDocument, documentState } from './documents'
 import { entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 
@@ -208,10 +209,11 @@ function onPopState(e: PopStateEvent) {
   if (typeof depth !== 'number') return adoptAddress()
   if (depth < len) {
     const top = currentPage()
-    if (webViewState.url && top) {
-      // the back key closes an open web page first, not the page under it
+    if ((webViewState.url || documentState.file) && top) {
+      // the back key closes an open web page or document first, not the page under it
       historyPush(top)
-      closeWebView()
+      if (documentState.file) closeDocument()
+      else closeWebView()
       return
     }
     if (top && top.ctx.backPress('backbutton')) {
@@ -477,7 +479,20 @@ export function getCurrentPages(): PageInstance[] {
  * Opens the entry page; a reload of an inner page (its path in the address) opens that page
  * again on top of the entry page, so back still leads home.
  */
-export async function openInitial(hash = typeof location !== 'undefined' ? location.hash : ''): Promise<void> {
+export function openInitial(hash = typeof location !== 'undefined' ? location.hash : ''): Promise<void> {
+  const run = openFirst(hash)
+  opening = run.finally(() => (opening = null))
+  return opening
+}
+
+// set while the first page of a start is opening: a page asked for meanwhile waits, or the start's own steps would cover it
+let opening: Promise<void> | null = null
+/** The start's first page still opening, or null when the app stands. */
+export function appOpening(): Promise<void> | null {
+  return opening
+}
+
+async function openFirst(hash: string): Promise<void> {
   const text = hash.replace(/^#\/?/, '')
   const record = text ? findRoute(resolveUrl(text).path) : undefined
   if (record?.isTabBar) {

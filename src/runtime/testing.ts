@@ -3,6 +3,7 @@ import { resetStack, setHistorySync, startHistory } from './router'
 import { closeAllFeedback } from './ui'
 import { clearTempFiles } from './files'
 import { resetOverlays } from './overlays'
+import { closeDocument } from './documents'
 import { setFrameWidth } from './frame'
 import { resetSystemCache } from './system'
 import { FakePaymentBridge, setPaymentBridge } from './bridges/payment'
@@ -87,6 +88,7 @@ export function resetRuntime(): RuntimeDoubles {
   closeAllFeedback()
   clearTempFiles()
   resetOverlays()
+  closeDocument()
   resetSystemCache()
   setFrameWidth(375)
   setHistorySync(true)

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast, closeDialog } from 'vant'
+import { closeToast, showDialog, showToast as vantToast, closeDialog } from 'vant'
+import { closeLoading, openLoading } from './loading'
 
 export interface ToastOptions {
   title: string
@@ -40,12 +41,12 @@ export interface LoadingOptions {
 }
 
 export function showLoading(opts: LoadingOptions = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, className: 'rt-loading' })
+  openLoading(String(opts.title ?? ''), !!opts.mask)
   opts.success?.()
 }
 
 export function hideLoading(): void {
-  closeToast()
+  closeLoading()
 }
 
 export interface ModalResult {
@@ -108,6 +109,7 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText || '取消',
     cancelButtonColor: opts.cancelColor || '#000000',
     className: 'rt-modal',
+    overlayClass: 'rt-modal-overlay',
     // the stack's own history moves must not drop a dialog unanswered
     closeOnPopstate: false,
   }).then(
@@ -172,6 +174,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 /** Closes every dialog, toast and sheet (tests, quitting). */
 export function closeAllFeedback(): void {
   closeToast(true)
+  closeLoading()
   // dialogs waiting in line are dropped with the open one
   modalEpoch += 1
   modalChain = Promise.resolve()

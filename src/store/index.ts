@@ -1,9 +1,10 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import { getCurrentPages, quitApp, setStorageSync } from '@/runtime'
+import { appOpening, getCurrentPages, quitApp, setStorageSync } from '@/runtime'
 import { $modal, $nav } from '@/utils/helpers'
 import { getUserInfo, loginOut } from '@/api/user'
 import { getAlipayFlag } from '@/api/address'
 import { changeAccount, getAccount } from '@/api/activity'
+import { isRecord, readFlag } from '@/utils/guards'
 
 /** The member's balances inside the member record. */
 export interface MemberConfigEntity {
@@ -91,6 +92,17 @@ export interface PickedCity {
 const CITY_PLACEHOLDER = '选择城市'
 const BIND_CITY = 'pages/public/bind-city/index'
 
+// set while the city-binding page is being opened, so a second member record does not open it again
+let bindingCity = false
+function openBindCity() {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (bindingCity || (top && top.route === BIND_CITY)) return
+  bindingCity = true
+  const done = () => (bindingCity = false)
+  $nav('/' + BIND_CITY, { success: done, fail: done }, 'reLaunch')
+}
+
 const defaultLotteryAddress = (): LotteryAddress => ({ id: '', name: '抽奖前需填写收货地址', phone: '', address: '' })
 
 const state = () => ({
@@ -176,7 +188,7 @@ export const useStore = defineStore('app', {
 
     s_login(reply: CheckTokenReply) {
       this.isLogin = true
-      if (reply.checkAgencyContract) {
+      if (readFlag(reply.checkAgencyContract)) {
         $modal('您有未签约合同，若合同未签约\nApp将无法正常使用，请立即前往', {
           confirmText: '立即前往',
           confirmColor: '#386BF3',
@@ -185,14 +197,14 @@ export const useStore = defineStore('app', {
           () => quitApp(),
         )
       }
-      const user: MemberUser = reply.userInfo ?? {}
-      this.tzrAddressFlag = !!reply.tzrAddressFlag
-      this.payFlag = !!reply.payFlag
-      this.authFlag = !!reply.authFlag
-      this.cityFlag = !!reply.cityFlag
+      const user: MemberUser = isRecord(reply.userInfo) ? reply.userInfo : {}
+      this.tzrAddressFlag = readFlag(reply.tzrAddressFlag)
+      this.payFlag = readFlag(reply.payFlag)
+      this.authFlag = readFlag(reply.authFlag)
+      this.cityFlag = readFlag(reply.cityFlag)
       this.roleImgs = Array.isArray(reply.roleImgs) ? reply.roleImgs : []
-      this.agencyFlag = !!reply.agencyFlag
-      this.teamFlag = !!reply.teamFlag
+      this.agencyFlag = readFlag(reply.agencyFlag)
+      this.teamFlag = readFlag(reply.teamFlag)
       this.userAddress = [user.provinceName ?? '', user.cityName ?? '', user.regionName ?? ''].join('-')
       this.sign = user.sign ?? ''
       this.memberConfigEntity = user.memberConfigEntity ?? {}
@@ -201,13 +213,15 @@ export const useStore = defineStore('app', {
       this.nickName = user.nickName || user.mobile || ''
       this.mobile = user.mobile ?? ''
       this.salt = user.salt ?? ''
-      this.newShopCheck = !!reply.newShopCheck
+      this.newShopCheck = readFlag(reply.newShopCheck)
       this.parentMobile = reply.parentMobile ?? ''
       setStorageSync('isLogin', true)
-      if (!this.cityFlag) {
-        const pages = getCurrentPages()
-        const top = pages[pages.length - 1]
-        if (!top || top.route !== BIND_CITY) $nav('/' + BIND_CITY, {}, 'reLaunch')
+      // an absent flag says nothing; only a record that says "no city" opens the binding page
+      if (!this.cityFlag && reply.cityFlag !== null && reply.cityFlag !== undefined) {
+        // a record that comes while the app is still opening its first page waits for it
+        const opening = appOpening()
+        if (opening) void opening.then(openBindCity, openBindCity)
+        else openBindCity()
       }
     },
 
@@ -289,7 +303,7 @@ export const useStore = defineStore('app', {
       }
       return getAlipayFlag().then(
         (flag) => {
-          this.isAlipayDiscount = flag as boolean
+          this.isAlipayDiscount = readFlag(flag)
         },
         () => {},
       )

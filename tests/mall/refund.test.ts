@@ -110,13 +110,12 @@ describe('refund form', () => {
     const sent = recordRequests()
     const m = await openForm(0, null)
     expect(sentTo(sent, 'app/productnewapi/goodsreturn/getReturnApplyDetail')).toHaveLength(0)
-    expect(m.wrapper.text()).toContain('退款成功将原路退还您¥0.00')
-    vm(m).reasonIndex = 0
-    await m.flush()
-    await m.wrapper.find('.rf__submit').trigger('click')
-    await m.flush()
+    // no empty form with ¥0.00: the page says the order is missing and offers the way back
+    expect(m.wrapper.find('.rf').exists()).toBe(false)
+    expect(m.wrapper.text()).toContain('订单信息有误，请返回重试')
+    expect(m.wrapper.find('.rf__submit').exists()).toBe(false)
+    expect(m.wrapper.find('.hand-over-lost__btn').exists()).toBe(true)
     expect(sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')).toHaveLength(0)
-    expect(toasts()).toContain('订单信息有误，请返回重试')
   })
 
   it('a refused request keeps the input and frees the button', async () => {

@@ -6,6 +6,7 @@ import { $toast } from '@/utils/helpers'
 import { useStore } from '@/store'
 import { pay, type MallPayReply, type PayMode } from '@/api/mallApi'
 import type { RequestOptions } from '@/utils/http'
+import { readFlag } from '@/utils/guards'
 
 export interface KeyPaySheet {
   open: () => void
@@ -48,7 +49,8 @@ export function useMallPayment(opts: MallPaymentOptions) {
 
   /** Runs one attempt: `request` creates or re-pays the order and answers with a pay reply. */
   function start(mode: PayMode, request: () => Promise<MallPayReply>, known: { id?: string | number; orderSn?: string } = {}): boolean {
-    if (paying.value) return false
+    // an open pay-password sheet is a payment still running, even where the flag was freed for it
+    if (paying.value || sheetUp) return false
     paying.value = true
     chosen = mode
     request()
@@ -61,7 +63,7 @@ export function useMallPayment(opts: MallPaymentOptions) {
     // a reply may lack the order; the order already known to the page stands then
     order.id = reply.goodsOrder?.id ?? known.id ?? ''
     order.orderSn = reply.goodsOrder?.orderSn ?? known.orderSn ?? ''
-    if (reply.payFlag) {
+    if (readFlag(reply.payFlag)) {
       sheetUp = true
       opts.sheet.value?.open()
       if (opts.freeWhenSheetOpens) end()

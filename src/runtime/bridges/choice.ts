@@ -2,10 +2,13 @@ import { showActionSheet } from '../ui'
 
 export type DemoOutcome = 'success' | 'cancel' | 'failure'
 
+/** The three answers, in the order success, cancel, failure. */
+export type OutcomeLabels = readonly [string, string, string]
+
 /** In demo mode the member chooses how a native step ends. */
-export async function askOutcome(title: string): Promise<DemoOutcome> {
+export async function askOutcome(title: string, labels: OutcomeLabels = ['成功', '取消', '失败']): Promise<DemoOutcome> {
   try {
-    const { tapIndex } = await showActionSheet({ title, itemList: ['成功', '取消', '失败'] })
+    const { tapIndex } = await showActionSheet({ title, itemList: [...labels] })
     return tapIndex === 0 ? 'success' : tapIndex === 2 ? 'failure' : 'cancel'
   } catch {
     return 'cancel'

@@ -1,4 +1,6 @@
-import { AnswerQueue, askOutcome, type DemoOutcome } from './choice'
+import { AnswerQueue, askOutcome, type DemoOutcome, type OutcomeLabels } from './choice'
+
+export const PAY_LABELS: OutcomeLabels = ['成功', '取消支付', '支付失败']
 import { request } from '../request'
 
 export interface PaymentRequest {
@@ -34,7 +36,8 @@ export const browserPaymentBridge: PaymentBridge = {
   async pay(req) {
     if (req.provider !== 'alipay' && req.provider !== 'wxpay') return outcomeToResult('failure', 'unknown provider')
     const name = req.provider === 'alipay' ? '支付宝' : '微信'
-    const outcome = await askOutcome(`演示：${name}支付结果`)
+    // the sheet's own "取消" closes it too: the member's cancel in the provider's app is named apart
+    const outcome = await askOutcome(`演示：${name}支付结果`, PAY_LABELS)
     if (outcome === 'success' && notifyUrl) {
       await request({
         url: notifyUrl,

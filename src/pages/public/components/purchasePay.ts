@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onHide, requestPayment, redirectTo, navigateBack } from '@/runtime'
 import { $toast, $pagesInfo } from '@/utils/helpers'
-import { useBusy } from '@/utils/guards'
+import { readFlag, useBusy } from '@/utils/guards'
 import { useStore } from '@/store'
 import { getPayMode, type OrderPayReply, type PayMode } from '@/api/carapi'
 
@@ -83,7 +83,7 @@ export function usePurchasePay(options: {
           options.onTransfer?.(reply)
           return
         }
-        if (reply.payFlag) {
+        if (readFlag(reply.payFlag)) {
           settleSn.value = options.orderSn(reply)
           options.paySheet.value?.open()
           return

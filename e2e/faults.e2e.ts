@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { test, expect, openAs, pageOf, toast, pressKeys, dialog } from './fixtures'
+
+// What a hostile or odd backend and a new member meet: documents, rich text, overlays in order,
+// and the looks of the built pages.
+
+test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
+
+async function start(page: Page, hashPath: string) {
+  await openAs(page, hashPath)
+  const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
+  await page.waitForTimeout(300)
+  if (await question.count()) await question.first().click()
+}
+
+/**
+ * Lets a test rewrite what the backend answers: every reply whose address contains `part` goes
+ * through `rewrite` (a function source run in the page) before the app sees it.
+ */
+async function rewriteReplies(page: Page, part: string, rewrite: string) {
+  await page.addInitScript(
+    ({ part, rewrite }) => {
+      const original = window.fetch.bind(window)
+      const fn = new Function('res', 'return (' + rewrite + ')(res)') as (res: Response) => Promise<Response>
+      window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        const res = await original(input, init)
+        return url.includes(part) ? fn(res) : res
+      }
+    },
+    { part, rewrite },
+  )
+}
+
+async function fillContract(page: Page, route: string) {
+  const inputs = pageOf(page, route).locator('.contract-form__input')
+  await inputs.nth(0).fill('张三')
+  await inputs.nth(1).fill('330106199001011234')
+  await inputs.nth(2).fill('13800000000')
+  await inputs.nth(3).fill('浙江省杭州市西湖区文三路90号')
+  await pageOf(page, route).locator('.contract-form__sign').click()
+  const pad = page.locator('#signatureCanvas')
+  await pad.waitFor()
+  await page.waitForTimeout(400)
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + 30, box.y + box.height / 2)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 25 : -25), { steps: 3 })
+  await page.mouse.up()
+  await page.getByText('确认', { exact: true }).filter({ visible: true }).click()
+}
+
+const DEPOSIT = 'pages/public/buy-car/index'
+
+test('a contract address that answers a page is refused, and never runs', async ({ page }) => {
+  await rewriteReplies(
+    page,
+    '/demo-car/contract/',
+    `async () => new Response('<html><body><script>parent.__stolen = localStorage.getItem("token")</script>合同</body></html>', { headers: { 'Content-Type': 'text/html' } })`,
+  )
+  await start(page, DEPOSIT + '?id=1011&cid=101&colorid=1011')
+  await fillContract(page, DEPOSIT)
+  await pageOf(page, DEPOSIT).getByText('预览合同', { exact: true }).click()
+  await expect(toast(page, '文件格式不支持，无法打开')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page.locator('.rt-document')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __stolen?: string }).__stolen)).toBeUndefined()
+})
+
+test('a real contract PDF is drawn onto canvas in the document viewer', async ({ page }) => {
+  await start(page, DEPOSIT + '?id=1011&cid=101&colorid=1011')
+  await fillContract(page, DEPOSIT)
+  await pageOf(page, DEPOSIT).getByText('预览合同', { exact: true }).click()
+  const viewer = page.locator('.rt-document')
+  await expect(viewer.locator('canvas').first()).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  // something was drawn: the canvas is not blank
+  const inked = await viewer.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    let dark = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i] < 128) dark++
+    return dark
+  })
+  expect(inked).toBeGreaterThan(50)
+  await viewer.locator('.rt-webview__back').click()
+  await expect(viewer).toHaveCount(0)
+  await expect(pageOf(page, DEPOSIT)).toBeVisible()
+})
+
+test('backend rich text: an image-map link follows the link rule, and no layer covers the app', async ({ page }) => {
+  await rewriteReplies(
+    page,
+    '/app/car/model/113',
+    `async (res) => {
+      const body = await res.json()
+      body.data.carModelInfo = '<p>说明</p><img src="./static/logo.png" usemap="#m" style="width:300px;height:120px">' +
+        '<map name="m"><area shape="rect" coords="0,0,300,120" href="http://evil.example.com/" target="_top"></map>' +
+        '<div class="cover" style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,.5)">盖住</div>'
+      return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+    }`,
+  )
+  await start(page, 'pages/public/car-detail/index?id=113')
+  const detail = pageOf(page, 'pages/public/car-detail/index')
+  const rich = detail.locator('.rich-text')
+  await expect(rich).toContainText('说明')
+  // the layer sits inside the description's box, not over the screen
+  const cover = await rich.locator('.cover').boundingBox()
+  const box = (await rich.boundingBox())!
+  expect(cover!.width).toBeLessThanOrEqual(box.width + 1)
+  expect(await rich.locator('.cover').evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed')
+  const before = page.url()
+  await rich.locator('area').evaluate((el) => (el as HTMLElement).click())
+  await page.waitForTimeout(500)
+  expect(page.url()).toBe(before)
+  await expect(page.locator('.rt-webview')).toHaveCount(0)
+  await expect(detail).toBeVisible()
+})
+
+test('the pay-password keypad opens over the pay-mode popup, whose confirm cannot pay twice', async ({ page }) => {
+  const payments: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('orderPayment')) payments.push(r.url())
+  })
+  await start(page, 'pagesMall/order/detail?id=9001')
+  const detail = pageOf(page, 'pagesMall/order/detail')
+  await detail.locator('.od__bar-btn', { hasText: '立即支付' }).click()
+  await detail.locator('.pop-paylist__row', { hasText: 'TZR' }).click()
+  const confirm = detail.locator('.pop-paylist__btn')
+  await confirm.click()
+  await expect(page.getByText('支付密码', { exact: true })).toBeVisible()
+  // the popup's confirm is under the keypad now
+  const covered = await confirm.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !el.contains(top)
+  })
+  expect(covered).toBe(true)
+  for (const key of ['1', '5', '9']) {
+    const k = page.locator(`.number-key__key[data-key="${key}"]`).filter({ visible: true })
+    const hit = await k.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    })
+    expect(hit).toBe(true)
+  }
+  expect(payments.length).toBeLessThanOrEqual(1)
+  await pressKeys(page, '123456')
+  await expect(pageOf(page, 'pagesMall/pay-success/index')).toBeVisible()
+  expect(payments.length).toBeLessThanOrEqual(1)
+})
+
+/** Every file under `dir`. */
+function filesOf(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesOf(path) : [path]
+  })
+}
+
+test('a build that names a backend ships neither the demo backend nor its worker', () => {
+  test.setTimeout(180_000)
+  const out = mkdtempSync(join(tmpdir(), 'lanhe-real-'))
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_BASE_URL: 'https://api.example.com/' },
+      stdio: 'pipe',
+    })
+    expect(existsSync(join(out, 'index.html'))).toBe(true)
+    expect(existsSync(join(out, 'mockServiceWorker.js'))).toBe(false)
+    const scripts = filesOf(out).filter((f) => /\.m?js$/.test(f))
+    expect(scripts.length).toBeGreaterThan(0)
+    // the demo backend's own paths and its member password
+    const demo = scripts.filter((f) => /demo\/session|a123456/.test(readFileSync(f, 'utf8')))
+    expect(demo).toEqual([])
+  } finally {
+    rmSync(out, { recursive: true, force: true })
+  }
+})
+
+test('an unsigned contract and no city on one login: the dialogs wait in line over one backdrop', async ({ page }) => {
+  await openAs(page, 'pages/mine/index', '13700000000')
+  await expect(dialog(page).first()).toBeVisible()
+  await expect(pageOf(page, 'pages/public/bind-city/index')).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: test.info().outputPath('two-dialogs.png') })
+  const darkLayers = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('.van-overlay, .select-provinces__mask, .pop-window__mask, .img-verify'))
+        .filter((el) => getComputedStyle(el).display !== 'none')
+        .map((el) => getComputedStyle(el).backgroundColor)
+        .filter((c) => !/rgba\(0, 0, 0, 0\)|transparent/.test(c)).length,
+    )
+  expect(await darkLayers()).toBe(1)
+  // answered one after the other, each over the one backdrop
+  const notice = dialog(page).filter({ hasText: '绑定城市会跟后续业务关联' })
+  await notice.locator('.van-dialog__confirm').click()
+  const contract = dialog(page).filter({ hasText: '您有未签约合同' })
+  await expect(contract).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await darkLayers()).toBe(1)
+})
