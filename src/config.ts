@@ -29,6 +29,10 @@ const family: readonly string[] = [
 
 let systemInfo: SystemInfo | undefined
 
+// Gift animations live on an asset host of the deployment; the demo ships its own copies.
+const giftHost = withSlash((import.meta.env.VITE_GIFT_HOST as string | undefined)?.trim() || origin + '/static/live/svga/')
+const giftFiles = ['kingset.svga', 'angel.svga', 'loading-1.svga', 'loading.svga', 'show.svga', 'story.svga', 'TwitterHeart.svga']
+
 const config = {
   baseUrl,
   liveBaseUrl: baseUrl + 'app/comb',
@@ -41,6 +45,10 @@ const config = {
   /** A played short video counts once within this window. */
   videoStorageDuration: 10800000,
   /** Authorization of the local-life client while nobody is logged in. */
+  /** the seven gift animation files */
+  giftAnimations: giftFiles.map((f) => giftHost + f),
+  /** push address used before a room is known; none is built in, the room record brings it */
+  livePushUrl: (import.meta.env.VITE_LIVE_PUSH_URL as string | undefined) || '',
   combAuthorization: (import.meta.env.VITE_COMB_AUTHORIZATION as string | undefined) || 'OGFT-NDHU-PIM',
   family,
   isDemo,

@@ -163,14 +163,15 @@ const NAME = /^[\u4e00-\u9fa5·]{2,15}$/
 
 // ---------------------------------------------------------------- follows, feedback, complaints
 
-interface Follow {
+export interface Follow {
   memberId: number
   toMemberId: number
   toMemberHeard: string
   toMemberName: string
   toMemberSign: string
 }
-const follows = defineTable('accountFollows', (): Follow[] => [
+/** Who follows whom; the influencer pages share it. */
+export const follows = defineTable('accountFollows', (): Follow[] => [
   ...FOLLOW_SEED.map((f) => ({ memberId: 1, ...f })),
   ...FOLLOW_SEED.slice(0, 3).map((f) => ({ memberId: 2, ...f })),
 ])

@@ -400,7 +400,7 @@ export const handlers = [
     const key = decodeURIComponent(path.slice(path.indexOf('/demo-oss/') + '/demo-oss/'.length))
     const stored = objects()[key]
     if (!stored) return ossError(404, 'NoSuchKey', 'the object does not exist')
-    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } })
+    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Content-Length': String(stored.bytes.byteLength) } })
   }),
 
   api.get('app/sms/sysapp/getVersion', ({ request }) => {

@@ -92,7 +92,7 @@ function tzrChart(m: DemoMember) {
     for (const e of log) if (e.day === key) balance -= e.expenseType === '+' ? cents(e.tzrNumber) : -cents(e.tzrNumber)
     day.setDate(day.getDate() - 1)
   }
-  return { listInfo }
+  return { listInfo, myTzrNumber: yuan(cents(num(cfg(m).tzr))) }
 }
 
 function dayTotals(book: Book) {

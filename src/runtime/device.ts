@@ -486,6 +486,17 @@ export function saveImageToPhotosAlbum(opts: { filePath: string } & Callbacks<vo
   return finish(run(), opts)
 }
 
+/** Saves a downloaded video; in a browser the file is offered as a download. */
+export function saveVideoToPhotosAlbum(opts: { filePath: string } & Callbacks<void>): Promise<void> {
+  const run = async () => {
+    const path = String(opts.filePath ?? '')
+    if (!path || (path.startsWith('blob:') && !getTempFile(path))) throw { errMsg: 'saveVideoToPhotosAlbum:fail file not found' }
+    const ext = /\.[a-z0-9]+$/i.exec(path)?.[0] ?? '.mp4'
+    effects.saveFile(path.split('#')[0], 'video' + ext)
+  }
+  return finish(run(), opts)
+}
+
 /** Locks the orientation where the browser allows it; never throws. */
 export function setScreenOrientation(orientation: string = 'portrait-primary'): void {
   try {

@@ -56,6 +56,7 @@ export {
   openWebView,
   openDocument,
   saveImageToPhotosAlbum,
+  saveVideoToPhotosAlbum,
   setScreenOrientation,
   quitApp,
   openMapNavigation,
@@ -75,3 +76,10 @@ export {
   type PermissionBridge,
   type PermissionAnswer,
 } from './permission'
+export * from './bridges/live'
+export { svgaModel, type SvgaDownloadResult } from './bridges/svga'
+export { default as LivePlayerView } from './bridges/LivePlayerView.vue'
+export { default as LivePusherView } from './bridges/LivePusherView.vue'
+export { default as SvgaView } from './bridges/SvgaView.vue'
+export { downloadFileTask, type DownloadTask, type DownloadProgress, type DownloadTaskOptions } from './download-task'
+export { isAppHidden, setAppHidden } from './app-visibility'

@@ -10,6 +10,9 @@ import { FakePaymentBridge, setPaymentBridge } from './bridges/payment'
 import { FakeFaceModule, setFaceBridge } from './bridges/face'
 import { resetMediaBridges } from './bridges/media'
 import { setPlatformEffects, type PlatformEffects } from './device'
+import { installLiveDoubles, type FakeLivePlayer, type FakeLivePusher } from './bridges/live'
+import { installSvgaDouble, clearSvgaCache, type FakeSvgaPlayer } from './bridges/svga'
+import { setAppHidden } from './app-visibility'
 
 /** Records what the app asked of the phone, and answers what the test queued. */
 export class FakePlatform implements PlatformEffects {
@@ -64,12 +67,23 @@ export interface RuntimeDoubles {
   payment: FakePaymentBridge
   face: FakeFaceModule
   platform: FakePlatform
+  livePlayer: FakeLivePlayer
+  livePusher: FakeLivePusher
+  svga: FakeSvgaPlayer
 }
 
 let current: RuntimeDoubles | null = null
 
 function install(): RuntimeDoubles {
-  current = { payment: new FakePaymentBridge(), face: new FakeFaceModule(), platform: new FakePlatform() }
+  const live = installLiveDoubles()
+  current = {
+    payment: new FakePaymentBridge(),
+    face: new FakeFaceModule(),
+    platform: new FakePlatform(),
+    livePlayer: live.player,
+    livePusher: live.pusher,
+    svga: installSvgaDouble(),
+  }
   setPaymentBridge(current.payment)
   setFaceBridge(current.face)
   setPlatformEffects(current.platform)
@@ -84,6 +98,8 @@ export function doubles(): RuntimeDoubles {
 
 /** Empties the stack, closes dialogs and toasts, forgets temp files and puts fresh doubles in. */
 export function resetRuntime(): RuntimeDoubles {
+  setAppHidden(false)
+  clearSvgaCache()
   resetStack()
   closeAllFeedback()
   clearTempFiles()

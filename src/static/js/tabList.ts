@@ -116,3 +116,27 @@ export const mineInteList: CounterEntry[] = reactive([
   { title: '赠送锁定积分', key: 'lockIntegral', value: 0, page: '/pages/mine/inte/inte-sd' },
   { title: '赠送共享积分', key: 'constantIntegral', value: 0, page: '/pages/mine/inte/inte-gx' },
 ])
+
+/** Sample topic tabs of the seeding page. */
+export const tabList: { title: string; index: number; key: string }[] = ['推荐', '汽车', '运动健身', '美食', '知识', '音乐'].map((title, index) => ({
+  title,
+  index,
+  key: '',
+}))
+
+export interface SeedCard {
+  title: string
+  url: string
+  avatar: string
+  name: string
+  star: number
+}
+
+/** Nine sample cards of the waterfall. */
+export const dataList: SeedCard[] = Array.from({ length: 9 }, (_, i) => ({
+  title: '种草title'.repeat(1 + ((i * 5) % 7)),
+  url: `/static/rmdir/rmdir${i + 1}.png`,
+  avatar: '/static/rmdir/rmdir10.png',
+  name: '岚禾种草官',
+  star: 4396,
+}))

@@ -1,0 +1,110 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { setStorageSync } from '@/runtime'
+import { currentPage } from '@/runtime/router'
+import { doubles } from '@/runtime/testing'
+import { cancelDialog, confirmDialog, dialogText, open, toastText, topEl, topRoute, wait } from './support'
+
+beforeAll(async () => {
+  await import('@/pages/eredar/video/download.vue')
+})
+
+const CLIP = '/static/video/clip-9.webm'
+const loadingShown = () => Array.from(document.querySelectorAll<HTMLElement>('.rt-loading')).some((el) => el.style.display !== 'none')
+
+async function openDownload(src: string = CLIP) {
+  setStorageSync('myVideoSrc', src)
+  const m = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
+  await wait(30)
+  await m.flush()
+  return m
+}
+
+describe('video download', () => {
+  it('downloads with progress, saves to the album with "保存视频成功!", and the back key then leaves at once', async () => {
+    const { flush } = await openDownload()
+    expect(doubles().platform.saved.map((s) => s.name)).toEqual(['video.webm'])
+    expect(toastText()).toContain('保存视频成功!')
+    expect(topEl().textContent).toContain('100%')
+    expect(topEl().textContent).toContain('返回')
+    expect(currentPage()!.ctx.backPress('backbutton')).toBe(false)
+    void flush
+  })
+
+  it('nothing stored: "您的下载路径有误，下载失败!" and back after the dialog', async () => {
+    const { flush } = await openDownload('')
+    expect(dialogText()).toContain('您的下载路径有误，下载失败!')
+    await confirmDialog(flush)
+    expect(topRoute()).toBe('pages/find/index')
+  })
+
+  it('a finished download that is not 200 opens the retry dialog', async () => {
+    server.use(http.get('*/static/video/clip-9.webm', () => new HttpResponse('gone', { status: 404 })))
+    await openDownload()
+    expect(dialogText()).toContain('视频下载失败，是否重试')
+    expect(doubles().platform.saved).toHaveLength(0)
+  })
+
+  it('a retry shows the box again and hides the indicator at its first progress', async () => {
+    let calls = 0
+    server.use(
+      http.get('*/static/video/clip-9.webm', () => {
+        calls += 1
+        if (calls === 1) return HttpResponse.error()
+        return new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'video/webm', 'Content-Length': '2048' } })
+      }),
+    )
+    const { flush } = await openDownload()
+    expect(dialogText()).toContain('视频下载失败，是否重试')
+    await confirmDialog(flush)
+    await wait(30)
+    await flush()
+    expect(calls).toBe(2)
+    expect(topEl().querySelector('.vek-box')).not.toBeNull()
+    expect(loadingShown()).toBe(false)
+    expect(doubles().platform.saved).toHaveLength(1)
+  })
+
+  it('cancelling the retry dialog goes back', async () => {
+    server.use(http.get('*/static/video/clip-9.webm', () => HttpResponse.error()))
+    const { flush } = await openDownload()
+    await cancelDialog(flush)
+    expect(topRoute()).toBe('pages/find/index')
+  })
+
+  it('the back key during a download asks; a second press within 1500 ms leaves, and no retry dialog follows', async () => {
+    server.use(
+      http.get('*/static/video/clip-9.webm', async () => {
+        await new Promise((r) => setTimeout(r, 300))
+        return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
+      }),
+    )
+    setStorageSync('myVideoSrc', CLIP)
+    const { flush } = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
+    expect(currentPage()!.ctx.backPress('backbutton')).toBe(true)
+    await flush()
+    expect(dialogText()).toContain('返回页面会停止当前下载，是否返回?')
+    expect(currentPage()!.ctx.backPress('backbutton')).toBe(false)
+    await cancelDialog(flush)
+    await wait(350)
+    await flush()
+    expect(dialogText()).not.toContain('视频下载失败，是否重试')
+  })
+
+  it('"取消下载" aborts without a retry dialog and goes back', async () => {
+    server.use(
+      http.get('*/static/video/clip-9.webm', async () => {
+        await new Promise((r) => setTimeout(r, 200))
+        return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
+      }),
+    )
+    setStorageSync('myVideoSrc', CLIP)
+    const { flush } = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
+    topEl().querySelector<HTMLElement>('.vek-box__btn')!.click()
+    await wait(250)
+    await flush()
+    expect(topRoute()).toBe('pages/find/index')
+    expect(dialogText()).toBe('')
+  })
+})
