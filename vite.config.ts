@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
-import { existsSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -44,6 +44,93 @@ function noDemoWorker(): Plugin {
   }
 }
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+const REGISTRY = resolve(ROOT, 'src/pages.config.ts')
+const PAGE_DIRS = /[\\/]src[\\/](pages|pagesLive|pagesShop|pagesMall|pagesTask)[\\/].*\.vue$/
+
+/** Registry paths in registry order (one record per line, path first). */
+function registryPaths(): string[] {
+  return [...readFileSync(REGISTRY, 'utf8').matchAll(/^\s*\{\s*"path":\s*"([^"]+)"/gm)].map((m) => m[1])
+}
+
+/**
+ * The page loader, written from the registry: only registered pages that have a file, no widgets.
+ * `virtual:page-files` (in the entry) lists their registry positions; `virtual:page-loaders` (a
+ * chunk of its own, preloaded by the page) holds one lazy import per page. The entry page's chunk
+ * and the loader chunk are preloaded from index.html, so the first page does not wait for the entry.
+ */
+function pagePlugin(): Plugin {
+  const FILES = '\0virtual:page-files'
+  const LOADERS = '\0virtual:page-loaders'
+  const built = () =>
+    registryPaths()
+      .map((path, i) => ({ path, i }))
+      .filter(({ path }) => existsSync(resolve(ROOT, 'src', path + '.vue')))
+  let base = './'
+  return {
+    name: 'page-loader',
+    configResolved(cfg) {
+      base = cfg.base
+    },
+    resolveId(id) {
+      if (id === 'virtual:page-files') return FILES
+      if (id === 'virtual:page-loaders') return LOADERS
+    },
+    load(id) {
+      if (id !== FILES && id !== LOADERS) return
+      this.addWatchFile(REGISTRY)
+      const pages = built()
+      if (id === FILES) return `export const builtIndex = ${JSON.stringify(pages.map((p) => p.i))}\n`
+      const rows = pages.map(({ path }) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify('/src/' + path + '.vue')}),`)
+      return `export default {\n${rows.join('\n')}\n}\n`
+    },
+    configureServer(server) {
+      // a page file added or removed changes both lists
+      const changed = (file: string) => {
+        if (!PAGE_DIRS.test(file)) return
+        for (const id of [FILES, LOADERS]) {
+          const mod = server.moduleGraph.getModuleById(id)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const entryFile = '/src/' + registryPaths()[0] + '.vue'
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const inEntry = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const dep of byName.get(file)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, inEntry)
+        const wanted = new Set<string>()
+        for (const c of chunks) {
+          const id = c.facadeModuleId ?? ''
+          if (id === LOADERS || id.replace(/\\/g, '/').endsWith(entryFile)) walk(c.fileName, wanted)
+        }
+        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
+        for (const file of wanted) {
+          if (inEntry.has(file)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })
+          for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -66,6 +153,7 @@ export default defineConfig({
     }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     noDemoWorker(),
+    pagePlugin(),
   ],
   resolve: {
     alias: {
