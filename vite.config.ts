@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { dirname, relative, resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { withPassThrough } from './mock/worker-pass-through'
 
 // Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -27,24 +29,68 @@ function vantStyles(): string[] {
     .map((d) => `vant/es/${d}/style/index`)
 }
 
-// A build that names a backend ships no demo worker (public/ would copy it into every build).
-function noDemoWorker(): Plugin {
+// A build that names a backend ships no demo worker (public/ would copy it into every build); the
+// demo build's worker lets everything but the demo backend's addresses load without the page.
+function demoWorker(): Plugin {
   let outDir = ''
   let backend = ''
+  let building = false
+  const WORKER = 'mockServiceWorker.js'
   return {
-    name: 'no-demo-worker',
-    apply: 'build',
+    name: 'demo-worker',
     configResolved(cfg) {
+      building = cfg.command === 'build'
       outDir = resolve(cfg.root, cfg.build.outDir)
       backend = (loadEnv(cfg.mode, cfg.envDir || cfg.root, 'VITE_').VITE_BASE_URL ?? process.env.VITE_BASE_URL ?? '').trim()
     },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url || req.url.split('?')[0] !== server.config.base + WORKER) return next()
+        res.setHeader('Content-Type', 'text/javascript')
+        res.setHeader('Cache-Control', 'no-cache')
+        res.end(withPassThrough(readFileSync(resolve(server.config.publicDir, WORKER), 'utf8')))
+      })
+    },
     closeBundle() {
-      if (backend) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (!building) return
+      const file = resolve(outDir, WORKER)
+      if (backend) rmSync(file, { force: true })
+      else if (existsSync(file)) writeFileSync(file, withPassThrough(readFileSync(file, 'utf8')))
     },
   }
 }
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Vant's icon font comes as base64 inside its stylesheet: every page that pulls the sheet pulls the
+ * whole font, unparsed and uncached apart. It becomes a woff2 file of its own (cached, fetched only
+ * when a glyph draws) shown with `font-display: swap`; the remote woff fallback is dropped.
+ */
+function iconFontFile(): Plugin {
+  const sheet = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!sheet.test(file)) return
+      const m = inline.exec(code)
+      if (!m) return
+      const font = Buffer.from(m[1], 'base64')
+      const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+      const dir = resolve(ROOT, 'node_modules/.cache/icon-font')
+      const out = resolve(dir, name)
+      if (!existsSync(out)) {
+        mkdirSync(dir, { recursive: true })
+        writeFileSync(out, font)
+      }
+      const url = relative(dirname(file), out).replace(/\\/g, '/')
+      return code.replace(m[0], `url("${url}") format("woff2")`).replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:swap')
+    },
+  }
+}
 const REGISTRY = resolve(ROOT, 'src/pages.config.ts')
 const PAGE_DIRS = /[\\/]src[\\/](pages|pagesLive|pagesShop|pagesMall|pagesTask)[\\/].*\.vue$/
 
@@ -152,8 +198,9 @@ export default defineConfig({
       },
     }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    noDemoWorker(),
+    demoWorker(),
     pagePlugin(),
+    iconFontFile(),
   ],
   resolve: {
     alias: {

@@ -6,18 +6,21 @@ import { createAppInstance, startApp } from '@/runtime/app'
 import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
+import { holdRequestsUntil } from '@/runtime/request'
 
 async function main() {
   // decided at build time: a build that names a backend does not even contain the demo backend
   if (!import.meta.env.VITE_BASE_URL && config.isDemo) {
-    // the demo backend is loaded only when no backend address is set
-    try {
-      const { worker } = await import('@mock/browser')
-      await worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' }, quiet: true })
-    } catch (err) {
-      // without service workers the frame still opens; requests then fail as they would offline
-      console.error('demo backend unavailable', err)
-    }
+    // the frame draws at once; requests wait until the demo backend answers
+    const started = import('@mock/browser')
+      .then(({ worker }) =>
+        worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' }, quiet: true }),
+      )
+      .catch((err) => {
+        // without service workers the frame still opens; requests then fail as they would offline
+        console.error('demo backend unavailable', err)
+      })
+    holdRequestsUntil(started)
   }
   if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
