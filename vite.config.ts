@@ -101,9 +101,10 @@ function registryPaths(): string[] {
 
 /**
  * The page loader, written from the registry: only registered pages that have a file, no widgets.
- * `virtual:page-files` (in the entry) lists their registry positions; `virtual:page-loaders` (a
- * chunk of its own, preloaded by the page) holds one lazy import per page. The entry page's chunk
- * and the loader chunk are preloaded from index.html, so the first page does not wait for the entry.
+ * `virtual:page-files` (in the entry) lists their registry positions and loads the entry page;
+ * `virtual:page-loaders` (a chunk of its own, fetched after the first page) holds one lazy import
+ * per page with the table of what each needs. index.html preloads the entry page's chunk, so the
+ * first page does not wait for the entry to run.
  */
 function pagePlugin(): Plugin {
   const FILES = '\0virtual:page-files'
@@ -126,7 +127,12 @@ function pagePlugin(): Plugin {
       if (id !== FILES && id !== LOADERS) return
       this.addWatchFile(REGISTRY)
       const pages = built()
-      if (id === FILES) return `export const builtIndex = ${JSON.stringify(pages.map((p) => p.i))}\n`
+      if (id === FILES) {
+        // the entry page has its own loader, so the first page does not wait for the whole table
+        const first = pages.find((p) => p.i === 0)
+        const entryPage = first ? `() => import(${JSON.stringify('/src/' + first.path + '.vue')})` : 'null'
+        return `export const builtIndex = ${JSON.stringify(pages.map((p) => p.i))}\nexport const entryPage = ${entryPage}\n`
+      }
       const rows = pages.map(({ path }) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify('/src/' + path + '.vue')}),`)
       return `export default {\n${rows.join('\n')}\n}\n`
     },
@@ -161,7 +167,7 @@ function pagePlugin(): Plugin {
         const wanted = new Set<string>()
         for (const c of chunks) {
           const id = c.facadeModuleId ?? ''
-          if (id === LOADERS || id.replace(/\\/g, '/').endsWith(entryFile)) walk(c.fileName, wanted)
+          if (id.replace(/\\/g, '/').endsWith(entryFile)) walk(c.fileName, wanted)
         }
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
         for (const file of wanted) {

@@ -4,7 +4,7 @@ import config from '@/config'
 import { pinia } from '@/store'
 import { createAppInstance, startApp } from '@/runtime/app'
 import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
-import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
+import { getCurrentPages, navigateBack, navigateTo, warmPageTable } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
 import { holdRequestsUntil } from '@/runtime/request'
 
@@ -29,6 +29,9 @@ async function main() {
     document.getElementById('splash')?.remove()
     // styles of the runtime's dialogs and toasts follow the first page, outside the entry chunk
     void import('./runtime/styles')
+    // the loaders of the other pages, ready before the member's first tap
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+    idle(() => warmPageTable())
   })
   // demo builds let the benchmark drive the page stack
   if (config.isDemo) {

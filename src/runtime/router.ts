@@ -5,7 +5,7 @@ import { closeWebView, webViewState } from './overlays'
 import { closeDocument, documentState } from './documents'
 import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
-import { builtIndex } from 'virtual:page-files'
+import { builtIndex, entryPage } from 'virtual:page-files'
 
 type Loader = () => Promise<{ default: Component }>
 // Registry positions of the pages whose file exists (the build lists them); their loaders and the
@@ -13,7 +13,14 @@ type Loader = () => Promise<{ default: Component }>
 const built = new Set(builtIndex.map((i) => allRoutes()[i].path))
 let loaderTable: Promise<Record<string, Loader>> | null = null
 function loaders(): Promise<Record<string, Loader>> {
-  loaderTable ??= import('virtual:page-loaders').then((m) => m.default)
+  // a failed fetch (network) is tried again on the next use
+  loaderTable ??= import('virtual:page-loaders').then(
+    (m) => m.default,
+    (err) => {
+      loaderTable = null
+      throw err
+    },
+  )
   return loaderTable
 }
 
@@ -21,12 +28,17 @@ const fetching = new Map<string, Promise<{ default: Component }>>()
 function fetchPage(path: string): Promise<{ default: Component }> {
   let run = fetching.get(path)
   if (!run) {
-    run = loaders().then((table) => table[path]())
+    run = path === entryPath && entryPage ? entryPage() : loaders().then((table) => table[path]())
     // a failed fetch (network) may be tried again on the next tap
     run.catch(() => fetching.delete(path))
     fetching.set(path, run)
   }
   return run
+}
+
+/** Fetches the loader table ahead of the first push (after the first page, when the phone idles). */
+export function warmPageTable(): void {
+  loaders().catch(() => {})
 }
 
 /** Starts fetching a page's chunk ahead of its opening (a touch on a link or tab). */

@@ -2,6 +2,8 @@
 declare module 'virtual:page-files' {
   /** registry positions of the pages whose file exists */
   export const builtIndex: number[]
+  /** the entry page's loader (null while it has no file) */
+  export const entryPage: (() => Promise<{ default: import('vue').Component }>) | null
 }
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
