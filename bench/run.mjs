@@ -320,6 +320,12 @@ async function heapSlope(browser, run) {
   await openHome(page, run.url)
   const heap = async () => {
     await page.waitForTimeout(300)
+    // the browser's own timing buffers and this benchmark's notes are not the app's
+    await page.evaluate(() => {
+      performance.clearResourceTimings()
+      performance.clearMeasures()
+      window.__probe.long.length = 0
+    })
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize

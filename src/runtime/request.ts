@@ -2,12 +2,17 @@ import { shallowRef, type Ref } from 'vue'
 import { registerTempFile, getTempFile, extensionOf } from './files'
 
 // Requests wait for this (the demo backend starting) while the frame draws meanwhile.
-let gate: Promise<unknown> = Promise.resolve()
+// (null: nothing to wait for, and a request starts in the same tick as before)
+let gate: Promise<unknown> | null = null
 
 /** Every request and transfer from now on starts after `ready` settles (either way). */
 export function holdRequestsUntil(ready: Promise<unknown>): void {
-  const before = gate
-  gate = Promise.all([before, ready.catch(() => {})])
+  const held = Promise.all([gate, ready.catch(() => {})])
+  gate = held
+  // once settled, later requests no longer wait a turn for it
+  void held.then(() => {
+    if (gate === held) gate = null
+  })
 }
 
 const flying = shallowRef(0)
@@ -16,11 +21,11 @@ export const requestsInFlight: Readonly<Ref<number>> = flying
 
 /** Settles once requests may start (transfers that read their own body wait for it too). */
 export function requestsReady(): Promise<unknown> {
-  return gate
+  return gate ?? Promise.resolve()
 }
 
 async function send(input: string, init?: RequestInit): Promise<Response> {
-  await gate
+  if (gate) await gate
   flying.value++
   try {
     return await fetch(input, init)
