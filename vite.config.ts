@@ -8,7 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
-import { withPassThrough } from './mock/worker-pass-through'
+import { withPassThrough } from './mock/worker-pass-through.mjs'
 
 // Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g

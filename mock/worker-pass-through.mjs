@@ -21,7 +21,8 @@ function isDemoBackend(url) {
 `
 
 /** MSW's worker script with the pass-through added; throws if the script's shape changed. */
-export function withPassThrough(source: string): string {
+/** @param {string} source */
+export function withPassThrough(source) {
   if (source.includes('function isDemoBackend(')) return source
   const at = source.indexOf(ANCHOR)
   if (at < 0) throw new Error('mockServiceWorker.js: fetch handler not found (MSW changed its worker; update mock/worker-pass-through.ts)')

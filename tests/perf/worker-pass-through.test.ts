@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
-import { withPassThrough } from '@mock/worker-pass-through'
+import { withPassThrough } from '@mock/worker-pass-through.mjs'
 
 const source = readFileSync(resolve(__dirname, '../../public/mockServiceWorker.js'), 'utf8')
 
