@@ -195,9 +195,17 @@ async function login(browser, url) {
   const { context, page } = await newPage(browser, {})
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
+  // the worker answers once the page has joined it, a moment after it controls the page
   member.token = await page.evaluate(async (api) => {
-    const res = await fetch(api + 'demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000000' }) })
-    return (await res.json()).data.token
+    for (let i = 0; ; i += 1) {
+      try {
+        const res = await fetch(api + 'demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000000' }) })
+        return (await res.json()).data.token
+      } catch (err) {
+        if (i > 100) throw err
+        await new Promise((r) => setTimeout(r, 200))
+      }
+    }
   }, API)
   await context.close()
 }
