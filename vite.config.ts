@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
-import { existsSync, readdirSync, rmSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { dirname, relative, resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { withPassThrough } from './mock/worker-pass-through.mjs'
 
 // Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -27,19 +29,156 @@ function vantStyles(): string[] {
     .map((d) => `vant/es/${d}/style/index`)
 }
 
-// A build that names a backend ships no demo worker (public/ would copy it into every build).
-function noDemoWorker(): Plugin {
+// A build that names a backend ships no demo worker (public/ would copy it into every build); the
+// demo build's worker lets everything but the demo backend's addresses load without the page.
+function demoWorker(): Plugin {
   let outDir = ''
   let backend = ''
+  let building = false
+  const WORKER = 'mockServiceWorker.js'
   return {
-    name: 'no-demo-worker',
-    apply: 'build',
+    name: 'demo-worker',
     configResolved(cfg) {
+      building = cfg.command === 'build'
       outDir = resolve(cfg.root, cfg.build.outDir)
       backend = (loadEnv(cfg.mode, cfg.envDir || cfg.root, 'VITE_').VITE_BASE_URL ?? process.env.VITE_BASE_URL ?? '').trim()
     },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url || req.url.split('?')[0] !== server.config.base + WORKER) return next()
+        res.setHeader('Content-Type', 'text/javascript')
+        res.setHeader('Cache-Control', 'no-cache')
+        res.end(withPassThrough(readFileSync(resolve(server.config.publicDir, WORKER), 'utf8')))
+      })
+    },
     closeBundle() {
-      if (backend) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (!building) return
+      const file = resolve(outDir, WORKER)
+      if (backend) rmSync(file, { force: true })
+      else if (existsSync(file)) writeFileSync(file, withPassThrough(readFileSync(file, 'utf8')))
+    },
+  }
+}
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Vant's icon font comes as base64 inside its stylesheet: every page that pulls the sheet pulls the
+ * whole font, unparsed and uncached apart. It becomes a woff2 file of its own (cached, fetched only
+ * when a glyph draws) shown with `font-display: swap`; the remote woff fallback is dropped.
+ */
+function iconFontFile(): Plugin {
+  const sheet = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!sheet.test(file)) return
+      const m = inline.exec(code)
+      if (!m) return
+      const font = Buffer.from(m[1], 'base64')
+      const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+      const dir = resolve(ROOT, 'node_modules/.cache/icon-font')
+      const out = resolve(dir, name)
+      if (!existsSync(out)) {
+        mkdirSync(dir, { recursive: true })
+        writeFileSync(out, font)
+      }
+      const url = relative(dirname(file), out).replace(/\\/g, '/')
+      return code.replace(m[0], `url("${url}") format("woff2")`).replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:swap')
+    },
+  }
+}
+const REGISTRY = resolve(ROOT, 'src/pages.config.ts')
+const PAGE_DIRS = /[\\/]src[\\/](pages|pagesLive|pagesShop|pagesMall|pagesTask)[\\/].*\.vue$/
+
+/** Registry paths in registry order (one record per line, path first). */
+function registryPaths(): string[] {
+  return [...readFileSync(REGISTRY, 'utf8').matchAll(/^\s*\{\s*"path":\s*"([^"]+)"/gm)].map((m) => m[1])
+}
+
+/**
+ * The page loader, written from the registry: only registered pages that have a file, no widgets.
+ * `virtual:page-files` (in the entry) lists their registry positions and loads the entry page;
+ * `virtual:page-loaders` (a chunk of its own, fetched after the first page) holds one lazy import
+ * per page with the table of what each needs. index.html preloads the entry page's chunk, so the
+ * first page does not wait for the entry to run.
+ */
+function pagePlugin(): Plugin {
+  const FILES = '\0virtual:page-files'
+  const LOADERS = '\0virtual:page-loaders'
+  const built = () =>
+    registryPaths()
+      .map((path, i) => ({ path, i }))
+      .filter(({ path }) => existsSync(resolve(ROOT, 'src', path + '.vue')))
+  let base = './'
+  return {
+    name: 'page-loader',
+    configResolved(cfg) {
+      base = cfg.base
+    },
+    resolveId(id) {
+      if (id === 'virtual:page-files') return FILES
+      if (id === 'virtual:page-loaders') return LOADERS
+    },
+    load(id) {
+      if (id !== FILES && id !== LOADERS) return
+      this.addWatchFile(REGISTRY)
+      const pages = built()
+      if (id === FILES) {
+        // the entry page has its own loader, so the first page does not wait for the whole table
+        const first = pages.find((p) => p.i === 0)
+        const entryPage = first ? `() => import(${JSON.stringify('/src/' + first.path + '.vue')})` : 'null'
+        return `export const builtIndex = ${JSON.stringify(pages.map((p) => p.i))}\nexport const entryPage = ${entryPage}\n`
+      }
+      const rows = pages.map(({ path }) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify('/src/' + path + '.vue')}),`)
+      return `export default {\n${rows.join('\n')}\n}\n`
+    },
+    configureServer(server) {
+      // a page file added or removed changes both lists
+      const changed = (file: string) => {
+        if (!PAGE_DIRS.test(file)) return
+        for (const id of [FILES, LOADERS]) {
+          const mod = server.moduleGraph.getModuleById(id)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const entryFile = '/src/' + registryPaths()[0] + '.vue'
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = chunks.find((c) => c.isEntry)
+        const inEntry = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const dep of byName.get(file)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, inEntry)
+        const wanted = new Set<string>()
+        for (const c of chunks) {
+          const id = c.facadeModuleId ?? ''
+          if (id.replace(/\\/g, '/').endsWith(entryFile)) walk(c.fileName, wanted)
+        }
+        const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
+        for (const file of wanted) {
+          if (inEntry.has(file)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })
+          for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
     },
   }
 }
@@ -65,7 +204,9 @@ export default defineConfig({
       },
     }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    noDemoWorker(),
+    demoWorker(),
+    pagePlugin(),
+    iconFontFile(),
   ],
   resolve: {
     alias: {

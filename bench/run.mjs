@@ -1,12 +1,15 @@
-// `npm run bench`: builds the demo app and prints four figures beside their targets:
-//   (a) gzipped JS and CSS that the entry page loads before it shows (lazy chunks and the demo
-//       backend excluded),
-//   (b) median time from navigation start to first paint of the entry page,
-//   (c) median time from navigateTo of a registered page to its onReady,
-//   (d) JS heap after 50 push/back cycles against after one.
-// (c) and (d) drive the page stack through `window.__bench`, which demo builds expose.
+// `npm run bench`: builds the app twice (demo, and with a backend whose replies are replayed from
+// the demo) and prints what a member waits for, each figure beside its target:
+//   (a) gzipped JS and CSS of the entry, and of everything index.html loads before the first page
+//   (b) navigation to the home page's own content on screen (its first banner drawn) after its data
+//   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU
+//   (d) heap after forced GC over 50 and 200 push/back cycles, and the per-cycle slope between them
+//   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
+//   (f) Lighthouse mobile for both builds when it is installed; Chromium's own figures otherwise
+// Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
@@ -14,20 +17,22 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const ROOT = new URL('..', import.meta.url).pathname
-// built apart from dist/, so a bench never disturbs another build or the browser tests
-const DIST = join(tmpdir(), 'lanhe-bench-dist')
-const LOADS = Number(process.env.BENCH_LOADS || 10)
-const PUSHES = Number(process.env.BENCH_PUSHES || 50)
+const RUNS = Number(process.env.BENCH_RUNS || 20)
+const LOADS = Number(process.env.BENCH_LOADS || 5)
+// the goods detail that the home page's goods cards open
+const DETAIL = 'pagesShop/index/shop-detail/index'
+const API = '/demo-api/'
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : 'n/a')
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
 const rows = []
-const report = (label, value, target, pass) =>
-  rows.push({ label, value, target, verdict: pass === undefined ? '—' : pass ? 'ok' : 'MISSED' })
+const report = (label, value, target = '', pass) =>
+  rows.push({ label, value, target, verdict: pass === undefined ? '' : pass ? 'ok' : 'MISSED' })
+const section = (title) => rows.push({ title })
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -50,51 +55,68 @@ function freePort() {
   })
 }
 
-// ------------------------------------------------------------------ (a) entry bytes
+function build(dir, backend) {
+  execSync(`npx vite build --outDir ${dir} --emptyOutDir --bypass-lock`, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: backend },
+  })
+}
 
-function entryBytes() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  const refs = new Set()
+async function preview(dir, port) {
+  const server = spawn('npx', ['vite', 'preview', '--outDir', dir, '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    detached: true,
+  })
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {}
+  }
+  process.on('exit', stop)
+  const url = `http://127.0.0.1:${port}/`
+  for (let i = 0; ; i += 1) {
+    try {
+      if ((await fetch(url)).ok) break
+    } catch {}
+    if (i > 150) throw new Error('vite preview did not start')
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  return { url, stop }
+}
+
+// ------------------------------------------------------------------ (a) bytes
+
+function bytes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const gz = (ref) => gzipSync(readFileSync(join(dist, ref.replace(/^\.?\//, ''))), { level: 9 }).length
+  const first = []
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
-    if (!src || /^(https?:)?\/\//.test(src)) continue
-    const isScript = tag.startsWith('<script') && /type="module"/.test(tag)
-    const isPreload = /rel="modulepreload"/.test(tag)
-    const isStyle = /rel="stylesheet"/.test(tag)
-    if (isScript || isPreload || isStyle) refs.add(src.replace(/^\.?\//, ''))
+    const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
+    if (ref && !/^(https?:)?\/\//.test(ref) && /type="module"|rel="modulepreload"|rel="stylesheet"|as="style"/.test(tag)) first.push(ref)
   }
-  let js = 0
-  let css = 0
-  const files = []
-  for (const ref of refs) {
-    if (/mock|msw/i.test(ref)) continue
-    const file = join(DIST, ref)
-    if (!existsSync(file)) continue
-    const size = gzipSync(readFileSync(file), { level: 9 }).length
-    if (ref.endsWith('.css')) css += size
-    else js += size
-    files.push(`${ref} ${kb(size)}`)
+  // the entry: its script, the chunks it imports statically, and the stylesheets of index.html
+  const entryRef = /<script type="module"[^>]*src="([^"]+)"/.exec(html)[1]
+  const entry = new Set([entryRef, ...first.filter((r) => /rel="stylesheet"/.test(html.slice(html.indexOf(r) - 60, html.indexOf(r))))])
+  const walk = (ref) => {
+    const code = readFileSync(join(dist, ref.replace(/^\.?\//, '')), 'utf8')
+    for (const m of code.matchAll(/^import\s*(?:[^'"`]*?from\s*)?["'`](\.\/[^"'`]+)["'`]/gm)) {
+      const dep = './assets/' + m[1].slice(2)
+      if (!entry.has(dep)) {
+        entry.add(dep)
+        walk(dep)
+      }
+    }
   }
-  return { js, css, files }
+  walk(entryRef)
+  const sum = (refs) => [...refs].reduce((n, r) => n + gz(r), 0)
+  const jsCss = (refs) => ({ js: sum([...refs].filter((r) => !r.endsWith('.css'))), css: sum([...refs].filter((r) => r.endsWith('.css'))) })
+  const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length
+  return { entry: jsCss(entry), first: jsCss(first), firstFiles: first.length, chunks, worker: existsSync(join(dist, 'mockServiceWorker.js')) }
 }
 
-// ------------------------------------------------------------------ browser figures
-
-function pickPage() {
-  if (process.env.BENCH_PAGE) return process.env.BENCH_PAGE
-  const registry = readFileSync(join(ROOT, 'src/pages.config.ts'), 'utf8')
-  // one record per line: {"path": "pages/…", …}
-  const records = [...registry.matchAll(/["']?path["']?\s*:\s*["']([^"']+)["'](.*)$/gm)].map((m) => ({
-    path: m[1],
-    rest: m[2],
-  }))
-  const built = records.filter(
-    (r) => !/["']?isTabBar["']?\s*:\s*true/.test(r.rest) && existsSync(join(ROOT, 'src', r.path + '.vue')),
-  )
-  // plain pages that need no login and open no dialog
-  const preferred = ['pagesLive/login/agreement', 'pages/mine/setting/index', 'pages/public/city/index']
-  return (preferred.find((p) => built.some((r) => r.path === p)) ?? built[0]?.path) || ''
-}
+// ------------------------------------------------------------------ browser helpers
 
 const contextOptions = {
   viewport: { width: 375, height: 812 },
@@ -105,221 +127,389 @@ const contextOptions = {
   locale: 'zh-CN',
 }
 
-async function firstPaints(browser, url) {
-  const paints = []
-  const drawn = []
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext(contextOptions)
-    await context.addInitScript(() => {
-      const look = () => {
-        const shown = [...document.querySelectorAll('.rt-page[data-route]')].some(
-          (el) => el.offsetParent !== null,
-        )
-        if (shown) window.__shownAt = performance.now()
-        else requestAnimationFrame(look)
+// notes in the page, from its first frame: the home banner drawn, LCP, layout shifts, long tasks
+// (a stored city and the demo member's login keep the home page from asking either)
+function pageProbe(token) {
+  const w = window
+  w.__probe = { lcp: 0, lcpEl: '', cls: 0, long: [], homeAt: 0 }
+  localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
+  if (token) localStorage.setItem('token', JSON.stringify(token))
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        w.__probe.lcp = e.startTime
+        w.__probe.lcpEl = e.element ? e.element.tagName.toLowerCase() + '.' + [...e.element.classList].join('.') : ''
       }
-      requestAnimationFrame(look)
-    })
-    const page = await context.newPage()
-    await page.goto(url, { waitUntil: 'load' })
-    const paint = await page.waitForFunction(
-      () => {
-        const entries = performance.getEntriesByType('paint')
-        const e =
-          entries.find((p) => p.name === 'first-contentful-paint') ??
-          entries.find((p) => p.name === 'first-paint')
-        return e ? e.startTime : false
-      },
-      undefined,
-      { timeout: 30_000 },
-    )
-    paints.push(await paint.jsonValue())
-    // when the frame showed its first page (noted in the page from its first frame on)
-    const shown = await page
-      .waitForFunction(() => window.__shownAt ?? false, undefined, { timeout: 30_000 })
-      .then((h) => h.jsonValue())
-      .catch(() => NaN)
-    drawn.push(shown)
-    await context.close()
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (!e.hadRecentInput) w.__probe.cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__probe.long.push({ start: e.startTime, dur: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
+  const look = () => {
+    const img = document.querySelector('.rt-page[data-route="pages/index/index"] .home__ad')
+    if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0) {
+      // the frame after the one in which it is laid out is the one that shows it
+      requestAnimationFrame(() => (w.__probe.homeAt = performance.now()))
+    } else requestAnimationFrame(look)
   }
-  return { paint: median(paints), drawn: median(drawn) }
+  requestAnimationFrame(look)
 }
 
-export async function stackFigures(browser, url, target) {
-  const context = await browser.newContext(contextOptions)
-  const page = await context.newPage()
-  await page.goto(url, { waitUntil: 'load' })
-  const hasHook = await page
-    .waitForFunction(
-      () =>
-        ['navigateTo', 'navigateBack', 'getCurrentPages'].every(
-          (k) => typeof window.__bench?.[k] === 'function',
-        ),
-      undefined,
-      { timeout: 15_000 },
-    )
-    .then(() => true)
-    .catch(() => false)
-  if (!hasHook) {
-    await context.close()
-    return null
-  }
-  // the entry page first, so the pushes start from a settled stack
-  await page.waitForFunction(() => window.__bench.getCurrentPages().length > 0, undefined, {
-    timeout: 15_000,
+/** Replays the demo backend's replies for a build that names a backend (recorded from the demo build). */
+async function replay(context, recorded) {
+  await context.route(`**${API}**`, (route) => {
+    const u = new URL(route.request().url())
+    const hit = recorded.get(route.request().method() + ' ' + u.pathname + u.search) ?? recorded.get(route.request().method() + ' ' + u.pathname)
+    return route.fulfill({ status: 200, contentType: 'application/json', body: hit ?? JSON.stringify({ code: 200, msg: 'success', data: null }) })
   })
-  await page.waitForTimeout(1000)
+}
+
+async function newPage(browser, run, { cpu = 1, network = false } = {}) {
+  const context = await browser.newContext(contextOptions)
+  await context.addInitScript(pageProbe, member.token)
+  if (run.recorded) await replay(context, run.recorded)
+  const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  if (network) {
+    // Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 204800, uploadThroughput: 96000 })
+  }
+  return { context, page, cdp }
+}
+
+async function openHome(page, url) {
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => window.__probe.homeAt > 0, undefined, { timeout: 60_000 })
+  await page.waitForFunction(() => document.querySelector('.rt-page[data-route="pages/index/index"] .common-goods-list > *'), undefined, { timeout: 30_000 })
+}
+
+const member = { token: '' }
+
+/** The demo member's login, asked of the demo backend (mobile 13800000000). */
+async function login(browser, url) {
+  const { context, page } = await newPage(browser, {})
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
+  // the worker answers once the page has joined it, a moment after it controls the page
+  member.token = await page.evaluate(async (api) => {
+    for (let i = 0; ; i += 1) {
+      try {
+        const res = await fetch(api + 'demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000000' }) })
+        return (await res.json()).data.token
+      } catch (err) {
+        if (i > 100) throw err
+        await new Promise((r) => setTimeout(r, 200))
+      }
+    }
+  }, API)
+  await context.close()
+}
+
+/** Records every demo backend reply while the home page and the goods detail open. */
+async function record(browser, url) {
+  const recorded = new Map()
+  const { context, page } = await newPage(browser, {})
+  page.on('response', async (res) => {
+    const u = new URL(res.url())
+    if (!u.pathname.startsWith(API)) return
+    try {
+      const body = await res.text()
+      recorded.set(res.request().method() + ' ' + u.pathname + u.search, body)
+      // by path alone, the last reply stands in for any query (the detail of the record opened last)
+      recorded.set(res.request().method() + ' ' + u.pathname, body)
+    } catch {}
+  })
+  await openHome(page, url)
+  await page.evaluate(openDetail, DETAIL)
+  await page.waitForTimeout(1000)
+  await context.close()
+  return recorded
+}
+
+// ------------------------------------------------------------------ (b) home content, (f) stand-in
+
+async function homeLoads(browser, run, opts) {
+  const out = []
+  for (let i = 0; i < LOADS; i += 1) {
+    const { context, page } = await newPage(browser, run, opts)
+    await openHome(page, run.url)
+    await page.waitForTimeout(opts.network ? 3000 : 1000)
+    out.push(
+      await page.evaluate(() => {
+        const p = window.__probe
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+        // blocking time as Lighthouse counts it: the part of each long task beyond 50 ms, after the first paint
+        const tbt = p.long.filter((t) => t.start >= fcp).reduce((n, t) => n + Math.max(0, t.dur - 50), 0)
+        return { home: p.homeAt, lcp: p.lcp, lcpEl: p.lcpEl, cls: p.cls, fcp, tbt }
+      }),
+    )
+    await context.close()
+  }
+  const pick = (k) => median(out.map((o) => o[k]))
+  const els = out.map((o) => o.lcpEl)
+  return { home: pick('home'), lcp: pick('lcp'), cls: pick('cls'), fcp: pick('fcp'), tbt: pick('tbt'), lcpEl: els.sort((a, b) => els.filter((x) => x === b).length - els.filter((x) => x === a).length)[0] }
+}
+
+// ------------------------------------------------------------------ (c) tap to content
+
+// a tap on the home page's first goods card, to the frame showing the detail's name and first
+// picture. The demo's home goods are not the shop's demo records, so the demo build opens a known
+// record through its page-stack hook instead, and the build with a backend gets that record's reply.
+function openDetail(route) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('detail did not show')), 20_000)
+    const card = document.querySelector('.rt-page[data-route="pages/index/index"] .common-goods-list > *')
+    if (!card) return reject(new Error('the home page shows no goods card'))
+    const look = () => {
+      const el = [...document.querySelectorAll(`.rt-page[data-route="${route}"]`)].find((e) => e.offsetParent)
+      const name = el?.querySelector('.detail__name')
+      const pic = el?.querySelector('.carousel__img')
+      if (name && name.textContent.trim() && pic && pic.complete && pic.naturalWidth > 0) {
+        requestAnimationFrame(() => {
+          clearTimeout(timer)
+          resolve(performance.now() - t0)
+        })
+      } else requestAnimationFrame(look)
+    }
+    const t0 = performance.now()
+    if (window.__bench) window.__bench.navigateTo({ url: '/' + route + '?id=5001' })
+    else {
+      card.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+      card.click()
+    }
+    requestAnimationFrame(look)
+  })
+}
+
+// the browser's back button, until the home page shows again
+async function back(page) {
+  await page.evaluate(async () => {
+    history.back()
+    await new Promise((r) => {
+      const wait = () => (document.querySelector('.rt-page[data-route="pages/index/index"]')?.offsetParent ? setTimeout(r, 100) : requestAnimationFrame(wait))
+      setTimeout(wait, 50)
+    })
+  })
+}
+
+async function tapToContent(browser, run, cpu) {
+  const first = []
+  for (let i = 0; i < RUNS; i += 1) {
+    const { context, page, cdp } = await newPage(browser, run)
+    await openHome(page, run.url)
+    await page.waitForTimeout(800)
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+    first.push(await page.evaluate(openDetail, DETAIL))
+    await context.close()
+  }
+  const { context, page, cdp } = await newPage(browser, run)
+  await openHome(page, run.url)
+  await page.evaluate(openDetail, DETAIL)
+  await back(page)
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  const repeat = []
+  for (let i = 0; i < RUNS; i += 1) {
+    repeat.push(await page.evaluate(openDetail, DETAIL))
+    await back(page)
+  }
+  await context.close()
+  return { first: median(first), repeat: median(repeat) }
+}
+
+// ------------------------------------------------------------------ (d) heap
+
+async function heapSlope(browser, run) {
+  const { context, page, cdp } = await newPage(browser, run)
+  await openHome(page, run.url)
   const heap = async () => {
     await page.waitForTimeout(300)
+    // the browser's own timing buffers and this benchmark's notes are not the app's
+    await page.evaluate(() => {
+      performance.clearResourceTimings()
+      performance.clearMeasures()
+      window.__probe.long.length = 0
+    })
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
-  // one push to its onReady, then back until the stack is as it was
-  const cycle = () =>
-    page.evaluate(async (target) => {
-      const b = window.__bench
-      const depth = b.getCurrentPages().length
-      const took = await new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no onReady of ${target}`)), 10_000)
-        const t0 = performance.now()
-        const done = () => {
-          clearTimeout(timer)
-          resolve(performance.now() - t0)
-        }
-        if (typeof b.onReady === 'function') {
-          const off = b.onReady((route) => {
-            if (route !== target) return
-            off()
-            done()
-          })
-        } else {
-          // without a ready event: the first frame in which the new page is the visible one
-          const look = () => {
-            const el = [...document.querySelectorAll(`.rt-page[data-route="${target}"]`)].find(
-              (e) => e.offsetParent,
-            )
-            if (el && b.getCurrentPages().length > depth) done()
-            else requestAnimationFrame(look)
-          }
-          requestAnimationFrame(look)
-        }
-        b.navigateTo({ url: '/' + target })
-      })
-      b.navigateBack()
-      await new Promise((resolve) => {
-        const wait = () =>
-          b.getCurrentPages().length <= depth ? setTimeout(resolve, 50) : requestAnimationFrame(wait)
-        wait()
-      })
-      return took
-    }, target)
-
-  const times = [await cycle()]
-  const afterOne = await heap()
-  for (let i = 1; i < PUSHES; i += 1) times.push(await cycle())
-  const afterMany = await heap()
-  const readyEvent = await page.evaluate(() => typeof window.__bench.onReady === 'function')
+  let done = 0
+  const cycles = async (n) => {
+    for (; done < n; done += 1) {
+      await page.evaluate(openDetail, DETAIL)
+      await back(page)
+    }
+  }
+  await cycles(50)
+  const at50 = await heap()
+  await cycles(200)
+  const at200 = await heap()
   await context.close()
-  return { push: median(times), afterOne, afterMany, readyEvent }
+  return { at50, at200, slope: (at200 - at50) / 150 }
+}
+
+// ------------------------------------------------------------------ (e) long list
+
+async function longList(browser, run) {
+  const { context, page, cdp } = await newPage(browser, run)
+  await openHome(page, run.url)
+  // 500 rows of the home goods list (its own cards, copied) under the home page, then scrolled
+  const ok = await page.evaluate(() => {
+    const panel = document.querySelector('.rt-page[data-route="pages/index/index"] .home__goods-panel')
+    const card = panel?.querySelector('.common-goods-list > *')
+    if (!panel || !card) return false
+    const list = panel.querySelector('.common-goods-list')
+    while (list.children.length < 500) list.appendChild(card.cloneNode(true))
+    return true
+  })
+  if (!ok) {
+    await context.close()
+    return null
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const figures = await page.evaluate(async () => {
+    const panel = document.querySelector('.rt-page[data-route="pages/index/index"] .home__goods-panel')
+    const scroller = [panel, ...(function* up(el) { for (let p = el.parentElement; p; p = p.parentElement) yield p })(panel)].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    )
+    const longs = []
+    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longs.push(e.duration)))
+    obs.observe({ type: 'longtask' })
+    const frames = []
+    let last = performance.now()
+    const end = last + 5000
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last)
+        last = now
+        scroller.scrollTop += 40
+        if (now < end) requestAnimationFrame(step)
+        else resolve()
+      }
+      requestAnimationFrame(step)
+    })
+    obs.disconnect()
+    const late = frames.filter((d) => d > 1000 / 60 * 1.5).length
+    return { frames: frames.length, late, longs: longs.length, longest: Math.max(0, ...longs) }
+  })
+  await context.close()
+  return figures
+}
+
+// ------------------------------------------------------------------ (f) Lighthouse
+
+function lighthouse() {
+  try {
+    createRequire(join(ROOT, 'package.json')).resolve('lighthouse')
+    return true
+  } catch {
+    return false
+  }
 }
 
 // ------------------------------------------------------------------ run
 
 async function main() {
-  console.log('building the demo app …')
-  execSync(`npx vite build --outDir ${DIST} --emptyOutDir --bypass-lock`, {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_BASE_URL: '' },
-  })
-
-  const a = entryBytes()
-  report('(a) entry JS, gzipped', kb(a.js), '', undefined)
-  report('(a) entry CSS, gzipped', kb(a.css), '', undefined)
-  report('(a) entry JS + CSS, gzipped', kb(a.js + a.css), '< 100 KB', a.js + a.css < 100 * 1024)
-
+  const demoDir = join(tmpdir(), 'lanhe-bench-demo')
+  const realDir = join(tmpdir(), 'lanhe-bench-backend')
   const port = await freePort()
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      DIST,
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-      detached: true,
-    },
-  )
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM')
-    } catch {}
-  }
-  process.on('exit', stopServer)
-  const url = `http://127.0.0.1:${port}/`
-  for (let i = 0; ; i += 1) {
-    try {
-      if ((await fetch(url)).ok) break
-    } catch {}
-    if (i > 150) throw new Error('vite preview did not start')
-    await new Promise((r) => setTimeout(r, 200))
+  console.log('building the demo app and the app with a backend …')
+  build(demoDir, '')
+  // the backend is the preview's own origin, answered by replaying the demo's replies
+  build(realDir, `http://127.0.0.1:${port}${API}`)
+
+  section('(a) bytes, gzipped')
+  for (const [name, dir] of [
+    ['demo build', demoDir],
+    ['backend build', realDir],
+  ]) {
+    const a = bytes(dir)
+    report(`${name}: entry JS + CSS`, `${kb(a.entry.js)} + ${kb(a.entry.css)}`, '', undefined)
+    report(`${name}: before the first page (${a.firstFiles} files, home page included)`, kb(a.first.js + a.first.css), '< 100 KB', a.first.js + a.first.css < 100 * 1024)
+    report(`${name}: demo worker shipped`, a.worker ? 'yes' : 'no', name === 'demo build' ? 'yes' : 'no', a.worker === (name === 'demo build'))
+    report(`${name}: JS chunks`, String(a.chunks))
   }
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic'],
-  })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
   try {
-    const b = await firstPaints(browser, url)
-    report(`(b) first paint, median of ${LOADS}`, ms(b.paint), '< 1 s', b.paint < 1000)
-    report(`    first page on screen, median of ${LOADS}`, ms(b.drawn), '', undefined)
+    const demoServer = await preview(demoDir, await freePort())
+    const demo = { url: demoServer.url }
+    await login(browser, demo.url)
+    const recorded = await record(browser, demo.url)
+    const realServer = await preview(realDir, port)
+    const real = { url: realServer.url, recorded }
 
-    const target = pickPage()
-    const c = target ? await stackFigures(browser, url, target) : null
-    if (c) {
-      const growth = (c.afterMany - c.afterOne) / c.afterOne
-      report(
-        `(c) navigateTo ${target} to ${c.readyEvent ? 'onReady' : 'page shown'}, median of ${PUSHES}`,
-        ms(c.push),
-        '< 50 ms',
-        c.push < 50,
-      )
-      report(
-        `(d) heap after 1 / ${PUSHES} push-back cycles`,
-        `${kb(c.afterOne)} / ${kb(c.afterMany)}`,
-        '',
-        undefined,
-      )
-      report('(d) heap growth', `${(growth * 100).toFixed(1)} %`, '< 10 %', growth < 0.1)
-    } else {
-      const why = target ? 'the build exposes no window.__bench' : 'no registered page is built yet'
-      report('(c) navigateTo to onReady', `n/a (${why})`, '< 50 ms', undefined)
-      report('(d) heap growth', `n/a (${why})`, '< 10 %', undefined)
+    section(`(b) navigation to the home banner drawn after its data, median of ${LOADS}`)
+    for (const [name, run] of [
+      ['backend build', real],
+      ['demo build', demo],
+    ]) {
+      for (const cpu of [1, 4]) {
+        const b = await homeLoads(browser, run, { cpu })
+        report(`${name}, ${cpu}x CPU: home content`, ms(b.home), cpu === 1 ? '< 1000 ms' : '< 2000 ms', b.home < (cpu === 1 ? 1000 : 2000))
+        if (cpu === 4) report(`${name}, 4x CPU: LCP element`, b.lcpEl || 'n/a', 'img.home__ad', b.lcpEl.startsWith('img.home__ad'))
+      }
     }
+
+    section(`(c) tap on a home goods card to the goods detail on screen, median of ${RUNS}`)
+    for (const [name, run] of [
+      ['backend build', real],
+      ['demo build', demo],
+    ]) {
+      for (const cpu of [1, 4]) {
+        const c = await tapToContent(browser, run, cpu)
+        const limit = cpu === 4 ? 250 : 100
+        report(`${name}, ${cpu}x CPU: first open`, ms(c.first), name === 'backend build' ? `< ${limit} ms` : '', name === 'backend build' ? c.first < limit : undefined)
+        report(`${name}, ${cpu}x CPU: repeat`, ms(c.repeat), name === 'backend build' ? `< ${limit} ms` : '', name === 'backend build' ? c.repeat < limit : undefined)
+      }
+    }
+
+    section('(d) heap after forced GC, goods detail push/back (demo build)')
+    const d = await heapSlope(browser, demo)
+    report('after 50 / 200 cycles', `${kb(d.at50)} / ${kb(d.at200)}`)
+    report('slope between them, per cycle', `${(d.slope / 1024).toFixed(2)} KB`, '< 2 KB', d.slope < 2048)
+
+    section('(e) 500-row list scrolled for 5 s at 4x CPU (demo build, home goods list)')
+    const e = await longList(browser, demo)
+    if (e) {
+      report('late frames (> 25 ms)', `${e.late} of ${e.frames} (${((e.late / e.frames) * 100).toFixed(1)} %)`, '< 10 %', e.late / e.frames < 0.1)
+      report('long tasks', `${e.longs} (longest ${ms(e.longest)})`, '0', e.longs === 0)
+    } else report('500-row list', 'n/a (the home page shows no goods list)')
+
+    section('(f) Lighthouse mobile')
+    if (!lighthouse()) {
+      report('both builds', 'not measured (lighthouse not installed)', '98 / within 5')
+      section(`(f) Chromium's own figures at 4x CPU and Lighthouse's mobile network, median of ${LOADS}`)
+      for (const [name, run] of [
+        ['backend build', real],
+        ['demo build', demo],
+      ]) {
+        const f = await homeLoads(browser, run, { cpu: 4, network: true })
+        report(`${name}: FCP`, ms(f.fcp))
+        report(`${name}: LCP`, ms(f.lcp), '< 1700 ms', f.lcp < 1700)
+        report(`${name}: TBT`, ms(f.tbt), '< 100 ms', f.tbt < 100)
+        report(`${name}: CLS`, f.cls.toFixed(3), '0', f.cls < 0.001)
+      }
+    }
+    demoServer.stop()
+    realServer.stop()
   } finally {
     await browser.close()
-    stopServer()
   }
 
-  const w = Math.max(...rows.map((r) => r.label.length))
-  const v = Math.max(...rows.map((r) => r.value.length))
-  console.log('')
-  for (const r of rows)
-    console.log(`${r.label.padEnd(w)}  ${r.value.padEnd(v)}  ${r.target.padEnd(9)} ${r.verdict}`)
-  console.log('\nentry files:\n  ' + a.files.join('\n  '))
-  const lazy = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length
-  console.log(`(${lazy} JS chunks in the build; the others load on demand)`)
+  const lines = rows.filter((r) => !r.title)
+  const w = Math.max(...lines.map((r) => r.label.length))
+  const v = Math.max(...lines.map((r) => r.value.length))
+  const t = Math.max(...lines.map((r) => r.target.length))
+  for (const r of rows) {
+    if (r.title) console.log('\n' + r.title)
+    else console.log(`  ${r.label.padEnd(w)}  ${r.value.padEnd(v)}  ${r.target.padEnd(t)}  ${r.verdict}`)
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -5,20 +5,23 @@ import { pinia } from '@/store'
 import { startApp } from '@/runtime/app'
 import { createAppInstance } from './install'
 import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
-import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
+import { getCurrentPages, navigateBack, navigateTo, warmPageTable } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
+import { holdRequestsUntil } from '@/runtime/request'
 
 async function main() {
   // decided at build time: a build that names a backend does not even contain the demo backend
   if (!import.meta.env.VITE_BASE_URL && config.isDemo) {
-    // the demo backend is loaded only when no backend address is set
-    try {
-      const { worker } = await import('@mock/browser')
-      await worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' }, quiet: true })
-    } catch (err) {
-      // without service workers the frame still opens; requests then fail as they would offline
-      console.error('demo backend unavailable', err)
-    }
+    // the frame draws at once; requests wait until the demo backend answers
+    const started = import('@mock/browser')
+      .then(({ worker }) =>
+        worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' }, quiet: true }),
+      )
+      .catch((err) => {
+        // without service workers the frame still opens; requests then fail as they would offline
+        console.error('demo backend unavailable', err)
+      })
+    holdRequestsUntil(started)
   }
   if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
@@ -27,6 +30,9 @@ async function main() {
     document.getElementById('splash')?.remove()
     // styles of the runtime's dialogs and toasts follow the first page, outside the entry chunk
     void import('./runtime/styles')
+    // the loaders of the other pages, ready before the member's first tap
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+    idle(() => warmPageTable())
   })
   // demo builds let the benchmark drive the page stack
   if (config.isDemo) {

@@ -1,6 +1,7 @@
 // A file download the page can watch and stop: progress in percent, abort() ends it with
 // "downloadFile:fail abort", and the file lands at a temporary path ending in its extension.
 import { extensionOf, registerTempFile } from './files'
+import { requestsReady } from './request'
 
 export interface DownloadTaskOptions {
   url: string
@@ -41,6 +42,7 @@ export function downloadFileTask(opts: DownloadTaskOptions): DownloadTask {
   }
 
   const run = async () => {
+    await requestsReady()
     const res = await fetch(opts.url, { headers: opts.header ?? {}, signal: control.signal })
     const total = Number(res.headers.get('content-length')) || 0
     const parts: BlobPart[] = []

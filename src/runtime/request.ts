@@ -1,4 +1,38 @@
+import { shallowRef, type Ref } from 'vue'
 import { registerTempFile, getTempFile, extensionOf } from './files'
+
+// Requests wait for this (the demo backend starting) while the frame draws meanwhile.
+// (null: nothing to wait for, and a request starts in the same tick as before)
+let gate: Promise<unknown> | null = null
+
+/** Every request and transfer from now on starts after `ready` settles (either way). */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const held = Promise.all([gate, ready.catch(() => {})])
+  gate = held
+  // once settled, later requests no longer wait a turn for it
+  void held.then(() => {
+    if (gate === held) gate = null
+  })
+}
+
+const flying = shallowRef(0)
+/** Requests, uploads and downloads on their way (list footers animate only meanwhile). */
+export const requestsInFlight: Readonly<Ref<number>> = flying
+
+/** Settles once requests may start (transfers that read their own body wait for it too). */
+export function requestsReady(): Promise<unknown> {
+  return gate ?? Promise.resolve()
+}
+
+async function send(input: string, init?: RequestInit): Promise<Response> {
+  if (gate) await gate
+  flying.value++
+  try {
+    return await fetch(input, init)
+  } finally {
+    flying.value--
+  }
+}
 
 export interface RequestOptions {
   url: string
@@ -117,7 +151,7 @@ export function request(opts: RequestOptions): Promise<RequestResult> {
     }
     const t = withTimeout(opts.timeout)
     try {
-      const res = await fetch(url, { method, headers: header, body, signal: t.signal })
+      const res = await send(url, { method, headers: header, body, signal: t.signal })
       let payload: unknown
       if (opts.responseType === 'arraybuffer') payload = await res.arrayBuffer()
       else {
@@ -162,7 +196,7 @@ export interface UploadFileResult {
 async function blobOf(path: string): Promise<Blob> {
   const held = getTempFile(path)
   if (held) return held
-  const res = await fetch(path)
+  const res = await send(path)
   if (!res.ok) throw new Error('file not found')
   return res.blob()
 }
@@ -183,7 +217,7 @@ export function uploadFile(opts: UploadFileOptions): Promise<UploadFileResult> {
       const header = { ...(opts.header ?? {}) }
       // the browser writes the multipart boundary itself
       for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
-      const res = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal })
+      const res = await send(opts.url, { method: 'POST', headers: header, body: form, signal: t.signal })
       return { statusCode: res.status, data: await res.text(), header: headerRecord(res.headers) }
     } catch (err) {
       throw failure('uploadFile', err, t)
@@ -227,7 +261,7 @@ export function downloadFile(opts: DownloadFileOptions): Promise<DownloadFileRes
   const run = async (): Promise<DownloadFileResult> => {
     const t = withTimeout(opts.timeout)
     try {
-      const res = await fetch(opts.url, { headers: opts.header ?? {}, signal: t.signal })
+      const res = await send(opts.url, { headers: opts.header ?? {}, signal: t.signal })
       const blob = await res.blob()
       if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
       const type = (res.headers.get('content-type') ?? blob.type ?? '').split(';')[0].trim().toLowerCase()

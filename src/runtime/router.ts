@@ -3,11 +3,49 @@ import { PageContext } from './lifecycle'
 import { closeAllFeedback } from './ui'
 import { closeWebView, webViewState } from './overlays'
 import { closeDocument, documentState } from './documents'
-import { entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
+import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
+import { builtIndex, entryPage } from 'virtual:page-files'
 
 type Loader = () => Promise<{ default: Component }>
-const modules = import.meta.glob<{ default: Component }>('/src/{pages,pagesLive,pagesShop,pagesMall,pagesTask}/**/*.vue')
+// Registry positions of the pages whose file exists (the build lists them); their loaders and the
+// table of what each chunk needs live in a chunk of their own, so the entry does not grow with pages.
+const built = new Set(builtIndex.map((i) => allRoutes()[i].path))
+let loaderTable: Promise<Record<string, Loader>> | null = null
+function loaders(): Promise<Record<string, Loader>> {
+  // a failed fetch (network) is tried again on the next use
+  loaderTable ??= import('virtual:page-loaders').then(
+    (m) => m.default,
+    (err) => {
+      loaderTable = null
+      throw err
+    },
+  )
+  return loaderTable
+}
+
+const fetching = new Map<string, Promise<{ default: Component }>>()
+function fetchPage(path: string): Promise<{ default: Component }> {
+  let run = fetching.get(path)
+  if (!run) {
+    run = path === entryPath && entryPage ? entryPage() : loaders().then((table) => table[path]())
+    // a failed fetch (network) may be tried again on the next tap
+    run.catch(() => fetching.delete(path))
+    fetching.set(path, run)
+  }
+  return run
+}
+
+/** Fetches the loader table ahead of the first push (after the first page, when the phone idles). */
+export function warmPageTable(): void {
+  loaders().catch(() => {})
+}
+
+/** Starts fetching a page's chunk ahead of its opening (a touch on a link or tab). */
+export function preloadPage(url: string): void {
+  const path = resolveUrl(url, currentPage()?.route).path
+  if (built.has(path) && !loaded.has(path) && !overrides.has(path)) fetchPage(path).catch(() => {})
+}
 
 /** Per-page state the frame draws and the page may change at run time. */
 export interface PageState {
@@ -50,12 +88,8 @@ function warn(msg: string) {
   console.warn('[runtime] ' + msg)
 }
 
-function fileOf(path: string): string {
-  return '/src/' + path + '.vue'
-}
-
 export function hasPageFile(path: string): boolean {
-  return fileOf(path) in modules || overrides.has(path)
+  return built.has(path) || overrides.has(path)
 }
 
 // stand-in components for registered paths (tests); cleared by resetStack
@@ -68,9 +102,8 @@ export function overridePage(path: string, component: Component) {
 async function loadComponent(record: RouteRecord): Promise<Component | null> {
   const hit = overrides.get(record.path) ?? loaded.get(record.path)
   if (hit) return hit
-  const loader = modules[fileOf(record.path)] as Loader | undefined
-  if (!loader) return record.isTabBar ? EmptyTab : null
-  const mod = await loader()
+  if (!built.has(record.path)) return record.isTabBar ? EmptyTab : null
+  const mod = await fetchPage(record.path)
   const comp = markRaw(mod.default)
   loaded.set(record.path, comp)
   return comp
