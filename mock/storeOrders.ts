@@ -1,19 +1,12 @@
-// What the dealer shop and the general store answer alike: member guard, list parsing, the TZR
+// What the dealer shop and the general store answer alike: list parsing, the TZR
 // balance, and the order and refund endpoints whose rules are the same in both stores.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from './http'
+import { api, body, fail, needMember, ok, paged, query } from './http'
 import type { DemoMember } from './members'
 import { addresses } from './handlers/shell'
 import type { RefundApplication } from '../src/api/shop'
 
 export const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
 export const yuan = (c: number) => c / 100
-
-export const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 /** A list sent as a JSON string (or already as an array); anything else reads as empty. */
 export const parseList = <T>(text: unknown): T[] => {

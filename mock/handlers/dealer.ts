@@ -1,7 +1,7 @@
 // Demo answers of the dealer shop: catalogue, goods, favourites, cart, orders, payment and returns.
 // The pay modes and addresses are the mall's; the older mall flow answers from the goods store's handlers.
-import { api, body, fail, memberOf, ok, paged, query } from '../http'
-import { cents, needMember, orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf, yuan } from '../storeOrders'
+import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
+import { cents, orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf, yuan } from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { dealerCollects, dealerShops } from './account-collect'

@@ -1,4 +1,4 @@
-import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { api, ok, fail, query, body, paged, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { addresses, type DemoAddress } from './shell'
@@ -327,13 +327,6 @@ function refundRow(r: Refund): MallRefund {
 }
 
 // ------------------------------------------------------------ handlers
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 const card = (g: SeedGoods, key = g.spuId): MallGoodsCard => ({
   id: g.id,

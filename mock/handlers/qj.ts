@@ -1,6 +1,6 @@
 // Demo backend of the VIP points-exchange area: settings, memberships and their orders, the
 // catalogue, exchange orders paid in points, and refunds of exchange orders.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, memberOf, needLogin, ok, paged, query, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { memberByMobile, type DemoMember } from '../members'
 import { addresses } from './shell'
@@ -297,13 +297,6 @@ function refundView(r: RefundRow): QjRefundRecord {
 }
 
 const orderView = ({ memberId: _m, ...rest }: OrderRow): QjExchangeOrder => rest
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 const ownOrder = (m: DemoMember, id: unknown) => exchangeOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
 

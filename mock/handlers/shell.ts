@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { areaList } from '@vant/area-data'
-import { api, ok, fail, needLogin, memberOf, query, body } from '../http'
+import { api, ok, fail, query, body, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { checkTokenReply, closeSession, memberByMobile, openSession, type DemoMember } from '../members'
 import { newCaptcha, taskCaptchaKey } from '../captcha'
@@ -241,13 +241,6 @@ const fileIn = (form: FormData): File | null => {
 }
 
 // ---------------------------------------------------------------- handlers
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 export const handlers = [
   api.get(

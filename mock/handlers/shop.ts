@@ -1,7 +1,7 @@
 // Demo answers of the shop section: the general store (yuan) and the goods store (cents in its
 // goods records, yuan in carts and orders). Pay modes, banners and refund reasons are the mall's.
-import { api, body, fail, memberOf, ok, paged, query } from '../http'
-import { cents, needMember, orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf, yuan } from '../storeOrders'
+import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
+import { cents, orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf, yuan } from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { addresses } from './shell'
