@@ -3,7 +3,7 @@
 import { api, body, fail, memberOf, needLogin, ok, paged, query, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { memberByMobile, type DemoMember } from '../members'
-import { addresses } from './shell'
+import { addresses, receiverOf } from './shell'
 import type {
   AdItem,
   QjCategory,
@@ -485,15 +485,7 @@ export const handlers = [
     if (o.status !== 0) return fail('订单状态已变更')
     const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3)
     if (address) {
-      Object.assign(o, {
-        receiverName: address.name,
-        receiverPhone: address.phone,
-        receiverAddressId: address.id,
-        receiverProvince: address.province,
-        receiverCity: address.city,
-        receiverRegion: address.region,
-        receiverDetailAddress: address.detailAddress,
-      })
+      Object.assign(o, receiverOf(address))
     }
     if (b.note !== undefined) o.note = String(b.note ?? '')
     return ok({ orderEntity: { id: o.id, orderSn: o.orderSn } })

@@ -108,6 +108,19 @@ export const addresses = defineTable('addresses', (): DemoAddress[] => [
   },
 ])
 
+/** The receiver fields an order copies from the address it ships to. */
+export function receiverOf(a: DemoAddress) {
+  return {
+    receiverAddressId: a.id,
+    receiverName: a.name,
+    receiverPhone: a.phone,
+    receiverProvince: a.province,
+    receiverCity: a.city,
+    receiverRegion: a.region,
+    receiverDetailAddress: a.detailAddress,
+  }
+}
+
 const publicAddress = ({ memberId: _m, ...rest }: DemoAddress) => rest
 
 const ownAddresses = (m: DemoMember) => addresses().filter((a) => a.memberId === m.id && a.disableflag !== 3)
