@@ -1,19 +1,11 @@
-import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openAs, pageOf, toast, dialog, pressKeys } from './fixtures'
+import { test, expect, openAs, pageOf, toast, dialog, pressKeys, start, provider } from './fixtures'
 
 // The dealer shop and the older mall order flow on the demo backend: catalogue to a mixed payment,
 // TZR with a refund and its return shipping, receipt from the list, the older orders, favourites.
 
 const PICTURE = fileURLToPath(new URL('../public/static/mall/goods/g3-b.png', import.meta.url))
 
-async function start(page: Page, hashPath: string) {
-  await openAs(page, hashPath)
-  const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
-  await page.waitForTimeout(300)
-  if (await question.count()) await question.first().click()
-}
-const provider = (page: Page, outcome: '成功' | '取消' | '失败') => page.locator('.van-action-sheet__item', { hasText: outcome }).filter({ visible: true }).click()
 
 test('car-life hub to a mixed payment: categories, tabs, goods, cart, TZR short, provider success', async ({ page }) => {
   await start(page, 'pages/live/index')

@@ -3,19 +3,13 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect, openApp, openAs, pageOf, toast, pressKeys, dialog } from './fixtures'
+import { test, expect, openApp, openAs, pageOf, toast, pressKeys, dialog, start } from './fixtures'
 
 // What a hostile or odd backend and a new member meet: documents, rich text, overlays in order,
 // and the looks of the built pages.
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
-async function start(page: Page, hashPath: string) {
-  await openAs(page, hashPath)
-  const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
-  await page.waitForTimeout(300)
-  if (await question.count()) await question.first().click()
-}
 
 /**
  * Lets a test rewrite what the backend answers: every reply whose address contains `part` goes

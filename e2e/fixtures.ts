@@ -59,6 +59,18 @@ export async function openAs(page: Page, hashPath: string, mobile = '13800000000
   await openApp(page, hashPath)
 }
 
+/** As `openAs`, then declines the location question should it come up all the same. */
+export async function start(page: Page, hashPath: string): Promise<void> {
+  await openAs(page, hashPath)
+  const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
+  await page.waitForTimeout(300)
+  if (await question.count()) await question.first().click()
+}
+
+/** On the demo payment sheet, chooses how the provider's app ends. */
+export const provider = (page: Page, outcome: '成功' | '取消' | '失败') =>
+  page.locator('.van-action-sheet__item', { hasText: outcome }).filter({ visible: true }).click()
+
 /** The shown page frame of `route`. */
 export const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
 /** The shown toast that reads `text`. */

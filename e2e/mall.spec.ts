@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openAs, pageOf, toast, pressKeys } from './fixtures'
+import { test, expect, pageOf, toast, pressKeys, start, provider } from './fixtures'
 
 // The mall roads on the demo backend: browsing to a goods, the SKU picker and the cart, checkout
 // with an address from the book and every pay mode, the orders and their detail, a refund with a
@@ -11,18 +10,7 @@ const PICTURE = fileURLToPath(new URL('../public/static/mall/goods/g9-b.png', im
 // the app locates the phone at start; a granted position keeps its dialog away
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
-async function start(page: Page, hashPath: string) {
-  await openAs(page, hashPath)
-  // should the location question come up all the same, decline it
-  const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
-  await page.waitForTimeout(300)
-  if (await question.count()) await question.first().click()
-}
 
-/** The demo payment sheet: the member chooses how the provider's app ends. */
-async function providerAnswers(page: Page, outcome: '成功' | '取消' | '失败') {
-  await page.locator('.van-action-sheet__item', { hasText: outcome }).filter({ visible: true }).click()
-}
 
 test('home to a category list to a goods; SKU picker, cart quantities, delete and settling one shop', async ({ page }) => {
   await start(page, 'pagesMall/index')
@@ -109,13 +97,13 @@ test('paying an unpaid order by a provider: cancel, failure, then success', asyn
   await detail.locator('.od__bar-btn', { hasText: '立即支付' }).click()
   await detail.locator('.pop-paylist__row', { hasText: '微信支付' }).click()
   await detail.locator('.pop-paylist__btn').click()
-  await providerAnswers(page, '取消')
+  await provider(page, '取消')
   await expect(toast(page, '支付失败')).toHaveCount(0)
   await detail.locator('.pop-paylist__btn').click()
-  await providerAnswers(page, '失败')
+  await provider(page, '失败')
   await expect(toast(page, '支付失败')).toBeVisible()
   await detail.locator('.pop-paylist__btn').click()
-  await providerAnswers(page, '成功')
+  await provider(page, '成功')
   await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
   // the provider's notice has settled the order on the demo backend
   await pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__btn').click()
@@ -133,7 +121,7 @@ test('mixed payment: TZR short of the total, the rest by Alipay', async ({ page 
   await confirm.locator('.oc__btn').click()
   await expect(confirm.locator('.pop-model__content')).toHaveText('TZR余额不足，是否使用支付宝进行混合支付?')
   await confirm.locator('.pop-model__btn--confirm').click()
-  await providerAnswers(page, '成功')
+  await provider(page, '成功')
   await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
 })
 

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { test, expect, type Page } from '@playwright/test'
-import { keepCity, openAs, pageOf, pressKeys, toast, dialog } from './fixtures'
+import { keepCity, openAs, pageOf, pressKeys, toast, dialog, provider } from './fixtures'
 
 // The VIP area, combo packages, agency rights, team pages and invite codes, as a member walks them.
 
@@ -12,8 +12,6 @@ test.beforeEach(async ({ page }) => keepCity(page))
 const tapIn = (page: Page, route: string, text: string) =>
   pageOf(page, route).getByText(text, { exact: true }).filter({ visible: true }).first().click()
 const tapAny = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().click()
-const provider = (page: Page, outcome: '成功' | '取消' | '失败') =>
-  page.locator('.van-action-sheet__item', { hasText: outcome }).filter({ visible: true }).click()
 const confirm = (page: Page) => dialog(page).locator('.van-dialog__confirm').click()
 
 /** Opens a page inside the running app, as a link would: the demo backend keeps its state. */

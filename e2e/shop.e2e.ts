@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openAs, pageOf, toast, dialog, pressKeys } from './fixtures'
+import { test, expect, pageOf, toast, dialog, pressKeys, start, provider } from './fixtures'
 
 // The shop roads of both stores on the demo backend: browsing to a cart and a checkout, paying by
 // provider, TZR and both, receipts, a refund with its return shipping, favourites and the history.
@@ -8,13 +8,6 @@ import { test, expect, openAs, pageOf, toast, dialog, pressKeys } from './fixtur
 const PICTURE = fileURLToPath(new URL('../public/static/mall/goods/g3-b.png', import.meta.url))
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
-async function start(page: Page, hashPath: string) {
-  await openAs(page, hashPath)
-  const question = page.locator('.rt-modal .van-dialog__cancel').filter({ visible: true })
-  await page.waitForTimeout(300)
-  if (await question.count()) await question.first().click()
-}
-const provider = (page: Page, outcome: '成功' | '取消' | '失败') => page.locator('.van-action-sheet__item', { hasText: outcome }).filter({ visible: true }).click()
 const plusOf = (line: ReturnType<Page['locator']>) => line.locator('[class*="plus"], [class*="add"]').last()
 
 test('general store: home, category, product, SKU, cart; a quantity changed just before "结算" reaches the checkout', async ({ page }) => {

@@ -23,6 +23,14 @@ export function memberOf(request: Request): DemoMember | null {
   return demoMemberByToken(request.headers.get('Authorization') || '')
 }
 
+/** Wraps a resolver that needs a logged-in member; without one the reply asks to log in. */
+export const needMember =
+  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
+  ({ request }: { request: Request }) => {
+    const m = memberOf(request)
+    return m ? fn(m, request) : needLogin()
+  }
+
 /** Query parameters of a GET as a plain record. */
 export function query(request: Request): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams.entries())

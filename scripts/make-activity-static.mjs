@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { any, circle, fill, img, rect, ring, rgb, saver, seg } from './lib/draw.mjs'
+import { any, band, circle, fill, img, rect, ring, saver, seg } from './lib/draw.mjs'
 
 const pub = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const save = saver(join(pub, 'activity'))
@@ -17,17 +17,6 @@ const WHITE = '#ffffff'
 const RED = '#FF4E0B'
 const PURPLE = '#7012D3'
 
-function band(w, h, top, bottom, r = 0) {
-  const c = img(w, h)
-  const a = rgb(top)
-  const b = rgb(bottom)
-  for (let y = 0; y < h; y += 1) {
-    const k = y / Math.max(1, h - 1)
-    const col = '#' + a.map((v, i) => Math.round(v + (b[i] - v) * k).toString(16).padStart(2, '0')).join('')
-    fill(c, col, (x, yy) => yy >= y && yy < y + 1 && rect(0, 0, w, h, r)(x, yy))
-  }
-  return c
-}
 const tile = (size, color, mark, round = size * 0.22) => {
   const c = img(size, size)
   fill(c, color, rect(0, 0, size, size, round))

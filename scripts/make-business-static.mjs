@@ -4,31 +4,12 @@
 // Run by hand: `node scripts/make-business-static.mjs`; the pictures are committed, not built.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { any, circle, fill, img, rect, ring, rgb, saver, seg } from './lib/draw.mjs'
+import { any, band, disc, circle, fill, img, rect, ring, saver, seg } from './lib/draw.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const save = saver(root)
 const WHITE = '#ffffff'
 const RED = '#FC1C4C'
-
-function band(w, h, top, bottom) {
-  const c = img(w, h)
-  const a = rgb(top)
-  const b = rgb(bottom)
-  for (let y = 0; y < h; y += 1) {
-    const k = y / Math.max(1, h - 1)
-    const col = '#' + a.map((v, i) => Math.round(v + (b[i] - v) * k).toString(16).padStart(2, '0')).join('')
-    fill(c, col, (x, yy) => yy >= y && yy < y + 1)
-  }
-  return c
-}
-
-function disc(size, color, mark) {
-  const c = img(size, size)
-  fill(c, color, circle(size / 2, size / 2, size / 2))
-  fill(c, WHITE, mark(size), 0.95)
-  return c
-}
 
 // level-1 and level-2 categories
 const bowl = (s) => any((x, y) => y > s * 0.5 && y < s * 0.72 && (x - s / 2) ** 2 / (s * 0.3) ** 2 + ((y - s * 0.5) / (s * 0.22)) ** 2 <= 1, rect(s * 0.2, s * 0.46, s * 0.8, s * 0.5))

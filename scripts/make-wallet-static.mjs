@@ -3,42 +3,23 @@
 // Run by hand: `node scripts/make-wallet-static.mjs`; the pictures are committed, not built.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { any, circle, fill, img, rect, ring, rgb, saver, seg } from './lib/draw.mjs'
+import { any, band, disc, circle, fill, img, rect, ring, saver, seg } from './lib/draw.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'wallet')
 const save = saver(root)
-const WHITE = '#ffffff'
 
-function band(w, h, top, bottom) {
-  const c = img(w, h)
-  const a = rgb(top)
-  const b = rgb(bottom)
-  for (let y = 0; y < h; y += 1) {
-    const k = y / (h - 1)
-    const col = '#' + a.map((v, i) => Math.round(v + (b[i] - v) * k).toString(16).padStart(2, '0')).join('')
-    fill(c, col, (x, yy) => yy >= y && yy < y + 1)
-  }
-  return c
-}
 function chevron(w, h, color, t) {
   const c = img(w, h)
   fill(c, color, any(seg(t, t, w - t, h / 2, t), seg(w - t, h / 2, t, h - t, t)))
   return c
 }
-function iconTile(size, color, mark) {
-  const c = img(size, size)
-  fill(c, color, circle(size / 2, size / 2, size / 2))
-  fill(c, WHITE, mark(size), 0.95)
-  return c
-}
-
 save('icon/Vectorsss.png', chevron(14, 26, '#BBBBBB', 3))
 save('icon/chevron-righ1.png', chevron(14, 26, '#FFFFFF', 3))
 save('icon/small-gt.png', chevron(12, 18, '#AAAAAA', 2.5))
 save('icon/gt.png', chevron(16, 28, '#C8C8C8', 3))
-save('personal/suodin.png', iconTile(64, '#386BF3', (s) => any(rect(s * 0.3, s * 0.45, s * 0.7, s * 0.75, s * 0.05), ring(s * 0.5, s * 0.45, s * 0.16, s * 0.07))))
-save('personal/mubiao.png', iconTile(64, '#F4963A', (s) => any(ring(s * 0.5, s * 0.5, s * 0.24, s * 0.07), circle(s * 0.5, s * 0.5, s * 0.08))))
-save('personal/jilu.png', iconTile(64, '#67BD1D', (s) => any(seg(s * 0.3, s * 0.36, s * 0.7, s * 0.36, s * 0.07), seg(s * 0.3, s * 0.5, s * 0.7, s * 0.5, s * 0.07), seg(s * 0.3, s * 0.64, s * 0.6, s * 0.64, s * 0.07))))
+save('personal/suodin.png', disc(64, '#386BF3', (s) => any(rect(s * 0.3, s * 0.45, s * 0.7, s * 0.75, s * 0.05), ring(s * 0.5, s * 0.45, s * 0.16, s * 0.07))))
+save('personal/mubiao.png', disc(64, '#F4963A', (s) => any(ring(s * 0.5, s * 0.5, s * 0.24, s * 0.07), circle(s * 0.5, s * 0.5, s * 0.08))))
+save('personal/jilu.png', disc(64, '#67BD1D', (s) => any(seg(s * 0.3, s * 0.36, s * 0.7, s * 0.36, s * 0.07), seg(s * 0.3, s * 0.5, s * 0.7, s * 0.5, s * 0.07), seg(s * 0.3, s * 0.64, s * 0.6, s * 0.64, s * 0.07))))
 {
   const c = band(375, 200, '#386BF3', '#7FA2FF')
   fill(c, '#FFFFFF', circle(320, 40, 60), 0.12)

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { api, ok, fail, query, body, paged, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { addMember, memberByMobile, members, openSession, type DemoMember } from '../members'
 import { checkCaptcha, newCaptcha } from '../captcha'
@@ -21,13 +21,6 @@ import {
 
 const MOBILE = /^1[3-9]\d{9}$/
 const STRONG = (p: string) => p.length >= 8 && /\d/.test(p) && /[a-z]/.test(p) && /[A-Z]/.test(p)
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 const originOf = (request: Request) => new URL(request.url).origin
 const today = () => new Date().toISOString().slice(0, 10)

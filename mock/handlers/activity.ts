@@ -1,6 +1,6 @@
 // Demo backend of the activity area. The member's coins, TZR and points stay consistent across the
 // games: every purchase, join and draw takes coins on the server, every win credits there.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, ok, paged, query, needMember as member } from '../http'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { addresses } from './shell'
@@ -28,14 +28,6 @@ import {
   type DemoTreasure,
   type DemoTreasureOrder,
 } from './activity-data'
-
-type Handler = (m: DemoMember, request: Request) => Response | Promise<Response>
-const member =
-  (fn: Handler) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 const WHOLE = /^[1-9]\d*$/
 const cfg = (m: DemoMember) => m.memberConfigEntity as Record<string, number>

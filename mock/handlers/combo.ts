@@ -1,6 +1,6 @@
 // Demo backend of the combo packages and the regional agency rights: packages and their orders
 // (provider, TZR, mixed, bank transfer), agency regions, fees and orders.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, ok, paged, query, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { regionOf, regionsUnder } from './shell'
@@ -12,13 +12,6 @@ const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const cents = (x: unknown) => Math.round(Number(x) * 100)
 const yuan = (c: number) => Math.round(c) / 100
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 function checkPwd(m: DemoMember, pwd: unknown): Response | null {
   if (!m.payPwd) return fail('请先设置支付密码')

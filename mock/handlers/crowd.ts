@@ -1,16 +1,8 @@
 // Demo backend of film crowdfunding: open projects with share tiers, orders paid in TZR (pay
 // password), by bank transfer (vouchers for review) or by a provider (its notice marks them paid).
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, ok, paged, query, needMember as member } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
-
-type Handler = (m: DemoMember, request: Request) => Response | Promise<Response>
-const member =
-  (fn: Handler) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 interface Project {
   id: number

@@ -1,38 +1,15 @@
 // Demo answers of the dealer shop: catalogue, goods, favourites, cart, orders, payment and returns.
 // The pay modes and addresses are the mall's; the older mall flow answers from the goods store's handlers.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
+import { cents, orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf, yuan } from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
-import { addresses } from './shell'
 import { dealerCollects, dealerShops } from './account-collect'
 import { RETURN_REASONS } from './mallData'
 import { CATEGORY_GOODS, DEALER_TREE, dealerCarts, dealerOrders, dealerRefunds, dealerSpus, orderItem, type SeedDealerOrder, type SeedDealerRefund } from './dealerData'
 import type { DealerGoods } from '../../src/api/dealer'
 
-const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
-const yuan = (c: number) => c / 100
 const ID = /^\d{1,12}$/
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
-const parseList = <T>(text: unknown): T[] => {
-  if (Array.isArray(text)) return text as T[]
-  try {
-    const v = JSON.parse(String(text ?? '[]'))
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
-const tzrOf = (m: DemoMember) => Number(m.memberConfigEntity.tzr) || 0
-const spendTzr = (m: DemoMember, amount: number) => {
-  m.memberConfigEntity.tzr = yuan(cents(tzrOf(m)) - cents(amount))
-}
-const ownAddress = (m: DemoMember, id: unknown) => addresses().find((a) => a.memberId === m.id && String(a.id) === String(id) && a.disableflag !== 3)
 
 const spuById = (id: unknown) => dealerSpus().find((s) => String(s.id) === String(id))
 const skuById = (skuId: unknown) => {
@@ -175,35 +152,7 @@ export const handlers = [
     if (Number(b.sourceType) === 1) dealerCarts()[m.id] = (dealerCarts()[m.id] ?? []).filter((c) => !list.some((l) => String(l.skuId) === String(c.skuId)))
     return ok(payReply(o))
   })),
-  api.post('app/dealerapi/order/orderPayment', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = orderOf(m, b.orderId)
-    if (!o) return fail('订单不存在')
-    if (o.status !== 0) return fail('订单已支付')
-    o.payType = Number(b.payType) || 0
-    o.isTzr = Number(b.isTzr) || 0
-    return ok(payReply(o))
-  })),
-  api.post('app/umsapi/platform/dealer/pay', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = orderOf(m, b.orderId)
-    if (!m.payPwd) return fail('请先设置支付密码')
-    if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
-    if (!o || o.status !== 0) return fail('订单不存在或已支付')
-    if (tzrOf(m) < Number(o.totalAmount)) return fail('TZR余额不足')
-    spendTzr(m, Number(o.totalAmount))
-    o.status = 1
-    return ok(null)
-  })),
-  api.get('app/dealerapi/order/list', needMember((m, r) => {
-    const q = query(r)
-    const rows = dealerOrders().filter((o) => o.memberId === m.id && (q.status === undefined || q.status === '' || String(o.status) === q.status))
-    return ok(paged(rows, q))
-  })),
-  api.get('app/dealerapi/order/detail', needMember((m, r) => {
-    const o = orderOf(m, query(r).orderId)
-    return o ? ok(o) : fail('订单不存在')
-  })),
+  ...orderHandlers({ app: 'app/dealerapi', pay: 'app/umsapi/platform/dealer/pay', orders: dealerOrders, orderOf, payReply }),
   api.post('app/dealerapi/order/operation', needMember(async (m, r) => {
     const b = await body(r)
     const o = orderOf(m, b.orderId)
@@ -233,29 +182,10 @@ export const handlers = [
     })
     return ok(null)
   })),
-  api.get('app/dealerapi/return/list', needMember((m, r) => {
-    const mine = dealerRefunds().filter((x) => x.memberId === m.id)
-    const orderIds = [...new Set(mine.map((x) => String(x.orderId)))]
-    const rows = orderIds.map((id) => ({ orderSn: 'DL' + id, orderReturnList: mine.filter((x) => String(x.orderId) === id).map(strip) }))
-    return ok(paged(rows, query(r)))
-  })),
-  api.get('app/dealerapi/return/getReturnApplyDetail', needMember((m, r) => {
-    const q = query(r)
-    const found = dealerRefunds().find((x) => x.memberId === m.id && String(x.orderId) === String(q.orderId) && String(x.skuId) === String(q.skuId))
-    return ok(found ? strip(found) : null)
-  })),
-  api.post('app/dealerapi/return/setTrackingNumber', needMember(async (m, r) => {
-    const b = await body(r)
-    const found = dealerRefunds().find((x) => x.memberId === m.id && String(x.id) === String(b.applyId))
-    const no = String(b.trackingNumber ?? '').trim()
-    if (!found) return fail('退款申请不存在')
-    if (!no) return fail('请填写物流单号')
-    if (found.status !== 1) return fail('当前状态不能填写物流单号')
-    found.trackingNumber = no
-    // the demo dealer receives the parcel and refunds at once
-    found.status = 3
-    return ok(null)
-  })),
+  ...refundHandlers({
+    app: 'app/dealerapi', sn: 'DL', refunds: dealerRefunds, strip,
+    byId: (m, id) => dealerRefunds().find((x) => x.memberId === m.id && String(x.id) === String(id)),
+  }),
 
   // Demo only: provider notices for the dealer's order strings; others fall through.
   api.post('demo/payment/notify', async ({ request }) => {

@@ -1,18 +1,10 @@
-import { api, ok, fail, needLogin, memberOf, query, body } from '../http'
+import { api, ok, fail, query, body, needMember } from '../http'
 import { defineTable, nextId } from '../db'
-import type { DemoMember } from '../members'
 import { publishDemoNote } from '../notes'
 import { banks } from './live-data'
 
 // Bank cards and cash withdrawal of the demo member; limits, balance and pay password are
 // checked here as well as on the page.
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 interface DemoCard {
   id: number

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import type { MerchantApiDetailVo, MerchantListItem, ServeDetail, TradingOrder } from '../../src/api/comb'
-import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { api, ok, fail, query, body, paged, needMember } from '../http'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import {
@@ -21,13 +21,6 @@ import {
 
 // The local-life backend: directory and merchants under app/comb/api/, comments and service
 // orders under app/combapi/. The member always comes from the token; ids in a body are checked.
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = 6371000

@@ -1,7 +1,7 @@
-import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { api, ok, fail, query, body, paged, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
-import { addresses, type DemoAddress } from './shell'
+import { addresses, receiverOf } from './shell'
 import { isTaskShopSku } from './task'
 import { moveTzr } from './wallet-data'
 import type { CartShop, MallGoodsCard, MallOrder, MallPayReply, MallRefund, PageReply, PayMode } from '@/api/mallApi'
@@ -114,19 +114,6 @@ function findOrder(m: DemoMember, id: unknown): Order | undefined {
   const o = Number.isFinite(n) ? orders().find((x) => x.id === n && x.memberId === m.id) : undefined
   if (o) advanceAll(o)
   return o
-}
-
-/** The receiver fields an order copies from the address it ships to. */
-function receiverOf(a: DemoAddress) {
-  return {
-    receiverAddressId: a.id,
-    receiverName: a.name,
-    receiverPhone: a.phone,
-    receiverProvince: a.province,
-    receiverCity: a.city,
-    receiverRegion: a.region,
-    receiverDetailAddress: a.detailAddress,
-  }
 }
 
 function orderRow(o: Order): MallOrder {
@@ -327,13 +314,6 @@ function refundRow(r: Refund): MallRefund {
 }
 
 // ------------------------------------------------------------ handlers
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 const card = (g: SeedGoods, key = g.spuId): MallGoodsCard => ({
   id: g.id,

@@ -1,9 +1,9 @@
 // Demo backend of the VIP points-exchange area: settings, memberships and their orders, the
 // catalogue, exchange orders paid in points, and refunds of exchange orders.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, memberOf, needLogin, ok, paged, query, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { memberByMobile, type DemoMember } from '../members'
-import { addresses } from './shell'
+import { addresses, receiverOf } from './shell'
 import type {
   AdItem,
   QjCategory,
@@ -298,13 +298,6 @@ function refundView(r: RefundRow): QjRefundRecord {
 
 const orderView = ({ memberId: _m, ...rest }: OrderRow): QjExchangeOrder => rest
 
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
-
 const ownOrder = (m: DemoMember, id: unknown) => exchangeOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
 
 function pointsOf(m: DemoMember): number {
@@ -492,15 +485,7 @@ export const handlers = [
     if (o.status !== 0) return fail('订单状态已变更')
     const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3)
     if (address) {
-      Object.assign(o, {
-        receiverName: address.name,
-        receiverPhone: address.phone,
-        receiverAddressId: address.id,
-        receiverProvince: address.province,
-        receiverCity: address.city,
-        receiverRegion: address.region,
-        receiverDetailAddress: address.detailAddress,
-      })
+      Object.assign(o, receiverOf(address))
     }
     if (b.note !== undefined) o.note = String(b.note ?? '')
     return ok({ orderEntity: { id: o.id, orderSn: o.orderSn } })

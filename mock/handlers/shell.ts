@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { areaList } from '@vant/area-data'
-import { api, ok, fail, needLogin, memberOf, query, body } from '../http'
+import { api, ok, fail, query, body, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { checkTokenReply, closeSession, memberByMobile, openSession, type DemoMember } from '../members'
 import { newCaptcha, taskCaptchaKey } from '../captcha'
@@ -107,6 +107,19 @@ export const addresses = defineTable('addresses', (): DemoAddress[] => [
     disableflag: 0,
   },
 ])
+
+/** The receiver fields an order copies from the address it ships to. */
+export function receiverOf(a: DemoAddress) {
+  return {
+    receiverAddressId: a.id,
+    receiverName: a.name,
+    receiverPhone: a.phone,
+    receiverProvince: a.province,
+    receiverCity: a.city,
+    receiverRegion: a.region,
+    receiverDetailAddress: a.detailAddress,
+  }
+}
 
 const publicAddress = ({ memberId: _m, ...rest }: DemoAddress) => rest
 
@@ -241,13 +254,6 @@ const fileIn = (form: FormData): File | null => {
 }
 
 // ---------------------------------------------------------------- handlers
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 export const handlers = [
   api.get(

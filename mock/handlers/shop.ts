@@ -1,6 +1,7 @@
 // Demo answers of the shop section: the general store (yuan) and the goods store (cents in its
 // goods records, yuan in carts and orders). Pay modes, banners and refund reasons are the mall's.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
+import { cents, orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf, yuan } from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { addresses } from './shell'
@@ -28,31 +29,7 @@ import {
 } from './shopData'
 import type { GeneralCategory } from '../../src/api/shop'
 
-const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
-const yuan = (c: number) => c / 100
 const TZR_MODE = 4
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
-
-const parseList = <T>(text: unknown): T[] => {
-  if (Array.isArray(text)) return text as T[]
-  try {
-    const v = JSON.parse(String(text ?? '[]'))
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
-const tzrOf = (m: DemoMember) => Number(m.memberConfigEntity.tzr) || 0
-const spendTzr = (m: DemoMember, amount: number) => {
-  m.memberConfigEntity.tzr = yuan(cents(tzrOf(m)) - cents(amount))
-}
-const ownAddress = (m: DemoMember, id: unknown) => addresses().find((a) => a.memberId === m.id && String(a.id) === String(id) && a.disableflag !== 3)
 
 // ---------------------------------------------------------------- general store
 
@@ -325,35 +302,7 @@ export const handlers = [
     if (Number(b.sourceType) === 1) generalCarts()[m.id] = (generalCarts()[m.id] ?? []).filter((c) => !list.some((l) => String(l.skuId) === String(c.skuId)))
     return ok(generalPayReply(o))
   })),
-  api.post('app/productapi/order/orderPayment', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = generalOrderOf(m, b.orderId)
-    if (!o) return fail('订单不存在')
-    if (o.status !== 0) return fail('订单已支付')
-    o.payType = Number(b.payType) || 0
-    o.isTzr = Number(b.isTzr) || 0
-    return ok(generalPayReply(o))
-  })),
-  api.post('app/umsapi/platform/product/pay', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = generalOrderOf(m, b.orderId)
-    if (!m.payPwd) return fail('请先设置支付密码')
-    if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
-    if (!o || o.status !== 0) return fail('订单不存在或已支付')
-    if (tzrOf(m) < Number(o.totalAmount)) return fail('TZR余额不足')
-    spendTzr(m, Number(o.totalAmount))
-    o.status = 1
-    return ok(null)
-  })),
-  api.get('app/productapi/order/list', needMember((m, r) => {
-    const q = query(r)
-    const rows = generalOrders().filter((o) => o.memberId === m.id && (q.status === undefined || q.status === '' || String(o.status) === q.status))
-    return ok(paged(rows, q))
-  })),
-  api.get('app/productapi/order/detail', needMember((m, r) => {
-    const o = generalOrderOf(m, query(r).orderId)
-    return o ? ok(o) : fail('订单不存在')
-  })),
+  ...orderHandlers({ app: 'app/productapi', pay: 'app/umsapi/platform/product/pay', orders: generalOrders, orderOf: generalOrderOf, payReply: generalPayReply }),
   api.post('app/productapi/order/operation', needMember(async (m, r) => {
     const b = await body(r)
     const o = generalOrderOf(m, b.orderId)
@@ -382,29 +331,8 @@ export const handlers = [
     })
     return ok(null)
   })),
-  api.get('app/productapi/return/list', needMember((m, r) => {
-    const mine = generalRefunds().filter((x) => x.memberId === m.id)
-    const orderIds = [...new Set(mine.map((x) => String(x.orderId)))]
-    const rows = orderIds.map((id) => ({ orderSn: 'GS' + id, orderReturnList: mine.filter((x) => String(x.orderId) === id).map(stripRefund) }))
-    return ok(paged(rows, query(r)))
-  })),
-  api.get('app/productapi/return/getReturnApplyDetail', needMember((m, r) => {
-    const q = query(r)
-    const found = generalRefunds().find((x) => x.memberId === m.id && String(x.orderId) === String(q.orderId) && String(x.skuId) === String(q.skuId))
-    return ok(found ? stripRefund(found) : null)
-  })),
-  api.post('app/productapi/return/setTrackingNumber', needMember(async (m, r) => {
-    const b = await body(r)
-    const found = refundById(m, b.applyId)
-    const no = String(b.trackingNumber ?? '').trim()
-    if (!found) return fail('退款申请不存在')
-    if (!no) return fail('请填写物流单号')
-    if (found.status !== 1) return fail('当前状态不能填写物流单号')
-    found.trackingNumber = no
-    // the demo merchant receives the parcel and refunds at once
-    found.status = 3
-    return ok(null)
-  })),
+  // the return shipping finds an application of either store
+  ...refundHandlers({ app: 'app/productapi', sn: 'GS', refunds: generalRefunds, byId: refundById, strip: stripRefund }),
 
   // ---- goods store home, catalogue, detail
   api.get('app/product/goodscategory/index', () => ok({ goodsCategoryEntities: GOODS_MENU })),

@@ -3,7 +3,7 @@ import { defineTable } from '../db'
 import { memberByMobile, type DemoMember } from '../members'
 import { checkCaptcha, taskCaptchaKey } from '../captcha'
 import { publishDemoNote } from '../notes'
-import { addresses } from './shell'
+import { addresses, receiverOf } from './shell'
 import type {
   BeanConversion,
   BeanPurchaseRecord,
@@ -628,13 +628,7 @@ export const handlers = [
         createDate: stamp(Date.now()),
         deliverNumber: '',
         deliverName: '',
-        receiverAddressId: a.id,
-        receiverName: a.name,
-        receiverPhone: a.phone,
-        receiverProvince: a.province,
-        receiverCity: a.city,
-        receiverRegion: a.region,
-        receiverDetailAddress: a.detailAddress,
+        ...receiverOf(a),
       })
       return ok(id)
     }),

@@ -1,15 +1,7 @@
 // Demo backend of team and agency performance and of the invite QR codes.
 import QRCode from 'qrcode'
-import { api, fail, memberOf, needLogin, ok, paged, query } from '../http'
-import type { DemoMember } from '../members'
+import { api, fail, ok, paged, query, needMember } from '../http'
 import type { AgencyPerformanceRow, TeamMember } from '@/api/combo'
-
-const needMember =
-  (fn: (m: DemoMember, request: Request) => Response | Promise<Response>) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 const BADGES = ['/static/qj/role-1.png', '/static/qj/role-2.png']
 

@@ -1,6 +1,6 @@
 // Demo backend of the wallet, TZR token, quota, integrals and card vouchers. One member's money
 // stays consistent across pages: balances live in the member record, movements in the member's book.
-import { api, body, fail, memberOf, needLogin, ok, paged, query } from '../http'
+import { api, body, fail, ok, paged, query, needMember as member } from '../http'
 import { members, memberByMobile, type DemoMember } from '../members'
 import { defineTable } from '../db'
 import { checkCaptcha } from '../captcha'
@@ -23,14 +23,6 @@ import {
   type Book,
   type TzrEntry,
 } from './wallet-data'
-
-type Handler = (m: DemoMember, request: Request) => Response | Promise<Response>
-const member =
-  (fn: Handler) =>
-  ({ request }: { request: Request }) => {
-    const m = memberOf(request)
-    return m ? fn(m, request) : needLogin()
-  }
 
 const MOBILE = /^1[3-9]\d{9}$/
 const AMOUNT = /^\d+(\.\d{1,8})?$/

@@ -51,6 +51,28 @@ export const any =
   (x, y) =>
     fs.some((f) => f(x, y))
 
+/** A top-to-bottom gradient, its corners rounded by `r` when given. */
+export function band(w, h, top, bottom, r = 0) {
+  const c = img(w, h)
+  const a = rgb(top)
+  const b = rgb(bottom)
+  const inside = rect(0, 0, w, h, r)
+  for (let y = 0; y < h; y += 1) {
+    const k = y / Math.max(1, h - 1)
+    const col = '#' + a.map((v, i) => Math.round(v + (b[i] - v) * k).toString(16).padStart(2, '0')).join('')
+    fill(c, col, (x, yy) => yy >= y && yy < y + 1 && inside(x, yy))
+  }
+  return c
+}
+
+/** A round icon: a disc of `color` with `mark(size)` in white on it. */
+export function disc(size, color, mark) {
+  const c = img(size, size)
+  fill(c, color, circle(size / 2, size / 2, size / 2))
+  fill(c, '#ffffff', mark(size), 0.95)
+  return c
+}
+
 /** A writer of pictures below `root`. */
 export function saver(root) {
   return (path, c) => {

@@ -1,22 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import PopupSignature from '@/component/popup-signature/index.vue'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { FakePaymentBridge, setPaymentBridge } from '@/runtime'
 import { purchaseOrders } from '@mock/handlers/carOrder'
-import { toastText, login, recordRequests, sentTo, tap, reach, payRows } from './support'
+import { toastText, login, recordRequests, sentTo, tap, reach, payRows, confirmMode } from './support'
 
 const SIG = 'data:image/png;base64,iVBORw0KGgo='
-/** Taps "确定" of the pay modes (`times` over) and lets the sheet's pause pass on fake time. */
-async function confirmMode(wrapper: Parameters<typeof tap>[0], times = 1) {
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  try {
-    for (let i = 0; i < times; i++) await tap(wrapper, '确定')
-    await vi.advanceTimersByTimeAsync(260)
-  } finally {
-    vi.useRealTimers()
-  }
-}
 const seed = (status: number, pending: number) =>
   purchaseOrders().find((o) => o.orderStatus === status && o.carOrderStatus === pending)!
 

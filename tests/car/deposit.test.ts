@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import PopupSignature from '@/component/popup-signature/index.vue'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
@@ -14,20 +14,11 @@ import {
   tap,
   reach,
   payRows,
+  confirmMode,
 } from './support'
 
 const SIG = 'data:image/png;base64,iVBORw0KGgo='
 const QUERY = { id: '1011', cid: '101', colorid: '1012' }
-/** Taps "确定" of the pay modes (`times` over) and lets the sheet's pause pass on fake time. */
-async function confirmMode(wrapper: Parameters<typeof tap>[0], times = 1) {
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  try {
-    for (let i = 0; i < times; i++) await tap(wrapper, '确定')
-    await vi.advanceTimersByTimeAsync(260)
-  } finally {
-    vi.useRealTimers()
-  }
-}
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 

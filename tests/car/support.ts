@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
 import { shownOnPage, tapOnTop } from '../helpers/screen'
 
@@ -24,4 +25,15 @@ export function payRows(): string[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.pay-mode__row'))
     .filter((el) => shownOnPage(el) && shownOnPage((el.closest('.van-popup') as HTMLElement) ?? el))
     .map((el) => el.textContent?.trim() ?? '')
+}
+
+/** Taps "确定" of the pay modes (`times` over) and lets the sheet's pause pass on fake time. */
+export async function confirmMode(wrapper: Parameters<typeof tap>[0], times = 1) {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  try {
+    for (let i = 0; i < times; i++) await tap(wrapper, '确定')
+    await vi.advanceTimersByTimeAsync(260)
+  } finally {
+    vi.useRealTimers()
+  }
 }

@@ -1,26 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
+import { chooseMode, pay } from '../helpers/orderConfirm'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { answer, fakePayments, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from '../shop/support'
 
 beforeEach(pinPayModes)
-type M = Awaited<ReturnType<typeof mountPage>>
 const CONFIRM = 'pages/public/order-confirm/index'
 const sku = (skuId: number, price: number, skuNumber = 1) => ({ skuId, skuNumber, price, subTitle: '车载冰箱 12L', skuTitle: '标准款', pics: [{ imgUrl: '/x.png' }] })
-const pay = async (m: M) => {
-  await m.wrapper.find('.co__pay').trigger('click')
-  await m.flush()
-}
-const chooseMode = async (m: M, name: string) => {
-  if (!m.wrapper.find('.co-sheet').exists()) {
-    await m.wrapper.findAll('.co__row')[2].trigger('click')
-    await m.flush()
-  }
-  await m.wrapper.findAll('.co-sheet__row').find((r) => r.text().includes(name))!.trigger('click')
-  await m.flush()
-}
 
 describe('dealer cart', () => {
   it('settles a group into the dealer confirmation with the dealer name, after a quantity still on its way', async () => {

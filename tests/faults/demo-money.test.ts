@@ -1,22 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies of the demo backend are read loosely here */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import config from '@/config'
+import { callAs as call } from '../helpers/backend'
 import { REFUND_STEP_MS } from '@mock/handlers/mall'
 import { login, pinPayModes } from '../mall/support'
 
 beforeEach(pinPayModes)
 afterEach(() => vi.useRealTimers())
 
-async function call(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
-  const url = new URL(config.baseUrl + path)
-  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: method === 'POST' ? JSON.stringify(data) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 const tzrOf = async (token: string) => Number((await call(token, 'GET', 'app/umsapi/checkToken')).data.userInfo.memberConfigEntity.tzr)
 const spendLog = async (token: string) => (await call(token, 'GET', 'app/umsapi/expense/expenseList', { page: 1, limit: 20 })).data.list
 const chart = async (token: string) => (await call(token, 'GET', 'app/umsapi/tzrinfo/tzrLogLineChart')).data.listInfo as { value: number }[]

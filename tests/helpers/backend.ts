@@ -85,3 +85,17 @@ export const timeOut = (method: Method, path: string) =>
     await delay('infinite')
     return HttpResponse.error()
   })
+
+/** Calls the demo backend as the member behind `token`: GET data in the query, POST data as JSON. */
+export async function callAs(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
+  const url = new URL(config.baseUrl + path)
+  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: method === 'POST' ? JSON.stringify(data) : undefined,
+  })
+  // replies of the demo backend are read loosely by the tests
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return (await res.json()) as { code: number; msg: string; data: any }
+}

@@ -14,6 +14,13 @@ export function toastText(): string {
     .join('|')
 }
 
+/** The texts of the dialogs shown now, their white space folded. */
+export const dialogText = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+    .join('|')
+
 async function pressDialog(button: 'confirm' | 'cancel', flush: () => Promise<void>) {
   await flush()
   const btn = document.querySelector<HTMLElement>(`.van-dialog__${button}`)
@@ -68,3 +75,12 @@ export async function reach(route: string) {
 
 /** The route of the page on top of the stack. */
 export const topRoute = () => getCurrentPages().at(-1)?.route
+
+/** Types into the input of the top page found by selector. */
+export async function typeInto(selector: string, value: string, flush?: () => Promise<void>) {
+  const input = topEl().querySelector<HTMLInputElement>(selector)
+  if (!input) throw new Error(`no input ${selector}`)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  if (flush) await flush()
+}

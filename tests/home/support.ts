@@ -26,6 +26,7 @@ export {
   bodyText,
   cancelDialog,
   confirmDialog,
+  dialogText,
   reach,
   tapOnTop as tap,
   toastText,
@@ -52,9 +53,4 @@ export async function open(path: string, opts: MountOptions & { mobile?: string;
 }
 
 export const vmOf = (route: string) => getCurrentPages().find((p) => p.route === route)?.$vm
-export const dialogText = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-    .join('|')
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

@@ -1,21 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies of the demo backend are read loosely here */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import config from '@/config'
+import { callAs as call } from '../helpers/backend'
 import { SHIP_AFTER_MS, settleProviderPayment } from '@mock/handlers/mall'
 import { login, pinPayModes } from './support'
 
 beforeEach(pinPayModes)
 
-async function call(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
-  const url = new URL(config.baseUrl + path)
-  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: method === 'POST' ? JSON.stringify(data) : undefined,
-  })
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
 const buy = (token: string, sku: number, payMethod: number) =>
   call(token, 'POST', 'app/productnewapi/order/createOrder', { addressId: 1, payMethod, type: 0, shopInfo: [{ shopId: 's', spuList: [{ sku, number: 1 }] }], note: '' })
 

@@ -1,24 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
+import { chooseMode, pay } from '../helpers/orderConfirm'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { answer, failing, fakePayments, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from './support'
 
 beforeEach(pinPayModes)
-type M = Awaited<ReturnType<typeof mountPage>>
 const sku = (skuId: number, price: number, skuNumber = 1) => ({ skuId, skuNumber, price, subTitle: '商品', skuTitle: '标准款', pics: [{ imgUrl: '/x.png' }] })
-const pay = async (m: M) => {
-  await m.wrapper.find('.co__pay').trigger('click')
-  await m.flush()
-}
-const chooseMode = async (m: M, name: string) => {
-  if (!m.wrapper.find('.co-sheet').exists()) {
-    await m.wrapper.findAll('.co__row')[2].trigger('click')
-    await m.flush()
-  }
-  await m.wrapper.findAll('.co-sheet__row').find((r) => r.text().includes(name))!.trigger('click')
-  await m.flush()
-}
 
 describe('cart', () => {
   it('a quantity changed just before "结算" is sent and reaches the checkout', async () => {

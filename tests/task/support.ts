@@ -7,7 +7,7 @@ import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { topEl } from '../helpers/screen'
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
-export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
+export { bodyText, cancelDialog, confirmDialog, dialogText, reach, tapOnTop as tap, toastText, topEl, topRoute, typeInto as type } from '../helpers/screen'
 
 export type Sent = SentRequest<unknown>
 
@@ -41,22 +41,7 @@ export function slowOnce(method: 'get' | 'post', path: string, ms: number, data:
   )
 }
 
-export const dialogText = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-    .join('|')
-
 export const dialogCount = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((el) => el.style.display !== 'none').length
-
-/** Types into the input of the top page found by selector. */
-export async function type(selector: string, value: string, flush?: () => Promise<void>) {
-  const input = topEl().querySelector<HTMLInputElement>(selector)
-  if (!input) throw new Error(`no input ${selector}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  if (flush) await flush()
-}
 
 /** Presses keypad keys by digit (the keypad drops presses closer than 60 ms). */
 export async function press(digits: string, flush: () => Promise<void>) {

@@ -1,10 +1,9 @@
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
-import { topEl } from '../helpers/screen'
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
-export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
+export { bodyText, cancelDialog, confirmDialog, dialogText, reach, tapOnTop as tap, toastText, topEl, topRoute, typeInto as type } from '../helpers/screen'
 
 export type Sent = SentRequest<unknown>
 
@@ -19,22 +18,6 @@ export async function openAs(path: string, opts: MountOptions & { mobile?: strin
   await useStore().g_userInfo()
   await m.flush()
   return { ...m, sent, store: useStore() }
-}
-
-
-export const dialogText = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-    .join('|')
-
-/** Types into the input of the top page found by selector. */
-export async function type(selector: string, value: string, flush?: () => Promise<void>) {
-  const input = topEl().querySelector<HTMLInputElement>(selector)
-  if (!input) throw new Error(`no input ${selector}`)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  if (flush) await flush()
 }
 
 /** Types the six digits on the pay-password keypad. */
