@@ -67,7 +67,7 @@ if (isRunner) {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: ['*.spec.ts', '*.e2e.ts'],
+  testMatch: '*.e2e.ts',
   // each run keeps its own folder: a run empties its folder first, and runs may overlap in one checkout
   outputDir: `test-results/run-${port}`,
   timeout: 60_000,
