@@ -41,7 +41,11 @@ function demoWorker(): Plugin {
     configResolved(cfg) {
       building = cfg.command === 'build'
       outDir = resolve(cfg.root, cfg.build.outDir)
-      backend = (loadEnv(cfg.mode, cfg.envDir || cfg.root, 'VITE_').VITE_BASE_URL ?? process.env.VITE_BASE_URL ?? '').trim()
+      backend = (
+        loadEnv(cfg.mode, cfg.envDir || cfg.root, 'VITE_').VITE_BASE_URL ??
+        process.env.VITE_BASE_URL ??
+        ''
+      ).trim()
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -69,7 +73,8 @@ const ROOT = fileURLToPath(new URL('.', import.meta.url))
  */
 function iconFontFile(): Plugin {
   const sheet = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
-  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
+  const inline =
+    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
   return {
     name: 'icon-font-file',
     enforce: 'pre',
@@ -87,7 +92,9 @@ function iconFontFile(): Plugin {
         writeFileSync(out, font)
       }
       const url = relative(dirname(file), out).replace(/\\/g, '/')
-      return code.replace(m[0], `url("${url}") format("woff2")`).replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:swap')
+      return code
+        .replace(m[0], `url("${url}") format("woff2")`)
+        .replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:swap')
     },
   }
 }
@@ -133,7 +140,9 @@ function pagePlugin(): Plugin {
         const entryPage = first ? `() => import(${JSON.stringify('/src/' + first.path + '.vue')})` : 'null'
         return `export const builtIndex = ${JSON.stringify(pages.map((p) => p.i))}\nexport const entryPage = ${entryPage}\n`
       }
-      const rows = pages.map(({ path }) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify('/src/' + path + '.vue')}),`)
+      const rows = pages.map(
+        ({ path }) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify('/src/' + path + '.vue')}),`,
+      )
       return `export default {\n${rows.join('\n')}\n}\n`
     },
     configureServer(server) {
@@ -172,9 +181,17 @@ function pagePlugin(): Plugin {
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = []
         for (const file of wanted) {
           if (inEntry.has(file)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' })
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head',
+          })
           for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+              injectTo: 'head',
+            })
           }
         }
         return tags

@@ -64,11 +64,26 @@ function build(dir, backend) {
 }
 
 async function preview(dir, port) {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', dir, '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-  })
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      dir,
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      detached: true,
+    },
+  )
   const stop = () => {
     try {
       process.kill(-server.pid, 'SIGTERM')
@@ -94,11 +109,19 @@ function bytes(dist) {
   const first = []
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const ref = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
-    if (ref && !/^(https?:)?\/\//.test(ref) && /type="module"|rel="modulepreload"|rel="stylesheet"|as="style"/.test(tag)) first.push(ref)
+    if (
+      ref &&
+      !/^(https?:)?\/\//.test(ref) &&
+      /type="module"|rel="modulepreload"|rel="stylesheet"|as="style"/.test(tag)
+    )
+      first.push(ref)
   }
   // the entry: its script, the chunks it imports statically, and the stylesheets of index.html
   const entryRef = /<script type="module"[^>]*src="([^"]+)"/.exec(html)[1]
-  const entry = new Set([entryRef, ...first.filter((r) => /rel="stylesheet"/.test(html.slice(html.indexOf(r) - 60, html.indexOf(r))))])
+  const entry = new Set([
+    entryRef,
+    ...first.filter((r) => /rel="stylesheet"/.test(html.slice(html.indexOf(r) - 60, html.indexOf(r)))),
+  ])
   const walk = (ref) => {
     const code = readFileSync(join(dist, ref.replace(/^\.?\//, '')), 'utf8')
     for (const m of code.matchAll(/^import\s*(?:[^'"`]*?from\s*)?["'`](\.\/[^"'`]+)["'`]/gm)) {
@@ -111,9 +134,18 @@ function bytes(dist) {
   }
   walk(entryRef)
   const sum = (refs) => [...refs].reduce((n, r) => n + gz(r), 0)
-  const jsCss = (refs) => ({ js: sum([...refs].filter((r) => !r.endsWith('.css'))), css: sum([...refs].filter((r) => r.endsWith('.css'))) })
+  const jsCss = (refs) => ({
+    js: sum([...refs].filter((r) => !r.endsWith('.css'))),
+    css: sum([...refs].filter((r) => r.endsWith('.css'))),
+  })
   const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length
-  return { entry: jsCss(entry), first: jsCss(first), firstFiles: first.length, chunks, worker: existsSync(join(dist, 'mockServiceWorker.js')) }
+  return {
+    entry: jsCss(entry),
+    first: jsCss(first),
+    firstFiles: first.length,
+    chunks,
+    worker: existsSync(join(dist, 'mockServiceWorker.js')),
+  }
 }
 
 // ------------------------------------------------------------------ browser helpers
@@ -138,7 +170,9 @@ function pageProbe(token) {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
         w.__probe.lcp = e.startTime
-        w.__probe.lcpEl = e.element ? e.element.tagName.toLowerCase() + '.' + [...e.element.classList].join('.') : ''
+        w.__probe.lcpEl = e.element
+          ? e.element.tagName.toLowerCase() + '.' + [...e.element.classList].join('.')
+          : ''
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     new PerformanceObserver((l) => {
@@ -162,8 +196,14 @@ function pageProbe(token) {
 async function replay(context, recorded) {
   await context.route(`**${API}**`, (route) => {
     const u = new URL(route.request().url())
-    const hit = recorded.get(route.request().method() + ' ' + u.pathname + u.search) ?? recorded.get(route.request().method() + ' ' + u.pathname)
-    return route.fulfill({ status: 200, contentType: 'application/json', body: hit ?? JSON.stringify({ code: 200, msg: 'success', data: null }) })
+    const hit =
+      recorded.get(route.request().method() + ' ' + u.pathname + u.search) ??
+      recorded.get(route.request().method() + ' ' + u.pathname)
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: hit ?? JSON.stringify({ code: 200, msg: 'success', data: null }),
+    })
   })
 }
 
@@ -177,7 +217,12 @@ async function newPage(browser, run, { cpu = 1, network = false } = {}) {
   if (network) {
     // Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 204800, uploadThroughput: 96000 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 204800,
+      uploadThroughput: 96000,
+    })
   }
   return { context, page, cdp }
 }
@@ -185,7 +230,11 @@ async function newPage(browser, run, { cpu = 1, network = false } = {}) {
 async function openHome(page, url) {
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction(() => window.__probe.homeAt > 0, undefined, { timeout: 60_000 })
-  await page.waitForFunction(() => document.querySelector('.rt-page[data-route="pages/index/index"] .common-goods-list > *'), undefined, { timeout: 30_000 })
+  await page.waitForFunction(
+    () => document.querySelector('.rt-page[data-route="pages/index/index"] .common-goods-list > *'),
+    undefined,
+    { timeout: 30_000 },
+  )
 }
 
 const member = { token: '' }
@@ -199,7 +248,11 @@ async function login(browser, url) {
   member.token = await page.evaluate(async (api) => {
     for (let i = 0; ; i += 1) {
       try {
-        const res = await fetch(api + 'demo/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13800000000' }) })
+        const res = await fetch(api + 'demo/session', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile: '13800000000' }),
+        })
         return (await res.json()).data.token
       } catch (err) {
         if (i > 100) throw err
@@ -252,7 +305,14 @@ async function homeLoads(browser, run, opts) {
   }
   const pick = (k) => median(out.map((o) => o[k]))
   const els = out.map((o) => o.lcpEl)
-  return { home: pick('home'), lcp: pick('lcp'), cls: pick('cls'), fcp: pick('fcp'), tbt: pick('tbt'), lcpEl: els.sort((a, b) => els.filter((x) => x === b).length - els.filter((x) => x === a).length)[0] }
+  return {
+    home: pick('home'),
+    lcp: pick('lcp'),
+    cls: pick('cls'),
+    fcp: pick('fcp'),
+    tbt: pick('tbt'),
+    lcpEl: els.sort((a, b) => els.filter((x) => x === b).length - els.filter((x) => x === a).length)[0],
+  }
 }
 
 // ------------------------------------------------------------------ (c) tap to content
@@ -291,7 +351,10 @@ async function back(page) {
   await page.evaluate(async () => {
     history.back()
     await new Promise((r) => {
-      const wait = () => (document.querySelector('.rt-page[data-route="pages/index/index"]')?.offsetParent ? setTimeout(r, 100) : requestAnimationFrame(wait))
+      const wait = () =>
+        document.querySelector('.rt-page[data-route="pages/index/index"]')?.offsetParent
+          ? setTimeout(r, 100)
+          : requestAnimationFrame(wait)
       setTimeout(wait, 50)
     })
   })
@@ -374,7 +437,12 @@ async function longList(browser, run) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const figures = await page.evaluate(async () => {
     const panel = document.querySelector('.rt-page[data-route="pages/index/index"] .home__goods-panel')
-    const scroller = [panel, ...(function* up(el) { for (let p = el.parentElement; p; p = p.parentElement) yield p })(panel)].find(
+    const scroller = [
+      panel,
+      ...(function* up(el) {
+        for (let p = el.parentElement; p; p = p.parentElement) yield p
+      })(panel),
+    ].find(
       (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
     )
     const longs = []
@@ -394,7 +462,7 @@ async function longList(browser, run) {
       requestAnimationFrame(step)
     })
     obs.disconnect()
-    const late = frames.filter((d) => d > 1000 / 60 * 1.5).length
+    const late = frames.filter((d) => d > (1000 / 60) * 1.5).length
     return { frames: frames.length, late, longs: longs.length, longest: Math.max(0, ...longs) }
   })
   await context.close()
@@ -430,12 +498,25 @@ async function main() {
   ]) {
     const a = bytes(dir)
     report(`${name}: entry JS + CSS`, `${kb(a.entry.js)} + ${kb(a.entry.css)}`, '', undefined)
-    report(`${name}: before the first page (${a.firstFiles} files, home page included)`, kb(a.first.js + a.first.css), '< 100 KB', a.first.js + a.first.css < 100 * 1024)
-    report(`${name}: demo worker shipped`, a.worker ? 'yes' : 'no', name === 'demo build' ? 'yes' : 'no', a.worker === (name === 'demo build'))
+    report(
+      `${name}: before the first page (${a.firstFiles} files, home page included)`,
+      kb(a.first.js + a.first.css),
+      '< 100 KB',
+      a.first.js + a.first.css < 100 * 1024,
+    )
+    report(
+      `${name}: demo worker shipped`,
+      a.worker ? 'yes' : 'no',
+      name === 'demo build' ? 'yes' : 'no',
+      a.worker === (name === 'demo build'),
+    )
     report(`${name}: JS chunks`, String(a.chunks))
   }
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic'],
+  })
   try {
     const demoServer = await preview(demoDir, await freePort())
     const demo = { url: demoServer.url }
@@ -451,8 +532,19 @@ async function main() {
     ]) {
       for (const cpu of [1, 4]) {
         const b = await homeLoads(browser, run, { cpu })
-        report(`${name}, ${cpu}x CPU: home content`, ms(b.home), cpu === 1 ? '< 1000 ms' : '< 2000 ms', b.home < (cpu === 1 ? 1000 : 2000))
-        if (cpu === 4) report(`${name}, 4x CPU: LCP element`, b.lcpEl || 'n/a', 'img.home__ad', b.lcpEl.startsWith('img.home__ad'))
+        report(
+          `${name}, ${cpu}x CPU: home content`,
+          ms(b.home),
+          cpu === 1 ? '< 1000 ms' : '< 2000 ms',
+          b.home < (cpu === 1 ? 1000 : 2000),
+        )
+        if (cpu === 4)
+          report(
+            `${name}, 4x CPU: LCP element`,
+            b.lcpEl || 'n/a',
+            'img.home__ad',
+            b.lcpEl.startsWith('img.home__ad'),
+          )
       }
     }
 
@@ -464,8 +556,18 @@ async function main() {
       for (const cpu of [1, 4]) {
         const c = await tapToContent(browser, run, cpu)
         const limit = cpu === 4 ? 250 : 100
-        report(`${name}, ${cpu}x CPU: first open`, ms(c.first), name === 'backend build' ? `< ${limit} ms` : '', name === 'backend build' ? c.first < limit : undefined)
-        report(`${name}, ${cpu}x CPU: repeat`, ms(c.repeat), name === 'backend build' ? `< ${limit} ms` : '', name === 'backend build' ? c.repeat < limit : undefined)
+        report(
+          `${name}, ${cpu}x CPU: first open`,
+          ms(c.first),
+          name === 'backend build' ? `< ${limit} ms` : '',
+          name === 'backend build' ? c.first < limit : undefined,
+        )
+        report(
+          `${name}, ${cpu}x CPU: repeat`,
+          ms(c.repeat),
+          name === 'backend build' ? `< ${limit} ms` : '',
+          name === 'backend build' ? c.repeat < limit : undefined,
+        )
       }
     }
 
@@ -477,7 +579,12 @@ async function main() {
     section('(e) 500-row list scrolled for 5 s at 4x CPU (demo build, home goods list)')
     const e = await longList(browser, demo)
     if (e) {
-      report('late frames (> 25 ms)', `${e.late} of ${e.frames} (${((e.late / e.frames) * 100).toFixed(1)} %)`, '< 10 %', e.late / e.frames < 0.1)
+      report(
+        'late frames (> 25 ms)',
+        `${e.late} of ${e.frames} (${((e.late / e.frames) * 100).toFixed(1)} %)`,
+        '< 10 %',
+        e.late / e.frames < 0.1,
+      )
       report('long tasks', `${e.longs} (longest ${ms(e.longest)})`, '0', e.longs === 0)
     } else report('500-row list', 'n/a (the home page shows no goods list)')
 

@@ -1,5 +1,17 @@
 import { fileURLToPath } from 'node:url'
-import { test, expect, openApp, openAs, pageOf, toast, dialog, keepCity, answerCaptcha, smsCode, pressKeys } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  openAs,
+  pageOf,
+  toast,
+  dialog,
+  keepCity,
+  answerCaptcha,
+  smsCode,
+  pressKeys,
+} from './fixtures'
 
 // The account roads on the demo backend: registering with an invite code and logging in by
 // password and by SMS code behind the picture captcha, the forced contract dialog and the
@@ -10,7 +22,9 @@ const AVATAR = fileURLToPath(new URL('../public/static/account/service/desk-car.
 
 test.beforeEach(({ page }) => keepCity(page))
 
-test('registration with an invite code, then a password login; the new member is relaunched to bind a city', async ({ page }) => {
+test('registration with an invite code, then a password login; the new member is relaunched to bind a city', async ({
+  page,
+}) => {
   await openApp(page, 'pages/login/index')
   const loginPage = pageOf(page, 'pages/login/index')
   await loginPage.getByText('使用手机验证码登录', { exact: true }).click()
@@ -53,7 +67,9 @@ test('registration with an invite code, then a password login; the new member is
   await expect(page.locator('.rt-page[data-route="pages/index/index"]')).toBeVisible()
 })
 
-test('a password login remembers the phone only; an SMS login passes the captcha and the code screen', async ({ page }) => {
+test('a password login remembers the phone only; an SMS login passes the captcha and the code screen', async ({
+  page,
+}) => {
   await openApp(page, 'pages/mine/index')
   const mine = pageOf(page, 'pages/mine/index')
   await mine.getByText('点击登录！').click()
@@ -72,7 +88,9 @@ test('a password login remembers the phone only; an SMS login passes the captcha
   await expect(mine.getByText('点击登录！')).toBeVisible()
   await mine.getByText('点击登录！').click()
   await loginPage.getByText('使用手机验证码登录', { exact: true }).click()
-  await expect(loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true })).toHaveValue('13800000000')
+  await expect(loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true })).toHaveValue(
+    '13800000000',
+  )
   await loginPage.getByText('获取验证码', { exact: true }).click()
   await answerCaptcha(page)
   await expect(loginPage.getByText('输入验证码', { exact: true })).toBeVisible()
@@ -80,7 +98,9 @@ test('a password login remembers the phone only; an SMS login passes the captcha
   await expect(mine.getByText('岚禾会员')).toBeVisible()
 })
 
-test('a member with unsigned contracts: the forced dialog, registering with the provider, signing, relaunch', async ({ page }) => {
+test('a member with unsigned contracts: the forced dialog, registering with the provider, signing, relaunch', async ({
+  page,
+}) => {
   // the login page as the only page: its going back after a login moves no history under the dialog
   await openApp(page, 'pages/login/index')
   // this member's city is bound beforehand, so the contracts are the only thing the record asks for
@@ -92,7 +112,11 @@ test('a member with unsigned contracts: the forced dialog, registering with the 
         body: JSON.stringify(body),
       }).then((r) => r.json())
     const { data } = await post('demo/session', { mobile: '13700000000' })
-    await post('app/umsapi/user/setAttribution', { provinceId: 330000, cityId: 330200, regionId: 330212 }, data.token)
+    await post(
+      'app/umsapi/user/setAttribution',
+      { provinceId: 330000, cityId: 330200, regionId: 330212 },
+      data.token,
+    )
   })
   const loginPage = pageOf(page, 'pages/login/index')
   await loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13700000000')
@@ -162,7 +186,9 @@ for (const [mobile, flagged] of [
   ['13800000000', false],
   ['13900000000', true],
 ] as const) {
-  test(`the mine tab for ${mobile}: counters, menus ${flagged ? 'with' : 'without'} team and agency rows`, async ({ page }) => {
+  test(`the mine tab for ${mobile}: counters, menus ${flagged ? 'with' : 'without'} team and agency rows`, async ({
+    page,
+  }) => {
     await openAs(page, 'pages/mine/index', mobile)
     const mine = pageOf(page, 'pages/mine/index')
     await expect(mine.locator('.mine__counter-value')).toHaveText(['3000', '1500', '600'])

@@ -9,7 +9,8 @@ import { test, expect, openApp, openAs, pageOf, toast, dialog, keepCity, pressKe
 const VOUCHER = fileURLToPath(new URL('../public/static/car/paper-1.png', import.meta.url))
 test.beforeEach(({ page }) => keepCity(page))
 
-const shownText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first()
 
 test('the activity home logged out and in', async ({ page }) => {
   await openApp(page, 'pages/activity/index')
@@ -24,7 +25,9 @@ test('the activity home logged out and in', async ({ page }) => {
   await expect(again.getByText('夺宝进行中')).toBeVisible()
 })
 
-test('coins bought with TZR: a wrong password keeps the sheet, "123456" buys them and logs the purchase', async ({ page }) => {
+test('coins bought with TZR: a wrong password keeps the sheet, "123456" buys them and logs the purchase', async ({
+  page,
+}) => {
   await openAs(page, 'pages/activity/amusement-coin/index')
   await pageOf(page, 'pages/activity/amusement-coin/index').getByText('兑换', { exact: true }).click()
   const ex = pageOf(page, 'pages/activity/amusement-coin/exchange')
@@ -42,10 +45,14 @@ test('coins bought with TZR: a wrong password keeps the sheet, "123456" buys the
   await expect(toast(page, '兑换成功')).toBeVisible()
   await expect(page.locator('.my-pay')).toHaveCount(0)
   await page.goto('./#/pages/activity/amusement-coin/exchange-info')
-  await expect(pageOf(page, 'pages/activity/amusement-coin/exchange-info').locator('.info-item').first()).toContainText('+2')
+  await expect(
+    pageOf(page, 'pages/activity/amusement-coin/exchange-info').locator('.info-item').first(),
+  ).toContainText('+2')
 })
 
-test('the lottery: no address, pick one in mode 3, confirm it, spin, "再来一次", then a goods prize received', async ({ page }) => {
+test('the lottery: no address, pick one in mode 3, confirm it, spin, "再来一次", then a goods prize received', async ({
+  page,
+}) => {
   test.setTimeout(150_000)
   await openAs(page, 'pages/activity/lottery/index-lottery?id=11')
   const wheel = pageOf(page, 'pages/activity/lottery/index-lottery')
@@ -80,14 +87,21 @@ test('the lottery: no address, pick one in mode 3, confirm it, spin, "再来一�
   expect(sorry).toBe(true)
   await page.goto('./#/pages/activity/lottery/my-prize')
   const prizes = pageOf(page, 'pages/activity/lottery/my-prize')
-  await prizes.locator('.my-prize__row', { hasText: '蓝牙耳机' }).filter({ hasText: '已发货' }).first().getByText('查看详情').click()
+  await prizes
+    .locator('.my-prize__row', { hasText: '蓝牙耳机' })
+    .filter({ hasText: '已发货' })
+    .first()
+    .getByText('查看详情')
+    .click()
   const order = pageOf(page, 'pages/activity/lottery/prize-order')
   await order.locator('.p-order__btn').click()
   await expect(toast(page, '确认收货成功！')).toBeVisible()
   await expect(order.getByText('您已收到奖品，感谢您对岚禾生活的支持')).toBeVisible()
 })
 
-test('treasure: two codes, publicity, a win to points, a pickup with an address, and a receipt', async ({ page }) => {
+test('treasure: two codes, publicity, a win to points, a pickup with an address, and a receipt', async ({
+  page,
+}) => {
   await openAs(page, 'pages/activity/treasure/index?id=1')
   const area = pageOf(page, 'pages/activity/treasure/index')
   await area.locator('.t-item__btn', { hasText: '5娱乐币夺宝' }).first().click()
@@ -100,18 +114,30 @@ test('treasure: two codes, publicity, a win to points, a pickup with an address,
   await expect(done.locator('.pop-join__code')).toHaveCount(2)
   await done.getByText('看看别的').click()
   await area.locator('.t-head').click()
-  await expect(pageOf(page, 'pages/activity/treasure/publicity').getByText('本期中签夺宝号码：').first()).toBeVisible()
+  await expect(
+    pageOf(page, 'pages/activity/treasure/publicity').getByText('本期中签夺宝号码：').first(),
+  ).toBeVisible()
 
   await page.goto('./#/pages/activity/treasure/order')
   const orders = pageOf(page, 'pages/activity/treasure/order')
   await orders.locator('.my-tabs__tab').nth(1).click()
-  await orders.locator('.t-order', { hasText: '机械键盘' }).filter({ visible: true }).first().getByText('兑换', { exact: true }).click()
+  await orders
+    .locator('.t-order', { hasText: '机械键盘' })
+    .filter({ visible: true })
+    .first()
+    .getByText('兑换', { exact: true })
+    .click()
   const ex = page.locator('.pop-ex').filter({ visible: true })
   await ex.locator('.pop-ex__cash', { hasText: '积分' }).getByText('兑换', { exact: true }).click()
   await expect(page.locator('.act-modal').filter({ visible: true })).toContainText('确定兑换800积分吗？')
   await page.locator('.act-modal').filter({ visible: true }).getByText('确认兑换').click()
   await expect(toast(page, '兑换成功！')).toBeVisible()
-  await orders.locator('.t-order', { hasText: '电动牙刷' }).filter({ visible: true }).first().getByText('兑换', { exact: true }).click()
+  await orders
+    .locator('.t-order', { hasText: '电动牙刷' })
+    .filter({ visible: true })
+    .first()
+    .getByText('兑换', { exact: true })
+    .click()
   await page.locator('.pop-ex').filter({ visible: true }).getByText('提货', { exact: true }).click()
   const pick = pageOf(page, 'pages/activity/treasure/order-confirm')
   await expect(pick.locator('.order-address__text')).toContainText('文三路')
@@ -119,7 +145,9 @@ test('treasure: two codes, publicity, a win to points, a pickup with an address,
   await expect(toast(page, '兑换成功！')).toBeVisible()
   await expect(orders).toBeVisible()
   await expect(orders.locator('.my-tabs__tab--on')).toHaveText('已兑换')
-  await expect(orders.locator('.t-order', { hasText: '电动牙刷' }).filter({ visible: true }).first()).toContainText('已兑换产品')
+  await expect(
+    orders.locator('.t-order', { hasText: '电动牙刷' }).filter({ visible: true }).first(),
+  ).toContainText('已兑换产品')
 
   await page.goto('./#/pages/activity/treasure/order-detail?id=504')
   const detail = pageOf(page, 'pages/activity/treasure/order-detail')
@@ -138,9 +166,15 @@ test('group buying: a join to "待成团", and a shipped win received', async ({
   const orders = pageOf(page, 'pages/activity/group/order')
   await expect(orders.locator('.g-order').filter({ visible: true }).first()).toContainText('待成团')
   await orders.locator('.my-tabs__tab').nth(3).click()
-  await orders.locator('.g-order', { hasText: '空气炸锅' }).filter({ visible: true }).getByText('确认收货').click()
+  await orders
+    .locator('.g-order', { hasText: '空气炸锅' })
+    .filter({ visible: true })
+    .getByText('确认收货')
+    .click()
   await expect(toast(page, '确认收货成功！')).toBeVisible()
-  await expect(orders.locator('.g-order', { hasText: '空气炸锅' }).filter({ visible: true })).toContainText('已收货')
+  await expect(orders.locator('.g-order', { hasText: '空气炸锅' }).filter({ visible: true })).toContainText(
+    '已收货',
+  )
 })
 
 test('a lottery message opens titled "抽奖消息"', async ({ page }) => {
@@ -165,7 +199,8 @@ test('addresses: add with the checks, edit, delete; mode 1 hands the pick back',
   await inputs.nth(0).fill('赵小禾')
   await inputs.nth(1).fill('13600001234')
   await form.locator('.addr-form__row', { hasText: '选择收货地区' }).click()
-  for (const name of ['浙江省', '宁波市', '鄞州区']) await page.locator('.select-provinces__row', { hasText: name }).first().click()
+  for (const name of ['浙江省', '宁波市', '鄞州区'])
+    await page.locator('.select-provinces__row', { hasText: name }).first().click()
   await form.locator('.addr-form__area').fill('天童南路 588 号')
   await form.getByText('确认添加', { exact: true }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -190,7 +225,9 @@ test('addresses: add with the checks, edit, delete; mode 1 hands the pick back',
   await expect(confirm.locator('.order-address__text')).toContainText('科技园南区')
 })
 
-test('crowdfunding: TZR with the password, a transfer with a voucher, a cancel that asks, and a provider way', async ({ page }) => {
+test('crowdfunding: TZR with the password, a transfer with a voucher, a cancel that asks, and a provider way', async ({
+  page,
+}) => {
   await openAs(page, 'pages/crowd/crowd-detail/crowd-detail?id=21')
   const detail = pageOf(page, 'pages/crowd/crowd-detail/crowd-detail')
   await detail.locator('.c-detail__btn').click()

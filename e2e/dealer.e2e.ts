@@ -6,8 +6,9 @@ import { test, expect, openAs, pageOf, toast, dialog, pressKeys, start, provider
 
 const PICTURE = fileURLToPath(new URL('../public/static/mall/goods/g3-b.png', import.meta.url))
 
-
-test('car-life hub to a mixed payment: categories, tabs, goods, cart, TZR short, provider success', async ({ page }) => {
+test('car-life hub to a mixed payment: categories, tabs, goods, cart, TZR short, provider success', async ({
+  page,
+}) => {
   await start(page, 'pages/live/index')
   await pageOf(page, 'pages/live/index').locator('.hub__bar span').last().click()
   const cats = pageOf(page, 'pages/live/shop/index')
@@ -31,7 +32,10 @@ test('car-life hub to a mixed payment: categories, tabs, goods, cart, TZR short,
   await expect(dialog(page)).toContainText('已经为您添加到购物车里了~是否去结算')
   await dialog(page).locator('.van-dialog__confirm').click()
   const cart = pageOf(page, 'pages/public/shopping/index')
-  const card = cart.locator('.cart-card', { hasText: '车商自营' }).or(cart.locator('.cart-card').filter({ hasText: '车载冰箱' })).first()
+  const card = cart
+    .locator('.cart-card', { hasText: '车商自营' })
+    .or(cart.locator('.cart-card').filter({ hasText: '车载冰箱' }))
+    .first()
   const line = card.locator('.cart-card__line', { hasText: '车载冰箱' })
   await line.locator('.cart-card__check').click()
   await card.locator('.cart-card__btn', { hasText: '结算' }).click()
@@ -51,7 +55,9 @@ test('car-life hub to a mixed payment: categories, tabs, goods, cart, TZR short,
   await expect(orders.locator('.order-row').first()).toContainText('等待卖家发货')
 })
 
-test('buy now with TZR, refund with a picture, return shipping from the mine after-sales', async ({ page }) => {
+test('buy now with TZR, refund with a picture, return shipping from the mine after-sales', async ({
+  page,
+}) => {
   await start(page, 'pages/public/shop-detail/index?id=7006')
   const detail = pageOf(page, 'pages/public/shop-detail/index')
   await detail.getByText('立即购买', { exact: true }).click()
@@ -64,7 +70,10 @@ test('buy now with TZR, refund with a picture, return shipping from the mine aft
   await co.locator('.co__pay').click()
   await pressKeys(page, '123456')
   const orders = pageOf(page, 'pages/public/order/index')
-  const row = orders.locator('.order-row', { hasText: '车载香薰摆件' }).filter({ hasText: '等待卖家发货' }).first()
+  const row = orders
+    .locator('.order-row', { hasText: '车载香薰摆件' })
+    .filter({ hasText: '等待卖家发货' })
+    .first()
   await row.click()
   const od = pageOf(page, 'pages/public/order/detail')
   await od.locator('.od-card__btn', { hasText: '申请退款' }).click()
@@ -87,7 +96,11 @@ test('buy now with TZR, refund with a picture, return shipping from the mine aft
   const mine = pageOf(page, 'pages/mine/index')
   await mine.getByText('售后保障', { exact: true }).click()
   const list = pageOf(page, 'pages/mine/refund/index')
-  await list.locator('.refund-row__block', { hasText: '车载香薰摆件' }).filter({ hasText: '商家同意退款' }).locator('.refund-row__btn').click()
+  await list
+    .locator('.refund-row__block', { hasText: '车载香薰摆件' })
+    .filter({ hasText: '商家同意退款' })
+    .locator('.refund-row__btn')
+    .click()
   const rd = pageOf(page, 'pages/mine/refund/detail')
   await rd.locator('.rd__link', { hasText: '去发货' }).click()
   const ship = pageOf(page, 'pages/mine/refund/shipments')
@@ -116,7 +129,11 @@ test('a dealer order waiting for receipt is confirmed from the list', async ({ p
 test('older mall: pay an unpaid order, confirm one sub-order, refund and ship back', async ({ page }) => {
   await start(page, 'pagesMall/old-order/index')
   const orders = pageOf(page, 'pagesMall/old-order/index')
-  await orders.locator('.order-row', { hasText: '等待买家付款' }).locator('.order-row__btn', { hasText: '付款' }).first().click()
+  await orders
+    .locator('.order-row', { hasText: '等待买家付款' })
+    .locator('.order-row__btn', { hasText: '付款' })
+    .first()
+    .click()
   const co = pageOf(page, 'pagesMall/old-order/order-confirm')
   await expect(co.locator('.co__pay')).not.toHaveClass(/co__pay--off/)
   await co.locator('.pay-type-list__row', { hasText: 'TZR' }).click()
@@ -162,7 +179,9 @@ test('older mall: pay an unpaid order, confirm one sub-order, refund and ship ba
   await expect(toast(page, '信息提交成功,您可以在详情中查看')).toBeVisible()
 })
 
-test('a favourite dealer goods and dealer set on their pages show in the mine favourites', async ({ page }) => {
+test('a favourite dealer goods and dealer set on their pages show in the mine favourites', async ({
+  page,
+}) => {
   // this member has no favourite of either yet
   await openAs(page, 'pages/public/shop-detail/index?id=7013', '13900000000')
   const detail = pageOf(page, 'pages/public/shop-detail/index')

@@ -10,7 +10,6 @@ import { test, expect, openApp, openAs, pageOf, toast, pressKeys, dialog, start 
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
-
 /**
  * Lets a test rewrite what the backend answers: every reply whose address contains `part` goes
  * through `rewrite` (a function source run in the page) before the app sees it.
@@ -43,7 +42,8 @@ async function fillContract(page: Page, route: string) {
   const box = (await pad.boundingBox())!
   await page.mouse.move(box.x + 30, box.y + box.height / 2)
   await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 25 : -25), { steps: 3 })
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + 30 + i * 20, box.y + box.height / 2 + (i % 2 ? 25 : -25), { steps: 3 })
   await page.mouse.up()
   await page.getByText('确认', { exact: true }).filter({ visible: true }).click()
 }
@@ -73,19 +73,24 @@ test('a real contract PDF is drawn onto canvas in the document viewer', async ({
   await expect(viewer.locator('canvas').first()).toBeVisible()
   await expect(page.locator('iframe')).toHaveCount(0)
   // something was drawn: the canvas is not blank
-  const inked = await viewer.locator('canvas').first().evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-    let dark = 0
-    for (let i = 0; i < d.length; i += 4) if (d[i] < 128) dark++
-    return dark
-  })
+  const inked = await viewer
+    .locator('canvas')
+    .first()
+    .evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let dark = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 128) dark++
+      return dark
+    })
   expect(inked).toBeGreaterThan(50)
   await viewer.locator('.rt-webview__back').click()
   await expect(viewer).toHaveCount(0)
   await expect(pageOf(page, DEPOSIT)).toBeVisible()
 })
 
-test('backend rich text: an image-map link follows the link rule, and no layer covers the app', async ({ page }) => {
+test('backend rich text: an image-map link follows the link rule, and no layer covers the app', async ({
+  page,
+}) => {
   await rewriteReplies(
     page,
     '/app/car/model/113',
@@ -114,7 +119,9 @@ test('backend rich text: an image-map link follows the link rule, and no layer c
   await expect(detail).toBeVisible()
 })
 
-test('the pay-password keypad opens over the pay-mode popup, whose confirm cannot pay twice', async ({ page }) => {
+test('the pay-password keypad opens over the pay-mode popup, whose confirm cannot pay twice', async ({
+  page,
+}) => {
   const payments: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('orderPayment')) payments.push(r.url())
@@ -159,10 +166,14 @@ test('a build that names a backend ships neither the demo backend nor its worker
   test.setTimeout(180_000)
   const out = mkdtempSync(join(tmpdir(), 'lanhe-real-'))
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_BASE_URL: 'https://api.example.com/' },
-      stdio: 'pipe',
-    })
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+      {
+        env: { ...process.env, VITE_BASE_URL: 'https://api.example.com/' },
+        stdio: 'pipe',
+      },
+    )
     expect(existsSync(join(out, 'index.html'))).toBe(true)
     expect(existsSync(join(out, 'mockServiceWorker.js'))).toBe(false)
     const scripts = filesOf(out).filter((f) => /\.m?js$/.test(f))
@@ -175,18 +186,23 @@ test('a build that names a backend ships neither the demo backend nor its worker
   }
 })
 
-test('an unsigned contract and no city on one login: the dialogs wait in line over one backdrop', async ({ page }) => {
+test('an unsigned contract and no city on one login: the dialogs wait in line over one backdrop', async ({
+  page,
+}) => {
   await openAs(page, 'pages/mine/index', '13700000000')
   await expect(dialog(page).first()).toBeVisible()
   await expect(pageOf(page, 'pages/public/bind-city/index')).toBeVisible()
   await page.waitForTimeout(600)
   await page.screenshot({ path: test.info().outputPath('two-dialogs.png') })
   const darkLayers = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('.van-overlay, .select-provinces__mask, .pop-window__mask, .img-verify'))
-        .filter((el) => getComputedStyle(el).display !== 'none')
-        .map((el) => getComputedStyle(el).backgroundColor)
-        .filter((c) => !/rgba\(0, 0, 0, 0\)|transparent/.test(c)).length,
+    page.evaluate(
+      () =>
+        Array.from(
+          document.querySelectorAll('.van-overlay, .select-provinces__mask, .pop-window__mask, .img-verify'),
+        )
+          .filter((el) => getComputedStyle(el).display !== 'none')
+          .map((el) => getComputedStyle(el).backgroundColor)
+          .filter((c) => !/rgba\(0, 0, 0, 0\)|transparent/.test(c)).length,
     )
   expect(await darkLayers()).toBe(1)
   // answered one after the other, each over the one backdrop
@@ -199,9 +215,12 @@ test('an unsigned contract and no city on one login: the dialogs wait in line ov
 })
 
 /** The box of the first shown element matching `selector`. */
-const boxOf = async (page: Page, selector: string) => (await page.locator(selector).filter({ visible: true }).first().boundingBox())!
+const boxOf = async (page: Page, selector: string) =>
+  (await page.locator(selector).filter({ visible: true }).first().boundingBox())!
 
-test('built pages lay out as drawn: pills, title bars, the search header, labels, wide content', async ({ page }) => {
+test('built pages lay out as drawn: pills, title bars, the search header, labels, wide content', async ({
+  page,
+}) => {
   await start(page, 'pagesMall/order/detail?id=9003')
   // the receive pill is a real pill with its text inside
   const pill = page.locator('.od__bar-btn', { hasText: '立即收货' }).filter({ visible: true })
@@ -212,7 +231,15 @@ test('built pages lay out as drawn: pills, title bars, the search header, labels
   const back = await boxOf(page, '.custom-nav__back')
   expect(back.width).toBeGreaterThanOrEqual(20)
   expect(back.height).toBeGreaterThanOrEqual(20)
-  expect(Number(await page.locator('.custom-nav__text').filter({ visible: true }).first().evaluate((el) => getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(600)
+  expect(
+    Number(
+      await page
+        .locator('.custom-nav__text')
+        .filter({ visible: true })
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontWeight),
+    ),
+  ).toBeGreaterThanOrEqual(600)
   await page.screenshot({ path: test.info().outputPath('order-detail.png') })
 
   // the search header spans the bar: back key at the left edge, a wide box, the button inside the screen
@@ -227,13 +254,18 @@ test('built pages lay out as drawn: pills, title bars, the search header, labels
   // a long centre name wraps beside its label, never the label's last character
   await openApp(page, 'pages/vehicle/vehicle-detail/vehicle-detail?id=11')
   const centre = pageOf(page, 'pages/vehicle/vehicle-detail/vehicle-detail').locator('.series__centre')
-  await centre.locator('span').last().evaluate((el) => (el.textContent = '浙江省杭州市西湖区文三路岚禾汽车旗舰交车服务中心（二期）'))
+  await centre
+    .locator('span')
+    .last()
+    .evaluate((el) => (el.textContent = '浙江省杭州市西湖区文三路岚禾汽车旗舰交车服务中心（二期）'))
   const label = centre.locator('.series__label')
   const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.6)
   expect((await label.boundingBox())!.height).toBeLessThan(lineHeight)
 })
 
-test('a wide table in backend HTML scrolls inside its box; the page never runs past the screen', async ({ page }) => {
+test('a wide table in backend HTML scrolls inside its box; the page never runs past the screen', async ({
+  page,
+}) => {
   await rewriteReplies(
     page,
     '/app/car/model/113',
@@ -273,11 +305,16 @@ test('a 5,000-character name breaks instead of pushing rows off the screen', asy
   await expect(mine).toBeVisible()
   await page.waitForTimeout(500)
   expect(await mine.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
-  const overflowing = await mine.evaluate((root) =>
-    Array.from(root.querySelectorAll('*')).filter((el) => {
-      const r = el.getBoundingClientRect()
-      return r.width > 0 && r.right > root.getBoundingClientRect().right + 1 && getComputedStyle(el).position !== 'fixed'
-    }).length,
+  const overflowing = await mine.evaluate(
+    (root) =>
+      Array.from(root.querySelectorAll('*')).filter((el) => {
+        const r = el.getBoundingClientRect()
+        return (
+          r.width > 0 &&
+          r.right > root.getBoundingClientRect().right + 1 &&
+          getComputedStyle(el).position !== 'fixed'
+        )
+      }).length,
   )
   expect(overflowing).toBe(0)
 })

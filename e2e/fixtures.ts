@@ -72,16 +72,19 @@ export const provider = (page: Page, outcome: '成功' | '取消' | '失败') =>
   page.locator('.van-action-sheet__item', { hasText: outcome }).filter({ visible: true }).click()
 
 /** The shown page frame of `route`. */
-export const pageOf = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
+export const pageOf = (page: Page, route: string) =>
+  page.locator(`.rt-page[data-route="${route}"]`).filter({ visible: true })
 /** The shown toast that reads `text`. */
-export const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
+export const toast = (page: Page, text: string) =>
+  page.locator('.rt-toast', { hasText: text }).filter({ visible: true })
 /** The shown dialog. */
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
 /** The home tab asks for the phone's position when no city is stored; a stored city keeps it quiet. */
 export async function keepCity(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('city')) localStorage.setItem('city', JSON.stringify({ city: '杭州市', longitude: 120.16, latitude: 30.27 }))
+    if (!localStorage.getItem('city'))
+      localStorage.setItem('city', JSON.stringify({ city: '杭州市', longitude: 120.16, latitude: 30.27 }))
   })
 }
 

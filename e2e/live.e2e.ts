@@ -54,14 +54,19 @@ async function watchLocation(page: Page, deny: boolean) {
   }, deny)
 }
 
-const counters = (page: Page) => page.evaluate(() => ({ asked: (window as unknown as { __asked: number }).__asked, located: (window as unknown as { __located: number }).__located }))
+const counters = (page: Page) =>
+  page.evaluate(() => ({
+    asked: (window as unknown as { __asked: number }).__asked,
+    located: (window as unknown as { __located: number }).__located,
+  }))
 
 /** A finger pulling the page down from near the top. */
 async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x: 180, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) })
-  for (let y = 210; y <= 480; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  for (let y = 210; y <= 480; y += 15)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -77,7 +82,9 @@ test('home with the location refused lists with one question and no position req
   expect(await page.evaluate(() => localStorage.getItem('city'))).not.toContain('杭州市')
 })
 
-test('home with the location granted: the city is stored, the list starts again with distances; a pull refreshes and stops', async ({ page }) => {
+test('home with the location granted: the city is stored, the list starts again with distances; a pull refreshes and stops', async ({
+  page,
+}) => {
   await watchLocation(page, false)
   const asked: URL[] = []
   page.on('request', (r) => {
@@ -102,7 +109,9 @@ test('home with the location granted: the city is stored, the list starts again 
   await expect(page.locator('.van-pull-refresh__head').filter({ hasText: /加载|释放/ })).toHaveCount(0)
 })
 
-test('category to merchant: folding, phone and map, set meal bought offline, consumption code', async ({ page }) => {
+test('category to merchant: folding, phone and map, set meal bought offline, consumption code', async ({
+  page,
+}) => {
   await recordOutside(page)
   await openAs(page, 'pagesLive/business/business')
   const home = pageOf(page, 'pagesLive/business/business')
@@ -135,7 +144,13 @@ test('category to merchant: folding, phone and map, set meal bought offline, con
   await page.getByText('线下支付', { exact: true }).click()
   const order = page.waitForRequest((r) => r.url().includes('tradingorder/createOrder'))
   await page.getByText('确定', { exact: true }).click()
-  expect((await order).postDataJSON()).toEqual({ id: '11', quantity: 1, payMethod: '99', sourceType: 1, type: '1' })
+  expect((await order).postDataJSON()).toEqual({
+    id: '11',
+    quantity: 1,
+    payMethod: '99',
+    sourceType: 1,
+    type: '1',
+  })
   const list = pageOf(page, 'pagesLive/business-order/business-order')
   await expect(list.locator('.live-orders__card').first()).toContainText('招牌双人套餐')
   await expect(list.locator('.live-orders__card').first()).toContainText('待使用')
@@ -156,10 +171,14 @@ test('a voucher whose name holds "&" keeps its own type up to the order', async 
   const order = page.waitForRequest((r) => r.url().includes('tradingorder/createOrder'))
   await page.getByText('确定', { exact: true }).click()
   expect((await order).postDataJSON()).toMatchObject({ id: '502', type: '0' })
-  await expect(pageOf(page, 'pagesLive/business-order/business-order').locator('.live-orders__card').first()).toContainText('双人餐&type=1代金券')
+  await expect(
+    pageOf(page, 'pagesLive/business-order/business-order').locator('.live-orders__card').first(),
+  ).toContainText('双人餐&type=1代金券')
 })
 
-test('an evaluation with three pictures saves their addresses in picked order, once for a double tap', async ({ page }) => {
+test('an evaluation with three pictures saves their addresses in picked order, once for a double tap', async ({
+  page,
+}) => {
   await openAs(page, 'pagesLive/business-order/business-order')
   const list = pageOf(page, 'pagesLive/business-order/business-order')
   await list.getByText('评价', { exact: true }).click()
@@ -181,7 +200,10 @@ test('an evaluation with three pictures saves their addresses in picked order, o
   expect(saves).toHaveLength(1)
   const urls = String(JSON.parse(saves[0]).listCommentResourceStr).split(',')
   expect(urls).toHaveLength(3)
-  const sizes = await page.evaluate(async (urls) => Promise.all(urls.map(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength)), urls)
+  const sizes = await page.evaluate(
+    async (urls) => Promise.all(urls.map(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength)),
+    urls,
+  )
   const { statSync } = await import('node:fs')
   expect(sizes).toEqual(files.map((f) => statSync(f).size))
 })
@@ -217,7 +239,9 @@ test('search history: a repeated word moves to the front; clearing empties it', 
   await expect(search.getByText('暂无搜索记录~')).toBeVisible()
 })
 
-test('a bank card bound with the SMS code, refused amounts, a withdrawal and the new balance', async ({ page }) => {
+test('a bank card bound with the SMS code, refused amounts, a withdrawal and the new balance', async ({
+  page,
+}) => {
   await openAs(page, 'pages/mine/index')
   await page.getByText('银行卡', { exact: true }).filter({ visible: true }).first().click()
   const bank = pageOf(page, 'pagesLive/personal/bank')
@@ -242,7 +266,11 @@ test('a bank card bound with the SMS code, refused amounts, a withdrawal and the
   await expect(deposit.getByText('提现额度为10~5000之间')).toBeVisible()
   const money = deposit.locator('.is-money')
   await deposit.locator('.is-pwd').fill('123456')
-  for (const [amount, text] of [['9', '提现额度为10~5000之间'], ['1e2', '提现额度为10~5000之间'], ['2000', '您的余额不足']]) {
+  for (const [amount, text] of [
+    ['9', '提现额度为10~5000之间'],
+    ['1e2', '提现额度为10~5000之间'],
+    ['2000', '您的余额不足'],
+  ]) {
     await money.fill(amount)
     await deposit.locator('.custom-btn').click()
     await expect(toast(page, text)).toBeVisible()

@@ -10,14 +10,17 @@ const PICTURE = fileURLToPath(new URL('../public/static/mall/goods/g9-b.png', im
 // the app locates the phone at start; a granted position keeps its dialog away
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
-
-
-test('home to a category list to a goods; SKU picker, cart quantities, delete and settling one shop', async ({ page }) => {
+test('home to a category list to a goods; SKU picker, cart quantities, delete and settling one shop', async ({
+  page,
+}) => {
   await start(page, 'pagesMall/index')
   const home = pageOf(page, 'pagesMall/index')
   await home.locator('.mall-home__cell', { hasText: '茶饮冲调' }).click()
   const list = pageOf(page, 'pagesMall/category/list')
-  await expect(list.locator('.search-head__input')).toHaveAttribute('placeholder', '搜索【茶饮冲调】分类下商品')
+  await expect(list.locator('.search-head__input')).toHaveAttribute(
+    'placeholder',
+    '搜索【茶饮冲调】分类下商品',
+  )
   await list.locator('.goods-item', { hasText: '西湖龙井' }).click()
 
   const detail = pageOf(page, 'pagesMall/goods-detail/index')
@@ -76,7 +79,8 @@ test('buy now, a new address from the book, and paying by TZR with the pay passw
   await inputs.nth(0).fill('赵小禾')
   await inputs.nth(1).fill('13600001234')
   await form.locator('.addr-form__row', { hasText: '选择收货地区' }).click()
-  for (const name of ['浙江省', '宁波市', '鄞州区']) await page.locator('.select-provinces__row', { hasText: name }).first().click()
+  for (const name of ['浙江省', '宁波市', '鄞州区'])
+    await page.locator('.select-provinces__row', { hasText: name }).first().click()
   await expect(inputs.nth(2)).toHaveValue('浙江省-宁波市-鄞州区')
   await form.locator('.addr-form__area').fill('天童南路 588 号')
   await form.getByText('确认添加', { exact: true }).click()
@@ -125,7 +129,9 @@ test('mixed payment: TZR short of the total, the rest by Alipay', async ({ page 
   await expect(pageOf(page, 'pagesMall/pay-success/index').locator('.pay-ok__text')).toHaveText('支付成功')
 })
 
-test('order tabs, the detail with logistics, cancelling an unpaid order and confirming receipt', async ({ page }) => {
+test('order tabs, the detail with logistics, cancelling an unpaid order and confirming receipt', async ({
+  page,
+}) => {
   await start(page, 'pagesMall/index?current=2')
   const mall = pageOf(page, 'pagesMall/index')
   await expect(mall.locator('.order-card').filter({ visible: true })).toHaveCount(4)

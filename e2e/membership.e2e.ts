@@ -11,7 +11,8 @@ test.beforeEach(async ({ page }) => keepCity(page))
 
 const tapIn = (page: Page, route: string, text: string) =>
   pageOf(page, route).getByText(text, { exact: true }).filter({ visible: true }).first().click()
-const tapAny = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().click()
+const tapAny = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first().click()
 const confirm = (page: Page) => dialog(page).locator('.van-dialog__confirm').click()
 
 /** Opens a page inside the running app, as a link would: the demo backend keeps its state. */
@@ -26,7 +27,9 @@ async function upload(page: Page, tile: ReturnType<Page['locator']>) {
   await (await chooser).setFiles(PICTURE)
 }
 
-test('join by TZR, shop in points with a picked address, and pay a dismissed exchange from the list', async ({ page }) => {
+test('join by TZR, shop in points with a picked address, and pay a dismissed exchange from the list', async ({
+  page,
+}) => {
   const VIP = 'pages/qj/vip/vip'
   await openAs(page, VIP)
   const vip = pageOf(page, VIP)
@@ -76,7 +79,11 @@ test('join by TZR, shop in points with a picked address, and pay a dismissed exc
 test('a lapsed member renews by provider: cancel, then "立即支付" pays the same order', async ({ page }) => {
   await openAs(page, 'pages/mine/index', '13900000000')
   await page.evaluate(() =>
-    fetch(new URL('demo-api/demo/qj/lapse', location.href), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '13900000000' }) }),
+    fetch(new URL('demo-api/demo/qj/lapse', location.href), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '13900000000' }),
+    }),
   )
   await go(page, 'pages/qj/vip/vip')
   const vip = pageOf(page, 'pages/qj/vip/vip')
@@ -122,7 +129,9 @@ test('a VIP refund with a picture, then the tracking number through "去发货"'
   await expect(detail).toContainText('物流单号：SF1234567890')
 })
 
-test('combo packages: by provider, mixed when TZR is short, and by bank transfer with a voucher', async ({ page }) => {
+test('combo packages: by provider, mixed when TZR is short, and by bank transfer with a voucher', async ({
+  page,
+}) => {
   const DETAIL = 'pages/public/combo/detail'
   await openAs(page, 'pages/public/combo/index')
   await pageOf(page, 'pages/public/combo/index').locator('.combo-card').first().click()
@@ -161,7 +170,9 @@ test('combo packages: by provider, mixed when TZR is short, and by bank transfer
   await expect(pageOf(page, 'pages/my/combo/combo')).toContainText('等待审核')
 })
 
-test('agency rights: county fee by provider, the current tab’s region, and a bank transfer', async ({ page }) => {
+test('agency rights: county fee by provider, the current tab’s region, and a bank transfer', async ({
+  page,
+}) => {
   const AGENCY = 'pages/public/agency/index'
   await openAs(page, AGENCY)
   const agency = pageOf(page, AGENCY)
@@ -240,7 +251,9 @@ test('invite codes, quick tab switches on "推荐有礼", and the alternative mi
   expect(last).not.toBe(first)
   const merchant = await page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('token') ?? '""')
-    const r = await fetch(new URL('demo-api/app/umsapi/share/regMerchantQrCode', location.href), { headers: { Authorization: token } })
+    const r = await fetch(new URL('demo-api/app/umsapi/share/regMerchantQrCode', location.href), {
+      headers: { Authorization: token },
+    })
     return ((await r.json()) as { data: { path: string } }).data.path
   })
   expect(last).toBe(merchant)

@@ -24,7 +24,11 @@ chunks.forEach((chunk, n) => {
       await page.goto('about:blank')
       await page.goto(`./#/${path}`, { waitUntil: 'domcontentloaded' })
       // a page may legitimately move on (a finished contract, a missing record); it must not crash
-      await page.locator('.rt-page[data-route]').filter({ visible: true }).first().waitFor({ timeout: 15_000 })
+      await page
+        .locator('.rt-page[data-route]')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 15_000 })
       await page.waitForTimeout(300)
     }
     expect(errors).toEqual([])

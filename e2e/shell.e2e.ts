@@ -10,7 +10,8 @@ const tab = (page: Page, text: string) => page.locator('.rt-tabbar__item', { has
 async function homeWithCity(page: Page) {
   // a stored city keeps the home tab from asking for the position
   await page.addInitScript(() => {
-    if (!localStorage.getItem('city')) localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
+    if (!localStorage.getItem('city'))
+      localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
   })
   await openApp(page)
 }
@@ -43,7 +44,9 @@ test('the tab bar switches between the four tabs and keeps each tab alive', asyn
   await expect(visiblePage(page)).toHaveAttribute('data-page-id', homeId!)
 })
 
-test('a pushed page goes back to the lower page with its state and scroll offset, also by the browser back button', async ({ page }) => {
+test('a pushed page goes back to the lower page with its state and scroll offset, also by the browser back button', async ({
+  page,
+}) => {
   await homeWithCity(page)
   const home = visiblePage(page)
   const homeId = await home.getAttribute('data-page-id')
@@ -64,7 +67,11 @@ test('a pushed page goes back to the lower page with its state and scroll offset
   await page.goBack()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(visiblePage(page)).toHaveAttribute('data-page-id', homeId!)
-  expect(await visiblePage(page).locator('.home__content').evaluate((el) => el.scrollTop)).toBe(400)
+  expect(
+    await visiblePage(page)
+      .locator('.home__content')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(400)
   await expect(page.locator('.rt-page[data-route="pages/public/city/index"]')).toHaveCount(0)
 
   // and once more with the title bar's back arrow

@@ -10,7 +10,9 @@ test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['g
 
 const plusOf = (line: ReturnType<Page['locator']>) => line.locator('[class*="plus"], [class*="add"]').last()
 
-test('general store: home, category, product, SKU, cart; a quantity changed just before "结算" reaches the checkout', async ({ page }) => {
+test('general store: home, category, product, SKU, cart; a quantity changed just before "结算" reaches the checkout', async ({
+  page,
+}) => {
   await start(page, 'pagesShop/index/index')
   const home = pageOf(page, 'pagesShop/index/index')
   await home.locator('img[alt="分类"]').click()
@@ -34,10 +36,14 @@ test('general store: home, category, product, SKU, cart; a quantity changed just
   await page.waitForTimeout(300)
   await card.locator('.cart-card__btn', { hasText: '结算' }).click()
   const co = pageOf(page, 'pagesShop/index/order-confirm/index')
-  await expect(co.locator('.co-goods__line', { hasText: '不粘炒锅' }).locator('.co-goods__count')).toHaveText('x 3')
+  await expect(co.locator('.co-goods__line', { hasText: '不粘炒锅' }).locator('.co-goods__count')).toHaveText(
+    'x 3',
+  )
 })
 
-test('goods store: menu, list, product with specs, cart; the checkout gets the new quantity', async ({ page }) => {
+test('goods store: menu, list, product with specs, cart; the checkout gets the new quantity', async ({
+  page,
+}) => {
   await start(page, 'pagesShop/store/index')
   const home = pageOf(page, 'pagesShop/store/index')
   await home.locator('.s-home__entry', { hasText: '苹果' }).click()
@@ -57,11 +63,15 @@ test('goods store: menu, list, product with specs, cart; the checkout gets the n
   await page.waitForTimeout(300)
   await cart.locator('.cart-card__btn', { hasText: '结算' }).click()
   const co = pageOf(page, 'pagesShop/store/order-confirm/index')
-  await expect(co.locator('.co-goods__line', { hasText: '烟台红富士苹果' }).locator('.co-goods__count')).toContainText('3')
+  await expect(
+    co.locator('.co-goods__line', { hasText: '烟台红富士苹果' }).locator('.co-goods__count'),
+  ).toContainText('3')
   await expect(co.locator('.co__pay')).not.toHaveClass(/co__pay--off/)
 })
 
-test('general checkout: a cancelled provider, then TZR with the pay password, lands on the orders tab; mixed payment', async ({ page }) => {
+test('general checkout: a cancelled provider, then TZR with the pay password, lands on the orders tab; mixed payment', async ({
+  page,
+}) => {
   await start(page, 'pagesShop/index/shop-detail/index?id=5003')
   const detail = pageOf(page, 'pagesShop/index/shop-detail/index')
   await detail.getByText('立即购买', { exact: true }).click()
@@ -79,7 +89,9 @@ test('general checkout: a cancelled provider, then TZR with the pay password, la
   await expect(orders.locator('.order-pane__title')).toHaveText('我的订单')
   expect(new URL(page.url()).hash).toContain('tab=1')
   // the order paid on the second attempt is one order
-  await expect(orders.locator('.order-row', { hasText: '不粘炒锅' }).filter({ hasText: '等待卖家发货' })).toHaveCount(1)
+  await expect(
+    orders.locator('.order-row', { hasText: '不粘炒锅' }).filter({ hasText: '等待卖家发货' }),
+  ).toHaveCount(1)
 
   await page.goto('./#/pagesShop/index/shop-detail/index?id=5002')
   const chair = pageOf(page, 'pagesShop/index/shop-detail/index')
@@ -94,11 +106,18 @@ test('general checkout: a cancelled provider, then TZR with the pay password, la
   await expect(co2.locator('.co__mixed')).toHaveText('(混合支付)')
   await co2.locator('.co__pay').click()
   await provider(page, '成功')
-  await expect(pageOf(page, 'pagesShop/index/index').locator('.order-row', { hasText: '智能按摩椅' }).filter({ hasText: '等待卖家发货' })).toHaveCount(1)
+  await expect(
+    pageOf(page, 'pagesShop/index/index')
+      .locator('.order-row', { hasText: '智能按摩椅' })
+      .filter({ hasText: '等待卖家发货' }),
+  ).toHaveCount(1)
 })
 
 test('an unpaid order paid from the list makes no second order (both stores)', async ({ page }) => {
-  for (const [root, name] of [['index', '不粘炒锅'], ['store', '烟台红富士苹果']] as const) {
+  for (const [root, name] of [
+    ['index', '不粘炒锅'],
+    ['store', '烟台红富士苹果'],
+  ] as const) {
     await start(page, `pagesShop/${root}/index?tab=1`)
     const shell = pageOf(page, `pagesShop/${root}/index`)
     const rows = shell.locator('.order-row', { hasText: '等待买家付款' })
@@ -125,14 +144,18 @@ test('an unpaid order paid from the list makes no second order (both stores)', a
   }
 })
 
-test('receipts: general from the list; goods per sub-order, the list row changes without a reload', async ({ page }) => {
+test('receipts: general from the list; goods per sub-order, the list row changes without a reload', async ({
+  page,
+}) => {
   await start(page, 'pagesShop/index/index?tab=1')
   const shell = pageOf(page, 'pagesShop/index/index')
   const waiting = shell.locator('.order-row', { hasText: '奶锅' })
   await waiting.locator('.order-row__btn', { hasText: '确认收货' }).click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(toast(page, '感谢您的光临')).toBeVisible()
-  await expect(shell.locator('.order-row', { hasText: '奶锅' }).locator('.order-row__stage')).toHaveText('交易完成')
+  await expect(shell.locator('.order-row', { hasText: '奶锅' }).locator('.order-row__stage')).toHaveText(
+    '交易完成',
+  )
 
   await start(page, 'pagesShop/store/index?tab=1')
   const store = pageOf(page, 'pagesShop/store/index')
@@ -146,16 +169,24 @@ test('receipts: general from the list; goods per sub-order, the list row changes
     await expect(detail.locator('.od-card__btn', { hasText: '确认收货' })).toHaveCount(1 - i)
   }
   await page.goBack()
-  await expect(store.locator('.order-row', { hasText: '精选好物 3' }).locator('.order-row__stage')).toHaveText('已完成')
+  await expect(
+    store.locator('.order-row', { hasText: '精选好物 3' }).locator('.order-row__stage'),
+  ).toHaveText('已完成')
 })
 
-test('refund: steps one and two with a picture, the list, the detail, "去发货" and the tracking number (both stores)', async ({ page }) => {
+test('refund: steps one and two with a picture, the list, the detail, "去发货" and the tracking number (both stores)', async ({
+  page,
+}) => {
   for (const root of ['index', 'store'] as const) {
-    const orderPath = root === 'index' ? 'pagesShop/index/order/detail?id=3102' : 'pagesShop/store/order/detail?id=4102'
+    const orderPath =
+      root === 'index' ? 'pagesShop/index/order/detail?id=3102' : 'pagesShop/store/order/detail?id=4102'
     const item = root === 'index' ? '铸铁汤锅' : '精选好物 1'
     await start(page, orderPath)
     const od = pageOf(page, `pagesShop/${root}/order/detail`)
-    await od.locator('.od-card__item', { hasText: item }).locator('.od-card__btn', { hasText: '申请退款' }).click()
+    await od
+      .locator('.od-card__item', { hasText: item })
+      .locator('.od-card__btn', { hasText: '申请退款' })
+      .click()
     const one = pageOf(page, `pagesShop/${root}/refund/put-in`)
     await expect(one.locator('.single__title')).toHaveText(item)
     if (root === 'store') await expect(one.locator('.put-in__btn')).not.toHaveClass(/put-in__btn--off/)
@@ -171,7 +202,11 @@ test('refund: steps one and two with a picture, the list, the detail, "去发货
     await expect(two.locator('.post-in__pic img')).toBeVisible()
     await two.locator('.post-in__btn').click()
     await expect(toast(page, '提供成功,请您耐心等待商家回复')).toBeVisible()
-    await expect(od.locator('.od-card__item', { hasText: item }).locator(root === 'index' ? '.od-card__btn' : '.od-card__text')).toHaveText(root === 'index' ? '已申请退款' : '已申请退款')
+    await expect(
+      od
+        .locator('.od-card__item', { hasText: item })
+        .locator(root === 'index' ? '.od-card__btn' : '.od-card__text'),
+    ).toHaveText(root === 'index' ? '已申请退款' : '已申请退款')
 
     await page.goto(`./#/pagesShop/${root}/refund/index`)
     const list = pageOf(page, `pagesShop/${root}/refund/index`)

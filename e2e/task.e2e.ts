@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openAs, pageOf, toast, dialog, keepCity, answerCaptcha, smsCode, pressKeys } from './fixtures'
+import {
+  test,
+  expect,
+  openAs,
+  pageOf,
+  toast,
+  dialog,
+  keepCity,
+  answerCaptcha,
+  smsCode,
+  pressKeys,
+} from './fixtures'
 
 // The task center on the demo backend: the identity gate, receiving and buying tasks, reward videos
 // with the captcha and the device ban, beans bought with TZR, turned into TZR and transferred, the
@@ -12,9 +23,12 @@ async function push(page: Page, path: string) {
   await page.evaluate((p) => (location.hash = '#/' + p), path)
   await expect(pageOf(page, path.split('?')[0])).toBeVisible()
 }
-const back = async (page: Page) => page.locator('.rt-bar').filter({ visible: true }).getByRole('button', { name: '返回' }).click()
+const back = async (page: Page) =>
+  page.locator('.rt-bar').filter({ visible: true }).getByRole('button', { name: '返回' }).click()
 
-test('the identity gate: "再想想" leaves, "去校验" with the SMS code lets the member in', async ({ page }) => {
+test('the identity gate: "再想想" leaves, "去校验" with the SMS code lets the member in', async ({
+  page,
+}) => {
   await openAs(page, 'pages/mine/index')
   await push(page, 'pagesTask/index/index')
   await expect(dialog(page)).toContainText('您还未校验身份信息，请校验身份信息')
@@ -68,7 +82,9 @@ async function watchToEnd(page: Page) {
   await ad.locator('.rt-ad__x').click()
 }
 
-test('reward videos: credited to the end, nothing when closed early, the captcha on the second report', async ({ page }) => {
+test('reward videos: credited to the end, nothing when closed early, the captcha on the second report', async ({
+  page,
+}) => {
   await openAs(page, 'pagesTask/taskcenter/my-mission?active=0')
   const list = pageOf(page, 'pagesTask/taskcenter/my-mission')
   const card = list.locator('[data-exe="5001"]')
@@ -112,7 +128,10 @@ test('a kit failure 6000 bans the device for ten minutes', async ({ page }) => {
 })
 
 test.describe('on an iPhone', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  })
   test('the reward video is refused', async ({ page }) => {
     await openAs(page, 'pagesTask/taskcenter/my-mission?active=0')
     await pageOf(page, 'pagesTask/taskcenter/my-mission').locator('[data-exe="5001"] .my-task__play').click()
@@ -121,7 +140,9 @@ test.describe('on an iPhone', () => {
   })
 })
 
-test('beans bought with TZR: quote, "全部兑换", the purchase, the TZR lower and the record', async ({ page }) => {
+test('beans bought with TZR: quote, "全部兑换", the purchase, the TZR lower and the record', async ({
+  page,
+}) => {
   await openAs(page, 'pages/mine/tzr/index')
   await expect(pageOf(page, 'pages/mine/tzr/index').locator('.tzr__value')).toHaveText('5230.25')
   await push(page, 'pagesTask/taskcenter/pledge-task')
@@ -168,10 +189,14 @@ test('beans to TZR: unbound asks "去绑定"; bound gives "提交成功" and a "
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect(home).toBeVisible({ timeout: 5000 })
   await push(page, 'pagesTask/exchange-details/index')
-  await expect(pageOf(page, 'pagesTask/exchange-details/index').locator('.bean-row').first()).toContainText('待审核')
+  await expect(pageOf(page, 'pagesTask/exchange-details/index').locator('.bean-row').first()).toContainText(
+    '待审核',
+  )
 })
 
-test('a bean transfer with the SMS code: "转移成功", "转出" for the sender and "转入" for the receiver', async ({ page }) => {
+test('a bean transfer with the SMS code: "转移成功", "转出" for the sender and "转入" for the receiver', async ({
+  page,
+}) => {
   await openAs(page, 'pagesTask/my/my')
   await pageOf(page, 'pagesTask/my/my').getByText('视频豆', { exact: true }).click()
   const ex = pageOf(page, 'pagesTask/exchange/index')
@@ -206,7 +231,9 @@ test('a bean transfer with the SMS code: "转移成功", "转出" for the sender
   await expect(other.locator('.bean-row', { hasText: '转入' })).toContainText('到账数量：50')
 })
 
-test('the task shop: SKU choice, checkout with the pay password, success and the order; receipt of a shipped order', async ({ page }) => {
+test('the task shop: SKU choice, checkout with the pay password, success and the order; receipt of a shipped order', async ({
+  page,
+}) => {
   await openAs(page, 'pagesTask/shopping/index')
   const shop = pageOf(page, 'pagesTask/shopping/index')
   await shop.locator('.goods-card').first().click()
@@ -257,8 +284,12 @@ test('team, partner, referral, rate and reward pages show their figures', async 
   await back(page)
   await home.getByText('直推加成进度', { exact: true }).click()
   const rate = pageOf(page, 'pagesTask/recommend/rate')
-  await expect(rate.locator('.rate__block', { hasText: '黄金兑换任务' }).locator('.rate__fill')).toHaveAttribute('style', /width: 0%/)
-  await expect(rate.locator('.rate__block', { hasText: '青铜兑换任务' }).locator('.rate__fill')).toHaveAttribute('style', /width: 33%/)
+  await expect(
+    rate.locator('.rate__block', { hasText: '黄金兑换任务' }).locator('.rate__fill'),
+  ).toHaveAttribute('style', /width: 0%/)
+  await expect(
+    rate.locator('.rate__block', { hasText: '青铜兑换任务' }).locator('.rate__fill'),
+  ).toHaveAttribute('style', /width: 33%/)
   await rate.getByText('直推说明', { exact: true }).click()
   await expect(pageOf(page, 'pagesTask/recommend/rate-explain')).toContainText('直推好友完成兑换任务')
   await back(page)

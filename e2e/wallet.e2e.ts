@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, openAs, pageOf, toast, dialog, keepCity, answerCaptcha, smsCode, pressKeys } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  openAs,
+  pageOf,
+  toast,
+  dialog,
+  keepCity,
+  answerCaptcha,
+  smsCode,
+  pressKeys,
+} from './fixtures'
 
 // The wallet roads on the demo backend: the wallet and its logs, the TZR account with its chart
 // and day logs, binding the asset address behind the captcha and the SMS code and withdrawing in
@@ -43,7 +55,9 @@ test('the wallet, its logs and the TZR account with its chart and logs by day', 
   await expect(page.locator('.rt-bar').filter({ visible: true })).toContainText(day)
 })
 
-test('binding the asset address behind the captcha and SMS code, then a withdrawal of 300 with the pay password', async ({ page }) => {
+test('binding the asset address behind the captcha and SMS code, then a withdrawal of 300 with the pay password', async ({
+  page,
+}) => {
   await openAs(page, 'pages/mine/tzr/index')
   const tzr = pageOf(page, 'pages/mine/tzr/index')
   await tzr.getByText('提现至栎川凭信', { exact: true }).click()
@@ -80,7 +94,9 @@ test('binding the asset address behind the captcha and SMS code, then a withdraw
   await expect(home.locator('.quota-home__value')).toHaveText('800')
 })
 
-test('a TZR transfer to another member after a lookup, named in the pay step, then the records', async ({ page }) => {
+test('a TZR transfer to another member after a lookup, named in the pay step, then the records', async ({
+  page,
+}) => {
   await openAs(page, 'pages/mine/tzr/index')
   const tzr = pageOf(page, 'pages/mine/tzr/index')
   await tzr.getByText('转账', { exact: true }).click()
@@ -113,7 +129,11 @@ test('buying withdrawal quota through a pay mode, then transferring quota', asyn
   await buy.getByText('500点', { exact: true }).click()
   // a cancelled payment leaves its order unpaid and the member on the page
   await buy.getByText('￥45', { exact: true }).click()
-  await page.locator('.van-action-sheet').filter({ visible: true }).locator('.van-action-sheet__name', { hasText: '取消' }).click()
+  await page
+    .locator('.van-action-sheet')
+    .filter({ visible: true })
+    .locator('.van-action-sheet__name', { hasText: '取消' })
+    .click()
   await expect(page.locator('.van-action-sheet').filter({ visible: true })).toHaveCount(0)
   await expect(buy).toBeVisible()
   await buy.getByText('￥45', { exact: true }).click()
@@ -130,7 +150,9 @@ test('buying withdrawal quota through a pay mode, then transferring quota', asyn
   await expect(toast(page, '转让成功')).toBeVisible()
   await expect(home.locator('.quota-home__value')).toHaveText('1200')
   await home.getByText('充值记录').click()
-  await expect(pageOf(page, 'pages/mine/withdraw/list').locator('.quota-row').first()).toContainText('购买提现额度')
+  await expect(pageOf(page, 'pages/mine/withdraw/list').locator('.quota-row').first()).toContainText(
+    '购买提现额度',
+  )
 })
 
 test('the integral accounts with their logs', async ({ page }) => {
@@ -153,7 +175,9 @@ test('the integral accounts with their logs', async ({ page }) => {
   await expect(pageOf(page, 'pages/mine/inte/inte-sd').locator('.inte__head')).toContainText('1500')
 })
 
-test('card vouchers: detail, use at a store found by search, transfer with the pay password, exchange by mail', async ({ page }) => {
+test('card vouchers: detail, use at a store found by search, transfer with the pay password, exchange by mail', async ({
+  page,
+}) => {
   await openAs(page, 'pages/mine/coupon/index')
   const pack = pageOf(page, 'pages/mine/coupon/index')
   await expect(pack.locator('.coupon-tile__count')).toHaveText(['×12', '×2', '×1'])

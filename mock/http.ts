@@ -5,7 +5,11 @@ import { demoMemberByToken, type DemoMember } from './members'
 // Paths are matched under any origin, so one set of handlers answers in the browser and in Node.
 const at = (path: string) => `*/${path.replace(/^\//, '')}`
 
-type Resolver = HttpResponseResolver<Record<string, string | readonly string[]>, DefaultBodyType, DefaultBodyType>
+type Resolver = HttpResponseResolver<
+  Record<string, string | readonly string[]>,
+  DefaultBodyType,
+  DefaultBodyType
+>
 
 export const api = {
   get: (path: string, resolver: Resolver) => http.get(at(path), resolver),
@@ -14,7 +18,8 @@ export const api = {
 }
 
 /** A success reply; name the app's reply type (`ok<MallOrder>(…)`) so the demo and the app are checked together. */
-export const ok = <T = unknown>(data: T | null = null, msg = 'success') => HttpResponse.json({ code: 200, msg, data })
+export const ok = <T = unknown>(data: T | null = null, msg = 'success') =>
+  HttpResponse.json({ code: 200, msg, data })
 export const fail = (msg: string, code = 500) => HttpResponse.json({ code, msg, data: null })
 export const needLogin = () => HttpResponse.json({ code: 205, msg: '请先登录', data: null })
 
@@ -52,7 +57,11 @@ export async function body<T = Record<string, any>>(request: Request): Promise<T
 }
 
 /** Page `page` (from 1) of `limit` rows of a list, in the common `list` + `totalCount` reply. */
-export function paged<T>(rows: T[], q: Record<string, any>, defaultLimit = 10): Required<PagedReply<T>> & { currPage: number; pageSize: number } {
+export function paged<T>(
+  rows: T[],
+  q: Record<string, any>,
+  defaultLimit = 10,
+): Required<PagedReply<T>> & { currPage: number; pageSize: number } {
   const page = Math.max(1, Number(q.page) || 1)
   const limit = Math.max(1, Number(q.limit) || defaultLimit)
   const list = rows.slice((page - 1) * limit, page * limit)

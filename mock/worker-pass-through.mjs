@@ -25,6 +25,9 @@ function isDemoBackend(url) {
 export function withPassThrough(source) {
   if (source.includes('function isDemoBackend(')) return source
   const at = source.indexOf(ANCHOR)
-  if (at < 0) throw new Error('mockServiceWorker.js: fetch handler not found (MSW changed its worker; update mock/worker-pass-through.ts)')
+  if (at < 0)
+    throw new Error(
+      'mockServiceWorker.js: fetch handler not found (MSW changed its worker; update mock/worker-pass-through.ts)',
+    )
   return source.slice(0, at) + CHECK + source.slice(at) + HELPER
 }

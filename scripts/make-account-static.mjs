@@ -12,17 +12,48 @@ const save = saver(root)
 const MARKS = {
   wallet: (s) => any(rect(s * 0.25, s * 0.33, s * 0.75, s * 0.7, s * 0.05)),
   card: (s) => any(rect(s * 0.24, s * 0.3, s * 0.76, s * 0.66, s * 0.06)),
-  list: (s) => any(seg(s * 0.3, s * 0.35, s * 0.7, s * 0.35, s * 0.07), seg(s * 0.3, s * 0.5, s * 0.7, s * 0.5, s * 0.07), seg(s * 0.3, s * 0.65, s * 0.6, s * 0.65, s * 0.07)),
-  car: (s) => any(rect(s * 0.22, s * 0.42, s * 0.78, s * 0.62, s * 0.06), circle(s * 0.34, s * 0.64, s * 0.07), circle(s * 0.66, s * 0.64, s * 0.07)),
-  people: (s) => any(circle(s * 0.5, s * 0.38, s * 0.11), rect(s * 0.3, s * 0.52, s * 0.7, s * 0.72, s * 0.1)),
+  list: (s) =>
+    any(
+      seg(s * 0.3, s * 0.35, s * 0.7, s * 0.35, s * 0.07),
+      seg(s * 0.3, s * 0.5, s * 0.7, s * 0.5, s * 0.07),
+      seg(s * 0.3, s * 0.65, s * 0.6, s * 0.65, s * 0.07),
+    ),
+  car: (s) =>
+    any(
+      rect(s * 0.22, s * 0.42, s * 0.78, s * 0.62, s * 0.06),
+      circle(s * 0.34, s * 0.64, s * 0.07),
+      circle(s * 0.66, s * 0.64, s * 0.07),
+    ),
+  people: (s) =>
+    any(circle(s * 0.5, s * 0.38, s * 0.11), rect(s * 0.3, s * 0.52, s * 0.7, s * 0.72, s * 0.1)),
   star: (s) => any(circle(s * 0.5, s * 0.5, s * 0.2)),
   phone: (s) => any(rect(s * 0.36, s * 0.24, s * 0.64, s * 0.76, s * 0.06)),
-  heart: (s) => any(circle(s * 0.41, s * 0.44, s * 0.1), circle(s * 0.59, s * 0.44, s * 0.1), (x, y) => y > s * 0.44 && Math.abs(x - s * 0.5) < (s * 0.7 - y) * 0.95),
+  heart: (s) =>
+    any(
+      circle(s * 0.41, s * 0.44, s * 0.1),
+      circle(s * 0.59, s * 0.44, s * 0.1),
+      (x, y) => y > s * 0.44 && Math.abs(x - s * 0.5) < (s * 0.7 - y) * 0.95,
+    ),
   gear: (s) => any(ring(s * 0.5, s * 0.5, s * 0.2, s * 0.08)),
-  qr: (s) => any(rect(s * 0.26, s * 0.26, s * 0.46, s * 0.46), rect(s * 0.54, s * 0.26, s * 0.74, s * 0.46), rect(s * 0.26, s * 0.54, s * 0.46, s * 0.74), rect(s * 0.56, s * 0.56, s * 0.7, s * 0.7)),
-  chat: (s) => any(rect(s * 0.24, s * 0.28, s * 0.76, s * 0.64, s * 0.1), seg(s * 0.36, s * 0.64, s * 0.3, s * 0.76, s * 0.08)),
+  qr: (s) =>
+    any(
+      rect(s * 0.26, s * 0.26, s * 0.46, s * 0.46),
+      rect(s * 0.54, s * 0.26, s * 0.74, s * 0.46),
+      rect(s * 0.26, s * 0.54, s * 0.46, s * 0.74),
+      rect(s * 0.56, s * 0.56, s * 0.7, s * 0.7),
+    ),
+  chat: (s) =>
+    any(
+      rect(s * 0.24, s * 0.28, s * 0.76, s * 0.64, s * 0.1),
+      seg(s * 0.36, s * 0.64, s * 0.3, s * 0.76, s * 0.08),
+    ),
   doc: (s) => any(rect(s * 0.3, s * 0.22, s * 0.7, s * 0.78, s * 0.04)),
-  bar: (s) => any(rect(s * 0.28, s * 0.5, s * 0.38, s * 0.72), rect(s * 0.45, s * 0.32, s * 0.55, s * 0.72), rect(s * 0.62, s * 0.42, s * 0.72, s * 0.72)),
+  bar: (s) =>
+    any(
+      rect(s * 0.28, s * 0.5, s * 0.38, s * 0.72),
+      rect(s * 0.45, s * 0.32, s * 0.55, s * 0.72),
+      rect(s * 0.62, s * 0.42, s * 0.72, s * 0.72),
+    ),
 }
 const WHITE = '#ffffff'
 function tile(size, color, mark) {
@@ -32,11 +63,26 @@ function tile(size, color, mark) {
   return c
 }
 const ICONS = [
-  ['mine4', '#386BF3', 'wallet'], ['mine2', '#F4963A', 'card'], ['mine3', '#FE5B45', 'list'], ['mine1', '#67BD1D', 'car'],
-  ['my_icon_22', '#3155FF', 'people'], ['my_icon_21', '#8A4FD8', 'bar'], ['my-icon5', '#FF6959', 'star'], ['icon7', '#1E9E6A', 'card'],
-  ['icon4', '#386BF3', 'car'], ['icon8', '#F4963A', 'doc'], ['icon5', '#67BD1D', 'phone'], ['icon2', '#FE5B45', 'heart'],
-  ['my-icon3', '#FDBD3B', 'bar'], ['icon6', '#555C6E', 'gear'], ['my-icon4', '#3155FF', 'chat'], ['icon1', '#FF6959', 'heart'],
-  ['my-icon1', '#212A67', 'qr'], ['my-icon2', '#386BF3', 'qr'], ['my-icon24', '#1E9E6A', 'star'], ['my_icon_23', '#F4963A', 'qr'],
+  ['mine4', '#386BF3', 'wallet'],
+  ['mine2', '#F4963A', 'card'],
+  ['mine3', '#FE5B45', 'list'],
+  ['mine1', '#67BD1D', 'car'],
+  ['my_icon_22', '#3155FF', 'people'],
+  ['my_icon_21', '#8A4FD8', 'bar'],
+  ['my-icon5', '#FF6959', 'star'],
+  ['icon7', '#1E9E6A', 'card'],
+  ['icon4', '#386BF3', 'car'],
+  ['icon8', '#F4963A', 'doc'],
+  ['icon5', '#67BD1D', 'phone'],
+  ['icon2', '#FE5B45', 'heart'],
+  ['my-icon3', '#FDBD3B', 'bar'],
+  ['icon6', '#555C6E', 'gear'],
+  ['my-icon4', '#3155FF', 'chat'],
+  ['icon1', '#FF6959', 'heart'],
+  ['my-icon1', '#212A67', 'qr'],
+  ['my-icon2', '#386BF3', 'qr'],
+  ['my-icon24', '#1E9E6A', 'star'],
+  ['my_icon_23', '#F4963A', 'qr'],
   ['hetong', '#386BF3', 'doc'],
 ]
 // the menu icons (ICONS, the TZR rows) are drawn with Vant's icon set by make-demo-art.mjs
@@ -101,8 +147,11 @@ save('mine/sample_hand.png', idCard('hand', '#386BF3'))
 
 // ---------------------------------------------------------------- customer-service desks
 for (const [name, color, mark] of [
-  ['desk-car', '#386BF3', 'car'], ['desk-mall', '#FE5B45', 'heart'], ['desk-agency', '#1E9E6A', 'people'],
-]) save(`service/${name}.png`, tile(120, color, mark))
+  ['desk-car', '#386BF3', 'car'],
+  ['desk-mall', '#FE5B45', 'heart'],
+  ['desk-agency', '#1E9E6A', 'people'],
+])
+  save(`service/${name}.png`, tile(120, color, mark))
 
 // ---------------------------------------------------------------- map decoration
 {
@@ -111,14 +160,35 @@ for (const [name, color, mark] of [
   for (let k = 0; k < 6; k += 1) {
     const a0 = (k * Math.PI) / 3
     const a1 = a0 + Math.PI / 3
-    fill(lbx, '#5B8CFF', seg(300 + 280 * Math.cos(a0), 300 + 280 * Math.sin(a0), 300 + 280 * Math.cos(a1), 300 + 280 * Math.sin(a1), 4), 0.8)
+    fill(
+      lbx,
+      '#5B8CFF',
+      seg(
+        300 + 280 * Math.cos(a0),
+        300 + 280 * Math.sin(a0),
+        300 + 280 * Math.cos(a1),
+        300 + 280 * Math.sin(a1),
+        4,
+      ),
+      0.8,
+    )
   }
   fill(lbx, '#5B8CFF', ring(300, 300, 240, 2), 0.6)
   save('bg/lbx.png', lbx)
   const jt = img(s, s)
   for (let k = 0; k < 12; k += 1) {
     const a = (k * Math.PI) / 6
-    fill(jt, '#FFFFFF', seg(300 + 200 * Math.cos(a), 300 + 200 * Math.sin(a), 300 + 270 * Math.cos(a), 300 + 270 * Math.sin(a), 6))
+    fill(
+      jt,
+      '#FFFFFF',
+      seg(
+        300 + 200 * Math.cos(a),
+        300 + 200 * Math.sin(a),
+        300 + 270 * Math.cos(a),
+        300 + 270 * Math.sin(a),
+        6,
+      ),
+    )
   }
   save('bg/jt.png', jt)
   const map = img(s, s)

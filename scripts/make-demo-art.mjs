@@ -13,12 +13,26 @@ const add = (path, w, h, svg) => items.push({ file: join(statics, path), w, h, s
 
 // ---- goods: one drawing per demo goods, a second view on another ground
 const goods = [
-  ['tea', '#f6e3d4', '#4e8a3e'], ['tshirt', '#dfeefa', '#3c7fd9'], ['rice', '#e8f5e4', '#c8a24a'], ['honey', '#fff4d6', '#e0a030'],
-  ['pillow', '#efe6fb', '#b9a4e8'], ['chair', '#f2f2f2', '#7a5b4a'], ['cup', '#e0f4f4', '#2c9c9c'], ['nuts', '#fde8dc', '#d98a3c'],
-  ['towel', '#fbe4ea', '#e07a9a'], ['speaker', '#e6ecff', '#4158d0'], ['oil', '#fff8e0', '#f0c419'], ['lamp', '#ffe9f6', '#c43c9d'],
+  ['tea', '#f6e3d4', '#4e8a3e'],
+  ['tshirt', '#dfeefa', '#3c7fd9'],
+  ['rice', '#e8f5e4', '#c8a24a'],
+  ['honey', '#fff4d6', '#e0a030'],
+  ['pillow', '#efe6fb', '#b9a4e8'],
+  ['chair', '#f2f2f2', '#7a5b4a'],
+  ['cup', '#e0f4f4', '#2c9c9c'],
+  ['nuts', '#fde8dc', '#d98a3c'],
+  ['towel', '#fbe4ea', '#e07a9a'],
+  ['speaker', '#e6ecff', '#4158d0'],
+  ['oil', '#fff8e0', '#f0c419'],
+  ['lamp', '#ffe9f6', '#c43c9d'],
 ]
 goods.forEach(([kind, bg, fg], i) => {
-  add(`mall/goods/g${i + 1}.png`, 240, 240, `<rect width="240" height="240" fill="${bg}"/>${glyphs[kind](fg)}`)
+  add(
+    `mall/goods/g${i + 1}.png`,
+    240,
+    240,
+    `<rect width="240" height="240" fill="${bg}"/>${glyphs[kind](fg)}`,
+  )
   add(
     `mall/goods/g${i + 1}-b.png`,
     240,
@@ -30,14 +44,36 @@ goods.forEach(([kind, bg, fg], i) => {
 
 // ---- category glyphs, by category id
 const categories = {
-  111: 'tea', 112: 'nuts', 113: 'coffee', 11: 'coffee', 121: 'rice', 122: 'honey', 123: 'spice', 12: 'oil',
-  211: 'tshirt', 212: 'shirt', 21: 'tshirt', 221: 'towel', 222: 'speaker', 22: 'speaker',
-  311: 'pillow', 312: 'cup', 31: 'pillow', 321: 'chair', 322: 'lamp', 32: 'lamp',
+  111: 'tea',
+  112: 'nuts',
+  113: 'coffee',
+  11: 'coffee',
+  121: 'rice',
+  122: 'honey',
+  123: 'spice',
+  12: 'oil',
+  211: 'tshirt',
+  212: 'shirt',
+  21: 'tshirt',
+  221: 'towel',
+  222: 'speaker',
+  22: 'speaker',
+  311: 'pillow',
+  312: 'cup',
+  31: 'pillow',
+  321: 'chair',
+  322: 'lamp',
+  32: 'lamp',
 }
 const catColours = ['#ff8a65', '#4fc3f7', '#81c784', '#ba68c8', '#ffb300', '#4db6ac', '#f06292', '#7986cb']
 Object.entries(categories).forEach(([id, kind], i) => {
   const c = catColours[i % catColours.length]
-  add(`mall/category/${id}.png`, 96, 96, `<circle cx="48" cy="48" r="46" fill="${c}" opacity=".14"/><g transform="scale(.4)">${glyphs[kind](c)}</g>`)
+  add(
+    `mall/category/${id}.png`,
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="${c}" opacity=".14"/><g transform="scale(.4)">${glyphs[kind](c)}</g>`,
+  )
 })
 
 // ---- mall banners: a headline and the goods they lead to
@@ -61,24 +97,54 @@ banners.forEach(([a, b, title, sub, kind, fg], i) =>
 )
 
 // ---- small mall icons, drawn like an icon set
-const stroke = (c, w = 2.4) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
+const stroke = (c, w = 2.4) =>
+  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`
 const icon = (path, size, svg) => add(path, size, size, `<g transform="scale(${size / 24})">${svg}</g>`)
-icon('mall/search.png', 32, `<circle cx="10.5" cy="10.5" r="6.5" ${stroke('#999')}/><path d="M15.5 15.5L20 20" ${stroke('#999')}/>`)
-const cart = (c) => `<path d="M3 4h2.5l2.2 10.5h10.3L20 7H7" ${stroke(c)}/><circle cx="9" cy="19" r="1.6" fill="${c}"/><circle cx="17" cy="19" r="1.6" fill="${c}"/>`
-icon('mall/cart.png', 40, `<circle cx="12" cy="12" r="12" fill="#fa1e33"/><g transform="translate(3.6 3.6) scale(.7)">${cart('#fff')}</g>`)
+icon(
+  'mall/search.png',
+  32,
+  `<circle cx="10.5" cy="10.5" r="6.5" ${stroke('#999')}/><path d="M15.5 15.5L20 20" ${stroke('#999')}/>`,
+)
+const cart = (c) =>
+  `<path d="M3 4h2.5l2.2 10.5h10.3L20 7H7" ${stroke(c)}/><circle cx="9" cy="19" r="1.6" fill="${c}"/><circle cx="17" cy="19" r="1.6" fill="${c}"/>`
+icon(
+  'mall/cart.png',
+  40,
+  `<circle cx="12" cy="12" r="12" fill="#fa1e33"/><g transform="translate(3.6 3.6) scale(.7)">${cart('#fff')}</g>`,
+)
 icon('mall/cart-small.png', 32, cart('#fa2c19'))
-const pin = (c) => `<path d="M12 21s-6.5-6.2-6.5-11A6.5 6.5 0 0 1 18.5 10c0 4.8-6.5 11-6.5 11z" ${stroke(c)}/><circle cx="12" cy="10" r="2.4" ${stroke(c)}/>`
+const pin = (c) =>
+  `<path d="M12 21s-6.5-6.2-6.5-11A6.5 6.5 0 0 1 18.5 10c0 4.8-6.5 11-6.5 11z" ${stroke(c)}/><circle cx="12" cy="10" r="2.4" ${stroke(c)}/>`
 icon('mall/location.png', 32, pin('#f7494f'))
 icon('mall/location-on.png', 32, pin('#09bb07'))
-icon('mall/camera.png', 80, `<rect width="24" height="24" fill="#f5f5f5"/><rect x="4" y="7" width="16" height="11" rx="2" ${stroke('#999', 1.4)}/><circle cx="12" cy="12.5" r="3" ${stroke('#999', 1.4)}/><path d="M9 7l1.2-2h3.6L15 7" ${stroke('#999', 1.4)}/>`)
-icon('mall/refund.png', 48, `<circle cx="12" cy="12" r="9" ${stroke('#f7494f', 1.8)}/><path d="M9 8l3 4 3-4M8.5 12.5h7M8.5 15.5h7M12 12v5" ${stroke('#f7494f', 1.6)}/>`)
-icon('mall/return.png', 48, `<path d="M4 9l8-5 8 5v8l-8 5-8-5z" ${stroke('#ff9f1a', 1.8)}/><path d="M4 9l8 5 8-5M12 14v8" ${stroke('#ff9f1a', 1.6)}/>`)
-icon('mall/service.png', 40, `<path d="M5 13v-2a7 7 0 0 1 14 0v2" ${stroke('#666', 1.8)}/><rect x="3.5" y="12" width="4" height="6" rx="1.5" fill="#666"/><rect x="16.5" y="12" width="4" height="6" rx="1.5" fill="#666"/><path d="M18.5 18c0 2-2 3-5 3" ${stroke('#666', 1.6)}/>`)
+icon(
+  'mall/camera.png',
+  80,
+  `<rect width="24" height="24" fill="#f5f5f5"/><rect x="4" y="7" width="16" height="11" rx="2" ${stroke('#999', 1.4)}/><circle cx="12" cy="12.5" r="3" ${stroke('#999', 1.4)}/><path d="M9 7l1.2-2h3.6L15 7" ${stroke('#999', 1.4)}/>`,
+)
+icon(
+  'mall/refund.png',
+  48,
+  `<circle cx="12" cy="12" r="9" ${stroke('#f7494f', 1.8)}/><path d="M9 8l3 4 3-4M8.5 12.5h7M8.5 15.5h7M12 12v5" ${stroke('#f7494f', 1.6)}/>`,
+)
+icon(
+  'mall/return.png',
+  48,
+  `<path d="M4 9l8-5 8 5v8l-8 5-8-5z" ${stroke('#ff9f1a', 1.8)}/><path d="M4 9l8 5 8-5M12 14v8" ${stroke('#ff9f1a', 1.6)}/>`,
+)
+icon(
+  'mall/service.png',
+  40,
+  `<path d="M5 13v-2a7 7 0 0 1 14 0v2" ${stroke('#666', 1.8)}/><rect x="3.5" y="12" width="4" height="6" rx="1.5" fill="#666"/><rect x="16.5" y="12" width="4" height="6" rx="1.5" fill="#666"/><path d="M18.5 18c0 2-2 3-5 3" ${stroke('#666', 1.6)}/>`,
+)
 const tabGlyphs = {
   home: (c) => `<path d="M4 11l8-7 8 7v9H4z" ${stroke(c, 2)}/><path d="M10 20v-5h4v5" ${stroke(c, 2)}/>`,
-  category: (c) => `<rect x="4" y="4" width="7" height="7" rx="1.5" ${stroke(c, 2)}/><rect x="13" y="4" width="7" height="7" rx="1.5" ${stroke(c, 2)}/><rect x="4" y="13" width="7" height="7" rx="1.5" ${stroke(c, 2)}/><circle cx="16.5" cy="16.5" r="3.5" ${stroke(c, 2)}/>`,
-  order: (c) => `<rect x="5" y="3.5" width="14" height="17" rx="2" ${stroke(c, 2)}/><path d="M9 8.5h6M9 12h6M9 15.5h4" ${stroke(c, 2)}/>`,
-  mine: (c) => `<circle cx="12" cy="8.5" r="4" ${stroke(c, 2)}/><path d="M4.5 20c1-4 4-6 7.5-6s6.5 2 7.5 6" ${stroke(c, 2)}/>`,
+  category: (c) =>
+    `<rect x="4" y="4" width="7" height="7" rx="1.5" ${stroke(c, 2)}/><rect x="13" y="4" width="7" height="7" rx="1.5" ${stroke(c, 2)}/><rect x="4" y="13" width="7" height="7" rx="1.5" ${stroke(c, 2)}/><circle cx="16.5" cy="16.5" r="3.5" ${stroke(c, 2)}/>`,
+  order: (c) =>
+    `<rect x="5" y="3.5" width="14" height="17" rx="2" ${stroke(c, 2)}/><path d="M9 8.5h6M9 12h6M9 15.5h4" ${stroke(c, 2)}/>`,
+  mine: (c) =>
+    `<circle cx="12" cy="8.5" r="4" ${stroke(c, 2)}/><path d="M4.5 20c1-4 4-6 7.5-6s6.5 2 7.5 6" ${stroke(c, 2)}/>`,
 }
 for (const [name, draw] of Object.entries(tabGlyphs)) {
   icon(`mall/tabbar/${name}.png`, 48, draw('#999999'))
@@ -86,7 +152,12 @@ for (const [name, draw] of Object.entries(tabGlyphs)) {
 }
 
 // ---- wallet: the award button and band carry their words; voucher faces carry their names
-add('wallet/personal/button.png', 110, 36, `${gradient('p', '#ffd66b', '#ffb02e')}<rect x="1" y="1" width="108" height="34" rx="17" fill="url(#p)" stroke="#fff" stroke-width="2"/>${text(55, 18, 15, '#8a4b00', '业绩奖励 ›')}`)
+add(
+  'wallet/personal/button.png',
+  110,
+  36,
+  `${gradient('p', '#ffd66b', '#ffb02e')}<rect x="1" y="1" width="108" height="34" rx="17" fill="url(#p)" stroke="#fff" stroke-width="2"/>${text(55, 18, 15, '#8a4b00', '业绩奖励 ›')}`,
+)
 add(
   'wallet/personal/award-band.png',
   375,
@@ -102,7 +173,8 @@ const voucher = (file, a, b, name, glyph) =>
     165,
     150,
     `${gradient('v', a, b)}<rect width="165" height="150" rx="0" fill="url(#v)"/><circle cx="150" cy="12" r="48" fill="#fff" opacity=".12"/>` +
-      `<g transform="translate(52 16)">${glyph}</g>` + text(82, 112, 16, '#fff', name),
+      `<g transform="translate(52 16)">${glyph}</g>` +
+      text(82, 112, 16, '#fff', name),
   )
 voucher(
   'wallet/voucher-wash.png',
@@ -121,20 +193,34 @@ voucher(
 
 // ---- menu glyphs of the mine tab and the TZR page: a tinted tile with a glyph of Vant's icon set
 const menuIcons = [
-  ['account/icon/mine4.png', 90, '#386BF3', 'balance-o'], ['account/icon/mine2.png', 90, '#F4963A', 'coupon-o'],
-  ['account/icon/mine3.png', 90, '#FE5B45', 'orders-o'], ['account/icon/mine1.png', 90, '#67BD1D', 'logistics'],
-  ['account/icon/my_icon_22.png', 90, '#3155FF', 'friends-o'], ['account/icon/my_icon_21.png', 90, '#8A4FD8', 'cluster-o'],
-  ['account/icon/my-icon5.png', 90, '#FF6959', 'user-circle-o'], ['account/icon/icon7.png', 90, '#1E9E6A', 'credit-pay'],
-  ['account/icon/icon4.png', 90, '#386BF3', 'shop-o'], ['account/icon/icon8.png', 90, '#F4963A', 'after-sale'],
-  ['account/icon/icon5.png', 90, '#67BD1D', 'phone-o'], ['account/icon/icon2.png', 90, '#FE5B45', 'star-o'],
-  ['account/icon/my-icon3.png', 90, '#FDBD3B', 'bar-chart-o'], ['account/icon/icon6.png', 90, '#555C6E', 'setting-o'],
-  ['account/icon/my-icon4.png', 90, '#3155FF', 'comment-o'], ['account/icon/icon1.png', 90, '#FF6959', 'like-o'],
-  ['account/icon/my-icon1.png', 90, '#212A67', 'qr'], ['account/icon/my-icon2.png', 90, '#386BF3', 'add-o'],
-  ['account/icon/my-icon24.png', 90, '#1E9E6A', 'certificate'], ['account/icon/my_icon_23.png', 90, '#F4963A', 'shop-collect-o'],
-  ['account/icon/hetong.png', 90, '#386BF3', 'description'], ['account/icon/kefu@3x.png', 135, '#3155FF', 'service-o'],
-  ['account/tzr/mine/icon-chongzhi@2x.png', 96, '#386BF3', 'gold-coin-o'], ['account/tzr/mine/icon-zhuanzhang@2x.png', 96, '#F4963A', 'exchange'],
-  ['account/tzr/mine/icon-tixian@2x.png', 96, '#1E9E6A', 'cash-back-record'], ['account/tzr/mine/icon-jilu@2x.png', 96, '#8A4FD8', 'records-o'],
-  ['account/tzr/mine/icon-shouyi@2x.png', 96, '#FE5B45', 'chart-trending-o'], ['account/tzr/mine/icon-xiaofeijilu@2x.png', 96, '#3155FF', 'bill-o'],
+  ['account/icon/mine4.png', 90, '#386BF3', 'balance-o'],
+  ['account/icon/mine2.png', 90, '#F4963A', 'coupon-o'],
+  ['account/icon/mine3.png', 90, '#FE5B45', 'orders-o'],
+  ['account/icon/mine1.png', 90, '#67BD1D', 'logistics'],
+  ['account/icon/my_icon_22.png', 90, '#3155FF', 'friends-o'],
+  ['account/icon/my_icon_21.png', 90, '#8A4FD8', 'cluster-o'],
+  ['account/icon/my-icon5.png', 90, '#FF6959', 'user-circle-o'],
+  ['account/icon/icon7.png', 90, '#1E9E6A', 'credit-pay'],
+  ['account/icon/icon4.png', 90, '#386BF3', 'shop-o'],
+  ['account/icon/icon8.png', 90, '#F4963A', 'after-sale'],
+  ['account/icon/icon5.png', 90, '#67BD1D', 'phone-o'],
+  ['account/icon/icon2.png', 90, '#FE5B45', 'star-o'],
+  ['account/icon/my-icon3.png', 90, '#FDBD3B', 'bar-chart-o'],
+  ['account/icon/icon6.png', 90, '#555C6E', 'setting-o'],
+  ['account/icon/my-icon4.png', 90, '#3155FF', 'comment-o'],
+  ['account/icon/icon1.png', 90, '#FF6959', 'like-o'],
+  ['account/icon/my-icon1.png', 90, '#212A67', 'qr'],
+  ['account/icon/my-icon2.png', 90, '#386BF3', 'add-o'],
+  ['account/icon/my-icon24.png', 90, '#1E9E6A', 'certificate'],
+  ['account/icon/my_icon_23.png', 90, '#F4963A', 'shop-collect-o'],
+  ['account/icon/hetong.png', 90, '#386BF3', 'description'],
+  ['account/icon/kefu@3x.png', 135, '#3155FF', 'service-o'],
+  ['account/tzr/mine/icon-chongzhi@2x.png', 96, '#386BF3', 'gold-coin-o'],
+  ['account/tzr/mine/icon-zhuanzhang@2x.png', 96, '#F4963A', 'exchange'],
+  ['account/tzr/mine/icon-tixian@2x.png', 96, '#1E9E6A', 'cash-back-record'],
+  ['account/tzr/mine/icon-jilu@2x.png', 96, '#8A4FD8', 'records-o'],
+  ['account/tzr/mine/icon-shouyi@2x.png', 96, '#FE5B45', 'chart-trending-o'],
+  ['account/tzr/mine/icon-xiaofeijilu@2x.png', 96, '#3155FF', 'bill-o'],
   ['account/personal/icon-xiaofeijilu@2x.png', 96, '#67BD1D', 'bill-o'],
 ]
 // at the size the pages were drawn for
@@ -150,7 +236,10 @@ for (const [path, size, color, name] of menuIcons) {
       `<i class="van-icon van-icon-${name}" style="color:#fff;font-size:${s * 0.6}px"></i></div>`,
   })
 }
-const vantIcons = readFileSync(join(statics, '..', '..', 'node_modules', 'vant', 'es', 'icon', 'index.css'), 'utf8')
+const vantIcons = readFileSync(
+  join(statics, '..', '..', 'node_modules', 'vant', 'es', 'icon', 'index.css'),
+  'utf8',
+)
 
 await rasterize(items, vantIcons)
 console.log(items.length, 'pictures written under', statics)

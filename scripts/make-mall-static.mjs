@@ -21,8 +21,13 @@ function png(w, h, bg, fg, shape) {
       if (shape === 'disc') on = u * u + v * v < 0.09
       else if (shape === 'box') on = Math.abs(u) < 0.28 && Math.abs(v) < 0.22
       else if (shape === 'stripe') on = Math.floor((x + y) / Math.max(4, w / 8)) % 2 === 0
-      else if (shape === 'check') on = Math.abs(v - (u < 0 ? -u : u * 1.4) * 0 - 0) < 0 || (v > -0.1 + u * -1 && v < 0.05 + u * -1 && u < 0) || (v > -0.1 + u * 1.2 - 0.25 && v < 0.05 + u * 1.2 - 0.25 && u >= 0)
-      else if (shape === 'arc') on = v > 0 && u * u + (v - 0.5) * (v - 0.5) < 0.25 && u * u + (v - 0.5) * (v - 0.5) > 0.12
+      else if (shape === 'check')
+        on =
+          Math.abs(v - (u < 0 ? -u : u * 1.4) * 0 - 0) < 0 ||
+          (v > -0.1 + u * -1 && v < 0.05 + u * -1 && u < 0) ||
+          (v > -0.1 + u * 1.2 - 0.25 && v < 0.05 + u * 1.2 - 0.25 && u >= 0)
+      else if (shape === 'arc')
+        on = v > 0 && u * u + (v - 0.5) * (v - 0.5) < 0.25 && u * u + (v - 0.5) * (v - 0.5) > 0.12
       const o = (y * w + x) * 4
       const transparentBg = shape === 'arc' || shape === 'check'
       px[o] = on ? fr : br

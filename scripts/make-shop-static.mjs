@@ -20,29 +20,160 @@ const draw = (w, h, ...parts) => {
   for (const [color, f] of parts) fill(c, color, f)
   return c
 }
-const chevronLeft = (s, color, t) => draw(s, s, [color, any(seg(s * 0.62, s * 0.2, s * 0.3, s * 0.5, t), seg(s * 0.3, s * 0.5, s * 0.62, s * 0.8, t))])
-const chevronRight = (w, h, color, t) => draw(w, h, [color, any(seg(w * 0.3, h * 0.15, w * 0.72, h * 0.5, t), seg(w * 0.72, h * 0.5, w * 0.3, h * 0.85, t))])
-const magnifier = (s, color) => draw(s, s, [color, any(ring(s * 0.44, s * 0.44, s * 0.3, s * 0.09), seg(s * 0.64, s * 0.64, s * 0.86, s * 0.86, s * 0.1))])
+const chevronLeft = (s, color, t) =>
+  draw(s, s, [
+    color,
+    any(seg(s * 0.62, s * 0.2, s * 0.3, s * 0.5, t), seg(s * 0.3, s * 0.5, s * 0.62, s * 0.8, t)),
+  ])
+const chevronRight = (w, h, color, t) =>
+  draw(w, h, [
+    color,
+    any(seg(w * 0.3, h * 0.15, w * 0.72, h * 0.5, t), seg(w * 0.72, h * 0.5, w * 0.3, h * 0.85, t)),
+  ])
+const magnifier = (s, color) =>
+  draw(s, s, [
+    color,
+    any(ring(s * 0.44, s * 0.44, s * 0.3, s * 0.09), seg(s * 0.64, s * 0.64, s * 0.86, s * 0.86, s * 0.1)),
+  ])
 const cart = (s, color) =>
-  draw(s, s, [color, any(seg(s * 0.1, s * 0.2, s * 0.25, s * 0.2, s * 0.08), seg(s * 0.25, s * 0.2, s * 0.33, s * 0.62, s * 0.08), seg(s * 0.33, s * 0.62, s * 0.8, s * 0.62, s * 0.08), seg(s * 0.8, s * 0.62, s * 0.88, s * 0.32, s * 0.08), seg(s * 0.88, s * 0.32, s * 0.28, s * 0.32, s * 0.08), circle(s * 0.4, s * 0.8, s * 0.07), circle(s * 0.74, s * 0.8, s * 0.07))])
-const grid4 = (s, color) => draw(s, s, [color, any(rect(s * 0.14, s * 0.14, s * 0.44, s * 0.44, s * 0.06), rect(s * 0.56, s * 0.14, s * 0.86, s * 0.44, s * 0.06), rect(s * 0.14, s * 0.56, s * 0.44, s * 0.86, s * 0.06), rect(s * 0.56, s * 0.56, s * 0.86, s * 0.86, s * 0.06))])
-const house = (s, color) => draw(s, s, [color, any(seg(s * 0.12, s * 0.5, s * 0.5, s * 0.15, s * 0.09), seg(s * 0.5, s * 0.15, s * 0.88, s * 0.5, s * 0.09), rect(s * 0.24, s * 0.46, s * 0.76, s * 0.86, s * 0.04))])
-const list = (s, color) => draw(s, s, [color, any(rect(s * 0.18, s * 0.12, s * 0.82, s * 0.88, s * 0.08))], ['#ffffff', any(rect(s * 0.3, s * 0.3, s * 0.7, s * 0.36), rect(s * 0.3, s * 0.48, s * 0.7, s * 0.54), rect(s * 0.3, s * 0.66, s * 0.58, s * 0.72))])
-const dots = (s, color) => draw(s, s, [color, any(circle(s * 0.22, s * 0.5, s * 0.09), circle(s * 0.5, s * 0.5, s * 0.09), circle(s * 0.78, s * 0.5, s * 0.09))])
+  draw(s, s, [
+    color,
+    any(
+      seg(s * 0.1, s * 0.2, s * 0.25, s * 0.2, s * 0.08),
+      seg(s * 0.25, s * 0.2, s * 0.33, s * 0.62, s * 0.08),
+      seg(s * 0.33, s * 0.62, s * 0.8, s * 0.62, s * 0.08),
+      seg(s * 0.8, s * 0.62, s * 0.88, s * 0.32, s * 0.08),
+      seg(s * 0.88, s * 0.32, s * 0.28, s * 0.32, s * 0.08),
+      circle(s * 0.4, s * 0.8, s * 0.07),
+      circle(s * 0.74, s * 0.8, s * 0.07),
+    ),
+  ])
+const grid4 = (s, color) =>
+  draw(s, s, [
+    color,
+    any(
+      rect(s * 0.14, s * 0.14, s * 0.44, s * 0.44, s * 0.06),
+      rect(s * 0.56, s * 0.14, s * 0.86, s * 0.44, s * 0.06),
+      rect(s * 0.14, s * 0.56, s * 0.44, s * 0.86, s * 0.06),
+      rect(s * 0.56, s * 0.56, s * 0.86, s * 0.86, s * 0.06),
+    ),
+  ])
+const house = (s, color) =>
+  draw(s, s, [
+    color,
+    any(
+      seg(s * 0.12, s * 0.5, s * 0.5, s * 0.15, s * 0.09),
+      seg(s * 0.5, s * 0.15, s * 0.88, s * 0.5, s * 0.09),
+      rect(s * 0.24, s * 0.46, s * 0.76, s * 0.86, s * 0.04),
+    ),
+  ])
+const list = (s, color) =>
+  draw(
+    s,
+    s,
+    [color, any(rect(s * 0.18, s * 0.12, s * 0.82, s * 0.88, s * 0.08))],
+    [
+      '#ffffff',
+      any(
+        rect(s * 0.3, s * 0.3, s * 0.7, s * 0.36),
+        rect(s * 0.3, s * 0.48, s * 0.7, s * 0.54),
+        rect(s * 0.3, s * 0.66, s * 0.58, s * 0.72),
+      ),
+    ],
+  )
+const dots = (s, color) =>
+  draw(s, s, [
+    color,
+    any(
+      circle(s * 0.22, s * 0.5, s * 0.09),
+      circle(s * 0.5, s * 0.5, s * 0.09),
+      circle(s * 0.78, s * 0.5, s * 0.09),
+    ),
+  ])
 const heart = (s, color, filled) => {
-  const shape = any(circle(s * 0.35, s * 0.38, s * 0.18), circle(s * 0.65, s * 0.38, s * 0.18), (x, y) => y > s * 0.38 && y < s * 0.86 && Math.abs(x - s * 0.5) < (s * 0.86 - y) * 0.95)
+  const shape = any(
+    circle(s * 0.35, s * 0.38, s * 0.18),
+    circle(s * 0.65, s * 0.38, s * 0.18),
+    (x, y) => y > s * 0.38 && y < s * 0.86 && Math.abs(x - s * 0.5) < (s * 0.86 - y) * 0.95,
+  )
   if (filled) return draw(s, s, [color, shape])
-  const inner = any(circle(s * 0.35, s * 0.38, s * 0.11), circle(s * 0.65, s * 0.38, s * 0.11), (x, y) => y > s * 0.38 && y < s * 0.76 && Math.abs(x - s * 0.5) < (s * 0.76 - y) * 0.95)
+  const inner = any(
+    circle(s * 0.35, s * 0.38, s * 0.11),
+    circle(s * 0.65, s * 0.38, s * 0.11),
+    (x, y) => y > s * 0.38 && y < s * 0.76 && Math.abs(x - s * 0.5) < (s * 0.76 - y) * 0.95,
+  )
   return draw(s, s, [color, (x, y) => shape(x, y) && !inner(x, y)])
 }
-const shopFront = (s, color) => draw(s, s, [color, any(rect(s * 0.12, s * 0.2, s * 0.88, s * 0.38, s * 0.04), rect(s * 0.2, s * 0.38, s * 0.8, s * 0.86, s * 0.04))], ['#ffffff', rect(s * 0.42, s * 0.58, s * 0.58, s * 0.86)])
-const headset = (s, color) => draw(s, s, [color, any(ring(s * 0.5, s * 0.52, s * 0.34, s * 0.08), rect(s * 0.12, s * 0.5, s * 0.28, s * 0.78, s * 0.05), rect(s * 0.72, s * 0.5, s * 0.88, s * 0.78, s * 0.05))], ['#ffffff', rect(0, s * 0.55, s, s)], [color, any(rect(s * 0.12, s * 0.5, s * 0.28, s * 0.78, s * 0.05), rect(s * 0.72, s * 0.5, s * 0.88, s * 0.78, s * 0.05))])
-const thumb = (s, color) => draw(s, s, [color, any(rect(s * 0.14, s * 0.44, s * 0.3, s * 0.86, s * 0.04), rect(s * 0.36, s * 0.42, s * 0.84, s * 0.86, s * 0.1), seg(s * 0.42, s * 0.46, s * 0.56, s * 0.14, s * 0.12))])
-const bubble = (s, color) => draw(s, s, [color, any(rect(s * 0.12, s * 0.16, s * 0.88, s * 0.7, s * 0.14), seg(s * 0.3, s * 0.66, s * 0.24, s * 0.88, s * 0.12))])
-const share = (s, color) => draw(s, s, [color, any(circle(s * 0.74, s * 0.24, s * 0.12), circle(s * 0.26, s * 0.5, s * 0.12), circle(s * 0.74, s * 0.76, s * 0.12), seg(s * 0.26, s * 0.5, s * 0.74, s * 0.24, s * 0.07), seg(s * 0.26, s * 0.5, s * 0.74, s * 0.76, s * 0.07))])
+const shopFront = (s, color) =>
+  draw(
+    s,
+    s,
+    [
+      color,
+      any(
+        rect(s * 0.12, s * 0.2, s * 0.88, s * 0.38, s * 0.04),
+        rect(s * 0.2, s * 0.38, s * 0.8, s * 0.86, s * 0.04),
+      ),
+    ],
+    ['#ffffff', rect(s * 0.42, s * 0.58, s * 0.58, s * 0.86)],
+  )
+const headset = (s, color) =>
+  draw(
+    s,
+    s,
+    [
+      color,
+      any(
+        ring(s * 0.5, s * 0.52, s * 0.34, s * 0.08),
+        rect(s * 0.12, s * 0.5, s * 0.28, s * 0.78, s * 0.05),
+        rect(s * 0.72, s * 0.5, s * 0.88, s * 0.78, s * 0.05),
+      ),
+    ],
+    ['#ffffff', rect(0, s * 0.55, s, s)],
+    [
+      color,
+      any(
+        rect(s * 0.12, s * 0.5, s * 0.28, s * 0.78, s * 0.05),
+        rect(s * 0.72, s * 0.5, s * 0.88, s * 0.78, s * 0.05),
+      ),
+    ],
+  )
+const thumb = (s, color) =>
+  draw(s, s, [
+    color,
+    any(
+      rect(s * 0.14, s * 0.44, s * 0.3, s * 0.86, s * 0.04),
+      rect(s * 0.36, s * 0.42, s * 0.84, s * 0.86, s * 0.1),
+      seg(s * 0.42, s * 0.46, s * 0.56, s * 0.14, s * 0.12),
+    ),
+  ])
+const bubble = (s, color) =>
+  draw(s, s, [
+    color,
+    any(
+      rect(s * 0.12, s * 0.16, s * 0.88, s * 0.7, s * 0.14),
+      seg(s * 0.3, s * 0.66, s * 0.24, s * 0.88, s * 0.12),
+    ),
+  ])
+const share = (s, color) =>
+  draw(s, s, [
+    color,
+    any(
+      circle(s * 0.74, s * 0.24, s * 0.12),
+      circle(s * 0.26, s * 0.5, s * 0.12),
+      circle(s * 0.74, s * 0.76, s * 0.12),
+      seg(s * 0.26, s * 0.5, s * 0.74, s * 0.24, s * 0.07),
+      seg(s * 0.26, s * 0.5, s * 0.74, s * 0.76, s * 0.07),
+    ),
+  ])
 
 // tab bar of both shops
-for (const [name, icon] of [['home', house], ['order', list], ['fl', grid4], ['more', dots]]) {
+for (const [name, icon] of [
+  ['home', house],
+  ['order', list],
+  ['fl', grid4],
+  ['more', dots],
+]) {
   put(`tabbar/live-${name}.png`, icon(92, GREY))
   put(`tabbar/live-${name}-active.png`, icon(92, ACCENT))
 }

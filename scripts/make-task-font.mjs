@@ -5,19 +5,43 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'task_font', 'iconfont.ttf')
+const out = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'static',
+  'task_font',
+  'iconfont.ttf',
+)
 const CODE = 0xe616
 const EM = 1024
 
 class Buf {
   bytes = []
-  u8(v) { this.bytes.push(v & 255); return this }
-  u16(v) { return this.u8(v >> 8).u8(v) }
-  i16(v) { return this.u16(v < 0 ? v + 65536 : v) }
-  u32(v) { return this.u16(Math.floor(v / 65536) & 65535).u16(v & 65535) }
-  tag(t) { for (const c of t) this.u8(c.charCodeAt(0)); return this }
-  pad4() { while (this.bytes.length % 4) this.u8(0); return this }
-  get length() { return this.bytes.length }
+  u8(v) {
+    this.bytes.push(v & 255)
+    return this
+  }
+  u16(v) {
+    return this.u8(v >> 8).u8(v)
+  }
+  i16(v) {
+    return this.u16(v < 0 ? v + 65536 : v)
+  }
+  u32(v) {
+    return this.u16(Math.floor(v / 65536) & 65535).u16(v & 65535)
+  }
+  tag(t) {
+    for (const c of t) this.u8(c.charCodeAt(0))
+    return this
+  }
+  pad4() {
+    while (this.bytes.length % 4) this.u8(0)
+    return this
+  }
+  get length() {
+    return this.bytes.length
+  }
 }
 
 // the figure: clockwise contours (y up), all points on the curve
@@ -41,9 +65,15 @@ for (const c of contours) glyf.u16((end += c.length))
 glyf.u16(0)
 for (let i = 0; i < pts.length; i += 1) glyf.u8(1)
 let px = 0
-for (const [x] of pts) { glyf.i16(x - px); px = x }
+for (const [x] of pts) {
+  glyf.i16(x - px)
+  px = x
+}
 let py = 0
-for (const [, y] of pts) { glyf.i16(y - py); py = y }
+for (const [, y] of pts) {
+  glyf.i16(y - py)
+  py = y
+}
 glyf.pad4()
 const glyphLen = glyf.length
 
@@ -53,7 +83,18 @@ head_.u32(0).u32(0).u32(0).u32(0)
 head_.i16(box[0]).i16(box[1]).i16(box[2]).i16(box[3]).u16(0).u16(8).i16(2).i16(0).i16(0)
 
 const hhea = new Buf()
-hhea.u32(0x10000).i16(896).i16(-128).i16(0).u16(EM).i16(0).i16(EM - box[2]).i16(box[2]).i16(1).i16(0).i16(0)
+hhea
+  .u32(0x10000)
+  .i16(896)
+  .i16(-128)
+  .i16(0)
+  .u16(EM)
+  .i16(0)
+  .i16(EM - box[2])
+  .i16(box[2])
+  .i16(1)
+  .i16(0)
+  .i16(0)
 for (let i = 0; i < 4; i += 1) hhea.i16(0)
 hhea.i16(0).u16(2)
 
@@ -75,20 +116,48 @@ hmtx.u16(EM).i16(0).u16(EM).i16(box[0])
 const cmap = new Buf()
 cmap.u16(0).u16(1).u16(3).u16(1).u32(12)
 cmap.u16(4).u16(32).u16(0).u16(4).u16(4).u16(1).u16(0)
-cmap.u16(CODE).u16(0xffff).u16(0).u16(CODE).u16(0xffff).u16((1 - CODE + 65536) & 65535).u16(1).u16(0).u16(0)
+cmap
+  .u16(CODE)
+  .u16(0xffff)
+  .u16(0)
+  .u16(CODE)
+  .u16(0xffff)
+  .u16((1 - CODE + 65536) & 65535)
+  .u16(1)
+  .u16(0)
+  .u16(0)
 
 const loca = new Buf()
-loca.u16(0).u16(0).u16(glyphLen / 2)
+loca
+  .u16(0)
+  .u16(0)
+  .u16(glyphLen / 2)
 
-const names = { 1: 'lanhe-task', 2: 'Regular', 3: 'lanhe-task-1.0', 4: 'lanhe-task', 5: 'Version 1.0', 6: 'lanhe-task' }
+const names = {
+  1: 'lanhe-task',
+  2: 'Regular',
+  3: 'lanhe-task-1.0',
+  4: 'lanhe-task',
+  5: 'Version 1.0',
+  6: 'lanhe-task',
+}
 const name = new Buf()
 const ids = Object.keys(names).map(Number)
-name.u16(0).u16(ids.length).u16(6 + ids.length * 12)
+name
+  .u16(0)
+  .u16(ids.length)
+  .u16(6 + ids.length * 12)
 let off = 0
 const strings = []
 for (const id of ids) {
   const s = names[id]
-  name.u16(3).u16(1).u16(0x409).u16(id).u16(s.length * 2).u16(off)
+  name
+    .u16(3)
+    .u16(1)
+    .u16(0x409)
+    .u16(id)
+    .u16(s.length * 2)
+    .u16(off)
   off += s.length * 2
   strings.push(s)
 }
@@ -101,11 +170,23 @@ const tables = { 'OS/2': os2, cmap, glyf, head: head_, hhea, hmtx, loca, maxp, n
 const tags = Object.keys(tables).sort()
 const sum = (bytes) => {
   let s = 0
-  for (let i = 0; i < bytes.length; i += 4) s = (s + ((bytes[i] << 24) >>> 0) + ((bytes[i + 1] ?? 0) << 16) + ((bytes[i + 2] ?? 0) << 8) + (bytes[i + 3] ?? 0)) >>> 0
+  for (let i = 0; i < bytes.length; i += 4)
+    s =
+      (s +
+        ((bytes[i] << 24) >>> 0) +
+        ((bytes[i + 1] ?? 0) << 16) +
+        ((bytes[i + 2] ?? 0) << 8) +
+        (bytes[i + 3] ?? 0)) >>>
+      0
   return s
 }
 const font = new Buf()
-font.u32(0x10000).u16(tags.length).u16(128).u16(3).u16(tags.length * 16 - 128)
+font
+  .u32(0x10000)
+  .u16(tags.length)
+  .u16(128)
+  .u16(3)
+  .u16(tags.length * 16 - 128)
 let offset = 12 + tags.length * 16
 const bodies = []
 for (const t of tags) {
@@ -119,7 +200,14 @@ for (const t of tags) {
 for (const b of bodies) font.bytes.push(...b)
 const headAt = 12 + tags.length * 16 + bodies.slice(0, tags.indexOf('head')).reduce((n, b) => n + b.length, 0)
 const adjust = (0xb1b0afba - sum(font.bytes) + 2 ** 32) % 2 ** 32
-font.bytes.splice(headAt + 8, 4, (adjust >>> 24) & 255, (adjust >>> 16) & 255, (adjust >>> 8) & 255, adjust & 255)
+font.bytes.splice(
+  headAt + 8,
+  4,
+  (adjust >>> 24) & 255,
+  (adjust >>> 16) & 255,
+  (adjust >>> 8) & 255,
+  adjust & 255,
+)
 
 mkdirSync(dirname(out), { recursive: true })
 writeFileSync(out, Buffer.from(font.bytes))

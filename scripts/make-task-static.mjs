@@ -20,11 +20,14 @@ const poly = (points) => (x, y) => {
   }
   return inside
 }
-const star = (cx, cy, R, r) => poly(Array.from({ length: 10 }, (_, i) => {
-  const a = -Math.PI / 2 + (i * Math.PI) / 5
-  const k = i % 2 ? r : R
-  return [cx + k * Math.cos(a), cy + k * Math.sin(a)]
-}))
+const star = (cx, cy, R, r) =>
+  poly(
+    Array.from({ length: 10 }, (_, i) => {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5
+      const k = i % 2 ? r : R
+      return [cx + k * Math.cos(a), cy + k * Math.sin(a)]
+    }),
+  )
 function gradient(w, h, top, bottom, horizontal = false) {
   const c = img(w, h)
   const a = rgb(top)
@@ -63,20 +66,79 @@ const cross = (s, color, t) => {
   fill(c, color, any(seg(t, t, s - t, s - t, t), seg(s - t, t, t, s - t, t)))
   return c
 }
-const clock = (s) => any(ring(s / 2, s / 2, s * 0.3, s * 0.07), seg(s / 2, s / 2, s / 2, s * 0.32, s * 0.07), seg(s / 2, s / 2, s * 0.64, s / 2, s * 0.07))
-const person = (s) => any(circle(s / 2, s * 0.38, s * 0.13), (x, y) => y > s * 0.56 && y < s * 0.74 && (x - s / 2) ** 2 / (s * 0.22) ** 2 + (y - s * 0.74) ** 2 / (s * 0.2) ** 2 <= 1)
-const bag = (s) => any(rect(s * 0.28, s * 0.38, s * 0.72, s * 0.76, s * 0.05), ring(s / 2, s * 0.38, s * 0.13, s * 0.06))
-const list = (s) => any(seg(s * 0.3, s * 0.34, s * 0.7, s * 0.34, s * 0.07), seg(s * 0.3, s * 0.5, s * 0.7, s * 0.5, s * 0.07), seg(s * 0.3, s * 0.66, s * 0.58, s * 0.66, s * 0.07))
+const clock = (s) =>
+  any(
+    ring(s / 2, s / 2, s * 0.3, s * 0.07),
+    seg(s / 2, s / 2, s / 2, s * 0.32, s * 0.07),
+    seg(s / 2, s / 2, s * 0.64, s / 2, s * 0.07),
+  )
+const person = (s) =>
+  any(
+    circle(s / 2, s * 0.38, s * 0.13),
+    (x, y) =>
+      y > s * 0.56 &&
+      y < s * 0.74 &&
+      (x - s / 2) ** 2 / (s * 0.22) ** 2 + (y - s * 0.74) ** 2 / (s * 0.2) ** 2 <= 1,
+  )
+const bag = (s) =>
+  any(rect(s * 0.28, s * 0.38, s * 0.72, s * 0.76, s * 0.05), ring(s / 2, s * 0.38, s * 0.13, s * 0.06))
+const list = (s) =>
+  any(
+    seg(s * 0.3, s * 0.34, s * 0.7, s * 0.34, s * 0.07),
+    seg(s * 0.3, s * 0.5, s * 0.7, s * 0.5, s * 0.07),
+    seg(s * 0.3, s * 0.66, s * 0.58, s * 0.66, s * 0.07),
+  )
 const bean = (s) => (x, y) => ((x - s / 2) / (s * 0.2)) ** 2 + ((y - s / 2) / (s * 0.28)) ** 2 <= 1
-const arrows = (s) => any(seg(s * 0.3, s * 0.4, s * 0.7, s * 0.4, s * 0.07), seg(s * 0.6, s * 0.3, s * 0.7, s * 0.4, s * 0.07), seg(s * 0.7, s * 0.6, s * 0.3, s * 0.6, s * 0.07), seg(s * 0.4, s * 0.7, s * 0.3, s * 0.6, s * 0.07))
-const gift = (s) => any(rect(s * 0.28, s * 0.44, s * 0.72, s * 0.74, s * 0.03), rect(s * 0.24, s * 0.34, s * 0.76, s * 0.44, s * 0.03), seg(s * 0.5, s * 0.3, s * 0.5, s * 0.74, s * 0.05))
-const dots3 = (s) => any(circle(s * 0.32, s / 2, s * 0.06), circle(s / 2, s / 2, s * 0.06), circle(s * 0.68, s / 2, s * 0.06))
+const arrows = (s) =>
+  any(
+    seg(s * 0.3, s * 0.4, s * 0.7, s * 0.4, s * 0.07),
+    seg(s * 0.6, s * 0.3, s * 0.7, s * 0.4, s * 0.07),
+    seg(s * 0.7, s * 0.6, s * 0.3, s * 0.6, s * 0.07),
+    seg(s * 0.4, s * 0.7, s * 0.3, s * 0.6, s * 0.07),
+  )
+const gift = (s) =>
+  any(
+    rect(s * 0.28, s * 0.44, s * 0.72, s * 0.74, s * 0.03),
+    rect(s * 0.24, s * 0.34, s * 0.76, s * 0.44, s * 0.03),
+    seg(s * 0.5, s * 0.3, s * 0.5, s * 0.74, s * 0.05),
+  )
+const dots3 = (s) =>
+  any(circle(s * 0.32, s / 2, s * 0.06), circle(s / 2, s / 2, s * 0.06), circle(s * 0.68, s / 2, s * 0.06))
 const question = (s) => any(ring(s / 2, s * 0.42, s * 0.14, s * 0.07), circle(s / 2, s * 0.7, s * 0.05))
-const team = (s) => any(circle(s * 0.38, s * 0.4, s * 0.09), circle(s * 0.62, s * 0.4, s * 0.09), rect(s * 0.24, s * 0.54, s * 0.52, s * 0.72, s * 0.08), rect(s * 0.48, s * 0.54, s * 0.76, s * 0.72, s * 0.08))
-const up = (s) => any(seg(s * 0.3, s * 0.66, s * 0.45, s * 0.5, s * 0.07), seg(s * 0.45, s * 0.5, s * 0.56, s * 0.6, s * 0.07), seg(s * 0.56, s * 0.6, s * 0.72, s * 0.36, s * 0.07))
-const check = (s) => any(seg(s * 0.3, s * 0.52, s * 0.45, s * 0.66, s * 0.08), seg(s * 0.45, s * 0.66, s * 0.72, s * 0.36, s * 0.08))
-const play = (s) => poly([[s * 0.4, s * 0.3], [s * 0.72, s * 0.5], [s * 0.4, s * 0.7]])
-const pin = (s) => any((x, y) => circle(s / 2, s * 0.42, s * 0.24)(x, y) || poly([[s * 0.3, s * 0.5], [s * 0.7, s * 0.5], [s / 2, s * 0.86]])(x, y))
+const team = (s) =>
+  any(
+    circle(s * 0.38, s * 0.4, s * 0.09),
+    circle(s * 0.62, s * 0.4, s * 0.09),
+    rect(s * 0.24, s * 0.54, s * 0.52, s * 0.72, s * 0.08),
+    rect(s * 0.48, s * 0.54, s * 0.76, s * 0.72, s * 0.08),
+  )
+const up = (s) =>
+  any(
+    seg(s * 0.3, s * 0.66, s * 0.45, s * 0.5, s * 0.07),
+    seg(s * 0.45, s * 0.5, s * 0.56, s * 0.6, s * 0.07),
+    seg(s * 0.56, s * 0.6, s * 0.72, s * 0.36, s * 0.07),
+  )
+const check = (s) =>
+  any(
+    seg(s * 0.3, s * 0.52, s * 0.45, s * 0.66, s * 0.08),
+    seg(s * 0.45, s * 0.66, s * 0.72, s * 0.36, s * 0.08),
+  )
+const play = (s) =>
+  poly([
+    [s * 0.4, s * 0.3],
+    [s * 0.72, s * 0.5],
+    [s * 0.4, s * 0.7],
+  ])
+const pin = (s) =>
+  any(
+    (x, y) =>
+      circle(s / 2, s * 0.42, s * 0.24)(x, y) ||
+      poly([
+        [s * 0.3, s * 0.5],
+        [s * 0.7, s * 0.5],
+        [s / 2, s * 0.86],
+      ])(x, y),
+  )
 
 // task cards
 {
@@ -96,14 +158,33 @@ save('icon-duihuansuoxu.png', dot(32, '#8A4FD8', arrows))
   fill(c, '#FFB62E', star(138, 44, 22, 9))
   save('icopeo.png', c)
 }
-save('close.png', dot(40, '#D9D9D9', (s) => any(seg(s * 0.32, s * 0.32, s * 0.68, s * 0.68, s * 0.09), seg(s * 0.68, s * 0.32, s * 0.32, s * 0.68, s * 0.09))))
+save(
+  'close.png',
+  dot(40, '#D9D9D9', (s) =>
+    any(
+      seg(s * 0.32, s * 0.32, s * 0.68, s * 0.68, s * 0.09),
+      seg(s * 0.68, s * 0.32, s * 0.32, s * 0.68, s * 0.09),
+    ),
+  ),
+)
 save('icon_close.png', cross(40, '#8C8C8C', 6))
 save('arrow-right.png', chevron(14, 24, '#BBBBBB', 3))
 save('time.png', dot(28, '#8C8C8C', clock))
 
 // member home
-save('garde.png', dot(40, '#F8D9A0', (s) => star(s / 2, s / 2, s * 0.36, s * 0.15)))
-save('vip.png', tile(40, '#F8D9A0', (s) => any(seg(s * 0.25, s * 0.35, s * 0.5, s * 0.7, s * 0.1), seg(s * 0.5, s * 0.7, s * 0.75, s * 0.35, s * 0.1))))
+save(
+  'garde.png',
+  dot(40, '#F8D9A0', (s) => star(s / 2, s / 2, s * 0.36, s * 0.15)),
+)
+save(
+  'vip.png',
+  tile(40, '#F8D9A0', (s) =>
+    any(
+      seg(s * 0.25, s * 0.35, s * 0.5, s * 0.7, s * 0.1),
+      seg(s * 0.5, s * 0.7, s * 0.75, s * 0.35, s * 0.1),
+    ),
+  ),
+)
 save('jinxingzhon.png', tile(64, '#386BF3', play))
 save('yiwancheng.png', tile(64, '#1E9E6A', check))
 save('fenhon.png', tile(72, '#FF6A3D', gift))
@@ -112,7 +193,10 @@ save('wenti.png', tile(72, '#8A4FD8', question))
 save('jilu.png', tile(72, '#1E9E6A', list))
 save('zhituishouyi@2x.png', tile(72, '#FF9F2E', bean))
 save('zhituijiachengjindu@2x.png', tile(72, '#E4393C', up))
-save('level-1.png', dot(48, '#FFB62E', (s) => star(s / 2, s / 2, s * 0.34, s * 0.14)))
+save(
+  'level-1.png',
+  dot(48, '#FFB62E', (s) => star(s / 2, s / 2, s * 0.34, s * 0.14)),
+)
 
 // hall menu and background
 save('menu-shop.png', dot(80, '#FF6A3D', bag))
@@ -125,7 +209,12 @@ save('menu-more.png', dot(80, '#BFBFBF', dots3))
   const c = gradient(750, 420, '#5B8CFF', '#C9D8FF')
   fill(c, W, circle(640, 90, 120), 0.14)
   fill(c, W, circle(90, 330, 90), 0.1)
-  for (const [x, y, r] of [[160, 120, 26], [260, 80, 14], [520, 220, 20]]) fill(c, '#FFE27A', star(x, y, r, r * 0.42), 0.9)
+  for (const [x, y, r] of [
+    [160, 120, 26],
+    [260, 80, 14],
+    [520, 220, 20],
+  ])
+    fill(c, '#FFE27A', star(x, y, r, r * 0.42), 0.9)
   fill(c, W, rect(60, 150, 420, 180, 15), 0.85)
   fill(c, W, rect(60, 200, 320, 222, 11), 0.6)
   save('index-bg.png', c)
@@ -168,7 +257,20 @@ const goods = (a, b, mark) => {
   fill(c, W, mark, 0.92)
   return c
 }
-save('goods-1.png', goods('#FFE1D6', '#FFB8A0', any(ring(200, 210, 110, 26), rect(80, 200, 120, 300, 18), rect(280, 200, 320, 300, 18))))
-save('goods-2.png', goods('#D8E6FF', '#A9C4FF', any(rect(140, 90, 260, 320, 40), rect(130, 80, 270, 120, 14))))
-save('goods-3.png', goods('#DDF5E8', '#A8E3C3', any(rect(110, 120, 290, 300, 24), rect(170, 90, 230, 130, 8))))
+save(
+  'goods-1.png',
+  goods(
+    '#FFE1D6',
+    '#FFB8A0',
+    any(ring(200, 210, 110, 26), rect(80, 200, 120, 300, 18), rect(280, 200, 320, 300, 18)),
+  ),
+)
+save(
+  'goods-2.png',
+  goods('#D8E6FF', '#A9C4FF', any(rect(140, 90, 260, 320, 40), rect(130, 80, 270, 120, 14))),
+)
+save(
+  'goods-3.png',
+  goods('#DDF5E8', '#A8E3C3', any(rect(110, 120, 290, 300, 24), rect(170, 90, 230, 130, 8))),
+)
 save('ad-feed.png', goods('#FFF1D6', '#FFD08A', any(star(200, 200, 140, 60))))

@@ -29,10 +29,30 @@ export const appConfig = {
     iconWidth: '24px',
     spacing: '3px',
     list: [
-      { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/tabbar/home.png', selectedIconPath: 'static/tabbar/active-home.png' },
-      { pagePath: 'pages/vehicle/vehicle', text: '我要订车', iconPath: 'static/tabbar/live.png', selectedIconPath: 'static/tabbar/active-live.png' },
-      { pagePath: 'pages/find/index', text: '发现', iconPath: 'static/tabbar/find.png', selectedIconPath: 'static/tabbar/active-find.png' },
-      { pagePath: 'pages/mine/index', text: '我的', iconPath: 'static/tabbar/mine.png', selectedIconPath: 'static/tabbar/acitve-mine.png' },
+      {
+        pagePath: 'pages/index/index',
+        text: '首页',
+        iconPath: 'static/tabbar/home.png',
+        selectedIconPath: 'static/tabbar/active-home.png',
+      },
+      {
+        pagePath: 'pages/vehicle/vehicle',
+        text: '我要订车',
+        iconPath: 'static/tabbar/live.png',
+        selectedIconPath: 'static/tabbar/active-live.png',
+      },
+      {
+        pagePath: 'pages/find/index',
+        text: '发现',
+        iconPath: 'static/tabbar/find.png',
+        selectedIconPath: 'static/tabbar/active-find.png',
+      },
+      {
+        pagePath: 'pages/mine/index',
+        text: '我的',
+        iconPath: 'static/tabbar/mine.png',
+        selectedIconPath: 'static/tabbar/acitve-mine.png',
+      },
     ] as TabBarItem[],
   },
   /** closed once the entry page has rendered, with no added delay */

@@ -9,29 +9,116 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/'
 }
 
-const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
+const origin =
+  typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost'
 
 // Without a backend URL the demo backend answers under /demo-api/.
 const baseUrl = isDemo ? origin + '/demo-api/' : withSlash(envBase)
 
 // Two-character compound surnames; address cards show them whole in their badge.
 const family: readonly string[] = [
-  '欧阳', '太史', '端木', '上官', '司马', '东方', '独孤', '南宫', '万俟', '闻人',
-  '夏侯', '诸葛', '尉迟', '公羊', '赫连', '澹台', '皇甫', '宗政', '濮阳', '公冶',
-  '太叔', '申屠', '公孙', '慕容', '仲孙', '钟离', '长孙', '宇文', '城池', '司徒',
-  '鲜于', '司空', '闾丘', '子车', '亓官', '司寇', '巫马', '公西', '颛孙', '壤驷',
-  '公良', '漆雕', '乐正', '宰父', '谷梁', '拓跋', '夹谷', '轩辕', '令狐', '段干',
-  '百里', '呼延', '东郭', '南门', '羊舌', '微生', '公户', '公玉', '公仪', '梁丘',
-  '公仲', '公上', '公门', '公山', '公坚', '左丘', '公伯', '西门', '公祖', '第五',
-  '公乘', '贯丘', '公皙', '南荣', '东里', '东宫', '仲长', '子书', '子桑', '即墨',
-  '达奚', '褚师', '东门',
+  '欧阳',
+  '太史',
+  '端木',
+  '上官',
+  '司马',
+  '东方',
+  '独孤',
+  '南宫',
+  '万俟',
+  '闻人',
+  '夏侯',
+  '诸葛',
+  '尉迟',
+  '公羊',
+  '赫连',
+  '澹台',
+  '皇甫',
+  '宗政',
+  '濮阳',
+  '公冶',
+  '太叔',
+  '申屠',
+  '公孙',
+  '慕容',
+  '仲孙',
+  '钟离',
+  '长孙',
+  '宇文',
+  '城池',
+  '司徒',
+  '鲜于',
+  '司空',
+  '闾丘',
+  '子车',
+  '亓官',
+  '司寇',
+  '巫马',
+  '公西',
+  '颛孙',
+  '壤驷',
+  '公良',
+  '漆雕',
+  '乐正',
+  '宰父',
+  '谷梁',
+  '拓跋',
+  '夹谷',
+  '轩辕',
+  '令狐',
+  '段干',
+  '百里',
+  '呼延',
+  '东郭',
+  '南门',
+  '羊舌',
+  '微生',
+  '公户',
+  '公玉',
+  '公仪',
+  '梁丘',
+  '公仲',
+  '公上',
+  '公门',
+  '公山',
+  '公坚',
+  '左丘',
+  '公伯',
+  '西门',
+  '公祖',
+  '第五',
+  '公乘',
+  '贯丘',
+  '公皙',
+  '南荣',
+  '东里',
+  '东宫',
+  '仲长',
+  '子书',
+  '子桑',
+  '即墨',
+  '达奚',
+  '褚师',
+  '东门',
 ]
 
 let systemInfo: SystemInfo | undefined
 
 // Gift animations live on an asset host of the deployment; the demo ships its own copies.
-const giftHost = withSlash((import.meta.env.VITE_GIFT_HOST as string | undefined)?.trim() || origin + '/static/live/svga/')
-const giftFiles = ['kingset.svga', 'angel.svga', 'loading-1.svga', 'loading.svga', 'show.svga', 'story.svga', 'TwitterHeart.svga']
+const giftHost = withSlash(
+  (import.meta.env.VITE_GIFT_HOST as string | undefined)?.trim() || origin + '/static/live/svga/',
+)
+const giftFiles = [
+  'kingset.svga',
+  'angel.svga',
+  'loading-1.svga',
+  'loading.svga',
+  'show.svga',
+  'story.svga',
+  'TwitterHeart.svga',
+]
 
 const config = {
   baseUrl,

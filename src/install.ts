@@ -24,7 +24,11 @@ export function installApp(app: VueApp, store?: Pinia): Pinia {
   return pinia
 }
 
-export function createAppInstance(root: Component, props?: Record<string, unknown>, store?: Pinia): AppInstance {
+export function createAppInstance(
+  root: Component,
+  props?: Record<string, unknown>,
+  store?: Pinia,
+): AppInstance {
   const app = createApp(root, props)
   return { app, pinia: installApp(app, store) }
 }

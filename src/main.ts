@@ -15,7 +15,11 @@ async function main() {
     // the frame draws at once; requests wait until the demo backend answers
     const started = import('@mock/browser')
       .then(({ worker }) =>
-        worker.start({ onUnhandledRequest: 'bypass', serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' }, quiet: true }),
+        worker.start({
+          onUnhandledRequest: 'bypass',
+          serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
+          quiet: true,
+        }),
       )
       .catch((err) => {
         // without service workers the frame still opens; requests then fail as they would offline
@@ -36,7 +40,12 @@ async function main() {
   })
   // demo builds let the benchmark drive the page stack
   if (config.isDemo) {
-    ;(window as unknown as { __bench?: unknown }).__bench = { navigateTo, navigateBack, getCurrentPages, onReady: onAnyPageReady }
+    ;(window as unknown as { __bench?: unknown }).__bench = {
+      navigateTo,
+      navigateBack,
+      getCurrentPages,
+      onReady: onAnyPageReady,
+    }
   }
   await startApp()
 }

@@ -22,7 +22,10 @@ type Level = 'log' | 'info' | 'warn' | 'error' | 'debug'
 const levels: Level[] = ['log', 'info', 'warn', 'error', 'debug']
 if (!process.env.TEST_LOGS) {
   const kept: [Level, unknown[]][] = []
-  const print = Object.fromEntries(levels.map((l) => [l, console[l].bind(console)])) as Record<Level, (...a: unknown[]) => void>
+  const print = Object.fromEntries(levels.map((l) => [l, console[l].bind(console)])) as Record<
+    Level,
+    (...a: unknown[]) => void
+  >
   // the test DOM reports through the process's own console (a frame it does not load), the app through the test's
   for (const target of new Set([console, nodeConsole])) {
     for (const level of levels) target[level] = (...args: unknown[]) => void kept.push([level, args])

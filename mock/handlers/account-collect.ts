@@ -4,9 +4,19 @@ import { defineTable } from '../db'
 // The member's favourite goods and shops of the dealer shop, as the favourites page reads them.
 
 const GOODS_NAMES = [
-  '车载无线充电手机支架', '汽车头枕护颈枕', '便携式车载吸尘器', '行车记录仪 2K高清', '真皮方向盘套',
-  '车载香薰摆件', '汽车脚垫全包围', '儿童安全座椅', '车用应急启动电源', '车载冰箱 12L',
-  '轮胎充气泵', '遮阳挡 前挡风', '汽车坐垫四季通用',
+  '车载无线充电手机支架',
+  '汽车头枕护颈枕',
+  '便携式车载吸尘器',
+  '行车记录仪 2K高清',
+  '真皮方向盘套',
+  '车载香薰摆件',
+  '汽车脚垫全包围',
+  '儿童安全座椅',
+  '车用应急启动电源',
+  '车载冰箱 12L',
+  '轮胎充气泵',
+  '遮阳挡 前挡风',
+  '汽车坐垫四季通用',
 ]
 
 export interface DealerGoods {
@@ -28,9 +38,19 @@ export const dealerGoods = defineTable('dealerGoods', (): DealerGoods[] =>
 )
 
 export const dealerShops = defineTable('dealerShops', () => [
-  { id: 61, businessname: '岚禾汽车用品旗舰店', businesslogo: '/static/demo/goods-1.png', businessvalidation: 0.9 },
+  {
+    id: 61,
+    businessname: '岚禾汽车用品旗舰店',
+    businesslogo: '/static/demo/goods-1.png',
+    businessvalidation: 0.9,
+  },
   { id: 62, businessname: '车享家精品店', businesslogo: '/static/demo/goods-3.png', businessvalidation: 0 },
-  { id: 63, businessname: '途居户外专营店', businesslogo: '/static/demo/goods-5.png', businessvalidation: 0.985 },
+  {
+    id: 63,
+    businessname: '途居户外专营店',
+    businesslogo: '/static/demo/goods-5.png',
+    businessvalidation: 0.985,
+  },
 ])
 
 /** member id -> favourite goods ids and shop ids */
@@ -47,7 +67,11 @@ export const handlers = [
     const rows = ids
       .map((id) => dealerGoods().find((g) => g.spuId === id))
       .filter((g): g is DealerGoods => !!g)
-      .map((g, i) => ({ id: 9100 + i, collectNum: i % 4 === 3 ? undefined : 20 + i * 3, spuInfoVO: { ...g } }))
+      .map((g, i) => ({
+        id: 9100 + i,
+        collectNum: i % 4 === 3 ? undefined : 20 + i * 3,
+        spuInfoVO: { ...g },
+      }))
     return ok(paged(rows, query(request), 10))
   }),
 

@@ -71,7 +71,19 @@ export const DEMO_CITIES: DemoCity[] = CITY_ROWS.map(([name, initial, lng, lat],
 export const HOT_CITY_NAMES = ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市', '武汉市', '西安市']
 
 export const JOINED_PROVINCES = ['浙江', '广东', '江苏', '四川', '湖北', '山东', '福建']
-export const JOINED_CITIES = ['杭州市', '宁波市', '广州市', '深圳市', '东莞市', '南京市', '苏州市', '成都市', '武汉市', '青岛市', '厦门市']
+export const JOINED_CITIES = [
+  '杭州市',
+  '宁波市',
+  '广州市',
+  '深圳市',
+  '东莞市',
+  '南京市',
+  '苏州市',
+  '成都市',
+  '武汉市',
+  '青岛市',
+  '厦门市',
+]
 
 export const PROTOCOLS: Record<string, { protocolInfo: string; protocolContent: string }> = {
   '1': {
@@ -107,9 +119,31 @@ export const SERVICE_DESKS = [
 ]
 
 const FOLLOW_NAMES = [
-  '车评人老李', '小禾爱生活', '杭州探店王', '岚禾车友会', '数码阿杰', '旅行的猫', '美食家小周', '健身教练Amy',
-  '新能源研究所', '宝妈日记', '摄影师阿木', '汽车改装张', '茶艺师林', '户外老徐', 'souvenir', '读书人小陈',
-  '钓鱼达人', '理财小白', '萌宠日常', '家装设计师', '自驾游阿峰', '数码测评君', '咖啡师Leo', '手工达人', '篮球少年',
+  '车评人老李',
+  '小禾爱生活',
+  '杭州探店王',
+  '岚禾车友会',
+  '数码阿杰',
+  '旅行的猫',
+  '美食家小周',
+  '健身教练Amy',
+  '新能源研究所',
+  '宝妈日记',
+  '摄影师阿木',
+  '汽车改装张',
+  '茶艺师林',
+  '户外老徐',
+  'souvenir',
+  '读书人小陈',
+  '钓鱼达人',
+  '理财小白',
+  '萌宠日常',
+  '家装设计师',
+  '自驾游阿峰',
+  '数码测评君',
+  '咖啡师Leo',
+  '手工达人',
+  '篮球少年',
 ]
 
 export const FOLLOW_SEED = FOLLOW_NAMES.map((name, i) => ({

@@ -74,10 +74,42 @@ interface DemoContract {
 }
 
 const contracts = defineTable('accountContracts', (): DemoContract[] => [
-  { keyId: 801, memberId: 1, type: 0, name: '区域代理合同（杭州市西湖区）', areaId: 330106, signed: true, signedDate: '2026-03-18 10:22:05' },
-  { keyId: 802, memberId: 1, type: 1, name: '新车订购合同（岚图FREE）', areaId: 0, signed: true, signedDate: '2026-05-02 15:40:11' },
-  { keyId: 803, memberId: 3, type: 0, name: '区域代理合同（宁波市鄞州区）', areaId: 330212, signed: false, signedDate: '' },
-  { keyId: 804, memberId: 3, type: 1, name: '新车订购合同（比亚迪汉EV）', areaId: 0, signed: false, signedDate: '' },
+  {
+    keyId: 801,
+    memberId: 1,
+    type: 0,
+    name: '区域代理合同（杭州市西湖区）',
+    areaId: 330106,
+    signed: true,
+    signedDate: '2026-03-18 10:22:05',
+  },
+  {
+    keyId: 802,
+    memberId: 1,
+    type: 1,
+    name: '新车订购合同（岚图FREE）',
+    areaId: 0,
+    signed: true,
+    signedDate: '2026-05-02 15:40:11',
+  },
+  {
+    keyId: 803,
+    memberId: 3,
+    type: 0,
+    name: '区域代理合同（宁波市鄞州区）',
+    areaId: 330212,
+    signed: false,
+    signedDate: '',
+  },
+  {
+    keyId: 804,
+    memberId: 3,
+    type: 1,
+    name: '新车订购合同（比亚迪汉EV）',
+    areaId: 0,
+    signed: false,
+    signedDate: '',
+  },
 ])
 
 /** Members registered with the e-signature provider. */
@@ -94,7 +126,13 @@ const ticket = (memberId: number, action: 'register' | 'sign', keyId?: number) =
   return t
 }
 
-const contractRow = ({ keyId, name, areaId, signedDate, type }: DemoContract) => ({ keyId, name, areaId, signedDate, type })
+const contractRow = ({ keyId, name, areaId, signedDate, type }: DemoContract) => ({
+  keyId,
+  name,
+  areaId,
+  signedDate,
+  type,
+})
 
 function syncContractFlag(m: DemoMember) {
   m.checkAgencyContract = contracts().some((c) => c.memberId === m.id && !c.signed)
@@ -102,7 +140,8 @@ function syncContractFlag(m: DemoMember) {
 
 /** The demo stand-ins of outside web pages are static pages of the app; they call back here. */
 const demoPage = (request: Request, page: string, params: Record<string, string | number>) =>
-  `${originOf(request)}/static/account/demo-web/${page}.html?` + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  `${originOf(request)}/static/account/demo-web/${page}.html?` +
+  new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
 
 // ---------------------------------------------------------------- real-name verification
 
@@ -169,10 +208,21 @@ export const follows = defineTable('accountFollows', (): Follow[] => [
   ...FOLLOW_SEED.slice(0, 3).map((f) => ({ memberId: 2, ...f })),
 ])
 
-export const feedbacks = defineTable('accountFeedbacks', () => [] as { memberId: number; problemInfo: string; time: string }[])
+export const feedbacks = defineTable(
+  'accountFeedbacks',
+  () => [] as { memberId: number; problemInfo: string; time: string }[],
+)
 export const complaints = defineTable(
   'accountComplaints',
-  () => [] as { id: number; memberId: number; typeId: number; typeName: string; complaintInfo: string; imgPath: string }[],
+  () =>
+    [] as {
+      id: number
+      memberId: number
+      typeId: number
+      typeName: string
+      complaintInfo: string
+      imgPath: string
+    }[],
 )
 
 // ---------------------------------------------------------------- handlers
@@ -309,7 +359,11 @@ export const handlers = [
     'app/umsapi/contract/getUnsignedContract',
     needMember((m, request) => {
       const type = Number(query(request).type ?? 0)
-      return ok(contracts().filter((c) => c.memberId === m.id && !c.signed && c.type === type).map(contractRow))
+      return ok(
+        contracts()
+          .filter((c) => c.memberId === m.id && !c.signed && c.type === type)
+          .map(contractRow),
+      )
     }),
   ),
 
@@ -317,7 +371,11 @@ export const handlers = [
     'app/umsapi/contract/getSignedContract',
     needMember((m, request) => {
       const type = Number(query(request).type ?? 0)
-      return ok(contracts().filter((c) => c.memberId === m.id && c.signed && c.type === type).map(contractRow))
+      return ok(
+        contracts()
+          .filter((c) => c.memberId === m.id && c.signed && c.type === type)
+          .map(contractRow),
+      )
     }),
   ),
 
@@ -343,7 +401,9 @@ export const handlers = [
   api.get(
     'app/umsapi/contract/viewContract',
     needMember((m, request) => {
-      const found = contracts().find((c) => c.memberId === m.id && c.keyId === Number(query(request).id) && c.signed)
+      const found = contracts().find(
+        (c) => c.memberId === m.id && c.keyId === Number(query(request).id) && c.signed,
+      )
       if (!found) return fail('合同不存在')
       return ok(demoPage(request, 'esign', { id: found.keyId }))
     }),
@@ -406,7 +466,10 @@ export const handlers = [
     needMember((m) => ok(certOrders().some((o) => o.memberId === m.id && o.paid && o.day === today()))),
   ),
 
-  api.get('app/umsapi/checkinfo/checkFail', needMember((m) => ok((certFails()[m.id] ?? 0) >= 2))),
+  api.get(
+    'app/umsapi/checkinfo/checkFail',
+    needMember((m) => ok((certFails()[m.id] ?? 0) >= 2)),
+  ),
 
   api.post(
     'app/umsapi/cert/createOrderAliPay',
@@ -423,7 +486,9 @@ export const handlers = [
     needMember(async (m, request) => {
       const b = await body<Record<string, unknown>>(request)
       const userName = String(b.userName ?? '').trim()
-      const certNo = String(b.certNo ?? '').trim().toUpperCase()
+      const certNo = String(b.certNo ?? '')
+        .trim()
+        .toUpperCase()
       if (m.authFlag) return fail('您已完成实名认证')
       if (!NAME.test(userName)) return fail('姓名格式不正确')
       if (!/^\d{17}[\dX]$/.test(certNo)) return fail('身份证号码格式不正确')
@@ -525,7 +590,10 @@ export const handlers = [
     }),
   ),
 
-  api.get('app/umsapi/complaint/typeList', needMember(() => ok(COMPLAINT_TYPES))),
+  api.get(
+    'app/umsapi/complaint/typeList',
+    needMember(() => ok(COMPLAINT_TYPES)),
+  ),
 
   api.post(
     'app/umsapi/complaint/saveComplaint',
@@ -533,12 +601,21 @@ export const handlers = [
       const b = await body<Record<string, unknown>>(request)
       const type = COMPLAINT_TYPES.find((t) => t.id === Number(b.typeId))
       const info = String(b.complaintInfo ?? '').trim()
-      const imgs = String(b.imgPath ?? '').split(',').filter(Boolean)
+      const imgs = String(b.imgPath ?? '')
+        .split(',')
+        .filter(Boolean)
       if (!type) return fail('请选择投诉类型')
       if (!info) return fail('请输入投诉内容')
       if (info.length > 300) return fail('投诉内容不能超过300字')
       if (imgs.length < 1 || imgs.length > 5) return fail('请上传1-5张相关图片')
-      complaints().push({ id: nextId(), memberId: m.id, typeId: type.id, typeName: type.name, complaintInfo: info, imgPath: imgs.join(',') })
+      complaints().push({
+        id: nextId(),
+        memberId: m.id,
+        typeId: type.id,
+        typeName: type.name,
+        complaintInfo: info,
+        imgPath: imgs.join(','),
+      })
       return ok(null)
     }),
   ),
@@ -559,9 +636,18 @@ export const handlers = [
 
   api.get('app/areaapi/getTradShAreaList', () => {
     const letters = [...new Set(DEMO_CITIES.map((c) => c.initial))].sort()
-    const entity = ({ id, name, lng, lat }: (typeof DEMO_CITIES)[number]) => ({ id, name, lng, lat, level: 2 })
+    const entity = ({ id, name, lng, lat }: (typeof DEMO_CITIES)[number]) => ({
+      id,
+      name,
+      lng,
+      lat,
+      level: 2,
+    })
     return ok({
-      city: letters.map((title) => ({ title, shAreaEntities: DEMO_CITIES.filter((c) => c.initial === title).map(entity) })),
+      city: letters.map((title) => ({
+        title,
+        shAreaEntities: DEMO_CITIES.filter((c) => c.initial === title).map(entity),
+      })),
       hot: { shAreaEntities: HOT_CITY_NAMES.map((n) => DEMO_CITIES.find((c) => c.name === n)!).map(entity) },
     })
   }),
@@ -573,7 +659,14 @@ export const handlers = [
       const province = regionOf(Number(b.provinceId))
       const city = regionOf(Number(b.cityId))
       const region = regionOf(Number(b.regionId))
-      if (!province || province.pid !== 0 || !city || city.pid !== province.id || !region || region.pid !== city.id) {
+      if (
+        !province ||
+        province.pid !== 0 ||
+        !city ||
+        city.pid !== province.id ||
+        !region ||
+        region.pid !== city.id
+      ) {
         return fail('请选择正确的城市')
       }
       m.provinceName = province.name
@@ -587,7 +680,9 @@ export const handlers = [
   api.get('app/areaapi/getArea', () =>
     ok({
       province: JOINED_PROVINCES.map((shortname) => ({ shortname })),
-      cityList: JOINED_CITIES.map((n) => DEMO_CITIES.find((c) => c.name === n)!).map(({ name, lng, lat }) => ({ name, lng, lat })),
+      cityList: JOINED_CITIES.map((n) => DEMO_CITIES.find((c) => c.name === n)!).map(
+        ({ name, lng, lat }) => ({ name, lng, lat }),
+      ),
     }),
   ),
 ]

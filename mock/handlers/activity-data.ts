@@ -25,10 +25,39 @@ export interface DemoEntry {
 }
 
 export const entries = defineTable('activity.entries', (): DemoEntry[] => [
-  { id: 1, url: '/pages/activity/treasure/index', activityName: '一元夺宝', activityFirstImage: IMG + 'game-treasure.png', activityImage: IMG + 'head-treasure.png', activityInfo: RULES },
-  { id: 2, url: '/pages/activity/group/index', activityName: '拼团专区', activityFirstImage: IMG + 'game-group.png', activityImage: IMG + 'head-group.png', activityInfo: '<p><b>拼团规则</b></p><p>1. 每人每次拼团消耗娱乐币；</p><p>2. 截止时间到后统一开奖，未中奖者获得TZR补偿。</p>' },
-  { id: 3, url: '/pages/activity/lottery/index', activityName: '幸运转盘', activityFirstImage: IMG + 'game-lottery.png', activityImage: IMG + 'head-lottery.png', activityInfo: '<p>每次抽奖消耗娱乐币</p>' },
-  { id: 4, url: '/pages/activity/sign-in/index', activityName: '每日签到', activityFirstImage: IMG + 'game-sign.png', activityImage: IMG + 'head-group.png', activityInfo: '' },
+  {
+    id: 1,
+    url: '/pages/activity/treasure/index',
+    activityName: '一元夺宝',
+    activityFirstImage: IMG + 'game-treasure.png',
+    activityImage: IMG + 'head-treasure.png',
+    activityInfo: RULES,
+  },
+  {
+    id: 2,
+    url: '/pages/activity/group/index',
+    activityName: '拼团专区',
+    activityFirstImage: IMG + 'game-group.png',
+    activityImage: IMG + 'head-group.png',
+    activityInfo:
+      '<p><b>拼团规则</b></p><p>1. 每人每次拼团消耗娱乐币；</p><p>2. 截止时间到后统一开奖，未中奖者获得TZR补偿。</p>',
+  },
+  {
+    id: 3,
+    url: '/pages/activity/lottery/index',
+    activityName: '幸运转盘',
+    activityFirstImage: IMG + 'game-lottery.png',
+    activityImage: IMG + 'head-lottery.png',
+    activityInfo: '<p>每次抽奖消耗娱乐币</p>',
+  },
+  {
+    id: 4,
+    url: '/pages/activity/sign-in/index',
+    activityName: '每日签到',
+    activityFirstImage: IMG + 'game-sign.png',
+    activityImage: IMG + 'head-group.png',
+    activityInfo: '',
+  },
 ])
 
 export const ticker = () => [
@@ -67,7 +96,18 @@ export interface DemoTreasure {
   rulesDetail: string
 }
 
-function treasure(id: number, typeId: number, name: string, img: string, single: number, target: number, collected: number, deadline: number, open: number, extra: Partial<DemoTreasure> = {}): DemoTreasure {
+function treasure(
+  id: number,
+  typeId: number,
+  name: string,
+  img: string,
+  single: number,
+  target: number,
+  collected: number,
+  deadline: number,
+  open: number,
+  extra: Partial<DemoTreasure> = {},
+): DemoTreasure {
   return {
     id,
     typeId,
@@ -82,7 +122,11 @@ function treasure(id: number, typeId: number, name: string, img: string, single:
     openTime: fromNow(open),
     treasureNumber: collected / single,
     participantsNumber: Math.ceil(collected / single / 3),
-    progress: { openFlag: collected >= target ? 0 : 1, productProgress: collected, productEntertainment: target },
+    progress: {
+      openFlag: collected >= target ? 0 : 1,
+      productProgress: collected,
+      productEntertainment: target,
+    },
     nextCode: 10000001 + collected / single,
     productDetail: `<p>${name}，正品行货，全国联保。</p>`,
     rulesDetail: RULES,
@@ -102,12 +146,36 @@ export const treasures = defineTable('activity.treasures', (): DemoTreasure[] =>
   treasure(104, 1, '平板电脑', 'pad.png', 20, 4000, 1200, -1 * HOUR, 5 * HOUR),
   treasure(105, 2, '香薰加湿器', 'humidifier.png', 5, 600, 600, -3 * HOUR, -10 * 60_000),
   treasure(106, 2, '真丝抱枕', 'pillow.png', 5, 400, 120, 36 * HOUR, 40 * HOUR),
-  treasure(107, 1, '机械键盘', 'keyboard.png', 5, 500, 500, -48 * HOUR, -24 * HOUR, { drawn: true, progress: { openFlag: 0, productProgress: 500, productEntertainment: 500, theLotteryNumber: '10000042' } }),
-  treasure(108, 2, '电动牙刷', 'brush.png', 5, 300, 300, -72 * HOUR, -48 * HOUR, { drawn: true, postFlag: 0, progress: { openFlag: 0, productProgress: 300, productEntertainment: 300, theLotteryNumber: '10000017' } }),
+  treasure(107, 1, '机械键盘', 'keyboard.png', 5, 500, 500, -48 * HOUR, -24 * HOUR, {
+    drawn: true,
+    progress: { openFlag: 0, productProgress: 500, productEntertainment: 500, theLotteryNumber: '10000042' },
+  }),
+  treasure(108, 2, '电动牙刷', 'brush.png', 5, 300, 300, -72 * HOUR, -48 * HOUR, {
+    drawn: true,
+    postFlag: 0,
+    progress: { openFlag: 0, productProgress: 300, productEntertainment: 300, theLotteryNumber: '10000017' },
+  }),
 ])
 
-export interface DemoCash { cashTypeId: string; typeNumber?: number; typeName?: string; createDate: string }
-export interface DemoPickup { id: number; status: number; postFlag: number; expressNumber: string; memberName: string; memberMobile: string; province: string; city: string; district: string; detailedAddress: string; createDate: string }
+export interface DemoCash {
+  cashTypeId: string
+  typeNumber?: number
+  typeName?: string
+  createDate: string
+}
+export interface DemoPickup {
+  id: number
+  status: number
+  postFlag: number
+  expressNumber: string
+  memberName: string
+  memberMobile: string
+  province: string
+  city: string
+  district: string
+  detailedAddress: string
+  createDate: string
+}
 
 export interface DemoTreasureOrder {
   id: number
@@ -131,15 +199,83 @@ const cashOptions = () => [
 ]
 
 export const treasureOrders = defineTable('activity.treasureOrders', (): DemoTreasureOrder[] => [
-  { id: 501, memberId: 1, orderSn: 'DB202612010001', itemId: 101, orderState: 0, coinNumber: 10, codes: ['10000180', '10000181'], createDate: fromNow(-5 * HOUR), cashFlag: 0, cashVoList: [] },
-  { id: 502, memberId: 1, orderSn: 'DB202611280002', itemId: 107, orderState: 1, coinNumber: 15, codes: ['10000041', '10000042', '10000043'], winCode: '10000042', createDate: fromNow(-60 * HOUR), cashFlag: 1, cashVoList: cashOptions() },
-  { id: 503, memberId: 1, orderSn: 'DB202611270003', itemId: 108, orderState: 1, coinNumber: 5, codes: ['10000017'], winCode: '10000017', createDate: fromNow(-80 * HOUR), cashFlag: 1, cashVoList: cashOptions() },
   {
-    id: 504, memberId: 1, orderSn: 'DB202611200004', itemId: 107, orderState: 2, coinNumber: 5, codes: ['10000042'], winCode: '10000042', createDate: fromNow(-200 * HOUR), cashFlag: 1, cashVoList: [],
-    cash: { cashTypeId: '0', createDate: fromNow(-190 * HOUR) },
-    pickup: { id: 801, status: 2, postFlag: 1, expressNumber: 'SF1400028833221', memberName: '王岚', memberMobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detailedAddress: '文三路 398 号东方通信大厦 7 楼', createDate: fromNow(-190 * HOUR) },
+    id: 501,
+    memberId: 1,
+    orderSn: 'DB202612010001',
+    itemId: 101,
+    orderState: 0,
+    coinNumber: 10,
+    codes: ['10000180', '10000181'],
+    createDate: fromNow(-5 * HOUR),
+    cashFlag: 0,
+    cashVoList: [],
   },
-  { id: 505, memberId: 1, orderSn: 'DB202611150005', itemId: 107, orderState: 3, coinNumber: 10, codes: ['10000008', '10000009'], createDate: fromNow(-260 * HOUR), cashFlag: 0, cashVoList: [] },
+  {
+    id: 502,
+    memberId: 1,
+    orderSn: 'DB202611280002',
+    itemId: 107,
+    orderState: 1,
+    coinNumber: 15,
+    codes: ['10000041', '10000042', '10000043'],
+    winCode: '10000042',
+    createDate: fromNow(-60 * HOUR),
+    cashFlag: 1,
+    cashVoList: cashOptions(),
+  },
+  {
+    id: 503,
+    memberId: 1,
+    orderSn: 'DB202611270003',
+    itemId: 108,
+    orderState: 1,
+    coinNumber: 5,
+    codes: ['10000017'],
+    winCode: '10000017',
+    createDate: fromNow(-80 * HOUR),
+    cashFlag: 1,
+    cashVoList: cashOptions(),
+  },
+  {
+    id: 504,
+    memberId: 1,
+    orderSn: 'DB202611200004',
+    itemId: 107,
+    orderState: 2,
+    coinNumber: 5,
+    codes: ['10000042'],
+    winCode: '10000042',
+    createDate: fromNow(-200 * HOUR),
+    cashFlag: 1,
+    cashVoList: [],
+    cash: { cashTypeId: '0', createDate: fromNow(-190 * HOUR) },
+    pickup: {
+      id: 801,
+      status: 2,
+      postFlag: 1,
+      expressNumber: 'SF1400028833221',
+      memberName: '王岚',
+      memberMobile: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      detailedAddress: '文三路 398 号东方通信大厦 7 楼',
+      createDate: fromNow(-190 * HOUR),
+    },
+  },
+  {
+    id: 505,
+    memberId: 1,
+    orderSn: 'DB202611150005',
+    itemId: 107,
+    orderState: 3,
+    coinNumber: 10,
+    codes: ['10000008', '10000009'],
+    createDate: fromNow(-260 * HOUR),
+    cashFlag: 0,
+    cashVoList: [],
+  },
 ])
 
 export interface DemoGroup {
@@ -158,7 +294,18 @@ export interface DemoGroup {
   groupBookRulesDetail: string
 }
 
-function group(id: number, typeId: number, name: string, img: string, cost: number, value: number, joined: number, need: number, deadline: number, extra: Partial<DemoGroup> = {}): DemoGroup {
+function group(
+  id: number,
+  typeId: number,
+  name: string,
+  img: string,
+  cost: number,
+  value: number,
+  joined: number,
+  need: number,
+  deadline: number,
+  extra: Partial<DemoGroup> = {},
+): DemoGroup {
   return {
     id,
     typeId,
@@ -201,29 +348,169 @@ export interface DemoGroupOrder {
   theLotteryTime: string
   expressNumber: string
   receive_date: string
-  address: { memberName: string; memberMobile: string; province: string; city: string; district: string; detailedAddress: string }
+  address: {
+    memberName: string
+    memberMobile: string
+    province: string
+    city: string
+    district: string
+    detailedAddress: string
+  }
 }
 
-const home = { memberName: '王岚', memberMobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', detailedAddress: '文三路 398 号东方通信大厦 7 楼' }
+const home = {
+  memberName: '王岚',
+  memberMobile: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detailedAddress: '文三路 398 号东方通信大厦 7 楼',
+}
 
 export const groupOrders = defineTable('activity.groupOrders', (): DemoGroupOrder[] => [
-  { id: 601, memberId: 1, orderSn: 'PT202612010001', groupId: 201, orderState: 0, coinNumber: 50, sumTzr: 0, createDate: fromNow(-3 * HOUR), theLotteryTime: fromNow(30 * HOUR), expressNumber: '', receive_date: '', address: home },
-  { id: 602, memberId: 1, orderSn: 'PT202611250002', groupId: 203, orderState: 1, coinNumber: 40, sumTzr: 8, createDate: fromNow(-90 * HOUR), theLotteryTime: fromNow(-48 * HOUR), expressNumber: '', receive_date: '', address: home },
-  { id: 603, memberId: 1, orderSn: 'PT202611240003', groupId: 204, orderState: 2, orderInfoState: 0, coinNumber: 20, sumTzr: 0, createDate: fromNow(-100 * HOUR), theLotteryTime: fromNow(-50 * HOUR), expressNumber: '', receive_date: '', address: home },
-  { id: 604, memberId: 1, orderSn: 'PT202611200004', groupId: 202, orderState: 2, orderInfoState: 1, coinNumber: 30, sumTzr: 0, createDate: fromNow(-150 * HOUR), theLotteryTime: fromNow(-120 * HOUR), expressNumber: 'YT8866001234', receive_date: '', address: home },
-  { id: 605, memberId: 1, orderSn: 'PT202611100005', groupId: 201, orderState: 2, orderInfoState: 2, coinNumber: 50, sumTzr: 0, createDate: fromNow(-300 * HOUR), theLotteryTime: fromNow(-280 * HOUR), expressNumber: 'SF1400012345', receive_date: fromNow(-200 * HOUR), address: home },
-  { id: 606, memberId: 1, orderSn: 'PT202611050006', groupId: 203, orderState: 3, coinNumber: 40, sumTzr: 0, createDate: fromNow(-400 * HOUR), theLotteryTime: fromNow(-380 * HOUR), expressNumber: '', receive_date: '', address: home },
+  {
+    id: 601,
+    memberId: 1,
+    orderSn: 'PT202612010001',
+    groupId: 201,
+    orderState: 0,
+    coinNumber: 50,
+    sumTzr: 0,
+    createDate: fromNow(-3 * HOUR),
+    theLotteryTime: fromNow(30 * HOUR),
+    expressNumber: '',
+    receive_date: '',
+    address: home,
+  },
+  {
+    id: 602,
+    memberId: 1,
+    orderSn: 'PT202611250002',
+    groupId: 203,
+    orderState: 1,
+    coinNumber: 40,
+    sumTzr: 8,
+    createDate: fromNow(-90 * HOUR),
+    theLotteryTime: fromNow(-48 * HOUR),
+    expressNumber: '',
+    receive_date: '',
+    address: home,
+  },
+  {
+    id: 603,
+    memberId: 1,
+    orderSn: 'PT202611240003',
+    groupId: 204,
+    orderState: 2,
+    orderInfoState: 0,
+    coinNumber: 20,
+    sumTzr: 0,
+    createDate: fromNow(-100 * HOUR),
+    theLotteryTime: fromNow(-50 * HOUR),
+    expressNumber: '',
+    receive_date: '',
+    address: home,
+  },
+  {
+    id: 604,
+    memberId: 1,
+    orderSn: 'PT202611200004',
+    groupId: 202,
+    orderState: 2,
+    orderInfoState: 1,
+    coinNumber: 30,
+    sumTzr: 0,
+    createDate: fromNow(-150 * HOUR),
+    theLotteryTime: fromNow(-120 * HOUR),
+    expressNumber: 'YT8866001234',
+    receive_date: '',
+    address: home,
+  },
+  {
+    id: 605,
+    memberId: 1,
+    orderSn: 'PT202611100005',
+    groupId: 201,
+    orderState: 2,
+    orderInfoState: 2,
+    coinNumber: 50,
+    sumTzr: 0,
+    createDate: fromNow(-300 * HOUR),
+    theLotteryTime: fromNow(-280 * HOUR),
+    expressNumber: 'SF1400012345',
+    receive_date: fromNow(-200 * HOUR),
+    address: home,
+  },
+  {
+    id: 606,
+    memberId: 1,
+    orderSn: 'PT202611050006',
+    groupId: 203,
+    orderState: 3,
+    coinNumber: 40,
+    sumTzr: 0,
+    createDate: fromNow(-400 * HOUR),
+    theLotteryTime: fromNow(-380 * HOUR),
+    expressNumber: '',
+    receive_date: '',
+    address: home,
+  },
 ])
 
-export interface DemoWheel { id: number; activityName: string; activityImage: string; activityNumber: number; activitySingle: number; activityInfo: string }
+export interface DemoWheel {
+  id: number
+  activityName: string
+  activityImage: string
+  activityNumber: number
+  activitySingle: number
+  activityInfo: string
+}
 export const wheels = defineTable('activity.wheels', (): DemoWheel[] => [
-  { id: 11, activityName: '幸运大转盘', activityImage: IMG + 'wheel-1.png', activityNumber: 1280, activitySingle: 10, activityInfo: '<p>1. 每次抽奖消耗10娱乐币；</p><p>2. 实物奖品将寄送至您填写的收货地址。</p>' },
-  { id: 12, activityName: '新春转盘', activityImage: IMG + 'wheel-2.png', activityNumber: 356, activitySingle: 20, activityInfo: '<p>新春限定，好礼不停。</p>' },
+  {
+    id: 11,
+    activityName: '幸运大转盘',
+    activityImage: IMG + 'wheel-1.png',
+    activityNumber: 1280,
+    activitySingle: 10,
+    activityInfo: '<p>1. 每次抽奖消耗10娱乐币；</p><p>2. 实物奖品将寄送至您填写的收货地址。</p>',
+  },
+  {
+    id: 12,
+    activityName: '新春转盘',
+    activityImage: IMG + 'wheel-2.png',
+    activityNumber: 356,
+    activitySingle: 20,
+    activityInfo: '<p>新春限定，好礼不停。</p>',
+  },
 ])
 
-export interface DemoPrize { id: number; wheelId: number; activityGoodsName: string; activityGoodsNumber: number; probability: number; activityGoodsImage: string; goodsType: number; activityGoodsPrice: number }
-const prize = (id: number, wheelId: number, name: string, type: number, price: number, probability: number, img = ''): DemoPrize => ({
-  id, wheelId, activityGoodsName: name, activityGoodsNumber: 100, probability, activityGoodsImage: img || IMG + 'prize-goods.png', goodsType: type, activityGoodsPrice: price,
+export interface DemoPrize {
+  id: number
+  wheelId: number
+  activityGoodsName: string
+  activityGoodsNumber: number
+  probability: number
+  activityGoodsImage: string
+  goodsType: number
+  activityGoodsPrice: number
+}
+const prize = (
+  id: number,
+  wheelId: number,
+  name: string,
+  type: number,
+  price: number,
+  probability: number,
+  img = '',
+): DemoPrize => ({
+  id,
+  wheelId,
+  activityGoodsName: name,
+  activityGoodsNumber: 100,
+  probability,
+  activityGoodsImage: img || IMG + 'prize-goods.png',
+  goodsType: type,
+  activityGoodsPrice: price,
 })
 export const prizes = defineTable('activity.prizes', (): DemoPrize[] => [
   prize(31, 11, '谢谢参与', 99, 0, 40, IMG + 'prize-none.png'),
@@ -250,11 +537,39 @@ export interface DemoPrizeOrder {
   expressNumber: string
   address: DemoGroupOrder['address']
 }
-export interface DemoWin { memberId: number; prizeId: number; wheelId: number; createDate: string; orderId?: number }
+export interface DemoWin {
+  memberId: number
+  prizeId: number
+  wheelId: number
+  createDate: string
+  orderId?: number
+}
 
 export const prizeOrders = defineTable('activity.prizeOrders', (): DemoPrizeOrder[] => [
-  { id: 701, memberId: 1, prizeId: 34, wheelId: 11, orderSn: 'ZP202611300001', orderStatus: 1, createDate: fromNow(-30 * HOUR), receiveDate: '', expressNumber: 'ZTO7788990011', address: home },
-  { id: 702, memberId: 1, prizeId: 36, wheelId: 11, orderSn: 'ZP202611200002', orderStatus: 2, createDate: fromNow(-200 * HOUR), receiveDate: fromNow(-150 * HOUR), expressNumber: 'SF1400099887', address: home },
+  {
+    id: 701,
+    memberId: 1,
+    prizeId: 34,
+    wheelId: 11,
+    orderSn: 'ZP202611300001',
+    orderStatus: 1,
+    createDate: fromNow(-30 * HOUR),
+    receiveDate: '',
+    expressNumber: 'ZTO7788990011',
+    address: home,
+  },
+  {
+    id: 702,
+    memberId: 1,
+    prizeId: 36,
+    wheelId: 11,
+    orderSn: 'ZP202611200002',
+    orderStatus: 2,
+    createDate: fromNow(-200 * HOUR),
+    receiveDate: fromNow(-150 * HOUR),
+    expressNumber: 'SF1400099887',
+    address: home,
+  },
 ])
 export const wins = defineTable('activity.wins', (): DemoWin[] => [
   { memberId: 1, prizeId: 32, wheelId: 11, createDate: fromNow(-20 * HOUR) },
@@ -273,20 +588,91 @@ export const winnerLog = defineTable('activity.winnerLog', () => [
   { memberMobile: '13344445555', activityGoodsName: '500积分', multiple: 41 },
 ])
 
-export interface DemoMessage { memberId: number; status: number; messageTitle: string; createDate: string; messageInfo: string; orderId?: number; orderSn?: string; placeDate?: string }
+export interface DemoMessage {
+  memberId: number
+  status: number
+  messageTitle: string
+  createDate: string
+  messageInfo: string
+  orderId?: number
+  orderSn?: string
+  placeDate?: string
+}
 export const messages = defineTable('activity.messages', (): DemoMessage[] => [
-  { memberId: 1, status: 0, messageTitle: '拼团成功通知', createDate: fromNow(-2 * HOUR), messageInfo: '您参与的「空气炸锅」拼团已中奖，奖品已发货。', orderId: 604, orderSn: 'PT202611200004', placeDate: fromNow(-150 * HOUR) },
-  { memberId: 1, status: 0, messageTitle: '拼团未中奖', createDate: fromNow(-40 * HOUR), messageInfo: '您参与的「蓝牙音箱」拼团未中奖，已获得8TZR补偿。', orderId: 602, orderSn: 'PT202611250002', placeDate: fromNow(-90 * HOUR) },
-  { memberId: 1, status: 1, messageTitle: '夺宝中奖通知', createDate: fromNow(-24 * HOUR), messageInfo: '恭喜您在「机械键盘」夺宝中中奖，请尽快兑换。', orderId: 502, orderSn: 'DB202611280002', placeDate: fromNow(-60 * HOUR) },
-  { memberId: 1, status: 2, messageTitle: '抽奖中奖通知', createDate: fromNow(-30 * HOUR), messageInfo: '恭喜您在「幸运大转盘」中抽中蓝牙耳机，奖品已发货。', orderId: 701, orderSn: 'ZP202611300001', placeDate: fromNow(-30 * HOUR) },
-  { memberId: 1, status: 2, messageTitle: '抽奖活动上新', createDate: fromNow(-50 * HOUR), messageInfo: '新春转盘上线啦，快来试试手气！' },
+  {
+    memberId: 1,
+    status: 0,
+    messageTitle: '拼团成功通知',
+    createDate: fromNow(-2 * HOUR),
+    messageInfo: '您参与的「空气炸锅」拼团已中奖，奖品已发货。',
+    orderId: 604,
+    orderSn: 'PT202611200004',
+    placeDate: fromNow(-150 * HOUR),
+  },
+  {
+    memberId: 1,
+    status: 0,
+    messageTitle: '拼团未中奖',
+    createDate: fromNow(-40 * HOUR),
+    messageInfo: '您参与的「蓝牙音箱」拼团未中奖，已获得8TZR补偿。',
+    orderId: 602,
+    orderSn: 'PT202611250002',
+    placeDate: fromNow(-90 * HOUR),
+  },
+  {
+    memberId: 1,
+    status: 1,
+    messageTitle: '夺宝中奖通知',
+    createDate: fromNow(-24 * HOUR),
+    messageInfo: '恭喜您在「机械键盘」夺宝中中奖，请尽快兑换。',
+    orderId: 502,
+    orderSn: 'DB202611280002',
+    placeDate: fromNow(-60 * HOUR),
+  },
+  {
+    memberId: 1,
+    status: 2,
+    messageTitle: '抽奖中奖通知',
+    createDate: fromNow(-30 * HOUR),
+    messageInfo: '恭喜您在「幸运大转盘」中抽中蓝牙耳机，奖品已发货。',
+    orderId: 701,
+    orderSn: 'ZP202611300001',
+    placeDate: fromNow(-30 * HOUR),
+  },
+  {
+    memberId: 1,
+    status: 2,
+    messageTitle: '抽奖活动上新',
+    createDate: fromNow(-50 * HOUR),
+    messageInfo: '新春转盘上线啦，快来试试手气！',
+  },
 ])
 
-export interface DemoCoinLog { memberId: number; kind: 'exchange' | 'expend'; number: number; typeName: string; createDate: string }
+export interface DemoCoinLog {
+  memberId: number
+  kind: 'exchange' | 'expend'
+  number: number
+  typeName: string
+  createDate: string
+}
 export const coinLogs = defineTable('activity.coinLogs', (): DemoCoinLog[] => {
   const rows: DemoCoinLog[] = []
-  for (let i = 0; i < 24; i++) rows.push({ memberId: 1, kind: 'exchange', number: 10 + i * 5, typeName: i % 2 ? '积分兑换' : 'TZR兑换', createDate: fromNow(-(i + 1) * 26 * HOUR) })
-  for (let i = 0; i < 6; i++) rows.push({ memberId: 1, kind: 'expend', number: 5 * (i + 1), typeName: ['一元夺宝', '拼团', '幸运转盘'][i % 3], createDate: fromNow(-(i + 1) * 30 * HOUR) })
+  for (let i = 0; i < 24; i++)
+    rows.push({
+      memberId: 1,
+      kind: 'exchange',
+      number: 10 + i * 5,
+      typeName: i % 2 ? '积分兑换' : 'TZR兑换',
+      createDate: fromNow(-(i + 1) * 26 * HOUR),
+    })
+  for (let i = 0; i < 6; i++)
+    rows.push({
+      memberId: 1,
+      kind: 'expend',
+      number: 5 * (i + 1),
+      typeName: ['一元夺宝', '拼团', '幸运转盘'][i % 3],
+      createDate: fromNow(-(i + 1) * 30 * HOUR),
+    })
   return rows
 })
 

@@ -9,7 +9,14 @@ import { PAY_MODES } from './mallData'
 import { moveTzr } from './wallet-data'
 import { centreOrders, purchaseOrders, sn, stamp, steps } from './carOrderSeeds'
 import type { ContractData, DemoCentreOrder, DemoPurchaseOrder } from './carOrderRecords'
-import type { CarCenterOrder, ListReply, OrderPayReply, PublicBankAccount, PurchaseOrder, PurchaseOrderInfo } from '@/api/carapi'
+import type {
+  CarCenterOrder,
+  ListReply,
+  OrderPayReply,
+  PublicBankAccount,
+  PurchaseOrder,
+  PurchaseOrderInfo,
+} from '@/api/carapi'
 
 export { centreOrders, purchaseOrders }
 export type { DemoCentreOrder, DemoPurchaseOrder }
@@ -50,7 +57,6 @@ export function makePdf(title: string, lines: string[]): Uint8Array {
   return new TextEncoder().encode(out)
 }
 
-
 const contracts = defineTable(
   'car.contracts',
   () => ({}) as Record<string, { title: string; lines: string[] }>,
@@ -82,8 +88,6 @@ function contractUrl(
 
 // ---------- purchase orders ----------
 
-
-
 // the pay modes are the shop's own list, the one GET "app/productapi/order/getPayMode" answers
 const modeOf = (id: unknown) => PAY_MODES.find((m) => String(m.id) === String(id))
 
@@ -95,7 +99,8 @@ function mine(m: DemoMember) {
       o.orderStatus = 10
       o.carOrderStatus = 0
       // a deposit paid in TZR comes back as TZR; a provider's goes back to the provider
-      if (o.payMethod === '4' && Number(o.deposit) > 0) moveTzr(m, 'in', '购车定金退还', '+', Number(o.deposit))
+      if (o.payMethod === '4' && Number(o.deposit) > 0)
+        moveTzr(m, 'in', '购车定金退还', '+', Number(o.deposit))
     }
   }
   return purchaseOrders().filter((o) => o.memberId === m.id)
@@ -154,8 +159,6 @@ function checkContract(c: ContractData & { signature: string }) {
 }
 
 // ---------- car-centre orders ----------
-
-
 
 const centreRow = (o: DemoCentreOrder, detail = false) => {
   const { memberId: _m, records: _r, orderFlowList, ...row } = o
@@ -317,7 +320,11 @@ export const handlers = [
       })
     }
     pending()[o.carOrderSn] = { orderId: o.id, kind: 'deposit' }
-    return ok<OrderPayReply>({ payFlag: true, realStr: '', carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' } })
+    return ok<OrderPayReply>({
+      payFlag: true,
+      realStr: '',
+      carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
+    })
   }),
   api.post('app/umsapi/platform/purchaseorder/notify', async ({ request }) => {
     const m = memberOf(request)
@@ -399,7 +406,10 @@ export const handlers = [
     o.contract.signature = String(b.signature)
     if (mode.provider) {
       payBalance(o)
-      return ok<OrderPayReply>({ payFlag: false, realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}` })
+      return ok<OrderPayReply>({
+        payFlag: false,
+        realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}`,
+      })
     }
     pending()[o.carOrderSn] = { orderId: o.id, kind: 'balance' }
     return ok<OrderPayReply>({ payFlag: true, realStr: '' })

@@ -5,7 +5,14 @@ import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { regionOf, regionsUnder } from './shell'
 import { vouchers } from './wallet-data'
-import type { AgencyLevel, AgencyOrder, AgencyPayRow, ComboDetail, ComboOrder, ComboPackage } from '@/api/combo'
+import type {
+  AgencyLevel,
+  AgencyOrder,
+  AgencyPayRow,
+  ComboDetail,
+  ComboOrder,
+  ComboPackage,
+} from '@/api/combo'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) =>
@@ -39,7 +46,15 @@ const COMBOS: SeedCombo[] = [
     comboInfo: '<p>套餐包含精致洗车券 <b>5</b> 张，自购买之日起 12 个月内有效。</p>',
     kinds: [{ kind: 1, count: 5 }],
     carVoucherInfoAndSumVo: [
-      { voucherImage: '/static/wallet/voucher-wash.png', voucherName: '精致洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 5, makeOver: 1 },
+      {
+        voucherImage: '/static/wallet/voucher-wash.png',
+        voucherName: '精致洗车券',
+        voucherType: '洗车',
+        cvtTime: 12,
+        cvtUnit: '月',
+        quantity: 5,
+        makeOver: 1,
+      },
     ],
   },
   {
@@ -56,8 +71,22 @@ const COMBOS: SeedCombo[] = [
       { kind: 2, count: 2 },
     ],
     carVoucherInfoAndSumVo: [
-      { voucherImage: '/static/wallet/voucher-wash.png', voucherName: '精致洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 10, makeOver: 1 },
-      { voucherImage: '/static/wallet/voucher-oil.png', voucherName: '加油卡兑换券', voucherType: '加油', quantity: 2, makeOver: 0 },
+      {
+        voucherImage: '/static/wallet/voucher-wash.png',
+        voucherName: '精致洗车券',
+        voucherType: '洗车',
+        cvtTime: 12,
+        cvtUnit: '月',
+        quantity: 10,
+        makeOver: 1,
+      },
+      {
+        voucherImage: '/static/wallet/voucher-oil.png',
+        voucherName: '加油卡兑换券',
+        voucherType: '加油',
+        quantity: 2,
+        makeOver: 0,
+      },
     ],
   },
   {
@@ -75,9 +104,30 @@ const COMBOS: SeedCombo[] = [
       { kind: 3, count: 2 },
     ],
     carVoucherInfoAndSumVo: [
-      { voucherImage: '/static/wallet/voucher-wash.png', voucherName: '精致洗车券', voucherType: '洗车', cvtTime: 12, cvtUnit: '月', quantity: 24, makeOver: 1 },
-      { voucherImage: '/static/wallet/voucher-oil.png', voucherName: '加油卡兑换券', voucherType: '加油', cvtTime: 6, cvtUnit: '月', quantity: 6, makeOver: 1 },
-      { voucherImage: '/static/wallet/voucher-bg-green.png', voucherName: '保养代金券', voucherType: '保养', quantity: 2 },
+      {
+        voucherImage: '/static/wallet/voucher-wash.png',
+        voucherName: '精致洗车券',
+        voucherType: '洗车',
+        cvtTime: 12,
+        cvtUnit: '月',
+        quantity: 24,
+        makeOver: 1,
+      },
+      {
+        voucherImage: '/static/wallet/voucher-oil.png',
+        voucherName: '加油卡兑换券',
+        voucherType: '加油',
+        cvtTime: 6,
+        cvtUnit: '月',
+        quantity: 6,
+        makeOver: 1,
+      },
+      {
+        voucherImage: '/static/wallet/voucher-bg-green.png',
+        voucherName: '保养代金券',
+        voucherType: '保养',
+        quantity: 2,
+      },
     ],
   },
 ]
@@ -128,11 +178,19 @@ function settleCombo(o: ComboOrderRow) {
   const pkg = packageOf(o.comboId)
   let id = nextId() * 10
   for (const k of pkg?.kinds ?? []) {
-    for (let i = 0; i < k.count; i++) vouchers().push({ id: id++, ownerId: o.memberId, kind: k.kind, state: 'held' })
+    for (let i = 0; i < k.count; i++)
+      vouchers().push({ id: id++, ownerId: o.memberId, kind: k.kind, state: 'held' })
   }
 }
 
-const comboOrderView = ({ memberId: _m, comboId: _c, realStr: _r, tzrPart: _t, state: _s, ...rest }: ComboOrderRow): ComboOrder => rest
+const comboOrderView = ({
+  memberId: _m,
+  comboId: _c,
+  realStr: _r,
+  tzrPart: _t,
+  state: _s,
+  ...rest
+}: ComboOrderRow): ComboOrder => rest
 
 // ---------------------------------------------------------------- agency
 
@@ -192,11 +250,26 @@ const agencyOrders = defineTable('agencyOrders', (): AgencyOrderRow[] => [
   },
 ])
 
-const agencyView = ({ memberId: _m, areaId: _a, realStr: _r, state: _s, ...rest }: AgencyOrderRow): AgencyOrder => rest
+const agencyView = ({
+  memberId: _m,
+  areaId: _a,
+  realStr: _r,
+  state: _s,
+  ...rest
+}: AgencyOrderRow): AgencyOrder => rest
 
 export const handlers = [
   api.get('app/car/combo/list', () =>
-    ok(COMBOS.map(({ id, comboImage, comboName, original, share, comboPrice }) => ({ id, comboImage, comboName, original, share, comboPrice }))),
+    ok(
+      COMBOS.map(({ id, comboImage, comboName, original, share, comboPrice }) => ({
+        id,
+        comboImage,
+        comboName,
+        original,
+        share,
+        comboPrice,
+      })),
+    ),
   ),
   api.get('app/car/combo/info/:id', ({ params }) => {
     const pkg = packageOf(params.id)
@@ -207,70 +280,76 @@ export const handlers = [
 
   // the token check of the pay sheet ("app/productapi/order/verifyTZR") is the shop's handler
 
-  api.post('app/carapi/combo/createOrder', needMember(async (m, request) => {
-    const b = await body(request)
-    const pkg = packageOf(b.id)
-    if (!pkg) return fail('套餐不存在')
-    const method = String(b.payMethod ?? '')
-    const transfer = method === '0'
-    const mode = SHOP_MODES.find((x) => String(x.id) === method)
-    if (!transfer && !mode) return fail('请选择支付方式')
-    const id = nextId()
-    const o: ComboOrderRow = {
-      id,
-      memberId: m.id,
-      comboId: pkg.id,
-      orderTitle: '岚禾生活-套餐购买',
-      payTime: '',
-      comboImage: pkg.comboImage,
-      orderSn: 'TC' + Date.now().toString().slice(-8) + id,
-      comboName: pkg.comboName,
-      orderPrice: pkg.comboPrice,
-      payMethod: transfer ? '0' : Number(mode!.id),
-      tzrFlag: 0,
-      tzrNumber: 0,
-      realPrice: 0,
-      checkFlag: transfer ? 0 : 1,
-      realStr: '',
-      tzrPart: 0,
-      state: transfer ? 'transfer' : 'unpaid',
-    }
-    comboOrders().unshift(o)
-    const entity = { id, orderSn: o.orderSn }
-    if (transfer) return ok({ payMethod: '0', memberComboOrderEntity: entity, payFlag: false })
-    const price = Number(pkg.comboPrice)
-    const tzr = Number(m.memberConfigEntity.tzr ?? 0)
-    if (mode!.id === 4 && tzr >= price) {
-      return ok({ payMethod: 4, memberComboOrderEntity: entity, orderType: '1', payFlag: true })
-    }
-    if (mode!.id === 4) {
-      // the balance goes first, Alipay takes the rest
-      o.tzrPart = Math.floor(tzr)
-      o.payMethod = 2
-      o.realStr = `combo:alipay:${o.orderSn}`
-      return ok({ payMethod: 2, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
-    }
-    o.realStr = `combo:${mode!.provider}:${o.orderSn}`
-    return ok({ payMethod: mode!.id, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
-  })),
+  api.post(
+    'app/carapi/combo/createOrder',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const pkg = packageOf(b.id)
+      if (!pkg) return fail('套餐不存在')
+      const method = String(b.payMethod ?? '')
+      const transfer = method === '0'
+      const mode = SHOP_MODES.find((x) => String(x.id) === method)
+      if (!transfer && !mode) return fail('请选择支付方式')
+      const id = nextId()
+      const o: ComboOrderRow = {
+        id,
+        memberId: m.id,
+        comboId: pkg.id,
+        orderTitle: '岚禾生活-套餐购买',
+        payTime: '',
+        comboImage: pkg.comboImage,
+        orderSn: 'TC' + Date.now().toString().slice(-8) + id,
+        comboName: pkg.comboName,
+        orderPrice: pkg.comboPrice,
+        payMethod: transfer ? '0' : Number(mode!.id),
+        tzrFlag: 0,
+        tzrNumber: 0,
+        realPrice: 0,
+        checkFlag: transfer ? 0 : 1,
+        realStr: '',
+        tzrPart: 0,
+        state: transfer ? 'transfer' : 'unpaid',
+      }
+      comboOrders().unshift(o)
+      const entity = { id, orderSn: o.orderSn }
+      if (transfer) return ok({ payMethod: '0', memberComboOrderEntity: entity, payFlag: false })
+      const price = Number(pkg.comboPrice)
+      const tzr = Number(m.memberConfigEntity.tzr ?? 0)
+      if (mode!.id === 4 && tzr >= price) {
+        return ok({ payMethod: 4, memberComboOrderEntity: entity, orderType: '1', payFlag: true })
+      }
+      if (mode!.id === 4) {
+        // the balance goes first, Alipay takes the rest
+        o.tzrPart = Math.floor(tzr)
+        o.payMethod = 2
+        o.realStr = `combo:alipay:${o.orderSn}`
+        return ok({ payMethod: 2, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
+      }
+      o.realStr = `combo:${mode!.provider}:${o.orderSn}`
+      return ok({ payMethod: mode!.id, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
+    }),
+  ),
 
-  api.post('app/umsapi/platform/combo/pay', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
-    if (!o) return fail('订单不存在')
-    if (o.state !== 'unpaid' || o.payMethod !== 4) return fail('订单状态已变更')
-    const refused = checkPwd(m, b.payPwd)
-    if (refused) return refused
-    const price = Number(o.orderPrice)
-    const cfg = m.memberConfigEntity
-    if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
-    cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
-    o.tzrFlag = 1
-    o.tzrNumber = price
-    o.realPrice = 0
-    settleCombo(o)
-    return ok(null)
-  })),
+  api.post(
+    'app/umsapi/platform/combo/pay',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+      if (!o) return fail('订单不存在')
+      if (o.state !== 'unpaid' || o.payMethod !== 4) return fail('订单状态已变更')
+      const refused = checkPwd(m, b.payPwd)
+      if (refused) return refused
+      const price = Number(o.orderPrice)
+      const cfg = m.memberConfigEntity
+      if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
+      cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
+      o.tzrFlag = 1
+      o.tzrNumber = price
+      o.realPrice = 0
+      settleCombo(o)
+      return ok(null)
+    }),
+  ),
 
   api.post('demo/payment/notify', async ({ request }) => {
     const b = await body<{ orderInfo?: unknown }>(request)
@@ -305,41 +384,59 @@ export const handlers = [
     return undefined
   }),
 
-  api.post('app/carapi/combo/operationImage', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
-    if (!o || o.state !== 'transfer') return fail('订单不存在')
-    const images = String(b.checkImage ?? '').split(',').filter(Boolean)
-    if (!images.length) return fail('请上传转账凭证')
-    if (o.checkFlag === 2) return fail('凭证已提交，请耐心等待审核')
-    o.checkFlag = 2
-    o.payTime = timeText(new Date())
-    return ok(null)
-  })),
+  api.post(
+    'app/carapi/combo/operationImage',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+      if (!o || o.state !== 'transfer') return fail('订单不存在')
+      const images = String(b.checkImage ?? '')
+        .split(',')
+        .filter(Boolean)
+      if (!images.length) return fail('请上传转账凭证')
+      if (o.checkFlag === 2) return fail('凭证已提交，请耐心等待审核')
+      o.checkFlag = 2
+      o.payTime = timeText(new Date())
+      return ok(null)
+    }),
+  ),
 
-  api.post('app/carapi/combo/operation', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
-    if (!o || o.state === 'cancelled') return fail('订单不存在')
-    if (Number(b.status) !== 2) return fail('不支持的操作')
-    if (o.state === 'paid') return fail('订单已支付，不能取消')
-    o.state = 'cancelled'
-    return ok(null)
-  })),
+  api.post(
+    'app/carapi/combo/operation',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = comboOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+      if (!o || o.state === 'cancelled') return fail('订单不存在')
+      if (Number(b.status) !== 2) return fail('不支持的操作')
+      if (o.state === 'paid') return fail('订单已支付，不能取消')
+      o.state = 'cancelled'
+      return ok(null)
+    }),
+  ),
 
-  api.get('app/carapi/combo/list', needMember((m, request) => {
-    const rows = comboOrders()
-      .filter((o) => o.memberId === m.id && (o.state === 'paid' || o.state === 'transfer'))
-      .map(comboOrderView)
-    const p = paged(rows, query(request), 10)
-    return ok({ list: p.list, totalCount: p.totalCount })
-  })),
+  api.get(
+    'app/carapi/combo/list',
+    needMember((m, request) => {
+      const rows = comboOrders()
+        .filter((o) => o.memberId === m.id && (o.state === 'paid' || o.state === 'transfer'))
+        .map(comboOrderView)
+      const p = paged(rows, query(request), 10)
+      return ok({ list: p.list, totalCount: p.totalCount })
+    }),
+  ),
 
   api.get('app/umsapi/agency/getPayType', () => ok(AGENCY_PAY)),
 
-  api.get('app/umsapi/agency/getNotPay', needMember((m) =>
-    ok(agencyOrders().filter((o) => o.memberId === m.id && o.state === 'open').map(agencyView)),
-  )),
+  api.get(
+    'app/umsapi/agency/getNotPay',
+    needMember((m) =>
+      ok(
+        agencyOrders()
+          .filter((o) => o.memberId === m.id && o.state === 'open')
+          .map(agencyView),
+      ),
+    ),
+  ),
 
   api.get('app/areaapi/getAgencyArea', ({ request }) => {
     const q = query(request)
@@ -351,60 +448,73 @@ export const handlers = [
     return ok(regionsUnder(pid).map(({ id, name }) => ({ id, name })))
   }),
 
-  api.get('app/umsapi/agency/getByAreaId', needMember((_m, request) => ok(levelFor(query(request).areaId)))),
+  api.get(
+    'app/umsapi/agency/getByAreaId',
+    needMember((_m, request) => ok(levelFor(query(request).areaId))),
+  ),
 
-  api.post('app/umsapi/agency/createAgency', needMember(async (m, request) => {
-    const b = await body(request)
-    const level = levelFor(b.areaId)
-    if (!level) return fail('请选择代理区域')
-    // the level and the fee follow the region, whatever record id the page sends
-    if (String(level.id) !== String(b.id)) return fail('代理级别与所选区域不符')
-    const row = AGENCY_PAY.find((p) => String(p.id) === String(b.payType ?? ''))
-    if (!row) return fail('请选择支付方式')
-    if (agencyOrders().some((o) => o.memberId === m.id && o.state === 'open')) return fail('您有未完成的代理订单')
-    const id = nextId()
-    const transfer = String(row.id) === '0'
-    const o: AgencyOrderRow = {
-      id,
-      memberId: m.id,
-      areaId: Number(b.areaId),
-      modifyTime: timeText(new Date()),
-      orderSn: 'DL' + Date.now().toString().slice(-8) + id,
-      memberLevel: level,
-      payType: row.id,
-      corporateAccount: transfer ? 1 : 0,
-      totalAmount: level.growthPoint,
-      realStr: transfer ? '' : `agency:${row.provider}:${id}`,
-      state: transfer ? 'open' : 'unpaid',
-    }
-    agencyOrders().unshift(o)
-    return ok({ realStr: o.realStr, orderInfo: { id } })
-  })),
+  api.post(
+    'app/umsapi/agency/createAgency',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const level = levelFor(b.areaId)
+      if (!level) return fail('请选择代理区域')
+      // the level and the fee follow the region, whatever record id the page sends
+      if (String(level.id) !== String(b.id)) return fail('代理级别与所选区域不符')
+      const row = AGENCY_PAY.find((p) => String(p.id) === String(b.payType ?? ''))
+      if (!row) return fail('请选择支付方式')
+      if (agencyOrders().some((o) => o.memberId === m.id && o.state === 'open'))
+        return fail('您有未完成的代理订单')
+      const id = nextId()
+      const transfer = String(row.id) === '0'
+      const o: AgencyOrderRow = {
+        id,
+        memberId: m.id,
+        areaId: Number(b.areaId),
+        modifyTime: timeText(new Date()),
+        orderSn: 'DL' + Date.now().toString().slice(-8) + id,
+        memberLevel: level,
+        payType: row.id,
+        corporateAccount: transfer ? 1 : 0,
+        totalAmount: level.growthPoint,
+        realStr: transfer ? '' : `agency:${row.provider}:${id}`,
+        state: transfer ? 'open' : 'unpaid',
+      }
+      agencyOrders().unshift(o)
+      return ok({ realStr: o.realStr, orderInfo: { id } })
+    }),
+  ),
 
-  api.post('app/umsapi/agency/operation', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = agencyOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
-    if (!o) return fail('订单不存在')
-    const op = Number(b.status)
-    if (op === 1) {
-      if (o.state !== 'open') return fail('订单状态已变更')
-      if (!String(b.payVoucher ?? '')) return fail('请上传转账凭证')
-      o.state = 'review'
-    } else if (op === 4) {
-      if (o.state !== 'open' && o.state !== 'unpaid') return fail('订单状态已变更')
-      o.state = 'cancelled'
-    } else return fail('不支持的操作')
-    o.modifyTime = timeText(new Date())
-    return ok(null)
-  })),
+  api.post(
+    'app/umsapi/agency/operation',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = agencyOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+      if (!o) return fail('订单不存在')
+      const op = Number(b.status)
+      if (op === 1) {
+        if (o.state !== 'open') return fail('订单状态已变更')
+        if (!String(b.payVoucher ?? '')) return fail('请上传转账凭证')
+        o.state = 'review'
+      } else if (op === 4) {
+        if (o.state !== 'open' && o.state !== 'unpaid') return fail('订单状态已变更')
+        o.state = 'cancelled'
+      } else return fail('不支持的操作')
+      o.modifyTime = timeText(new Date())
+      return ok(null)
+    }),
+  ),
 
-  api.get('app/umsapi/agency/list', needMember((m, request) => {
-    const q = query(request)
-    const wanted = Number(q.status) === 2 ? ['paid', 'review'] : ['paid', 'review', 'open']
-    const rows = agencyOrders()
-      .filter((o) => o.memberId === m.id && wanted.includes(o.state))
-      .map(agencyView)
-    const p = paged(rows, q, 10)
-    return ok({ list: p.list, totalCount: p.totalCount })
-  })),
+  api.get(
+    'app/umsapi/agency/list',
+    needMember((m, request) => {
+      const q = query(request)
+      const wanted = Number(q.status) === 2 ? ['paid', 'review'] : ['paid', 'review', 'open']
+      const rows = agencyOrders()
+        .filter((o) => o.memberId === m.id && wanted.includes(o.state))
+        .map(agencyView)
+      const p = paged(rows, q, 10)
+      return ok({ list: p.list, totalCount: p.totalCount })
+    }),
+  ),
 ]

@@ -10,7 +10,9 @@ const pic = (n: number) => `/static/demo/goods-${((n - 1) % 8) + 1}.png`
 /** Two levels; "汽车用品" has five children (one without icon), "养护服务" none. */
 export const DEALER_TREE: DealerCategory[] = [
   {
-    catId: 1, name: '汽车用品', parentCid: 0,
+    catId: 1,
+    name: '汽车用品',
+    parentCid: 0,
     subs: [
       { catId: 11, name: '车载电器', icon: pic(1) },
       { catId: 12, name: '内饰精品', icon: pic(2) },
@@ -19,7 +21,15 @@ export const DEALER_TREE: DealerCategory[] = [
       { catId: 15, name: '应急工具', icon: pic(5) },
     ],
   },
-  { catId: 2, name: '改装升级', parentCid: 0, subs: [{ catId: 21, name: '灯光改装', icon: pic(6) }, { catId: 22, name: '音响改装', icon: pic(7) }] },
+  {
+    catId: 2,
+    name: '改装升级',
+    parentCid: 0,
+    subs: [
+      { catId: 21, name: '灯光改装', icon: pic(6) },
+      { catId: 22, name: '音响改装', icon: pic(7) },
+    ],
+  },
   { catId: 3, name: '养护服务', parentCid: 0, subs: [] },
 ]
 
@@ -35,16 +45,42 @@ export const CATEGORY_GOODS: Record<number, number[]> = {
 }
 
 /** 7010's large SKU costs more than the demo member's TZR balance. */
-const EXTRA_SKU: Record<number, Partial<GeneralStoreSku>> = { 7010: { skuTitle: '双温区 45L 旗舰款', price: 5688 } }
+const EXTRA_SKU: Record<number, Partial<GeneralStoreSku>> = {
+  7010: { skuTitle: '双温区 45L 旗舰款', price: 5688 },
+}
 
 export const dealerSpus = defineTable('dealerSpus', (): DealerGoods[] =>
   dealerGoods().map((g, i) => {
     const shop = dealerShops()[i % 3]
     const skus: GeneralStoreSku[] = [
-      { skuId: g.spuId * 10 + 1, subTitle: g.spuName, skuTitle: '标准款', price: g.price, store: g.spuId === 7001 ? 0 : 1, wareSku: 9, pics: [{ imgUrl: g.defaultImage }] },
-      { skuId: g.spuId * 10 + 2, subTitle: g.spuName, skuTitle: '升级款', price: g.price + 30, store: 1, wareSku: 9, pics: [{ imgUrl: pic(i + 2) }] },
+      {
+        skuId: g.spuId * 10 + 1,
+        subTitle: g.spuName,
+        skuTitle: '标准款',
+        price: g.price,
+        store: g.spuId === 7001 ? 0 : 1,
+        wareSku: 9,
+        pics: [{ imgUrl: g.defaultImage }],
+      },
+      {
+        skuId: g.spuId * 10 + 2,
+        subTitle: g.spuName,
+        skuTitle: '升级款',
+        price: g.price + 30,
+        store: 1,
+        wareSku: 9,
+        pics: [{ imgUrl: pic(i + 2) }],
+      },
     ]
-    if (EXTRA_SKU[g.spuId]) skus.push({ skuId: g.spuId * 10 + 3, subTitle: g.spuName, store: 1, wareSku: 9, pics: [{ imgUrl: g.defaultImage }], ...EXTRA_SKU[g.spuId] } as GeneralStoreSku)
+    if (EXTRA_SKU[g.spuId])
+      skus.push({
+        skuId: g.spuId * 10 + 3,
+        subTitle: g.spuName,
+        store: 1,
+        wareSku: 9,
+        pics: [{ imgUrl: g.defaultImage }],
+        ...EXTRA_SKU[g.spuId],
+      } as GeneralStoreSku)
     return {
       id: g.spuId,
       spuName: g.spuName,
@@ -60,7 +96,15 @@ export const dealerSpus = defineTable('dealerSpus', (): DealerGoods[] =>
         decript: `<p><strong>${g.spuName}</strong>，专为车主挑选。</p><p><img src="${g.defaultImage}" alt=""></p><p onclick="alert(1)">安装简单，售后无忧。</p><script>alert(1)</script>`,
       },
       itemVOS: skus,
-      groups: [{ name: '参数', baseAttrs: [{ attrName: '品牌', attrValue: '岚禾车品' }, { attrName: '产地', attrValue: '浙江杭州' }] }],
+      groups: [
+        {
+          name: '参数',
+          baseAttrs: [
+            { attrName: '品牌', attrValue: '岚禾车品' },
+            { attrName: '产地', attrValue: '浙江杭州' },
+          ],
+        },
+      ],
       // 7012 is sold by no dealer record
       businessEntity: g.spuId === 7012 ? null : { id: shop.id, businessname: shop.businessname },
     }
@@ -72,44 +116,113 @@ export interface DealerCartEntry {
   skuId: number
   skuNumber: number
 }
-export const dealerCarts = defineTable('dealerCarts', () => ({
-  1: [
-    { spuId: 7002, skuId: 70021, skuNumber: 1 },
-    { spuId: 7005, skuId: 70051, skuNumber: 2 },
-    { spuId: 7003, skuId: 70031, skuNumber: 1 },
-  ],
-} as Record<number, DealerCartEntry[]>))
+export const dealerCarts = defineTable(
+  'dealerCarts',
+  () =>
+    ({
+      1: [
+        { spuId: 7002, skuId: 70021, skuNumber: 1 },
+        { spuId: 7005, skuId: 70051, skuNumber: 2 },
+        { spuId: 7003, skuId: 70031, skuNumber: 1 },
+      ],
+    }) as Record<number, DealerCartEntry[]>,
+)
 
-export type SeedDealerOrder = DealerOrder & { memberId: number; createTime: string; isTzr: number; payType: number; status: number }
-
-const receiver = {
-  receiverName: '王岚', receiverPhone: '13800000000', receiverProvince: '浙江省', receiverCity: '杭州市', receiverRegion: '西湖区',
-  receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼', receiverAddressId: 1,
+export type SeedDealerOrder = DealerOrder & {
+  memberId: number
+  createTime: string
+  isTzr: number
+  payType: number
+  status: number
 }
 
-export function orderItem(orderId: number, spuId: number, k: number, n: number, lineId: number, returnApply = 0) {
+const receiver = {
+  receiverName: '王岚',
+  receiverPhone: '13800000000',
+  receiverProvince: '浙江省',
+  receiverCity: '杭州市',
+  receiverRegion: '西湖区',
+  receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
+  receiverAddressId: 1,
+}
+
+export function orderItem(
+  orderId: number,
+  spuId: number,
+  k: number,
+  n: number,
+  lineId: number,
+  returnApply = 0,
+) {
   const s = dealerSpus().find((x) => x.id === spuId)!
   const sku = s.itemVOS![k]
-  return { id: lineId, orderId, skuId: sku.skuId, skuPic: sku.pics?.[0]?.imgUrl, spuName: s.spuName, skuName: sku.skuTitle, serve: '包安装', skuPrice: Number(sku.price), skuQuantity: n, returnApply }
+  return {
+    id: lineId,
+    orderId,
+    skuId: sku.skuId,
+    skuPic: sku.pics?.[0]?.imgUrl,
+    spuName: s.spuName,
+    skuName: sku.skuTitle,
+    serve: '包安装',
+    skuPrice: Number(sku.price),
+    skuQuantity: n,
+    returnApply,
+  }
 }
 
 /** Orders of the demo member in every status; 6101 unpaid, 6103 waits for receipt. */
 export const dealerOrders = defineTable('dealerOrders', (): SeedDealerOrder[] => {
-  const order = (id: number, status: number, lines: [number, number, number, number?][], extra: Partial<SeedDealerOrder> = {}): SeedDealerOrder => {
+  const order = (
+    id: number,
+    status: number,
+    lines: [number, number, number, number?][],
+    extra: Partial<SeedDealerOrder> = {},
+  ): SeedDealerOrder => {
     const items = lines.map(([spu, k, n, ra], j) => orderItem(id, spu, k, n, id * 10 + j + 1, ra ?? 0))
     const sum = items.reduce((a, l) => a + Math.round(l.skuPrice * 100) * l.skuQuantity, 0)
     const shop = dealerSpus().find((x) => x.id === lines[0][0])?.businessEntity
     return {
-      id, memberId: 1, status, createTime: `2026-12-${10 + (id % 10)} 10:00:00`, businessEntity: { businessname: shop?.businessname ?? '' },
-      orderItemEntities: items, ...receiver, sourceType: 0, payType: 1, isTzr: 0, note: '', totalAmount: sum / 100, freightAmount: 0,
-      deliverySn: status >= 2 ? 'SF1234567890' : '', ...extra,
+      id,
+      memberId: 1,
+      status,
+      createTime: `2026-12-${10 + (id % 10)} 10:00:00`,
+      businessEntity: { businessname: shop?.businessname ?? '' },
+      orderItemEntities: items,
+      ...receiver,
+      sourceType: 0,
+      payType: 1,
+      isTzr: 0,
+      note: '',
+      totalAmount: sum / 100,
+      freightAmount: 0,
+      deliverySn: status >= 2 ? 'SF1234567890' : '',
+      ...extra,
     }
   }
   return [
     order(6101, 0, [[7004, 0, 1]], { payType: 2 }),
-    order(6102, 1, [[7006, 0, 1, 1], [7007, 1, 1, 1]], { isTzr: 4, payType: 0 }),
-    order(6103, 2, [[7009, 0, 1, 1], [7003, 0, 1]]),
-    order(6104, 3, [[7011, 0, 1, 1], [7013, 0, 2, 1]], { note: '请尽快发货' }),
+    order(
+      6102,
+      1,
+      [
+        [7006, 0, 1, 1],
+        [7007, 1, 1, 1],
+      ],
+      { isTzr: 4, payType: 0 },
+    ),
+    order(6103, 2, [
+      [7009, 0, 1, 1],
+      [7003, 0, 1],
+    ]),
+    order(
+      6104,
+      3,
+      [
+        [7011, 0, 1, 1],
+        [7013, 0, 2, 1],
+      ],
+      { note: '请尽快发货' },
+    ),
     order(6105, 6, [[7002, 0, 1, 1]]),
   ]
 })
@@ -118,14 +231,39 @@ export type SeedDealerRefund = RefundApplication & { memberId: number }
 
 /** Applications in statuses 0–5, both return types; 6104's is the dealer's without a receiver name. */
 export const dealerRefunds = defineTable('dealerRefunds', (): SeedDealerRefund[] => {
-  const app = (id: number, orderId: number, line: number, status: number, returnType: number, extra: Partial<SeedDealerRefund> = {}): SeedDealerRefund => {
+  const app = (
+    id: number,
+    orderId: number,
+    line: number,
+    status: number,
+    returnType: number,
+    extra: Partial<SeedDealerRefund> = {},
+  ): SeedDealerRefund => {
     const o = dealerOrders().find((x) => x.id === orderId)!
     const it = o.orderItemEntities![line]
     return {
-      id, memberId: 1, orderId, skuId: it.skuId, orderSn: 'DL' + orderId, status, returnType, returnAmount: Number(it.skuPrice) * (it.skuQuantity ?? 1),
-      createTime: '2026-12-20 09:30:00', reason: '质量问题', description: '收到后无法使用', descPics: it.skuPic, skuImg: it.skuPic, spuName: it.spuName,
-      skuName: it.skuName, skuPrice: it.skuPrice, skuCount: it.skuQuantity, trackingNumber: '', receiveMan: '李车商', receivePhone: '0571-86660000',
-      companyAddress: '浙江省杭州市滨江区江南大道 588 号车商服务中心', ...extra,
+      id,
+      memberId: 1,
+      orderId,
+      skuId: it.skuId,
+      orderSn: 'DL' + orderId,
+      status,
+      returnType,
+      returnAmount: Number(it.skuPrice) * (it.skuQuantity ?? 1),
+      createTime: '2026-12-20 09:30:00',
+      reason: '质量问题',
+      description: '收到后无法使用',
+      descPics: it.skuPic,
+      skuImg: it.skuPic,
+      spuName: it.spuName,
+      skuName: it.skuName,
+      skuPrice: it.skuPrice,
+      skuCount: it.skuQuantity,
+      trackingNumber: '',
+      receiveMan: '李车商',
+      receivePhone: '0571-86660000',
+      companyAddress: '浙江省杭州市滨江区江南大道 588 号车商服务中心',
+      ...extra,
     }
   }
   return [

@@ -17,10 +17,21 @@ interface DemoCard {
 }
 
 export const bankCards = defineTable('liveBankCards', (): DemoCard[] => [
-  { id: 71, memberId: 1, bankTypeId: 3, bankTypeName: '招商银行', cardNumber: '6225880188886321', memberName: '王岚', mobile: '13800000000' },
+  {
+    id: 71,
+    memberId: 1,
+    bankTypeId: 3,
+    bankTypeName: '招商银行',
+    cardNumber: '6225880188886321',
+    memberName: '王岚',
+    mobile: '13800000000',
+  },
 ])
 
-export const cashApplies = defineTable('liveCashApplies', () => [] as { id: number; memberId: number; cardId: number; money: number }[])
+export const cashApplies = defineTable(
+  'liveCashApplies',
+  () => [] as { id: number; memberId: number; cardId: number; money: number }[],
+)
 
 const codes = defineTable('liveBankCodes', () => ({}) as Record<string, string>)
 
@@ -82,12 +93,23 @@ export const handlers = [
       if (!codes()[key] || codes()[key] !== String(b.code ?? '')) return fail('验证码错误')
       delete codes()[key]
       // the member is the one behind the token, whatever memberId the body names
-      bankCards().push({ id: nextId(), memberId: m.id, bankTypeId: bank.id, bankTypeName: bank.bankName, cardNumber, memberName, mobile })
+      bankCards().push({
+        id: nextId(),
+        memberId: m.id,
+        bankTypeId: bank.id,
+        bankTypeName: bank.bankName,
+        cardNumber,
+        memberName,
+        mobile,
+      })
       return ok(null, '添加成功')
     }),
   ),
 
-  api.get('app/umsapi/cashapply/setting', needMember(() => ok(CASH_LIMITS))),
+  api.get(
+    'app/umsapi/cashapply/setting',
+    needMember(() => ok(CASH_LIMITS)),
+  ),
 
   api.post(
     'app/umsapi/cashapply/create',
@@ -99,7 +121,8 @@ export const handlers = [
       const text = String(b.money ?? '')
       if (!MONEY.test(text)) return fail('提现金额不正确')
       const money = Number(text)
-      if (money < CASH_LIMITS.withdrawLow || money > CASH_LIMITS.withdrawHigh) return fail(`提现额度为${CASH_LIMITS.withdrawLow}~${CASH_LIMITS.withdrawHigh}之间`)
+      if (money < CASH_LIMITS.withdrawLow || money > CASH_LIMITS.withdrawHigh)
+        return fail(`提现额度为${CASH_LIMITS.withdrawLow}~${CASH_LIMITS.withdrawHigh}之间`)
       const balance = Number(m.memberConfigEntity.balance ?? 0)
       if (money > balance) return fail('您的余额不足')
       m.memberConfigEntity.balance = Math.round((balance - money) * 100) / 100

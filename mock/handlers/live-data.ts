@@ -51,17 +51,65 @@ export interface DemoMerchant {
   images: string[]
   commitments: number[]
   coupons: CashCoupon[]
-  meals: (SetMealEntry & { images: string[]; details: { key: string; value: string; amountFlag: number; amount: number }[]; html: string })[]
+  meals: (SetMealEntry & {
+    images: string[]
+    details: { key: string; value: string; amountFlag: number; amount: number }[]
+    html: string
+  })[]
 }
 
 const ZONES = ['西湖区', '上城区', '拱墅区', '滨江区']
-const FOOD = ['老街面馆', '湖畔火锅', '川味小厨', '桂花糕点铺', '西溪咖啡', '知味小笼', '外婆家常菜', '龙井茶餐厅', '江南鱼府', '星河烤肉', '南山砂锅', '胡同小吃', '半岛甜品', '杭帮老灶', '湘里人家', '深夜食堂', '莫干山土菜', '北山寿司', '宝石山粥铺', '钱塘牛排', '运河酸菜鱼', '清河坊汤包', '梅家坞农家乐']
+const FOOD = [
+  '老街面馆',
+  '湖畔火锅',
+  '川味小厨',
+  '桂花糕点铺',
+  '西溪咖啡',
+  '知味小笼',
+  '外婆家常菜',
+  '龙井茶餐厅',
+  '江南鱼府',
+  '星河烤肉',
+  '南山砂锅',
+  '胡同小吃',
+  '半岛甜品',
+  '杭帮老灶',
+  '湘里人家',
+  '深夜食堂',
+  '莫干山土菜',
+  '北山寿司',
+  '宝石山粥铺',
+  '钱塘牛排',
+  '运河酸菜鱼',
+  '清河坊汤包',
+  '梅家坞农家乐',
+]
 
 // metres north and east of the e2e position (30.27, 120.16): some rows under 1000 m, some over
 const OFFSETS: [number, number][] = [
-  [200, 150], [-300, 400], [600, -500], [900, 800], [-1200, 300], [1500, -900], [-400, -1800], [2200, 1200],
-  [300, -200], [-700, 700], [3000, 0], [0, -2600], [1100, 1100], [-150, 100], [4000, -3000], [-2500, 2500],
-  [700, 300], [-900, -900], [5200, 600], [100, 6000], [-3500, -800], [1800, 1900], [-600, 250],
+  [200, 150],
+  [-300, 400],
+  [600, -500],
+  [900, 800],
+  [-1200, 300],
+  [1500, -900],
+  [-400, -1800],
+  [2200, 1200],
+  [300, -200],
+  [-700, 700],
+  [3000, 0],
+  [0, -2600],
+  [1100, 1100],
+  [-150, 100],
+  [4000, -3000],
+  [-2500, 2500],
+  [700, 300],
+  [-900, -900],
+  [5200, 600],
+  [100, 6000],
+  [-3500, -800],
+  [1800, 1900],
+  [-600, 250],
 ]
 
 const LAT0 = 30.27
@@ -126,12 +174,35 @@ function build(): DemoMerchant[] {
       coupons:
         i === 0
           ? [
-              { id: 501, couponName: '50元代金券', serviceableRangeInfo: '全场通用，不可叠加', amount: 45, original: 10, share: 0 },
-              { id: 502, couponName: '双人餐&type=1代金券', serviceableRangeInfo: '限堂食 | 周一至周五可用', amount: 88.0, original: '', share: 6 },
+              {
+                id: 501,
+                couponName: '50元代金券',
+                serviceableRangeInfo: '全场通用，不可叠加',
+                amount: 45,
+                original: 10,
+                share: 0,
+              },
+              {
+                id: 502,
+                couponName: '双人餐&type=1代金券',
+                serviceableRangeInfo: '限堂食 | 周一至周五可用',
+                amount: 88.0,
+                original: '',
+                share: 6,
+              },
             ]
           : i % 4 === 3
             ? []
-            : [{ id: 500 + (i + 1) * 10, couponName: '100元代金券', serviceableRangeInfo: '全场通用', amount: 90, original: 0, share: '' }],
+            : [
+                {
+                  id: 500 + (i + 1) * 10,
+                  couponName: '100元代金券',
+                  serviceableRangeInfo: '全场通用',
+                  amount: 90,
+                  original: 0,
+                  share: '',
+                },
+              ],
       meals: i === 0 ? meals(1, 5) : i % 4 === 3 ? [] : meals(i + 1, 1 + (i % 2)),
     }
   })
@@ -167,9 +238,15 @@ function build(): DemoMerchant[] {
 export const merchants = defineTable('liveMerchants', build)
 
 export const merchantInfo = {
-  listMerchantDateType: [{ dateTypeValue: '周一至周五 10:00-22:00' }, { dateTypeValue: '周六、周日 09:30-23:00' }],
+  listMerchantDateType: [
+    { dateTypeValue: '周一至周五 10:00-22:00' },
+    { dateTypeValue: '周六、周日 09:30-23:00' },
+  ],
   dictionariesVoList: [
-    { dictionariesKey: '服务设施', merchantDictionariesList: [{ dictionariesValue: '免费WiFi' }, { dictionariesValue: '宝宝椅' }] },
+    {
+      dictionariesKey: '服务设施',
+      merchantDictionariesList: [{ dictionariesValue: '免费WiFi' }, { dictionariesValue: '宝宝椅' }],
+    },
     { dictionariesKey: '支付方式', merchantDictionariesList: [{ dictionariesValue: '支持线下支付' }] },
   ],
   listVenueValue: [
@@ -192,7 +269,12 @@ export const commentLabels = [
   { id: 5, labelKey: '上菜快' },
 ]
 
-export const refundReasons = [{ name: '计划有变' }, { name: '买多了/买错了' }, { name: '商家营业时间不合适' }, { name: '其他渠道价格更低' }]
+export const refundReasons = [
+  { name: '计划有变' },
+  { name: '买多了/买错了' },
+  { name: '商家营业时间不合适' },
+  { name: '其他渠道价格更低' },
+]
 
 export const banks = [
   { id: 1, bankName: '中国工商银行' },
@@ -205,7 +287,12 @@ export type DemoComment = MerchantComment & { merchantId: number; memberId: numb
 
 function seedComments(): DemoComment[] {
   const out: DemoComment[] = []
-  const texts = ['味道很好，分量足，服务员也很热情，下次还来。', '环境不错，就是周末人有点多，需要排队。', '性价比很高，推荐招牌菜！', '上菜速度快，停车也方便。']
+  const texts = [
+    '味道很好，分量足，服务员也很热情，下次还来。',
+    '环境不错，就是周末人有点多，需要排队。',
+    '性价比很高，推荐招牌菜！',
+    '上菜速度快，停车也方便。',
+  ]
   for (let i = 0; i < 12; i++) {
     out.push({
       id: 9000 + i,
@@ -225,7 +312,10 @@ function seedComments(): DemoComment[] {
               { id: 3, resourceType: 1, resourceInfo: '/static/business/demo.webm' },
             ]
           : [],
-      subReply: i === 0 ? [{ id: 1, updateDate: '2026-12-20 18:00:00', content: '感谢您的支持，欢迎再次光临！' }] : [],
+      subReply:
+        i === 0
+          ? [{ id: 1, updateDate: '2026-12-20 18:00:00', content: '感谢您的支持，欢迎再次光临！' }]
+          : [],
     })
   }
   return out
@@ -233,7 +323,13 @@ function seedComments(): DemoComment[] {
 
 export const comments = defineTable('liveComments', seedComments)
 
-export type DemoOrder = TradingOrder & { memberId: number; id: number; orderState: number; consumeState: number; refundReason?: string }
+export type DemoOrder = TradingOrder & {
+  memberId: number
+  id: number
+  orderState: number
+  consumeState: number
+  refundReason?: string
+}
 
 function order(id: number, state: number, extra: Partial<DemoOrder> = {}): DemoOrder {
   const m = merchants().find((x) => x.id === (extra.merchantId ?? 1))!
@@ -266,7 +362,13 @@ export const orders = defineTable('liveOrders', (): DemoOrder[] => [
   order(801, 0),
   order(802, 1),
   order(803, 1, { consumeState: 3, productName: '100元代金券', merchantId: 3 }),
-  order(804, 2, { merchantId: 2, productName: '四人欢聚套餐', orderAmount: 198, totalAmount: 198, payAmount: 198 }),
+  order(804, 2, {
+    merchantId: 2,
+    productName: '四人欢聚套餐',
+    orderAmount: 198,
+    totalAmount: 198,
+    payAmount: 198,
+  }),
   order(805, 3),
   order(806, 5),
   order(807, 6),

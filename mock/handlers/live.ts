@@ -35,7 +35,13 @@ function metres(lat1: number, lng1: number, lat2: number, lng2: number): number 
 function row(m: DemoMerchant, lat: unknown, lng: unknown): MerchantListItem {
   const la = Number(lat)
   const ln = Number(lng)
-  const known = lat !== '' && lng !== '' && lat !== undefined && lng !== undefined && Number.isFinite(la) && Number.isFinite(ln)
+  const known =
+    lat !== '' &&
+    lng !== '' &&
+    lat !== undefined &&
+    lng !== undefined &&
+    Number.isFinite(la) &&
+    Number.isFinite(ln)
   return {
     id: m.id,
     merchantId: m.id,
@@ -50,7 +56,8 @@ function row(m: DemoMerchant, lat: unknown, lng: unknown): MerchantListItem {
 
 function listOf(found: DemoMerchant[], q: Record<string, string>, lat = q.latitude, lng = q.longitude) {
   const rows = found.map((m) => row(m, lat, lng))
-  if (rows.every((r) => typeof r.distance === 'number')) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
+  if (rows.every((r) => typeof r.distance === 'number'))
+    rows.sort((a, b) => Number(a.distance) - Number(b.distance))
   return paged(rows, q)
 }
 
@@ -73,7 +80,8 @@ function detailOf(m: DemoMerchant): MerchantApiDetailVo {
   }
 }
 
-const ownOrder = (m: DemoMember, id: unknown) => orders().find((o) => String(o.id) === String(id) && o.memberId === m.id)
+const ownOrder = (m: DemoMember, id: unknown) =>
+  orders().find((o) => String(o.id) === String(id) && o.memberId === m.id)
 
 const publicOrder = ({ memberId: _m, refundReason: _r, ...o }: DemoOrder): TradingOrder => o
 
@@ -113,13 +121,20 @@ export const handlers = [
   api.get('app/comb/api/servicelabel/list', ({ request }) => {
     const q = query(request)
     const id = Number(q.serviceLabelId)
-    return ok(listOf(merchants().filter((m) => m.serviceLabels.includes(id)), q))
+    return ok(
+      listOf(
+        merchants().filter((m) => m.serviceLabels.includes(id)),
+        q,
+      ),
+    )
   }),
 
   api.get('app/comb/api/trading/district', ({ request }) => {
     const q = query(request)
     const key = q.key ?? ''
-    const found = merchants().filter((m) => m.merchantName.includes(key) || m.labels.some((l) => l.includes(key)))
+    const found = merchants().filter(
+      (m) => m.merchantName.includes(key) || m.labels.some((l) => l.includes(key)),
+    )
     return ok(listOf(found, q, q.dimensionality, q.longitude))
   }),
 
@@ -142,7 +157,13 @@ export const handlers = [
       listSetMeal: {
         ...rest,
         listImg: images.map((image, i) => ({ id: i + 1, image })),
-        listMealDetail: details.map((d, i) => ({ id: i + 1, setMealKey: d.key, setMealValue: d.value, amountFlag: d.amountFlag, amount: d.amount })),
+        listMealDetail: details.map((d, i) => ({
+          id: i + 1,
+          setMealKey: d.key,
+          setMealValue: d.value,
+          amountFlag: d.amountFlag,
+          amount: d.amount,
+        })),
         commodityInfo: html,
       },
       purchaseNotes,
@@ -156,7 +177,9 @@ export const handlers = [
   }),
 
   api.get('app/comb/api/purchasenotes/detail', ({ request }) =>
-    merchantById(query(request).merchantId) ? ok(purchaseNotes.map(({ purchaseNotesValue }) => ({ purchaseNotesValue }))) : ok([]),
+    merchantById(query(request).merchantId)
+      ? ok(purchaseNotes.map(({ purchaseNotesValue }) => ({ purchaseNotesValue })))
+      : ok([]),
   ),
 
   api.get('app/combapi/comment/listComment', ({ request }) => {
@@ -181,11 +204,14 @@ export const handlers = [
       let labels: { labelKey: string }[] = []
       try {
         const parsed: unknown = JSON.parse(String(b.listCommentLabelStr ?? '[]'))
-        if (Array.isArray(parsed)) labels = parsed.map((l) => ({ labelKey: String((l as { labelKey?: unknown })?.labelKey ?? '') }))
+        if (Array.isArray(parsed))
+          labels = parsed.map((l) => ({ labelKey: String((l as { labelKey?: unknown })?.labelKey ?? '') }))
       } catch {
         return fail('评语格式不正确')
       }
-      const urls = String(b.listCommentResourceStr ?? '').split(',').filter(Boolean)
+      const urls = String(b.listCommentResourceStr ?? '')
+        .split(',')
+        .filter(Boolean)
       comments().unshift({
         id: nextId(),
         merchantId: Number(o.merchantId),

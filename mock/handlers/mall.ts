@@ -4,9 +4,37 @@ import { members, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
 import { isTaskShopSku } from './task'
 import { moveTzr } from './wallet-data'
-import type { CartShop, MallGoodsCard, MallOrder, MallPayReply, MallRefund, PageReply, PayMode } from '@/api/mallApi'
-import { BANNERS, PAY_MODES, RETURN_REASONS, SUBJECTS, seedCategories, seedGoods, seedOrders, type SeedGoods, type SeedSku } from './mallData'
-import { cents, pad, timeText, yuan, type CartLine, type Order, type OrderPart, type Refund, type Tracking } from './mallRecords'
+import type {
+  CartShop,
+  MallGoodsCard,
+  MallOrder,
+  MallPayReply,
+  MallRefund,
+  PageReply,
+  PayMode,
+} from '@/api/mallApi'
+import {
+  BANNERS,
+  PAY_MODES,
+  RETURN_REASONS,
+  SUBJECTS,
+  seedCategories,
+  seedGoods,
+  seedOrders,
+  type SeedGoods,
+  type SeedSku,
+} from './mallData'
+import {
+  cents,
+  pad,
+  timeText,
+  yuan,
+  type CartLine,
+  type Order,
+  type OrderPart,
+  type Refund,
+  type Tracking,
+} from './mallRecords'
 
 export { timeText }
 
@@ -14,8 +42,6 @@ export { timeText }
 
 const goodsTable = defineTable('mallGoods', seedGoods)
 const categories = defineTable('mallCategories', seedCategories)
-
-
 
 /** How long the demo warehouse takes to ship a paid order, and a refund to move one step. */
 export const SHIP_AFTER_MS = 20_000
@@ -143,7 +169,10 @@ function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) 
 }
 
 // Provider payments started and not yet settled: realStr -> order id.
-const pendingProvider = defineTable('mallPendingProvider', () => ({}) as Record<string, { orderId: number; method: string }>)
+const pendingProvider = defineTable(
+  'mallPendingProvider',
+  () => ({}) as Record<string, { orderId: number; method: string }>,
+)
 
 type Mode = PayMode
 
@@ -222,7 +251,8 @@ function banCheck(m: DemoMember, addressId: unknown, list: BanRow[]): string | n
     // the task goods shop checks its SKUs here too
     if (!found && isTaskShopSku(row.sku) && Number(row.number) <= 99) continue
     if (!found) return '商品已下架'
-    if (found.goods.banned.includes(found.sku.skuId)) return `${found.goods.spuTitle}（${found.sku.specValueNames}）在该地区暂不销售`
+    if (found.goods.banned.includes(found.sku.skuId))
+      return `${found.goods.spuTitle}（${found.sku.specValueNames}）在该地区暂不销售`
     if (Number(row.number) > 99) return '单件商品最多购买99件'
   }
   return null
@@ -262,7 +292,12 @@ const refunds = defineTable('mallRefunds', (): Refund[] => {
     }
   }
   return [
-    base(7001, 8, 0, { status: 3, reason: '质量问题', description: '浴巾有线头', descPics: '/static/mall/goods/g9-b.png' }),
+    base(7001, 8, 0, {
+      status: 3,
+      reason: '质量问题',
+      description: '浴巾有线头',
+      descPics: '/static/mall/goods/g9-b.png',
+    }),
     base(7002, 1, 2, {
       status: 4,
       returnOrderType: 1,
@@ -332,7 +367,8 @@ function subjectCards(subjectId: number) {
     if (!s) continue
     const g = goodsTable()
     const rows = []
-    for (let r = 0; r < (s.repeat ?? 1); r++) for (const gi of s.goods) rows.push(card(g[gi], g[gi].spuId * 10 + r))
+    for (let r = 0; r < (s.repeat ?? 1); r++)
+      for (const gi of s.goods) rows.push(card(g[gi], g[gi].spuId * 10 + r))
     return rows
   }
   return null
@@ -354,7 +390,13 @@ export const handlers = [
 
   api.get('app/productnew/goodscategory/index', ({ request }) => {
     const rows = categories().flatMap((c) =>
-      (c.subs ?? []).map((s) => ({ id: s.id, title: s.title, categoryIcon: s.categoryIcon, subId: `${c.subId}-${s.subId}`, source: s.source })),
+      (c.subs ?? []).map((s) => ({
+        id: s.id,
+        title: s.title,
+        categoryIcon: s.categoryIcon,
+        subId: `${c.subId}-${s.subId}`,
+        source: s.source,
+      })),
     )
     return ok(pageOf(rows, query(request)))
   }),
@@ -375,15 +417,24 @@ export const handlers = [
     const q = query(request)
     const words = String(q.search ?? '').trim()
     const rows = goodsTable()
-      .filter((g) => !words || g.spuTitle.includes(words) || words.split(/\s+/).some((w) => w && g.spuTitle.includes(w)))
+      .filter(
+        (g) =>
+          !words || g.spuTitle.includes(words) || words.split(/\s+/).some((w) => w && g.spuTitle.includes(w)),
+      )
       .map((g) => card(g))
     const { list, totalPage } = paged(rows, q, 20)
     return ok({ beans: list, divide: totalPage })
   }),
 
-  api.get('app/productnew/goodsIndex/integralIndex', () => ok(SUBJECTS[1][0].goods.map((gi) => card(goodsTable()[gi])))),
-  api.get('app/productnew/goodsSeckill/indexSeckill', () => ok(SUBJECTS[2][0].goods.map((gi) => card(goodsTable()[gi])))),
-  api.get('app/productnew/goodsIndex/discountsIndex', () => ok(SUBJECTS[3][0].goods.map((gi) => card(goodsTable()[gi])))),
+  api.get('app/productnew/goodsIndex/integralIndex', () =>
+    ok(SUBJECTS[1][0].goods.map((gi) => card(goodsTable()[gi]))),
+  ),
+  api.get('app/productnew/goodsSeckill/indexSeckill', () =>
+    ok(SUBJECTS[2][0].goods.map((gi) => card(goodsTable()[gi]))),
+  ),
+  api.get('app/productnew/goodsIndex/discountsIndex', () =>
+    ok(SUBJECTS[3][0].goods.map((gi) => card(goodsTable()[gi]))),
+  ),
 
   api.get('app/productnew/goodsSeckill/seckillGoods', ({ request }) => {
     const g = goodsTable()
@@ -398,7 +449,9 @@ export const handlers = [
     return ok(paged(rows, query(request), 10))
   }),
 
-  api.get('app/productnew/goodsHome/subjectInfoTop', () => ok([8, 11, 2, 5].map((gi) => card(goodsTable()[gi])))),
+  api.get('app/productnew/goodsHome/subjectInfoTop', () =>
+    ok([8, 11, 2, 5].map((gi) => card(goodsTable()[gi]))),
+  ),
 
   api.get('app/productnew/goodsHome/subjectInfo', ({ request }) => {
     const list = SUBJECTS[Number(query(request).pageIndex)] ?? []
@@ -419,8 +472,21 @@ export const handlers = [
     return ok({
       imagesEntityList: g.images.map((imgUrl) => ({ imgUrl })),
       original: g.original,
-      infoEntity: { spuId: g.spuId, spuTitle: g.spuTitle, spuImage: g.spuImage, description: g.description, feight: g.feight, isFreeShipping: g.isFreeShipping },
-      selectionEntity: { id: g.id, spuId: g.spuId, guidePrice: g.guidePrice, marketPrice: g.marketPrice, shopId: g.shopId },
+      infoEntity: {
+        spuId: g.spuId,
+        spuTitle: g.spuTitle,
+        spuImage: g.spuImage,
+        description: g.description,
+        feight: g.feight,
+        isFreeShipping: g.isFreeShipping,
+      },
+      selectionEntity: {
+        id: g.id,
+        spuId: g.spuId,
+        guidePrice: g.guidePrice,
+        marketPrice: g.marketPrice,
+        shopId: g.shopId,
+      },
       skuVoList: g.skus,
       specVo: g.specs,
     })
@@ -464,7 +530,10 @@ export const handlers = [
     }),
   ),
 
-  api.get('app/productnewapi/shoppingCar/getCar', needMember((m) => ok({ goodsShoppingCar: shopGroups(cartOf(m)) }))),
+  api.get(
+    'app/productnewapi/shoppingCar/getCar',
+    needMember((m) => ok({ goodsShoppingCar: shopGroups(cartOf(m)) })),
+  ),
 
   api.post(
     'app/productnewapi/shoppingCar/delSku',
@@ -490,7 +559,9 @@ export const handlers = [
     needMember(async (m, request) => {
       const b = await body(request)
       const shopInfo = Array.isArray(b.shopInfo) ? b.shopInfo : []
-      const rows: BanRow[] = shopInfo.flatMap((s: { spuList?: BanRow[] }) => (Array.isArray(s.spuList) ? s.spuList : []))
+      const rows: BanRow[] = shopInfo.flatMap((s: { spuList?: BanRow[] }) =>
+        Array.isArray(s.spuList) ? s.spuList : [],
+      )
       const refused = banCheck(m, b.addressId, rows)
       if (refused) return fail(refused)
       const a = addresses().find((x) => x.id === Number(b.addressId))!
@@ -511,7 +582,14 @@ export const handlers = [
             payStatus: 0,
           }
         })
-        parts.push({ id: nextId() + 30000, shopId: String(s.shopId), goodsStatus: 0, deliverTime: '', deliverNumber: '', thirdList: items })
+        parts.push({
+          id: nextId() + 30000,
+          shopId: String(s.shopId),
+          goodsStatus: 0,
+          deliverTime: '',
+          deliverNumber: '',
+          thirdList: items,
+        })
       }
       const { totalPrice, totalFreight } = freightOf(rows)
       const o: Order = {
@@ -570,19 +648,25 @@ export const handlers = [
     }),
   ),
 
-  api.get('app/productnewapi/order/list', needMember((m, request) => {
-    const q = query(request)
-    const status = q.status ?? ''
-    const rows = ownOrders(m)
-      .filter((o) => status === '' || o.payStatus === Number(status))
-      .map(orderRow)
-    return ok(pageOf(rows, q))
-  })),
+  api.get(
+    'app/productnewapi/order/list',
+    needMember((m, request) => {
+      const q = query(request)
+      const status = q.status ?? ''
+      const rows = ownOrders(m)
+        .filter((o) => status === '' || o.payStatus === Number(status))
+        .map(orderRow)
+      return ok(pageOf(rows, q))
+    }),
+  ),
 
-  api.get('app/productnewapi/order/detail', needMember((m, request) => {
-    const o = findOrder(m, query(request).orderId)
-    return o ? ok(orderDetailOf(o)) : fail('订单不存在')
-  })),
+  api.get(
+    'app/productnewapi/order/detail',
+    needMember((m, request) => {
+      const o = findOrder(m, query(request).orderId)
+      return o ? ok(orderDetailOf(o)) : fail('订单不存在')
+    }),
+  ),
 
   api.post(
     'app/productnewapi/order/cancelOrder',
@@ -612,14 +696,17 @@ export const handlers = [
     }),
   ),
 
-  api.get('app/productnewapi/deliver/deliverInfo', needMember((m, request) => {
-    const q = query(request)
-    const o = ownOrders(m).find((x) => x.orderSn === q.orderSn)
-    const part = o?.secondList.find((p) => p.thirdList.some((i) => i.skuId === Number(q.skuId)))
-    if (!o || !part || !part.deliverNumber) return ok({ info: {}, list: [] })
-    const t = trackingOf(o, part)
-    return ok({ info: { name: t.name, no: t.no }, list: t.list })
-  })),
+  api.get(
+    'app/productnewapi/deliver/deliverInfo',
+    needMember((m, request) => {
+      const q = query(request)
+      const o = ownOrders(m).find((x) => x.orderSn === q.orderSn)
+      const part = o?.secondList.find((p) => p.thirdList.some((i) => i.skuId === Number(q.skuId)))
+      if (!o || !part || !part.deliverNumber) return ok({ info: {}, list: [] })
+      const t = trackingOf(o, part)
+      return ok({ info: { name: t.name, no: t.no }, list: t.list })
+    }),
+  ),
 
   api.get('app/productapi/returnreason/list', () => ok(RETURN_REASONS)),
 
@@ -630,15 +717,21 @@ export const handlers = [
     return settleProviderPayment(String(b.orderInfo ?? '')) ? ok(null) : undefined
   }),
 
-  api.get('app/productnewapi/goodsreturn/getReturnApplyDetail', needMember((m, request) => {
-    const q = query(request)
-    const o = findOrder(m, q.orderId)
-    const item = o?.secondList.flatMap((p) => p.thirdList).find((i) => i.skuId === Number(q.skuId))
-    if (!o || !item) return fail('订单商品不存在')
-    return ok({ returnPrice: yuan(cents(item.price) * item.number), goodsOrderThirdEntity: item })
-  })),
+  api.get(
+    'app/productnewapi/goodsreturn/getReturnApplyDetail',
+    needMember((m, request) => {
+      const q = query(request)
+      const o = findOrder(m, q.orderId)
+      const item = o?.secondList.flatMap((p) => p.thirdList).find((i) => i.skuId === Number(q.skuId))
+      if (!o || !item) return fail('订单商品不存在')
+      return ok({ returnPrice: yuan(cents(item.price) * item.number), goodsOrderThirdEntity: item })
+    }),
+  ),
 
-  api.get('app/productnewapi/goodsreturn/beforeCheck', needMember(() => ok(null))),
+  api.get(
+    'app/productnewapi/goodsreturn/beforeCheck',
+    needMember(() => ok(null)),
+  ),
 
   api.post(
     'app/productnewapi/goodsreturn/orderReturn',
@@ -682,19 +775,29 @@ export const handlers = [
     }),
   ),
 
-  api.get('app/productnewapi/goodsreturn/afterList', needMember((m, request) => {
-    const q = query(request)
-    const list = refunds().filter((r) => r.memberId === m.id)
-    list.forEach(advanceRefund)
-    const status = q.status ?? ''
-    const rows = list.filter((r) => status === '' || (status === '1' ? r.status >= 3 || r.status === -1 : r.status >= 0 && r.status < 3))
-    return ok(pageOf(rows.map(refundRow), q))
-  })),
+  api.get(
+    'app/productnewapi/goodsreturn/afterList',
+    needMember((m, request) => {
+      const q = query(request)
+      const list = refunds().filter((r) => r.memberId === m.id)
+      list.forEach(advanceRefund)
+      const status = q.status ?? ''
+      const rows = list.filter(
+        (r) =>
+          status === '' ||
+          (status === '1' ? r.status >= 3 || r.status === -1 : r.status >= 0 && r.status < 3),
+      )
+      return ok(pageOf(rows.map(refundRow), q))
+    }),
+  ),
 
-  api.get('app/productnewapi/goodsreturn/getDetail', needMember((m, request) => {
-    const r = refunds().find((x) => x.id === Number(query(request).id) && x.memberId === m.id)
-    if (!r) return fail('售后单不存在')
-    advanceRefund(r)
-    return ok({ returnApplyEntity: refundRow(r), logEntity: [] })
-  })),
+  api.get(
+    'app/productnewapi/goodsreturn/getDetail',
+    needMember((m, request) => {
+      const r = refunds().find((x) => x.id === Number(query(request).id) && x.memberId === m.id)
+      if (!r) return fail('售后单不存在')
+      advanceRefund(r)
+      return ok({ returnApplyEntity: refundRow(r), logEntity: [] })
+    }),
+  ),
 ]

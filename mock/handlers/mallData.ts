@@ -45,11 +45,19 @@ const desc = (title: string, lines: string[], n: number) =>
   lines.map((l) => `<p>${l}</p>`).join('') +
   `<p><img src="${pic(n, true)}" alt="${title}"></p>`
 
-function skusOf(specs: SeedSpec[], price: (i: number) => number, image: (i: number) => string, skip: string[] = [], first = 1) {
+function skusOf(
+  specs: SeedSpec[],
+  price: (i: number) => number,
+  image: (i: number) => string,
+  skip: string[] = [],
+  first = 1,
+) {
   const combos: { ids: string[]; names: string[] }[] = [{ ids: [], names: [] }]
   for (const s of specs) {
     const next: typeof combos = []
-    for (const c of combos) for (const v of s.valuesEntities) next.push({ ids: [...c.ids, v.valueId], names: [...c.names, v.valueName] })
+    for (const c of combos)
+      for (const v of s.valuesEntities)
+        next.push({ ids: [...c.ids, v.valueId], names: [...c.names, v.valueName] })
     combos.splice(0, combos.length, ...next)
   }
   return combos
@@ -72,9 +80,19 @@ const spec = (specId: number, specName: string, values: [string, string][]): See
 
 export function seedGoods(): SeedGoods[] {
   const g: SeedGoods[] = []
-  const add = (x: Omit<SeedGoods, 'id' | 'spuId'>) => g.push({ ...x, id: 101 + g.length, spuId: 501 + g.length })
+  const add = (x: Omit<SeedGoods, 'id' | 'spuId'>) =>
+    g.push({ ...x, id: 101 + g.length, spuId: 501 + g.length })
 
-  const tea = [spec(1, '规格', [['11', '250g 罐装'], ['12', '500g 礼盒']]), spec(2, '等级', [['21', '特级'], ['22', '一级']])]
+  const tea = [
+    spec(1, '规格', [
+      ['11', '250g 罐装'],
+      ['12', '500g 礼盒'],
+    ]),
+    spec(2, '等级', [
+      ['21', '特级'],
+      ['22', '一级'],
+    ]),
+  ]
   add({
     spuTitle: '西湖龙井 明前头采绿茶',
     spuImage: pic(1),
@@ -89,12 +107,26 @@ export function seedGoods(): SeedGoods[] {
     description: desc('明前头采，鲜爽回甘', ['产地：杭州西湖', '保质期：18个月，请密封避光保存'], 1),
     specs: tea,
     // the 250g can only comes as 一级
-    skus: skusOf(tea, (i) => [168, 228, 298][i], (i) => (i === 0 ? '' : pic(1, true)), ['11_21'], 1001),
+    skus: skusOf(
+      tea,
+      (i) => [168, 228, 298][i],
+      (i) => (i === 0 ? '' : pic(1, true)),
+      ['11_21'],
+      1001,
+    ),
     banned: [],
   })
   const shirt = [
-    spec(3, '颜色', [['31', '雾霾蓝'], ['32', '燕麦白'], ['33', '炭黑']]),
-    spec(4, '尺码', [['41', 'M'], ['42', 'L'], ['43', 'XL']]),
+    spec(3, '颜色', [
+      ['31', '雾霾蓝'],
+      ['32', '燕麦白'],
+      ['33', '炭黑'],
+    ]),
+    spec(4, '尺码', [
+      ['41', 'M'],
+      ['42', 'L'],
+      ['43', 'XL'],
+    ]),
   ]
   add({
     spuTitle: '新疆长绒棉 男士短袖T恤',
@@ -110,10 +142,21 @@ export function seedGoods(): SeedGoods[] {
     description: desc('亲肤透气，久穿不变形', ['面料：100% 新疆长绒棉', '洗涤：30℃ 以下轻柔机洗'], 2),
     specs: shirt,
     // 炭黑 XL sold out; 燕麦白 M not made
-    skus: skusOf(shirt, (i) => 79 + (i % 3) * 5, (i) => (i < 3 ? pic(2) : pic(2, true)), ['33_43', '32_41'], 2001),
+    skus: skusOf(
+      shirt,
+      (i) => 79 + (i % 3) * 5,
+      (i) => (i < 3 ? pic(2) : pic(2, true)),
+      ['33_43', '32_41'],
+      2001,
+    ),
     banned: [2004],
   })
-  const rice = [spec(5, '重量', [['51', '5kg'], ['52', '10kg']])]
+  const rice = [
+    spec(5, '重量', [
+      ['51', '5kg'],
+      ['52', '10kg'],
+    ]),
+  ]
   add({
     spuTitle: '五常稻花香大米 当季新米',
     spuImage: pic(3),
@@ -127,10 +170,21 @@ export function seedGoods(): SeedGoods[] {
     category: '1-12-121',
     description: desc('稻花香型，软糯清香', ['产地：黑龙江五常', '包装：真空分装'], 3),
     specs: rice,
-    skus: skusOf(rice, (i) => [59.9, 109.9][i], () => '', [], 3001),
+    skus: skusOf(
+      rice,
+      (i) => [59.9, 109.9][i],
+      () => '',
+      [],
+      3001,
+    ),
     banned: [],
   })
-  const honey = [spec(6, '规格', [['61', '500g'], ['62', '1kg']])]
+  const honey = [
+    spec(6, '规格', [
+      ['61', '500g'],
+      ['62', '1kg'],
+    ]),
+  ]
   add({
     spuTitle: '秦岭土蜂蜜 农家百花蜜',
     spuImage: pic(4),
@@ -144,10 +198,21 @@ export function seedGoods(): SeedGoods[] {
     category: '1-12-122',
     description: desc('自然成熟，浓稠结晶', ['产地：陕西秦岭', '温馨提示：一岁以下婴儿不宜食用'], 4),
     specs: honey,
-    skus: skusOf(honey, (i) => [88, 158][i], (i) => (i ? pic(4, true) : ''), [], 4001),
+    skus: skusOf(
+      honey,
+      (i) => [88, 158][i],
+      (i) => (i ? pic(4, true) : ''),
+      [],
+      4001,
+    ),
     banned: [],
   })
-  const pillow = [spec(7, '款式', [['71', '标准款'], ['72', '护颈款']])]
+  const pillow = [
+    spec(7, '款式', [
+      ['71', '标准款'],
+      ['72', '护颈款'],
+    ]),
+  ]
   add({
     spuTitle: '天然乳胶枕 护颈助眠枕芯',
     spuImage: pic(5),
@@ -161,10 +226,21 @@ export function seedGoods(): SeedGoods[] {
     category: '3-31-311',
     description: desc('泰国天然乳胶，回弹支撑', ['尺寸：60×40cm', '含透气针织枕套'], 5),
     specs: pillow,
-    skus: skusOf(pillow, (i) => [199, 239][i], () => pic(5, true), [], 5001),
+    skus: skusOf(
+      pillow,
+      (i) => [199, 239][i],
+      () => pic(5, true),
+      [],
+      5001,
+    ),
     banned: [],
   })
-  const chair = [spec(8, '颜色', [['81', '典雅灰'], ['82', '香槟金']])]
+  const chair = [
+    spec(8, '颜色', [
+      ['81', '典雅灰'],
+      ['82', '香槟金'],
+    ]),
+  ]
   add({
     spuTitle: '智能全身按摩椅 家用零重力',
     spuImage: pic(6),
@@ -178,10 +254,25 @@ export function seedGoods(): SeedGoods[] {
     category: '3-32-321',
     description: desc('零重力太空舱，全身气囊包裹', ['额定功率：150W', '送货上门，免费安装'], 6),
     specs: chair,
-    skus: skusOf(chair, () => 8888, (i) => pic(6, i === 1), [], 6001),
+    skus: skusOf(
+      chair,
+      () => 8888,
+      (i) => pic(6, i === 1),
+      [],
+      6001,
+    ),
     banned: [],
   })
-  const cup = [spec(9, '容量', [['91', '350ml'], ['92', '500ml']]), spec(10, '颜色', [['101', '月白'], ['102', '黛青']])]
+  const cup = [
+    spec(9, '容量', [
+      ['91', '350ml'],
+      ['92', '500ml'],
+    ]),
+    spec(10, '颜色', [
+      ['101', '月白'],
+      ['102', '黛青'],
+    ]),
+  ]
   add({
     spuTitle: '316不锈钢保温杯 大容量',
     spuImage: pic(7),
@@ -195,7 +286,13 @@ export function seedGoods(): SeedGoods[] {
     category: '3-31-312',
     description: desc('12小时长效保温', ['内胆：316 不锈钢', '杯盖：食品级 PP'], 7),
     specs: cup,
-    skus: skusOf(cup, (i) => [69, 69, 79, 79][i], () => '', [], 7001),
+    skus: skusOf(
+      cup,
+      (i) => [69, 69, 79, 79][i],
+      () => '',
+      [],
+      7001,
+    ),
     banned: [7004],
   })
   const nuts = [spec(11, '规格', [['111', '每日坚果 30包']])]
@@ -212,10 +309,22 @@ export function seedGoods(): SeedGoods[] {
     category: '1-11-112',
     description: desc('六种坚果果干，科学配比', ['独立小包装，锁住新鲜'], 8),
     specs: nuts,
-    skus: skusOf(nuts, () => 99, () => '', [], 8001),
+    skus: skusOf(
+      nuts,
+      () => 99,
+      () => '',
+      [],
+      8001,
+    ),
     banned: [],
   })
-  const towel = [spec(12, '颜色', [['121', '米白'], ['122', '浅灰'], ['123', '雾粉']])]
+  const towel = [
+    spec(12, '颜色', [
+      ['121', '米白'],
+      ['122', '浅灰'],
+      ['123', '雾粉'],
+    ]),
+  ]
   add({
     spuTitle: '长绒棉浴巾毛巾三件套',
     spuImage: pic(9),
@@ -229,10 +338,21 @@ export function seedGoods(): SeedGoods[] {
     category: '2-22-221',
     description: desc('柔软吸水，不掉毛', ['含浴巾1条、毛巾2条'], 9),
     specs: towel,
-    skus: skusOf(towel, () => 129, () => '', ['123'], 9001),
+    skus: skusOf(
+      towel,
+      () => 129,
+      () => '',
+      ['123'],
+      9001,
+    ),
     banned: [],
   })
-  const speaker = [spec(13, '颜色', [['131', '曜石黑'], ['132', '珍珠白']])]
+  const speaker = [
+    spec(13, '颜色', [
+      ['131', '曜石黑'],
+      ['132', '珍珠白'],
+    ]),
+  ]
   add({
     spuTitle: '便携蓝牙音箱 户外防水',
     spuImage: pic(10),
@@ -246,7 +366,13 @@ export function seedGoods(): SeedGoods[] {
     category: '2-22-222',
     description: desc('360° 环绕立体声', ['续航：约 20 小时', '防水等级：IPX7'], 10),
     specs: speaker,
-    skus: skusOf(speaker, () => 239, (i) => pic(10, i === 1), [], 10001),
+    skus: skusOf(
+      speaker,
+      () => 239,
+      (i) => pic(10, i === 1),
+      [],
+      10001,
+    ),
     banned: [],
   })
   const oil = [spec(14, '规格', [['141', '5L 桶装']])]
@@ -263,10 +389,21 @@ export function seedGoods(): SeedGoods[] {
     category: '1-12-121',
     description: desc('古法物理压榨，浓香四溢', ['原料：山东大花生'], 11),
     specs: oil,
-    skus: skusOf(oil, () => 89.9, () => '', [], 11001),
+    skus: skusOf(
+      oil,
+      () => 89.9,
+      () => '',
+      [],
+      11001,
+    ),
     banned: [],
   })
-  const lamp = [spec(15, '款式', [['151', '充电款'], ['152', '插电款']])]
+  const lamp = [
+    spec(15, '款式', [
+      ['151', '充电款'],
+      ['152', '插电款'],
+    ]),
+  ]
   add({
     spuTitle: '护眼台灯 学生书桌阅读灯',
     spuImage: pic(12),
@@ -280,7 +417,13 @@ export function seedGoods(): SeedGoods[] {
     category: '3-32-322',
     description: desc('无频闪，国 AA 级照度', ['色温：三档可调'], 12),
     specs: lamp,
-    skus: skusOf(lamp, (i) => [149, 129][i], () => '', [], 12001),
+    skus: skusOf(
+      lamp,
+      (i) => [149, 129][i],
+      () => '',
+      [],
+      12001,
+    ),
     banned: [],
   })
   return g
@@ -354,13 +497,23 @@ export const PAY_MODES: PayMode[] = [
   { id: 4, modeName: 'TZR支付', modeLogo: '/static/mall/pay/tzr.png', provider: '' },
 ]
 
-export const RETURN_REASONS = ['不想要了', '商品与描述不符', '质量问题', '少件/漏发', '卖家发错货', '其他'].map((name, i) => ({
+export const RETURN_REASONS = [
+  '不想要了',
+  '商品与描述不符',
+  '质量问题',
+  '少件/漏发',
+  '卖家发错货',
+  '其他',
+].map((name, i) => ({
   id: i + 1,
   name,
 }))
 
 /** Subjects per area: 0 mall home, 1 points, 2 flash sale, 3 discount. */
-export const SUBJECTS: Record<number, { id: number; title: string; subTitle: string; goods: number[]; repeat?: number }[]> = {
+export const SUBJECTS: Record<
+  number,
+  { id: number; title: string; subTitle: string; goods: number[]; repeat?: number }[]
+> = {
   0: [
     { id: 1, title: '精选', subTitle: '猜你喜欢', goods: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], repeat: 3 },
     { id: 2, title: '食品', subTitle: '舌尖美味', goods: [0, 2, 3, 7, 10] },
@@ -392,7 +545,14 @@ export function seedOrders(): Order[] {
   const g = seedGoods()
   const day = 24 * 3600 * 1000
   const now = Date.now()
-  const item = (orderId: number, id: number, gi: number, si: number, n: number, payStatus: number): OrderItem => {
+  const item = (
+    orderId: number,
+    id: number,
+    gi: number,
+    si: number,
+    n: number,
+    payStatus: number,
+  ): OrderItem => {
     const sku = g[gi].skus[si]
     return {
       id,
@@ -415,7 +575,14 @@ export function seedOrders(): Order[] {
     receiverRegion: '西湖区',
     receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
   }
-  const order = (id: number, payStatus: number, parts: OrderPart[], freight: number, ageDays: number, extra: Partial<Order> = {}): Order => {
+  const order = (
+    id: number,
+    payStatus: number,
+    parts: OrderPart[],
+    freight: number,
+    ageDays: number,
+    extra: Partial<Order> = {},
+  ): Order => {
     const goods = parts.flatMap((p) => p.thirdList).reduce((s, i) => s + cents(i.price) * i.number, 0)
     return {
       id,
@@ -437,7 +604,13 @@ export function seedOrders(): Order[] {
       ...extra,
     }
   }
-  const part = (id: number, shopId: string, goodsStatus: number, items: OrderItem[], shipped = ''): OrderPart => ({
+  const part = (
+    id: number,
+    shopId: string,
+    goodsStatus: number,
+    items: OrderItem[],
+    shipped = '',
+  ): OrderPart => ({
     id,
     shopId,
     goodsStatus,
@@ -451,14 +624,29 @@ export function seedOrders(): Order[] {
     order(
       9003,
       6,
-      [part(9103, g[0].shopId, 1, [item(9003, 9203, 0, 1, 1, 1), item(9003, 9204, 9, 0, 1, 1)], timeText(now - 2 * day))],
+      [
+        part(
+          9103,
+          g[0].shopId,
+          1,
+          [item(9003, 9203, 0, 1, 1, 1), item(9003, 9204, 9, 0, 1, 1)],
+          timeText(now - 2 * day),
+        ),
+      ],
       0,
       3,
       { payMethod: '2', tzrFlag: 1 },
     ),
-    order(9004, 7, [part(9104, g[4].shopId, 2, [item(9004, 9205, 4, 0, 1, 1)], timeText(now - 8 * day))], 0, 10, {
-      payMethod: '1',
-      tzrFlag: 0,
-    }),
+    order(
+      9004,
+      7,
+      [part(9104, g[4].shopId, 2, [item(9004, 9205, 4, 0, 1, 1)], timeText(now - 8 * day))],
+      0,
+      10,
+      {
+        payMethod: '1',
+        tzrFlag: 0,
+      },
+    ),
   ]
 }

@@ -96,7 +96,17 @@ function choosePay(o: MemberOrderRow, payMethod: unknown): Response | null {
 
 // ---------------------------------------------------------------- catalogue
 
-const CATEGORY_NAMES = ['数码家电', '美妆个护', '食品生鲜', '家居日用', '母婴玩具', '服饰鞋包', '运动户外', '汽车用品', '图书文创']
+const CATEGORY_NAMES = [
+  '数码家电',
+  '美妆个护',
+  '食品生鲜',
+  '家居日用',
+  '母婴玩具',
+  '服饰鞋包',
+  '运动户外',
+  '汽车用品',
+  '图书文创',
+]
 
 const categories = (): QjCategory[] =>
   CATEGORY_NAMES.map((name, i) => ({ id: 101 + i, name, icon: `/static/qj/cat-${(i % 9) + 1}.png` }))
@@ -155,9 +165,30 @@ function seedGoods(): SeedGoods[] {
         },
       ],
       itemVOS: [
-        { skuId: id * 10 + 1, skuTitle: '标准款', price: base, vipPrice: Math.round(base * 4), wareSku: 50, defImg: pic },
-        { skuId: id * 10 + 2, skuTitle: '升级款', price: base + 20, vipPrice: Math.round((base + 20) * 4), wareSku: 3, defImg: '' },
-        { skuId: id * 10 + 3, skuTitle: '限定款', price: base + 50, vipPrice: Math.round((base + 50) * 4), wareSku: 0, defImg: '' },
+        {
+          skuId: id * 10 + 1,
+          skuTitle: '标准款',
+          price: base,
+          vipPrice: Math.round(base * 4),
+          wareSku: 50,
+          defImg: pic,
+        },
+        {
+          skuId: id * 10 + 2,
+          skuTitle: '升级款',
+          price: base + 20,
+          vipPrice: Math.round((base + 20) * 4),
+          wareSku: 3,
+          defImg: '',
+        },
+        {
+          skuId: id * 10 + 3,
+          skuTitle: '限定款',
+          price: base + 50,
+          vipPrice: Math.round((base + 50) * 4),
+          wareSku: 0,
+          defImg: '',
+        },
       ],
     })
   }
@@ -249,7 +280,11 @@ interface RefundRow extends QjRefundRecord {
 }
 const refunds = defineTable('qjRefunds', (): RefundRow[] => {
   const rows: RefundRow[] = []
-  const addr = { receiveMan: '岚禾售后', receivePhone: '0571-88886666', companyAddress: '浙江省杭州市余杭区文一西路 1001 号岚禾仓' }
+  const addr = {
+    receiveMan: '岚禾售后',
+    receivePhone: '0571-88886666',
+    companyAddress: '浙江省杭州市余杭区文一西路 1001 号岚禾仓',
+  }
   for (const memberId of [1, 2]) {
     const base = memberId * 100000
     const seeds: [number, number, number, Partial<RefundRow>][] = [
@@ -298,7 +333,8 @@ function refundView(r: RefundRow): QjRefundRecord {
 
 const orderView = ({ memberId: _m, ...rest }: OrderRow): QjExchangeOrder => rest
 
-const ownOrder = (m: DemoMember, id: unknown) => exchangeOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
+const ownOrder = (m: DemoMember, id: unknown) =>
+  exchangeOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
 
 function pointsOf(m: DemoMember): number {
   return Number(m.memberConfigEntity.originalIntegral ?? 0)
@@ -332,58 +368,70 @@ export const handlers = [
     return ok(null)
   }),
 
-  api.get('app/productapi/qj/memberorder/pendingPaymentOrder', needMember((m) => {
-    const o = memberOrders().find((x) => x.memberId === m.id && !x.paid)
-    if (!o) return ok(null)
-    return ok(memberOrderReply(o).orderEntity)
-  })),
+  api.get(
+    'app/productapi/qj/memberorder/pendingPaymentOrder',
+    needMember((m) => {
+      const o = memberOrders().find((x) => x.memberId === m.id && !x.paid)
+      if (!o) return ok(null)
+      return ok(memberOrderReply(o).orderEntity)
+    }),
+  ),
 
-  api.post('app/productapi/qj/memberorder/carCreate', needMember(async (m, request) => {
-    if (statusOf(m) === 1) return fail('您已是积分兑换专属VIP')
-    const b = await body(request)
-    if (memberOrders().some((x) => x.memberId === m.id && !x.paid)) return fail('您有未支付的会员订单')
-    const id = nextId()
-    const o: MemberOrderRow = {
-      id,
-      orderSn: 'QJM' + Date.now().toString().slice(-8) + id,
-      createTime: timeText(new Date()),
-      timeLimit: qjSettings().timeLimit ?? 1,
-      totalAmount: qjSettings().memberPrice,
-      memberId: m.id,
-      payMethod: 0,
-      realStr: '',
-      paid: false,
-    }
-    const refused = choosePay(o, b.payMethod)
-    if (refused) return refused
-    memberOrders().push(o)
-    return ok(memberOrderReply(o))
-  })),
+  api.post(
+    'app/productapi/qj/memberorder/carCreate',
+    needMember(async (m, request) => {
+      if (statusOf(m) === 1) return fail('您已是积分兑换专属VIP')
+      const b = await body(request)
+      if (memberOrders().some((x) => x.memberId === m.id && !x.paid)) return fail('您有未支付的会员订单')
+      const id = nextId()
+      const o: MemberOrderRow = {
+        id,
+        orderSn: 'QJM' + Date.now().toString().slice(-8) + id,
+        createTime: timeText(new Date()),
+        timeLimit: qjSettings().timeLimit ?? 1,
+        totalAmount: qjSettings().memberPrice,
+        memberId: m.id,
+        payMethod: 0,
+        realStr: '',
+        paid: false,
+      }
+      const refused = choosePay(o, b.payMethod)
+      if (refused) return refused
+      memberOrders().push(o)
+      return ok(memberOrderReply(o))
+    }),
+  ),
 
-  api.post('app/productapi/qj/memberorder/payOrder', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = memberOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
-    if (!o) return fail('订单不存在')
-    if (o.paid) return fail('订单已支付')
-    const refused = choosePay(o, b.payMethod)
-    if (refused) return refused
-    return ok(memberOrderReply(o))
-  })),
+  api.post(
+    'app/productapi/qj/memberorder/payOrder',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = memberOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+      if (!o) return fail('订单不存在')
+      if (o.paid) return fail('订单已支付')
+      const refused = choosePay(o, b.payMethod)
+      if (refused) return refused
+      return ok(memberOrderReply(o))
+    }),
+  ),
 
-  api.post('app/umsapi/qjorder/tzr/member/notify', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = memberOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
-    if (!o || String(o.orderSn) !== String(b.orderSn ?? '')) return fail('订单不存在')
-    if (o.paid) return fail('订单已支付')
-    const refused = checkPwd(m, b.payPwd)
-    if (refused) return refused
-    const price = Number(o.totalAmount)
-    const cfg = m.memberConfigEntity
-    if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
-    cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
-    settleMembership(o)
-    return ok(null)
-  })),
+  api.post(
+    'app/umsapi/qjorder/tzr/member/notify',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = memberOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+      if (!o || String(o.orderSn) !== String(b.orderSn ?? '')) return fail('订单不存在')
+      if (o.paid) return fail('订单已支付')
+      const refused = checkPwd(m, b.payPwd)
+      if (refused) return refused
+      const price = Number(o.totalAmount)
+      const cfg = m.memberConfigEntity
+      if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
+      cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
+      settleMembership(o)
+      return ok(null)
+    }),
+  ),
 
   api.get('app/productapi/qj/order/getPayMode', () => ok(PAY_MODES)),
 
@@ -406,7 +454,9 @@ export const handlers = [
   }),
   api.get('app/qj/product/category/cid', ({ request }) => {
     const q = query(request)
-    const rows = goodsTable().filter((g) => String(g.cid) === String(q.cid)).map(card)
+    const rows = goodsTable()
+      .filter((g) => String(g.cid) === String(q.cid))
+      .map(card)
     const p = paged(rows, q, 20)
     return ok({ list: p.list, totalPage: p.totalPage })
   }),
@@ -417,189 +467,228 @@ export const handlers = [
     return ok({ itemSpuInfoVo })
   }),
 
-  api.get('app/productapi/qj/order/getItem', needMember((m, request) => {
-    if (statusOf(m) !== 1) return fail('您还不是积分兑换专属VIP')
-    const q = query(request)
-    const found = findSku(q.skuId)
-    if (!found) return fail('商品规格不存在')
-    const n = Math.max(1, Number(q.skuNumber) || 1)
-    return ok({ integral: Number(found.sku.vipPrice) * n })
-  })),
-
-  api.post('app/productapi/qj/order/orderCreate', needMember(async (m, request) => {
-    if (statusOf(m) !== 1) return fail('您还不是积分兑换专属VIP')
-    const b = await body(request)
-    const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3)
-    if (!address) return fail('请先选择收货地址')
-    const found = findSku(b.skuId)
-    if (!found) return fail('商品规格不存在')
-    const n = Math.max(1, Number(b.skuNumber) || 1)
-    if (Number(found.goods.buyOne) === 1 && n > 1) return fail('该商品限购一件')
-    if (Number(found.sku.wareSku ?? 0) < n) return fail('库存不足')
-    const id = nextId()
-    const orderSn = 'QJ' + Date.now().toString().slice(-8) + id
-    const points = Number(found.sku.vipPrice) * n
-    const o: OrderRow = {
-      id,
-      memberId: m.id,
-      orderSn,
-      status: 0,
-      isMember: 1,
-      useIntegration: points,
-      totalAmount: yuan(cents(found.sku.price) * n),
-      note: String(b.note ?? ''),
-      deliverySn: '',
-      createTime: timeText(new Date()),
-      paymentTime: '',
-      receiverName: address.name,
-      receiverPhone: address.phone,
-      receiverAddressId: address.id,
-      receiverProvince: address.province,
-      receiverCity: address.city,
-      receiverRegion: address.region,
-      receiverDetailAddress: address.detailAddress,
-      orderItemEntities: [
-        {
-          id: id * 10 + 1,
-          skuId: found.sku.skuId,
-          orderSn,
-          skuPic: found.sku.defImg,
-          spuPic: found.goods.spuImages?.[0]?.imgUrl,
-          spuName: found.goods.spuName,
-          skuTitle: found.sku.skuTitle,
-          skuPrice: found.sku.price,
-          skuMemberPrice: found.sku.vipPrice,
-          realAmount: points,
-          skuQuantity: n,
-        },
-      ],
-    }
-    exchangeOrders().unshift(o)
-    return ok({ orderEntity: { id, orderSn } })
-  })),
-
-  api.post('app/productapi/qj/order/orderPayment', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = ownOrder(m, b.orderId)
-    if (!o) return fail('订单不存在')
-    if (o.status !== 0) return fail('订单状态已变更')
-    const address = addresses().find((a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3)
-    if (address) {
-      Object.assign(o, receiverOf(address))
-    }
-    if (b.note !== undefined) o.note = String(b.note ?? '')
-    return ok({ orderEntity: { id: o.id, orderSn: o.orderSn } })
-  })),
-
-  api.post('app/umsapi/qjorder/integral/product/notify', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = ownOrder(m, b.orderId)
-    if (!o || String(o.orderSn) !== String(b.orderSn ?? '')) return fail('订单不存在')
-    if (o.status !== 0) return fail('订单状态已变更')
-    const refused = checkPwd(m, b.payPwd)
-    if (refused) return refused
-    const points = Number(o.useIntegration ?? 0)
-    if (pointsOf(m) < points) return fail('您的积分不足')
-    m.memberConfigEntity.originalIntegral = pointsOf(m) - points
-    o.status = 1
-    o.paymentTime = timeText(new Date())
-    return ok(null)
-  })),
-
-  api.get('app/productapi/qj/order/list', needMember((m, request) => {
-    const q = query(request)
-    const rows = exchangeOrders()
-      .filter((o) => o.memberId === m.id && (q.status === undefined || String(o.status) === q.status))
-      .map(orderView)
-    const p = paged(rows, q, 10)
-    return ok({ list: p.list, totalCount: p.totalCount })
-  })),
-
-  api.get('app/productapi/qj/order/detail', needMember((m, request) => {
-    const o = ownOrder(m, query(request).orderId)
-    return o ? ok(orderView(o)) : fail('订单不存在')
-  })),
-
-  api.post('app/productapi/qj/order/operation', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = ownOrder(m, b.orderId)
-    if (!o) return fail('订单不存在')
-    const op = Number(b.status)
-    if (op === 3 && o.status === 2) o.status = 3
-    else if (op === 4 && o.status === 0) o.status = 4
-    else return fail('当前订单状态不能进行该操作')
-    return ok(null)
-  })),
-
-  api.get('app/productapi/qj/returnreason/list', () =>
-    ok(['不想要了', '商品与描述不符', '质量问题', '少件/漏发', '其他'].map((name, i) => ({ id: i + 1, name }))),
+  api.get(
+    'app/productapi/qj/order/getItem',
+    needMember((m, request) => {
+      if (statusOf(m) !== 1) return fail('您还不是积分兑换专属VIP')
+      const q = query(request)
+      const found = findSku(q.skuId)
+      if (!found) return fail('商品规格不存在')
+      const n = Math.max(1, Number(q.skuNumber) || 1)
+      return ok({ integral: Number(found.sku.vipPrice) * n })
+    }),
   ),
 
-  api.post('app/productapi/qj/return/applyReturn', needMember(async (m, request) => {
-    const b = await body(request)
-    const o = ownOrder(m, b.orderId)
-    const item = o?.orderItemEntities?.find((i) => String(i.id) === String(b.orderItemId))
-    if (!o || !item) return fail('订单商品不存在')
-    if (![1, 2, 3].includes(Number(o.status))) return fail('该订单暂不能申请退款')
-    if (!String(b.reason ?? '')) return fail('请选择退款原因')
-    if (refunds().some((r) => r.orderId === o.id && r.status !== 4)) return fail('该订单已申请退款')
-    refunds().unshift({
-      id: nextId(),
-      memberId: m.id,
-      orderId: o.id,
-      createTime: timeText(new Date()),
-      reason: String(b.reason),
-      description: String(b.description ?? ''),
-      descPics: String(b.descPics ?? ''),
-      status: 0,
-      isDelivery: 0,
-      trackingNumber: '',
-      handleNote: '',
-    })
-    return ok(null)
-  })),
+  api.post(
+    'app/productapi/qj/order/orderCreate',
+    needMember(async (m, request) => {
+      if (statusOf(m) !== 1) return fail('您还不是积分兑换专属VIP')
+      const b = await body(request)
+      const address = addresses().find(
+        (a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3,
+      )
+      if (!address) return fail('请先选择收货地址')
+      const found = findSku(b.skuId)
+      if (!found) return fail('商品规格不存在')
+      const n = Math.max(1, Number(b.skuNumber) || 1)
+      if (Number(found.goods.buyOne) === 1 && n > 1) return fail('该商品限购一件')
+      if (Number(found.sku.wareSku ?? 0) < n) return fail('库存不足')
+      const id = nextId()
+      const orderSn = 'QJ' + Date.now().toString().slice(-8) + id
+      const points = Number(found.sku.vipPrice) * n
+      const o: OrderRow = {
+        id,
+        memberId: m.id,
+        orderSn,
+        status: 0,
+        isMember: 1,
+        useIntegration: points,
+        totalAmount: yuan(cents(found.sku.price) * n),
+        note: String(b.note ?? ''),
+        deliverySn: '',
+        createTime: timeText(new Date()),
+        paymentTime: '',
+        receiverName: address.name,
+        receiverPhone: address.phone,
+        receiverAddressId: address.id,
+        receiverProvince: address.province,
+        receiverCity: address.city,
+        receiverRegion: address.region,
+        receiverDetailAddress: address.detailAddress,
+        orderItemEntities: [
+          {
+            id: id * 10 + 1,
+            skuId: found.sku.skuId,
+            orderSn,
+            skuPic: found.sku.defImg,
+            spuPic: found.goods.spuImages?.[0]?.imgUrl,
+            spuName: found.goods.spuName,
+            skuTitle: found.sku.skuTitle,
+            skuPrice: found.sku.price,
+            skuMemberPrice: found.sku.vipPrice,
+            realAmount: points,
+            skuQuantity: n,
+          },
+        ],
+      }
+      exchangeOrders().unshift(o)
+      return ok({ orderEntity: { id, orderSn } })
+    }),
+  ),
 
-  api.get('app/productapi/qj/return/list', needMember((m, request) => {
-    const groups = new Map<number, QjRefundGroup>()
-    for (const r of refunds().filter((x) => x.memberId === m.id)) {
-      const view = refundView(r)
-      const g = groups.get(r.orderId) ?? { orderSn: view.orderSn, orderReturnList: [] }
-      const item = exchangeOrders().find((o) => o.id === r.orderId)?.orderItemEntities?.[0]
-      g.orderReturnList!.push({
-        orderId: r.orderId,
-        skuId: item?.skuId,
-        skuImg: view.skuImg,
-        spuName: view.spuName,
-        skuAttrsVals: view.skuAttrsVals,
-        skuCount: view.skuCount,
-        skuRealPrice: view.skuRealPrice,
-        status: r.status,
+  api.post(
+    'app/productapi/qj/order/orderPayment',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = ownOrder(m, b.orderId)
+      if (!o) return fail('订单不存在')
+      if (o.status !== 0) return fail('订单状态已变更')
+      const address = addresses().find(
+        (a) => a.memberId === m.id && String(a.id) === String(b.addressId) && a.disableflag !== 3,
+      )
+      if (address) {
+        Object.assign(o, receiverOf(address))
+      }
+      if (b.note !== undefined) o.note = String(b.note ?? '')
+      return ok({ orderEntity: { id: o.id, orderSn: o.orderSn } })
+    }),
+  ),
+
+  api.post(
+    'app/umsapi/qjorder/integral/product/notify',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = ownOrder(m, b.orderId)
+      if (!o || String(o.orderSn) !== String(b.orderSn ?? '')) return fail('订单不存在')
+      if (o.status !== 0) return fail('订单状态已变更')
+      const refused = checkPwd(m, b.payPwd)
+      if (refused) return refused
+      const points = Number(o.useIntegration ?? 0)
+      if (pointsOf(m) < points) return fail('您的积分不足')
+      m.memberConfigEntity.originalIntegral = pointsOf(m) - points
+      o.status = 1
+      o.paymentTime = timeText(new Date())
+      return ok(null)
+    }),
+  ),
+
+  api.get(
+    'app/productapi/qj/order/list',
+    needMember((m, request) => {
+      const q = query(request)
+      const rows = exchangeOrders()
+        .filter((o) => o.memberId === m.id && (q.status === undefined || String(o.status) === q.status))
+        .map(orderView)
+      const p = paged(rows, q, 10)
+      return ok({ list: p.list, totalCount: p.totalCount })
+    }),
+  ),
+
+  api.get(
+    'app/productapi/qj/order/detail',
+    needMember((m, request) => {
+      const o = ownOrder(m, query(request).orderId)
+      return o ? ok(orderView(o)) : fail('订单不存在')
+    }),
+  ),
+
+  api.post(
+    'app/productapi/qj/order/operation',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = ownOrder(m, b.orderId)
+      if (!o) return fail('订单不存在')
+      const op = Number(b.status)
+      if (op === 3 && o.status === 2) o.status = 3
+      else if (op === 4 && o.status === 0) o.status = 4
+      else return fail('当前订单状态不能进行该操作')
+      return ok(null)
+    }),
+  ),
+
+  api.get('app/productapi/qj/returnreason/list', () =>
+    ok(
+      ['不想要了', '商品与描述不符', '质量问题', '少件/漏发', '其他'].map((name, i) => ({ id: i + 1, name })),
+    ),
+  ),
+
+  api.post(
+    'app/productapi/qj/return/applyReturn',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const o = ownOrder(m, b.orderId)
+      const item = o?.orderItemEntities?.find((i) => String(i.id) === String(b.orderItemId))
+      if (!o || !item) return fail('订单商品不存在')
+      if (![1, 2, 3].includes(Number(o.status))) return fail('该订单暂不能申请退款')
+      if (!String(b.reason ?? '')) return fail('请选择退款原因')
+      if (refunds().some((r) => r.orderId === o.id && r.status !== 4)) return fail('该订单已申请退款')
+      refunds().unshift({
+        id: nextId(),
+        memberId: m.id,
+        orderId: o.id,
+        createTime: timeText(new Date()),
+        reason: String(b.reason),
+        description: String(b.description ?? ''),
+        descPics: String(b.descPics ?? ''),
+        status: 0,
+        isDelivery: 0,
+        trackingNumber: '',
+        handleNote: '',
       })
-      groups.set(r.orderId, g)
-    }
-    const p = paged([...groups.values()], query(request), 10)
-    return ok({ list: p.list, totalCount: p.totalCount })
-  })),
+      return ok(null)
+    }),
+  ),
 
-  api.get('app/productapi/qj/return/getReturnApplyDetail', needMember((m, request) => {
-    const q = query(request)
-    const r = refunds().find((x) => {
-      if (x.memberId !== m.id || String(x.orderId) !== String(q.orderId)) return false
-      const item = exchangeOrders().find((o) => o.id === x.orderId)?.orderItemEntities?.[0]
-      return String(item?.skuId) === String(q.skuId)
-    })
-    return r ? ok(refundView(r)) : fail('退款记录不存在')
-  })),
+  api.get(
+    'app/productapi/qj/return/list',
+    needMember((m, request) => {
+      const groups = new Map<number, QjRefundGroup>()
+      for (const r of refunds().filter((x) => x.memberId === m.id)) {
+        const view = refundView(r)
+        const g = groups.get(r.orderId) ?? { orderSn: view.orderSn, orderReturnList: [] }
+        const item = exchangeOrders().find((o) => o.id === r.orderId)?.orderItemEntities?.[0]
+        g.orderReturnList!.push({
+          orderId: r.orderId,
+          skuId: item?.skuId,
+          skuImg: view.skuImg,
+          spuName: view.spuName,
+          skuAttrsVals: view.skuAttrsVals,
+          skuCount: view.skuCount,
+          skuRealPrice: view.skuRealPrice,
+          status: r.status,
+        })
+        groups.set(r.orderId, g)
+      }
+      const p = paged([...groups.values()], query(request), 10)
+      return ok({ list: p.list, totalCount: p.totalCount })
+    }),
+  ),
 
-  api.post('app/productapi/qj/return/setTrackingNumber', needMember(async (m, request) => {
-    const b = await body(request)
-    const r = refunds().find((x) => x.memberId === m.id && String(x.id) === String(b.applyId))
-    if (!r) return fail('退款记录不存在')
-    if (r.status !== 1 || r.isDelivery !== 1) return fail('当前退款无需发货')
-    const number = String(b.trackingNumber ?? '').trim()
-    if (!/^[A-Za-z0-9]{6,30}$/.test(number)) return fail('物流单号格式不正确')
-    r.trackingNumber = number
-    r.status = 2
-    return ok(null)
-  })),
+  api.get(
+    'app/productapi/qj/return/getReturnApplyDetail',
+    needMember((m, request) => {
+      const q = query(request)
+      const r = refunds().find((x) => {
+        if (x.memberId !== m.id || String(x.orderId) !== String(q.orderId)) return false
+        const item = exchangeOrders().find((o) => o.id === x.orderId)?.orderItemEntities?.[0]
+        return String(item?.skuId) === String(q.skuId)
+      })
+      return r ? ok(refundView(r)) : fail('退款记录不存在')
+    }),
+  ),
+
+  api.post(
+    'app/productapi/qj/return/setTrackingNumber',
+    needMember(async (m, request) => {
+      const b = await body(request)
+      const r = refunds().find((x) => x.memberId === m.id && String(x.id) === String(b.applyId))
+      if (!r) return fail('退款记录不存在')
+      if (r.status !== 1 || r.isDelivery !== 1) return fail('当前退款无需发货')
+      const number = String(b.trackingNumber ?? '').trim()
+      if (!/^[A-Za-z0-9]{6,30}$/.test(number)) return fail('物流单号格式不正确')
+      r.trackingNumber = number
+      r.status = 2
+      return ok(null)
+    }),
+  ),
 ]

@@ -389,14 +389,16 @@ export const handlers = [
     )
     // the picture policy also covers evaluation pictures, under their own smaller size limit
     const extra = prefix?.[2] === 'img/' && key.startsWith(COMMENT_DIR)
-    if (prefix && !key.startsWith(prefix[2]) && !extra) return ossError(403, 'AccessDenied', 'key outside the policy')
+    if (prefix && !key.startsWith(prefix[2]) && !extra)
+      return ossError(403, 'AccessDenied', 'key outside the policy')
     if (key.includes('..') || key.startsWith('/')) return ossError(400, 'InvalidObjectName', 'bad key')
     const file = fileIn(form)
     if (!file) return ossError(400, 'InvalidArgument', 'file is required')
     const limit = (doc.conditions ?? []).find(
       (c): c is [string, number, number] => Array.isArray(c) && c[0] === 'content-length-range',
     )
-    if (limit && file.size > (extra ? COMMENT_MAX_BYTES : limit[2])) return ossError(400, 'EntityTooLarge', 'file too large')
+    if (limit && file.size > (extra ? COMMENT_MAX_BYTES : limit[2]))
+      return ossError(400, 'EntityTooLarge', 'file too large')
     objects()[key] = { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' }
     const status = field('success_action_status') === '200' ? 200 : 204
     return new HttpResponse(null, { status })
@@ -407,7 +409,9 @@ export const handlers = [
     const key = decodeURIComponent(path.slice(path.indexOf('/demo-oss/') + '/demo-oss/'.length))
     const stored = objects()[key]
     if (!stored) return ossError(404, 'NoSuchKey', 'the object does not exist')
-    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Content-Length': String(stored.bytes.byteLength) } })
+    return new HttpResponse(stored.bytes, {
+      headers: { 'Content-Type': stored.type, 'Content-Length': String(stored.bytes.byteLength) },
+    })
   }),
 
   api.get('app/sms/sysapp/getVersion', ({ request }) => {

@@ -1,7 +1,16 @@
 // Demo answers of the shop section: the general store (yuan) and the goods store (cents in its
 // goods records, yuan in carts and orders). Pay modes, banners and refund reasons are the mall's.
 import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
-import { cents, orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf, yuan } from '../storeOrders'
+import {
+  cents,
+  orderHandlers,
+  ownAddress,
+  parseList,
+  refundHandlers,
+  spendTzr,
+  tzrOf,
+  yuan,
+} from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { addresses } from './shell'
@@ -42,17 +51,27 @@ const skuById = (skuId: unknown) => {
   return undefined
 }
 const row = (s: SeedSpu) => ({
-  id: s.id, spuName: s.spuName, spuDescription: s.spuDescription, defaultImage: s.spuImages?.[0]?.imgUrl, price: s.minPrice,
-  minPrice: s.minPrice, theDefault: s.theDefault, original: s.original, sales: s.sales, tag: s.tag,
+  id: s.id,
+  spuName: s.spuName,
+  spuDescription: s.spuDescription,
+  defaultImage: s.spuImages?.[0]?.imgUrl,
+  price: s.minPrice,
+  minPrice: s.minPrice,
+  theDefault: s.theDefault,
+  original: s.original,
+  sales: s.sales,
+  tag: s.tag,
 })
 const detail = (s: SeedSpu) => {
   const { catId: _c, feed: _f, businessId: _b, ...rest } = s
   return rest
 }
 function catAncestors(catId: number): number[] {
-  for (const a of GENERAL_TREE) for (const b of a.subs ?? []) for (const c of b.subs ?? []) {
-    if (Number(c.catId) === catId) return [Number(a.catId), Number(b.catId), catId]
-  }
+  for (const a of GENERAL_TREE)
+    for (const b of a.subs ?? [])
+      for (const c of b.subs ?? []) {
+        if (Number(c.catId) === catId) return [Number(a.catId), Number(b.catId), catId]
+      }
   return [catId]
 }
 function findCat(list: GeneralCategory[], id: string): GeneralCategory | undefined {
@@ -64,8 +83,14 @@ function findCat(list: GeneralCategory[], id: string): GeneralCategory | undefin
   return undefined
 }
 const shopRow = (b: (typeof BUSINESSES)[number]) => ({
-  id: b.id, businessname: b.businessname, businesslogo: b.businesslogo, businessvalidation: b.businessvalidation,
-  spuInfoList: generalSpus().filter((s) => s.businessId === b.id).slice(0, 4).map((s) => ({ spuId: s.id, defaultImage: s.spuImages?.[0]?.imgUrl, price: s.minPrice })),
+  id: b.id,
+  businessname: b.businessname,
+  businesslogo: b.businesslogo,
+  businessvalidation: b.businessvalidation,
+  spuInfoList: generalSpus()
+    .filter((s) => s.businessId === b.id)
+    .slice(0, 4)
+    .map((s) => ({ spuId: s.id, defaultImage: s.spuImages?.[0]?.imgUrl, price: s.minPrice })),
 })
 
 function cartGroups(m: DemoMember) {
@@ -77,8 +102,15 @@ function cartGroups(m: DemoMember) {
     const b = BUSINESSES.find((x) => x.id === found.spu.businessId)!
     if (!groups.has(b.id)) groups.set(b.id, { businessName: b.businessname ?? '', shoppingCarDetailList: [] })
     groups.get(b.id)!.shoppingCarDetailList.push({
-      spuId: l.spuId, skuId: l.skuId, skuNumber: l.skuNumber, spuName: found.spu.spuName, skuName: found.sku.skuTitle,
-      skuImage: found.sku.pics?.[0]?.imgUrl, price: found.sku.price, isQuota: found.sku.wareSku === 2 ? 1 : 0, quotaNumber: 2,
+      spuId: l.spuId,
+      skuId: l.skuId,
+      skuNumber: l.skuNumber,
+      spuName: found.spu.spuName,
+      skuName: found.sku.skuTitle,
+      skuImage: found.sku.pics?.[0]?.imgUrl,
+      price: found.sku.price,
+      isQuota: found.sku.wareSku === 2 ? 1 : 0,
+      quotaNumber: 2,
     })
   }
   return [...groups.values()]
@@ -114,16 +146,24 @@ const optionById = (skuId: unknown) => {
   }
   return undefined
 }
-const feedRow = (g: (typeof goodsTable extends () => (infer R)[] ? R : never)) => ({
-  goodsId: g.id, id: g.id, cover: g.cover, title: g.title, sale_price: g.sale_price, theDefault: g.theDefault, original: g.original,
+const feedRow = (g: typeof goodsTable extends () => (infer R)[] ? R : never) => ({
+  goodsId: g.id,
+  id: g.id,
+  cover: g.cover,
+  title: g.title,
+  sale_price: g.sale_price,
+  theDefault: g.theDefault,
+  original: g.original,
 })
 function goodsOfCategory(id: unknown) {
   const want = String(id)
   return goodsTable().filter((g) => {
     if (String(g.category) === want) return true
-    for (const a of GOODS_TREE) for (const b of a.subs ?? []) {
-      if (String(b.subId) === want && (b.subs ?? []).some((c) => Number(c.subId) === g.category)) return true
-    }
+    for (const a of GOODS_TREE)
+      for (const b of a.subs ?? []) {
+        if (String(b.subId) === want && (b.subs ?? []).some((c) => Number(c.subId) === g.category))
+          return true
+      }
     return false
   })
 }
@@ -135,10 +175,18 @@ function goodsCartGroups(m: DemoMember) {
     const found = optionById(l.skuId)
     if (!found) continue
     const shop = Number(found.goods.shop_id)
-    if (!groups.has(shop)) groups.set(shop, { shopId: shop, registerDate: '岚禾直营 · 2026-12-20 加入', goodsCarDetailList: [] })
+    if (!groups.has(shop))
+      groups.set(shop, { shopId: shop, registerDate: '岚禾直营 · 2026-12-20 加入', goodsCarDetailList: [] })
     groups.get(shop)!.goodsCarDetailList.push({
-      goodsId: l.goodsId, skuId: l.skuId, number: l.number, goodsName: found.goods.title, specName: found.option.spec_value_names,
-      skuImage: found.option.image || found.goods.cover, price: yuan(Number(found.option.sale_price)), isQuota: 0, quotaNumber: 0,
+      goodsId: l.goodsId,
+      skuId: l.skuId,
+      number: l.number,
+      goodsName: found.goods.title,
+      specName: found.option.spec_value_names,
+      skuImage: found.option.image || found.goods.cover,
+      price: yuan(Number(found.option.sale_price)),
+      isQuota: 0,
+      quotaNumber: 0,
     })
   }
   return [...groups.values()]
@@ -148,21 +196,32 @@ function banned(addressId: unknown, list: { sku: unknown }[]) {
   return list.some((r) => optionById(r.sku)?.goods.banned?.includes(Number(addressId)))
 }
 function goodsAmounts(addressId: unknown, list: { sku: unknown; number: unknown }[]) {
-  const sum = list.reduce((a, r) => a + Number(optionById(r.sku)?.option.sale_price || 0) * Number(r.number || 0), 0)
+  const sum = list.reduce(
+    (a, r) => a + Number(optionById(r.sku)?.option.sale_price || 0) * Number(r.number || 0),
+    0,
+  )
   const addr = addresses().find((a) => String(a.id) === String(addressId))
   const freight = !addr || addr.province === '浙江省' ? 0 : 1200
   return { totalPrice: yuan(sum), totalFreight: yuan(freight) }
 }
 function goodsPayReply(o: SeedGoodsOrder) {
   if (Number(o.payMethod) === TZR_MODE) return { payFlag: true, goodsOrder: { id: o.id, orderSn: o.orderSn } }
-  return { payFlag: false, goodsOrder: { id: o.id, orderSn: o.orderSn }, realStr: `GD-PAY-${o.id}-${nextId()}` }
+  return {
+    payFlag: false,
+    goodsOrder: { id: o.id, orderSn: o.orderSn },
+    realStr: `GD-PAY-${o.id}-${nextId()}`,
+  }
 }
 function markGoodsPaid(o: SeedGoodsOrder) {
   o.payStatus = 1
   for (const s of o.secondList) for (const l of s.thirdList ?? []) l.payStatus = 1
 }
-const goodsOrderOf = (m: DemoMember, id: unknown) => goodsOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
-const goodsListRow = (o: SeedGoodsOrder) => ({ ...o, goodsOrderSecondAppVos: o.secondList.map((s) => ({ goodsOrderThirdEntities: s.thirdList })) })
+const goodsOrderOf = (m: DemoMember, id: unknown) =>
+  goodsOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
+const goodsListRow = (o: SeedGoodsOrder) => ({
+  ...o,
+  goodsOrderSecondAppVos: o.secondList.map((s) => ({ goodsOrderThirdEntities: s.thirdList })),
+})
 
 const refundById = (m: DemoMember, id: unknown): SeedRefund | undefined =>
   [...generalRefunds(), ...goodsRefunds()].find((r) => r.memberId === m.id && String(r.id) === String(id))
@@ -176,7 +235,9 @@ export const handlers = [
   api.get('app/sms/generalstore/adv', () => ok(GENERAL_HOME)),
   api.get('app/sms/generalstore/info', ({ request }) => {
     const q = query(request)
-    const rows = generalSpus().filter((s) => String(s.feed) === String(q.categoryId)).map(row)
+    const rows = generalSpus()
+      .filter((s) => String(s.feed) === String(q.categoryId))
+      .map(row)
     return ok({ homeCommodityList: paged(rows, q) })
   }),
   api.get('app/product/category/list', ({ request }) => {
@@ -189,18 +250,31 @@ export const handlers = [
     const q = query(request)
     // the coupon pages ask without a category
     if (!q.cid) return ok(paged(COUPONS, q))
-    const rows = generalSpus().filter((s) => catAncestors(s.catId).includes(Number(q.cid))).map(row)
+    const rows = generalSpus()
+      .filter((s) => catAncestors(s.catId).includes(Number(q.cid)))
+      .map(row)
     return ok(paged(rows, q))
   }),
   api.get('app/product/prohomesearch/searchInfo', ({ request }) => {
     const q = query(request)
     const word = String(q.keyword ?? '')
-    if (String(q.searchType) === '1') return ok(paged(BUSINESSES.filter((b) => (b.businessname ?? '').includes(word)).map(shopRow), q))
-    return ok(paged(generalSpus().filter((s) => (s.spuName ?? '').includes(word)).map(row), q))
+    if (String(q.searchType) === '1')
+      return ok(paged(BUSINESSES.filter((b) => (b.businessname ?? '').includes(word)).map(shopRow), q))
+    return ok(
+      paged(
+        generalSpus()
+          .filter((s) => (s.spuName ?? '').includes(word))
+          .map(row),
+        q,
+      ),
+    )
   }),
   api.get('app/product/business/getBusinessSpuList', ({ request }) => {
     const q = query(request)
-    const rows = generalSpus().filter((s) => String(s.businessId) === String(q.businessId) && (s.spuName ?? '').includes(String(q.keyword ?? '')))
+    const rows = generalSpus().filter(
+      (s) =>
+        String(s.businessId) === String(q.businessId) && (s.spuName ?? '').includes(String(q.keyword ?? '')),
+    )
     return ok(paged(rows.map(row), q))
   }),
   api.get('app/product/spuinfo/detail', ({ request }) => {
@@ -210,141 +284,289 @@ export const handlers = [
   api.get('app/product/engine/info', () => ok(detail(generalSpus()[0]))),
 
   // ---- favourites (general-store backend, read by both shops)
-  api.get('app/productapi/collect/productIsCollect', needMember((m, r) => ok((generalCollects().products[m.id] ?? []).includes(Number(query(r).spuId))))),
-  api.post('app/productapi/collect/collectProduct', needMember(async (m, r) => {
-    const id = Number((await body(r)).spuId)
-    if (!spuById(id)) return fail('商品不存在')
-    const list = (generalCollects().products[m.id] ??= [])
-    if (!list.includes(id)) list.unshift(id)
-    return ok(null, '收藏成功')
-  })),
-  api.post('app/productapi/collect/delCollectPro', needMember(async (m, r) => {
-    const id = Number((await body(r)).spuId)
-    generalCollects().products[m.id] = (generalCollects().products[m.id] ?? []).filter((x) => x !== id)
-    return ok(null)
-  })),
-  api.get('app/productapi/collect/merchantIsCollect', needMember((m, r) => ok((generalCollects().merchants[m.id] ?? []).includes(Number(query(r).businessId))))),
-  api.post('app/productapi/collect/collectMerchant', needMember(async (m, r) => {
-    const id = Number((await body(r)).businessId)
-    if (!BUSINESSES.some((b) => b.id === id)) return fail('店铺不存在')
-    const list = (generalCollects().merchants[m.id] ??= [])
-    if (!list.includes(id)) list.unshift(id)
-    return ok(null)
-  })),
-  api.post('app/productapi/collect/delCollectMerchant', needMember(async (m, r) => {
-    const id = Number((await body(r)).businessId)
-    generalCollects().merchants[m.id] = (generalCollects().merchants[m.id] ?? []).filter((x) => x !== id)
-    return ok(null)
-  })),
-  api.get('app/productapi/collect/productList', needMember((m, r) => {
-    const rows = (generalCollects().products[m.id] ?? []).map(spuById).filter((s): s is SeedSpu => !!s)
-    return ok(paged(rows.map((s) => ({ collectNum: 12 + (Number(s.id) % 7), spuInfoVO: { spuId: s.id, spuName: s.spuName, defaultImage: s.spuImages?.[0]?.imgUrl, price: s.minPrice, sales: s.sales } })), query(r)))
-  })),
-  api.get('app/productapi/collect/merchantList', needMember((m, r) => {
-    const rows = (generalCollects().merchants[m.id] ?? []).map((id) => BUSINESSES.find((b) => b.id === id)).filter((b) => !!b)
-    return ok(paged(rows.map((b) => { const s = shopRow(b!); return { businessEntity: { id: s.id, businessname: s.businessname, businesslogo: s.businesslogo, businessvalidation: s.businessvalidation }, spuInfoList: s.spuInfoList } }), query(r)))
-  })),
+  api.get(
+    'app/productapi/collect/productIsCollect',
+    needMember((m, r) => ok((generalCollects().products[m.id] ?? []).includes(Number(query(r).spuId)))),
+  ),
+  api.post(
+    'app/productapi/collect/collectProduct',
+    needMember(async (m, r) => {
+      const id = Number((await body(r)).spuId)
+      if (!spuById(id)) return fail('商品不存在')
+      const list = (generalCollects().products[m.id] ??= [])
+      if (!list.includes(id)) list.unshift(id)
+      return ok(null, '收藏成功')
+    }),
+  ),
+  api.post(
+    'app/productapi/collect/delCollectPro',
+    needMember(async (m, r) => {
+      const id = Number((await body(r)).spuId)
+      generalCollects().products[m.id] = (generalCollects().products[m.id] ?? []).filter((x) => x !== id)
+      return ok(null)
+    }),
+  ),
+  api.get(
+    'app/productapi/collect/merchantIsCollect',
+    needMember((m, r) => ok((generalCollects().merchants[m.id] ?? []).includes(Number(query(r).businessId)))),
+  ),
+  api.post(
+    'app/productapi/collect/collectMerchant',
+    needMember(async (m, r) => {
+      const id = Number((await body(r)).businessId)
+      if (!BUSINESSES.some((b) => b.id === id)) return fail('店铺不存在')
+      const list = (generalCollects().merchants[m.id] ??= [])
+      if (!list.includes(id)) list.unshift(id)
+      return ok(null)
+    }),
+  ),
+  api.post(
+    'app/productapi/collect/delCollectMerchant',
+    needMember(async (m, r) => {
+      const id = Number((await body(r)).businessId)
+      generalCollects().merchants[m.id] = (generalCollects().merchants[m.id] ?? []).filter((x) => x !== id)
+      return ok(null)
+    }),
+  ),
+  api.get(
+    'app/productapi/collect/productList',
+    needMember((m, r) => {
+      const rows = (generalCollects().products[m.id] ?? []).map(spuById).filter((s): s is SeedSpu => !!s)
+      return ok(
+        paged(
+          rows.map((s) => ({
+            collectNum: 12 + (Number(s.id) % 7),
+            spuInfoVO: {
+              spuId: s.id,
+              spuName: s.spuName,
+              defaultImage: s.spuImages?.[0]?.imgUrl,
+              price: s.minPrice,
+              sales: s.sales,
+            },
+          })),
+          query(r),
+        ),
+      )
+    }),
+  ),
+  api.get(
+    'app/productapi/collect/merchantList',
+    needMember((m, r) => {
+      const rows = (generalCollects().merchants[m.id] ?? [])
+        .map((id) => BUSINESSES.find((b) => b.id === id))
+        .filter((b) => !!b)
+      return ok(
+        paged(
+          rows.map((b) => {
+            const s = shopRow(b!)
+            return {
+              businessEntity: {
+                id: s.id,
+                businessname: s.businessname,
+                businesslogo: s.businesslogo,
+                businessvalidation: s.businessvalidation,
+              },
+              spuInfoList: s.spuInfoList,
+            }
+          }),
+          query(r),
+        ),
+      )
+    }),
+  ),
 
   // ---- general cart
-  api.get('app/productapi/spcar/getCar', needMember((m) => ok({ shoppingCar: { shoppingCarBusinessList: cartGroups(m) } }))),
-  api.post('app/productapi/spcar/addSku', needMember(async (m, r) => {
-    const b = await body(r)
-    const found = skuById(b.skuId)
-    const n = Number(b.skuNumber)
-    if (!found || !found.sku.store) return fail('非常抱歉，该商品已经没有库存了')
-    if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
-    if (n > Number(found.sku.wareSku)) return fail('单款最多只能购买' + found.sku.wareSku + '件')
-    const cart = (generalCarts()[m.id] ??= [])
-    const line = cart.find((l) => l.skuId === Number(b.skuId))
-    if (line) line.skuNumber = b.carOrInfo ? Math.min(line.skuNumber + n, Number(found.sku.wareSku)) : n
-    else cart.unshift({ spuId: Number(found.spu.id), skuId: Number(b.skuId), skuNumber: n })
-    return ok(null)
-  })),
-  api.post('app/productapi/spcar/delSku', needMember(async (m, r) => {
-    const ids = parseList<{ skuId: unknown }>((await body(r)).skuInfo).map((x) => String(x.skuId))
-    generalCarts()[m.id] = (generalCarts()[m.id] ?? []).filter((l) => !ids.includes(String(l.skuId)))
-    return ok(null)
-  })),
+  api.get(
+    'app/productapi/spcar/getCar',
+    needMember((m) => ok({ shoppingCar: { shoppingCarBusinessList: cartGroups(m) } })),
+  ),
+  api.post(
+    'app/productapi/spcar/addSku',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const found = skuById(b.skuId)
+      const n = Number(b.skuNumber)
+      if (!found || !found.sku.store) return fail('非常抱歉，该商品已经没有库存了')
+      if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
+      if (n > Number(found.sku.wareSku)) return fail('单款最多只能购买' + found.sku.wareSku + '件')
+      const cart = (generalCarts()[m.id] ??= [])
+      const line = cart.find((l) => l.skuId === Number(b.skuId))
+      if (line) line.skuNumber = b.carOrInfo ? Math.min(line.skuNumber + n, Number(found.sku.wareSku)) : n
+      else cart.unshift({ spuId: Number(found.spu.id), skuId: Number(b.skuId), skuNumber: n })
+      return ok(null)
+    }),
+  ),
+  api.post(
+    'app/productapi/spcar/delSku',
+    needMember(async (m, r) => {
+      const ids = parseList<{ skuId: unknown }>((await body(r)).skuInfo).map((x) => String(x.skuId))
+      generalCarts()[m.id] = (generalCarts()[m.id] ?? []).filter((l) => !ids.includes(String(l.skuId)))
+      return ok(null)
+    }),
+  ),
 
   // ---- general checkout and orders
-  api.get('app/productapi/order/getItem', needMember((_m, r) => ok(amounts(parseList(query(r).skuInfoList))))),
+  api.get(
+    'app/productapi/order/getItem',
+    needMember((_m, r) => ok(amounts(parseList(query(r).skuInfoList)))),
+  ),
   // the pay sheet's token check serves the shop and the combo packages: for lines that name no
   // shop goods (a package) the balance is compared with the smallest amount a purchase may take
-  api.get('app/productapi/order/verifyTZR', needMember((m, r) => {
-    const list = parseList<{ skuId: unknown; skuNumber: unknown }>(query(r).skuInfo)
-    if (!list.some((l) => skuById(l.skuId))) return ok({ flag: tzrOf(m) < 1000 ? 1 : 0 })
-    const { voncherPrice } = amounts(list)
-    return ok({ flag: voncherPrice > tzrOf(m) ? 1 : 0 })
-  })),
-  api.post('app/productapi/order/carCreate', needMember(async (m, r) => {
-    const b = await body(r)
-    const addr = ownAddress(m, b.addressId)
-    if (!addr) return fail('请选择收货地址')
-    const list = parseList<{ skuId: unknown; skuNumber: unknown }>(b.skuInfo)
-    if (!list.length) return fail('请选择商品')
-    const items = []
-    for (const l of list) {
-      const found = skuById(l.skuId)
-      if (!found || !found.sku.store) return fail('非常抱歉，该商品已经没有库存了')
-      items.push({ id: nextId(), orderId: 0, skuId: found.sku.skuId, skuPic: found.sku.pics?.[0]?.imgUrl, spuName: found.spu.spuName, skuName: found.sku.skuTitle, skuPrice: Number(found.sku.price), skuQuantity: Number(l.skuNumber), returnApply: 0 })
-    }
-    const { voncherPrice, postPrice } = amounts(list)
-    const first = skuById(list[0].skuId)!.spu
-    const id = nextId()
-    items.forEach((i) => (i.orderId = id))
-    const o: SeedGeneralOrder = {
-      id, memberId: m.id, status: 0, createTime: '2026-12-26 12:00:00', businessEntity: { businessname: BUSINESSES.find((x) => x.id === first.businessId)?.businessname },
-      orderItemEntities: items, receiverName: addr.name, receiverPhone: addr.phone, receiverProvince: addr.province, receiverCity: addr.city,
-      receiverRegion: addr.region, receiverDetailAddress: addr.detailAddress, receiverAddressId: addr.id, sourceType: Number(b.sourceType) || 0,
-      payType: Number(b.payType) || 0, isTzr: Number(b.isTzr) || 0, note: String(b.note ?? ''), totalAmount: voncherPrice, freightAmount: postPrice, deliverySn: '',
-    }
-    generalOrders().unshift(o)
-    if (Number(b.sourceType) === 1) generalCarts()[m.id] = (generalCarts()[m.id] ?? []).filter((c) => !list.some((l) => String(l.skuId) === String(c.skuId)))
-    return ok(generalPayReply(o))
-  })),
-  ...orderHandlers({ app: 'app/productapi', pay: 'app/umsapi/platform/product/pay', orders: generalOrders, orderOf: generalOrderOf, payReply: generalPayReply }),
-  api.post('app/productapi/order/operation', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = generalOrderOf(m, b.orderId)
-    if (!o || o.status !== 2) return fail('订单当前不能确认收货')
-    o.status = Number(b.status) || 3
-    return ok(null)
-  })),
+  api.get(
+    'app/productapi/order/verifyTZR',
+    needMember((m, r) => {
+      const list = parseList<{ skuId: unknown; skuNumber: unknown }>(query(r).skuInfo)
+      if (!list.some((l) => skuById(l.skuId))) return ok({ flag: tzrOf(m) < 1000 ? 1 : 0 })
+      const { voncherPrice } = amounts(list)
+      return ok({ flag: voncherPrice > tzrOf(m) ? 1 : 0 })
+    }),
+  ),
+  api.post(
+    'app/productapi/order/carCreate',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const addr = ownAddress(m, b.addressId)
+      if (!addr) return fail('请选择收货地址')
+      const list = parseList<{ skuId: unknown; skuNumber: unknown }>(b.skuInfo)
+      if (!list.length) return fail('请选择商品')
+      const items = []
+      for (const l of list) {
+        const found = skuById(l.skuId)
+        if (!found || !found.sku.store) return fail('非常抱歉，该商品已经没有库存了')
+        items.push({
+          id: nextId(),
+          orderId: 0,
+          skuId: found.sku.skuId,
+          skuPic: found.sku.pics?.[0]?.imgUrl,
+          spuName: found.spu.spuName,
+          skuName: found.sku.skuTitle,
+          skuPrice: Number(found.sku.price),
+          skuQuantity: Number(l.skuNumber),
+          returnApply: 0,
+        })
+      }
+      const { voncherPrice, postPrice } = amounts(list)
+      const first = skuById(list[0].skuId)!.spu
+      const id = nextId()
+      items.forEach((i) => (i.orderId = id))
+      const o: SeedGeneralOrder = {
+        id,
+        memberId: m.id,
+        status: 0,
+        createTime: '2026-12-26 12:00:00',
+        businessEntity: { businessname: BUSINESSES.find((x) => x.id === first.businessId)?.businessname },
+        orderItemEntities: items,
+        receiverName: addr.name,
+        receiverPhone: addr.phone,
+        receiverProvince: addr.province,
+        receiverCity: addr.city,
+        receiverRegion: addr.region,
+        receiverDetailAddress: addr.detailAddress,
+        receiverAddressId: addr.id,
+        sourceType: Number(b.sourceType) || 0,
+        payType: Number(b.payType) || 0,
+        isTzr: Number(b.isTzr) || 0,
+        note: String(b.note ?? ''),
+        totalAmount: voncherPrice,
+        freightAmount: postPrice,
+        deliverySn: '',
+      }
+      generalOrders().unshift(o)
+      if (Number(b.sourceType) === 1)
+        generalCarts()[m.id] = (generalCarts()[m.id] ?? []).filter(
+          (c) => !list.some((l) => String(l.skuId) === String(c.skuId)),
+        )
+      return ok(generalPayReply(o))
+    }),
+  ),
+  ...orderHandlers({
+    app: 'app/productapi',
+    pay: 'app/umsapi/platform/product/pay',
+    orders: generalOrders,
+    orderOf: generalOrderOf,
+    payReply: generalPayReply,
+  }),
+  api.post(
+    'app/productapi/order/operation',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const o = generalOrderOf(m, b.orderId)
+      if (!o || o.status !== 2) return fail('订单当前不能确认收货')
+      o.status = Number(b.status) || 3
+      return ok(null)
+    }),
+  ),
 
   // ---- general refunds
-  api.post('app/productapi/return/applyReturn', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = generalOrderOf(m, b.orderId)
-    const it = o?.orderItemEntities?.find((i) => String(i.id) === String(b.orderItemId))
-    if (!o || !it) return fail('订单商品不存在')
-    if (it.returnApply) return fail('该商品已申请退款')
-    if (o.status !== 1 && o.status !== 2) return fail('该订单不能退款')
-    it.returnApply = 1
-    const shop = BUSINESSES.find((x) => x.businessname === o.businessEntity?.businessname) ?? BUSINESSES[0]
-    // the demo merchant agrees at once, so the return shipping can be tried
-    generalRefunds().unshift({
-      id: nextId(), memberId: m.id, store: 'general', orderId: o.id, skuId: it.skuId, orderSn: 'GS' + nextId(), status: 1, returnType: 0,
-      returnAmount: yuan(cents(it.skuPrice) * Number(it.skuQuantity)), createTime: '2026-12-26 12:30:00', reason: String(b.reason ?? ''),
-      description: String(b.description ?? ''), descPics: String(b.descPics ?? ''), skuImg: it.skuPic, spuName: it.spuName, skuName: it.skuName,
-      skuPrice: it.skuPrice, skuCount: it.skuQuantity, trackingNumber: '', receiveMan: shop.receiveMan, receivePhone: shop.receivePhone,
-      companyAddress: shop.companyAddress, receiveNote: shop.receiveNote,
-    })
-    return ok(null)
-  })),
+  api.post(
+    'app/productapi/return/applyReturn',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const o = generalOrderOf(m, b.orderId)
+      const it = o?.orderItemEntities?.find((i) => String(i.id) === String(b.orderItemId))
+      if (!o || !it) return fail('订单商品不存在')
+      if (it.returnApply) return fail('该商品已申请退款')
+      if (o.status !== 1 && o.status !== 2) return fail('该订单不能退款')
+      it.returnApply = 1
+      const shop = BUSINESSES.find((x) => x.businessname === o.businessEntity?.businessname) ?? BUSINESSES[0]
+      // the demo merchant agrees at once, so the return shipping can be tried
+      generalRefunds().unshift({
+        id: nextId(),
+        memberId: m.id,
+        store: 'general',
+        orderId: o.id,
+        skuId: it.skuId,
+        orderSn: 'GS' + nextId(),
+        status: 1,
+        returnType: 0,
+        returnAmount: yuan(cents(it.skuPrice) * Number(it.skuQuantity)),
+        createTime: '2026-12-26 12:30:00',
+        reason: String(b.reason ?? ''),
+        description: String(b.description ?? ''),
+        descPics: String(b.descPics ?? ''),
+        skuImg: it.skuPic,
+        spuName: it.spuName,
+        skuName: it.skuName,
+        skuPrice: it.skuPrice,
+        skuCount: it.skuQuantity,
+        trackingNumber: '',
+        receiveMan: shop.receiveMan,
+        receivePhone: shop.receivePhone,
+        companyAddress: shop.companyAddress,
+        receiveNote: shop.receiveNote,
+      })
+      return ok(null)
+    }),
+  ),
   // the return shipping finds an application of either store
-  ...refundHandlers({ app: 'app/productapi', sn: 'GS', refunds: generalRefunds, byId: refundById, strip: stripRefund }),
+  ...refundHandlers({
+    app: 'app/productapi',
+    sn: 'GS',
+    refunds: generalRefunds,
+    byId: refundById,
+    strip: stripRefund,
+  }),
 
   // ---- goods store home, catalogue, detail
   api.get('app/product/goodscategory/index', () => ok({ goodsCategoryEntities: GOODS_MENU })),
   api.post('app/product/goods/goodsList', async ({ request }) => {
     const b = await body(request)
     const word = String(b.key ?? '')
-    return ok(paged(goodsTable().filter((g) => (g.title ?? '').includes(word)).map(feedRow), b))
+    return ok(
+      paged(
+        goodsTable()
+          .filter((g) => (g.title ?? '').includes(word))
+          .map(feedRow),
+        b,
+      ),
+    )
   }),
   api.get('app/product/goodscategory/getAll', () => ok(GOODS_TREE)),
   api.post('app/product/goodscategory/getCategoryList', async ({ request }) => {
     const b = await body(request)
-    const rows = goodsOfCategory(b.category_id).filter((g) => (g.title ?? '').includes(String(b.search_words ?? '')))
+    const rows = goodsOfCategory(b.category_id).filter((g) =>
+      (g.title ?? '').includes(String(b.search_words ?? '')),
+    )
     const p = paged(rows, b)
     return ok({ lists: p.list.map(feedRow), total: String(p.totalCount) })
   }),
@@ -356,143 +578,252 @@ export const handlers = [
   }),
 
   // ---- goods cart
-  api.get('app/productapi/goodscar/getCar', needMember((m) => {
-    const groups = goodsCartGroups(m)
-    // an emptied cart answers without its record
-    return ok(groups.length ? { shoppingCar: { goodsShopCarVoList: groups } } : {})
-  })),
-  api.post('app/productapi/goodscar/addSku', needMember(async (m, r) => {
-    const b = await body(r)
-    const found = optionById(b.skuId)
-    const n = Number(b.number)
-    if (!found || !(Number(found.option.stock) > 0)) return fail('非常抱歉，该商品已经没有库存了')
-    if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
-    const cart = (goodsCarts()[m.id] ??= [])
-    const line = cart.find((l) => l.skuId === Number(b.skuId))
-    if (line) line.number = b.carOrInfo ? line.number + n : n
-    else cart.unshift({ goodsId: Number(found.goods.id), skuId: Number(b.skuId), number: n })
-    return ok(null)
-  })),
-  api.post('app/productapi/goodscar/delSku', needMember(async (m, r) => {
-    const ids = parseList<{ skuId: unknown }>((await body(r)).skuInfo).map((x) => String(x.skuId))
-    goodsCarts()[m.id] = (goodsCarts()[m.id] ?? []).filter((l) => !ids.includes(String(l.skuId)))
-    return ok(null)
-  })),
+  api.get(
+    'app/productapi/goodscar/getCar',
+    needMember((m) => {
+      const groups = goodsCartGroups(m)
+      // an emptied cart answers without its record
+      return ok(groups.length ? { shoppingCar: { goodsShopCarVoList: groups } } : {})
+    }),
+  ),
+  api.post(
+    'app/productapi/goodscar/addSku',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const found = optionById(b.skuId)
+      const n = Number(b.number)
+      if (!found || !(Number(found.option.stock) > 0)) return fail('非常抱歉，该商品已经没有库存了')
+      if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
+      const cart = (goodsCarts()[m.id] ??= [])
+      const line = cart.find((l) => l.skuId === Number(b.skuId))
+      if (line) line.number = b.carOrInfo ? line.number + n : n
+      else cart.unshift({ goodsId: Number(found.goods.id), skuId: Number(b.skuId), number: n })
+      return ok(null)
+    }),
+  ),
+  api.post(
+    'app/productapi/goodscar/delSku',
+    needMember(async (m, r) => {
+      const ids = parseList<{ skuId: unknown }>((await body(r)).skuInfo).map((x) => String(x.skuId))
+      goodsCarts()[m.id] = (goodsCarts()[m.id] ?? []).filter((l) => !ids.includes(String(l.skuId)))
+      return ok(null)
+    }),
+  ),
 
   // ---- goods checkout and orders
-  api.post('app/productapi/goods/checkBanGoods', needMember(async (m, r) => {
-    const b = await body(r)
-    if (!ownAddress(m, b.addressId)) return fail('请选择收货地址')
-    if (banned(b.addressId, parseList(b.checkBanList))) return fail('该商品在您的收货地址暂不销售')
-    return ok(null)
-  })),
-  api.post('app/productapi/goods/beforeCheck', needMember(async (m, r) => {
-    const b = await body(r)
-    return ok(goodsAmounts(b.addressId, parseList(b.checkBanList)))
-  })),
-  api.post('app/productapi/goods/createOrder', needMember(async (m, r) => {
-    const b = await body(r)
-    const addr = ownAddress(m, b.addressId)
-    if (!addr) return fail('请选择收货地址')
-    const spus = parseList<{ spuList?: { sku: unknown; number: unknown }[] }>(b.shopInfo).flatMap((s) => s.spuList ?? [])
-    if (!spus.length) return fail('请选择商品')
-    if (banned(b.addressId, spus)) return fail('该商品在您的收货地址暂不销售')
-    const id = nextId()
-    const lines = []
-    for (const s of spus) {
-      const found = optionById(s.sku)
-      if (!found || !(Number(found.option.stock) > 0)) return fail('非常抱歉，该商品已经没有库存了')
-      const idx = found.goods.specs!.options!.indexOf(found.option)
-      lines.push(goodsLine(id, Number(found.goods.id), idx, Number(s.number) || 1, 0, nextId()))
-    }
-    const { totalPrice, totalFreight } = goodsAmounts(b.addressId, spus)
-    const o: SeedGoodsOrder = {
-      id, memberId: m.id, orderSn: 'GD' + id, payStatus: 0, payMethod: Number(b.payMethod) || 0, createTime: '2026-12-26 12:00:00',
-      secondList: [{ id: nextId(), source: Number(b.type) || 0, goodsStatus: 0, thirdList: lines }], receiverName: addr.name, receiverPhone: addr.phone,
-      receiverProvince: addr.province, receiverCity: addr.city, receiverRegion: addr.region, receiverDetailAddress: addr.detailAddress, receiverAddressId: addr.id,
-      note: String(b.note ?? ''), totalAmount: yuan(cents(totalPrice) + cents(totalFreight)), freightAmount: totalFreight, deliverySn: '',
-    }
-    goodsOrders().unshift(o)
-    if (Number(b.type) === 1) goodsCarts()[m.id] = (goodsCarts()[m.id] ?? []).filter((c) => !spus.some((s) => String(s.sku) === String(c.skuId)))
-    return ok(goodsPayReply(o))
-  })),
-  api.post('app/productapi/goods/orderPayment', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = goodsOrderOf(m, b.orderId)
-    if (!o) return fail('订单不存在')
-    if (o.payStatus !== 0) return fail('订单已支付')
-    o.payMethod = Number(b.payMethod) || 0
-    if (b.note !== undefined) o.note = String(b.note)
-    return ok(goodsPayReply(o))
-  })),
-  api.post('app/umsapi/platform/goods/pay', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = goodsOrderOf(m, b.orderId)
-    if (!m.payPwd) return fail('请先设置支付密码')
-    if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
-    if (!o || o.payStatus !== 0) return fail('订单不存在或已支付')
-    if (tzrOf(m) < Number(o.totalAmount)) return fail('TZR余额不足')
-    spendTzr(m, Number(o.totalAmount))
-    markGoodsPaid(o)
-    return ok(null)
-  })),
-  api.get('app/productapi/goods/list', needMember((m, r) => {
-    const q = query(r)
-    const rows = goodsOrders().filter((o) => o.memberId === m.id && (q.status === undefined || q.status === '' || String(o.payStatus) === q.status))
-    return ok(paged(rows.map(goodsListRow), q))
-  })),
-  api.get('app/productapi/goods/detail', needMember((m, r) => {
-    const o = goodsOrderOf(m, query(r).orderId)
-    return o ? ok(o) : fail('订单不存在')
-  })),
-  api.post('app/productapi/goods/finishOrder', needMember(async (m, r) => {
-    const id = String((await body(r)).secondId)
-    const o = goodsOrders().find((x) => x.memberId === m.id && x.secondList.some((s) => String(s.id) === id))
-    const part = o?.secondList.find((s) => String(s.id) === id)
-    if (!o || !part || o.payStatus !== 6) return fail('该订单不能确认收货')
-    part.goodsStatus = 2
-    for (const l of part.thirdList ?? []) if (l.payStatus === 6) l.payStatus = 7
-    if (o.secondList.every((s) => s.goodsStatus === 2)) o.payStatus = 7
-    return ok(null)
-  })),
+  api.post(
+    'app/productapi/goods/checkBanGoods',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      if (!ownAddress(m, b.addressId)) return fail('请选择收货地址')
+      if (banned(b.addressId, parseList(b.checkBanList))) return fail('该商品在您的收货地址暂不销售')
+      return ok(null)
+    }),
+  ),
+  api.post(
+    'app/productapi/goods/beforeCheck',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      return ok(goodsAmounts(b.addressId, parseList(b.checkBanList)))
+    }),
+  ),
+  api.post(
+    'app/productapi/goods/createOrder',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const addr = ownAddress(m, b.addressId)
+      if (!addr) return fail('请选择收货地址')
+      const spus = parseList<{ spuList?: { sku: unknown; number: unknown }[] }>(b.shopInfo).flatMap(
+        (s) => s.spuList ?? [],
+      )
+      if (!spus.length) return fail('请选择商品')
+      if (banned(b.addressId, spus)) return fail('该商品在您的收货地址暂不销售')
+      const id = nextId()
+      const lines = []
+      for (const s of spus) {
+        const found = optionById(s.sku)
+        if (!found || !(Number(found.option.stock) > 0)) return fail('非常抱歉，该商品已经没有库存了')
+        const idx = found.goods.specs!.options!.indexOf(found.option)
+        lines.push(goodsLine(id, Number(found.goods.id), idx, Number(s.number) || 1, 0, nextId()))
+      }
+      const { totalPrice, totalFreight } = goodsAmounts(b.addressId, spus)
+      const o: SeedGoodsOrder = {
+        id,
+        memberId: m.id,
+        orderSn: 'GD' + id,
+        payStatus: 0,
+        payMethod: Number(b.payMethod) || 0,
+        createTime: '2026-12-26 12:00:00',
+        secondList: [{ id: nextId(), source: Number(b.type) || 0, goodsStatus: 0, thirdList: lines }],
+        receiverName: addr.name,
+        receiverPhone: addr.phone,
+        receiverProvince: addr.province,
+        receiverCity: addr.city,
+        receiverRegion: addr.region,
+        receiverDetailAddress: addr.detailAddress,
+        receiverAddressId: addr.id,
+        note: String(b.note ?? ''),
+        totalAmount: yuan(cents(totalPrice) + cents(totalFreight)),
+        freightAmount: totalFreight,
+        deliverySn: '',
+      }
+      goodsOrders().unshift(o)
+      if (Number(b.type) === 1)
+        goodsCarts()[m.id] = (goodsCarts()[m.id] ?? []).filter(
+          (c) => !spus.some((s) => String(s.sku) === String(c.skuId)),
+        )
+      return ok(goodsPayReply(o))
+    }),
+  ),
+  api.post(
+    'app/productapi/goods/orderPayment',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const o = goodsOrderOf(m, b.orderId)
+      if (!o) return fail('订单不存在')
+      if (o.payStatus !== 0) return fail('订单已支付')
+      o.payMethod = Number(b.payMethod) || 0
+      if (b.note !== undefined) o.note = String(b.note)
+      return ok(goodsPayReply(o))
+    }),
+  ),
+  api.post(
+    'app/umsapi/platform/goods/pay',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const o = goodsOrderOf(m, b.orderId)
+      if (!m.payPwd) return fail('请先设置支付密码')
+      if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
+      if (!o || o.payStatus !== 0) return fail('订单不存在或已支付')
+      if (tzrOf(m) < Number(o.totalAmount)) return fail('TZR余额不足')
+      spendTzr(m, Number(o.totalAmount))
+      markGoodsPaid(o)
+      return ok(null)
+    }),
+  ),
+  api.get(
+    'app/productapi/goods/list',
+    needMember((m, r) => {
+      const q = query(r)
+      const rows = goodsOrders().filter(
+        (o) =>
+          o.memberId === m.id &&
+          (q.status === undefined || q.status === '' || String(o.payStatus) === q.status),
+      )
+      return ok(paged(rows.map(goodsListRow), q))
+    }),
+  ),
+  api.get(
+    'app/productapi/goods/detail',
+    needMember((m, r) => {
+      const o = goodsOrderOf(m, query(r).orderId)
+      return o ? ok(o) : fail('订单不存在')
+    }),
+  ),
+  api.post(
+    'app/productapi/goods/finishOrder',
+    needMember(async (m, r) => {
+      const id = String((await body(r)).secondId)
+      const o = goodsOrders().find(
+        (x) => x.memberId === m.id && x.secondList.some((s) => String(s.id) === id),
+      )
+      const part = o?.secondList.find((s) => String(s.id) === id)
+      if (!o || !part || o.payStatus !== 6) return fail('该订单不能确认收货')
+      part.goodsStatus = 2
+      for (const l of part.thirdList ?? []) if (l.payStatus === 6) l.payStatus = 7
+      if (o.secondList.every((s) => s.goodsStatus === 2)) o.payStatus = 7
+      return ok(null)
+    }),
+  ),
 
   // ---- goods refunds
-  api.get('app/productapi/goodsreturn/beforeCheck', needMember((m, r) => {
-    const q = query(r)
-    const o = goodsOrders().find((x) => x.memberId === m.id && x.orderSn === q.orderSn)
-    const l = o?.secondList.flatMap((s) => s.thirdList ?? []).find((x) => String(x.skuId) === String(q.sku))
-    if (!l || (l.payStatus !== 1 && l.payStatus !== 6)) return fail('该商品不能退款')
-    return ok(null)
-  })),
-  api.get('app/productapi/goodsreturn/getReturnApplyDetail', needMember((m, r) => {
-    const q = query(r)
-    const o = goodsOrderOf(m, q.orderId)
-    const l = o?.secondList.flatMap((s) => s.thirdList ?? []).find((x) => String(x.skuId) === String(q.skuId))
-    if (!l) return fail('订单商品不存在')
-    return ok({ goodsOrderThirdEntity: l, returnPrice: yuan(cents(l.price) * Number(l.number)) })
-  })),
-  api.post('app/productapi/goodsreturn/applyReturn', needMember(async (m, r) => {
-    const b = await body(r)
-    const o = goodsOrders().find((x) => x.memberId === m.id && x.secondList.some((s) => (s.thirdList ?? []).some((l) => String(l.id) === String(b.thirdOrderId))))
-    const l = o?.secondList.flatMap((s) => s.thirdList ?? []).find((x) => String(x.id) === String(b.thirdOrderId))
-    if (!o || !l) return fail('订单商品不存在')
-    if (l.payStatus !== 1 && l.payStatus !== 6) return fail('该商品不能退款')
-    l.payStatus = 2
-    const shop = BUSINESSES[0]
-    goodsRefunds().unshift({
-      id: nextId(), memberId: m.id, store: 'goods', thirdOrderId: Number(l.id), orderId: o.id, skuId: l.skuId, orderSn: o.orderSn, status: 1, returnType: 0,
-      returnAmount: yuan(cents(l.price) * Number(l.number)), createTime: '2026-12-26 12:30:00', reason: String(b.reason ?? ''),
-      description: String(b.reasonsDescription ?? ''), descPics: String(b.reasonsImages ?? ''), skuImg: l.image, skuName: l.name, skuAttrsVals: l.skuName,
-      skuPrice: l.price, skuCount: l.number, trackingNumber: '', receiveMan: shop.receiveMan, receivePhone: shop.receivePhone,
-      companyAddress: shop.companyAddress, receiveNote: shop.receiveNote,
-    })
-    return ok(null)
-  })),
-  api.get('app/productapi/goodsreturn/afterList', needMember((m, r) => ok(paged(goodsRefunds().filter((x) => x.memberId === m.id).map(stripRefund), query(r))))),
-  api.get('app/productapi/goodsreturn/getDetail', needMember((m, r) => {
-    const found = goodsRefunds().find((x) => x.memberId === m.id && String(x.id) === String(query(r).id))
-    return ok(found ? stripRefund(found) : null)
-  })),
+  api.get(
+    'app/productapi/goodsreturn/beforeCheck',
+    needMember((m, r) => {
+      const q = query(r)
+      const o = goodsOrders().find((x) => x.memberId === m.id && x.orderSn === q.orderSn)
+      const l = o?.secondList.flatMap((s) => s.thirdList ?? []).find((x) => String(x.skuId) === String(q.sku))
+      if (!l || (l.payStatus !== 1 && l.payStatus !== 6)) return fail('该商品不能退款')
+      return ok(null)
+    }),
+  ),
+  api.get(
+    'app/productapi/goodsreturn/getReturnApplyDetail',
+    needMember((m, r) => {
+      const q = query(r)
+      const o = goodsOrderOf(m, q.orderId)
+      const l = o?.secondList
+        .flatMap((s) => s.thirdList ?? [])
+        .find((x) => String(x.skuId) === String(q.skuId))
+      if (!l) return fail('订单商品不存在')
+      return ok({ goodsOrderThirdEntity: l, returnPrice: yuan(cents(l.price) * Number(l.number)) })
+    }),
+  ),
+  api.post(
+    'app/productapi/goodsreturn/applyReturn',
+    needMember(async (m, r) => {
+      const b = await body(r)
+      const o = goodsOrders().find(
+        (x) =>
+          x.memberId === m.id &&
+          x.secondList.some((s) => (s.thirdList ?? []).some((l) => String(l.id) === String(b.thirdOrderId))),
+      )
+      const l = o?.secondList
+        .flatMap((s) => s.thirdList ?? [])
+        .find((x) => String(x.id) === String(b.thirdOrderId))
+      if (!o || !l) return fail('订单商品不存在')
+      if (l.payStatus !== 1 && l.payStatus !== 6) return fail('该商品不能退款')
+      l.payStatus = 2
+      const shop = BUSINESSES[0]
+      goodsRefunds().unshift({
+        id: nextId(),
+        memberId: m.id,
+        store: 'goods',
+        thirdOrderId: Number(l.id),
+        orderId: o.id,
+        skuId: l.skuId,
+        orderSn: o.orderSn,
+        status: 1,
+        returnType: 0,
+        returnAmount: yuan(cents(l.price) * Number(l.number)),
+        createTime: '2026-12-26 12:30:00',
+        reason: String(b.reason ?? ''),
+        description: String(b.reasonsDescription ?? ''),
+        descPics: String(b.reasonsImages ?? ''),
+        skuImg: l.image,
+        skuName: l.name,
+        skuAttrsVals: l.skuName,
+        skuPrice: l.price,
+        skuCount: l.number,
+        trackingNumber: '',
+        receiveMan: shop.receiveMan,
+        receivePhone: shop.receivePhone,
+        companyAddress: shop.companyAddress,
+        receiveNote: shop.receiveNote,
+      })
+      return ok(null)
+    }),
+  ),
+  api.get(
+    'app/productapi/goodsreturn/afterList',
+    needMember((m, r) =>
+      ok(
+        paged(
+          goodsRefunds()
+            .filter((x) => x.memberId === m.id)
+            .map(stripRefund),
+          query(r),
+        ),
+      ),
+    ),
+  ),
+  api.get(
+    'app/productapi/goodsreturn/getDetail',
+    needMember((m, r) => {
+      const found = goodsRefunds().find((x) => x.memberId === m.id && String(x.id) === String(query(r).id))
+      return ok(found ? stripRefund(found) : null)
+    }),
+  ),
 
   // Demo only: provider notices for the shop's order strings; others fall through.
   api.post('demo/payment/notify', async ({ request }) => {

@@ -16,40 +16,94 @@ import type {
 const pic = (n: number) => `/static/mall/goods/g${((n - 1) % 12) + 1}.png`
 const big = (n: number) => `/static/mall/goods/g${((n - 1) % 12) + 1}-b.png`
 
-export const BUSINESSES: (ShopRow & { receiveMan: string; receivePhone: string; companyAddress: string; receiveNote: string })[] = [
-  { id: 301, businessname: '岚禾优选旗舰店', businesslogo: pic(1), businessvalidation: 0.98, receiveMan: '欧阳晓', receivePhone: '0571-88886666', companyAddress: '浙江省杭州市余杭区仓前街道良睦路 1399 号', receiveNote: '请在包裹内附上订单号' },
-  { id: 302, businessname: '山野茶舍', businesslogo: pic(5), businessvalidation: 0.5, receiveMan: '陈', receivePhone: '13600001111', companyAddress: '福建省武夷山市星村镇', receiveNote: '' },
-  { id: 303, businessname: '城市生活馆', businesslogo: pic(9), receiveMan: '', receivePhone: '', companyAddress: '', receiveNote: '' },
+export const BUSINESSES: (ShopRow & {
+  receiveMan: string
+  receivePhone: string
+  companyAddress: string
+  receiveNote: string
+})[] = [
+  {
+    id: 301,
+    businessname: '岚禾优选旗舰店',
+    businesslogo: pic(1),
+    businessvalidation: 0.98,
+    receiveMan: '欧阳晓',
+    receivePhone: '0571-88886666',
+    companyAddress: '浙江省杭州市余杭区仓前街道良睦路 1399 号',
+    receiveNote: '请在包裹内附上订单号',
+  },
+  {
+    id: 302,
+    businessname: '山野茶舍',
+    businesslogo: pic(5),
+    businessvalidation: 0.5,
+    receiveMan: '陈',
+    receivePhone: '13600001111',
+    companyAddress: '福建省武夷山市星村镇',
+    receiveNote: '',
+  },
+  {
+    id: 303,
+    businessname: '城市生活馆',
+    businesslogo: pic(9),
+    receiveMan: '',
+    receivePhone: '',
+    companyAddress: '',
+    receiveNote: '',
+  },
 ]
 
 /** Three levels; level 2 "智能设备" has five children, "收纳整理" none. */
 export const GENERAL_TREE: GeneralCategory[] = [
   {
-    catId: 1, name: '家居生活', parentCid: 0,
+    catId: 1,
+    name: '家居生活',
+    parentCid: 0,
     subs: [
-      { catId: 11, name: '厨房用品', subs: [
-        { catId: 111, name: '锅具', icon: pic(2) },
-        { catId: 112, name: '刀具', icon: pic(3) },
-        { catId: 113, name: '餐具', icon: '' },
-      ] },
+      {
+        catId: 11,
+        name: '厨房用品',
+        subs: [
+          { catId: 111, name: '锅具', icon: pic(2) },
+          { catId: 112, name: '刀具', icon: pic(3) },
+          { catId: 113, name: '餐具', icon: '' },
+        ],
+      },
       { catId: 12, name: '收纳整理', subs: [] },
     ],
   },
   {
-    catId: 2, name: '数码电器', parentCid: 0,
+    catId: 2,
+    name: '数码电器',
+    parentCid: 0,
     subs: [
-      { catId: 21, name: '智能设备', subs: [
-        { catId: 211, name: '智能手表', icon: pic(4) },
-        { catId: 212, name: '蓝牙耳机', icon: pic(6) },
-        { catId: 213, name: '按摩器材', icon: pic(7) },
-        { catId: 214, name: '智能音箱', icon: pic(8) },
-        { catId: 215, name: '智能门锁', icon: pic(10) },
-      ] },
+      {
+        catId: 21,
+        name: '智能设备',
+        subs: [
+          { catId: 211, name: '智能手表', icon: pic(4) },
+          { catId: 212, name: '蓝牙耳机', icon: pic(6) },
+          { catId: 213, name: '按摩器材', icon: pic(7) },
+          { catId: 214, name: '智能音箱', icon: pic(8) },
+          { catId: 215, name: '智能门锁', icon: pic(10) },
+        ],
+      },
     ],
   },
   {
-    catId: 3, name: '食品茶饮', parentCid: 0,
-    subs: [{ catId: 31, name: '茶叶', subs: [{ catId: 311, name: '绿茶', icon: pic(11) }, { catId: 312, name: '红茶', icon: pic(12) }] }],
+    catId: 3,
+    name: '食品茶饮',
+    parentCid: 0,
+    subs: [
+      {
+        catId: 31,
+        name: '茶叶',
+        subs: [
+          { catId: 311, name: '绿茶', icon: pic(11) },
+          { catId: 312, name: '红茶', icon: pic(12) },
+        ],
+      },
+    ],
   },
 ]
 
@@ -60,9 +114,28 @@ export interface SeedSpu extends GeneralGoods {
   businessId: number
 }
 
-const NAMES = ['不粘炒锅', '铸铁汤锅', '多功能蒸锅', '陶瓷煎锅', '奶锅', '雪平锅', '平底锅', '砂锅', '压力锅', '电火锅']
+const NAMES = [
+  '不粘炒锅',
+  '铸铁汤锅',
+  '多功能蒸锅',
+  '陶瓷煎锅',
+  '奶锅',
+  '雪平锅',
+  '平底锅',
+  '砂锅',
+  '压力锅',
+  '电火锅',
+]
 
-function spu(id: number, name: string, price: number, catId: number, feed: number, businessId: number, extra: Partial<SeedSpu> = {}): SeedSpu {
+function spu(
+  id: number,
+  name: string,
+  price: number,
+  catId: number,
+  feed: number,
+  businessId: number,
+  extra: Partial<SeedSpu> = {},
+): SeedSpu {
   const n = id - 5000
   return {
     id,
@@ -75,16 +148,43 @@ function spu(id: number, name: string, price: number, catId: number, feed: numbe
     sales: 100 + n * 7,
     feightTemplate: { name: '全国包邮（偏远地区除外）' },
     spuImages: [1, 2, 3, 4, 5].map((k) => ({ imgUrl: k % 2 ? big(n + k) : pic(n + k) })),
-    spuInfoDescs: { decript: `<p>${name}，精选材质。</p><img src="${big(n)}"><p style="color:red">支持七天无理由退换</p>` },
+    spuInfoDescs: {
+      decript: `<p>${name}，精选材质。</p><img src="${big(n)}"><p style="color:red">支持七天无理由退换</p>`,
+    },
     itemVOS: [
-      { skuId: id * 10 + 1, subTitle: name, skuTitle: '标准款', price, store: 99, wareSku: 10, pics: [{ imgUrl: pic(n) }] },
-      { skuId: id * 10 + 2, subTitle: name, skuTitle: '尊享款', price: price + 10, store: 99, wareSku: 2, pics: [{ imgUrl: big(n) }] },
+      {
+        skuId: id * 10 + 1,
+        subTitle: name,
+        skuTitle: '标准款',
+        price,
+        store: 99,
+        wareSku: 10,
+        pics: [{ imgUrl: pic(n) }],
+      },
+      {
+        skuId: id * 10 + 2,
+        subTitle: name,
+        skuTitle: '尊享款',
+        price: price + 10,
+        store: 99,
+        wareSku: 2,
+        pics: [{ imgUrl: big(n) }],
+      },
     ],
     groups: [
-      { name: '规格参数', baseAttrs: [{ attrName: '产地', attrValue: '浙江' }, { attrName: '重量', attrValue: '1kg' }] },
+      {
+        name: '规格参数',
+        baseAttrs: [
+          { attrName: '产地', attrValue: '浙江' },
+          { attrName: '重量', attrValue: '1kg' },
+        ],
+      },
       { name: '售后服务', baseAttrs: [] },
     ],
-    businessEntity: { id: businessId, businessname: BUSINESSES.find((b) => b.id === businessId)?.businessname },
+    businessEntity: {
+      id: businessId,
+      businessname: BUSINESSES.find((b) => b.id === businessId)?.businessname,
+    },
     spuVideoUrl: '',
     tag: ['正品', '包邮'],
     catId,
@@ -100,21 +200,56 @@ export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
   rows.push(
     spu(5001, '岚禾便携按摩仪', 199, 213, 901, 301, {
       itemVOS: [
-        { skuId: 50011, subTitle: '岚禾便携按摩仪', skuTitle: '月光白', price: 199, store: 0, wareSku: 10, pics: [{ imgUrl: pic(1) }] },
-        { skuId: 50012, subTitle: '岚禾便携按摩仪', skuTitle: '星空灰', price: 209, store: 50, wareSku: 10, pics: [{ imgUrl: big(1) }] },
+        {
+          skuId: 50011,
+          subTitle: '岚禾便携按摩仪',
+          skuTitle: '月光白',
+          price: 199,
+          store: 0,
+          wareSku: 10,
+          pics: [{ imgUrl: pic(1) }],
+        },
+        {
+          skuId: 50012,
+          subTitle: '岚禾便携按摩仪',
+          skuTitle: '星空灰',
+          price: 209,
+          store: 50,
+          wareSku: 10,
+          pics: [{ imgUrl: big(1) }],
+        },
       ],
     }),
     spu(5002, '智能按摩椅', 6888, 213, 901, 301),
   )
-  for (let i = 0; i < 23; i++) rows.push(spu(5003 + i, NAMES[i % NAMES.length] + (i >= 10 ? ' ' + (i + 1) + '号' : ''), 39 + i * 3.5, 111, 901, i % 2 ? 302 : 301))
-  for (let i = 0; i < 10; i++) rows.push(spu(5026 + i, '智能手表 S' + (i + 1), 299 + i * 20, 211, i < 3 ? 902 : 0, 303))
-  rows.push(spu(5036, '明前龙井', 168, 311, 902, 302), spu(5037, '正山小种', 128.5, 312, 0, 302), spu(5038, '德式厨刀', 89, 112, 0, 301))
+  for (let i = 0; i < 23; i++)
+    rows.push(
+      spu(
+        5003 + i,
+        NAMES[i % NAMES.length] + (i >= 10 ? ' ' + (i + 1) + '号' : ''),
+        39 + i * 3.5,
+        111,
+        901,
+        i % 2 ? 302 : 301,
+      ),
+    )
+  for (let i = 0; i < 10; i++)
+    rows.push(spu(5026 + i, '智能手表 S' + (i + 1), 299 + i * 20, 211, i < 3 ? 902 : 0, 303))
+  rows.push(
+    spu(5036, '明前龙井', 168, 311, 902, 302),
+    spu(5037, '正山小种', 128.5, 312, 0, 302),
+    spu(5038, '德式厨刀', 89, 112, 0, 301),
+  )
   return rows
 })
 
 /** Home: banners, feed categories (one empty), menu entries. */
 export const GENERAL_HOME = {
-  advEntities: [{ pic: '/static/mall/banner/b1.png' }, { pic: '/static/mall/banner/b2.png' }, { pic: '/static/mall/banner/b3.png' }],
+  advEntities: [
+    { pic: '/static/mall/banner/b1.png' },
+    { pic: '/static/mall/banner/b2.png' },
+    { pic: '/static/mall/banner/b3.png' },
+  ],
   productEntity: [
     { productCategoryId: 901, categoryName: '热卖' },
     { productCategoryId: 902, categoryName: '新品' },
@@ -141,15 +276,24 @@ export interface CartEntry {
   skuId: number
   skuNumber: number
 }
-export const generalCarts = defineTable('shopGeneralCarts', () => ({
-  1: [
-    { spuId: 5003, skuId: 50031, skuNumber: 1 },
-    { spuId: 5005, skuId: 50051, skuNumber: 2 },
-    { spuId: 5004, skuId: 50041, skuNumber: 1 },
-  ],
-} as Record<number, CartEntry[]>))
+export const generalCarts = defineTable(
+  'shopGeneralCarts',
+  () =>
+    ({
+      1: [
+        { spuId: 5003, skuId: 50031, skuNumber: 1 },
+        { spuId: 5005, skuId: 50051, skuNumber: 2 },
+        { spuId: 5004, skuId: 50041, skuNumber: 1 },
+      ],
+    }) as Record<number, CartEntry[]>,
+)
 
-export type SeedGeneralOrder = GeneralStoreOrder & { memberId: number; createTime: string; isTzr: number; payType: number }
+export type SeedGeneralOrder = GeneralStoreOrder & {
+  memberId: number
+  createTime: string
+  isTzr: number
+  payType: number
+}
 
 const receiver = {
   receiverName: '王岚',
@@ -179,12 +323,29 @@ function item(orderId: number, spuId: number, skuNumber: number, k = 1, returnAp
 }
 
 export const generalOrders = defineTable('shopGeneralOrders', (): SeedGeneralOrder[] => {
-  const order = (id: number, status: number, items: ReturnType<typeof item>[], extra: Partial<SeedGeneralOrder> = {}): SeedGeneralOrder => {
+  const order = (
+    id: number,
+    status: number,
+    items: ReturnType<typeof item>[],
+    extra: Partial<SeedGeneralOrder> = {},
+  ): SeedGeneralOrder => {
     const sum = items.reduce((a, i) => a + Math.round(i.skuPrice * 100) * i.skuQuantity, 0) / 100
     return {
-      id, memberId: 1, status, createTime: `2026-12-${10 + (id % 10)} 10:20:00`, businessEntity: { businessname: '岚禾优选旗舰店' },
-      orderItemEntities: items, ...receiver, sourceType: 0, payType: 1, isTzr: 0, note: id === 3102 ? '请尽快发货' : '',
-      totalAmount: sum + 10, freightAmount: 10, deliverySn: status >= 2 && status !== 6 ? 'SF1234567890123' : '', ...extra,
+      id,
+      memberId: 1,
+      status,
+      createTime: `2026-12-${10 + (id % 10)} 10:20:00`,
+      businessEntity: { businessname: '岚禾优选旗舰店' },
+      orderItemEntities: items,
+      ...receiver,
+      sourceType: 0,
+      payType: 1,
+      isTzr: 0,
+      note: id === 3102 ? '请尽快发货' : '',
+      totalAmount: sum + 10,
+      freightAmount: 10,
+      deliverySn: status >= 2 && status !== 6 ? 'SF1234567890123' : '',
+      ...extra,
     }
   }
   return [
@@ -198,7 +359,11 @@ export const generalOrders = defineTable('shopGeneralOrders', (): SeedGeneralOrd
   ]
 })
 
-export type SeedRefund = RefundApplication & { memberId: number; store: 'general' | 'goods'; thirdOrderId?: number }
+export type SeedRefund = RefundApplication & {
+  memberId: number
+  store: 'general' | 'goods'
+  thirdOrderId?: number
+}
 
 const address = (b: (typeof BUSINESSES)[number]) => ({
   receiveMan: b.receiveMan,
@@ -210,14 +375,39 @@ const address = (b: (typeof BUSINESSES)[number]) => ({
 /** Applications in statuses 0–5, both return types, one shop without a return address. */
 export const generalRefunds = defineTable('shopGeneralRefunds', (): SeedRefund[] => {
   const orders = generalOrders()
-  const app = (id: number, orderId: number, k: number, status: number, returnType: number, b = 0, extra: Partial<SeedRefund> = {}): SeedRefund => {
+  const app = (
+    id: number,
+    orderId: number,
+    k: number,
+    status: number,
+    returnType: number,
+    b = 0,
+    extra: Partial<SeedRefund> = {},
+  ): SeedRefund => {
     const o = orders.find((x) => x.id === orderId)!
     const it = o.orderItemEntities![k]
     return {
-      id, memberId: 1, store: 'general', orderId, skuId: it.skuId, orderSn: 'GS' + orderId + k, status, returnType,
-      returnAmount: Number(it.skuPrice) * (it.skuQuantity ?? 1), createTime: '2026-12-18 09:30:00', reason: '不想要了',
-      description: '包装破损，申请退款', descPics: pic(3), skuImg: it.skuPic, spuName: it.spuName, skuName: it.skuName,
-      skuPrice: it.skuPrice, skuCount: it.skuQuantity, trackingNumber: '', ...address(BUSINESSES[b]), ...extra,
+      id,
+      memberId: 1,
+      store: 'general',
+      orderId,
+      skuId: it.skuId,
+      orderSn: 'GS' + orderId + k,
+      status,
+      returnType,
+      returnAmount: Number(it.skuPrice) * (it.skuQuantity ?? 1),
+      createTime: '2026-12-18 09:30:00',
+      reason: '不想要了',
+      description: '包装破损，申请退款',
+      descPics: pic(3),
+      skuImg: it.skuPic,
+      spuName: it.spuName,
+      skuName: it.skuName,
+      skuPrice: it.skuPrice,
+      skuCount: it.skuQuantity,
+      trackingNumber: '',
+      ...address(BUSINESSES[b]),
+      ...extra,
     }
   }
   return [
@@ -232,14 +422,38 @@ export const generalRefunds = defineTable('shopGeneralRefunds', (): SeedRefund[]
 // ---------------------------------------------------------------- goods store (cents)
 
 export const GOODS_TREE: GoodsStoreCategory[] = [
-  { catId: 1, title: '粮油米面', parentCid: 0, subs: [
-    { subId: 11, title: '大米', subs: [{ subId: 111, title: '东北大米', categoryIcon: pic(2) }, { subId: 112, title: '香米', categoryIcon: '' }] },
-    { subId: 12, title: '食用油', subs: [{ subId: 121, title: '花生油', categoryIcon: pic(4) }] },
-  ] },
-  { catId: 2, title: '生鲜水果', parentCid: 0, subs: [
-    { subId: 21, title: '水果', subs: [{ subId: 211, title: '苹果', categoryIcon: pic(6) }, { subId: 212, title: '柑橘', categoryIcon: pic(8) }] },
-    { subId: 22, title: '蔬菜', subs: [] },
-  ] },
+  {
+    catId: 1,
+    title: '粮油米面',
+    parentCid: 0,
+    subs: [
+      {
+        subId: 11,
+        title: '大米',
+        subs: [
+          { subId: 111, title: '东北大米', categoryIcon: pic(2) },
+          { subId: 112, title: '香米', categoryIcon: '' },
+        ],
+      },
+      { subId: 12, title: '食用油', subs: [{ subId: 121, title: '花生油', categoryIcon: pic(4) }] },
+    ],
+  },
+  {
+    catId: 2,
+    title: '生鲜水果',
+    parentCid: 0,
+    subs: [
+      {
+        subId: 21,
+        title: '水果',
+        subs: [
+          { subId: 211, title: '苹果', categoryIcon: pic(6) },
+          { subId: 212, title: '柑橘', categoryIcon: pic(8) },
+        ],
+      },
+      { subId: 22, title: '蔬菜', subs: [] },
+    ],
+  },
 ]
 
 export const GOODS_MENU = [
@@ -252,20 +466,49 @@ export const GOODS_MENU = [
 
 export type SeedGoods = GoodsStoreGoods & { category: number; banned?: number[] }
 
-function goods(id: number, title: string, cents: number, category: number, extra: Partial<SeedGoods> = {}): SeedGoods {
+function goods(
+  id: number,
+  title: string,
+  cents: number,
+  category: number,
+  extra: Partial<SeedGoods> = {},
+): SeedGoods {
   const n = id - 8000
   return {
-    id, title, cover: pic(n + 3), covers: [big(n + 3), pic(n + 4), big(n + 5)],
+    id,
+    title,
+    cover: pic(n + 3),
+    covers: [big(n + 3), pic(n + 4), big(n + 5)],
     description: `<p style="margin:0">${title}，产地直供。</p><img src="//img.goods.example.com/${id}.png" alt=""><img src="https://img.goods.example.com/${id}-b.png" alt="">`,
-    sale_price: cents, theDefault: n % 4 === 1 ? 1 : 0, original: n % 4 === 1 ? 12 : undefined, share: n % 4 === 1 ? 3 : undefined,
-    third_category_name: '产地直发', is_free_shipping: n % 2, sale: 30 + n, total_stock: 99, shop_id: 601,
-    attributes: [{ name: '产地', value: '黑龙江' }, { name: '保质期', value: '12个月' }],
+    sale_price: cents,
+    theDefault: n % 4 === 1 ? 1 : 0,
+    original: n % 4 === 1 ? 12 : undefined,
+    share: n % 4 === 1 ? 3 : undefined,
+    third_category_name: '产地直发',
+    is_free_shipping: n % 2,
+    sale: 30 + n,
+    total_stock: 99,
+    shop_id: 601,
+    attributes: [
+      { name: '产地', value: '黑龙江' },
+      { name: '保质期', value: '12个月' },
+    ],
     specs: {
       names: [{ id: 1, name: '规格' }],
       values: [{ id: 1, name: '标准装', spec_name_id: 1, sort: 1 }],
-      options: [{ id: id * 10 + 1, goods_id: id, spec_value_ids: '1', stock: 50, sale_price: cents, spec_value_names: '标准装' }],
+      options: [
+        {
+          id: id * 10 + 1,
+          goods_id: id,
+          spec_value_ids: '1',
+          stock: 50,
+          sale_price: cents,
+          spec_value_names: '标准装',
+        },
+      ],
     },
-    category, ...extra,
+    category,
+    ...extra,
   }
 }
 
@@ -275,7 +518,10 @@ export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
     goods(8001, '东北五常大米', 5990, 111, {
       total_stock: 25,
       specs: {
-        names: [{ id: 1, name: '重量' }, { id: 2, name: '包装' }],
+        names: [
+          { id: 1, name: '重量' },
+          { id: 2, name: '包装' },
+        ],
         values: [
           { id: 11, name: '10kg', spec_name_id: 1, sort: 2 },
           { id: 9, name: '5kg', spec_name_id: 1, sort: 1 },
@@ -283,9 +529,31 @@ export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
           { id: 12, name: '袋装', spec_name_id: 2, sort: 2 },
         ],
         options: [
-          { id: 80011, goods_id: 8001, spec_value_ids: '10_9', stock: 20, sale_price: 5990, spec_value_names: '5kg 礼盒', image: pic(5) },
-          { id: 80012, goods_id: 8001, spec_value_ids: '12_9', stock: 0, sale_price: 4990, spec_value_names: '5kg 袋装' },
-          { id: 80013, goods_id: 8001, spec_value_ids: '11_12', stock: 5, sale_price: 8990, spec_value_names: '10kg 袋装' },
+          {
+            id: 80011,
+            goods_id: 8001,
+            spec_value_ids: '10_9',
+            stock: 20,
+            sale_price: 5990,
+            spec_value_names: '5kg 礼盒',
+            image: pic(5),
+          },
+          {
+            id: 80012,
+            goods_id: 8001,
+            spec_value_ids: '12_9',
+            stock: 0,
+            sale_price: 4990,
+            spec_value_names: '5kg 袋装',
+          },
+          {
+            id: 80013,
+            goods_id: 8001,
+            spec_value_ids: '11_12',
+            stock: 5,
+            sale_price: 8990,
+            spec_value_names: '10kg 袋装',
+          },
         ],
       },
     }),
@@ -293,7 +561,8 @@ export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
     goods(8003, '烟台红富士苹果', 1999, 211),
     goods(8004, '赣南脐橙', 0, 212, { total_stock: undefined }),
   ]
-  for (let i = 0; i < 19; i++) rows.push(goods(8005 + i, '精选好物 ' + (i + 1), 990 + i * 100, i < 12 ? 111 : 211))
+  for (let i = 0; i < 19; i++)
+    rows.push(goods(8005 + i, '精选好物 ' + (i + 1), 990 + i * 100, i < 12 ? 111 : 211))
   return rows
 })
 
@@ -302,29 +571,55 @@ export interface GoodsCartEntry {
   skuId: number
   number: number
 }
-export const goodsCarts = defineTable('shopGoodsCarts', () => ({
-  1: [
-    { goodsId: 8003, skuId: 80031, number: 1 },
-    { goodsId: 8001, skuId: 80011, number: 2 },
-  ],
-} as Record<number, GoodsCartEntry[]>))
+export const goodsCarts = defineTable(
+  'shopGoodsCarts',
+  () =>
+    ({
+      1: [
+        { goodsId: 8003, skuId: 80031, number: 1 },
+        { goodsId: 8001, skuId: 80011, number: 2 },
+      ],
+    }) as Record<number, GoodsCartEntry[]>,
+)
 
-export type SeedGoodsOrder = GoodsStoreOrder & { memberId: number; secondList: NonNullable<GoodsStoreOrder['secondList']> }
+export type SeedGoodsOrder = GoodsStoreOrder & {
+  memberId: number
+  secondList: NonNullable<GoodsStoreOrder['secondList']>
+}
 
 const yuan = (cents: number) => Math.round(cents) / 100
 
-export function goodsLine(orderId: number, goodsId: number, optionIndex: number, number: number, payStatus: number, lineId: number) {
+export function goodsLine(
+  orderId: number,
+  goodsId: number,
+  optionIndex: number,
+  number: number,
+  payStatus: number,
+  lineId: number,
+) {
   const g = goodsTable().find((x) => x.id === goodsId)!
   const o = g.specs!.options![optionIndex]
   return {
-    id: lineId, orderId, skuId: o.id, name: g.title, skuName: o.spec_value_names, number,
-    price: yuan(Number(o.sale_price)), image: String(o.image || g.cover), payStatus,
+    id: lineId,
+    orderId,
+    skuId: o.id,
+    name: g.title,
+    skuName: o.spec_value_names,
+    number,
+    price: yuan(Number(o.sale_price)),
+    image: String(o.image || g.cover),
+    payStatus,
   }
 }
 
 /** Orders in every status; 4103 waits for receipt with two sub-orders. */
 export const goodsOrders = defineTable('shopGoodsOrders', (): SeedGoodsOrder[] => {
-  const order = (id: number, payStatus: number, seconds: { goodsStatus: number; lines: [number, number, number, number][] }[], extra: Partial<SeedGoodsOrder> = {}): SeedGoodsOrder => {
+  const order = (
+    id: number,
+    payStatus: number,
+    seconds: { goodsStatus: number; lines: [number, number, number, number][] }[],
+    extra: Partial<SeedGoodsOrder> = {},
+  ): SeedGoodsOrder => {
     let k = 0
     const secondList = seconds.map((s, si) => ({
       id: id * 10 + si + 1,
@@ -332,31 +627,96 @@ export const goodsOrders = defineTable('shopGoodsOrders', (): SeedGoodsOrder[] =
       goodsStatus: s.goodsStatus,
       thirdList: s.lines.map(([gid, oi, n, ps]) => goodsLine(id, gid, oi, n, ps, id * 100 + ++k)),
     }))
-    const sum = secondList.flatMap((s) => s.thirdList).reduce((a, l) => a + Math.round(Number(l.price) * 100) * (l.number ?? 1), 0)
+    const sum = secondList
+      .flatMap((s) => s.thirdList)
+      .reduce((a, l) => a + Math.round(Number(l.price) * 100) * (l.number ?? 1), 0)
     return {
-      id, memberId: 1, orderSn: 'GD' + id, payStatus, payMethod: 1, createTime: `2026-12-${10 + (id % 10)} 15:00:00`,
-      secondList, ...receiver, note: '', totalAmount: yuan(sum + 800), freightAmount: 8, deliverySn: payStatus === 6 ? 'JD0099887766' : '', ...extra,
+      id,
+      memberId: 1,
+      orderSn: 'GD' + id,
+      payStatus,
+      payMethod: 1,
+      createTime: `2026-12-${10 + (id % 10)} 15:00:00`,
+      secondList,
+      ...receiver,
+      note: '',
+      totalAmount: yuan(sum + 800),
+      freightAmount: 8,
+      deliverySn: payStatus === 6 ? 'JD0099887766' : '',
+      ...extra,
     }
   }
   return [
     order(4101, 0, [{ goodsStatus: 0, lines: [[8003, 0, 2, 0]] }], { payMethod: 4 }),
-    order(4102, 1, [{ goodsStatus: 0, lines: [[8005, 0, 1, 1], [8006, 0, 1, 1]] }]),
-    order(4103, 6, [{ goodsStatus: 1, lines: [[8007, 0, 1, 6]] }, { goodsStatus: 1, lines: [[8008, 0, 2, 6]] }], { payMethod: 99 }),
+    order(4102, 1, [
+      {
+        goodsStatus: 0,
+        lines: [
+          [8005, 0, 1, 1],
+          [8006, 0, 1, 1],
+        ],
+      },
+    ]),
+    order(
+      4103,
+      6,
+      [
+        { goodsStatus: 1, lines: [[8007, 0, 1, 6]] },
+        { goodsStatus: 1, lines: [[8008, 0, 2, 6]] },
+      ],
+      { payMethod: 99 },
+    ),
     order(4104, 7, [{ goodsStatus: 2, lines: [[8009, 0, 1, 7]] }]),
-    order(4105, 2, [{ goodsStatus: 0, lines: [[8010, 0, 1, 2], [8011, 0, 1, 3], [8012, 0, 1, 4], [8013, 0, 1, 5]] }]),
+    order(4105, 2, [
+      {
+        goodsStatus: 0,
+        lines: [
+          [8010, 0, 1, 2],
+          [8011, 0, 1, 3],
+          [8012, 0, 1, 4],
+          [8013, 0, 1, 5],
+        ],
+      },
+    ]),
   ]
 })
 
 export const goodsRefunds = defineTable('shopGoodsRefunds', (): SeedRefund[] => {
   const orders = goodsOrders()
-  const app = (id: number, orderId: number, lineIndex: number, status: number, returnType: number, b = 0, extra: Partial<SeedRefund> = {}): SeedRefund => {
+  const app = (
+    id: number,
+    orderId: number,
+    lineIndex: number,
+    status: number,
+    returnType: number,
+    b = 0,
+    extra: Partial<SeedRefund> = {},
+  ): SeedRefund => {
     const o = orders.find((x) => x.id === orderId)!
     const l = o.secondList.flatMap((s) => s.thirdList ?? [])[lineIndex]
     return {
-      id, memberId: 1, store: 'goods', thirdOrderId: Number(l.id), orderId, skuId: l.skuId, orderSn: o.orderSn, status, returnType,
-      returnAmount: Number(l.price) * (l.number ?? 1), createTime: '2026-12-19 11:00:00', reason: '质量问题', description: '收到时已损坏',
-      descPics: pic(7), skuImg: l.image, skuName: l.name, skuAttrsVals: l.skuName, skuPrice: l.price, skuCount: l.number,
-      trackingNumber: '', ...address(BUSINESSES[b]), ...extra,
+      id,
+      memberId: 1,
+      store: 'goods',
+      thirdOrderId: Number(l.id),
+      orderId,
+      skuId: l.skuId,
+      orderSn: o.orderSn,
+      status,
+      returnType,
+      returnAmount: Number(l.price) * (l.number ?? 1),
+      createTime: '2026-12-19 11:00:00',
+      reason: '质量问题',
+      description: '收到时已损坏',
+      descPics: pic(7),
+      skuImg: l.image,
+      skuName: l.name,
+      skuAttrsVals: l.skuName,
+      skuPrice: l.price,
+      skuCount: l.number,
+      trackingNumber: '',
+      ...address(BUSINESSES[b]),
+      ...extra,
     }
   }
   return [

@@ -60,17 +60,103 @@ interface TaskMemberState {
 }
 
 const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[] => [
-  { id: 101, taskType: 0, taskName: '新人观影任务', count: 0, available: 1, clickFlag: 1, recommendExp: 3, earnings: 10, completeEarnings: 300, period: 30, taskRequire: '每天观看5个视频', wantTzr: 0, colorTaskBg: '#FFF6EC', colorTaskNameTag: '#FF9F2E', colorTaskName: '#FFFFFF' },
-  { id: 102, taskType: 0, taskName: '新人专享任务', count: 0, available: 1, clickFlag: 0, newOnly: true, recommendExp: 2, earnings: 5, completeEarnings: 150, period: 15, taskRequire: '每天观看3个视频', wantTzr: 0, colorTaskBg: '#EEF4FF', colorTaskNameTag: '#386BF3', colorTaskName: '#FFFFFF' },
-  { id: 201, taskType: 2, taskName: '青铜兑换任务', count: 0, available: 3, clickFlag: 1, recommendExp: 4, earnings: 20, completeEarnings: 600, period: 30, taskRequire: '每天观看8个视频', wantTzr: 100, colorTaskBg: '#EEF4FF', colorTaskNameTag: '#386BF3', colorTaskName: '#FFFFFF' },
-  { id: 202, taskType: 2, taskName: '白银兑换任务', count: 2, available: 2, clickFlag: 0, recommendExp: 5, earnings: 45, completeEarnings: 1350, period: 30, taskRequire: '每天观看10个视频', wantTzr: 300, colorTaskBg: '#F3EEFF', colorTaskNameTag: '#8A4FD8', colorTaskName: '#FFFFFF' },
-  { id: 203, taskType: 2, taskName: '黄金兑换任务', count: 0, available: 1, clickFlag: 0, recommendExp: 5, earnings: 100, completeEarnings: 3000, period: 30, taskRequire: '星级会员可兑换', wantTzr: 800, colorTaskBg: '#FFF6EC', colorTaskNameTag: '#D9822B', colorTaskName: '#FFFFFF' },
+  {
+    id: 101,
+    taskType: 0,
+    taskName: '新人观影任务',
+    count: 0,
+    available: 1,
+    clickFlag: 1,
+    recommendExp: 3,
+    earnings: 10,
+    completeEarnings: 300,
+    period: 30,
+    taskRequire: '每天观看5个视频',
+    wantTzr: 0,
+    colorTaskBg: '#FFF6EC',
+    colorTaskNameTag: '#FF9F2E',
+    colorTaskName: '#FFFFFF',
+  },
+  {
+    id: 102,
+    taskType: 0,
+    taskName: '新人专享任务',
+    count: 0,
+    available: 1,
+    clickFlag: 0,
+    newOnly: true,
+    recommendExp: 2,
+    earnings: 5,
+    completeEarnings: 150,
+    period: 15,
+    taskRequire: '每天观看3个视频',
+    wantTzr: 0,
+    colorTaskBg: '#EEF4FF',
+    colorTaskNameTag: '#386BF3',
+    colorTaskName: '#FFFFFF',
+  },
+  {
+    id: 201,
+    taskType: 2,
+    taskName: '青铜兑换任务',
+    count: 0,
+    available: 3,
+    clickFlag: 1,
+    recommendExp: 4,
+    earnings: 20,
+    completeEarnings: 600,
+    period: 30,
+    taskRequire: '每天观看8个视频',
+    wantTzr: 100,
+    colorTaskBg: '#EEF4FF',
+    colorTaskNameTag: '#386BF3',
+    colorTaskName: '#FFFFFF',
+  },
+  {
+    id: 202,
+    taskType: 2,
+    taskName: '白银兑换任务',
+    count: 2,
+    available: 2,
+    clickFlag: 0,
+    recommendExp: 5,
+    earnings: 45,
+    completeEarnings: 1350,
+    period: 30,
+    taskRequire: '每天观看10个视频',
+    wantTzr: 300,
+    colorTaskBg: '#F3EEFF',
+    colorTaskNameTag: '#8A4FD8',
+    colorTaskName: '#FFFFFF',
+  },
+  {
+    id: 203,
+    taskType: 2,
+    taskName: '黄金兑换任务',
+    count: 0,
+    available: 1,
+    clickFlag: 0,
+    recommendExp: 5,
+    earnings: 100,
+    completeEarnings: 3000,
+    period: 30,
+    taskRequire: '星级会员可兑换',
+    wantTzr: 800,
+    colorTaskBg: '#FFF6EC',
+    colorTaskNameTag: '#D9822B',
+    colorTaskName: '#FFFFFF',
+  },
 ]
 
 function seedExecutions(): Exe[] {
   const now = Date.now()
   const days = (n: number, target: number) =>
-    Array.from({ length: n }, (_, i) => ({ earnings: target * BEANS_PER_VIDEO, completeCount: target, exeTargetCount: target, eDate: day(now - (n - i) * DAY) }))
+    Array.from({ length: n }, (_, i) => ({
+      earnings: target * BEANS_PER_VIDEO,
+      completeCount: target,
+      exeTargetCount: target,
+      eDate: day(now - (n - i) * DAY),
+    }))
   const exe = (id: number, sysId: number, name: string, extra: Partial<Exe>): Exe => ({
     id,
     memberId: 1,
@@ -88,8 +174,20 @@ function seedExecutions(): Exe[] {
   })
   return [
     exe(5001, 201, '青铜兑换任务', {}),
-    exe(5002, 101, '新人观影任务', { completeCount: 5, isDayComplete: 1, processList: days(3, 5), totalEarnings: 50 }),
-    exe(5003, 201, '青铜兑换任务', { isSettle: 1, beginTime: day(now - 40 * DAY), processList: days(30, 5), totalEarnings: 375, completeCount: 5, isDayComplete: 1 }),
+    exe(5002, 101, '新人观影任务', {
+      completeCount: 5,
+      isDayComplete: 1,
+      processList: days(3, 5),
+      totalEarnings: 50,
+    }),
+    exe(5003, 201, '青铜兑换任务', {
+      isSettle: 1,
+      beginTime: day(now - 40 * DAY),
+      processList: days(30, 5),
+      totalEarnings: 375,
+      completeCount: 5,
+      isDayComplete: 1,
+    }),
   ]
 }
 
@@ -101,9 +199,12 @@ function seedState(m: DemoMember): TaskMemberState {
     way: i % 5 === 4 ? 2 : 1,
     earnings: i % 5 === 4 ? 100 : 12.5,
     taskName: i % 5 === 4 ? '兑换任务' : '观看视频',
-    createDate: stamp(now - (i + 1) * DAY / 2),
+    createDate: stamp(now - ((i + 1) * DAY) / 2),
   }))
-  const watches: TaskWatchRecord[] = Array.from({ length: 12 }, (_, i) => ({ taskName: '青铜兑换任务', createDate: stamp(now - (i + 1) * 3600 * 1000) }))
+  const watches: TaskWatchRecord[] = Array.from({ length: 12 }, (_, i) => ({
+    taskName: '青铜兑换任务',
+    createDate: stamp(now - (i + 1) * 3600 * 1000),
+  }))
   return {
     verified: m.mobile !== '13800000000',
     balance: m.id === 1 ? 1288.7 : 300,
@@ -119,8 +220,21 @@ function seedState(m: DemoMember): TaskMemberState {
     transferCode: '',
     earnings: m.id === 1 ? earnings : [],
     watches: m.id === 1 ? watches : [],
-    buys: m.id === 1 ? [{ buyNumber: 500, feeRate: 0.05, tzrNumber: 525, createTime: stamp(now - 3 * DAY) }] : [],
-    conversions: m.id === 1 ? [{ createDate: stamp(now - 2 * DAY), isSettle: 1, addr: 'LCPX7e3a91c0d4b2', deduct: 105, quantity: 100, serviceCharge: 5 }] : [],
+    buys:
+      m.id === 1 ? [{ buyNumber: 500, feeRate: 0.05, tzrNumber: 525, createTime: stamp(now - 3 * DAY) }] : [],
+    conversions:
+      m.id === 1
+        ? [
+            {
+              createDate: stamp(now - 2 * DAY),
+              isSettle: 1,
+              addr: 'LCPX7e3a91c0d4b2',
+              deduct: 105,
+              quantity: 100,
+              serviceCharge: 5,
+            },
+          ]
+        : [],
     transfers: [],
   }
 }
@@ -131,7 +245,8 @@ function stateOf(m: DemoMember): TaskMemberState {
   if (!all[m.id]) all[m.id] = seedState(m)
   const s = all[m.id]
   const today = day(Date.now())
-  if (s.reportDay !== today) Object.assign(s, { reportDay: today, reportsToday: 0, captchaPassed: false, captchaDue: false })
+  if (s.reportDay !== today)
+    Object.assign(s, { reportDay: today, reportsToday: 0, captchaPassed: false, captchaDue: false })
   return s
 }
 
@@ -152,7 +267,11 @@ const recordsPage = <T>(rows: T[], q: Record<string, string>, limit = 10) => {
 
 const MENU: TaskMenuItem[] = [
   { url: '/pagesTask/shopping/index', menuName: '兑换商城', menuLogo: '/static/task/menu-shop.png' },
-  { url: '/pagesTask/taskcenter/pledge-task', menuName: '兑换视频豆', menuLogo: '/static/task/menu-bean.png' },
+  {
+    url: '/pagesTask/taskcenter/pledge-task',
+    menuName: '兑换视频豆',
+    menuLogo: '/static/task/menu-bean.png',
+  },
   { url: '/pagesTask/partner/index', menuName: '合伙人', menuLogo: '/static/task/menu-partner.png' },
   { url: '/pagesTask/bonus/bonus', menuName: '奖励', menuLogo: '/static/task/menu-bonus.png' },
   { url: '/pagesTask/transfer/transfer', menuName: '转移', menuLogo: '/static/task/menu-transfer.png' },
@@ -180,15 +299,37 @@ function seedGoods(): ShopGoods[] {
     const skuBase = 70000 + i * 10
     out.push({
       typeId,
-      selection: { id: 900 + i, selectionId: id, selectionImage: pic, selectionTitle: title, floatVideoBean: price },
+      selection: {
+        id: 900 + i,
+        selectionId: id,
+        selectionImage: pic,
+        selectionTitle: title,
+        floatVideoBean: price,
+      },
       info: {
         spuId: 600 + i,
         selectionId: id,
         floatVideoBean: price,
         // two colours by two sizes, but only two of the four combinations are on sale
         skuList: [
-          { skuId: skuBase + 1, specValueIds: 'c1_s1', floatVideoBean: price, image: pic, skuImage: pic, skuName: '曜石黑 标准版', skuGuidePrice: price },
-          { skuId: skuBase + 2, specValueIds: 's2_c2', floatVideoBean: price + 20, image: '', skuImage: pic, skuName: '珍珠白 加大版', skuGuidePrice: price + 20 },
+          {
+            skuId: skuBase + 1,
+            specValueIds: 'c1_s1',
+            floatVideoBean: price,
+            image: pic,
+            skuImage: pic,
+            skuName: '曜石黑 标准版',
+            skuGuidePrice: price,
+          },
+          {
+            skuId: skuBase + 2,
+            specValueIds: 's2_c2',
+            floatVideoBean: price + 20,
+            image: '',
+            skuImage: pic,
+            skuName: '珍珠白 加大版',
+            skuGuidePrice: price + 20,
+          },
         ],
         map: {
           productGoodsInfoVo: {
@@ -196,8 +337,22 @@ function seedGoods(): ShopGoods[] {
             spuImage: pic,
             spuTitle: title,
             specVo: [
-              { specId: 1, specName: '颜色', valuesEntities: [{ valueId: 'c1', valueName: '曜石黑' }, { valueId: 'c2', valueName: '珍珠白' }] },
-              { specId: 2, specName: '规格', valuesEntities: [{ valueId: 's1', valueName: '标准版' }, { valueId: 's2', valueName: '加大版' }] },
+              {
+                specId: 1,
+                specName: '颜色',
+                valuesEntities: [
+                  { valueId: 'c1', valueName: '曜石黑' },
+                  { valueId: 'c2', valueName: '珍珠白' },
+                ],
+              },
+              {
+                specId: 2,
+                specName: '规格',
+                valuesEntities: [
+                  { valueId: 's1', valueName: '标准版' },
+                  { valueId: 's2', valueName: '加大版' },
+                ],
+              },
             ],
             infoEntity: { description: `<p>${title}，视频豆兑换专享。</p><p><img src="${pic}" alt=""></p>` },
           },
@@ -228,7 +383,15 @@ interface ShopOrder extends TaskOrder {
 }
 function seedOrders(): ShopOrder[] {
   const g = seedGoods()
-  const a = { receiverAddressId: 1, receiverName: '王岚', receiverPhone: '13800000000', receiverProvince: '浙江省', receiverCity: '杭州市', receiverRegion: '西湖区', receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼' }
+  const a = {
+    receiverAddressId: 1,
+    receiverName: '王岚',
+    receiverPhone: '13800000000',
+    receiverProvince: '浙江省',
+    receiverCity: '杭州市',
+    receiverRegion: '西湖区',
+    receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
+  }
   const now = Date.now()
   return [1, 2, 3, 2].map((payStatus, i) => {
     const goods = g[i]
@@ -253,17 +416,23 @@ function seedOrders(): ShopOrder[] {
 }
 const shopOrders = defineTable('taskShopOrders', seedOrders)
 
-const ownAddress = (m: DemoMember, id: unknown) => addresses().find((x) => x.id === Number(id) && x.memberId === m.id && x.disableflag !== 3)
+const ownAddress = (m: DemoMember, id: unknown) =>
+  addresses().find((x) => x.id === Number(id) && x.memberId === m.id && x.disableflag !== 3)
 
 function runningOf(m: DemoMember, id: unknown): Exe | undefined {
-  return executions().find((e) => String(e.id) === String(id) && e.memberId === m.id && Number(e.isSettle) !== 1)
+  return executions().find(
+    (e) => String(e.id) === String(id) && e.memberId === m.id && Number(e.isSettle) !== 1,
+  )
 }
 
 const publicExe = ({ memberId: _m, sysId: _s, ...rest }: Exe) => rest
 
 export const handlers = [
   // ---------------------------------------------------------- identity check
-  api.get('app/task/verify/verify', needMember((_m, s) => ok(s.verified ? 1 : 0))),
+  api.get(
+    'app/task/verify/verify',
+    needMember((_m, s) => ok(s.verified ? 1 : 0)),
+  ),
   api.get(
     'app/task/verify/getLoginCode',
     needMember((_m, s) => {
@@ -288,7 +457,9 @@ export const handlers = [
   api.get('app/task/index/getImgConfig', () => ok({ indexImg: '/static/task/index-bg.png' })),
   api.get(
     'app/task/member/get',
-    needMember((_m, s) => ok({ balance: round2(s.balance), ptzr: s.ptzr, levelName: s.levelName, levelLogo: s.levelLogo })),
+    needMember((_m, s) =>
+      ok({ balance: round2(s.balance), ptzr: s.ptzr, levelName: s.levelName, levelLogo: s.levelLogo }),
+    ),
   ),
 
   // ---------------------------------------------------------- templates
@@ -358,8 +529,14 @@ export const handlers = [
       return ok(recordsPage(rows, q, 10))
     }),
   ),
-  api.get('app/task/interval/isImgCheck', needMember((_m, s) => ok({ isCheck: s.captchaDue ? 1 : 0 }))),
-  api.get('app/task/interval/isOk', needMember(() => ok({ isOk: switches().isOk.length ? switches().isOk.shift()! : 1 }))),
+  api.get(
+    'app/task/interval/isImgCheck',
+    needMember((_m, s) => ok({ isCheck: s.captchaDue ? 1 : 0 })),
+  ),
+  api.get(
+    'app/task/interval/isOk',
+    needMember(() => ok({ isOk: switches().isOk.length ? switches().isOk.shift()! : 1 })),
+  ),
   api.post(
     'app/task/progress/videoFinish',
     needMember(async (m, s, request) => {
@@ -376,7 +553,12 @@ export const handlers = [
       if (e.completeCount >= Number(e.exeTargetCount)) e.isDayComplete = 1
       e.totalEarnings = round2(Number(e.totalEarnings) + BEANS_PER_VIDEO)
       s.balance = round2(s.balance + BEANS_PER_VIDEO)
-      s.earnings.unshift({ way: 1, earnings: BEANS_PER_VIDEO, taskName: '观看视频', createDate: stamp(Date.now()) })
+      s.earnings.unshift({
+        way: 1,
+        earnings: BEANS_PER_VIDEO,
+        taskName: '观看视频',
+        createDate: stamp(Date.now()),
+      })
       s.watches.unshift({ taskName: e.taskName, createDate: stamp(Date.now()) })
       return ok(`恭喜您获得${BEANS_PER_VIDEO}视频豆，今日已完成${e.completeCount}/${e.exeTargetCount}`)
     }),
@@ -409,23 +591,40 @@ export const handlers = [
   // ---------------------------------------------------------- FAQ and records
   api.get('app/task/article/list', () =>
     ok([
-      { title: '如何获得视频豆？', contentText: '领取或兑换任务后，每天在“我的任务”中观看视频即可获得视频豆。' },
+      {
+        title: '如何获得视频豆？',
+        contentText: '领取或兑换任务后，每天在“我的任务”中观看视频即可获得视频豆。',
+      },
       { title: '为什么苹果手机不能做任务？', contentText: '视频任务暂只支持安卓手机，请使用安卓手机完成。' },
       { title: '视频豆可以做什么？', contentText: '视频豆可兑换TZR、转移给好友，或在兑换商城兑换商品。' },
     ]),
   ),
   api.get('app/task/article/getByType', ({ request }) =>
     Number(query(request).type) === 2
-      ? ok({ contentText: `兑换与转移按当前费率 ${FEE_RATE}% 收取手续费，手续费从视频豆中扣除。\n兑换申请需审核，一般 1 个工作日内到账。` })
+      ? ok({
+          contentText: `兑换与转移按当前费率 ${FEE_RATE}% 收取手续费，手续费从视频豆中扣除。\n兑换申请需审核，一般 1 个工作日内到账。`,
+        })
       : ok(null),
   ),
-  api.get('app/task/earningsrecord/list', needMember((_m, s, request) => ok(recordsPage(s.earnings, query(request))))),
-  api.get('app/task/taskwatchrecord/getWatchRecord', needMember((_m, s, request) => ok(recordsPage(s.watches, query(request))))),
+  api.get(
+    'app/task/earningsrecord/list',
+    needMember((_m, s, request) => ok(recordsPage(s.earnings, query(request)))),
+  ),
+  api.get(
+    'app/task/taskwatchrecord/getWatchRecord',
+    needMember((_m, s, request) => ok(recordsPage(s.watches, query(request)))),
+  ),
 
   // ---------------------------------------------------------- beans bought with TZR
   api.get(
     'app/task/tzrbuy/getCanBuy',
-    needMember((m) => ok({ minNumber: 10, tzr: Math.min(5000, Math.floor(Number(m.memberConfigEntity.tzr) / (1 + FEE_RATE / 100))), rate: FEE_RATE })),
+    needMember((m) =>
+      ok({
+        minNumber: 10,
+        tzr: Math.min(5000, Math.floor(Number(m.memberConfigEntity.tzr) / (1 + FEE_RATE / 100))),
+        rate: FEE_RATE,
+      }),
+    ),
   ),
   api.get(
     'app/task/tzrbuy/getIntoAccount',
@@ -446,11 +645,19 @@ export const handlers = [
       if (Number(cfg.tzr) < n + fee) return fail('TZR余额不足')
       cfg.tzr = round2(Number(cfg.tzr) - n - fee)
       s.balance = round2(s.balance + n)
-      s.buys.unshift({ buyNumber: n, feeRate: FEE_RATE / 100, tzrNumber: round2(n + fee), createTime: stamp(Date.now()) })
+      s.buys.unshift({
+        buyNumber: n,
+        feeRate: FEE_RATE / 100,
+        tzrNumber: round2(n + fee),
+        createTime: stamp(Date.now()),
+      })
       return ok(null)
     }),
   ),
-  api.get('app/task/tzrbuy/list', needMember((_m, s, request) => ok(paged(s.buys, query(request), 20)))),
+  api.get(
+    'app/task/tzrbuy/list',
+    needMember((_m, s, request) => ok(paged(s.buys, query(request), 20))),
+  ),
 
   // ---------------------------------------------------------- beans to TZR and transfers
   api.get('app/task/servicecharge/getPresent', () => ok({ charge: { id: 1, proportion: FEE_RATE } })),
@@ -472,12 +679,25 @@ export const handlers = [
       const fee = round2((n * FEE_RATE) / 100)
       if (s.balance < n + fee) return fail('视频豆不足')
       s.balance = round2(s.balance - n - fee)
-      s.conversions.unshift({ createDate: stamp(Date.now()), isSettle: 0, addr: m.memberConfigEntity.tzrAddress, deduct: round2(n + fee), quantity: n, serviceCharge: fee })
+      s.conversions.unshift({
+        createDate: stamp(Date.now()),
+        isSettle: 0,
+        addr: m.memberConfigEntity.tzrAddress,
+        deduct: round2(n + fee),
+        quantity: n,
+        serviceCharge: fee,
+      })
       return ok(null)
     }),
   ),
-  api.get('app/task/convert/list', needMember((_m, s, request) => ok(recordsPage(s.conversions, query(request))))),
-  api.get('app/task/realization/getTransferList', needMember((_m, s, request) => ok(recordsPage(s.transfers, query(request))))),
+  api.get(
+    'app/task/convert/list',
+    needMember((_m, s, request) => ok(recordsPage(s.conversions, query(request)))),
+  ),
+  api.get(
+    'app/task/realization/getTransferList',
+    needMember((_m, s, request) => ok(recordsPage(s.transfers, query(request)))),
+  ),
   api.get(
     'app/task/convert/getIntoAccount',
     needMember((_m, _s, request) => {
@@ -509,7 +729,12 @@ export const handlers = [
       const other = stateOf(to)
       s.balance = round2(s.balance - deduct)
       other.balance = round2(other.balance + n)
-      const row = { createTime: stamp(Date.now()), fromMemberName: m.nickName || m.mobile, toMemberName: to.nickName || to.mobile, number: n }
+      const row = {
+        createTime: stamp(Date.now()),
+        fromMemberName: m.nickName || m.mobile,
+        toMemberName: to.nickName || to.mobile,
+        number: n,
+      }
       s.transfers.unshift({ ...row, disableflag: 2 })
       other.transfers.unshift({ ...row, disableflag: 1 })
       return ok(null)
@@ -517,18 +742,43 @@ export const handlers = [
   ),
 
   // ---------------------------------------------------------- rewards, team, referrals
-  api.get('app/task/award/getmPresenMonth', needMember(() => ok({ tatol: 3620.5 }))),
+  api.get(
+    'app/task/award/getmPresenMonth',
+    needMember(() => ok({ tatol: 3620.5 })),
+  ),
   api.get(
     'app/task/carveuprecord/list',
     needMember((_m, _s, request) => {
       const now = Date.now()
-      const rows = Array.from({ length: 25 }, (_, i) => ({ earnings: 120 + i, createDate: stamp(now - i * DAY), levelLogo: '/static/task/level-1.png', levelName: ['一星会员', '二星会员', '三星会员'][i % 3] }))
+      const rows = Array.from({ length: 25 }, (_, i) => ({
+        earnings: 120 + i,
+        createDate: stamp(now - i * DAY),
+        levelLogo: '/static/task/level-1.png',
+        levelName: ['一星会员', '二星会员', '三星会员'][i % 3],
+      }))
       return ok(recordsPage(rows, query(request)))
     }),
   ),
-  api.get('app/task/award/getAwardPending', needMember(() => ok(['一星', '二星', '三星', '四星', '五星', '六星'].map((l, i) => ({ levelName: l + '会员', earnings: (i + 1) * 80 }))))),
-  api.get('app/task/award/getAwardPending_new', needMember(() => ok(['一星', '二星', '三星'].map((l, i) => ({ levelName: l + '会员', earnings: (i + 1) * 35.5 }))))),
-  api.get('app/task/watchceiling/get', () => ok({ shareExplain: '<p>1. 星级会员每月可参与奖励分配。</p><p>2. 当月观看视频不少于 <b>20</b> 天。</p>' })),
+  api.get(
+    'app/task/award/getAwardPending',
+    needMember(() =>
+      ok(
+        ['一星', '二星', '三星', '四星', '五星', '六星'].map((l, i) => ({
+          levelName: l + '会员',
+          earnings: (i + 1) * 80,
+        })),
+      ),
+    ),
+  ),
+  api.get(
+    'app/task/award/getAwardPending_new',
+    needMember(() =>
+      ok(['一星', '二星', '三星'].map((l, i) => ({ levelName: l + '会员', earnings: (i + 1) * 35.5 }))),
+    ),
+  ),
+  api.get('app/task/watchceiling/get', () =>
+    ok({ shareExplain: '<p>1. 星级会员每月可参与奖励分配。</p><p>2. 当月观看视频不少于 <b>20</b> 天。</p>' }),
+  ),
   api.get(
     'app/task/member/getReg',
     needMember(() =>
@@ -538,7 +788,14 @@ export const handlers = [
         minArea: 860,
         bigArea: 1700,
         reg: [
-          { mobile: '139****5678', levelLogo: '/static/task/level-1.png', peopleValidation: 2, liveness: 1700, myLiveness: 200, createDate: '2026-06-01 10:00:00' },
+          {
+            mobile: '139****5678',
+            levelLogo: '/static/task/level-1.png',
+            peopleValidation: 2,
+            liveness: 1700,
+            myLiveness: 200,
+            createDate: '2026-06-01 10:00:00',
+          },
         ],
       }),
     ),
@@ -559,11 +816,34 @@ export const handlers = [
   ),
   api.get(
     'app/task/taskcitypartnerlog/list',
-    needMember((_m, _s, request) => ok(paged(Array.from({ length: 25 }, (_, i) => ({ id: 7100 + i, earnings: 15 + i, createDate: stamp(Date.now() - i * DAY) })), query(request), 20))),
+    needMember((_m, _s, request) =>
+      ok(
+        paged(
+          Array.from({ length: 25 }, (_, i) => ({
+            id: 7100 + i,
+            earnings: 15 + i,
+            createDate: stamp(Date.now() - i * DAY),
+          })),
+          query(request),
+          20,
+        ),
+      ),
+    ),
   ),
   api.get(
     'app/task/memberdirectlog/list',
-    needMember((_m, _s, request) => ok(paged(Array.from({ length: 45 }, (_, i) => ({ earnings: 8 + (i % 6), createDate: stamp(Date.now() - i * DAY) })), query(request), 20))),
+    needMember((_m, _s, request) =>
+      ok(
+        paged(
+          Array.from({ length: 45 }, (_, i) => ({
+            earnings: 8 + (i % 6),
+            createDate: stamp(Date.now() - i * DAY),
+          })),
+          query(request),
+          20,
+        ),
+      ),
+    ),
   ),
   api.get(
     'app/task/memberdirectlog/getMemberRate',
@@ -575,13 +855,24 @@ export const handlers = [
       ]),
     ),
   ),
-  api.get('app/task/memberdirectlog/getRateInfo', () => ok({ rateInfo: '<p>直推好友完成兑换任务，您可获得对应加成。</p><p>加成比例最高不超过该任务的上限。</p>' })),
+  api.get('app/task/memberdirectlog/getRateInfo', () =>
+    ok({
+      rateInfo: '<p>直推好友完成兑换任务，您可获得对应加成。</p><p>加成比例最高不超过该任务的上限。</p>',
+    }),
+  ),
 
   // ---------------------------------------------------------- task goods shop
-  api.get('app/task/taskGoods/goodsType', () => ok([{ id: 1, typeName: '数码' }, { id: 2, typeName: '家居' }])),
+  api.get('app/task/taskGoods/goodsType', () =>
+    ok([
+      { id: 1, typeName: '数码' },
+      { id: 2, typeName: '家居' },
+    ]),
+  ),
   api.get('app/task/taskGoods/goodsSpu', ({ request }) => {
     const q = query(request)
-    const rows = shopGoods().filter((g) => g.typeId === Number(q.typeId)).map((g) => g.selection)
+    const rows = shopGoods()
+      .filter((g) => g.typeId === Number(q.typeId))
+      .map((g) => g.selection)
     return ok(paged(rows, q, 20))
   }),
   api.get('app/task/taskGoods/goodsSkuInfo', ({ request }) => {

@@ -5,7 +5,8 @@ import type { DemoMember } from '../members'
 
 export const pad = (n: number) => String(n).padStart(2, '0')
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+export const timeText = (d: Date) =>
+  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 /** Exact to the cent, so no binary tails reach the app. */
 export const cents = (x: number) => Math.round(Number(x) * 100)
 export const yuan = (c: number) => Math.round(c) / 100
@@ -114,41 +115,122 @@ function seedBook(m: DemoMember): Book {
   const releaseDays = rich ? 25 : 3
   for (let i = 1; i <= releaseDays; i++) {
     const d = daysAgo(i, 8, 5)
-    tzrLog.push({ id: walletId(), kind: 'release', expenseEvent: '套餐收益释放', expenseType: '+', tzrNumber: 12.5 + (i % 4), createDate: timeText(d), day: dayText(d) })
+    tzrLog.push({
+      id: walletId(),
+      kind: 'release',
+      expenseEvent: '套餐收益释放',
+      expenseType: '+',
+      tzrNumber: 12.5 + (i % 4),
+      createDate: timeText(d),
+      day: dayText(d),
+    })
     if (i % 3 === 0) {
       const e = daysAgo(i, 20, 15)
-      tzrLog.push({ id: walletId(), kind: 'release', expenseEvent: '好友加速释放', expenseType: '+', tzrNumber: 3.25, createDate: timeText(e), day: dayText(e) })
+      tzrLog.push({
+        id: walletId(),
+        kind: 'release',
+        expenseEvent: '好友加速释放',
+        expenseType: '+',
+        tzrNumber: 3.25,
+        createDate: timeText(e),
+        day: dayText(e),
+      })
     }
   }
   const spends: [number, string, number][] = rich
-    ? [[2, '商城购物抵扣', 58], [5, '购车定金抵扣', 200], [9, '套餐购买抵扣', 99.9], [13, '商城购物抵扣', 36.5]]
+    ? [
+        [2, '商城购物抵扣', 58],
+        [5, '购车定金抵扣', 200],
+        [9, '套餐购买抵扣', 99.9],
+        [13, '商城购物抵扣', 36.5],
+      ]
     : [[4, '商城购物抵扣', 20]]
   for (const [n, event, amount] of spends) {
     const d = daysAgo(n, 14, 40)
-    tzrLog.push({ id: walletId(), kind: 'spend', expenseEvent: event, expenseType: '-', tzrNumber: amount, createDate: timeText(d), day: dayText(d) })
+    tzrLog.push({
+      id: walletId(),
+      kind: 'spend',
+      expenseEvent: event,
+      expenseType: '-',
+      tzrNumber: amount,
+      createDate: timeText(d),
+      day: dayText(d),
+    })
   }
   const withdrawals: WithdrawRecord[] = rich
     ? [
-        { id: walletId(), createTime: timeText(daysAgo(20, 10, 2)), tzrAddress: 'LCPX8f2c91d04ab7e3', totalAmount: 500, realAmount: 485, status: 1, fee: '3%' },
-        { id: walletId(), createTime: timeText(daysAgo(11, 16, 48)), tzrAddress: 'LCPX8f2c91d04ab7e3', totalAmount: 300, realAmount: 300, status: 2, fee: '' },
+        {
+          id: walletId(),
+          createTime: timeText(daysAgo(20, 10, 2)),
+          tzrAddress: 'LCPX8f2c91d04ab7e3',
+          totalAmount: 500,
+          realAmount: 485,
+          status: 1,
+          fee: '3%',
+        },
+        {
+          id: walletId(),
+          createTime: timeText(daysAgo(11, 16, 48)),
+          tzrAddress: 'LCPX8f2c91d04ab7e3',
+          totalAmount: 300,
+          realAmount: 300,
+          status: 2,
+          fee: '',
+        },
       ]
     : []
   const quotaLog: QuotaLog[] = rich
     ? [
-        { id: walletId(), state: 1, typeName: '购买提现额度', createDate: timeText(daysAgo(21, 9, 0)), typeSymbol: '+', quota: 1000, endQuota: 1000 },
-        { id: walletId(), state: 0, typeName: 'TZR提现消耗', createDate: timeText(daysAgo(20, 10, 2)), typeSymbol: '-', quota: 500, endQuota: 500 },
-        { id: walletId(), state: 1, typeName: '好友转入额度', createDate: timeText(daysAgo(15, 11, 30)), typeSymbol: '+', quota: 300, endQuota: 800 },
+        {
+          id: walletId(),
+          state: 1,
+          typeName: '购买提现额度',
+          createDate: timeText(daysAgo(21, 9, 0)),
+          typeSymbol: '+',
+          quota: 1000,
+          endQuota: 1000,
+        },
+        {
+          id: walletId(),
+          state: 0,
+          typeName: 'TZR提现消耗',
+          createDate: timeText(daysAgo(20, 10, 2)),
+          typeSymbol: '-',
+          quota: 500,
+          endQuota: 500,
+        },
+        {
+          id: walletId(),
+          state: 1,
+          typeName: '好友转入额度',
+          createDate: timeText(daysAgo(15, 11, 30)),
+          typeSymbol: '+',
+          quota: 300,
+          endQuota: 800,
+        },
       ]
     : []
   const perLog: PerRow[] = []
   if (rich) {
     for (let i = 0; i < 25; i++) {
       const d = daysAgo(i * 2 + 1, 12, 0)
-      perLog.push({ type: 0, expenseEvent: i % 5 === 4 ? '退单扣减业绩' : '团队套餐业绩', operationType: i % 5 === 4 ? 1 : 0, perNumber: 1200 + i * 150, createDate: timeText(d) })
+      perLog.push({
+        type: 0,
+        expenseEvent: i % 5 === 4 ? '退单扣减业绩' : '团队套餐业绩',
+        operationType: i % 5 === 4 ? 1 : 0,
+        perNumber: 1200 + i * 150,
+        createDate: timeText(d),
+      })
     }
     for (let i = 0; i < 4; i++) {
       const d = daysAgo(i * 30 + 3, 10, 0)
-      perLog.push({ type: 1, expenseEvent: '业绩达标赠送期权股', operationType: 0, perNumber: 900, createDate: timeText(d) })
+      perLog.push({
+        type: 1,
+        expenseEvent: '业绩达标赠送期权股',
+        operationType: 0,
+        perNumber: 900,
+        createDate: timeText(d),
+      })
     }
   }
   const integralLog: IntegralLog[] = []
@@ -157,22 +239,61 @@ function seedBook(m: DemoMember): Book {
     for (let i = 1; i <= 23; i++) {
       const d = daysAgo(i, 0, 30)
       integralDays.push({ dateline: dayText(d), newNumber: 6 + (i % 3), oldNumber: 2 })
-      integralLog.push({ tab: 1, releaseType: '套餐赠送原始积分', returnType: 0, releaseIntegral: 120, createDate: timeText(daysAgo(i, 9, 12)), day: dayText(d) })
-      integralLog.push({ tab: 2, releaseType: '每日释放', returnType: 1, releaseIntegral: 6 + (i % 3), createDate: timeText(daysAgo(i, 0, 30)), day: dayText(d) })
+      integralLog.push({
+        tab: 1,
+        releaseType: '套餐赠送原始积分',
+        returnType: 0,
+        releaseIntegral: 120,
+        createDate: timeText(daysAgo(i, 9, 12)),
+        day: dayText(d),
+      })
+      integralLog.push({
+        tab: 2,
+        releaseType: '每日释放',
+        returnType: 1,
+        releaseIntegral: 6 + (i % 3),
+        createDate: timeText(daysAgo(i, 0, 30)),
+        day: dayText(d),
+      })
     }
   }
   const lockLog: IntegralLog[] = []
   if (rich) {
     for (let i = 1; i <= 12; i++) {
       const d = daysAgo(i * 3, 10, 20)
-      lockLog.push({ tab: 1, releaseType: i % 4 === 0 ? '锁定积分解锁' : '套餐赠送锁定积分', returnType: i % 4 === 0 ? 1 : 0, releaseIntegral: i % 4 === 0 ? 50 : 150, createDate: timeText(d), day: dayText(d) })
+      lockLog.push({
+        tab: 1,
+        releaseType: i % 4 === 0 ? '锁定积分解锁' : '套餐赠送锁定积分',
+        returnType: i % 4 === 0 ? 1 : 0,
+        releaseIntegral: i % 4 === 0 ? 50 : 150,
+        createDate: timeText(d),
+        day: dayText(d),
+      })
     }
   }
   const sharedOrders: SharedOrder[] = rich
     ? [
-        { orderCreate: timeText(daysAgo(40, 15, 0)), shareState: 0, orderType: '尊享套餐', shareLock: 200, shareRelease: 114 },
-        { orderCreate: timeText(daysAgo(80, 11, 0)), shareState: 0, orderType: '畅行套餐', shareLock: 200, shareRelease: 250 },
-        { orderCreate: timeText(daysAgo(120, 9, 0)), shareState: 1, orderType: '基础套餐', shareLock: 100, shareRelease: 100 },
+        {
+          orderCreate: timeText(daysAgo(40, 15, 0)),
+          shareState: 0,
+          orderType: '尊享套餐',
+          shareLock: 200,
+          shareRelease: 114,
+        },
+        {
+          orderCreate: timeText(daysAgo(80, 11, 0)),
+          shareState: 0,
+          orderType: '畅行套餐',
+          shareLock: 200,
+          shareRelease: 250,
+        },
+        {
+          orderCreate: timeText(daysAgo(120, 9, 0)),
+          shareState: 1,
+          orderType: '基础套餐',
+          shareLock: 100,
+          shareRelease: 100,
+        },
       ]
     : []
   return {
@@ -184,10 +305,32 @@ function seedBook(m: DemoMember): Book {
     integralDays,
     lockLog,
     sharedOrders,
-    useLog: rich ? [{ dateTime: timeText(daysAgo(6, 15, 20)), businessName: '岚禾汽车服务（西湖店）', voucherName: '精致洗车券', img: '/static/wallet/voucher-wash.png' }] : [],
+    useLog: rich
+      ? [
+          {
+            dateTime: timeText(daysAgo(6, 15, 20)),
+            businessName: '岚禾汽车服务（西湖店）',
+            voucherName: '精致洗车券',
+            img: '/static/wallet/voucher-wash.png',
+          },
+        ]
+      : [],
     transferLog: [],
     exchangeLog: rich
-      ? [{ createDate: timeText(daysAgo(9, 10, 0)), orderStatus: 2, userName: '王岚', phone: '13800000000', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路 398 号东方通信大厦 7 楼', areaCode: 'SF1402938475610', voucherName: '加油卡兑换券' }]
+      ? [
+          {
+            createDate: timeText(daysAgo(9, 10, 0)),
+            orderStatus: 2,
+            userName: '王岚',
+            phone: '13800000000',
+            province: '浙江省',
+            city: '杭州市',
+            region: '西湖区',
+            detailAddress: '文三路 398 号东方通信大厦 7 楼',
+            areaCode: 'SF1402938475610',
+            voucherName: '加油卡兑换券',
+          },
+        ]
       : [],
     bindCode: '',
     isOld: rich ? 1 : 0,
@@ -208,7 +351,15 @@ export function moveTzr(m: DemoMember, kind: TzrKind, event: string, sign: '+' |
   const now = cents(Number(account.tzr ?? 0) || 0)
   account.tzr = yuan(sign === '+' ? now + cents(amount) : now - cents(amount))
   const d = new Date()
-  bookOf(m).tzrLog.unshift({ id: walletId(), kind, expenseEvent: event, expenseType: sign, tzrNumber: amount, createDate: timeText(d), day: dayText(d) })
+  bookOf(m).tzrLog.unshift({
+    id: walletId(),
+    kind,
+    expenseEvent: event,
+    expenseType: sign,
+    tzrNumber: amount,
+    createDate: timeText(d),
+    day: dayText(d),
+  })
 }
 
 export interface VoucherKind {
@@ -342,7 +493,28 @@ export const rankSeed = [
 ]
 
 export const prizeSeed = [
-  { prizeName: '华为MatePad', prizeWorth: 2999, prizeImg: '/static/wallet/prize-1.png', reachStandard: 100000, nameColor: '#386BF3', standardColor: '#FFFFFF' },
-  { prizeName: '新马泰七日游', prizeWorth: 12800, prizeImg: '/static/wallet/prize-2.png', reachStandard: 500000, nameColor: '#F4963A', standardColor: '#FFFFFF' },
-  { prizeName: '比亚迪海豚', prizeWorth: 116800, prizeImg: '/static/wallet/prize-3.png', reachStandard: 5000000, nameColor: '#E4393C', standardColor: '#FFF6E0' },
+  {
+    prizeName: '华为MatePad',
+    prizeWorth: 2999,
+    prizeImg: '/static/wallet/prize-1.png',
+    reachStandard: 100000,
+    nameColor: '#386BF3',
+    standardColor: '#FFFFFF',
+  },
+  {
+    prizeName: '新马泰七日游',
+    prizeWorth: 12800,
+    prizeImg: '/static/wallet/prize-2.png',
+    reachStandard: 500000,
+    nameColor: '#F4963A',
+    standardColor: '#FFFFFF',
+  },
+  {
+    prizeName: '比亚迪海豚',
+    prizeWorth: 116800,
+    prizeImg: '/static/wallet/prize-3.png',
+    reachStandard: 5000000,
+    nameColor: '#E4393C',
+    standardColor: '#FFF6E0',
+  },
 ]

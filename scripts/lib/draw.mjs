@@ -3,7 +3,11 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { encodePng } from './png.mjs'
 
-export const rgb = (hex) => [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)]
+export const rgb = (hex) => [
+  parseInt(hex.slice(1, 3), 16),
+  parseInt(hex.slice(3, 5), 16),
+  parseInt(hex.slice(5, 7), 16),
+]
 export const img = (w, h) => ({ w, h, px: new Float64Array(w * h * 4) })
 
 export function put(c, x, y, [r, g, b], a = 1) {
@@ -23,7 +27,8 @@ export function fill(c, color, inside, alpha = 1) {
   for (let y = 0; y < c.h; y += 1) {
     for (let x = 0; x < c.w; x += 1) {
       let n = 0
-      for (let sy = 0; sy < 3; sy += 1) for (let sx = 0; sx < 3; sx += 1) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n += 1
+      for (let sy = 0; sy < 3; sy += 1)
+        for (let sx = 0; sx < 3; sx += 1) if (inside(x + (sx + 0.5) / 3, y + (sy + 0.5) / 3)) n += 1
       if (n) put(c, x, y, col, (alpha * n) / 9)
     }
   }
@@ -34,12 +39,14 @@ export const ring = (cx, cy, r, t) => (x, y) => {
   const d = Math.hypot(x - cx, y - cy)
   return d <= r && d >= r - t
 }
-export const rect = (x0, y0, x1, y1, rad = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + rad), x1 - rad)
-  const cy = Math.min(Math.max(y, y0 + rad), y1 - rad)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad
-}
+export const rect =
+  (x0, y0, x1, y1, rad = 0) =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false
+    const cx = Math.min(Math.max(x, x0 + rad), x1 - rad)
+    const cy = Math.min(Math.max(y, y0 + rad), y1 - rad)
+    return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad
+  }
 export const seg = (x0, y0, x1, y1, t) => (x, y) => {
   const dx = x1 - x0
   const dy = y1 - y0
@@ -59,7 +66,15 @@ export function band(w, h, top, bottom, r = 0) {
   const inside = rect(0, 0, w, h, r)
   for (let y = 0; y < h; y += 1) {
     const k = y / Math.max(1, h - 1)
-    const col = '#' + a.map((v, i) => Math.round(v + (b[i] - v) * k).toString(16).padStart(2, '0')).join('')
+    const col =
+      '#' +
+      a
+        .map((v, i) =>
+          Math.round(v + (b[i] - v) * k)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
     fill(c, col, (x, yy) => yy >= y && yy < y + 1 && inside(x, yy))
   }
   return c

@@ -24,12 +24,19 @@ const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
 export async function rasterize(items, css = '') {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
   try {
-    const pages = { 1: await browser.newPage({ deviceScaleFactor: 1 }), 2: await browser.newPage({ deviceScaleFactor: 2 }) }
+    const pages = {
+      1: await browser.newPage({ deviceScaleFactor: 1 }),
+      2: await browser.newPage({ deviceScaleFactor: 2 }),
+    }
     for (const { file, w, h, svg, html, scale = 2 } of items) {
       const page = pages[scale]
       await page.setViewportSize({ width: w, height: h })
-      const body = html ?? `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${svg}</svg>`
-      await page.setContent(`<html><head><style>${css}</style></head><body style="margin:0;background:transparent;font-family:${FONT}">${body}</body></html>`)
+      const body =
+        html ??
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${svg}</svg>`
+      await page.setContent(
+        `<html><head><style>${css}</style></head><body style="margin:0;background:transparent;font-family:${FONT}">${body}</body></html>`,
+      )
       await page.evaluate(() => document.fonts.ready)
       mkdirSync(dirname(file), { recursive: true })
       await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })

@@ -130,8 +130,18 @@ export const login = (data: { mobile: string; password: string }, options: Opts 
   $post<TokenReply | null>({ url: 'app/umsapi/login', data, options })
 export const registerCode = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/registerCode', data, options })
-export const register = (data: { code: string; mobile: string; salt: string; password: string; sourceType: number; parentType: number; userType: number }, options: Opts = {}) =>
-  $post<null>({ url: 'app/umsapi/register', data, options })
+export const register = (
+  data: {
+    code: string
+    mobile: string
+    salt: string
+    password: string
+    sourceType: number
+    parentType: number
+    userType: number
+  },
+  options: Opts = {},
+) => $post<null>({ url: 'app/umsapi/register', data, options })
 export const forgetCodeNew = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/forgetCodeNew', data, options })
 export const forgetP = (data: { code: string; mobile: string; password: string }, options: Opts = {}) =>
@@ -209,8 +219,10 @@ export const saveProblem = (data: { problemInfo: string }, options: Opts = {}) =
   $get<null>({ url: 'app/umsapi/problem/saveProblem', data, options })
 export const complaintTypeList = (data: Data = {}, options: Opts = {}) =>
   $get<ComplaintType[] | null>({ url: 'app/umsapi/complaint/typeList', data, options })
-export const saveComplaint = (data: { complaintInfo: string; imgPath: string; typeId: Id; typeName: string }, options: Opts = {}) =>
-  $post<null>({ url: 'app/umsapi/complaint/saveComplaint', data, options })
+export const saveComplaint = (
+  data: { complaintInfo: string; imgPath: string; typeId: Id; typeName: string },
+  options: Opts = {},
+) => $post<null>({ url: 'app/umsapi/complaint/saveComplaint', data, options })
 export const serviceList = (data: Data = {}, options: Opts = {}) =>
   $get<ServiceDesk[] | null>({ url: 'app/ums/dczService/list', data, options })
 

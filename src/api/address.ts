@@ -22,7 +22,9 @@ export const getAlipayFlag = (data: Data = {}, options: RequestOptions = {}) =>
 
 /** Reads name and ID number from an ID-card front photo. */
 export const idCardCheck = (filePath: string, formData: Data = {}) =>
-  $uploadFile('app/umsapi/checkinfo/idCard', filePath, formData) as Promise<ReplyEnvelope<{ name: string; num: string }>>
+  $uploadFile('app/umsapi/checkinfo/idCard', filePath, formData) as Promise<
+    ReplyEnvelope<{ name: string; num: string }>
+  >
 
 export const getLcpxAddress = (data: Data = {}, options: RequestOptions = {}) =>
   $get<{ address: string }>({ url: 'app/sms/lcpxAddress/address', data, options })

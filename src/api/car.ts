@@ -148,10 +148,13 @@ export interface CarLifeHome {
 /** The catalogue's lists count their entries in `totalCount`. */
 export type ListReply<T> = PagedReply<T>
 
-
 // order-a-car tab and series
 export const getHot = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ brandList?: CarBrand[]; seriesList?: CarSeries[] }>({ url: 'app/car/centerindex/getHot', data, options })
+  $get<{ brandList?: CarBrand[]; seriesList?: CarSeries[] }>({
+    url: 'app/car/centerindex/getHot',
+    data,
+    options,
+  })
 export const indexKey = (data: Data = {}, options: RequestOptions = {}) =>
   $get<PriceBand[]>({ url: 'app/car/centerindex/indexKey', data, options })
 export const getBrandSort = (data: Data = {}, options: RequestOptions = {}) =>
@@ -181,7 +184,11 @@ export const getCarCenter = (data: Data = {}, options: RequestOptions = {}) =>
 export const getAllSeriesConfiguration = (data: Data = {}, options: RequestOptions = {}) =>
   $get<SeriesConfiguration>({ url: 'app/car/centerindex/getAllConfiguration', data, options })
 export const getSearchConfig = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ hotKeywordList?: { attrName: string }[]; seriesList?: CarSeries[] }>({ url: 'app/car/centerindex/getSearchConfig', data, options })
+  $get<{ hotKeywordList?: { attrName: string }[]; seriesList?: CarSeries[] }>({
+    url: 'app/car/centerindex/getSearchConfig',
+    data,
+    options,
+  })
 export const searchSeriesPage = (data: Data = {}, options: RequestOptions = {}) =>
   $get<ListReply<CarSeries>>({ url: 'app/car/centerindex/searchSeriesPage', data, options })
 

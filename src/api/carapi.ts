@@ -121,6 +121,10 @@ export const chargeBackOrder = (data: Data = {}, options: RequestOptions = {}) =
 
 // regions
 export const getShAreaAndHotList = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ shAreaList?: ShArea[]; hotArea?: HotArea[] }>({ url: 'app/areaapi/getShAreaAndHotList', data, options })
+  $get<{ shAreaList?: ShArea[]; hotArea?: HotArea[] }>({
+    url: 'app/areaapi/getShAreaAndHotList',
+    data,
+    options,
+  })
 export const getAreaRows = (data: Data = {}, options: RequestOptions = {}) =>
   $get<ShArea[]>({ url: 'app/areaapi/getAreaList', data, options })

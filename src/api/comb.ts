@@ -95,7 +95,10 @@ export interface MerchantApiDetailVo {
 
 export interface MerchantInfo {
   listMerchantDateType?: { dateTypeValue: string }[]
-  dictionariesVoList?: { dictionariesKey: string; merchantDictionariesList?: { dictionariesValue: string }[] }[]
+  dictionariesVoList?: {
+    dictionariesKey: string
+    merchantDictionariesList?: { dictionariesValue: string }[]
+  }[]
   listVenueValue?: { venueName: string; venueValue: string }[]
 }
 
@@ -183,25 +186,35 @@ export interface RefundReason {
   name: string
 }
 
-
 // ---------------------------------------------------------------- called by the section's pages
 
 export const getBusinessIndex = () => combClient.get<BusinessIndex>('/api/trading/areaIndex')
-export const getBusinessRecommend = (data: Data) => combClient.get<PagedReply<MerchantListItem>>('/api/tradindex/queryIndex', data)
+export const getBusinessRecommend = (data: Data) =>
+  combClient.get<PagedReply<MerchantListItem>>('/api/tradindex/queryIndex', data)
 export const getDistrict = (data: Data) => combClient.get<DistrictReply>('/api/classify/list', data)
-export const getServiceBusiness = (data: Data) => combClient.get<PagedReply<MerchantListItem>>('/api/servicelabel/list', data)
-export const getSearch = (data: Data) => combClient.get<PagedReply<MerchantListItem>>('/api/trading/district', data)
-export const getMerchantDetail = (data: Data) => combClient.get<{ merchantApiDetailVo?: MerchantApiDetailVo }>('/api/merchantdetail/detail', data)
-export const getMerchantInfo = (data: Data) => combClient.get<MerchantInfo>('/api/merchantdetail/basicDate', data)
+export const getServiceBusiness = (data: Data) =>
+  combClient.get<PagedReply<MerchantListItem>>('/api/servicelabel/list', data)
+export const getSearch = (data: Data) =>
+  combClient.get<PagedReply<MerchantListItem>>('/api/trading/district', data)
+export const getMerchantDetail = (data: Data) =>
+  combClient.get<{ merchantApiDetailVo?: MerchantApiDetailVo }>('/api/merchantdetail/detail', data)
+export const getMerchantInfo = (data: Data) =>
+  combClient.get<MerchantInfo>('/api/merchantdetail/basicDate', data)
 export const getServeDetail = (data: Data) => combClient.get<ServeDetail>('/api/setmeal/detail', data)
 export const getSafetyList = (data: Data) => combClient.get<Commitment[]>('/api/commitment/list', data)
-export const getPurchasenotes = (data: Data) => combClient.get<PurchaseNote[]>('/api/purchasenotes/detail', data)
-export const getUserComment = (data: Data) => combClient.get<PagedReply<MerchantComment>>('api/comment/listComment', data)
-export const getBusinessOrder = (data: Data) => combClient.get<PagedReply<TradingOrder>>('api/tradingorder/list', data)
-export const getBusinessOrderDetail = (data: Data) => combClient.get<TradingOrder>('api/tradingorder/detail', data)
+export const getPurchasenotes = (data: Data) =>
+  combClient.get<PurchaseNote[]>('/api/purchasenotes/detail', data)
+export const getUserComment = (data: Data) =>
+  combClient.get<PagedReply<MerchantComment>>('api/comment/listComment', data)
+export const getBusinessOrder = (data: Data) =>
+  combClient.get<PagedReply<TradingOrder>>('api/tradingorder/list', data)
+export const getBusinessOrderDetail = (data: Data) =>
+  combClient.get<TradingOrder>('api/tradingorder/detail', data)
 export const getCommentLable = () => combClient.get<CommentLabel[]>('api/comment/listCommentLabel')
-export const cancelBusinessOrder = (data: Data) => combClient.post<unknown>('api/tradingorder/updateOrderState', data)
-export const confirmCompleted = (data: Data) => combClient.post<unknown>('api/tradingorder/confirmCompleted', data)
+export const cancelBusinessOrder = (data: Data) =>
+  combClient.post<unknown>('api/tradingorder/updateOrderState', data)
+export const confirmCompleted = (data: Data) =>
+  combClient.post<unknown>('api/tradingorder/confirmCompleted', data)
 export const refundCause = () => combClient.get<RefundReason[]>('api/returnreason/list')
 export const refundApply = (data: Data) => combClient.post<unknown>('api/returnreason/applyReturn', data)
 
@@ -232,14 +245,17 @@ export const getItem = (data?: Data) => combClient.get<unknown>('/api/order/getI
 export const orderCreate = (data?: Data) => combClient.post<unknown>('/api/order/create', data)
 export const orderCarCreate = (data?: Data) => combClient.post<unknown>('/api/order/carCreate', data)
 export const payBalance = (data?: Data) => combClient.post<unknown>('/api/pay/payDown', data)
-export const businessCreateOrder = (data?: Data) => combClient.post<unknown>('api/tradingorder/createOrder', data)
+export const businessCreateOrder = (data?: Data) =>
+  combClient.post<unknown>('api/tradingorder/createOrder', data)
 export const getCityList = (data?: Data) => combClient.get<unknown>('/api/sharea/getTradShAreaList', data)
 export const getCityName = (data?: Data) => combClient.get<unknown>('/api/tradindex/getCity', data)
 export const submitComment = (data?: Data) => combClient.post<unknown>('api/comment/saveReply', data)
 export const getBusinessActive = (data?: Data) => combClient.get<unknown>('/api/marketing/list', data)
-export const getBusinessActiveRecommend = (data?: Data) => combClient.get<unknown>('/api/marketing/recommendList', data)
+export const getBusinessActiveRecommend = (data?: Data) =>
+  combClient.get<unknown>('/api/marketing/recommendList', data)
 export const getBusinessActiveDetail = (data?: Data) => combClient.get<unknown>('/api/marketing/detail', data)
-export const getBusinessActiveClassifyList = (data?: Data) => combClient.get<unknown>('/api/marketing/listApi', data)
+export const getBusinessActiveClassifyList = (data?: Data) =>
+  combClient.get<unknown>('/api/marketing/listApi', data)
 export const getUserInfo = (data?: Data) => combClient.get<unknown>('/api/ums/checkToken', data)
 export const getWalletLog = (data?: Data) => combClient.get<unknown>('/api/walletlog/list', data)
 export const getFounder = (data?: Data) => combClient.get<unknown>('/api/founder/data', data)
@@ -277,12 +293,16 @@ export const updatePayPwdCode = (data?: Data) => combClient.get<unknown>('/api/u
 export const updatePayPwd = (data?: Data) => combClient.post<unknown>('/api/ums/updatePayPwd', data)
 export const updatePwdCode = (data?: Data) => combClient.get<unknown>('/api/ums/updatePwdCode', data)
 export const updatePwd = (data?: Data) => combClient.post<unknown>('/api/ums/updatePwd', data)
-export const getBusinessUnreadInfoNumber = (data?: Data) => combClient.get<unknown>('/api/messagemember/getCount', data)
+export const getBusinessUnreadInfoNumber = (data?: Data) =>
+  combClient.get<unknown>('/api/messagemember/getCount', data)
 export const getBusinessInfoList = (data?: Data) => combClient.post<unknown>('/api/messagemember/list', data)
 export const getBusinessInfoDetail = (data?: Data) => combClient.get<unknown>('/api/messagemember/info', data)
-export const setBusinessInfoState = (data?: Data) => combClient.post<unknown>('/api/messagemember/editSee', data)
-export const getBusinessCooperationCode = (data?: Data) => combClient.get<unknown>('/api/cooperation/getCode', data)
-export const submitBusinessCooperation = (data?: Data) => combClient.post<unknown>('/api/cooperation/create', data)
+export const setBusinessInfoState = (data?: Data) =>
+  combClient.post<unknown>('/api/messagemember/editSee', data)
+export const getBusinessCooperationCode = (data?: Data) =>
+  combClient.get<unknown>('/api/cooperation/getCode', data)
+export const submitBusinessCooperation = (data?: Data) =>
+  combClient.post<unknown>('/api/cooperation/create', data)
 
 // ---------------------------------------------------------------- on the main client
 
@@ -300,7 +320,11 @@ export interface LiveOrderReply extends PayReply {
 }
 
 export const createLiveOrder = (data: LiveOrderInput) =>
-  $post<LiveOrderReply>({ url: 'app/combapi/tradingorder/createOrder', data, options: { loadStr: '创建订单中...' } })
+  $post<LiveOrderReply>({
+    url: 'app/combapi/tradingorder/createOrder',
+    data,
+    options: { loadStr: '创建订单中...' },
+  })
 
 /** Body of an evaluation; the author comes from the login on the backend. */
 export interface CommentInput {
@@ -316,7 +340,8 @@ export interface CommentInput {
   memberNickName: string
 }
 
-export const saveComment = (data: CommentInput) => $post<unknown>({ url: 'app/combapi/comment/saveReply', data })
+export const saveComment = (data: CommentInput) =>
+  $post<unknown>({ url: 'app/combapi/comment/saveReply', data })
 
 /** A bound bank card; the number arrives whole and is cut to its last four at once. */
 export interface UserBankCard {
@@ -352,9 +377,13 @@ export interface CashApplyInput {
 }
 
 export const getUserBankList = () => $get<UserBankCard[] | null>({ url: 'app/umsapi/userbank/list' })
-export const deleteUserBank = (data: { id: Id }) => $post<unknown>({ url: 'app/umsapi/userbank/delete', data })
+export const deleteUserBank = (data: { id: Id }) =>
+  $post<unknown>({ url: 'app/umsapi/userbank/delete', data })
 export const getBankList = () => $get<BankRecord[] | null>({ url: 'app/ums/bank/list' })
-export const getBankCode = (data: { mobile: string }) => $get<unknown>({ url: 'app/umsapi/userbank/getCode', data })
-export const createUserBank = (data: BankCardInput) => $post<unknown>({ url: 'app/umsapi/userbank/create', data })
+export const getBankCode = (data: { mobile: string }) =>
+  $get<unknown>({ url: 'app/umsapi/userbank/getCode', data })
+export const createUserBank = (data: BankCardInput) =>
+  $post<unknown>({ url: 'app/umsapi/userbank/create', data })
 export const getCashSetting = () => $get<CashApplySetting | null>({ url: 'app/umsapi/cashapply/setting' })
-export const createCashApply = (data: CashApplyInput) => $post<unknown>({ url: 'app/umsapi/cashapply/create', data })
+export const createCashApply = (data: CashApplyInput) =>
+  $post<unknown>({ url: 'app/umsapi/cashapply/create', data })

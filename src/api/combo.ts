@@ -147,7 +147,9 @@ export interface AgencyPerformanceRow {
 
 export const teamList = get<PagedList<TeamMember>>('app/umsapi/team/list')
 export const teamMerchantList = get<PagedList<TeamMember>>('app/umsapi/team/merchantList')
-export const teamAgencyList = get<PagedList<AgencyPerformanceRow & TeamMember>>('app/umsapi/team/getTeamAgencyList')
+export const teamAgencyList = get<PagedList<AgencyPerformanceRow & TeamMember>>(
+  'app/umsapi/team/getTeamAgencyList',
+)
 
 // ---------------------------------------------------------------- invite codes
 

@@ -55,7 +55,11 @@ export const createOrder = (data: Data = {}, options: RequestOptions = {}) =>
 export const tzrPay = (data: Data = {}, options: RequestOptions = {}) =>
   $post<null>({ url: 'app/umsapi/platform/movie/pay', data, options })
 export const myOrder = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ list: CrowdOrder[]; totalCount: number }>({ url: 'app/umsapi/crowdmovie/myOrderList', data, options })
+  $get<{ list: CrowdOrder[]; totalCount: number }>({
+    url: 'app/umsapi/crowdmovie/myOrderList',
+    data,
+    options,
+  })
 export const cancelOrder = (data: Data = {}, options: RequestOptions = {}) =>
   $post<null>({ url: 'app/umsapi/crowdmovie/cancelOrder', data, options })
 export const orderPayment = (data: Data = {}, options: RequestOptions = {}) =>

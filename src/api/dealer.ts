@@ -3,7 +3,14 @@
 import { $get, $post, type RequestOptions } from '@/utils/http'
 import { pathSegment } from '@/utils/guards'
 import type { Id, PagedReply } from './types'
-import type { GeneralGoods, GeneralGoodsRow, GeneralPayReply, GeneralRefundRow, GeneralStoreOrder, RefundApplication } from './shop'
+import type {
+  GeneralGoods,
+  GeneralGoodsRow,
+  GeneralPayReply,
+  GeneralRefundRow,
+  GeneralStoreOrder,
+  RefundApplication,
+} from './shop'
 
 type Data = Record<string, unknown>
 type Call<T> = (data?: Data, options?: RequestOptions) => Promise<T>
@@ -39,13 +46,17 @@ export interface DealerCart {
 
 export const dealerCategoryList = get<DealerCategory[]>('app/dealer/category/list')
 export const dealerSpuByCid = get<PagedReply<GeneralGoodsRow>>('app/dealer/category/spuByCid')
-export const dealerBusinessSpuList = get<PagedReply<GeneralGoodsRow>>('app/dealer/business/getBusinessSpuList')
+export const dealerBusinessSpuList = get<PagedReply<GeneralGoodsRow>>(
+  'app/dealer/business/getBusinessSpuList',
+)
 
 /** The goods of an id; an id that is not one asks nothing and gives nothing. */
 export function dealerSpuInfo(id: unknown, options: RequestOptions = {}): Promise<DealerGoods | null> {
   const seg = pathSegment(id)
   if (seg === null) return Promise.resolve(null)
-  return $get<DealerGoodsReply>({ url: 'app/dealer/spuinfo/' + seg, options }).then((r) => r?.itemSpuInfoVo ?? null)
+  return $get<DealerGoodsReply>({ url: 'app/dealer/spuinfo/' + seg, options }).then(
+    (r) => r?.itemSpuInfoVo ?? null,
+  )
 }
 export const dealerEngineInfo = (_data: Data = {}, options: RequestOptions = {}) =>
   $get<DealerGoodsReply>({ url: 'app/dealer/engine/info', options }).then((r) => r?.itemSpuInfoVo ?? null)
@@ -64,7 +75,9 @@ export const dealerDelCollectMerchant = post<unknown>('app/dealerapi/collect/del
 export const dealerGetCar = get<DealerCart>('app/dealerapi/spcar/getCar')
 export const dealerAddSku = post<unknown>('app/dealerapi/spcar/addSku')
 export const dealerDelSku = post<unknown>('app/dealerapi/spcar/delSku')
-export const dealerGetItem = get<{ voncherPrice?: number | string; postPrice?: number | string }>('app/dealerapi/order/getItem')
+export const dealerGetItem = get<{ voncherPrice?: number | string; postPrice?: number | string }>(
+  'app/dealerapi/order/getItem',
+)
 export const dealerVerifyTZR = get<{ flag?: number | string }>('app/dealerapi/order/verifyTZR')
 export const dealerCarCreate = post<GeneralPayReply>('app/dealerapi/order/carCreate')
 export const dealerOrderPayment = post<GeneralPayReply>('app/dealerapi/order/orderPayment')
@@ -78,5 +91,7 @@ export const dealerOperation = post<unknown>('app/dealerapi/order/operation')
 export const dealerReturnReasons = get<{ name: string }[]>('app/dealerapi/returnreason/list')
 export const dealerApplyReturn = post<unknown>('app/dealerapi/return/applyReturn')
 export const dealerReturnList = get<PagedReply<GeneralRefundRow>>('app/dealerapi/return/list')
-export const dealerReturnApplyDetail = get<RefundApplication | null>('app/dealerapi/return/getReturnApplyDetail')
+export const dealerReturnApplyDetail = get<RefundApplication | null>(
+  'app/dealerapi/return/getReturnApplyDetail',
+)
 export const dealerSetTrackingNumber = post<unknown>('app/dealerapi/return/setTrackingNumber')

@@ -184,7 +184,11 @@ export const getAllCategory = (data: Data = {}, options: RequestOptions = {}) =>
 export const getCategoryList = (data: Data = {}, options: RequestOptions = {}) =>
   $post<PageReply<MallGoodsCard>>({ url: 'app/productnew/goodscategory/getCategoryList', data, options })
 export const searchPage = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ beans?: MallGoodsCard[]; divide?: number }>({ url: 'app/productnew/search/searchPageTwo', data, options })
+  $get<{ beans?: MallGoodsCard[]; divide?: number }>({
+    url: 'app/productnew/search/searchPageTwo',
+    data,
+    options,
+  })
 export const integralIndex = (data: Data = {}, options: RequestOptions = {}) =>
   $get<MallGoodsCard[]>({ url: 'app/productnew/goodsIndex/integralIndex', data, options })
 export const indexSeckill = (data: Data = {}, options: RequestOptions = {}) =>
@@ -221,7 +225,11 @@ export function goodsDetail(data: Data = {}, options: RequestOptions = {}): Prom
   return $get<MallGoods>({ url: 'app/productnew/goodscategory/spuInfo/' + id, data: {}, options })
 }
 export const goodsBeforeCheck = (data: Data = {}, options: RequestOptions = {}) =>
-  $post<{ totalFreight?: number | string; totalPrice?: number | string }>({ url: 'app/productnewapi/orderVerify/beforeCheck', data, options })
+  $post<{ totalFreight?: number | string; totalPrice?: number | string }>({
+    url: 'app/productnewapi/orderVerify/beforeCheck',
+    data,
+    options,
+  })
 export const checkBanGoods = (data: Data = {}, options: RequestOptions = {}) =>
   $post<null>({ url: 'app/productnewapi/orderVerify/checkBanGoods', data, options })
 
@@ -230,9 +238,17 @@ export const checkBanGoods = (data: Data = {}, options: RequestOptions = {}) =>
 export const addSku = (data: Data = {}, options: RequestOptions = {}) =>
   $post<null>({ url: 'app/productnewapi/shoppingCar/addSku', data, options })
 export const getCar = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ goodsShoppingCar?: { goodsShopCarVoList?: CartShop[] } }>({ url: 'app/productnewapi/shoppingCar/getCar', data, options })
+  $get<{ goodsShoppingCar?: { goodsShopCarVoList?: CartShop[] } }>({
+    url: 'app/productnewapi/shoppingCar/getCar',
+    data,
+    options,
+  })
 export const delSku = (data: Data = {}, options: RequestOptions = {}) =>
-  $post<{ shoppingCar?: { goodsShopCarVoList?: CartShop[] } }>({ url: 'app/productnewapi/shoppingCar/delSku', data, options })
+  $post<{ shoppingCar?: { goodsShopCarVoList?: CartShop[] } }>({
+    url: 'app/productnewapi/shoppingCar/delSku',
+    data,
+    options,
+  })
 
 // ---------------------------------------------------------------- orders and payment
 
@@ -260,7 +276,11 @@ export const deliverInfo = (data: Data = {}, options: RequestOptions = {}) =>
 export const returnreasonList = (data: Data = {}, options: RequestOptions = {}) =>
   $get<{ name: string }[]>({ url: 'app/productapi/returnreason/list', data, options })
 export const getReturnApplyDetail = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ returnPrice?: number | string; goodsOrderThirdEntity?: MallOrderItem }>({ url: 'app/productnewapi/goodsreturn/getReturnApplyDetail', data, options })
+  $get<{ returnPrice?: number | string; goodsOrderThirdEntity?: MallOrderItem }>({
+    url: 'app/productnewapi/goodsreturn/getReturnApplyDetail',
+    data,
+    options,
+  })
 export const orderReturn = (data: Data = {}, options: RequestOptions = {}) =>
   $post<null>({ url: 'app/productnewapi/goodsreturn/orderReturn', data, options })
 export const returnBeforeCheck = (data: Data = {}, options: RequestOptions = {}) =>
@@ -268,7 +288,11 @@ export const returnBeforeCheck = (data: Data = {}, options: RequestOptions = {})
 export const afterList = (data: Data = {}, options: RequestOptions = {}) =>
   $get<PageReply<MallRefund>>({ url: 'app/productnewapi/goodsreturn/afterList', data, options })
 export const getDetail = (data: Data = {}, options: RequestOptions = {}) =>
-  $get<{ returnApplyEntity?: MallRefund; logEntity?: unknown }>({ url: 'app/productnewapi/goodsreturn/getDetail', data, options })
+  $get<{ returnApplyEntity?: MallRefund; logEntity?: unknown }>({
+    url: 'app/productnewapi/goodsreturn/getDetail',
+    data,
+    options,
+  })
 
 export const mallApi = {
   getLifeAdv,

@@ -194,7 +194,9 @@ const post =
 
 export const qjConfig = get<QjConfig>('app/qj/product/homesearch/qjConfig')
 export const qjMemberInfo = get<QjMemberInfoReply>('app/productapi/qj/member/qjMemberInfo')
-export const pendingPaymentOrder = get<QjMemberOrder | null>('app/productapi/qj/memberorder/pendingPaymentOrder')
+export const pendingPaymentOrder = get<QjMemberOrder | null>(
+  'app/productapi/qj/memberorder/pendingPaymentOrder',
+)
 export const carCreate = post<MemberOrderCreateReply>('app/productapi/qj/memberorder/carCreate')
 export const payOrder = post<MemberOrderCreateReply>('app/productapi/qj/memberorder/payOrder')
 export const tzrMemberPay = post<null>('app/umsapi/qjorder/tzr/member/notify')

@@ -281,12 +281,20 @@ export type SkuInfoText = { skuInfo: string }
 
 // ---------------------------------------------------------------- general store
 
-export const generalAdv = get<{ advEntities?: { pic: string }[]; productEntity?: { productCategoryId: Id; categoryName: string }[]; subjectEntities?: { categoryId: Id; name: string; img: string }[] }>('app/sms/generalstore/adv')
-export const generalInfo = get<{ homeCommodityList?: PagedReply<GeneralGoodsRow> }>('app/sms/generalstore/info')
+export const generalAdv = get<{
+  advEntities?: { pic: string }[]
+  productEntity?: { productCategoryId: Id; categoryName: string }[]
+  subjectEntities?: { categoryId: Id; name: string; img: string }[]
+}>('app/sms/generalstore/adv')
+export const generalInfo = get<{ homeCommodityList?: PagedReply<GeneralGoodsRow> }>(
+  'app/sms/generalstore/info',
+)
 export const categoryTree = get<GeneralCategory[]>('app/product/category/list?pid=0')
 export const categoryChildren = get<GeneralCategory[]>('app/product/category/list')
 export const categoryGoods = get<PagedReply<GeneralGoodsRow>>('app/product/category/cid')
-export const prohomeSearch = get<PagedReply<GeneralGoodsRow | ShopRow>>('app/product/prohomesearch/searchInfo')
+export const prohomeSearch = get<PagedReply<GeneralGoodsRow | ShopRow>>(
+  'app/product/prohomesearch/searchInfo',
+)
 export const businessSpuList = get<PagedReply<GeneralGoodsRow>>('app/product/business/getBusinessSpuList')
 export const merchantIsCollect = get<unknown>('app/productapi/collect/merchantIsCollect')
 export const collectMerchant = post<unknown>('app/productapi/collect/collectMerchant')
@@ -296,12 +304,20 @@ export const engineInfo = get<GeneralGoods>('app/product/engine/info')
 export const productIsCollect = get<unknown>('app/productapi/collect/productIsCollect')
 export const collectProduct = post<unknown>('app/productapi/collect/collectProduct')
 export const delCollectPro = post<unknown>('app/productapi/collect/delCollectPro')
-export const collectProductList = get<PagedReply<{ collectNum?: number; spuInfoVO?: Record<string, unknown> }>>('app/productapi/collect/productList')
-export const collectMerchantList = get<PagedReply<{ businessEntity?: Record<string, unknown>; spuInfoList?: ShopRow['spuInfoList'] }>>('app/productapi/collect/merchantList')
+export const collectProductList = get<
+  PagedReply<{ collectNum?: number; spuInfoVO?: Record<string, unknown> }>
+>('app/productapi/collect/productList')
+export const collectMerchantList = get<
+  PagedReply<{ businessEntity?: Record<string, unknown>; spuInfoList?: ShopRow['spuInfoList'] }>
+>('app/productapi/collect/merchantList')
 export const spcarAddSku = post<unknown>('app/productapi/spcar/addSku')
-export const spcarGetCar = get<{ shoppingCar?: { shoppingCarBusinessList?: GeneralCartGroup[] } | null }>('app/productapi/spcar/getCar')
+export const spcarGetCar = get<{ shoppingCar?: { shoppingCarBusinessList?: GeneralCartGroup[] } | null }>(
+  'app/productapi/spcar/getCar',
+)
 export const spcarDelSku = post<unknown, SkuInfoText>('app/productapi/spcar/delSku')
-export const orderGetItem = get<{ voncherPrice?: number | string; postPrice?: number | string }>('app/productapi/order/getItem')
+export const orderGetItem = get<{ voncherPrice?: number | string; postPrice?: number | string }>(
+  'app/productapi/order/getItem',
+)
 export const verifyTZR = get<{ flag?: number | string }>('app/productapi/order/verifyTZR')
 export const carCreate = post<GeneralPayReply>('app/productapi/order/carCreate')
 export const generalOrderPayment = post<GeneralPayReply>('app/productapi/order/orderPayment')
@@ -316,24 +332,35 @@ export const setTrackingNumber = post<unknown>('app/productapi/return/setTrackin
 
 // ---------------------------------------------------------------- goods store
 
-export const goodsCategoryIndex = get<{ goodsCategoryEntities?: { subId: Id; title: string; categoryIcon: string }[] }>('app/product/goodscategory/index')
+export const goodsCategoryIndex = get<{
+  goodsCategoryEntities?: { subId: Id; title: string; categoryIcon: string }[]
+}>('app/product/goodscategory/index')
 export const goodsFeed = post<PagedReply<GoodsStoreRow>>('app/product/goods/goodsList')
 export const goodsCategoryTree = get<GoodsStoreCategory[]>('app/product/goodscategory/getAll?pid=0')
-export const goodsCategoryList = post<{ lists?: GoodsStoreRow[]; total?: number | string }>('app/product/goodscategory/getCategoryList')
+export const goodsCategoryList = post<{ lists?: GoodsStoreRow[]; total?: number | string }>(
+  'app/product/goodscategory/getCategoryList',
+)
 export const goodsDetail = get<GoodsStoreGoods>('app/product/goods/goodsDetail')
 export const goodscarAddSku = post<unknown>('app/productapi/goodscar/addSku')
-export const goodscarGetCar = get<{ shoppingCar?: { goodsShopCarVoList?: GoodsCartGroup[] } | null }>('app/productapi/goodscar/getCar')
+export const goodscarGetCar = get<{ shoppingCar?: { goodsShopCarVoList?: GoodsCartGroup[] } | null }>(
+  'app/productapi/goodscar/getCar',
+)
 export const goodscarDelSku = post<unknown, SkuInfoText>('app/productapi/goodscar/delSku')
 export const goodsOrderDetail = get<GoodsStoreOrder>('app/productapi/goods/detail')
 export const checkBanGoods = post<unknown>('app/productapi/goods/checkBanGoods')
-export const goodsBeforeCheck = post<{ totalPrice?: number | string; totalFreight?: number | string }>('app/productapi/goods/beforeCheck')
+export const goodsBeforeCheck = post<{ totalPrice?: number | string; totalFreight?: number | string }>(
+  'app/productapi/goods/beforeCheck',
+)
 export const goodsCreateOrder = post<PayReply>('app/productapi/goods/createOrder')
 export const goodsOrderPayment = post<PayReply>('app/productapi/goods/orderPayment')
 export const goodsPay = post<unknown>('app/umsapi/platform/goods/pay')
 export const goodsOrderList = get<PagedReply<GoodsStoreOrder>>('app/productapi/goods/list')
 export const finishOrder = post<unknown>('app/productapi/goods/finishOrder')
 export const goodsReturnBeforeCheck = get<unknown>('app/productapi/goodsreturn/beforeCheck')
-export const goodsReturnApplyDetail = get<{ goodsOrderThirdEntity?: GoodsOrderLine; returnPrice?: number | string } | null>('app/productapi/goodsreturn/getReturnApplyDetail')
+export const goodsReturnApplyDetail = get<{
+  goodsOrderThirdEntity?: GoodsOrderLine
+  returnPrice?: number | string
+} | null>('app/productapi/goodsreturn/getReturnApplyDetail')
 export const goodsApplyReturn = post<unknown>('app/productapi/goodsreturn/applyReturn')
 export const goodsAfterList = get<PagedReply<RefundApplication>>('app/productapi/goodsreturn/afterList')
 export const goodsReturnDetail = get<RefundApplication | null>('app/productapi/goodsreturn/getDetail')

@@ -283,10 +283,14 @@ export const getTaskMember = get<TaskMember>('app/task/member/get')
 // ------------------------------------------------------------------ templates
 
 /** taskType 0 new-member, 2 exchange */
-export const appListNew = get<{ taskSysVos: TaskTemplate[] }, { taskType: number }>('app/task/tasksys/appList_new')
+export const appListNew = get<{ taskSysVos: TaskTemplate[] }, { taskType: number }>(
+  'app/task/tasksys/appList_new',
+)
 export const receiverTask = post<null, { tzrWay: 4; sysId: Id }>('app/task/tasksys/receiverTask')
 /** tzrWay 1 beans, 2 gifted beans, 3 TZR */
-export const conversionTask = post<null, { sysId: Id; password: string; tzrWay: number }>('app/task/tasksys/conversionTask')
+export const conversionTask = post<null, { sysId: Id; password: string; tzrWay: number }>(
+  'app/task/tasksys/conversionTask',
+)
 
 // ------------------------------------------------------------------ executions and reward videos
 
@@ -303,58 +307,89 @@ export const getDetails = get<TaskDetails, { exeId: string }>('app/task/exe/getD
 // ------------------------------------------------------------------ FAQ and records
 
 export const articleList = get<TaskArticle[], { type: number }>('app/task/article/list')
-export const articleByType = get<{ contentText?: string } | null, { type: number }>('app/task/article/getByType')
-export const earningsRecordList = get<RecordsPage<TaskEarningsRecord>, { page: number }>('app/task/earningsrecord/list')
-export const watchRecordList = get<RecordsPage<TaskWatchRecord>, { page: number }>('app/task/taskwatchrecord/getWatchRecord')
+export const articleByType = get<{ contentText?: string } | null, { type: number }>(
+  'app/task/article/getByType',
+)
+export const earningsRecordList = get<RecordsPage<TaskEarningsRecord>, { page: number }>(
+  'app/task/earningsrecord/list',
+)
+export const watchRecordList = get<RecordsPage<TaskWatchRecord>, { page: number }>(
+  'app/task/taskwatchrecord/getWatchRecord',
+)
 
 // ------------------------------------------------------------------ beans bought with TZR
 
 export const getCanBuy = get<BeanPurchaseOffer>('app/task/tzrbuy/getCanBuy')
-export const getIntoAccountBuy = get<BeanPurchaseQuote, { quantity: number | string }>('app/task/tzrbuy/getIntoAccount')
+export const getIntoAccountBuy = get<BeanPurchaseQuote, { quantity: number | string }>(
+  'app/task/tzrbuy/getIntoAccount',
+)
 export const initiateBuy = post<null, { number: string; serviceRate: number }>('app/task/tzrbuy/initiateBuy')
-export const tzrBuyList = get<ListPage<BeanPurchaseRecord>, { page: number; limit: number }>('app/task/tzrbuy/list')
+export const tzrBuyList = get<ListPage<BeanPurchaseRecord>, { page: number; limit: number }>(
+  'app/task/tzrbuy/list',
+)
 
 // ------------------------------------------------------------------ beans to TZR, transfers
 
 export const getPresent = get<{ charge?: TaskCharge }>('app/task/servicecharge/getPresent')
-export const getIntoAccountT = get<{ quantity: number | string; serviceCharge: number | string }, { quantity: number }>(
-  'app/task/convert/getIntoAccountT',
+export const getIntoAccountT = get<
+  { quantity: number | string; serviceCharge: number | string },
+  { quantity: number }
+>('app/task/convert/getIntoAccountT')
+export const newConversion = post<null, { number: number; serviceRate: number }>(
+  'app/task/convert/newConversion',
 )
-export const newConversion = post<null, { number: number; serviceRate: number }>('app/task/convert/newConversion')
-export const convertList = get<RecordsPage<BeanConversion>, { page: number; limit: number; type: number }>('app/task/convert/list')
+export const convertList = get<RecordsPage<BeanConversion>, { page: number; limit: number; type: number }>(
+  'app/task/convert/list',
+)
 export const transferList = get<RecordsPage<BeanTransfer>, { page: number; limit: number; type: number }>(
   'app/task/realization/getTransferList',
 )
-export const getIntoAccount = get<{ deduct: number | string }, { quantity: number }>('app/task/convert/getIntoAccount')
+export const getIntoAccount = get<{ deduct: number | string }, { quantity: number }>(
+  'app/task/convert/getIntoAccount',
+)
 export const getTransferCode = get<null>('app/task/realization/getCode')
-export const toUp = post<null, { code: string; videoBeanNumber: string | number; toMobile: string }>('app/task/realization/toUp')
+export const toUp = post<null, { code: string; videoBeanNumber: string | number; toMobile: string }>(
+  'app/task/realization/toUp',
+)
 
 // ------------------------------------------------------------------ rewards, team, referrals
 
 export const getmPresenMonth = get<TaskRewardSummary>('app/task/award/getmPresenMonth')
-export const carveupRecordList = get<RecordsPage<TaskRewardRecord>, { page: number }>('app/task/carveuprecord/list')
+export const carveupRecordList = get<RecordsPage<TaskRewardRecord>, { page: number }>(
+  'app/task/carveuprecord/list',
+)
 export const getAwardPending = get<TaskLevelReward[]>('app/task/award/getAwardPending')
 export const getAwardPendingNew = get<TaskLevelReward[]>('app/task/award/getAwardPending_new')
 export const watchCeiling = get<{ shareExplain?: string }>('app/task/watchceiling/get')
 export const getReg = get<TaskLiveness>('app/task/member/getReg')
 export const getTeam = get<ListPage<TaskTeamMember>, { page: number }>('app/task/member/getTeam')
-export const partnerLogList = get<ListPage<PartnerEarning>, { page: number; limit: number }>('app/task/taskcitypartnerlog/list')
-export const directLogList = get<ListPage<DirectEarning>, { page: number; limit: number }>('app/task/memberdirectlog/list')
+export const partnerLogList = get<ListPage<PartnerEarning>, { page: number; limit: number }>(
+  'app/task/taskcitypartnerlog/list',
+)
+export const directLogList = get<ListPage<DirectEarning>, { page: number; limit: number }>(
+  'app/task/memberdirectlog/list',
+)
 export const getMemberRate = get<DirectRate[]>('app/task/memberdirectlog/getMemberRate')
 export const getRateInfo = get<{ rateInfo?: string }>('app/task/memberdirectlog/getRateInfo')
 
 // ------------------------------------------------------------------ task goods shop
 
 export const goodsType = get<TaskGoodsType[]>('app/task/taskGoods/goodsType')
-export const goodsSpu = get<ListPage<TaskGoodsSelection>, { limit: number; page: number; typeId: Id }>('app/task/taskGoods/goodsSpu')
+export const goodsSpu = get<ListPage<TaskGoodsSelection>, { limit: number; page: number; typeId: Id }>(
+  'app/task/taskGoods/goodsSpu',
+)
 export const goodsSkuInfo = get<TaskGoodsInfo, { selectionId: Id }>('app/task/taskGoods/goodsSkuInfo')
 /** the mall's order check, asked for the task shop's one SKU */
 export const checkBanGoods = post<null, TaskShopCheck>('app/productnewapi/orderVerify/checkBanGoods')
-export const beforeCheck = post<{ totalPrice: number }, TaskShopCheck>('app/taskgoodsapi/orderVerify/beforeCheck')
+export const beforeCheck = post<{ totalPrice: number }, TaskShopCheck>(
+  'app/taskgoodsapi/orderVerify/beforeCheck',
+)
 export const createOrder = post<Id, { addressId: Id; payPwd: string; number: number; skuId: Id; spuId: Id }>(
   'app/taskgoodsapi/order/createOrder',
 )
 /** status 0 all, else a TaskOrderPayStatus */
-export const orderPage = get<ListPage<TaskOrder>, { limit: number; page: number; status: number }>('app/taskgoodsapi/order/orderPage')
+export const orderPage = get<ListPage<TaskOrder>, { limit: number; page: number; status: number }>(
+  'app/taskgoodsapi/order/orderPage',
+)
 export const orderDetail = get<TaskOrder, { orderId: Id }>('app/taskgoodsapi/order/detail')
 export const finishOrder = post<null, { orderId: Id }>('app/taskgoodsapi/order/finishOrder')

@@ -208,17 +208,27 @@ export const walletPaths = {
 
 export const getPerList = (data: { limit: number; page: number; type: number }) =>
   $get<PagedReply<PerformanceLogEntry>>({ url: walletPaths.perList, data })
-export const getPerRanking = () => $get<PerformanceRankEntry[]>({ url: 'app/umsapi/performance/getPerRanking', data: {} })
+export const getPerRanking = () =>
+  $get<PerformanceRankEntry[]>({ url: 'app/umsapi/performance/getPerRanking', data: {} })
 export const getPrizeList = () => $get<PrizeTier[]>({ url: 'app/umsapi/performance/getPrizeList', data: {} })
 
-export const tzrLogLineChart = () => $get<TzrLineChart>({ url: 'app/umsapi/tzrinfo/tzrLogLineChart', data: {} })
-export const rechargeInfo = () => $get<RechargeAddressInfo>({ url: 'app/ums/recharge/rechargeInfo', data: {} })
+export const tzrLogLineChart = () =>
+  $get<TzrLineChart>({ url: 'app/umsapi/tzrinfo/tzrLogLineChart', data: {} })
+export const rechargeInfo = () =>
+  $get<RechargeAddressInfo>({ url: 'app/ums/recharge/rechargeInfo', data: {} })
 
 /** The day's entries. The member is the logged-in one: `memberId` is always null. */
 export const tzrDayEntries = (data: { page: number; limit: number; createDate: string }) =>
   $post<PagedReply<TzrLogEntry>>({
     url: 'app/umsapi/expense/list',
-    data: { page: data.page, limit: data.limit, createDate: data.createDate, eventName: null, memberId: null, type: null },
+    data: {
+      page: data.page,
+      limit: data.limit,
+      createDate: data.createDate,
+      eventName: null,
+      memberId: null,
+      type: null,
+    },
   })
 export const speedList = (data: { limit: number; page: number }) =>
   $get<PagedReply<SpeedMonthEntry>>({ url: walletPaths.speedList, data })
@@ -233,12 +243,22 @@ export const bindTzrAddress = (data: { code: string; tzrAddress: string }) =>
 export const getWithdrawalAmount = () =>
   $get<QuotaBalance | null>({ url: 'app/umsapi/withdrawalquotaorder/getWithdrawalAmount', data: {} })
 export const getRate = () => $get<number | string | null>({ url: 'app/umsapi/tzrinfo/getRate', data: {} })
-export const tzrWithdraw = (data: { tzrAddress: string; tzrNum: number; password: string; withdrawOpen: number }) =>
+export const tzrWithdraw = (data: {
+  tzrAddress: string
+  tzrNum: number
+  password: string
+  withdrawOpen: number
+}) =>
   $post({ url: 'app/umsapi/tzrinfo/tzrWithdraw', data, options: { loadStr: '提交中...', loadMask: true } })
 
 export const quotaList = () => $get<QuotaPackage[]>({ url: 'app/ums/quota/list', data: {} })
-export const quotaPayModes = <T>() => $get<T[]>({ url: 'app/umsapi/withdrawalquotaorder/getPayMode', data: {} })
-export const createQuotaOrder = (data: { quotaId: number | string; quotaPrice: number; payMethod: number | string }) =>
+export const quotaPayModes = <T>() =>
+  $get<T[]>({ url: 'app/umsapi/withdrawalquotaorder/getPayMode', data: {} })
+export const createQuotaOrder = (data: {
+  quotaId: number | string
+  quotaPrice: number
+  payMethod: number | string
+}) =>
   $post<{ realStr?: string } | null>({
     url: 'app/umsapi/withdrawalquotaorder/create',
     data,
@@ -247,9 +267,17 @@ export const createQuotaOrder = (data: { quotaId: number | string; quotaPrice: n
 export const getMemberInfo = (mobile: string, options: RequestOptions = {}) =>
   $get<MemberLookup | null>({ url: 'app/umsapi/tzrinfo/getMemberInfo', data: { mobile }, options })
 export const transferQuota = (data: { password: string; toMobile: string; transferNumber: number }) =>
-  $post({ url: 'app/umsapi/withdrawalquotaorder/transfer', data, options: { loadStr: '提交中...', loadMask: true } })
+  $post({
+    url: 'app/umsapi/withdrawalquotaorder/transfer',
+    data,
+    options: { loadStr: '提交中...', loadMask: true },
+  })
 export const transferAccounts = (data: { toMobile: string; transferNumber: number; password: string }) =>
-  $post({ url: 'app/umsapi/tzrinfo/transferAccounts', data, options: { loadStr: '提交中...', loadMask: true } })
+  $post({
+    url: 'app/umsapi/tzrinfo/transferAccounts',
+    data,
+    options: { loadStr: '提交中...', loadMask: true },
+  })
 
 export const getTransferList = <T>(data: { limit: number; page: number; type: number }) =>
   $get<PagedReply<T> | null>({ url: walletPaths.transferList, data })
@@ -270,13 +298,22 @@ export const voucherDetail = (ids: (number | string)[]) =>
 export const voucherExchangeTypes = (voucherId: number | string) =>
   $get<VoucherExchangeType[]>({ url: 'app/umsapi/voucherexchange/get', data: { voucherId } })
 /** The mail exchange of a voucher to an address picked in the address manager. */
-export const voucherExchange = (data: { memberVoucherId: unknown; addressId: unknown; oilTypeId?: unknown }) =>
+export const voucherExchange = (data: {
+  memberVoucherId: unknown
+  addressId: unknown
+  oilTypeId?: unknown
+}) =>
   $post({ url: 'app/umsapi/voucherexchange/create', data, options: { loadStr: '提交中...', loadMask: true } })
 export const transferVoucher = (data: { toMobile: string; id: string; password: string }) =>
   $post({ url: 'app/umsapi/voucher/transferVoucher', data })
 
-export const getBusiness = (data: { page: number; limit: number; keyword: string; latitude?: unknown; longitude?: unknown }) =>
-  $post<PagedReply<VoucherStore>>({ url: 'app/umsapi/voucher/getBusiness', data })
+export const getBusiness = (data: {
+  page: number
+  limit: number
+  keyword: string
+  latitude?: unknown
+  longitude?: unknown
+}) => $post<PagedReply<VoucherStore>>({ url: 'app/umsapi/voucher/getBusiness', data })
 export const getBusinessDetail = (id: string) =>
   $get<VoucherStore>({ url: 'app/umsapi/voucher/getBusinessDetail', data: { id } })
 export const useVoucherAtStore = (data: { id: string; businessId: string }) =>

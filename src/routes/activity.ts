@@ -29,7 +29,8 @@ export const addressEditUrl = (id: Id) => buildQuery('/pages/activity/address/ha
 export const treasureDetailUrl = (id: Id) => buildQuery('/pages/activity/treasure/detail', { id })
 export const treasurePublicityUrl = (id: Id) => buildQuery('/pages/activity/treasure/publicity', { id })
 export const treasureOrderDetailUrl = (id: Id) => buildQuery('/pages/activity/treasure/order-detail', { id })
-export const treasureOrderConfirmUrl = (id: Id) => buildQuery('/pages/activity/treasure/order-confirm', { id })
+export const treasureOrderConfirmUrl = (id: Id) =>
+  buildQuery('/pages/activity/treasure/order-confirm', { id })
 export const groupDetailUrl = (id: Id) => buildQuery('/pages/activity/group/detail', { id })
 export const groupOrderConfirmUrl = (id: Id) => buildQuery('/pages/activity/group/order-confirm', { id })
 export const groupOrderDetailUrl = (id: Id) => buildQuery('/pages/activity/group/order-detail', { id })

@@ -44,7 +44,11 @@ export interface PlatformEffects {
   lockOrientation(o: string): Promise<void>
 }
 
-function pickWithInput(opts: { accept: string; multiple: boolean; capture?: string }): Promise<File[] | null> {
+function pickWithInput(opts: {
+  accept: string
+  multiple: boolean
+  capture?: string
+}): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -131,7 +135,8 @@ export const browserEffects: PlatformEffects = {
       )
     }),
   async lockOrientation(o) {
-    const orientation = screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+    const orientation = screen?.orientation as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
     if (orientation?.lock) await orientation.lock(o)
   },
 }
@@ -203,13 +208,20 @@ async function compress(file: File): Promise<{ blob: Blob; ext: string }> {
 }
 
 /** A plain full-screen crop step with a fixed aspect; resolves null when the member cancels. */
-async function cropImage(blob: Blob, crop: { width: number; height: number; quality?: number }): Promise<Blob | null> {
-  const [{ default: Cropper }] = await Promise.all([import('cropperjs'), import('cropperjs/dist/cropper.css')])
+async function cropImage(
+  blob: Blob,
+  crop: { width: number; height: number; quality?: number },
+): Promise<Blob | null> {
+  const [{ default: Cropper }] = await Promise.all([
+    import('cropperjs'),
+    import('cropperjs/dist/cropper.css'),
+  ])
   return new Promise((resolve) => {
     const url = URL.createObjectURL(blob)
     const layer = document.createElement('div')
     layer.className = 'rt-crop'
-    layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
+    layer.style.cssText =
+      'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column'
     const box = document.createElement('div')
     box.style.cssText = 'flex:1;min-height:0'
     const img = document.createElement('img')
@@ -217,16 +229,23 @@ async function cropImage(blob: Blob, crop: { width: number; height: number; qual
     img.style.cssText = 'display:block;max-width:100%'
     box.appendChild(img)
     const bar = document.createElement('div')
-    bar.style.cssText = 'display:flex;justify-content:space-between;padding:12px 20px;color:#fff;font-size:16px'
+    bar.style.cssText =
+      'display:flex;justify-content:space-between;padding:12px 20px;color:#fff;font-size:16px'
     const cancel = document.createElement('button')
     const ok = document.createElement('button')
     cancel.textContent = '取消'
     ok.textContent = '确定'
-    for (const b of [cancel, ok]) b.style.cssText = 'background:none;border:0;color:#fff;font-size:16px;padding:8px'
+    for (const b of [cancel, ok])
+      b.style.cssText = 'background:none;border:0;color:#fff;font-size:16px;padding:8px'
     bar.append(cancel, ok)
     layer.append(box, bar)
     document.body.appendChild(layer)
-    const cropper = new Cropper(img, { aspectRatio: crop.width / crop.height, viewMode: 1, autoCropArea: 1, background: false })
+    const cropper = new Cropper(img, {
+      aspectRatio: crop.width / crop.height,
+      viewMode: 1,
+      autoCropArea: 1,
+      background: false,
+    })
     const close = (out: Blob | null) => {
       cropper.destroy()
       layer.remove()
@@ -248,7 +267,11 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
     const sources = opts.sourceType ?? ['album', 'camera']
     const cameraOnly = sources.length === 1 && sources[0] === 'camera'
     const count = Math.max(1, Math.min(9, opts.count ?? 9))
-    const files = await effects.pickFiles({ accept: 'image/*', multiple: count > 1 && !opts.crop, capture: cameraOnly ? 'environment' : undefined })
+    const files = await effects.pickFiles({
+      accept: 'image/*',
+      multiple: count > 1 && !opts.crop,
+      capture: cameraOnly ? 'environment' : undefined,
+    })
     if (!files || !files.length) throw { errMsg: 'chooseImage:fail cancel' }
     const compressed = opts.sizeType ? !opts.sizeType.includes('original') : false
     const out: ChooseImageResult = { tempFilePaths: [], tempFiles: [] }
@@ -294,17 +317,31 @@ function videoMeta(blob: Blob): Promise<{ duration: number; width: number; heigh
 }
 
 export function chooseVideo(
-  opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean } & Callbacks<ChooseVideoResult> = {},
+  opts: {
+    sourceType?: ('album' | 'camera')[]
+    maxDuration?: number
+    compressed?: boolean
+  } & Callbacks<ChooseVideoResult> = {},
 ): Promise<ChooseVideoResult> {
   const run = async (): Promise<ChooseVideoResult> => {
     const sources = opts.sourceType ?? ['album', 'camera']
     const cameraOnly = sources.length === 1 && sources[0] === 'camera'
-    const files = await effects.pickFiles({ accept: 'video/*', multiple: false, capture: cameraOnly ? 'environment' : undefined })
+    const files = await effects.pickFiles({
+      accept: 'video/*',
+      multiple: false,
+      capture: cameraOnly ? 'environment' : undefined,
+    })
     const file = files?.[0]
     if (!file) throw { errMsg: 'chooseVideo:fail cancel' }
     const meta = await videoMeta(file)
     const path = registerTempFile(file, 'video' + (extOf(file) || '.mp4'))
-    return { tempFilePath: path, duration: meta.duration, size: file.size, width: meta.width, height: meta.height }
+    return {
+      tempFilePath: path,
+      duration: meta.duration,
+      size: file.size,
+      width: meta.width,
+      height: meta.height,
+    }
   }
   return finish(run(), opts)
 }
@@ -312,16 +349,25 @@ export function chooseVideo(
 export function previewImage(opts: { urls: string[]; current?: string | number; loop?: boolean }): void {
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
-  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
+  const start =
+    typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
   // the gallery is loaded on first use, outside the entry chunk
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
-    showImagePreview({ images: urls, startPosition: Math.min(start, urls.length - 1), loop: opts.loop ?? true, closeOnPopstate: true }),
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+    ([{ showImagePreview }]) =>
+      showImagePreview({
+        images: urls,
+        startPosition: Math.min(start, urls.length - 1),
+        loop: opts.loop ?? true,
+        closeOnPopstate: true,
+      }),
   )
 }
 
 // ---- clipboard, phone, location ----------------------------------------------------------
 
-export function setClipboardData(opts: { data: string; showToast?: boolean } & Callbacks<void>): Promise<void> {
+export function setClipboardData(
+  opts: { data: string; showToast?: boolean } & Callbacks<void>,
+): Promise<void> {
   const run = async () => {
     const ok = await effects.writeClipboard(String(opts.data ?? ''))
     if (!ok) throw { errMsg: 'setClipboardData:fail' }
@@ -353,19 +399,45 @@ export interface LocationResult {
 
 // a coarse geocoder: the nearest large city
 const CITIES: [string, string, number, number][] = [
-  ['北京市', '北京市', 39.904, 116.407], ['上海市', '上海市', 31.23, 121.474], ['广州市', '广东省', 23.129, 113.264],
-  ['深圳市', '广东省', 22.543, 114.058], ['东莞市', '广东省', 23.021, 113.752], ['佛山市', '广东省', 23.022, 113.122],
-  ['天津市', '天津市', 39.084, 117.201], ['重庆市', '重庆市', 29.563, 106.551], ['成都市', '四川省', 30.573, 104.066],
-  ['杭州市', '浙江省', 30.274, 120.155], ['南京市', '江苏省', 32.06, 118.797], ['苏州市', '江苏省', 31.299, 120.585],
-  ['武汉市', '湖北省', 30.593, 114.305], ['西安市', '陕西省', 34.341, 108.94], ['长沙市', '湖南省', 28.228, 112.939],
-  ['郑州市', '河南省', 34.746, 113.625], ['济南市', '山东省', 36.651, 117.12], ['青岛市', '山东省', 36.067, 120.383],
-  ['沈阳市', '辽宁省', 41.806, 123.432], ['大连市', '辽宁省', 38.914, 121.615], ['哈尔滨市', '黑龙江省', 45.803, 126.535],
-  ['长春市', '吉林省', 43.817, 125.324], ['石家庄市', '河北省', 38.042, 114.515], ['太原市', '山西省', 37.871, 112.549],
-  ['合肥市', '安徽省', 31.821, 117.227], ['福州市', '福建省', 26.074, 119.296], ['厦门市', '福建省', 24.48, 118.089],
-  ['南昌市', '江西省', 28.682, 115.858], ['南宁市', '广西壮族自治区', 22.817, 108.366], ['昆明市', '云南省', 24.88, 102.833],
-  ['贵阳市', '贵州省', 26.647, 106.63], ['海口市', '海南省', 20.044, 110.199], ['兰州市', '甘肃省', 36.061, 103.834],
-  ['西宁市', '青海省', 36.617, 101.778], ['银川市', '宁夏回族自治区', 38.487, 106.231], ['乌鲁木齐市', '新疆维吾尔自治区', 43.825, 87.617],
-  ['呼和浩特市', '内蒙古自治区', 40.842, 111.749], ['拉萨市', '西藏自治区', 29.652, 91.172], ['宁波市', '浙江省', 29.868, 121.544],
+  ['北京市', '北京市', 39.904, 116.407],
+  ['上海市', '上海市', 31.23, 121.474],
+  ['广州市', '广东省', 23.129, 113.264],
+  ['深圳市', '广东省', 22.543, 114.058],
+  ['东莞市', '广东省', 23.021, 113.752],
+  ['佛山市', '广东省', 23.022, 113.122],
+  ['天津市', '天津市', 39.084, 117.201],
+  ['重庆市', '重庆市', 29.563, 106.551],
+  ['成都市', '四川省', 30.573, 104.066],
+  ['杭州市', '浙江省', 30.274, 120.155],
+  ['南京市', '江苏省', 32.06, 118.797],
+  ['苏州市', '江苏省', 31.299, 120.585],
+  ['武汉市', '湖北省', 30.593, 114.305],
+  ['西安市', '陕西省', 34.341, 108.94],
+  ['长沙市', '湖南省', 28.228, 112.939],
+  ['郑州市', '河南省', 34.746, 113.625],
+  ['济南市', '山东省', 36.651, 117.12],
+  ['青岛市', '山东省', 36.067, 120.383],
+  ['沈阳市', '辽宁省', 41.806, 123.432],
+  ['大连市', '辽宁省', 38.914, 121.615],
+  ['哈尔滨市', '黑龙江省', 45.803, 126.535],
+  ['长春市', '吉林省', 43.817, 125.324],
+  ['石家庄市', '河北省', 38.042, 114.515],
+  ['太原市', '山西省', 37.871, 112.549],
+  ['合肥市', '安徽省', 31.821, 117.227],
+  ['福州市', '福建省', 26.074, 119.296],
+  ['厦门市', '福建省', 24.48, 118.089],
+  ['南昌市', '江西省', 28.682, 115.858],
+  ['南宁市', '广西壮族自治区', 22.817, 108.366],
+  ['昆明市', '云南省', 24.88, 102.833],
+  ['贵阳市', '贵州省', 26.647, 106.63],
+  ['海口市', '海南省', 20.044, 110.199],
+  ['兰州市', '甘肃省', 36.061, 103.834],
+  ['西宁市', '青海省', 36.617, 101.778],
+  ['银川市', '宁夏回族自治区', 38.487, 106.231],
+  ['乌鲁木齐市', '新疆维吾尔自治区', 43.825, 87.617],
+  ['呼和浩特市', '内蒙古自治区', 40.842, 111.749],
+  ['拉萨市', '西藏自治区', 29.652, 91.172],
+  ['宁波市', '浙江省', 29.868, 121.544],
 ]
 
 export function nearestCity(latitude: number, longitude: number): { city: string; province: string } {
@@ -410,7 +482,9 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
   return { latitude: +(lat + dLat).toFixed(6), longitude: +(lng + dLng).toFixed(6) }
 }
 
-export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; geocode?: boolean } & Callbacks<LocationResult> = {}): Promise<LocationResult> {
+export function getLocation(
+  opts: { type?: 'wgs84' | 'gcj02'; geocode?: boolean } & Callbacks<LocationResult> = {},
+): Promise<LocationResult> {
   const run = async (): Promise<LocationResult> => {
     let pos: { latitude: number; longitude: number }
     try {
@@ -420,7 +494,11 @@ export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; geocode?: boolean 
     }
     const fix = opts.type === 'gcj02' ? wgs84ToGcj02(pos.latitude, pos.longitude) : pos
     const place = nearestCity(pos.latitude, pos.longitude)
-    return { latitude: fix.latitude, longitude: fix.longitude, address: { city: place.city, province: place.province } }
+    return {
+      latitude: fix.latitude,
+      longitude: fix.longitude,
+      address: { city: place.city, province: place.province },
+    }
   }
   return finish(run(), opts)
 }
@@ -439,7 +517,8 @@ function parsed(url: string): URL | null {
 export function openURL(url: string, cb: Callbacks<void> = {}): Promise<void> {
   const run = async () => {
     const u = parsed(String(url ?? ''))
-    if (!u || u.protocol !== 'https:' || !/^https:\/\//i.test(String(url).trim())) throw { errMsg: 'openURL:fail only https addresses open' }
+    if (!u || u.protocol !== 'https:' || !/^https:\/\//i.test(String(url).trim()))
+      throw { errMsg: 'openURL:fail only https addresses open' }
     effects.openWindow(u.href)
   }
   return finish(run(), cb)
@@ -453,8 +532,10 @@ export function openWebView(
   const run = async () => {
     const u = parsed(String(url ?? ''))
     const own = !!u && u.origin === location.origin && (u.protocol === 'http:' || u.protocol === 'https:')
-    if (!u || !(u.protocol === 'https:' || own || u.protocol === 'blob:')) throw { errMsg: 'openWebView:fail only https addresses open' }
-    if (u.protocol === 'blob:' && !u.href.startsWith('blob:' + location.origin)) throw { errMsg: 'openWebView:fail foreign file' }
+    if (!u || !(u.protocol === 'https:' || own || u.protocol === 'blob:'))
+      throw { errMsg: 'openWebView:fail only https addresses open' }
+    if (u.protocol === 'blob:' && !u.href.startsWith('blob:' + location.origin))
+      throw { errMsg: 'openWebView:fail foreign file' }
     webViewState.title = opts.title ?? ''
     webViewState.url = u.href
     onWebViewClose(opts.onClose ?? null)
@@ -462,7 +543,9 @@ export function openWebView(
   return finish(run(), opts)
 }
 
-export function openDocument(opts: { filePath: string; fileType?: string; showMenu?: boolean } & Callbacks<void>): Promise<void> {
+export function openDocument(
+  opts: { filePath: string; fileType?: string; showMenu?: boolean } & Callbacks<void>,
+): Promise<void> {
   const run = async () => {
     const blob = getTempFile(opts.filePath)
     if (!blob) throw { errMsg: 'openDocument:fail file not found' }
@@ -490,7 +573,8 @@ export function saveImageToPhotosAlbum(opts: { filePath: string } & Callbacks<vo
 export function saveVideoToPhotosAlbum(opts: { filePath: string } & Callbacks<void>): Promise<void> {
   const run = async () => {
     const path = String(opts.filePath ?? '')
-    if (!path || (path.startsWith('blob:') && !getTempFile(path))) throw { errMsg: 'saveVideoToPhotosAlbum:fail file not found' }
+    if (!path || (path.startsWith('blob:') && !getTempFile(path)))
+      throw { errMsg: 'saveVideoToPhotosAlbum:fail file not found' }
     const ext = /\.[a-z0-9]+$/i.exec(path)?.[0] ?? '.mp4'
     effects.saveFile(path.split('#')[0], 'video' + ext)
   }
@@ -514,10 +598,13 @@ export function quitApp(): void {
   markQuit()
 }
 
-export function openMapNavigation(opts: { latitude: number | string; longitude: number | string; name?: string } & Callbacks<void>): Promise<void> {
+export function openMapNavigation(
+  opts: { latitude: number | string; longitude: number | string; name?: string } & Callbacks<void>,
+): Promise<void> {
   const lat = Number(opts.latitude)
   const lng = Number(opts.longitude)
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return finish(Promise.reject({ errMsg: 'openMapNavigation:fail bad position' }), opts)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng))
+    return finish(Promise.reject({ errMsg: 'openMapNavigation:fail bad position' }), opts)
   const to = `${lng},${lat},${encodeURIComponent(opts.name ?? '')}`
   return openURL(`https://uri.amap.com/navigation?to=${to}&mode=car&src=lanhe&callnative=1`, opts)
 }

@@ -55,12 +55,19 @@ function withResolvers() {
 }
 
 /** Draws every page of the PDF as a canvas into `host`; `stop()` ends the drawing and frees the file. */
-export function renderPdf(file: Blob, host: HTMLElement, width: number): { done: Promise<void>; stop: () => void } {
+export function renderPdf(
+  file: Blob,
+  host: HTMLElement,
+  width: number,
+): { done: Promise<void>; stop: () => void } {
   let stopped = false
   let destroy: (() => void) | null = null
   const done = (async () => {
     withResolvers()
-    const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
+    const [pdfjs, worker] = await Promise.all([
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    ])
     if (stopped) return
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default
     const task = pdfjs.getDocument({

@@ -11,7 +11,10 @@ export function extensionOf(path: string): string {
 }
 
 function baseName(name: string): string {
-  const clean = String(name ?? '').split(/[\\/]/).pop() ?? ''
+  const clean =
+    String(name ?? '')
+      .split(/[\\/]/)
+      .pop() ?? ''
   const ext = extensionOf(clean)
   // keep the fragment plain: no characters that would need escaping
   const stem = clean.slice(0, clean.length - ext.length).replace(/[^A-Za-z0-9_-]/g, '') || 'file'

@@ -47,7 +47,12 @@ export function setNavigationBarButtonText(opts: { index?: number; text: string 
   setTitleNViewButtonStyle({ index: opts.index ?? 0, text: opts.text })
 }
 
-export function pageScrollTo(opts: { scrollTop?: number; duration?: number; selector?: string; success?: () => void }) {
+export function pageScrollTo(opts: {
+  scrollTop?: number
+  duration?: number
+  selector?: string
+  success?: () => void
+}) {
   const el = top()?.scroller
   if (el) {
     let y = opts.scrollTop ?? 0

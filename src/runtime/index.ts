@@ -83,5 +83,10 @@ export { svgaModel, type SvgaDownloadResult } from './bridges/svga'
 export { default as LivePlayerView } from './bridges/LivePlayerView.vue'
 export { default as LivePusherView } from './bridges/LivePusherView.vue'
 export { default as SvgaView } from './bridges/SvgaView.vue'
-export { downloadFileTask, type DownloadTask, type DownloadProgress, type DownloadTaskOptions } from './download-task'
+export {
+  downloadFileTask,
+  type DownloadTask,
+  type DownloadProgress,
+  type DownloadTaskOptions,
+} from './download-task'
 export { isAppHidden, setAppHidden } from './app-visibility'

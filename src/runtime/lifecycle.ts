@@ -38,7 +38,8 @@ function report(err: unknown) {
 function safeCall<F extends (...a: never[]) => unknown>(fn: F, ...args: Parameters<F>): unknown {
   try {
     const out = fn(...args)
-    if (out && typeof (out as Promise<unknown>).then === 'function') (out as Promise<unknown>).then(undefined, report)
+    if (out && typeof (out as Promise<unknown>).then === 'function')
+      (out as Promise<unknown>).then(undefined, report)
     return out
   } catch (err) {
     report(err)
@@ -73,7 +74,8 @@ export class PageContext {
   emit<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): unknown[] {
     if (this.unloaded) return []
     const out: unknown[] = []
-    for (const fn of [...this.hooks[name]]) out.push(safeCall(fn as (...a: Parameters<HookMap[K]>) => unknown, ...args))
+    for (const fn of [...this.hooks[name]])
+      out.push(safeCall(fn as (...a: Parameters<HookMap[K]>) => unknown, ...args))
     return out
   }
 
@@ -147,8 +149,10 @@ export const onPageScroll = (fn: (e: ScrollEvent) => unknown) => register('pageS
 /** return true to keep the page */
 export const onBackPress = (fn: (e: BackPressEvent) => boolean | void | unknown) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: (e: ButtonTapEvent) => unknown) => register('buttonTap', fn)
-export const onNavigationBarSearchInputChanged = (fn: (e: SearchInputEvent) => unknown) => register('searchChanged', fn)
-export const onNavigationBarSearchInputConfirmed = (fn: (e: SearchInputEvent) => unknown) => register('searchConfirmed', fn)
+export const onNavigationBarSearchInputChanged = (fn: (e: SearchInputEvent) => unknown) =>
+  register('searchChanged', fn)
+export const onNavigationBarSearchInputConfirmed = (fn: (e: SearchInputEvent) => unknown) =>
+  register('searchConfirmed', fn)
 
 /** The page context of the calling component, if it sits inside a page. */
 export function usePageContext(): PageContext | null {

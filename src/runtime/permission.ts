@@ -18,7 +18,8 @@ export const browserPermissions: PermissionBridge = {
   async request(permission) {
     const name = BROWSER_NAMES[permission]
     if (!name) return -1
-    const query = typeof navigator !== 'undefined' ? navigator.permissions?.query?.bind(navigator.permissions) : undefined
+    const query =
+      typeof navigator !== 'undefined' ? navigator.permissions?.query?.bind(navigator.permissions) : undefined
     if (!query) return 1
     try {
       const status = await query({ name: name as PermissionName })

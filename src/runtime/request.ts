@@ -64,7 +64,12 @@ export function encodeQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   return Object.entries(data as Record<string, unknown>)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)))
+    .map(
+      ([k, v]) =>
+        encodeURIComponent(k) +
+        '=' +
+        encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)),
+    )
     .join('&')
 }
 
@@ -74,7 +79,6 @@ export function appendQuery(url: string, data: unknown): string {
   if (!q) return url
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + q
 }
-
 
 function headerRecord(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
@@ -110,7 +114,10 @@ function failure(api: string, err: unknown, t: Transfer): { errMsg: string } {
   return { errMsg: `${api}:fail ${msg}`.trim() }
 }
 
-function settle<R>(p: Promise<R>, opts: { success?: (r: R) => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }): Promise<R> {
+function settle<R>(
+  p: Promise<R>,
+  opts: { success?: (r: R) => void; fail?: (e: { errMsg: string }) => void; complete?: () => void },
+): Promise<R> {
   p.then(
     (r) => {
       opts.success?.(r)
@@ -140,7 +147,12 @@ export function request(opts: RequestOptions): Promise<RequestResult> {
       }
     } else if (data !== undefined && data !== null) {
       const type = contentType(header)
-      if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob || data instanceof FormData) {
+      if (
+        typeof data === 'string' ||
+        data instanceof ArrayBuffer ||
+        data instanceof Blob ||
+        data instanceof FormData
+      ) {
         body = data as BodyInit
       } else if (/x-www-form-urlencoded/i.test(type)) {
         body = encodeQuery(data as Record<string, unknown>)
@@ -209,7 +221,8 @@ export function uploadFile(opts: UploadFileOptions): Promise<UploadFileResult> {
       const blob = await blobOf(opts.filePath)
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) {
-        if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+        if (v !== undefined && v !== null)
+          form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
       }
       const ext = extensionOf(opts.filePath)
       const file = blob instanceof File ? blob : new File([blob], 'file' + ext, { type: blob.type })

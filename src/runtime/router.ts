@@ -76,13 +76,20 @@ interface RouterState {
   quit: boolean
 }
 
-export const routerState: RouterState = shallowReactive({ stack: [], tabs: [], tabBarHidden: false, quit: false })
+export const routerState: RouterState = shallowReactive({
+  stack: [],
+  tabs: [],
+  tabBarHidden: false,
+  quit: false,
+})
 
 let serial = 0
 const loaded = new Map<string, Component>()
 
 // A tab whose section is not built yet still switches, to an empty frame.
-const EmptyTab = markRaw(defineComponent({ name: 'EmptyTab', setup: () => () => h('div', { class: 'rt-empty-tab' }) }))
+const EmptyTab = markRaw(
+  defineComponent({ name: 'EmptyTab', setup: () => () => h('div', { class: 'rt-empty-tab' }) }),
+)
 
 function warn(msg: string) {
   console.warn('[runtime] ' + msg)
@@ -202,7 +209,8 @@ function historyReplace(entry: PageEntry) {
 // the first page stands on a guard entry: going back past it is the back key on the first page
 function historyStart(entry: PageEntry) {
   queueHistory(() => {
-    if ((history.state as HistoryMark | null)?.lanhe !== 0) history.replaceState({ lanhe: 0 } satisfies HistoryMark, '', location.href)
+    if ((history.state as HistoryMark | null)?.lanhe !== 0)
+      history.replaceState({ lanhe: 0 } satisfies HistoryMark, '', location.href)
     history.pushState({ lanhe: 1 } satisfies HistoryMark, '', hrefOf(entry))
   })
 }
@@ -357,7 +365,8 @@ function check(mode: Mode, url: ParsedUrl): RouteRecord | string {
   const record = findRoute(url.path)
   if (!record) return `page "${url.path}" is not found`
   if (mode === 'switchTab' && !record.isTabBar) return `can not switch to no-tabBar page "${url.path}"`
-  if ((mode === 'navigateTo' || mode === 'redirectTo') && record.isTabBar) return `can not ${mode} a tabbar page "${url.path}"`
+  if ((mode === 'navigateTo' || mode === 'redirectTo') && record.isTabBar)
+    return `can not ${mode} a tabbar page "${url.path}"`
   return record
 }
 

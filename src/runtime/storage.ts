@@ -59,7 +59,11 @@ export function getStorageInfoSync(): { keys: string[]; currentSize: number; lim
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getStorage<T = any>(opts: { key: string; success?: (res: { data: T }) => void; fail?: (e: { errMsg: string }) => void }) {
+export function getStorage<T = any>(opts: {
+  key: string
+  success?: (res: { data: T }) => void
+  fail?: (e: { errMsg: string }) => void
+}) {
   const raw = store()?.getItem(opts.key)
   if (raw == null) opts.fail?.({ errMsg: 'getStorage:fail data not found' })
   else opts.success?.({ data: getStorageSync<T>(opts.key) as T })

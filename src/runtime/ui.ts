@@ -78,7 +78,13 @@ let modalEpoch = 0
 const waitingModals = new Map<string, Promise<ModalResult>>()
 
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
-  const key = JSON.stringify([opts.title ?? '', opts.content ?? '', opts.showCancel !== false, opts.confirmText ?? '', opts.cancelText ?? ''])
+  const key = JSON.stringify([
+    opts.title ?? '',
+    opts.content ?? '',
+    opts.showCancel !== false,
+    opts.confirmText ?? '',
+    opts.cancelText ?? '',
+  ])
   const same = waitingModals.get(key)
   if (same) {
     return same.then((res) => {
@@ -88,7 +94,9 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     })
   }
   const epoch = modalEpoch
-  const shown = modalChain.then(() => (epoch === modalEpoch ? openModal(opts) : new Promise<ModalResult>(() => {})))
+  const shown = modalChain.then(() =>
+    epoch === modalEpoch ? openModal(opts) : new Promise<ModalResult>(() => {}),
+  )
   modalChain = shown.catch(() => undefined)
   waitingModals.set(key, shown)
   const forget = () => {
@@ -112,17 +120,19 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
     overlayClass: 'rt-modal-overlay',
     // the stack's own history moves must not drop a dialog unanswered
     closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  ).then((res: ModalResult) => {
-    try {
-      opts.success?.(res)
-    } finally {
-      opts.complete?.()
-    }
-    return res
   })
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+    .then((res: ModalResult) => {
+      try {
+        opts.success?.(res)
+      } finally {
+        opts.complete?.()
+      }
+      return res
+    })
 }
 
 export interface ActionSheetOptions {

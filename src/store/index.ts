@@ -1,7 +1,14 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { appOpening, getCurrentPages, quitApp, setStorageSync } from '@/runtime'
 import { $modal, $nav } from '@/utils/helpers'
-import { getUserInfo, loginOut, type CheckTokenReply, type MemberConfigEntity, type MemberUser, type RoleImg } from '@/api/user'
+import {
+  getUserInfo,
+  loginOut,
+  type CheckTokenReply,
+  type MemberConfigEntity,
+  type MemberUser,
+  type RoleImg,
+} from '@/api/user'
 import { changeAccount, getAccount } from '@/api/activity'
 import { isRecord, readFlag } from '@/utils/guards'
 import { agreementUrl } from '@/routes/account'
@@ -50,7 +57,12 @@ function openBindCity() {
   $nav('/' + BIND_CITY, { success: done, fail: done }, 'reLaunch')
 }
 
-const defaultLotteryAddress = (): LotteryAddress => ({ id: '', name: '抽奖前需填写收货地址', phone: '', address: '' })
+const defaultLotteryAddress = (): LotteryAddress => ({
+  id: '',
+  name: '抽奖前需填写收货地址',
+  phone: '',
+  address: '',
+})
 
 const state = () => ({
   isLogin: false,
@@ -94,7 +106,14 @@ export type AppState = ReturnType<typeof state>
 export const initialState = (): AppState => state()
 
 /** What a logout keeps: the city and position, and the app-wide switches; the rest starts afresh. */
-export const KEPT_ON_LOGOUT = ['location', 'city', 'longitude', 'latitude', 'isAlipayDiscount', 'isOpenPayment'] as const satisfies readonly (keyof AppState)[]
+export const KEPT_ON_LOGOUT = [
+  'location',
+  'city',
+  'longitude',
+  'latitude',
+  'isAlipayDiscount',
+  'isOpenPayment',
+] as const satisfies readonly (keyof AppState)[]
 
 /**
  * The central state. Every getter of the original design returns the state field of the same
@@ -192,14 +211,22 @@ export const useStore = defineStore('app', {
     },
 
     nav_login() {
-      $modal('您还未登录，是否去登录?', { title: '温馨提示', confirmText: '去登录', confirmColor: '#386BF3' }).then(
+      $modal('您还未登录，是否去登录?', {
+        title: '温馨提示',
+        confirmText: '去登录',
+        confirmColor: '#386BF3',
+      }).then(
         () => $nav('/pages/login/index'),
         () => {},
       )
     },
 
     nav_pay_pwd() {
-      $modal('您还未设置支付密码，是否去设置?', { title: '温馨提示', confirmText: '去设置', confirmColor: '#386BF3' }).then(
+      $modal('您还未设置支付密码，是否去设置?', {
+        title: '温馨提示',
+        confirmText: '去设置',
+        confirmColor: '#386BF3',
+      }).then(
         () => $nav('/pages/mine/setting/pay-pwd'),
         () => {},
       )
@@ -235,12 +262,14 @@ export const useStore = defineStore('app', {
         return Promise.resolve()
       }
       // the address module loads with the first page that needs it, not with the entry
-      return import('@/api/address').then(({ getAlipayFlag }) => getAlipayFlag()).then(
-        (flag) => {
-          this.isAlipayDiscount = readFlag(flag)
-        },
-        () => {},
-      )
+      return import('@/api/address')
+        .then(({ getAlipayFlag }) => getAlipayFlag())
+        .then(
+          (flag) => {
+            this.isAlipayDiscount = readFlag(flag)
+          },
+          () => {},
+        )
     },
     s_qjVipStatus(value: number) {
       this.qjVipStatus = value

@@ -33,7 +33,9 @@ export function useBusy(): Busy {
 }
 
 /** Wraps fn so that calls while the previous one is unsettled are ignored. */
-export function busy<A extends unknown[], T>(fn: (...args: A) => T | Promise<T>): (...args: A) => Promise<T | undefined> {
+export function busy<A extends unknown[], T>(
+  fn: (...args: A) => T | Promise<T>,
+): (...args: A) => Promise<T | undefined> {
   const guard = useBusy()
   return (...args: A) => guard.run(() => fn(...args))
 }

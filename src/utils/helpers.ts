@@ -24,7 +24,11 @@ export interface NavHandlers {
 const openers = { navigateTo, redirectTo, reLaunch, switchTab }
 
 /** Opens a registered page; an empty path does nothing. */
-export function $nav(path: string | undefined | null, callbacks?: NavHandlers | unknown, mode: NavMode = 'navigateTo'): void {
+export function $nav(
+  path: string | undefined | null,
+  callbacks?: NavHandlers | unknown,
+  mode: NavMode = 'navigateTo',
+): void {
   if (!path) return
   // anything but a callback record in the second place is ignored
   const cb: NavHandlers = callbacks && typeof callbacks === 'object' ? (callbacks as NavHandlers) : {}

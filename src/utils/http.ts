@@ -1,5 +1,13 @@
 import config from '@/config'
-import { appendQuery, downloadFile, getStorageSync, hideLoading, request, showLoading, uploadFile } from '@/runtime'
+import {
+  appendQuery,
+  downloadFile,
+  getStorageSync,
+  hideLoading,
+  request,
+  showLoading,
+  uploadFile,
+} from '@/runtime'
 import { $modal, $toast } from './helpers'
 
 /** Presentation and failure options of one request; other keys are ignored. */
@@ -85,7 +93,10 @@ export function onSessionLapsed(handler: SessionLapseHandler | null): void {
 }
 
 /** The lapsed-login road of every client: one handling at a time until the member has answered. */
-export function loginPrompt(sentToken: boolean, opts: { notBack?: boolean; alwaysBack?: boolean } = {}): void {
+export function loginPrompt(
+  sentToken: boolean,
+  opts: { notBack?: boolean; alwaysBack?: boolean } = {},
+): void {
   if (prompting || !lapseHandler) return
   prompting = true
   let answered: Promise<unknown>
@@ -208,16 +219,24 @@ function firstPath(picker: PickerResult | null | undefined, video: boolean): str
  * rejects with the runtime's failure record when the request itself fails.
  */
 export async function readUploadPolicy(path = 'sys/osskey/policyApi'): Promise<UploadPolicy | null> {
-  const res = await request({ url: config.baseUrl + path, method: 'GET', header: { Authorization: authorization() } })
+  const res = await request({
+    url: config.baseUrl + path,
+    method: 'GET',
+    header: { Authorization: authorization() },
+  })
   const data = toEnvelope(res?.data)?.data
-  return data && typeof data === 'object' && typeof (data as UploadPolicy).host === 'string' ? (data as UploadPolicy) : null
+  return data && typeof data === 'object' && typeof (data as UploadPolicy).host === 'string'
+    ? (data as UploadPolicy)
+    : null
 }
 
 /** Puts one picked picture or video into object storage; resolves with its public address. */
 export async function $upload(picker: PickerResult, opts: UploadOptions = {}): Promise<string> {
   const video = opts.fileType === 'video'
   const field = opts.name || 'file'
-  const policy = await readUploadPolicy(video ? 'sys/osskey/shortVideoApi' : 'sys/osskey/policyApi').catch(() => null)
+  const policy = await readUploadPolicy(video ? 'sys/osskey/shortVideoApi' : 'sys/osskey/policyApi').catch(
+    () => null,
+  )
   const filePath = firstPath(picker, video)
   if (!policy || !filePath) {
     $toast('上传失败')

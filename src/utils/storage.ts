@@ -18,7 +18,8 @@ function read(): { data: Entries } | null {
   }
   if (!parsed || typeof parsed !== 'object') return null
   const rec = parsed as { data?: unknown }
-  const data = rec.data && typeof rec.data === 'object' && !Array.isArray(rec.data) ? (rec.data as Entries) : {}
+  const data =
+    rec.data && typeof rec.data === 'object' && !Array.isArray(rec.data) ? (rec.data as Entries) : {}
   return { data }
 }
 

@@ -37,14 +37,20 @@ describe('real-name verification', () => {
     expect(bodyText()).toContain('当天内认证只需支付一次')
     typeIdentity(page)
     await payFee(flush)
-    expect(doubles().payment.calls).toEqual([{ provider: 'alipay', orderInfo: expect.stringContaining('out_trade_no=') }])
+    expect(doubles().payment.calls).toEqual([
+      { provider: 'alipay', orderInfo: expect.stringContaining('out_trade_no=') },
+    ])
     await until(() => doubles().face.verifyCalls.length === 1, flush)
     const orderSn = sentTo(sent, 'app/umsapi/cert/certifyIdNew')[0].body.orderSn
     expect(getStorageSync('payOrderSn')).toEqual({ memberId: '1', orderSn })
     expect(doubles().face.metaCalls).toEqual([{ name: '岚禾生活' }])
     await wait(1100)
     await flush()
-    expect(sentTo(sent, 'app/umsapi/cert/getResultNew')[0].body).toMatchObject({ metaInfo: doubles().face.verifyCalls[0].certifyId, userName: '张三', certNo: VALID })
+    expect(sentTo(sent, 'app/umsapi/cert/getResultNew')[0].body).toMatchObject({
+      metaInfo: doubles().face.verifyCalls[0].certifyId,
+      userName: '张三',
+      certNo: VALID,
+    })
     expect(useStore().authFlag).toBe(true)
     expect(bodyText()).toContain('认证成功')
     expect(page.$vm.idCard).toBe('11****2X')
@@ -56,11 +62,13 @@ describe('real-name verification', () => {
     const sent = recordRequests()
     const { page, flush } = await open()
     // paid earlier today on this device
-    const order = await (await fetch(config.baseUrl + 'app/umsapi/cert/createOrderAliPay', {
-      method: 'POST',
-      headers: { Authorization: getStorageSync('token') as string, 'content-type': 'application/json' },
-      body: '{}',
-    })).json()
+    const order = await (
+      await fetch(config.baseUrl + 'app/umsapi/cert/createOrderAliPay', {
+        method: 'POST',
+        headers: { Authorization: getStorageSync('token') as string, 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json()
     setStorageSync('payOrderSn', { memberId: '1', orderSn: order.data.orderSn })
     page.$vm.isPay = true
     typeIdentity(page)
@@ -138,7 +146,7 @@ describe('real-name verification', () => {
     expect(document.querySelector('[data-test="pay-confirm"]')).toBeNull()
   })
 
-  test("a fee order paid on this device by another member is not sent", async () => {
+  test('a fee order paid on this device by another member is not sent', async () => {
     setStorageSync('payOrderSn', { memberId: '2', orderSn: 'RZ-other' })
     const sent = recordRequests()
     answer('get', 'app/umsapi/cert/checkCertOrder', true)
@@ -157,22 +165,33 @@ describe('real-name verification', () => {
   ])('a manual review record in state %i shows "%s" with read-only fields', async (state, text) => {
     server.use(
       http.get('*/app/umsapi/checkinfo/getMemberCheckInfo', () =>
-        HttpResponse.json({ code: 200, msg: 'ok', data: { result: true, memberCheckInfoEntity: { id: 5, realName: '周小禾', idCard: '440305199208156621', state } } }),
+        HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: {
+            result: true,
+            memberCheckInfoEntity: { id: 5, realName: '周小禾', idCard: '440305199208156621', state },
+          },
+        }),
       ),
     )
     const { page } = await open('13900000000')
     expect(bodyText()).toContain(text)
     expect(bodyText()).toContain('前往查看')
     expect(page.$vm.idCard).toBe('44****21')
-    expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入真实姓名"]')!.readOnly).toBe(true)
+    expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入真实姓名"]')!.readOnly).toBe(
+      true,
+    )
     expect(bodyText()).not.toContain('点击支付')
   })
 
   test('a slow verdict still holds the busy flag', async () => {
-    server.use(http.post('*/app/umsapi/cert/getResultNew', async () => {
-      await delay(300)
-      return HttpResponse.json({ code: 500, msg: '身份信息核验未通过', data: null })
-    }))
+    server.use(
+      http.post('*/app/umsapi/cert/getResultNew', async () => {
+        await delay(300)
+        return HttpResponse.json({ code: 500, msg: '身份信息核验未通过', data: null })
+      }),
+    )
     const { page, flush } = await open()
     typeIdentity(page)
     await payFee(flush)

@@ -36,10 +36,17 @@ describe('contract page', () => {
     await until(() => routes().length === 3, flush)
     const regUrl = getStorageSync('webUrl') as string
     expect(regUrl).toContain('/static/account/demo-web/esign.html?ticket=')
-    expect(routes()).toEqual(['pages/mine/index', 'pages/login/contract/contract', 'pages/login/contract-content/contract-content'])
+    expect(routes()).toEqual([
+      'pages/mine/index',
+      'pages/login/contract/contract',
+      'pages/login/contract-content/contract-content',
+    ])
     expect(frame()?.getAttribute('src')).toBe(regUrl)
     // the member registers on the provider's page and comes back
-    await callApi('demo-web/esign/register-complete', { method: 'POST', json: { ticket: new URL(regUrl).searchParams.get('ticket') } })
+    await callApi('demo-web/esign/register-complete', {
+      method: 'POST',
+      json: { ticket: new URL(regUrl).searchParams.get('ticket') },
+    })
     // closing the web page leaves its holding page as well
     await closeWeb(flush)
     await until(() => routes().length === 2, flush)
@@ -54,7 +61,10 @@ describe('contract page', () => {
       await until(() => routes().length === 3, flush)
       const signUrl = getStorageSync('webUrl') as string
       expect(signUrl).toContain('esign.html?ticket=')
-      await callApi('demo-web/esign/sign-complete', { method: 'POST', json: { ticket: new URL(signUrl).searchParams.get('ticket') } })
+      await callApi('demo-web/esign/sign-complete', {
+        method: 'POST',
+        json: { ticket: new URL(signUrl).searchParams.get('ticket') },
+      })
       await closeWeb(flush)
       await until(() => routes().length !== 3, flush)
     }
@@ -90,7 +100,11 @@ describe('contract page', () => {
       http.get('*/app/umsapi/contract/getUnsignedContract', async ({ request }) => {
         const type = new URL(request.url).searchParams.get('type')
         if (type === '0') await delay(150)
-        return HttpResponse.json({ code: 200, msg: 'ok', data: [{ keyId: 9, name: '合同' + type, areaId: 0 }] })
+        return HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: [{ keyId: 9, name: '合同' + type, areaId: 0 }],
+        })
       }),
     )
     page.$vm.load()
@@ -104,7 +118,9 @@ describe('contract page', () => {
     await login('13800000000')
     setStorageSync('webUrl', 'https://old.example.com/x')
     server.use(
-      http.get('*/app/umsapi/contract/checkContract', () => HttpResponse.json({ code: 200, msg: 'ok', data: true })),
+      http.get('*/app/umsapi/contract/checkContract', () =>
+        HttpResponse.json({ code: 200, msg: 'ok', data: true }),
+      ),
       http.get('*/app/umsapi/contract/getUnsignedContract', () =>
         HttpResponse.json({ code: 200, msg: 'ok', data: [{ keyId: 77, name: '测试合同', areaId: 1 }] }),
       ),
@@ -130,7 +146,11 @@ describe('signed contracts', () => {
     expect(frame()?.getAttribute('src')).toContain('esign.html?id=801')
     await closeWeb(flush)
     await until(() => routes().join() === 'pages/mine/index,pages/login/conclude/conclude', flush)
-    server.use(http.get('*/app/umsapi/contract/getSignedContract', () => HttpResponse.json({ code: 200, msg: 'ok', data: [] })))
+    server.use(
+      http.get('*/app/umsapi/contract/getSignedContract', () =>
+        HttpResponse.json({ code: 200, msg: 'ok', data: [] }),
+      ),
+    )
     await tap('购车合同', flush)
     expect(bodyText()).toContain('暂无数据')
   })

@@ -4,7 +4,18 @@ import { getCurrentPages } from '@/runtime'
 import { lastDemoNote } from '@mock/notes'
 import { memberByMobile } from '@mock/members'
 import { useStore } from '@/store'
-import { answer, answerOpenCaptcha, bodyText, field, login, pressKeys, recordRequests, sentTo, tap, type } from './support'
+import {
+  answer,
+  answerOpenCaptcha,
+  bodyText,
+  field,
+  login,
+  pressKeys,
+  recordRequests,
+  sentTo,
+  tap,
+  type,
+} from './support'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const code = () => lastDemoNote().replace(/\D/g, '')
@@ -15,7 +26,8 @@ function fill(values: Record<string, string>) {
 }
 
 describe('registration', () => {
-  const open = () => mountPage('pages/login/register/index', { stack: ['pages/mine/index', 'pages/login/index'] })
+  const open = () =>
+    mountPage('pages/login/register/index', { stack: ['pages/mine/index', 'pages/login/index'] })
 
   test('with an invite code creates a member who can log in; back to login, then "注册成功!"', async () => {
     const sent = recordRequests()
@@ -54,7 +66,14 @@ describe('registration', () => {
   ])('checks stop at the first failure: %j gives "%s"', async (change, toast) => {
     const sent = recordRequests()
     const { flush } = await open()
-    fill({ 请输入手机号码: '13612345678', 请输入验证码: '123456', 请输入密码: 'Abcdefg1', 请重复输入密码: 'Abcdefg1', 邀请码: 'LH000001', ...change })
+    fill({
+      请输入手机号码: '13612345678',
+      请输入验证码: '123456',
+      请输入密码: 'Abcdefg1',
+      请重复输入密码: 'Abcdefg1',
+      邀请码: 'LH000001',
+      ...change,
+    })
     await tap('注册', flush)
     expect(bodyText()).toContain(toast)
     expect(sentTo(sent, 'app/umsapi/register')).toHaveLength(0)
@@ -62,7 +81,13 @@ describe('registration', () => {
 
   test('the agreement must be ticked', async () => {
     const { page, flush } = await open()
-    fill({ 请输入手机号码: '13612345678', 请输入验证码: '123456', 请输入密码: 'Abcdefg1', 请重复输入密码: 'Abcdefg1', 邀请码: 'LH000001' })
+    fill({
+      请输入手机号码: '13612345678',
+      请输入验证码: '123456',
+      请输入密码: 'Abcdefg1',
+      请重复输入密码: 'Abcdefg1',
+      邀请码: 'LH000001',
+    })
     page.$vm.isCheck = false
     await flush()
     await tap('注册', flush)
@@ -71,7 +96,13 @@ describe('registration', () => {
 
   test('a refused registration keeps every field, the SMS code included', async () => {
     const { page, flush } = await open()
-    fill({ 请输入手机号码: '13612345678', 请输入验证码: '999999', 请输入密码: 'Abcdefg1', 请重复输入密码: 'Abcdefg1', 邀请码: 'NOPE' })
+    fill({
+      请输入手机号码: '13612345678',
+      请输入验证码: '999999',
+      请输入密码: 'Abcdefg1',
+      请重复输入密码: 'Abcdefg1',
+      邀请码: 'NOPE',
+    })
     await tap('注册', flush)
     expect(bodyText()).toContain('邀请码不存在')
     expect(page.$vm.code).toBe('999999')
@@ -85,7 +116,11 @@ describe('registration', () => {
     codeBtn().click()
     await flush()
     expect(bodyText()).toContain('您的手机号码有误')
-    expect(Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).every((el) => el.style.display === 'none')).toBe(true)
+    expect(
+      Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).every(
+        (el) => el.style.display === 'none',
+      ),
+    ).toBe(true)
 
     fill({ 请输入手机号码: '13800000000' })
     codeBtn().click()
@@ -130,7 +165,12 @@ describe('password recovery', () => {
   test('uses the registration rules and asks no agreement', async () => {
     const sent = recordRequests()
     const { flush } = await mountPage('pages/login/find/index', { stack: ['pages/login/index'] })
-    fill({ 请输入手机号码: '13800000000', 请输入验证码: '1', 请输入密码: 'abcdefg12', 请重复输入密码: 'abcdefg12' })
+    fill({
+      请输入手机号码: '13800000000',
+      请输入验证码: '1',
+      请输入密码: 'abcdefg12',
+      请重复输入密码: 'abcdefg12',
+    })
     await tap('找回密码', flush)
     expect(bodyText()).toContain('密码需包含数字和大小写字母')
     expect(sentTo(sent, 'app/umsapi/forgetP')).toHaveLength(0)

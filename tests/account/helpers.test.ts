@@ -1,5 +1,11 @@
 import { describe, expect, test, beforeEach } from 'vitest'
-import { faceCode, faceCodePassed, maskIdCard, readPayOrder, savePayOrder } from '@/pages/mine/setting/autonym-helpers'
+import {
+  faceCode,
+  faceCodePassed,
+  maskIdCard,
+  readPayOrder,
+  savePayOrder,
+} from '@/pages/mine/setting/autonym-helpers'
 import { regionText } from '@/pages/public/bind-city/region-text'
 import { fillOption, opt } from '@/pages/public/join-area/opt'
 import { passwordProblem } from '@/pages/login/components/useSmsCode'
@@ -40,10 +46,13 @@ describe('fee order remembered on the device', () => {
     expect(readPayOrder(undefined)).toBe('')
   })
 
-  test.each([[''], ['RZ-legacy-text'], [{ orderSn: 'RZ1' }]])('an unkeyed record %j counts for nobody', (stored) => {
-    setStorageSync('payOrderSn', stored)
-    expect(readPayOrder(1)).toBe('')
-  })
+  test.each([[''], ['RZ-legacy-text'], [{ orderSn: 'RZ1' }]])(
+    'an unkeyed record %j counts for nobody',
+    (stored) => {
+      setStorageSync('payOrderSn', stored)
+      expect(readPayOrder(1)).toBe('')
+    },
+  )
 })
 
 test.each([
@@ -75,12 +84,15 @@ describe('joined-area chart option', () => {
     expect(opt.series[0].data).toEqual([])
   })
 
-  test.each([[null], [{}], [{ province: null, cityList: undefined }]])('missing lists %j draw the plain map', (reply) => {
-    const option = fillOption(reply as never)
-    expect(option.geo.regions).toEqual([])
-    expect(option.series[0].data).toEqual([])
-    expect(option.geo.map).toBe('china')
-  })
+  test.each([[null], [{}], [{ province: null, cityList: undefined }]])(
+    'missing lists %j draw the plain map',
+    (reply) => {
+      const option = fillOption(reply as never)
+      expect(option.geo.regions).toEqual([])
+      expect(option.series[0].data).toEqual([])
+      expect(option.geo.map).toBe('china')
+    },
+  )
 })
 
 test.each([

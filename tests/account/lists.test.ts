@@ -18,7 +18,8 @@ describe('follows', () => {
     await login()
     const { page, flush } = await mountPage('pages/mine/atten/index', { stack: ['pages/mine/index'] })
     expect(page.$vm.dataList).toHaveLength(20)
-    const rows = () => Array.from(document.querySelectorAll('.atten-row__name')).map((e) => e.textContent?.trim())
+    const rows = () =>
+      Array.from(document.querySelectorAll('.atten-row__name')).map((e) => e.textContent?.trim())
     const third = rows()[2]
     document.querySelectorAll<HTMLElement>('.atten-row__btn')[2].click()
     await flush()
@@ -32,7 +33,11 @@ describe('follows', () => {
     expect(footer()).toContain('没有更多了~')
     page.ctx.emit('reachBottom')
     await flush()
-    expect(sentTo(sent, 'app/umsapi/video/getMyInterestPage').map((s) => s.query.page)).toEqual(['1', '1', '2'])
+    expect(sentTo(sent, 'app/umsapi/video/getMyInterestPage').map((s) => s.query.page)).toEqual([
+      '1',
+      '1',
+      '2',
+    ])
     // no tap on "取消关注" opened the influencer page
     expect(routes()).toEqual(['pages/mine/index', 'pages/mine/atten/index'])
   })
@@ -113,7 +118,13 @@ describe('favourites', () => {
         return HttpResponse.json({
           code: 200,
           msg: 'ok',
-          data: { list: Array.from({ length: n }, (_, i) => ({ collectNum: i, spuInfoVO: { spuId: p * 100 + i, spuName: 'g' + i } })), totalCount: 15 },
+          data: {
+            list: Array.from({ length: n }, (_, i) => ({
+              collectNum: i,
+              spuInfoVO: { spuId: p * 100 + i, spuName: 'g' + i },
+            })),
+            totalCount: 15,
+          },
         })
       }),
     )
@@ -129,7 +140,10 @@ describe('favourites', () => {
     await flush()
     expect(page.$vm.tabs[0].dataList).toHaveLength(15)
     expect(footer()).toEqual(['没有更多了~'])
-    expect(sentTo(sent, 'app/dealerapi/collect/productList').map((x) => x.query.page)).toEqual(['1', '2', '2'])
+    expect(sentTo(sent, 'app/dealerapi/collect/productList').map((x) => x.query.page)).toEqual([
+      '1',
+      '2',
+      '2',
+    ])
   })
-
 })

@@ -3,7 +3,17 @@ import { mountPage } from '../helpers/mountPage'
 import { getStorageSync, setStorageSync, getCurrentPages, navigateTo } from '@/runtime'
 import { lastDemoNote } from '@mock/notes'
 import { useStore } from '@/store'
-import { answer, answerOpenCaptcha, bodyText, field, pressKeys, recordRequests, sentTo, tap, type } from './support'
+import {
+  answer,
+  answerOpenCaptcha,
+  bodyText,
+  field,
+  pressKeys,
+  recordRequests,
+  sentTo,
+  tap,
+  type,
+} from './support'
 
 const open = () => mountPage('pages/login/index', { stack: ['pages/mine/index'] })
 const tapBtn = tap
@@ -36,7 +46,11 @@ describe('login by password', () => {
     await navigateTo({ url: '/pages/mine/feedback/index' })
     await wait(450)
     await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/index', 'pages/login/index', 'pages/mine/feedback/index'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/mine/index',
+      'pages/login/index',
+      'pages/mine/feedback/index',
+    ])
   })
 
   test.each([

@@ -37,8 +37,18 @@ describe('manual review', () => {
     await page.$vm.pick(3)
     await flush()
     expect(picks.calls).toEqual([
-      { count: 1, sizeType: ['compressed'], sourceType: ['camera'], crop: { width: 345, height: 215, quality: 100 } },
-      { count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'], crop: { width: 345, height: 215, quality: 100 } },
+      {
+        count: 1,
+        sizeType: ['compressed'],
+        sourceType: ['camera'],
+        crop: { width: 345, height: 215, quality: 100 },
+      },
+      {
+        count: 1,
+        sizeType: ['compressed'],
+        sourceType: ['camera', 'album'],
+        crop: { width: 345, height: 215, quality: 100 },
+      },
       { count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] },
     ])
     expect(page.$vm.form.realName).toBe('张三')
@@ -60,7 +70,9 @@ describe('manual review', () => {
 
   test('a rejected record shows the reason and its unmasked values, not the masked query', async () => {
     await login('13900000000')
-    const { page } = await mountPage('pages/mine/setting/manualnym', { query: { realName: 'x', idCard: '44****21' } })
+    const { page } = await mountPage('pages/mine/setting/manualnym', {
+      query: { realName: 'x', idCard: '44****21' },
+    })
     expect(bodyText()).toContain('认证失败！手持照片中的手写账号不清晰，请重新拍摄')
     expect(page.$vm.form.idCard).toBe('440305199208156621')
   })
@@ -69,7 +81,9 @@ describe('manual review', () => {
     const sent = recordRequests()
     await login()
     answer('post', 'app/umsapi/checkinfo/idCard', null, 500, '身份证照片格式不正确')
-    const { page, flush } = await mountPage('pages/mine/setting/manualnym', { query: { realName: encodeURIComponent('李四'), idCard: '1' } })
+    const { page, flush } = await mountPage('pages/mine/setting/manualnym', {
+      query: { realName: encodeURIComponent('李四'), idCard: '1' },
+    })
     await page.$vm.pick(1)
     await flush()
     expect(bodyText()).toContain('身份证照片格式不正确')
@@ -94,7 +108,18 @@ describe('manual review', () => {
         HttpResponse.json({
           code: 200,
           msg: 'ok',
-          data: { result: true, memberCheckInfoEntity: { id: 3, realName: 'a', idCard: 'b', frontIdCard: 'c', reverseIdCard: 'd', handImage: 'e', state: 1 } },
+          data: {
+            result: true,
+            memberCheckInfoEntity: {
+              id: 3,
+              realName: 'a',
+              idCard: 'b',
+              frontIdCard: 'c',
+              reverseIdCard: 'd',
+              handImage: 'e',
+              state: 1,
+            },
+          },
         }),
       ),
     )

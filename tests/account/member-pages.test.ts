@@ -5,12 +5,24 @@ import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
 import { complaints, feedbacks } from '@mock/handlers/account'
 import { memberByMobile } from '@mock/members'
-import { answer, bodyText, cancelDialog, confirmDialog, login, recordRequests, sentTo, tap, type, until } from './support'
+import {
+  answer,
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  login,
+  recordRequests,
+  sentTo,
+  tap,
+  type,
+  until,
+} from './support'
 import { networkError } from '../helpers/backend'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const png = (name = 'a.png') => new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])], name, { type: 'image/png' })
+const png = (name = 'a.png') =>
+  new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])], name, { type: 'image/png' })
 
 describe('feedback', () => {
   test('an empty text is refused; a typed text is sent once, back, then the thanks', async () => {
@@ -47,14 +59,18 @@ describe('complaint', () => {
   test('type, text and pictures: incomplete is not sent; complete sends ids and joined pictures; back, then "投诉提交成功"', async () => {
     const sent = recordRequests()
     await login()
-    const { page, flush } = await mountPage('pages/mine/complaint/complaint', { stack: ['pages/mine/setting/index'] })
+    const { page, flush } = await mountPage('pages/mine/complaint/complaint', {
+      stack: ['pages/mine/setting/index'],
+    })
     expect(bodyText()).toContain('请选择投诉类型')
     page.$vm.submit()
     await flush()
     expect(sentTo(sent, 'app/umsapi/complaint/saveComplaint')).toHaveLength(0)
     page.$vm.chooseType(1)
     await flush()
-    expect(document.querySelector('textarea')!.getAttribute('placeholder')).toBe('请输入服务人员的姓名、时间与具体经过'.replace('请输入', '请描述'))
+    expect(document.querySelector('textarea')!.getAttribute('placeholder')).toBe(
+      '请输入服务人员的姓名、时间与具体经过'.replace('请输入', '请描述'),
+    )
     type(document.querySelector('textarea'), '服务人员态度恶劣')
     doubles().platform.willPick(png('1.png'), png('2.png'))
     document.querySelector<HTMLElement>('[data-test="add-img"]')!.click()
@@ -65,7 +81,12 @@ describe('complaint', () => {
     const imgs = [...page.$vm.imgList]
     await tap('提交', flush)
     const body = sentTo(sent, 'app/umsapi/complaint/saveComplaint')[0].body
-    expect(body).toEqual({ complaintInfo: '服务人员态度恶劣', imgPath: imgs.join(','), typeId: 2, typeName: '服务态度' })
+    expect(body).toEqual({
+      complaintInfo: '服务人员态度恶劣',
+      imgPath: imgs.join(','),
+      typeId: 2,
+      typeName: '服务态度',
+    })
     expect(complaints()).toHaveLength(1)
     await wait(450)
     await flush()
@@ -74,7 +95,9 @@ describe('complaint', () => {
 
   test('five pictures hide the add tile; deleting one brings it back', async () => {
     await login()
-    const { page, flush } = await mountPage('pages/mine/complaint/complaint', { stack: ['pages/mine/setting/index'] })
+    const { page, flush } = await mountPage('pages/mine/complaint/complaint', {
+      stack: ['pages/mine/setting/index'],
+    })
     page.$vm.imgList = ['/a.png', '/b.png', '/c.png', '/d.png', '/e.png']
     await flush()
     expect(document.querySelector('[data-test="add-img"]')).toBeNull()
@@ -87,7 +110,9 @@ describe('complaint', () => {
   test('a failed type list leaves the picker empty', async () => {
     await login()
     answer('get', 'app/umsapi/complaint/typeList', null, 500, '服务繁忙')
-    const { page } = await mountPage('pages/mine/complaint/complaint', { stack: ['pages/mine/setting/index'] })
+    const { page } = await mountPage('pages/mine/complaint/complaint', {
+      stack: ['pages/mine/setting/index'],
+    })
     expect(bodyText()).toContain('服务繁忙')
     expect(page.$vm.types).toEqual([])
   })
@@ -168,7 +193,11 @@ describe('city picker', () => {
     await scrollTo(400)
     expect(page.$vm.letterIndex).toBe(5)
     const titles: string[] = page.$vm.cityLetterList
-    page.$vm.selectAllNode = titles.map((_, index) => ({ index, top: 300 + index * 100, bottom: 390 + index * 100 }))
+    page.$vm.selectAllNode = titles.map((_, index) => ({
+      index,
+      top: 300 + index * 100,
+      bottom: 390 + index * 100,
+    }))
     const at = (letter: string) => 300 + titles.indexOf(letter) * 100 + 20
     for (const [line, letter] of [
       [at('C'), 'C'],
@@ -195,7 +224,14 @@ describe('city picker', () => {
 
 // the login's own relaunch may stack a second notice: dialogs wait in line, so answer them all
 async function confirmNotices(flush: () => Promise<void>) {
-  for (let i = 0; i < 3 && document.querySelector('.van-dialog')?.textContent?.includes('绑定城市会跟后续业务关联，请您认真选择您需要绑定的城市!'); i++) {
+  for (
+    let i = 0;
+    i < 3 &&
+    document
+      .querySelector('.van-dialog')
+      ?.textContent?.includes('绑定城市会跟后续业务关联，请您认真选择您需要绑定的城市!');
+    i++
+  ) {
     await confirmDialog(flush)
   }
 }
@@ -221,12 +257,20 @@ describe('home region binding', () => {
     expect(bodyText()).toContain('是否确定选择绑定北京市朝阳区吗?')
     await cancelDialog(flush)
     expect(sentTo(sent, 'app/umsapi/user/setAttribution')).toHaveLength(0)
-    page.$vm.onConfirm([{ id: 330000, name: '浙江省' }, { id: 330100, name: '杭州市' }, { id: 330106, name: '西湖区' }])
+    page.$vm.onConfirm([
+      { id: 330000, name: '浙江省' },
+      { id: 330100, name: '杭州市' },
+      { id: 330106, name: '西湖区' },
+    ])
     await flush()
     expect(bodyText()).toContain('是否确定选择绑定浙江省杭州市西湖区吗?')
     await confirmDialog(flush)
     await until(() => routes()[0] === 'pages/index/index', flush)
-    expect(sentTo(sent, 'app/umsapi/user/setAttribution')[0].body).toEqual({ provinceId: 330000, cityId: 330100, regionId: 330106 })
+    expect(sentTo(sent, 'app/umsapi/user/setAttribution')[0].body).toEqual({
+      provinceId: 330000,
+      cityId: 330100,
+      regionId: 330106,
+    })
   })
 
   test('a refused binding keeps the page for another pick', async () => {
@@ -234,7 +278,11 @@ describe('home region binding', () => {
     await login('13700000000')
     const { page, flush } = await mountPage('pages/public/bind-city/index')
     await confirmNotices(flush)
-    page.$vm.onConfirm([{ id: 330000, name: '浙江省' }, { id: 440300, name: '深圳市' }, { id: 440305, name: '南山区' }])
+    page.$vm.onConfirm([
+      { id: 330000, name: '浙江省' },
+      { id: 440300, name: '深圳市' },
+      { id: 440305, name: '南山区' },
+    ])
     await confirmDialog(flush)
     expect(bodyText()).toContain('请选择正确的城市')
     expect(routes()).toEqual(['pages/public/bind-city/index'])
@@ -258,7 +306,10 @@ describe('agreement', () => {
   })
 
   test('script in the agreement is not drawn', async () => {
-    answer('get', 'app/ums/protocol/info/1', { protocolInfo: 'T', protocolContent: '<p>ok</p><img src=x onerror="window.__x=1"><script>window.__x=2</script>' })
+    answer('get', 'app/ums/protocol/info/1', {
+      protocolInfo: 'T',
+      protocolContent: '<p>ok</p><img src=x onerror="window.__x=1"><script>window.__x=2</script>',
+    })
     await mountPage('pagesLive/login/agreement')
     const html = document.querySelector('.agreement__body')!.innerHTML
     expect(html).toContain('<p>ok</p>')
@@ -286,7 +337,9 @@ describe('small pages', () => {
     const { flush } = await mountPage(path)
     await tap('确认', flush)
     expect(bodyText()).toContain(toast)
-    expect(sent.filter((s) => !['app/umsapi/index/flag', 'app/umsapi/checkToken'].includes(s.path))).toHaveLength(0)
+    expect(
+      sent.filter((s) => !['app/umsapi/index/flag', 'app/umsapi/checkToken'].includes(s.path)),
+    ).toHaveLength(0)
   })
 
   test('the phone page: both fields edit one number; a code then stops at the password', async () => {
@@ -294,7 +347,9 @@ describe('small pages', () => {
     const { page, flush } = await mountPage('pages/mine/setting/phone')
     type(document.querySelector('input[placeholder="请输入新手机号码"]'), '13800000000')
     await flush()
-    expect((document.querySelector('input[placeholder="请输入手机号码"]') as HTMLInputElement).value).toBe('13800000000')
+    expect((document.querySelector('input[placeholder="请输入手机号码"]') as HTMLInputElement).value).toBe(
+      '13800000000',
+    )
     document.querySelector<HTMLElement>('[data-test="code-btn"]')!.click()
     await flush()
     expect(bodyText()).toContain('验证码已发送!')
@@ -311,7 +366,9 @@ describe('small pages', () => {
   })
 
   test('the certification page opens the outside site with realName, idCard and type', async () => {
-    await mountPage('pages/mine/setting/autonym-webview', { query: { realName: encodeURIComponent('张三'), idCard: '1234' } })
+    await mountPage('pages/mine/setting/autonym-webview', {
+      query: { realName: encodeURIComponent('张三'), idCard: '1234' },
+    })
     const src = document.querySelector('.rt-webview iframe')?.getAttribute('src') ?? ''
     const u = new URL(src)
     expect(Object.fromEntries(u.searchParams)).toEqual({ realName: '张三', idCard: '1234', type: 'true' })
@@ -321,7 +378,15 @@ describe('small pages', () => {
 describe('joined-area map', () => {
   test('draws the joined provinces and cities of the reply', async () => {
     const { page } = await mountPage('pages/public/join-area/index')
-    expect(page.$vm.option.geo.regions.map((r: { name: string }) => r.name)).toEqual(['浙江', '广东', '江苏', '四川', '湖北', '山东', '福建'])
+    expect(page.$vm.option.geo.regions.map((r: { name: string }) => r.name)).toEqual([
+      '浙江',
+      '广东',
+      '江苏',
+      '四川',
+      '湖北',
+      '山东',
+      '福建',
+    ])
     expect(page.$vm.option.series[0].data[0]).toEqual({ name: '杭州市', value: [120.16, 30.27] })
   })
 

@@ -16,7 +16,10 @@ async function passTime(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   vi.useRealTimers()
 }
-const grid = (n: number) => Array.from(document.querySelectorAll(`[data-grid="${n}"] .mine-grid__title`)).map((e) => e.textContent?.trim())
+const grid = (n: number) =>
+  Array.from(document.querySelectorAll(`[data-grid="${n}"] .mine-grid__title`)).map((e) =>
+    e.textContent?.trim(),
+  )
 
 describe('mine tab', () => {
   test('logged out: "点击登录！", counters 0, every tap on the body brings the login prompt', async () => {
@@ -47,7 +50,11 @@ describe('mine tab', () => {
     expect(bodyText()).toContain('股权分红：0.5%')
     expect(bodyText()).toContain('浙江省-杭州市-西湖区')
     const cfg = m.memberConfigEntity
-    expect(mineInteList.map((c) => c.value)).toEqual([cfg.originalIntegral, cfg.lockIntegral, cfg.constantIntegral])
+    expect(mineInteList.map((c) => c.value)).toEqual([
+      cfg.originalIntegral,
+      cfg.lockIntegral,
+      cfg.constantIntegral,
+    ])
     expect(grid(2)).toEqual(rows)
   })
 
@@ -93,7 +100,8 @@ describe('mine tab', () => {
     await tap(title, flush)
     await flush()
     expect(routes()).toEqual(['pages/mine/index'])
-    if (kind === 'dial') expect(doubles().platform.dialed).toEqual([config.servicePhone.replace(/[^0-9+*#,-]/g, '')])
+    if (kind === 'dial')
+      expect(doubles().platform.dialed).toEqual([config.servicePhone.replace(/[^0-9+*#,-]/g, '')])
     else expect(doubles().platform.opened).toEqual(['https://lcpx.lanhe.example.com/'])
   })
 
@@ -208,7 +216,8 @@ describe('settings', () => {
 })
 
 describe('profile', () => {
-  const pick = () => new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])], 'me.png', { type: 'image/png' })
+  const pick = () =>
+    new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])], 'me.png', { type: 'image/png' })
 
   test('a new avatar and signature are sent with the unchanged nickname; record reloaded; back; "修改成功"', async () => {
     const sent = recordRequests()
@@ -264,6 +273,8 @@ describe('profile', () => {
 })
 
 // the title bar's "完成" button
-function triggerButton(page: { ctx: { emit: (name: 'buttonTap', e: { index: number; text: string }) => unknown } }) {
+function triggerButton(page: {
+  ctx: { emit: (name: 'buttonTap', e: { index: number; text: string }) => unknown }
+}) {
   page.ctx.emit('buttonTap', { index: 0, text: '完成' })
 }

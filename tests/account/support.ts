@@ -7,7 +7,9 @@ export { bodyText } from '../helpers/screen'
 
 // Reads the arithmetic question out of the demo captcha picture (one glyph per text element).
 export function solveSvg(svg: string): string {
-  const glyphs = [...svg.matchAll(/>([^<]*)<\/text>/g)].map((m) => m[1].replace(/&#(\d+);/g, (_, n) => String.fromCharCode(Number(n))))
+  const glyphs = [...svg.matchAll(/>([^<]*)<\/text>/g)].map((m) =>
+    m[1].replace(/&#(\d+);/g, (_, n) => String.fromCharCode(Number(n))),
+  )
   const q = glyphs.join('').replace('=?', '')
   const m = q.match(/^(\d+)([+\-×])(\d+)$/)
   if (!m) throw new Error('unreadable captcha ' + q)
@@ -25,8 +27,10 @@ export async function answerCaptcha(path: string, token = 'noLogin'): Promise<st
 export type Sent = SentRequest<Record<string, unknown>>
 
 /** Every request the pages send while the test runs, in order. */
-export const recordRequests = requestRecorder<Record<string, unknown>>((p) => p.replace(/^.*?\/demo-api\//, ''), () => ({}))
-
+export const recordRequests = requestRecorder<Record<string, unknown>>(
+  (p) => p.replace(/^.*?\/demo-api\//, ''),
+  () => ({}),
+)
 
 // a dialog opened over another one is drawn last
 async function pressLastDialog(button: 'confirm' | 'cancel', flush: () => Promise<void>) {
@@ -50,7 +54,9 @@ export function type(el: Element | null | undefined, value: string) {
 }
 
 export const field = (placeholder: string) =>
-  Array.from(document.querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)).filter((el) => shown(el))[0]
+  Array.from(document.querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)).filter(
+    (el) => shown(el),
+  )[0]
 
 /** Presses keypad keys by their digits. */
 export async function pressKeys(digits: string, flush: () => Promise<void>) {
@@ -67,7 +73,9 @@ export async function pressKeys(digits: string, flush: () => Promise<void>) {
 /** Answers the captcha overlay that is open: reads the question from its picture. */
 export async function answerOpenCaptcha(flush: () => Promise<void>) {
   await flush()
-  const overlay = Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).find((el) => el.style.display !== 'none')
+  const overlay = Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).find(
+    (el) => el.style.display !== 'none',
+  )
   const img = overlay?.querySelector<HTMLImageElement>('.img-verify__pic img')
   if (!img) throw new Error('no captcha picture')
   const blob = getTempFile(img.getAttribute('src') ?? '')

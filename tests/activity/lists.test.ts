@@ -27,7 +27,7 @@ describe.each([
   })
 })
 
-describe('the member\'s crowdfunding orders', () => {
+describe("the member's crowdfunding orders", () => {
   it('a failed list does not stay on "加载中..." and is asked again on the next reach', async () => {
     failing('get', 'app/umsapi/crowdmovie/myOrderList')
     const { flush } = await openAs('pages/crowd/my-crowd/my-crowd')
@@ -44,6 +44,10 @@ describe('treasure orders', () => {
   it('a tab tap asks for that tab once, from page 1', async () => {
     const { flush, sent } = await openAs('pages/activity/treasure/order')
     await tapTab(1, flush)
-    expect(sentTo(sent, 'app/umsapi/treasureOrder/userOrder').filter((s) => s.query.orderStatus === '1').map((s) => s.query.page)).toEqual(['1'])
+    expect(
+      sentTo(sent, 'app/umsapi/treasureOrder/userOrder')
+        .filter((s) => s.query.orderStatus === '1')
+        .map((s) => s.query.page),
+    ).toEqual(['1'])
   })
 })

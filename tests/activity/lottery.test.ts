@@ -2,17 +2,37 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { navigateBack, navigateTo } from '@/runtime'
-import { $$, answer, failing, inDoc, openAs, reach, sentTo, tap, tapTab, toastText, topEl, vmOf } from './support'
+import {
+  $$,
+  answer,
+  failing,
+  inDoc,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  tapTab,
+  toastText,
+  topEl,
+  vmOf,
+} from './support'
 
 const ORDER = 'app/umsapi/activityOrder/order'
-const drawsTo = (id: unknown) => server.use(http.post(`*/${ORDER}`, () => HttpResponse.json({ code: 200, msg: 'success', data: { id } })))
+const drawsTo = (id: unknown) =>
+  server.use(http.post(`*/${ORDER}`, () => HttpResponse.json({ code: 200, msg: 'success', data: { id } })))
 const shownLoading = () => inDoc('.rt-loading').filter((el) => el.style.display !== 'none').length
 
 afterEach(() => vi.useRealTimers())
 
 async function openWheel(withAddress = true) {
   const m = await openAs('pages/activity/lottery/index-lottery', { query: { id: 11 } })
-  if (withAddress) m.store.s_lotteryAddress({ id: 1, name: '王岚', phone: '13800000000', address: '浙江省杭州市西湖区文三路' })
+  if (withAddress)
+    m.store.s_lotteryAddress({
+      id: 1,
+      name: '王岚',
+      phone: '13800000000',
+      address: '浙江省杭州市西湖区文三路',
+    })
   await m.flush()
   return m
 }
@@ -152,7 +172,9 @@ describe('my prizes and prize orders', () => {
     await flush()
     await navigateBack({})
     await flush()
-    const asked = sentTo(sent, 'app/umsapi/activityOrder/prizeInfo').map((s) => `${s.query.status}:${s.query.page}`)
+    const asked = sentTo(sent, 'app/umsapi/activityOrder/prizeInfo').map(
+      (s) => `${s.query.status}:${s.query.page}`,
+    )
     expect(asked.at(-1)).toBe('1:1')
     expect(vmOf(page).tabs[1].list.rows).toHaveLength(1)
   })
@@ -167,4 +189,3 @@ describe('my prizes and prize orders', () => {
     expect(topEl().textContent).toContain('已确认收货')
   })
 })
-

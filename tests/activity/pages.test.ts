@@ -4,7 +4,24 @@ import { entries } from '@mock/handlers/activity-data'
 import { getCurrentPages } from '@/runtime'
 import { mountPage } from '../helpers/mountPage'
 import { messageDetailUrl } from '@/routes/activity'
-import { $, $$, topEl, tapTab, bodyText, cancelDialog, confirmDialog, failing, inDoc, openAs, reach, sentTo, tap, toastText, vmOf, wait } from './support'
+import {
+  $,
+  $$,
+  topEl,
+  tapTab,
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  failing,
+  inDoc,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  vmOf,
+  wait,
+} from './support'
 
 describe('activity home', () => {
   it('logged out: "点击登录！", no balances asked, the message icon asks for the login', async () => {
@@ -18,7 +35,11 @@ describe('activity home', () => {
     expect(sentTo(sent, 'app/umsapi/recreation/changeAccount')).toHaveLength(0)
     $('.act-home__msg')!.click()
     await flush()
-    expect(inDoc('.van-dialog').map((d) => d.textContent).join()).toContain('您还未登录，是否去登录?')
+    expect(
+      inDoc('.van-dialog')
+        .map((d) => d.textContent)
+        .join(),
+    ).toContain('您还未登录，是否去登录?')
   })
 
   it('logged in: balances, games, ticker and both running blocks', async () => {
@@ -41,7 +62,8 @@ describe('activity home', () => {
 
 describe('rules travel by activity id', () => {
   it('the header link carries the id; the rules page loads the record and draws it cleaned', async () => {
-    entries()[0].activityInfo = '<p>第一条 & 第二条 ?x=1#y</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
+    entries()[0].activityInfo =
+      '<p>第一条 & 第二条 ?x=1#y</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
     const { flush } = await openAs('pages/activity/treasure/index', { query: { id: 1 } })
     await tap('活动规则', flush)
     const top = await reach('pages/activity/rules/index')
@@ -68,18 +90,28 @@ describe('message detail', () => {
     const top = await reach('pages/activity/message/detail')
     await flush()
     expect(top.route).toBe('pages/activity/message/detail')
-    expect(Array.from(document.querySelectorAll('.rt-bar__title')).map((b) => b.textContent)).toContain('抽奖消息')
+    expect(Array.from(document.querySelectorAll('.rt-bar__title')).map((b) => b.textContent)).toContain(
+      '抽奖消息',
+    )
     expect(bodyText()).toContain('订单号：ZP202611300001')
   })
 
-  it.each([['%7Bbroken'], ['not json'], ['%E0%A4%A']])('an unreadable record (%s) gives an empty page', async (info) => {
-    await openAs('pages/activity/message/detail', { query: { info } })
-    expect($('.a-msg-d__title')!.textContent).toBe('')
-    expect(bodyText()).not.toContain('订单号')
-  })
+  it.each([['%7Bbroken'], ['not json'], ['%E0%A4%A']])(
+    'an unreadable record (%s) gives an empty page',
+    async (info) => {
+      await openAs('pages/activity/message/detail', { query: { info } })
+      expect($('.a-msg-d__title')!.textContent).toBe('')
+      expect(bodyText()).not.toContain('订单号')
+    },
+  )
 
   it('a record without an order number shows no order lines', async () => {
-    const url = messageDetailUrl({ messageTitle: '通知', createDate: '2026-01-01 00:00:00', messageInfo: 'x', title: '抽奖消息' })
+    const url = messageDetailUrl({
+      messageTitle: '通知',
+      createDate: '2026-01-01 00:00:00',
+      messageInfo: 'x',
+      title: '抽奖消息',
+    })
     await openAs(url.slice(1))
     expect(bodyText()).toContain('通知')
     expect(bodyText()).not.toContain('订单号')
@@ -130,7 +162,13 @@ describe('treasure', () => {
     await flush()
     expect(inDoc('.pop-join')).toHaveLength(1)
     const vm = findPopJoin()
-    const item = { id: 101, productName: '无线蓝牙耳机', productSingle: 5, productEntertainment: 10, openTime: '2099-01-01 00:00:00' }
+    const item = {
+      id: 101,
+      productName: '无线蓝牙耳机',
+      productSingle: 5,
+      productEntertainment: 10,
+      openTime: '2099-01-01 00:00:00',
+    }
     vm.init(item)
     vm.all()
     expect(vm.joinNumber).toBe(2)
@@ -173,7 +211,10 @@ describe('treasure', () => {
   })
 
   it('a pickup while the page below is not the order list still succeeds and says so', async () => {
-    const { flush } = await openAs('pages/activity/treasure/order-confirm', { query: { id: 503 }, stack: ['pages/activity/index'] })
+    const { flush } = await openAs('pages/activity/treasure/order-confirm', {
+      query: { id: 503 },
+      stack: ['pages/activity/index'],
+    })
     await tap('确认兑换', flush)
     expect(toastText()).toContain('兑换成功！')
     await wait(1100)
@@ -216,7 +257,10 @@ describe('group buying', () => {
   })
 
   it('join: dialog, "参与成功！", then the order list', async () => {
-    const { flush, store } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 }, stack: ['pages/activity/index'] })
+    const { flush, store } = await openAs('pages/activity/group/order-confirm', {
+      query: { id: 201 },
+      stack: ['pages/activity/index'],
+    })
     await tap('确认拼团', flush)
     expect(inDoc('.act-modal').length).toBe(1)
     await tap('立即拼团', flush)
@@ -225,11 +269,17 @@ describe('group buying', () => {
     expect(store.coinBalance).toBe(210)
     await wait(900)
     expect((await reach('pages/activity/group/order')).route).toBe('pages/activity/group/order')
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/activity/index', 'pages/activity/group/order'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/activity/index',
+      'pages/activity/group/order',
+    ])
   })
 
   it('leaving before the 800 ms redirect keeps the page the member went back to', async () => {
-    const { flush } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 }, stack: ['pages/activity/index'] })
+    const { flush } = await openAs('pages/activity/group/order-confirm', {
+      query: { id: 201 },
+      stack: ['pages/activity/index'],
+    })
     await tap('确认拼团', flush)
     await tap('立即拼团', flush)
     const { navigateBack } = await import('@/runtime')
@@ -254,13 +304,19 @@ describe('group buying', () => {
     // the member is on "全部" when a reload of one order comes back: the order's own row there changes
     await tapTab(0, flush)
     const all = vmOf(page).tabs[0].list.rows
-    const others = all.filter((r: { id: number }) => r.id !== 603).map((r: { orderInfoState?: number }) => r.orderInfoState)
+    const others = all
+      .filter((r: { id: number }) => r.id !== 603)
+      .map((r: { orderInfoState?: number }) => r.orderInfoState)
     const { groupOrders } = await import('@mock/handlers/activity-data')
     groupOrders().find((o) => o.id === 603)!.orderInfoState = 2
     vmOf(page).userBookOrderInfo({ id: 603 })
     await flush()
     expect(all.find((r: { id: number }) => r.id === 603).orderInfoState).toBe(2)
-    expect(all.filter((r: { id: number }) => r.id !== 603).map((r: { orderInfoState?: number }) => r.orderInfoState)).toEqual(others)
+    expect(
+      all
+        .filter((r: { id: number }) => r.id !== 603)
+        .map((r: { orderInfoState?: number }) => r.orderInfoState),
+    ).toEqual(others)
   })
 
   it('the order detail never shows "发货时间"', async () => {
@@ -271,20 +327,28 @@ describe('group buying', () => {
 })
 
 describe('balance after a restart', () => {
-  it.each([['pages/activity/lottery/index-lottery', { id: 11 }], ['pages/activity/group/order-confirm', { id: 201 }], ['pages/activity/treasure/index', { id: 1 }]])(
-    '%s loads the coin balance on show',
-    async (path, query) => {
-      const { store } = await openAs(path, { query, account: false })
-      expect(store.coinBalance).toBe(260)
-    },
-  )
+  it.each([
+    ['pages/activity/lottery/index-lottery', { id: 11 }],
+    ['pages/activity/group/order-confirm', { id: 201 }],
+    ['pages/activity/treasure/index', { id: 1 }],
+  ])('%s loads the coin balance on show', async (path, query) => {
+    const { store } = await openAs(path, { query, account: false })
+    expect(store.coinBalance).toBe(260)
+  })
 })
 
 describe('crowdfunding', () => {
   it('cancel on the transfer page asks first; declining keeps the order', async () => {
-    const { flush, sent } = await openAs('pages/crowd/crowd-acpay/crowd-acpay', { query: { id: 901 }, stack: ['pages/crowd/my-crowd/my-crowd'] })
+    const { flush, sent } = await openAs('pages/crowd/crowd-acpay/crowd-acpay', {
+      query: { id: 901 },
+      stack: ['pages/crowd/my-crowd/my-crowd'],
+    })
     await tap('取消订单', flush)
-    expect(inDoc('.van-dialog').map((d) => d.textContent).join()).toContain('您确定要取消筹款订单吗？')
+    expect(
+      inDoc('.van-dialog')
+        .map((d) => d.textContent)
+        .join(),
+    ).toContain('您确定要取消筹款订单吗？')
     await cancelDialog(flush)
     expect(sentTo(sent, 'app/umsapi/crowdmovie/cancelOrder')).toHaveLength(0)
     await tap('取消订单', flush)
@@ -301,7 +365,9 @@ describe('crowdfunding', () => {
     await Promise.all([vmOf(page).picktask(), vmOf(page).picktask()])
     await flush()
     expect(sentTo(sent, 'app/umsapi/crowdmovie/createOrder')).toHaveLength(1)
-    expect((await reach('pages/crowd/crowd-acpay/crowd-acpay')).route).toBe('pages/crowd/crowd-acpay/crowd-acpay')
+    expect((await reach('pages/crowd/crowd-acpay/crowd-acpay')).route).toBe(
+      'pages/crowd/crowd-acpay/crowd-acpay',
+    )
   })
 
   it('tiers with 0, 0 and 5 left: the third is chosen and the first two cannot be', async () => {
@@ -334,7 +400,6 @@ describe('crowdfunding', () => {
     expect(sentTo(sent, 'app/umsapi/crowdmovie/orderPayment')).toHaveLength(1)
   })
 })
-
 
 describe('a request met by a lapsed login', () => {
   it('does not block the join button after the member comes back to the page', async () => {

@@ -4,12 +4,24 @@ import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { topEl } from '../helpers/screen'
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
-export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
+export {
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  reach,
+  tapOnTop as tap,
+  toastText,
+  topEl,
+  topRoute,
+} from '../helpers/screen'
 
 export type Sent = SentRequest<Record<string, unknown> | null>
 
 /** Every request the pages send while the test runs, in order. */
-export const recordRequests = requestRecorder<Record<string, unknown> | null>((p) => p.replace(/^.*?\/(app|demo)\//, '$1/'), () => null)
+export const recordRequests = requestRecorder<Record<string, unknown> | null>(
+  (p) => p.replace(/^.*?\/(app|demo)\//, '$1/'),
+  () => null,
+)
 
 /** Logs the demo member in, opens the page, then loads the member record (and the activity account) into the app's store. */
 export async function openAs(path: string, opts: MountOptions & { mobile?: string; account?: boolean } = {}) {

@@ -8,10 +8,20 @@ import type { AddressRecord } from '@/api/address'
 
 const S = await freshServices()
 const { setStorageSync } = S.runtime
-const { addressDetail, addressList, createAddress, defaultAddr, getAlipayFlag, getAreaList, getLcpxAddress, idCardCheck, removeAddress, updateAddress } = S.address
+const {
+  addressDetail,
+  addressList,
+  createAddress,
+  defaultAddr,
+  getAlipayFlag,
+  getAreaList,
+  getLcpxAddress,
+  idCardCheck,
+  removeAddress,
+  updateAddress,
+} = S.address
 const { changeAccount, getAccount } = S.activity
 const { resetLoginPrompt } = S.http
-
 
 const loginAs = (mobile = '13800000000') => setStorageSync('token', openSession(memberByMobile(mobile)!))
 
@@ -96,7 +106,10 @@ describe('flags and accounts', () => {
     const member = memberByMobile('13800000000')!
     loginAs()
     expect(await changeAccount()).toEqual({ coinBalance: member.coinBalance ?? 0 })
-    expect(await getAccount()).toEqual({ tzr: member.memberConfigEntity?.tzr ?? 0, integralPool: member.integralPool ?? 0 })
+    expect(await getAccount()).toEqual({
+      tzr: member.memberConfigEntity?.tzr ?? 0,
+      integralPool: member.integralPool ?? 0,
+    })
   })
 
   it('idCardCheck with a too short path shows the file dialog and sends nothing', async () => {

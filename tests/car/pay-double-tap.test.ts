@@ -34,10 +34,13 @@ describe('car pay roads under a double tap', () => {
   it('deposit: one order for two "确定", one settlement for the pay password sent twice', async () => {
     await login()
     const sent = recordRequests()
-    const m = await mountPage('pages/public/buy-car/index', { query: { id: '1011', cid: '101', colorid: '1012' } })
+    const m = await mountPage('pages/public/buy-car/index', {
+      query: { id: '1011', cid: '101', colorid: '1012' },
+    })
     await m.flush()
     const inputs = m.wrapper.findAll('.contract-form__input')
-    for (const [i, v] of ['张三', '330106199001011234', '13800000000', '杭州市西湖区文三路90号'].entries()) await inputs[i].setValue(v)
+    for (const [i, v] of ['张三', '330106199001011234', '13800000000', '杭州市西湖区文三路90号'].entries())
+      await inputs[i].setValue(v)
     m.wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
     await m.flush()
     await tap(m.wrapper, '支付定金', m.flush)
@@ -53,7 +56,9 @@ describe('car pay roads under a double tap', () => {
     await login()
     const o = purchaseOrders().find((r) => r.orderStatus === 4 && r.carOrderStatus === 0)!
     const sent = recordRequests()
-    const m = await mountPage('pages/public/car-order/pay', { query: { id: String(o.id), orderSn: o.carOrderSn } })
+    const m = await mountPage('pages/public/car-order/pay', {
+      query: { id: String(o.id), orderSn: o.carOrderSn },
+    })
     await m.flush()
     m.wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
     await tap(m.wrapper, '支付尾款', m.flush)

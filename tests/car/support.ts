@@ -10,12 +10,16 @@ type Body = Record<string, any>
 export type Sent = SentRequest<Body>
 
 /** Records every request the pages send while a test runs, in order. */
-export const recordRequests = requestRecorder<Body>((p) => p.replace(/^.*?\/(app|demo-car)\//, '$1/'), () => ({}))
+export const recordRequests = requestRecorder<Body>(
+  (p) => p.replace(/^.*?\/(app|demo-car)\//, '$1/'),
+  () => ({}),
+)
 
 export const bodyText = () => document.body.textContent ?? ''
 
 /** Clicks the innermost element of the top page (then the body) whose text is exactly `text`. */
-export const tap = (_root: { element: Element }, text: string, flush?: () => Promise<void>) => tapOnTop(text, flush)
+export const tap = (_root: { element: Element }, text: string, flush?: () => Promise<void>) =>
+  tapOnTop(text, flush)
 
 export const texts = (root: { element: Element }, selector: string) =>
   Array.from(root.element.querySelectorAll(selector)).map((el) => el.textContent?.trim() ?? '')

@@ -51,14 +51,23 @@ describe('customBtn', () => {
   it.each([
     { btnDisabled: false, taps: 1 },
     { btnDisabled: true, taps: 0 },
-  ])('fixed, disabled $btnDisabled: the bottom pill keeps the page class and sends $taps btnClick', async ({ btnDisabled, taps }) => {
-    const w = mount(CustomBtn, { props: { fixed: true, btnDisabled }, attrs: { class: 'withdraw__btn' }, slots: { default: '提交' } })
-    expect(w.classes()).toEqual(expect.arrayContaining(['custom-btn', 'custom-btn--fixed', 'withdraw__btn']))
-    expect(w.text()).toBe('提交')
-    await w.trigger('click')
-    expect(w.emitted('btnClick') ?? []).toHaveLength(taps)
-    expect(mount(CustomBtn).classes()).not.toContain('custom-btn--fixed')
-  })
+  ])(
+    'fixed, disabled $btnDisabled: the bottom pill keeps the page class and sends $taps btnClick',
+    async ({ btnDisabled, taps }) => {
+      const w = mount(CustomBtn, {
+        props: { fixed: true, btnDisabled },
+        attrs: { class: 'withdraw__btn' },
+        slots: { default: '提交' },
+      })
+      expect(w.classes()).toEqual(
+        expect.arrayContaining(['custom-btn', 'custom-btn--fixed', 'withdraw__btn']),
+      )
+      expect(w.text()).toBe('提交')
+      await w.trigger('click')
+      expect(w.emitted('btnClick') ?? []).toHaveLength(taps)
+      expect(mount(CustomBtn).classes()).not.toContain('custom-btn--fixed')
+    },
+  )
 })
 
 describe('licon', () => {

@@ -4,7 +4,17 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { answer, answerDialog, dialogText, login, recordRequests, sentTo, toasts, topRoute, until } from '../shop/support'
+import {
+  answer,
+  answerDialog,
+  dialogText,
+  login,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from '../shop/support'
 
 const topQuery = () => getCurrentPages().at(-1)!.options as Record<string, string>
 
@@ -38,13 +48,22 @@ describe('dealer categories', () => {
     await m.wrapper.findAll('.cat__tile')[4].trigger('click')
     await until(() => topRoute() === 'pages/live/category/index')
     expect(topQuery().cid).toBe('15')
-    const tabs = await mountPage('pages/live/category/index', { query: { id: '1', name: '汽车用品', cid: '15' } })
+    const tabs = await mountPage('pages/live/category/index', {
+      query: { id: '1', name: '汽车用品', cid: '15' },
+    })
     await until(() => tabs.wrapper.findAll('.cat-tabs__tab').length === 5)
     expect(tabs.wrapper.find('.cat-tabs__tab--on').text()).toBe('应急工具')
     await until(() => sentTo(sent, 'app/dealer/category/spuByCid').length > 0)
-    expect(sentTo(sent, 'app/dealer/category/spuByCid').at(-1)!.query).toMatchObject({ cid: '15', page: '1', limit: '10' })
+    expect(sentTo(sent, 'app/dealer/category/spuByCid').at(-1)!.query).toMatchObject({
+      cid: '15',
+      page: '1',
+      limit: '10',
+    })
     const strip = tabs.wrapper.find('.cat-tabs__strip').element as HTMLElement
-    const before = tabs.wrapper.findAll('.cat-tabs__tab').slice(0, 4).reduce((a, t) => a + (t.element as HTMLElement).offsetWidth, 0)
+    const before = tabs.wrapper
+      .findAll('.cat-tabs__tab')
+      .slice(0, 4)
+      .reduce((a, t) => a + (t.element as HTMLElement).offsetWidth, 0)
     expect(strip.scrollLeft).toBe(before)
     const list = (i: number) => tabs.wrapper.findAll('.cat-tabs__list')[i]
     await tabs.wrapper.findAll('.cat-tabs__tab')[0].trigger('click')
@@ -66,7 +85,14 @@ describe('dealer categories', () => {
         const page = new URL(request.url).searchParams.get('page')
         if (page === '2' && calls === 2) return HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
         const n = page === '1' ? 10 : 5
-        return HttpResponse.json({ code: 200, msg: 'success', data: { totalCount: 15, list: Array.from({ length: n }, (_, i) => ({ id: Number(page) * 100 + i, spuName: 'g' + i })) } })
+        return HttpResponse.json({
+          code: 200,
+          msg: 'success',
+          data: {
+            totalCount: 15,
+            list: Array.from({ length: n }, (_, i) => ({ id: Number(page) * 100 + i, spuName: 'g' + i })),
+          },
+        })
       }),
     )
     const sent = recordRequests()
@@ -82,7 +108,9 @@ describe('dealer categories', () => {
   })
 
   it('a goods row opens the dealer goods page', async () => {
-    const tabs = await mountPage('pages/live/category/index', { query: { id: '1', name: '汽车用品', cid: 'null' } })
+    const tabs = await mountPage('pages/live/category/index', {
+      query: { id: '1', name: '汽车用品', cid: 'null' },
+    })
     await until(() => tabs.wrapper.findAll('.live-goods').length === 10)
     await tabs.wrapper.find('.live-goods').trigger('click')
     await until(() => topRoute() === 'pages/public/shop-detail/index')
@@ -98,10 +126,16 @@ describe('dealer shop front', () => {
         if (!first) return undefined
         first = false
         await delay(400)
-        return HttpResponse.json({ code: 200, msg: 'success', data: { totalCount: 1, list: [{ id: 1, spuName: '旧的' }] } })
+        return HttpResponse.json({
+          code: 200,
+          msg: 'success',
+          data: { totalCount: 1, list: [{ id: 1, spuName: '旧的' }] },
+        })
       }),
     )
-    const m = await mountPage('pages/public/shop/index', { query: { id: '61', name: encodeURIComponent('A&B车行') } })
+    const m = await mountPage('pages/public/shop/index', {
+      query: { id: '61', name: encodeURIComponent('A&B车行') },
+    })
     expect(m.wrapper.find('.front__title').text()).toBe('A&B车行')
     await m.wrapper.find('.front__box input').setValue('支架')
     await m.wrapper.find('.front__go').trigger('click')

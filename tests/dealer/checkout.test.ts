@@ -4,11 +4,28 @@ import { chooseMode, pay } from '../helpers/orderConfirm'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
-import { answer, fakePayments, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from '../shop/support'
+import {
+  answer,
+  fakePayments,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from '../shop/support'
 
 beforeEach(pinPayModes)
 const CONFIRM = 'pages/public/order-confirm/index'
-const sku = (skuId: number, price: number, skuNumber = 1) => ({ skuId, skuNumber, price, subTitle: '车载冰箱 12L', skuTitle: '标准款', pics: [{ imgUrl: '/x.png' }] })
+const sku = (skuId: number, price: number, skuNumber = 1) => ({
+  skuId,
+  skuNumber,
+  price,
+  subTitle: '车载冰箱 12L',
+  skuTitle: '标准款',
+  pics: [{ imgUrl: '/x.png' }],
+})
 
 describe('dealer cart', () => {
   it('settles a group into the dealer confirmation with the dealer name, after a quantity still on its way', async () => {
@@ -18,12 +35,19 @@ describe('dealer cart', () => {
     await until(() => m.wrapper.findAll('.cart-card').length === 2)
     const card = m.wrapper.findAll('.cart-card')[0]
     await card.find('.cart-card__check').trigger('click')
-    await card.findAll('.cart-card__line')[0].findAll('[class*="plus"], [class*="add"]').at(-1)!.trigger('click')
+    await card
+      .findAll('.cart-card__line')[0]
+      .findAll('[class*="plus"], [class*="add"]')
+      .at(-1)!
+      .trigger('click')
     await new Promise((r) => setTimeout(r, 260))
     await card.find('.cart-card__btn').trigger('click')
     await until(() => topRoute() === CONFIRM)
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ type: '1' })
-    expect(sentTo(sent, 'app/dealerapi/spcar/addSku')[0].body).toMatchObject({ carOrInfo: false, skuNumber: 2 })
+    expect(sentTo(sent, 'app/dealerapi/spcar/addSku')[0].body).toMatchObject({
+      carOrInfo: false,
+      skuNumber: 2,
+    })
     const hand = getStorageSync('orderListCar') as { name: string; list: { skuNumber: number }[] }
     expect(hand.name).toBe('车享家精品店')
     expect(hand.list[0].skuNumber).toBe(2)
@@ -51,7 +75,9 @@ describe('dealer order confirmation', () => {
     await pay(m)
     expect(toasts()).toContain('请选择支付方式')
     expect(sentTo(sent, 'app/dealerapi/order/carCreate')).toHaveLength(0)
-    expect(sentTo(sent, 'app/dealerapi/order/getItem')[0].query.skuInfoList).toBe(JSON.stringify([{ skuId: 70021, skuNumber: 1 }]))
+    expect(sentTo(sent, 'app/dealerapi/order/getItem')[0].query.skuInfoList).toBe(
+      JSON.stringify([{ skuId: 70021, skuNumber: 1 }]),
+    )
   })
 
   it('without an address the order request goes out with an empty address and the backend says why', async () => {
@@ -83,7 +109,11 @@ describe('dealer order confirmation', () => {
     fakePayments('success')
     await pay(m)
     await until(() => topRoute() === 'pages/public/order/index')
-    expect(sentTo(sent, 'app/dealerapi/order/carCreate')[0].body).toMatchObject({ isTzr: 4, payType: 2, sourceType: 0 })
+    expect(sentTo(sent, 'app/dealerapi/order/carCreate')[0].body).toMatchObject({
+      isTzr: 4,
+      payType: 2,
+      sourceType: 0,
+    })
     expect(getCurrentPages().map((p) => p.route)).not.toContain(CONFIRM)
   })
 
@@ -119,12 +149,23 @@ describe('dealer order confirmation', () => {
     expect(topRoute()).toBe(CONFIRM)
     sheet.vm.$emit('confirm', '123456')
     await until(() => topRoute() === 'pages/public/order/index')
-    expect(sentTo(sent, 'app/umsapi/platform/dealer/pay').at(-1)!.body).toMatchObject({ payPwd: '123456', orderType: 1 })
+    expect(sentTo(sent, 'app/umsapi/platform/dealer/pay').at(-1)!.body).toMatchObject({
+      payPwd: '123456',
+      orderType: 1,
+    })
   })
 
   it('an unpaid dealer order preselects its mode after half a second; a TZR order reads its amounts again', async () => {
     await login()
-    answer('get', 'app/dealerapi/order/detail', { id: 6101, status: 0, payType: 4, businessEntity: { businessname: '店' }, orderItemEntities: [{ id: 1, skuId: 70041, spuName: '行车记录仪', skuPrice: 329, skuQuantity: 1 }], totalAmount: 329, freightAmount: 0 })
+    answer('get', 'app/dealerapi/order/detail', {
+      id: 6101,
+      status: 0,
+      payType: 4,
+      businessEntity: { businessname: '店' },
+      orderItemEntities: [{ id: 1, skuId: 70041, spuName: '行车记录仪', skuPrice: 329, skuQuantity: 1 }],
+      totalAmount: 329,
+      freightAmount: 0,
+    })
     const sent = recordRequests()
     const m = await mountPage(CONFIRM, { query: { type: 2, id: 6101 } })
     await until(() => m.wrapper.text().includes('行车记录仪'))
@@ -178,10 +219,17 @@ describe('older mall confirmation', () => {
     await until(() => sentTo(sent, 'app/productapi/goods/checkBanGoods').length === 1)
     await m.flush()
     expect(m.wrapper.find('.co-goods__name').exists()).toBe(false)
-    await m.wrapper.findAll('.pay-type-list__row').find((r) => r.text().includes('TZR'))!.trigger('click')
+    await m.wrapper
+      .findAll('.pay-type-list__row')
+      .find((r) => r.text().includes('TZR'))!
+      .trigger('click')
     await pay(m)
     await until(() => sentTo(sent, 'app/productapi/goods/orderPayment').length === 1)
-    expect(sentTo(sent, 'app/productapi/goods/orderPayment')[0].body).toEqual({ orderId: '4101', addressId: 1, payMethod: 4 })
+    expect(sentTo(sent, 'app/productapi/goods/orderPayment')[0].body).toEqual({
+      orderId: '4101',
+      addressId: 1,
+      payMethod: 4,
+    })
     expect(sentTo(sent, 'app/productapi/goods/createOrder')).toHaveLength(0)
     m.wrapper.findComponent(numberKeyPay).vm.$emit('confirm', '123456')
     await until(() => sentTo(sent, 'app/umsapi/platform/goods/pay').length === 1)

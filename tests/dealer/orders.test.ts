@@ -3,11 +3,24 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
-import { answer, answerDialog, dialogText, failing, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from '../shop/support'
+import {
+  answer,
+  answerDialog,
+  dialogText,
+  failing,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from '../shop/support'
 
 const LIST = 'pages/public/order/index'
 const OLD = 'pagesMall/old-order/index'
-const rows = (m: Awaited<ReturnType<typeof mountPage>>) => m.wrapper.findAll('.order-pane__list')[0]?.findAll('.order-row') ?? []
+const rows = (m: Awaited<ReturnType<typeof mountPage>>) =>
+  m.wrapper.findAll('.order-pane__list')[0]?.findAll('.order-row') ?? []
 
 describe('dealer orders', () => {
   it('lists the dealer orders without a heading; a refunded order offers nothing beside 查看详情', async () => {
@@ -31,7 +44,11 @@ describe('dealer orders', () => {
     expect(m.wrapper.text()).toContain('立马')
     await m.wrapper.findAll('.order-pane__tab')[2].trigger('click')
     await until(() => sentTo(sent, 'app/dealerapi/order/list').length === 1)
-    expect(sentTo(sent, 'app/dealerapi/order/list')[0].query).toMatchObject({ status: '1', page: '1', limit: '10' })
+    expect(sentTo(sent, 'app/dealerapi/order/list')[0].query).toMatchObject({
+      status: '1',
+      page: '1',
+      limit: '10',
+    })
     // the HTTP layer meets the missing login with its dialog
     await until(() => dialogText() === '您还未登录，是否去登录?')
     answerDialog(false)
@@ -44,7 +61,10 @@ describe('dealer orders', () => {
     const m = await mountPage(LIST)
     await until(() => rows(m).length === 5)
     const waiting = () => rows(m).find((r) => r.text().includes('等待买家收货'))
-    await waiting()!.findAll('.order-row__btn').find((b) => b.text() === '确认收货')!.trigger('click')
+    await waiting()!
+      .findAll('.order-row__btn')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
     await until(() => !!dialogText())
     expect(dialogText()).toBe('您确定已经收到并核对好货物了吗?')
     answerDialog(true)
@@ -58,7 +78,11 @@ describe('dealer orders', () => {
     failing('post', 'app/dealerapi/order/operation', '订单当前不能确认收货')
     const m = await mountPage(LIST)
     await until(() => rows(m).length === 5)
-    await rows(m).find((r) => r.text().includes('等待买家收货'))!.findAll('.order-row__btn').find((b) => b.text() === '确认收货')!.trigger('click')
+    await rows(m)
+      .find((r) => r.text().includes('等待买家收货'))!
+      .findAll('.order-row__btn')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
     await until(() => !!dialogText())
     answerDialog(true)
     await until(() => toasts().includes('订单当前不能确认收货'))
@@ -114,7 +138,11 @@ describe('older mall orders', () => {
     const m = await mountPage(OLD)
     await until(() => rows(m).length === 5)
     expect(sentTo(sent, 'app/productapi/goods/list')[0].query).toEqual({ limit: '10', page: '1' })
-    await rows(m).find((r) => r.text().includes('等待买家收货'))!.findAll('.order-row__btn').find((b) => b.text() === '确认收货')!.trigger('click')
+    await rows(m)
+      .find((r) => r.text().includes('等待买家收货'))!
+      .findAll('.order-row__btn')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
     await until(() => topRoute() === 'pagesMall/old-order/detail')
     expect(getCurrentPages().at(-1)!.options.id).toBe('4103')
   })
@@ -127,7 +155,10 @@ describe('older mall orders', () => {
     const row = () => d.wrapper.findAll('.order-row').find((r) => r.text().includes('2026-12-13'))
     await until(() => !!row() && d.wrapper.findAll('.od-card').length === 2)
     const confirmOne = async () => {
-      await d.wrapper.findAll('.od-card__btn').find((b) => b.text() === '确认收货')!.trigger('click')
+      await d.wrapper
+        .findAll('.od-card__btn')
+        .find((b) => b.text() === '确认收货')!
+        .trigger('click')
       await until(() => !!dialogText())
       answerDialog(true)
       await until(() => toasts().filter((t) => t === '感谢您的光临').length > 0)

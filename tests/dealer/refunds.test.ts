@@ -7,8 +7,10 @@ import { login, recordRequests, sentTo, toasts, topRoute, until } from '../shop/
 
 const R = 'pages/mine/refund/'
 const O = 'pagesMall/old-order/refund/'
-const steps = (m: Awaited<ReturnType<typeof mountPage>>) => m.wrapper.findAll('.rd__step:not(.rd__step--no) .rd__st').map((t) => t.text())
-const links = (m: Awaited<ReturnType<typeof mountPage>>) => m.wrapper.findAll('.rd__link').map((t) => t.text())
+const steps = (m: Awaited<ReturnType<typeof mountPage>>) =>
+  m.wrapper.findAll('.rd__step:not(.rd__step--no) .rd__st').map((t) => t.text())
+const links = (m: Awaited<ReturnType<typeof mountPage>>) =>
+  m.wrapper.findAll('.rd__link').map((t) => t.text())
 
 describe('dealer after-sales requests', () => {
   it('step one reads the dealer order and the dealer reasons; the amount is quantity times price', async () => {
@@ -26,24 +28,39 @@ describe('dealer after-sales requests', () => {
     await m.wrapper.find('.pop-window__btn').trigger('click')
     await m.wrapper.find('.put-in__btn').trigger('click')
     await until(() => topRoute() === R + 'post-put-in')
-    expect(getStorageSync('refund')).toEqual({ orderId: '6103', orderItemId: '61032', reason: '商品与描述不符', voncherPrice: 199 })
+    expect(getStorageSync('refund')).toEqual({
+      orderId: '6103',
+      orderItemId: '61032',
+      reason: '商品与描述不符',
+      voncherPrice: 199,
+    })
   })
 
   it('step two sends once per tap, goes back two pages and thanks on the order detail', async () => {
     await login()
     setStorageSync('refund', { orderId: 6103, orderItemId: 61032, reason: '不想要了', voncherPrice: 199 })
-    server.use(http.post('*/app/dealerapi/return/applyReturn', async () => {
-      await delay(200)
-      return undefined
-    }))
+    server.use(
+      http.post('*/app/dealerapi/return/applyReturn', async () => {
+        await delay(200)
+        return undefined
+      }),
+    )
     const sent = recordRequests()
-    const m = await mountPage(R + 'post-put-in', { stack: ['pages/public/order/detail?id=6103', R + 'put-in?id=6103&orderItemId=61032'] })
+    const m = await mountPage(R + 'post-put-in', {
+      stack: ['pages/public/order/detail?id=6103', R + 'put-in?id=6103&orderItemId=61032'],
+    })
     await m.wrapper.find('.post-in__text').setValue('不好用')
     await m.wrapper.find('.post-in__btn').trigger('click')
     await m.wrapper.find('.post-in__btn').trigger('click')
     await until(() => topRoute() === 'pages/public/order/detail')
     expect(sentTo(sent, 'app/dealerapi/return/applyReturn')).toHaveLength(1)
-    expect(sentTo(sent, 'app/dealerapi/return/applyReturn')[0].body).toEqual({ orderId: 6103, orderItemId: 61032, reason: '不想要了', descPics: '', description: '不好用' })
+    expect(sentTo(sent, 'app/dealerapi/return/applyReturn')[0].body).toEqual({
+      orderId: 6103,
+      orderItemId: 61032,
+      reason: '不想要了',
+      descPics: '',
+      description: '不好用',
+    })
     await until(() => toasts().includes('提交成功,请您耐心等待商家回复'))
     // the detail read again shows the line refunded
     await until(() => m.wrapper.findAll('.od-card__btn').every((b) => b.text() === '已退款'))
@@ -66,7 +83,10 @@ describe('dealer after-sales requests', () => {
   it('step three: a return address without a receiver name has an empty top line; the number is sent with the application id', async () => {
     await login()
     const sent = recordRequests()
-    const m = await mountPage(R + 'shipments', { query: { id: 6104, skuId: 70111 }, stack: [R + 'detail?id=6104&skuId=70111'] })
+    const m = await mountPage(R + 'shipments', {
+      query: { id: 6104, skuId: 70111 },
+      stack: [R + 'detail?id=6104&skuId=70111'],
+    })
     await until(() => m.wrapper.text().includes('江南大道'))
     expect(m.wrapper.find('.return-addr__top').text()).toBe('')
     expect(m.wrapper.find('.return-addr__badge').text()).toBe('')
@@ -76,8 +96,14 @@ describe('dealer after-sales requests', () => {
     await m.wrapper.find('.ship__input').setValue('SF12345abc')
     await m.wrapper.find('.ship__btn').trigger('click')
     await until(() => topRoute() === R + 'detail')
-    expect(sentTo(sent, 'app/dealerapi/return/getReturnApplyDetail')[0].query).toEqual({ orderId: '6104', skuId: '70111' })
-    expect(sentTo(sent, 'app/dealerapi/return/setTrackingNumber')[0].body).toEqual({ trackingNumber: 'SF12345abc', applyId: 63001 })
+    expect(sentTo(sent, 'app/dealerapi/return/getReturnApplyDetail')[0].query).toEqual({
+      orderId: '6104',
+      skuId: '70111',
+    })
+    expect(sentTo(sent, 'app/dealerapi/return/setTrackingNumber')[0].body).toEqual({
+      trackingNumber: 'SF12345abc',
+      applyId: 63001,
+    })
     await until(() => toasts().includes('信息提交成功,您可以在详情中查看'))
   })
 })
@@ -93,7 +119,15 @@ describe('dealer after-sales records', () => {
   })
 
   const detail = async (status: number, returnType: number, trackingNumber = '') => {
-    server.use(http.get('*/app/dealerapi/return/getReturnApplyDetail', () => HttpResponse.json({ code: 200, msg: 'success', data: { id: 1, status, returnType, trackingNumber, returnAmount: 10 } })))
+    server.use(
+      http.get('*/app/dealerapi/return/getReturnApplyDetail', () =>
+        HttpResponse.json({
+          code: 200,
+          msg: 'success',
+          data: { id: 1, status, returnType, trackingNumber, returnAmount: 10 },
+        }),
+      ),
+    )
     const m = await mountPage(R + 'detail', { query: { id: 6104, skuId: 70111 } })
     await until(() => m.wrapper.findAll('.rd__step').length > 0)
     return m
@@ -105,14 +139,17 @@ describe('dealer after-sales records', () => {
     [1, 0, ['退款申请', '退款审核'], ['去发货']],
     [4, 0, ['退款申请'], []],
     [5, 0, ['退款申请'], []],
-  ])('status %s with return type %s lights its steps and links', async (status, returnType, titles, shown) => {
-    await login()
-    const m = await detail(status, returnType, status === 2 ? 'ZT123' : '')
-    expect(steps(m)).toEqual(titles)
-    expect(links(m)).toEqual(shown)
-    if (status === 2) expect(m.wrapper.text()).toContain('物流单号：ZT123')
-    if (status === 4) expect(m.wrapper.text()).toContain('抱歉,您的退款申请未通过')
-  })
+  ])(
+    'status %s with return type %s lights its steps and links',
+    async (status, returnType, titles, shown) => {
+      await login()
+      const m = await detail(status, returnType, status === 2 ? 'ZT123' : '')
+      expect(steps(m)).toEqual(titles)
+      expect(links(m)).toEqual(shown)
+      if (status === 2) expect(m.wrapper.text()).toContain('物流单号：ZT123')
+      if (status === 4) expect(m.wrapper.text()).toContain('抱歉,您的退款申请未通过')
+    },
+  )
 
   it('"去发货" and "查看物流进度" open the dealer step three and courier pages', async () => {
     await login()
@@ -151,13 +188,18 @@ describe('older mall after-sales', () => {
     await m.wrapper.find('.ship__btn').trigger('click')
     await until(() => sentTo(sent, 'app/productapi/return/setTrackingNumber').length === 1)
     expect(sentTo(sent, 'app/productapi/goodsreturn/getDetail').at(-1)!.query).toEqual({ id: '42002' })
-    expect(sentTo(sent, 'app/productapi/return/setTrackingNumber')[0].body).toEqual({ trackingNumber: 'YT0001', applyId: 42002 })
+    expect(sentTo(sent, 'app/productapi/return/setTrackingNumber')[0].body).toEqual({
+      trackingNumber: 'YT0001',
+      applyId: 42002,
+    })
   })
 
   it('a submit ends on the older order detail with its thanks', async () => {
     await login()
     setStorageSync('refundStore', { thirdOrderId: 410201, reason: '不想要了', voncherPrice: 10 })
-    const m = await mountPage(O + 'post-put-in', { stack: ['pagesMall/old-order/detail?id=4102', O + 'put-in?id=4102&skuId=1&orderSn=GD4102'] })
+    const m = await mountPage(O + 'post-put-in', {
+      stack: ['pagesMall/old-order/detail?id=4102', O + 'put-in?id=4102&skuId=1&orderSn=GD4102'],
+    })
     await m.wrapper.find('.post-in__btn').trigger('click')
     await until(() => topRoute() === 'pagesMall/old-order/detail')
     await until(() => toasts().includes('提供成功,请您耐心等待商家回复'))

@@ -7,20 +7,36 @@ import { login, pinPayModes } from '../mall/support'
 beforeEach(pinPayModes)
 afterEach(() => vi.useRealTimers())
 
-const tzrOf = async (token: string) => Number((await call(token, 'GET', 'app/umsapi/checkToken')).data.userInfo.memberConfigEntity.tzr)
-const spendLog = async (token: string) => (await call(token, 'GET', 'app/umsapi/expense/expenseList', { page: 1, limit: 20 })).data.list
-const chart = async (token: string) => (await call(token, 'GET', 'app/umsapi/tzrinfo/tzrLogLineChart')).data.listInfo as { value: number }[]
+const tzrOf = async (token: string) =>
+  Number((await call(token, 'GET', 'app/umsapi/checkToken')).data.userInfo.memberConfigEntity.tzr)
+const spendLog = async (token: string) =>
+  (await call(token, 'GET', 'app/umsapi/expense/expenseList', { page: 1, limit: 20 })).data.list
+const chart = async (token: string) =>
+  (await call(token, 'GET', 'app/umsapi/tzrinfo/tzrLogLineChart')).data.listInfo as { value: number }[]
 
 describe('demo money movements', () => {
   it('a mall order paid in TZR writes its TZR spending and the chart drops', async () => {
     const token = await login()
     const before = await tzrOf(token)
     const created = await call(token, 'POST', 'app/productnewapi/order/createOrder', {
-      addressId: 1, payMethod: 4, type: 0, shopInfo: [{ shopId: 's', spuList: [{ sku: 1001, number: 1 }] }], note: '',
+      addressId: 1,
+      payMethod: 4,
+      type: 0,
+      shopInfo: [{ shopId: 's', spuList: [{ sku: 1001, number: 1 }] }],
+      note: '',
     })
     const { id, orderSn } = created.data.goodsOrder
     const chartBefore = await chart(token)
-    expect((await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', { orderId: id, orderSn, payPwd: '123456', orderType: 1 })).code).toBe(200)
+    expect(
+      (
+        await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', {
+          orderId: id,
+          orderSn,
+          payPwd: '123456',
+          orderType: 1,
+        })
+      ).code,
+    ).toBe(200)
     expect(await tzrOf(token)).toBeCloseTo(before - 168, 2)
     expect((await spendLog(token))[0]).toMatchObject({ expenseType: '-', tzrNumber: 168 })
     const chartAfter = await chart(token)
@@ -34,7 +50,12 @@ describe('demo money movements', () => {
     const items = order.data.secondList.flatMap((p: any) => p.thirdList)
     for (const item of items) {
       const r = await call(token, 'POST', 'app/productnewapi/goodsreturn/orderReturn', {
-        returnOrderType: 0, returnOrderStatus: 0, orderId: 9002, thirdOrderId: item.id, skuId: item.skuId, reason: '不想要了',
+        returnOrderType: 0,
+        returnOrderStatus: 0,
+        orderId: 9002,
+        thirdOrderId: item.id,
+        skuId: item.skuId,
+        reason: '不想要了',
       })
       expect(r.code).toBe(200)
     }

@@ -12,7 +12,12 @@ const BASE = location.origin + '/demo-api/'
 const HOSTILE = '<html><script>parent.__stolen = localStorage.getItem("token")</script></html>'
 
 async function fetchAs(body: BodyInit, type: string) {
-  server.use(http.get('*/demo-api/doc/contract.pdf', () => new HttpResponse(body, { headers: { 'Content-Type': type } })))
+  server.use(
+    http.get(
+      '*/demo-api/doc/contract.pdf',
+      () => new HttpResponse(body, { headers: { 'Content-Type': type } }),
+    ),
+  )
   const res = await downloadFile({ url: BASE + 'doc/contract.pdf' })
   expect(res.statusCode).toBe(200)
   return res.tempFilePath
@@ -26,7 +31,9 @@ describe('opening a downloaded contract', () => {
     ['an empty file', '', 'application/pdf'],
   ])('refuses %s with a toast and shows nothing', async (_, body, type) => {
     const path = await fetchAs(body, type)
-    await expect(openDocument({ filePath: path })).rejects.toMatchObject({ errMsg: 'openDocument:fail not a document' })
+    await expect(openDocument({ filePath: path })).rejects.toMatchObject({
+      errMsg: 'openDocument:fail not a document',
+    })
     await flushPromises()
     expect(documentState.file).toBeNull()
     expect(webViewState.url).toBe('')

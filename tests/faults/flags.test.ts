@@ -13,7 +13,12 @@ function payment() {
   setActivePinia(createPinia())
   const opened: string[] = []
   const sheet = ref({ open: () => opened.push('sheet'), close: () => {} })
-  const pay = useMallPayment({ payList: ref([TZR, ALIPAY]), sheet, question: ref(null), onSuccess: () => opened.push('paid') })
+  const pay = useMallPayment({
+    payList: ref([TZR, ALIPAY]),
+    sheet,
+    question: ref(null),
+    onSuccess: () => opened.push('paid'),
+  })
   return { pay, opened }
 }
 
@@ -29,7 +34,9 @@ describe('a pay reply’s flag, however it is sent', () => {
     ['false', false],
   ])('payFlag %j asks for the pay password: %s', async (flag, asks) => {
     const { pay, opened } = payment()
-    pay.start(ALIPAY, () => Promise.resolve({ payFlag: flag as boolean, realStr: 'ORDER', goodsOrder: { id: 1, orderSn: 'S1' } }))
+    pay.start(ALIPAY, () =>
+      Promise.resolve({ payFlag: flag as boolean, realStr: 'ORDER', goodsOrder: { id: 1, orderSn: 'S1' } }),
+    )
     await flushPromises()
     expect(opened.includes('sheet')).toBe(asks)
     // a flag that reads false settles through the provider
@@ -40,7 +47,13 @@ describe('a pay reply’s flag, however it is sent', () => {
     setActivePinia(createPinia())
     const sheet = ref({ open: () => {}, close: () => {} })
     let sent = 0
-    const pay = useMallPayment({ payList: ref([TZR]), sheet, question: ref(null), freeWhenSheetOpens: true, onSuccess: () => {} })
+    const pay = useMallPayment({
+      payList: ref([TZR]),
+      sheet,
+      question: ref(null),
+      freeWhenSheetOpens: true,
+      onSuccess: () => {},
+    })
     const request = () => {
       sent++
       return Promise.resolve({ payFlag: true, goodsOrder: { id: 1, orderSn: 'S1' } })

@@ -51,7 +51,12 @@ describe('the member record as the backend sends it', () => {
     ['tzrAddressFlag', 'tzrAddressFlag'],
     ['newShopCheck', 'newShopCheck'],
   ] as const)('%s sent as "false" or "0" reads false, "1" reads true', async (flag, field) => {
-    for (const [sent, read] of [['false', false], ['0', false], ['1', true], ['true', true]] as const) {
+    for (const [sent, read] of [
+      ['false', false],
+      ['0', false],
+      ['1', true],
+      ['true', true],
+    ] as const) {
       useStore().s_login(record({ [flag]: sent }))
       expect(useStore()[field]).toBe(read)
     }

@@ -5,7 +5,9 @@ import { hideLoading, hideToast, showLoading, showToast } from '@/runtime'
 import { toastTexts } from '../components/feedback'
 
 const loadingShown = () =>
-  Array.from(document.querySelectorAll('.rt-loading')).filter((el) => (el as HTMLElement).style.display !== 'none').length
+  Array.from(document.querySelectorAll('.rt-loading')).filter(
+    (el) => (el as HTMLElement).style.display !== 'none',
+  ).length
 
 async function settle() {
   await nextTick()

@@ -35,7 +35,8 @@ describe('backend rich text stays in its box', () => {
     const el = w.find('.x').element as HTMLElement
     expect(el.style.position).toBe('')
     expect(el.style.zIndex).toBe('')
-    for (const part of kept.split(';').filter(Boolean)) expect(el.getAttribute('style') ?? '').toContain(part.trim())
+    for (const part of kept.split(';').filter(Boolean))
+      expect(el.getAttribute('style') ?? '').toContain(part.trim())
   })
 
   it('keeps harmless positioning', () => {

@@ -23,7 +23,10 @@ afterEach(() => {
  * A recorder of every request the pages send while a test runs, in order: `pathOf` trims the
  * address to the part a section names its endpoints by, `empty` stands for a missing or unreadable body.
  */
-export function requestRecorder<B>(pathOf: (pathname: string) => string, empty: () => B): () => SentRequest<B>[] {
+export function requestRecorder<B>(
+  pathOf: (pathname: string) => string,
+  empty: () => B,
+): () => SentRequest<B>[] {
   return () => {
     const sent: SentRequest<B>[] = []
     const onStart = async ({ request }: { request: Request }) => {
@@ -36,7 +39,12 @@ export function requestRecorder<B>(pathOf: (pathname: string) => string, empty: 
           body = empty()
         }
       }
-      sent.push({ method: request.method, path: pathOf(url.pathname), query: Object.fromEntries(url.searchParams), body })
+      sent.push({
+        method: request.method,
+        path: pathOf(url.pathname),
+        query: Object.fromEntries(url.searchParams),
+        body,
+      })
     }
     server.events.on('request:start', onStart)
     listeners.push(() => server.events.removeListener('request:start', onStart))
@@ -44,7 +52,8 @@ export function requestRecorder<B>(pathOf: (pathname: string) => string, empty: 
   }
 }
 
-export const sentTo = <S extends { path: string }>(sent: S[], path: string) => sent.filter((s) => s.path === path)
+export const sentTo = <S extends { path: string }>(sent: S[], path: string) =>
+  sent.filter((s) => s.path === path)
 
 /** Logs a demo member in the way the app keeps a login: a token under storage "token". */
 export async function login(mobile = '13800000000'): Promise<string> {
@@ -60,11 +69,14 @@ export async function login(mobile = '13800000000'): Promise<string> {
 
 /** One endpoint answers with `data` (or a business failure when code is not 200) for the rest of the test. */
 export function answer(method: 'get' | 'post', path: string, data: unknown, code = 200, msg = '出错了') {
-  server.use(http[method](`*/${path}`, () => HttpResponse.json({ code, msg: code === 200 ? 'success' : msg, data })))
+  server.use(
+    http[method](`*/${path}`, () => HttpResponse.json({ code, msg: code === 200 ? 'success' : msg, data })),
+  )
 }
 
 /** One endpoint refuses with code 500 and `msg` for the rest of the test. */
-export const failing = (method: 'get' | 'post', path: string, msg = '服务繁忙') => answer(method, path, null, 500, msg)
+export const failing = (method: 'get' | 'post', path: string, msg = '服务繁忙') =>
+  answer(method, path, null, 500, msg)
 
 // One name per fault, for one endpoint for the rest of the test.
 type Method = 'get' | 'post'
@@ -78,7 +90,11 @@ export const serverError = (method: Method, path: string, status = 502) =>
   fault(method, path, () => new HttpResponse('busy', { status }))
 /** HTTP 200 with a body that is not a reply envelope (an HTML error page). */
 export const badBody = (method: Method, path: string) =>
-  fault(method, path, () => new HttpResponse('<html>busy</html>', { status: 200, headers: { 'content-type': 'text/html' } }))
+  fault(
+    method,
+    path,
+    () => new HttpResponse('<html>busy</html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+  )
 /** No answer ever comes: the request runs into its time-out. */
 export const timeOut = (method: Method, path: string) =>
   fault(method, path, async () => {
@@ -87,7 +103,12 @@ export const timeOut = (method: Method, path: string) =>
   })
 
 /** Calls the demo backend as the member behind `token`: GET data in the query, POST data as JSON. */
-export async function callAs(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
+export async function callAs(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown> = {},
+) {
   const url = new URL(config.baseUrl + path)
   if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
   const res = await fetch(url, {

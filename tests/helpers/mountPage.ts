@@ -27,7 +27,6 @@ export interface MountedPage {
   flush: (rounds?: number) => Promise<void>
 }
 
-
 function withQuery(path: string, query?: Record<string, string | number>): string {
   const url = '/' + path.replace(/^\//, '')
   const q = Object.entries(query ?? {})
@@ -78,7 +77,8 @@ export async function mountPage(path: string, opts: MountOptions = {}): Promise<
   }
   await flush()
   const page = currentPage()
-  if (!page || getCurrentPages().length !== steps.length) throw new Error('mountPage: the stack did not open as asked')
+  if (!page || getCurrentPages().length !== steps.length)
+    throw new Error('mountPage: the stack did not open as asked')
   return { wrapper, page, flush }
 }
 
@@ -107,7 +107,10 @@ function isShown(el: HTMLElement): boolean {
 }
 
 /** Taps the element showing `text`; throws when nothing shows it. */
-export async function tapText(wrapper: VueWrapper | { element: Element }, text: string): Promise<HTMLElement> {
+export async function tapText(
+  wrapper: VueWrapper | { element: Element },
+  text: string,
+): Promise<HTMLElement> {
   const el = findText(wrapper, text)
   if (!el) throw new Error(`tapText: nothing shows "${text}"`)
   el.click()

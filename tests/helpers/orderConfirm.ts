@@ -15,6 +15,9 @@ export const chooseMode = async (m: Mounted, name: string) => {
     await m.wrapper.findAll('.co__row')[2].trigger('click')
     await m.flush()
   }
-  await m.wrapper.findAll('.co-sheet__row').find((r) => r.text().includes(name))!.trigger('click')
+  await m.wrapper
+    .findAll('.co-sheet__row')
+    .find((r) => r.text().includes(name))!
+    .trigger('click')
   await m.flush()
 }

@@ -14,7 +14,12 @@ export interface Seen {
 export function answerNoting(log: Seen[], path: string, reply: () => Response | Promise<Response>) {
   server.use(
     http.all(`*/${path}`, async ({ request }) => {
-      log.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.clone().text() })
+      log.push({
+        method: request.method,
+        url: new URL(request.url),
+        headers: request.headers,
+        body: await request.clone().text(),
+      })
       return reply()
     }),
   )

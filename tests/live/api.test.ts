@@ -4,7 +4,17 @@ import { setStorageSync } from '@/runtime'
 import { recordRequests } from './support'
 import { server } from '@mock/node'
 
-const MAIN_CLIENT = ['createLiveOrder', 'saveComment', 'getUserBankList', 'deleteUserBank', 'getBankList', 'getBankCode', 'createUserBank', 'getCashSetting', 'createCashApply']
+const MAIN_CLIENT = [
+  'createLiveOrder',
+  'saveComment',
+  'getUserBankList',
+  'deleteUserBank',
+  'getBankList',
+  'getBankCode',
+  'createUserBank',
+  'getCashSetting',
+  'createCashApply',
+]
 
 describe('local-life API module', () => {
   it('holds the 94 functions of the second client besides the main-client ones', () => {
@@ -16,7 +26,12 @@ describe('local-life API module', () => {
     setStorageSync('token', '')
     const seen: { url: URL; auth: string | null; type: string | null; body: string }[] = []
     const note = async ({ request }: { request: Request }) => {
-      seen.push({ url: new URL(request.url), auth: request.headers.get('Authorization'), type: request.headers.get('content-type'), body: await request.clone().text() })
+      seen.push({
+        url: new URL(request.url),
+        auth: request.headers.get('Authorization'),
+        type: request.headers.get('content-type'),
+        body: await request.clone().text(),
+      })
     }
     server.events.on('request:start', note)
     const sent = recordRequests()

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { FakePermissionBridge, browserPermissions, requestAndroidPermission, setPermissionBridge } from '@/runtime'
+import {
+  FakePermissionBridge,
+  browserPermissions,
+  requestAndroidPermission,
+  setPermissionBridge,
+} from '@/runtime'
 import config from '@/config'
 import { orders } from '@mock/handlers/live-data'
 import { members } from '@mock/members'
@@ -31,7 +36,10 @@ describe('location permission', () => {
     ['denied', 0],
   ])('the browser reads geolocation "%s" as %s', async (state, answer) => {
     const real = navigator.permissions
-    Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: () => Promise.resolve({ state }) } })
+    Object.defineProperty(navigator, 'permissions', {
+      configurable: true,
+      value: { query: () => Promise.resolve({ state }) },
+    })
     try {
       expect(await browserPermissions.request('android.permission.ACCESS_FINE_LOCATION')).toBe(answer)
       expect(await browserPermissions.request('android.permission.READ_CONTACTS')).toBe(-1)
@@ -47,19 +55,30 @@ describe('demo backend of local life', () => {
     const other = orders().find((o) => o.memberId === 2)!
     const init = form({ id: String(other.id) })
     init.headers.Authorization = token
-    const reply = await (await fetch(config.baseUrl + 'app/combapi/tradingorder/updateOrderState', init)).json()
+    const reply = await (
+      await fetch(config.baseUrl + 'app/combapi/tradingorder/updateOrderState', init)
+    ).json()
     expect(reply.code).not.toBe(200)
     expect(other.orderState).toBe(1)
   })
 
   it('a bank card is bound to the member of the token, not the body', async () => {
     const token = await login()
-    await fetch(config.baseUrl + 'app/umsapi/userbank/getCode?mobile=13800000000', { headers: { Authorization: token } })
+    await fetch(config.baseUrl + 'app/umsapi/userbank/getCode?mobile=13800000000', {
+      headers: { Authorization: token },
+    })
     const { lastDemoNote } = await import('@mock/notes')
     const res = await fetch(config.baseUrl + 'app/umsapi/userbank/create', {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: token },
-      body: JSON.stringify({ cardNumber: '6222000011112222', memberId: 2, memberName: '王岚', bankTypeId: 1, mobile: '13800000000', code: lastDemoNote().replace(/\D/g, '') }),
+      body: JSON.stringify({
+        cardNumber: '6222000011112222',
+        memberId: 2,
+        memberName: '王岚',
+        bankTypeId: 1,
+        mobile: '13800000000',
+        code: lastDemoNote().replace(/\D/g, ''),
+      }),
     })
     expect((await res.json()).code).toBe(200)
     const { bankCards } = await import('@mock/handlers/live-bank')
@@ -69,7 +88,9 @@ describe('demo backend of local life', () => {
 
 describe('query values', () => {
   it('a key written twice counts once, the first time: the order keeps its type', async () => {
-    const { flush, sent, page } = await open('pagesLive/business/pay', { query: { id: 1, mealId: 502, name: 'x', price: 1, type: '0&type=1' } })
+    const { flush, sent, page } = await open('pagesLive/business/pay', {
+      query: { id: 1, mealId: 502, name: 'x', price: 1, type: '0&type=1' },
+    })
     expect(page.options.type).toBe('1')
     ;(page.$vm as { chosen: number }).chosen = 0
     await tap('去支付', flush)

@@ -4,7 +4,19 @@ import { members } from '@mock/members'
 import { lastDemoNote } from '@mock/notes'
 import { getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { bodyText, combFailing, open, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import {
+  bodyText,
+  combFailing,
+  open,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  type,
+  wait,
+} from './support'
 
 const input = (cls: string) => topEl().querySelector<HTMLInputElement>(cls)
 
@@ -120,7 +132,11 @@ describe('withdrawal', () => {
     await tap('提交')
     await tap('提交', flush)
     expect(sentTo(sent, 'app/umsapi/cashapply/create')).toHaveLength(1)
-    expect(sentTo(sent, 'app/umsapi/cashapply/create')[0].body).toEqual({ usersBankCardID: 71, money: '300', payPwd: '123456' })
+    expect(sentTo(sent, 'app/umsapi/cashapply/create')[0].body).toEqual({
+      usersBankCardID: 71,
+      money: '300',
+      payPwd: '123456',
+    })
     expect(toastText()).toContain('提现成功，请等待审核')
     expect(cashApplies()).toHaveLength(1)
     vi.advanceTimersByTime(1600)

@@ -3,7 +3,19 @@ import { FakePermissionBridge, setPermissionBridge } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
 import { $storage } from '@/utils/storage'
-import { bodyText, combFailing, open, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import {
+  bodyText,
+  combFailing,
+  open,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  type,
+  wait,
+} from './support'
 
 const REC = 'app/comb/api/tradindex/queryIndex'
 
@@ -30,7 +42,13 @@ describe('local-life home', () => {
     expect(perms.asked).toEqual(['android.permission.ACCESS_FINE_LOCATION'])
     const first = sentTo(sent, REC)
     expect(first).toHaveLength(1)
-    expect(first[0].query).toMatchObject({ cityName: '', latitude: '', longitude: '', page: '1', limit: '10' })
+    expect(first[0].query).toMatchObject({
+      cityName: '',
+      latitude: '',
+      longitude: '',
+      page: '1',
+      limit: '10',
+    })
     expect(bodyText()).toContain('热门推荐')
     expect(bodyText()).toContain('美食')
     expect(bodyText()).toContain('免费停车')
@@ -91,12 +109,19 @@ describe('local-life home', () => {
 
 describe('category, label and search lists', () => {
   it('a level-1 category shows its level-2 icons and stops after 10 + 10 + 3 merchants', async () => {
-    const { flush, page, sent } = await open('pagesLive/business/business-classify', { query: { id: 1, name: encodeURIComponent('美食') } })
+    const { flush, page, sent } = await open('pagesLive/business/business-classify', {
+      query: { id: 1, name: encodeURIComponent('美食') },
+    })
     page.ctx.emit('ready')
     await flush()
     expect(page.state.title).toBe('美食')
     expect(bodyText()).toContain('火锅')
-    expect(sentTo(sent, 'app/comb/api/classify/list')[0].query).toMatchObject({ categoryId: '1', cityId: '', page: '1', limit: '10' })
+    expect(sentTo(sent, 'app/comb/api/classify/list')[0].query).toMatchObject({
+      categoryId: '1',
+      cityId: '',
+      page: '1',
+      limit: '10',
+    })
     for (let i = 0; i < 4; i++) {
       page.ctx.emit('reachBottom')
       await flush()
@@ -104,7 +129,9 @@ describe('category, label and search lists', () => {
     expect(sentTo(sent, 'app/comb/api/classify/list').map((s) => s.query.page)).toEqual(['1', '2', '3'])
     expect(topEl().querySelectorAll('.business-list__row').length).toBe(23)
     await tap('火锅', flush)
-    expect((await reach('pagesLive/business/business-classify-next')).route).toBe('pagesLive/business/business-classify-next')
+    expect((await reach('pagesLive/business/business-classify-next')).route).toBe(
+      'pagesLive/business/business-classify-next',
+    )
   })
 
   it('a category without level-2 entries shows only merchants', async () => {
@@ -114,15 +141,20 @@ describe('category, label and search lists', () => {
   })
 
   it('the label page sends the label and position on every page', async () => {
-    const { flush, page, sent } = await open('pagesLive/business/business-reclassify', { query: { id: 1, name: encodeURIComponent('免费停车') } })
+    const { flush, page, sent } = await open('pagesLive/business/business-reclassify', {
+      query: { id: 1, name: encodeURIComponent('免费停车') },
+    })
     expect(page.state.title).toBe('免费停车')
     page.ctx.emit('reachBottom')
     await flush()
-    for (const s of sentTo(sent, 'app/comb/api/servicelabel/list')) expect(s.query).toMatchObject({ serviceLabelId: '1', cityId: '', cityName: '' })
+    for (const s of sentTo(sent, 'app/comb/api/servicelabel/list'))
+      expect(s.query).toMatchObject({ serviceLabelId: '1', cityId: '', cityName: '' })
   })
 
   it('a business error on a next page lets the member ask again (the page steps back)', async () => {
-    const { flush, page, sent } = await open('pagesLive/business/business-classify', { query: { id: 1, name: '美食' } })
+    const { flush, page, sent } = await open('pagesLive/business/business-classify', {
+      query: { id: 1, name: '美食' },
+    })
     combFailing('get', 'app/comb/api/classify/list')
     page.ctx.emit('reachBottom')
     await flush()
@@ -162,7 +194,10 @@ describe('search', () => {
     await navigateBack({})
     await reach('pagesLive/business/business-search')
     await flush()
-    expect(Array.from(topEl().querySelectorAll('.live-search__chip')).map((c) => c.textContent)).toEqual(['面馆', '火锅'])
+    expect(Array.from(topEl().querySelectorAll('.live-search__chip')).map((c) => c.textContent)).toEqual([
+      '面馆',
+      '火锅',
+    ])
     ;(topEl().querySelector('img[alt="清空"]') as HTMLElement).click()
     await flush()
     expect($storage.get('business-search')).toBeUndefined()
@@ -170,7 +205,10 @@ describe('search', () => {
   })
 
   it('the 21st distinct keyword drops the oldest; spaces are a keyword', async () => {
-    $storage.set('business-search', Array.from({ length: 20 }, (_, i) => 'w' + i))
+    $storage.set(
+      'business-search',
+      Array.from({ length: 20 }, (_, i) => 'w' + i),
+    )
     const { flush } = await open('pagesLive/business/business-search')
     await type(topEl().querySelector<HTMLInputElement>('.live-search__input'), '  ')
     await flush()

@@ -8,7 +8,8 @@ import { $storage } from '@/utils/storage'
 import { bodyText, open, sentTo, tap, toastText, topEl, until, wait } from './support'
 
 const SAVE = 'app/combapi/comment/saveReply'
-const pictures = (...texts: string[]) => texts.map((t, i) => new File([t], `p${i}.png`, { type: 'image/png' }))
+const pictures = (...texts: string[]) =>
+  texts.map((t, i) => new File([t], `p${i}.png`, { type: 'image/png' }))
 const query = { id: 804, merchantId: 2, name: encodeURIComponent('四人欢聚套餐') }
 
 async function pick(files: File[], flush: () => Promise<void>) {
@@ -49,8 +50,17 @@ describe('evaluation', () => {
     const saved = sentTo(sent, SAVE)
     expect(saved).toHaveLength(1)
     const body = saved[0].body as Record<string, string | number>
-    expect(body).toMatchObject({ merchantId: '2', orderId: '804', setMealName: '四人欢聚套餐', star: 4, resourceType: 0, content: '' })
-    expect(JSON.parse(String(body.listCommentLabelStr))).toEqual([{ id: 3, labelKey: '味道赞', active: true }])
+    expect(body).toMatchObject({
+      merchantId: '2',
+      orderId: '804',
+      setMealName: '四人欢聚套餐',
+      star: 4,
+      resourceType: 0,
+      content: '',
+    })
+    expect(JSON.parse(String(body.listCommentLabelStr))).toEqual([
+      { id: 3, labelKey: '味道赞', active: true },
+    ])
     const urls = String(body.listCommentResourceStr).split(',')
     expect(urls).toHaveLength(3)
     for (const u of urls) expect(u).toMatch(/\/demo-oss\/comment\/[0-9a-f-]{36}\.png$/)
@@ -103,7 +113,12 @@ describe('uploader', () => {
 
   it('a refused short path shows the dialog and reaches the failure callback', async () => {
     const failures: unknown[] = []
-    uploadFile('short', 'comment/', () => {}, (e) => failures.push(e))
+    uploadFile(
+      'short',
+      'comment/',
+      () => {},
+      (e) => failures.push(e),
+    )
     await wait(10)
     expect(failures).toHaveLength(1)
     expect(bodyText()).toContain('请重试')
@@ -112,7 +127,14 @@ describe('uploader', () => {
   it('a picture over 5242880 bytes is refused by the store', async () => {
     const { registerTempFile } = await import('@/runtime')
     const path = registerTempFile(new Blob([new Uint8Array(5242881)], { type: 'image/png' }), 'big.png')
-    const got = await new Promise<string>((resolve) => uploadFile(path, 'comment/', (u) => resolve('ok ' + u), (e) => resolve('fail ' + String((e as Error).message))))
+    const got = await new Promise<string>((resolve) =>
+      uploadFile(
+        path,
+        'comment/',
+        (u) => resolve('ok ' + u),
+        (e) => resolve('fail ' + String((e as Error).message)),
+      ),
+    )
     expect(got).toMatch(/^fail 上传错误:/)
   })
 })

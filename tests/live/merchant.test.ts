@@ -6,10 +6,16 @@ describe('merchant page', () => {
   it('reads the merchant and its first comments together; stars, folding, promise row', async () => {
     const { flush, sent } = await open('pagesLive/business/merchant-detail', { query: { id: 1 } })
     expect(sentTo(sent, 'app/comb/api/merchantdetail/detail')[0].query).toEqual({ id: '1' })
-    expect(sentTo(sent, 'app/combapi/comment/listComment')[0].query).toEqual({ merchantId: '1', limit: '10', page: '1' })
+    expect(sentTo(sent, 'app/combapi/comment/listComment')[0].query).toEqual({
+      merchantId: '1',
+      limit: '10',
+      page: '1',
+    })
     expect(bodyText()).toContain('老街面馆')
     // 4.3 lights four whole stars on this page
-    const lit = Array.from(topEl().querySelectorAll('.merchant__rate .live-stars__star')).map((s) => s.getAttribute('data-share'))
+    const lit = Array.from(topEl().querySelectorAll('.merchant__rate .live-stars__star')).map((s) =>
+      s.getAttribute('data-share'),
+    )
     expect(lit).toEqual(['1', '1', '1', '1', '0'])
     expect(bodyText()).toContain('✓ 随时退')
     expect(topEl().querySelectorAll('.is-meal').length).toBe(2)
@@ -29,7 +35,9 @@ describe('merchant page', () => {
   it('the address navigates with numeric coordinates and the phone dials', async () => {
     const { flush } = await open('pagesLive/business/merchant-detail', { query: { id: 1 } })
     await tap('杭州市西湖区文三路100号', flush)
-    expect(doubles().platform.opened.at(-1)).toMatch(/^https:\/\/uri\.amap\.com\/navigation\?to=120\.\d+,30\.\d+,/)
+    expect(doubles().platform.opened.at(-1)).toMatch(
+      /^https:\/\/uri\.amap\.com\/navigation\?to=120\.\d+,30\.\d+,/,
+    )
     await tap('电话', flush)
     expect(doubles().platform.dialed).toEqual(['0571-88881000'])
   })
@@ -70,7 +78,9 @@ describe('set meal, information and promises', () => {
     expect(html).toContain('<img')
     expect(html).not.toContain('onerror')
     expect(html).not.toContain('<script')
-    const prices = Array.from(topEl().querySelectorAll('.serve__table tbody tr td:last-child')).map((td) => td.textContent)
+    const prices = Array.from(topEl().querySelectorAll('.serve__table tbody tr td:last-child')).map(
+      (td) => td.textContent,
+    )
     expect(prices).toEqual(['￥68', '￥36', '￥0'])
     expect(bodyText()).toContain('购买须知')
     await tap('购买', flush)

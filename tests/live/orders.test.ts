@@ -2,15 +2,39 @@ import { describe, expect, it, vi } from 'vitest'
 import { orders } from '@mock/handlers/live-data'
 import { members } from '@mock/members'
 import { $storage } from '@/utils/storage'
-import { bodyText, cancelDialog, combFailing, confirmDialog, formBodyOf, open, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import {
+  bodyText,
+  cancelDialog,
+  combFailing,
+  confirmDialog,
+  formBodyOf,
+  open,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  type,
+  wait,
+} from './support'
 
 const ORDER = 'app/combapi/tradingorder/createOrder'
 
 describe('purchase', () => {
-  const query = { id: 1, mealId: 502, name: encodeURIComponent('双人餐&type=1代金券'), price: '88.00', type: 0 }
+  const query = {
+    id: 1,
+    mealId: 502,
+    name: encodeURIComponent('双人餐&type=1代金券'),
+    price: '88.00',
+    type: 0,
+  }
 
   it('shows the item, a masked mobile and the notes; no choice toasts; three quick taps make one order', async () => {
-    const { flush, sent } = await open('pagesLive/business/pay', { query, stack: ['pagesLive/business/merchant-detail?id=1'] })
+    const { flush, sent } = await open('pagesLive/business/pay', {
+      query,
+      stack: ['pagesLive/business/merchant-detail?id=1'],
+    })
     expect(bodyText()).toContain('双人餐&type=1代金券')
     expect(bodyText()).toContain('￥88')
     expect(bodyText()).toContain('138*****000')
@@ -33,7 +57,10 @@ describe('purchase', () => {
     expect(list.route).toBe('pagesLive/business-order/business-order')
     // the pay page gave way: back from the list is the merchant page
     const { getCurrentPages } = await import('@/runtime')
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesLive/business/merchant-detail', 'pagesLive/business-order/business-order'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pagesLive/business/merchant-detail',
+      'pagesLive/business-order/business-order',
+    ])
   })
 
   it('a second confirm while the order is on its way sends nothing more', async () => {
@@ -44,10 +71,12 @@ describe('purchase', () => {
     const { http, HttpResponse } = await import('msw')
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
-    server.use(http.post('*/' + ORDER, async () => {
-      await gate
-      return HttpResponse.json({ code: 500, msg: '库存不足', data: null })
-    }))
+    server.use(
+      http.post('*/' + ORDER, async () => {
+        await gate
+        return HttpResponse.json({ code: 500, msg: '库存不足', data: null })
+      }),
+    )
     for (let i = 0; i < 2; i++) {
       vm.sheet = true
       await flush()
@@ -88,10 +117,16 @@ describe('purchase', () => {
 describe('order list', () => {
   it('tabs ask their state; the previous rows go at once; consumeState 3 offers completion', async () => {
     const { flush, sent, page } = await open('pagesLive/business-order/business-order')
-    expect(sentTo(sent, 'app/combapi/tradingorder/list')[0].query).toMatchObject({ orderState: '9', page: '1', limit: '10' })
+    expect(sentTo(sent, 'app/combapi/tradingorder/list')[0].query).toMatchObject({
+      orderState: '9',
+      page: '1',
+      limit: '10',
+    })
     expect(topEl().querySelectorAll('.live-orders__card').length).toBe(8)
     expect(bodyText()).toContain('异常订单')
-    const card803 = Array.from(topEl().querySelectorAll('.live-orders__card')).find((c) => c.textContent?.includes('100元代金券'))!
+    const card803 = Array.from(topEl().querySelectorAll('.live-orders__card')).find((c) =>
+      c.textContent?.includes('100元代金券'),
+    )!
     expect(card803.textContent).toContain('确认交易完成')
     expect(card803.textContent).toContain('申请退款')
     combFailing('get', 'app/combapi/tradingorder/list', '订单繁忙')
@@ -111,7 +146,9 @@ describe('order list', () => {
     await confirmDialog(flush)
     expect(formBodyOf('app/combapi/tradingorder/updateOrderState')).toEqual({ id: '801' })
     expect(orders().find((o) => o.id === 801)!.orderState).toBe(6)
-    expect(Array.from(topEl().querySelectorAll('.live-orders__btn')).map((b) => b.textContent)).not.toContain('取消订单')
+    expect(Array.from(topEl().querySelectorAll('.live-orders__btn')).map((b) => b.textContent)).not.toContain(
+      '取消订单',
+    )
   })
 
   it('the hand-over key opens its tab and is removed; the detail shows the code', async () => {
@@ -125,7 +162,9 @@ describe('order list', () => {
     expect(bodyText()).toContain('券码信息')
     expect(bodyText()).toMatch(/消费码：\d+/)
     expect(topEl().querySelector<HTMLImageElement>('.live-detail__qr')!.src).toMatch(/^data:image\/svg\+xml/)
-    expect(Array.from(topEl().querySelectorAll('.live-detail__line')).map((l) => l.textContent)).toContain('数\u3000\u3000量：1')
+    expect(Array.from(topEl().querySelectorAll('.live-detail__line')).map((l) => l.textContent)).toContain(
+      '数\u3000\u3000量：1',
+    )
   })
 
   it('the detail hides the code for a cancelled order; the title-bar home relaunches the home', async () => {
@@ -156,7 +195,10 @@ describe('refund', () => {
     await type(topEl().querySelector('textarea'), '临时出差')
     await flush()
     await tap('申请退款', flush)
-    expect(formBodyOf('app/combapi/returnreason/applyReturn')).toEqual({ orderId: '802', reason: '计划有变 商家营业时间不合适 临时出差' })
+    expect(formBodyOf('app/combapi/returnreason/applyReturn')).toEqual({
+      orderId: '802',
+      reason: '计划有变 商家营业时间不合适 临时出差',
+    })
     expect(toastText()).toContain('申请成功！')
     await tap('申请退款', flush)
     expect(sentTo(sent, 'app/combapi/returnreason/applyReturn')).toHaveLength(1)
@@ -180,7 +222,10 @@ describe('refund', () => {
     await flush()
     vi.advanceTimersByTime(1600)
     await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesLive/business/business', 'pagesLive/business-order/business-order'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pagesLive/business/business',
+      'pagesLive/business-order/business-order',
+    ])
   })
 })
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { distanceText, joinLabels, maskMobile, ratingText, starShare } from '@/pagesLive/business/components/live'
+import {
+  distanceText,
+  joinLabels,
+  maskMobile,
+  ratingText,
+  starShare,
+} from '@/pagesLive/business/components/live'
 import { livePayUrl } from '@/routes/live'
 import { parseQuery } from '@/runtime/registry'
 
@@ -20,7 +26,9 @@ describe('directory rules', () => {
     [5, [1, 1, 1, 1, 1]],
     [3.5, [1, 1, 1, 0.5, 0]],
     [4.3, [1, 1, 1, 1, 0.3]],
-  ])('rating %s lights %j', (r, shares) => expect([1, 2, 3, 4, 5].map((i) => starShare(r, i))).toEqual(shares))
+  ])('rating %s lights %j', (r, shares) =>
+    expect([1, 2, 3, 4, 5].map((i) => starShare(r, i))).toEqual(shares),
+  )
 
   it('rating text, labels and the masked mobile', () => {
     expect(ratingText(4.3)).toBe('4.3分')

@@ -8,7 +8,16 @@ import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { topEl } from '../helpers/screen'
 
 export { login, sentTo } from '../helpers/backend'
-export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
+export {
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  reach,
+  tapOnTop as tap,
+  toastText,
+  topEl,
+  topRoute,
+} from '../helpers/screen'
 
 afterEach(() => setPermissionBridge(null))
 
@@ -16,14 +25,23 @@ export type Sent = SentRequest<Record<string, unknown> | null>
 
 // JSON bodies of the main client and form bodies of the local-life client alike
 export const recordRequests = () => {
-  const sent = requestRecorder<Record<string, unknown> | null>((p) => p.replace(/^.*?\/(app|demo)\//, '$1/'), () => null)()
+  const sent = requestRecorder<Record<string, unknown> | null>(
+    (p) => p.replace(/^.*?\/(app|demo)\//, '$1/'),
+    () => null,
+  )()
   return sent
 }
 
 const formBodies = new Map<string, Record<string, string>>()
 server.events.on('request:start', async ({ request }) => {
-  if ((request.headers.get('content-type') ?? '').includes('x-www-form-urlencoded') && request.method === 'POST') {
-    formBodies.set(new URL(request.url).pathname.replace(/^.*?\/app\//, 'app/'), Object.fromEntries(new URLSearchParams(await request.clone().text())))
+  if (
+    (request.headers.get('content-type') ?? '').includes('x-www-form-urlencoded') &&
+    request.method === 'POST'
+  ) {
+    formBodies.set(
+      new URL(request.url).pathname.replace(/^.*?\/app\//, 'app/'),
+      Object.fromEntries(new URLSearchParams(await request.clone().text())),
+    )
   }
 })
 /** The last form body posted to `path`. */

@@ -8,15 +8,20 @@ describe('activity areas', () => {
     ['pagesMall/act-integral/index', '1', ['积分好物', '积分家居'], 0, '¥168'],
     ['pagesMall/act-seckill/index', '2', ['今日秒杀', '明日预告'], 4, '¥79'],
     ['pagesMall/act-discount/index', '3', ['限时直降', '清仓特卖'], 4, '¥79.00'],
-  ])('%s loads its subjects (pageIndex %s), top list and first tab', async (path, pageIndex, tabs, topRows, firstPrice) => {
-    const sent = recordRequests()
-    const m = await mountPage(path)
-    await until(() => m.wrapper.findAll('.act-row, .act-tile').length > 0)
-    expect(sentTo(sent, 'app/productnew/goodsHome/subjectInfo').map((s) => s.query)).toEqual([{ pageIndex }])
-    expect(m.wrapper.findAll('.type-tabs__title').map((t) => t.text())).toEqual(tabs)
-    expect(m.wrapper.findAll('.act__top-item')).toHaveLength(topRows)
-    expect(m.wrapper.find('.act-row__price, .act-tile__price').text()).toContain(firstPrice)
-  })
+  ])(
+    '%s loads its subjects (pageIndex %s), top list and first tab',
+    async (path, pageIndex, tabs, topRows, firstPrice) => {
+      const sent = recordRequests()
+      const m = await mountPage(path)
+      await until(() => m.wrapper.findAll('.act-row, .act-tile').length > 0)
+      expect(sentTo(sent, 'app/productnew/goodsHome/subjectInfo').map((s) => s.query)).toEqual([
+        { pageIndex },
+      ])
+      expect(m.wrapper.findAll('.type-tabs__title').map((t) => t.text())).toEqual(tabs)
+      expect(m.wrapper.findAll('.act__top-item')).toHaveLength(topRows)
+      expect(m.wrapper.find('.act-row__price, .act-tile__price').text()).toContain(firstPrice)
+    },
+  )
 
   it('a flash-sale top row opens the goods of its selection record', async () => {
     const m = await mountPage('pagesMall/act-seckill/index')
@@ -51,9 +56,15 @@ describe('activity areas', () => {
     const m = await mountPage('pagesMall/act-integral/index')
     await until(() => m.wrapper.findAll('.act-row').length > 0)
     await m.wrapper.findAll('.type-tabs__tab')[1].trigger('click')
-    await until(() => sentTo(sent, 'app/productnew/goodsHome/queryList').some((s) => s.query.subjectId === '12'))
+    await until(() =>
+      sentTo(sent, 'app/productnew/goodsHome/queryList').some((s) => s.query.subjectId === '12'),
+    )
     startPullDownRefresh()
-    await until(() => sentTo(sent, 'app/productnew/goodsHome/queryList').filter((s) => s.query.subjectId === '12').length === 2)
+    await until(
+      () =>
+        sentTo(sent, 'app/productnew/goodsHome/queryList').filter((s) => s.query.subjectId === '12')
+          .length === 2,
+    )
     expect((m.page.$vm as { tabIndex: number }).tabIndex).toBe(1)
   })
 })

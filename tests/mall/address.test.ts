@@ -3,7 +3,18 @@ import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { surnameOf } from '@/components/address-book/useAddressBook'
-import { answer, answerDialog, dialogText, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import {
+  answer,
+  answerDialog,
+  dialogText,
+  failing,
+  login,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from './support'
 
 type M = Awaited<ReturnType<typeof mountPage>>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages expose loosely typed members
@@ -22,7 +33,12 @@ describe('address books', () => {
     await cards[1].trigger('click')
     await until(() => topRoute() === 'pagesMall/order/confirm')
     const below = getCurrentPages().at(-1)!.$vm as { address: Record<string, unknown> }
-    expect(below.address).toMatchObject({ id: 2, name: '李禾', phone: '13912345678', address: '广东省深圳市南山区科技园南区高新南七道 18 号' })
+    expect(below.address).toMatchObject({
+      id: 2,
+      name: '李禾',
+      phone: '13912345678',
+      address: '广东省深圳市南山区科技园南区高新南七道 18 号',
+    })
   })
 
   it('manage mode does nothing on a tap, and the edit control opens the form instead of picking', async () => {
@@ -45,10 +61,18 @@ describe('address books', () => {
 
   it('the lottery type hands the address to the store', async () => {
     await login()
-    const m = await mountPage('pagesShop/index/address/index', { query: { type: 3 }, stack: ['pagesMall/pay-success/index'] })
+    const m = await mountPage('pagesShop/index/address/index', {
+      query: { type: 3 },
+      stack: ['pagesMall/pay-success/index'],
+    })
     await m.wrapper.findAll('.addr-card')[0].trigger('click')
     await m.flush()
-    expect(useStore().lotteryAddress).toEqual({ id: 1, name: '王岚', phone: '13800000000', address: '浙江省杭州市西湖区文三路 398 号东方通信大厦 7 楼' })
+    expect(useStore().lotteryAddress).toEqual({
+      id: 1,
+      name: '王岚',
+      phone: '13800000000',
+      address: '浙江省杭州市西湖区文三路 398 号东方通信大厦 7 楼',
+    })
   })
 
   it('a voucher exchange asks, posts the voucher and the address and reloads the pages below', async () => {
@@ -56,14 +80,19 @@ describe('address books', () => {
     answer('post', 'app/umsapi/voucherexchange/create', null)
     const sent = recordRequests()
     // the cart offers a getList, as the voucher pages do
-    const m = await mountPage('pagesShop/index/address/index', { query: { type: 2, cid: 77, oid: 3 }, stack: ['pagesMall/shopping-car/index'] })
+    const m = await mountPage('pagesShop/index/address/index', {
+      query: { type: 2, cid: 77, oid: 3 },
+      stack: ['pagesMall/shopping-car/index'],
+    })
     const loadsBefore = sentTo(sent, 'app/productnewapi/shoppingCar/getCar').length
     await m.wrapper.findAll('.addr-card')[1].trigger('click')
     await m.flush()
     expect(dialogText()).toBe('确定要兑换该券吗？')
     answerDialog(true)
     await until(() => topRoute() === 'pagesMall/shopping-car/index')
-    expect(sentTo(sent, 'app/umsapi/voucherexchange/create').map((s) => s.body)).toEqual([{ memberVoucherId: '77', oilTypeId: '3', addressId: 2 }])
+    expect(sentTo(sent, 'app/umsapi/voucherexchange/create').map((s) => s.body)).toEqual([
+      { memberVoucherId: '77', oilTypeId: '3', addressId: 2 },
+    ])
     expect(getStorageSync('isUserCoupn')).toBe('1')
     expect(sentTo(sent, 'app/productnewapi/shoppingCar/getCar').length).toBe(loadsBefore + 1)
     await until(() => toasts().includes('兑换成功'), 2000)
@@ -117,13 +146,25 @@ describe('address forms', () => {
     const m = await mountPage('pagesMall/address/handle', { stack: ['pagesMall/address/index'] })
     expect(m.wrapper.find('.addr-form__btn').text()).toBe('确认添加')
     const v = await fill(m, '周禾', '13700001111')
-    v.regions = [{ id: 330000, name: '浙江省' }, { id: 330100, name: '杭州市' }, { id: 330106, name: '西湖区' }]
+    v.regions = [
+      { id: 330000, name: '浙江省' },
+      { id: 330100, name: '杭州市' },
+      { id: 330106, name: '西湖区' },
+    ]
     await m.flush()
     await m.wrapper.find('.addr-form__btn').trigger('click')
     await m.wrapper.find('.addr-form__btn').trigger('click')
     await until(() => topRoute() === 'pagesMall/address/index')
     expect(sentTo(sent, 'app/productapi/address/create').map((s) => s.body)).toEqual([
-      { name: '周禾', phone: '13700001111', detailAddress: '文一西路 1 号', defaultStatus: 1, provinceId: 330000, cityId: 330100, regionId: 330106 },
+      {
+        name: '周禾',
+        phone: '13700001111',
+        detailAddress: '文一西路 1 号',
+        defaultStatus: 1,
+        provinceId: 330000,
+        cityId: 330100,
+        regionId: 330106,
+      },
     ])
     await until(() => toasts().includes('添加成功'), 2000)
   })
@@ -131,18 +172,32 @@ describe('address forms', () => {
   it('edit mode loads the record, saves the same region ids and deletes after the question', async () => {
     await login()
     const sent = recordRequests()
-    const m = await mountPage('pagesShop/index/address/handle', { query: { type: 1, id: 2 }, stack: ['pagesShop/index/address/index'] })
-    expect((m.wrapper.findAll('.addr-form__input')[2].element as HTMLInputElement).value).toBe('广东省-深圳市-南山区')
+    const m = await mountPage('pagesShop/index/address/handle', {
+      query: { type: 1, id: 2 },
+      stack: ['pagesShop/index/address/index'],
+    })
+    expect((m.wrapper.findAll('.addr-form__input')[2].element as HTMLInputElement).value).toBe(
+      '广东省-深圳市-南山区',
+    )
     expect(m.wrapper.find('.addr-form__btn').text()).toBe('保存')
     await m.wrapper.find('.addr-form__btn').trigger('click')
     await until(() => topRoute() === 'pagesShop/index/address/index')
-    expect(sentTo(sent, 'app/productapi/address/update')[0].body).toMatchObject({ id: '2', provinceId: 440000, cityId: 440300, regionId: 440305, defaultStatus: 0 })
+    expect(sentTo(sent, 'app/productapi/address/update')[0].body).toMatchObject({
+      id: '2',
+      provinceId: 440000,
+      cityId: 440300,
+      regionId: 440305,
+      defaultStatus: 0,
+    })
   })
 
   it('deletes in edit mode after the question', async () => {
     await login()
     const sent = recordRequests()
-    await mountPage('pagesMall/address/handle', { query: { type: 1, id: 2 }, stack: ['pagesMall/address/index'] })
+    await mountPage('pagesMall/address/handle', {
+      query: { type: 1, id: 2 },
+      stack: ['pagesMall/address/index'],
+    })
     ;(document.querySelector('.addr-form__del') as HTMLElement).click()
     await until(() => !!dialogText())
     expect(dialogText()).toBe('您确定要删除该地址吗？')
@@ -157,10 +212,22 @@ describe('address forms', () => {
     const sent = recordRequests()
     const m = await mountPage('pagesShop/store/address/handle')
     const v = await fill(m, '李', '13700001111')
-    v.setRegions?.([{ id: 330000, name: '浙江省' }, { id: 330100, name: '杭州市' }, { id: 330106, name: '西湖区' }])
-    vm(m).regions.splice(0, 3, { id: 330000, name: '浙江省' }, { id: 330100, name: '杭州市' }, { id: 330106, name: '西湖区' })
+    v.setRegions?.([
+      { id: 330000, name: '浙江省' },
+      { id: 330100, name: '杭州市' },
+      { id: 330106, name: '西湖区' },
+    ])
+    vm(m).regions.splice(
+      0,
+      3,
+      { id: 330000, name: '浙江省' },
+      { id: 330100, name: '杭州市' },
+      { id: 330106, name: '西湖区' },
+    )
     await m.flush()
-    const btn = [...document.querySelectorAll<HTMLElement>('.rt-bar__btn')].find((e) => e.textContent?.trim() === '完成')!
+    const btn = [...document.querySelectorAll<HTMLElement>('.rt-bar__btn')].find(
+      (e) => e.textContent?.trim() === '完成',
+    )!
     btn.click()
     await until(() => toasts().includes('地址太多了'))
     expect(sentTo(sent, 'app/productapi/address/create')[0].body.name).toBe('李')

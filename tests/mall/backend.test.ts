@@ -7,7 +7,13 @@ import { login, pinPayModes } from './support'
 beforeEach(pinPayModes)
 
 const buy = (token: string, sku: number, payMethod: number) =>
-  call(token, 'POST', 'app/productnewapi/order/createOrder', { addressId: 1, payMethod, type: 0, shopInfo: [{ shopId: 's', spuList: [{ sku, number: 1 }] }], note: '' })
+  call(token, 'POST', 'app/productnewapi/order/createOrder', {
+    addressId: 1,
+    payMethod,
+    type: 0,
+    shopInfo: [{ shopId: 's', spuList: [{ sku, number: 1 }] }],
+    note: '',
+  })
 
 describe('demo mall backend', () => {
   it('answers 205 without a login on member paths', async () => {
@@ -20,9 +26,27 @@ describe('demo mall backend', () => {
     const created = await buy(token, 1001, 4)
     expect(created.data).toMatchObject({ payFlag: true, payMethod: '4' })
     const { id, orderSn } = created.data.goodsOrder
-    expect((await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', { orderId: id, orderSn, payPwd: '111111', orderType: 1 })).msg).toBe('支付密码错误')
+    expect(
+      (
+        await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', {
+          orderId: id,
+          orderSn,
+          payPwd: '111111',
+          orderType: 1,
+        })
+      ).msg,
+    ).toBe('支付密码错误')
     const before = (await call(token, 'GET', 'app/umsapi/checkToken')).data.userInfo.memberConfigEntity.tzr
-    expect((await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', { orderId: id, orderSn, payPwd: '123456', orderType: 1 })).code).toBe(200)
+    expect(
+      (
+        await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', {
+          orderId: id,
+          orderSn,
+          payPwd: '123456',
+          orderType: 1,
+        })
+      ).code,
+    ).toBe(200)
     const after = (await call(token, 'GET', 'app/umsapi/checkToken')).data.userInfo.memberConfigEntity.tzr
     expect(Math.round((before - after) * 100) / 100).toBe(168)
     const paid = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: id })
@@ -42,37 +66,85 @@ describe('demo mall backend', () => {
     const created = await buy(token, 6001, 4)
     expect(created.data).toMatchObject({ payFlag: false, payMethod: '2' })
     // the payment sheet's notice settles the order, and only once
-    expect((await call(token, 'POST', 'demo/payment/notify', { provider: 'alipay', orderInfo: created.data.realStr })).code).toBe(200)
+    expect(
+      (
+        await call(token, 'POST', 'demo/payment/notify', {
+          provider: 'alipay',
+          orderInfo: created.data.realStr,
+        })
+      ).code,
+    ).toBe(200)
     expect(settleProviderPayment(created.data.realStr)).toBe(false)
-    const paid = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: created.data.goodsOrder.id })
+    const paid = await call(token, 'GET', 'app/productnewapi/order/detail', {
+      orderId: created.data.goodsOrder.id,
+    })
     expect(paid.data).toMatchObject({ payStatus: 1, payMethod: '2', tzrFlag: 1 })
   })
 
   it('the cart keeps its rows: add, set and delete by JSON text', async () => {
     const token = await login()
-    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', { goodsId: 504, skuId: 4001, number: 2, carOrInfo: true })
-    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', { goodsId: 504, skuId: 4001, number: 1, carOrInfo: true })
+    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', {
+      goodsId: 504,
+      skuId: 4001,
+      number: 2,
+      carOrInfo: true,
+    })
+    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', {
+      goodsId: 504,
+      skuId: 4001,
+      number: 1,
+      carOrInfo: true,
+    })
     let cart = await call(token, 'GET', 'app/productnewapi/shoppingCar/getCar')
-    const line = () => cart.data.goodsShoppingCar.goodsShopCarVoList.flatMap((g: any) => g.goodsCarDetailList).find((l: any) => l.skuId === 4001)
+    const line = () =>
+      cart.data.goodsShoppingCar.goodsShopCarVoList
+        .flatMap((g: any) => g.goodsCarDetailList)
+        .find((l: any) => l.skuId === 4001)
     expect(line().number).toBe(3)
-    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', { goodsId: 504, skuId: 4001, number: 5, carOrInfo: false })
+    await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', {
+      goodsId: 504,
+      skuId: 4001,
+      number: 5,
+      carOrInfo: false,
+    })
     cart = await call(token, 'GET', 'app/productnewapi/shoppingCar/getCar')
     expect(line().number).toBe(5)
-    const left = await call(token, 'POST', 'app/productnewapi/shoppingCar/delSku', { skuInfo: JSON.stringify([{ skuId: 4001, skuNumber: 5 }]) })
-    expect(left.data.shoppingCar.goodsShopCarVoList.flatMap((g: any) => g.goodsCarDetailList).some((l: any) => l.skuId === 4001)).toBe(false)
+    const left = await call(token, 'POST', 'app/productnewapi/shoppingCar/delSku', {
+      skuInfo: JSON.stringify([{ skuId: 4001, skuNumber: 5 }]),
+    })
+    expect(
+      left.data.shoppingCar.goodsShopCarVoList
+        .flatMap((g: any) => g.goodsCarDetailList)
+        .some((l: any) => l.skuId === 4001),
+    ).toBe(false)
   })
 
   it('a refund application shows in the unfinished after-sales list and marks the item', async () => {
     const token = await login()
     const r = await call(token, 'POST', 'app/productnewapi/goodsreturn/orderReturn', {
-      returnOrderType: 0, returnOrderStatus: 0, orderId: 9002, orderSn: 'LH20261220009002', skuId: 4002, thirdOrderId: 9202, reason: '不想要了', returnAmount: 158,
+      returnOrderType: 0,
+      returnOrderStatus: 0,
+      orderId: 9002,
+      orderSn: 'LH20261220009002',
+      skuId: 4002,
+      thirdOrderId: 9202,
+      reason: '不想要了',
+      returnAmount: 158,
     })
     expect(r.code).toBe(200)
-    const list = await call(token, 'GET', 'app/productnewapi/goodsreturn/afterList', { page: 1, limit: 20, status: 0 })
+    const list = await call(token, 'GET', 'app/productnewapi/goodsreturn/afterList', {
+      page: 1,
+      limit: 20,
+      status: 0,
+    })
     expect(list.data.list[0]).toMatchObject({ status: 0, orderSn: 'LH20261220009002', returnAmount: 158 })
     const order = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: 9002 })
     expect(order.data.secondList[0].thirdList[0].payStatus).toBe(2)
-    const again = await call(token, 'POST', 'app/productnewapi/goodsreturn/orderReturn', { orderId: 9002, thirdOrderId: 9202, reason: 'x' })
+    const again = await call(token, 'POST', 'app/productnewapi/goodsreturn/orderReturn', {
+      orderId: 9002,
+      thirdOrderId: 9202,
+      reason: 'x',
+    })
     expect(again.msg).toBe('该商品暂不能申请退款')
   })
 })

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { getStorageSync } from '@/runtime'
-import { answer, answerDialog, dialogText, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import {
+  answer,
+  answerDialog,
+  dialogText,
+  failing,
+  login,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from './support'
 
 type M = Awaited<ReturnType<typeof mountPage>>
 const openCart = async () => {
@@ -16,7 +27,9 @@ const click = async (m: M, el: { trigger(e: string): Promise<void> }) => {
 }
 const buttonTap = async (m: M) => {
   // the title bar's "删除"
-  const btn = [...document.querySelectorAll<HTMLElement>('.rt-bar__btn')].find((e) => e.textContent?.trim() === '删除')
+  const btn = [...document.querySelectorAll<HTMLElement>('.rt-bar__btn')].find(
+    (e) => e.textContent?.trim() === '删除',
+  )
   if (!btn) throw new Error('no title-bar button')
   btn.click()
   await m.flush()
@@ -97,7 +110,15 @@ describe('shopping cart', () => {
       {
         shopId: '岚禾自营旗舰店',
         specList: [
-          { skuId: 7002, image: '/static/mall/goods/g7.png', spuName: '316不锈钢保温杯 大容量', specValueNames: '350ml，黛青', guidePrice: 69, priceArr: ['69', '00'], number: 2 },
+          {
+            skuId: 7002,
+            image: '/static/mall/goods/g7.png',
+            spuName: '316不锈钢保温杯 大容量',
+            specValueNames: '350ml，黛青',
+            guidePrice: 69,
+            priceArr: ['69', '00'],
+            number: 2,
+          },
         ],
       },
     ])
@@ -111,7 +132,14 @@ describe('shopping cart', () => {
   })
 
   it.each([
-    ['an empty cart', () => answer('get', 'app/productnewapi/shoppingCar/getCar', { goodsShoppingCar: { goodsShopCarVoList: [] } }), '购物车空空如也~'],
+    [
+      'an empty cart',
+      () =>
+        answer('get', 'app/productnewapi/shoppingCar/getCar', {
+          goodsShoppingCar: { goodsShopCarVoList: [] },
+        }),
+      '购物车空空如也~',
+    ],
     ['a failed load', () => failing('get', 'app/productnewapi/shoppingCar/getCar'), '加载失败~'],
   ])('%s shows its footer', async (_n, arrange, footer) => {
     arrange()

@@ -9,7 +9,22 @@ import { login, pinPayModes, recordRequests, sentTo, topRoute, until } from './s
 beforeEach(pinPayModes)
 const cartHandover = () =>
   setStorageSync('orderConfirmData', {
-    shopGoodsList: [{ shopId: '岚禾自营旗舰店', specList: [{ skuId: 7002, image: '/static/mall/goods/g7.png', spuName: '保温杯', specValueNames: '350ml，黛青', guidePrice: 69, priceArr: ['69', '00'], number: 2 }] }],
+    shopGoodsList: [
+      {
+        shopId: '岚禾自营旗舰店',
+        specList: [
+          {
+            skuId: 7002,
+            image: '/static/mall/goods/g7.png',
+            spuName: '保温杯',
+            specValueNames: '350ml，黛青',
+            guidePrice: 69,
+            priceArr: ['69', '00'],
+            number: 2,
+          },
+        ],
+      },
+    ],
   })
 
 describe('checkout address', () => {
@@ -27,8 +42,13 @@ describe('checkout address', () => {
     ;(document.querySelectorAll('.addr-card')[1] as HTMLElement).click()
     await until(() => topRoute() === 'pagesMall/order/confirm')
     await until(() => m.wrapper.find('.order-address__text').text().includes('广东省深圳市'))
-    await until(() => sentTo(sent, 'app/productnewapi/orderVerify/checkBanGoods').some((s) => s.body.addressId === 2))
-    expect(sentTo(sent, 'app/productnewapi/orderVerify/beforeCheck').at(-1)!.body).toEqual({ addressId: 2, checkBanList: [{ sku: 7002, number: 2 }] })
+    await until(() =>
+      sentTo(sent, 'app/productnewapi/orderVerify/checkBanGoods').some((s) => s.body.addressId === 2),
+    )
+    expect(sentTo(sent, 'app/productnewapi/orderVerify/beforeCheck').at(-1)!.body).toEqual({
+      addressId: 2,
+      checkBanList: [{ sku: 7002, number: 2 }],
+    })
     expect(getStorageSync('orderConfirmData')).not.toBe('')
   })
 
@@ -62,7 +82,12 @@ describe('checkout address', () => {
     )
     const m = await mountPage('pagesMall/order/confirm', { query: { type: 1 } })
     const vm = m.page.$vm as { address: unknown }
-    vm.address = { id: 2, address: '广东省深圳市南山区科技园南区高新南七道 18 号', name: '李禾', phone: '13912345678' }
+    vm.address = {
+      id: 2,
+      address: '广东省深圳市南山区科技园南区高新南七道 18 号',
+      name: '李禾',
+      phone: '13912345678',
+    }
     await delay(250)
     await m.flush()
     expect(m.wrapper.find('.oc__pay').text()).toBe('¥143.00')

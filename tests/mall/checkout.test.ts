@@ -4,16 +4,43 @@ import { getCurrentPages, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import PopModel from '@/pagesMall/components/PopModel.vue'
-import { answer, dialogText, fakePayments, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import {
+  answer,
+  dialogText,
+  fakePayments,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from './support'
 
 beforeEach(pinPayModes)
 
 type M = Awaited<ReturnType<typeof mountPage>>
-const home = { id: 1, province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路 398 号东方通信大厦 7 楼', name: '王岚', phone: '13800000000' }
+const home = {
+  id: 1,
+  province: '浙江省',
+  city: '杭州市',
+  region: '西湖区',
+  detailAddress: '文三路 398 号东方通信大厦 7 楼',
+  name: '王岚',
+  phone: '13800000000',
+}
 function buyNow(skuId: number, guidePrice: number, address: Record<string, unknown> = home) {
   setStorageSync('orderConfirmData', {
     address,
-    shopGoodsList: [{ shopId: '岚禾自营旗舰店', goodsInfo: { spuImage: '/static/mall/goods/g6.png', spuTitle: '按摩椅' }, specList: [{ id: 9, skuId, spuName: '商品', specValueNames: '默认', guidePrice, image: '', number: 1 }] }],
+    shopGoodsList: [
+      {
+        shopId: '岚禾自营旗舰店',
+        goodsInfo: { spuImage: '/static/mall/goods/g6.png', spuTitle: '按摩椅' },
+        specList: [
+          { id: 9, skuId, spuName: '商品', specValueNames: '默认', guidePrice, image: '', number: 1 },
+        ],
+      },
+    ],
   })
 }
 const open = () => mountPage('pagesMall/order/confirm', { query: { type: 0 } })
@@ -35,19 +62,42 @@ const enterPassword = async (m: M, digits: string) => {
 describe('checkout guards', () => {
   it.each([
     ['a guest is asked to log in', async () => buyNow(1001, 168), '您还未登录，是否去登录?', 'dialog'],
-    ['no address', async () => {
-      await login()
-      buyNow(1001, 168, { id: '', province: '', city: '', region: '', detailAddress: '', name: '', phone: '' })
-    }, '请先选择收货地址', 'toast'],
-    ['no pay mode', async () => {
-      await login()
-      buyNow(1001, 168)
-      answer('get', 'app/productapi/order/getPayMode', [])
-    }, '请先选择支付方式', 'toast'],
-    ['a goods banned for the address', async () => {
-      await login()
-      buyNow(2004, 84)
-    }, '暂时不能付款', 'toast'],
+    [
+      'no address',
+      async () => {
+        await login()
+        buyNow(1001, 168, {
+          id: '',
+          province: '',
+          city: '',
+          region: '',
+          detailAddress: '',
+          name: '',
+          phone: '',
+        })
+      },
+      '请先选择收货地址',
+      'toast',
+    ],
+    [
+      'no pay mode',
+      async () => {
+        await login()
+        buyNow(1001, 168)
+        answer('get', 'app/productapi/order/getPayMode', [])
+      },
+      '请先选择支付方式',
+      'toast',
+    ],
+    [
+      'a goods banned for the address',
+      async () => {
+        await login()
+        buyNow(2004, 84)
+      },
+      '暂时不能付款',
+      'toast',
+    ],
   ])('%s', async (_name, arrange, message, kind) => {
     await arrange()
     const sent = recordRequests()
@@ -61,7 +111,11 @@ describe('checkout guards', () => {
 
   it('a member without an address sees the set-up card and no checks are sent', async () => {
     await login('13900000000')
-    setStorageSync('orderConfirmData', { shopGoodsList: [{ shopId: 's', specList: [{ skuId: 1001, number: 1, guidePrice: 168, priceArr: ['168', '00'] }] }] })
+    setStorageSync('orderConfirmData', {
+      shopGoodsList: [
+        { shopId: 's', specList: [{ skuId: 1001, number: 1, guidePrice: 168, priceArr: ['168', '00'] }] },
+      ],
+    })
     const sent = recordRequests()
     const m = await mountPage('pagesMall/order/confirm', { query: { type: 1 } })
     expect(m.wrapper.text()).toContain('您还没有收货地址，点我去设置')
@@ -95,7 +149,13 @@ describe('checkout payment', () => {
     await payNow(m)
     const create = sentTo(sent, 'app/productnewapi/order/createOrder')
     expect(create.map((c) => c.body)).toEqual([
-      { addressId: 1, payMethod: 4, type: 0, shopInfo: [{ shopId: '岚禾自营旗舰店', spuList: [{ sku: 1001, number: 1 }] }], note: '请尽快发货' },
+      {
+        addressId: 1,
+        payMethod: 4,
+        type: 0,
+        shopInfo: [{ shopId: '岚禾自营旗舰店', spuList: [{ sku: 1001, number: 1 }] }],
+        note: '请尽快发货',
+      },
     ])
     expect(document.querySelector('.pay-sheet')).not.toBeNull()
     await enterPassword(m, '123456')
@@ -146,7 +206,7 @@ describe('checkout payment', () => {
     await until(() => topRoute() === 'pagesMall/pay-success/index')
   })
 
-  it('a cancel in the provider app is silent and leads to the new order\'s detail', async () => {
+  it("a cancel in the provider app is silent and leads to the new order's detail", async () => {
     await login()
     buyNow(1001, 168)
     fakePayments('cancel')

@@ -7,7 +7,11 @@ import { answer, dialogText, login, recordRequests, sentTo, toasts, topRoute, un
 
 const open = (goodsId: string | number) => mountPage('pagesMall/goods-detail/index', { query: { goodsId } })
 const values = (w: { findAll(s: string): { text(): string; classes(): string[] }[] }) =>
-  w.findAll('.pop-attr__value').map((v) => ({ name: v.text(), on: v.classes().includes('pop-attr__value--on'), grey: v.classes().includes('pop-attr__value--grey') }))
+  w.findAll('.pop-attr__value').map((v) => ({
+    name: v.text(),
+    on: v.classes().includes('pop-attr__value--on'),
+    grey: v.classes().includes('pop-attr__value--grey'),
+  }))
 const tapValue = async (w: Awaited<ReturnType<typeof open>>, name: string) => {
   const el = w.wrapper.findAll('.pop-attr__value').find((v) => v.text() === name)
   if (!el) throw new Error('no value ' + name)
@@ -52,10 +56,17 @@ describe('goods detail', () => {
     const add = sentTo(sent, 'app/productnewapi/shoppingCar/addSku')
     expect(add.map((s) => s.body)).toEqual([{ goodsId: 502, carOrInfo: true, number: 1, skuId: 2006 }])
     expect(toasts()).toContain('加购成功~')
-    const cart = await fetch(sentTo(sent, 'app/productnewapi/shoppingCar/addSku').length ? 'http://localhost/demo-api/app/productnewapi/shoppingCar/getCar' : '', {
-      headers: { Authorization: getStorageSync('token') as string },
-    }).then((r) => r.json())
-    const lines = cart.data.goodsShoppingCar.goodsShopCarVoList.flatMap((g: { goodsCarDetailList: { skuId: number }[] }) => g.goodsCarDetailList)
+    const cart = await fetch(
+      sentTo(sent, 'app/productnewapi/shoppingCar/addSku').length
+        ? 'http://localhost/demo-api/app/productnewapi/shoppingCar/getCar'
+        : '',
+      {
+        headers: { Authorization: getStorageSync('token') as string },
+      },
+    ).then((r) => r.json())
+    const lines = cart.data.goodsShoppingCar.goodsShopCarVoList.flatMap(
+      (g: { goodsCarDetailList: { skuId: number }[] }) => g.goodsCarDetailList,
+    )
     expect(lines.some((l: { skuId: number }) => l.skuId === 2006)).toBe(true)
   })
 
@@ -140,8 +151,17 @@ describe('goods detail', () => {
     await tapText(m.wrapper, '立即购买')
     await tapText(m.wrapper, '确定')
     await until(() => topRoute() === 'pagesMall/order/confirm')
-    const handover = getStorageSync('orderConfirmData') as { address: unknown; shopGoodsList: { shopId: string; specList: unknown[] }[] }
-    expect(handover.address).toMatchObject({ id: 1, name: '王岚', phone: '13800000000', province: '浙江省', detailAddress: '文三路 398 号东方通信大厦 7 楼' })
+    const handover = getStorageSync('orderConfirmData') as {
+      address: unknown
+      shopGoodsList: { shopId: string; specList: unknown[] }[]
+    }
+    expect(handover.address).toMatchObject({
+      id: 1,
+      name: '王岚',
+      phone: '13800000000',
+      province: '浙江省',
+      detailAddress: '文三路 398 号东方通信大厦 7 楼',
+    })
     expect(handover.shopGoodsList).toHaveLength(1)
     expect(handover.shopGoodsList[0].shopId).toBe('岚禾自营旗舰店')
     expect(handover.shopGoodsList[0].specList[0]).toMatchObject({ skuId: 1001, number: 1, guidePrice: 168 })
@@ -163,19 +183,27 @@ describe('goods detail', () => {
     expect(sentTo(sent, 'app/productnewapi/orderVerify/checkBanGoods')).toHaveLength(0)
   })
 
-  it.each(['', '../../umsapi/platform/goodsnew/pay', '101.5', 'abc def'])('a goods id "%s" asks nothing of the backend', async (goodsId) => {
-    const sent = recordRequests()
-    const m = await open(goodsId)
-    expect(sent.filter((s) => s.path.includes('spuInfo'))).toHaveLength(0)
-    expect(toasts()).toContain('商品不存在')
-    expect(m.wrapper.text()).toContain('不包邮')
-  })
+  it.each(['', '../../umsapi/platform/goodsnew/pay', '101.5', 'abc def'])(
+    'a goods id "%s" asks nothing of the backend',
+    async (goodsId) => {
+      const sent = recordRequests()
+      const m = await open(goodsId)
+      expect(sent.filter((s) => s.path.includes('spuInfo'))).toHaveLength(0)
+      expect(toasts()).toContain('商品不存在')
+      expect(m.wrapper.text()).toContain('不包邮')
+    },
+  )
 
   it('draws the goods description sanitised', async () => {
     answer('get', 'app/productnew/goodscategory/spuInfo/101', {
       imagesEntityList: [],
       original: 1,
-      infoEntity: { spuTitle: 'X', spuImage: '/a.png', description: '<p onclick="steal()">好茶</p><img src="x" onerror="steal()"><script>steal()</script><a href="javascript:steal()">链接</a>' },
+      infoEntity: {
+        spuTitle: 'X',
+        spuImage: '/a.png',
+        description:
+          '<p onclick="steal()">好茶</p><img src="x" onerror="steal()"><script>steal()</script><a href="javascript:steal()">链接</a>',
+      },
       selectionEntity: { guidePrice: 1 },
       skuVoList: [],
       specVo: [],

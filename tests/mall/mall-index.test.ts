@@ -3,7 +3,18 @@ import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
-import { answerDialog, dialogText, failing, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import {
+  answerDialog,
+  dialogText,
+  failing,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from './support'
 
 beforeEach(pinPayModes)
 type M = Awaited<ReturnType<typeof mountPage>>
@@ -22,7 +33,12 @@ describe('mall home', () => {
     expect(m.wrapper.find('.mall-home__menu .van-swipe').attributes('style')).toContain('147px')
     expect(m.wrapper.text()).toContain('积分特惠购')
     expect(m.wrapper.findAll('.mall-home__box-item')).toHaveLength(4)
-    expect(m.wrapper.findAll('.index-tabs__tab').map((t) => t.find('.index-tabs__title').text())).toEqual(['精选', '食品', '家居', '新品'])
+    expect(m.wrapper.findAll('.index-tabs__tab').map((t) => t.find('.index-tabs__title').text())).toEqual([
+      '精选',
+      '食品',
+      '家居',
+      '新品',
+    ])
     const q = sentTo(sent, 'app/productnew/goodsHome/queryList')
     expect(q.map((s) => s.query)).toEqual([{ limit: '20', page: '1', subjectId: '1' }])
     expect(m.wrapper.findAll('.goods-item')).toHaveLength(20)
@@ -47,7 +63,11 @@ describe('mall home', () => {
     await m.wrapper.findAll('.mall-home__cell')[0].trigger('click')
     await until(() => topRoute() === 'pagesMall/category/list')
     const top = getCurrentPages().at(-1)!
-    expect(JSON.parse(decodeURIComponent(top.options.param))).toEqual({ subId: '1-11', title: '茶饮冲调', source: 1 })
+    expect(JSON.parse(decodeURIComponent(top.options.param))).toEqual({
+      subId: '1-11',
+      title: '茶饮冲调',
+      source: 1,
+    })
   })
 
   it('a subject without goods shows "暂无商品~"; a failed page shows "加载失败~"', async () => {
@@ -70,7 +90,12 @@ describe('mall tab bar', () => {
     expect(vm(m).current).toBe(1)
     await barItem(m, '我的').trigger('click')
     await m.flush()
-    expect(m.wrapper.findAll('.my-tabbar__more-row').map((r) => r.text())).toEqual(['其他售后/退款', '其他订单', '售后/退款', '管理地址'])
+    expect(m.wrapper.findAll('.my-tabbar__more-row').map((r) => r.text())).toEqual([
+      '其他售后/退款',
+      '其他订单',
+      '售后/退款',
+      '管理地址',
+    ])
     expect(m.wrapper.findAll('.my-tabbar__item--on').map((i) => i.text())).toEqual(['我的'])
     await barItem(m, '我的').trigger('click')
     await m.flush()
@@ -119,13 +144,22 @@ describe('mall order tab', () => {
     const m = await mountPage('pagesMall/index', { query: { current: 2 } })
     await until(() => m.wrapper.findAll('.order-card').length === 4)
     const cards = m.wrapper.findAll('.order-card')
-    expect(cards.map((c) => c.find('.order-card__status').text())).toEqual(['未支付', '待发货', '待收货', '已完成'])
+    expect(cards.map((c) => c.find('.order-card__status').text())).toEqual([
+      '未支付',
+      '待发货',
+      '待收货',
+      '已完成',
+    ])
     expect(cards[0].findAll('.order-card__btn').map((b) => b.text())).toEqual(['取消订单', '立即支付'])
     expect(cards[2].findAll('.order-card__btn').map((b) => b.text())).toEqual(['确认收货得积分'])
     expect(cards[0].find('.order-card__sum').text()).toContain('实付：¥166.00')
     await m.wrapper.findAll('.line-tabs__tab')[1].trigger('click')
     await until(() => sentTo(sent, 'app/productnewapi/order/list').some((s) => s.query.status === '0'))
-    expect(sentTo(sent, 'app/productnewapi/order/list').at(-1)!.query).toEqual({ limit: '20', page: '1', status: '0' })
+    expect(sentTo(sent, 'app/productnewapi/order/list').at(-1)!.query).toEqual({
+      limit: '20',
+      page: '1',
+      status: '0',
+    })
   })
 
   it('pays an unpaid order by TZR from its card and reloads the lists', async () => {
@@ -140,10 +174,17 @@ describe('mall order tab', () => {
     await m.flush()
     // the tab frees its flag as soon as the sheet is up
     expect(vm(m).order.paySubmit).toBe(false)
-    expect(sentTo(sent, 'app/productnewapi/order/orderPayment').map((s) => s.body)).toEqual([{ payMethod: 4, addressId: 1, orderId: 9001 }])
+    expect(sentTo(sent, 'app/productnewapi/order/orderPayment').map((s) => s.body)).toEqual([
+      { payMethod: 4, addressId: 1, orderId: 9001 },
+    ])
     m.wrapper.findComponent(numberKeyPay).vm.$emit('confirm', '123456')
     await until(() => topRoute() === 'pagesMall/pay-success/index')
-    expect(sentTo(sent, 'app/umsapi/platform/goodsnew/pay')[0].body).toEqual({ orderId: 9001, payPwd: '123456', orderSn: 'LH20261220009001', orderType: 1 })
+    expect(sentTo(sent, 'app/umsapi/platform/goodsnew/pay')[0].body).toEqual({
+      orderId: 9001,
+      payPwd: '123456',
+      orderSn: 'LH20261220009001',
+      orderType: 1,
+    })
     expect(toasts()).toContain('支付成功！')
     await until(() => sentTo(sent, 'app/productnewapi/order/list').length >= 2)
   })

@@ -2,7 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { getStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
-import { answer, answerDialog, dialogText, fakePayments, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import {
+  answer,
+  answerDialog,
+  dialogText,
+  fakePayments,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from './support'
 
 beforeEach(pinPayModes)
 type M = Awaited<ReturnType<typeof mountPage>>
@@ -22,18 +34,29 @@ describe('order detail by status', () => {
   it.each([
     [9001, '未支付', ['取消订单', '立即支付'], [], false, '交易成功后赠送', ''],
     [9002, '待发货', [], ['申请退款'], true, '交易成功后赠送', ''],
-    [9003, '待收货', ['立即收货'], ['查看物流', '申请退款', '查看物流', '申请退款'], true, '交易成功后赠送', 'TZR、支付宝'],
+    [
+      9003,
+      '待收货',
+      ['立即收货'],
+      ['查看物流', '申请退款', '查看物流', '申请退款'],
+      true,
+      '交易成功后赠送',
+      'TZR、支付宝',
+    ],
     [9004, '已完成', [], ['查看物流'], true, '交易成功赠送', '微信'],
-  ])('order %i: title "%s", bar %j, item buttons %j', async (id, title, bar, itemButtons, paidRows, pointsLine, method) => {
-    const m = await open(id)
-    expect(m.wrapper.find('.custom-nav').text()).toContain(title)
-    expect(buttons(m, '.od__bar-btn')).toEqual(bar)
-    expect(buttons(m, '.od__btn')).toEqual(itemButtons)
-    expect(m.wrapper.text().includes('支付时间')).toBe(paidRows)
-    expect(m.wrapper.find('.od__points').text()).toContain(pointsLine)
-    if (method) expect(m.wrapper.text()).toContain('支付方式' + method)
-    expect(m.wrapper.text().includes('成交时间')).toBe(id === 9004)
-  })
+  ])(
+    'order %i: title "%s", bar %j, item buttons %j',
+    async (id, title, bar, itemButtons, paidRows, pointsLine, method) => {
+      const m = await open(id)
+      expect(m.wrapper.find('.custom-nav').text()).toContain(title)
+      expect(buttons(m, '.od__bar-btn')).toEqual(bar)
+      expect(buttons(m, '.od__btn')).toEqual(itemButtons)
+      expect(m.wrapper.text().includes('支付时间')).toBe(paidRows)
+      expect(m.wrapper.find('.od__points').text()).toContain(pointsLine)
+      if (method) expect(m.wrapper.text()).toContain('支付方式' + method)
+      expect(m.wrapper.text().includes('成交时间')).toBe(id === 9004)
+    },
+  )
 
   it('splits the amounts exactly: goods = total - freight', async () => {
     const m = await open(9001)
@@ -44,14 +67,17 @@ describe('order detail by status', () => {
     expect(rows).toContain('合计¥166.00')
   })
 
-  it.each(['%E0%A4%A', '{"a":1}', 'abc'])('an id that does not read (%s) opens the empty page with a toast and asks nothing', async (raw) => {
-    await login()
-    const sent = recordRequests()
-    const m = await mountPage('pagesMall/order/detail', { query: { id: raw } })
-    expect(toasts()).toContain('订单信息有误')
-    expect(sentTo(sent, 'app/productnewapi/order/detail')).toHaveLength(0)
-    expect(m.wrapper.findAll('.od__bar-btn')).toHaveLength(0)
-  })
+  it.each(['%E0%A4%A', '{"a":1}', 'abc'])(
+    'an id that does not read (%s) opens the empty page with a toast and asks nothing',
+    async (raw) => {
+      await login()
+      const sent = recordRequests()
+      const m = await mountPage('pagesMall/order/detail', { query: { id: raw } })
+      expect(toasts()).toContain('订单信息有误')
+      expect(sentTo(sent, 'app/productnewapi/order/detail')).toHaveLength(0)
+      expect(m.wrapper.findAll('.od__bar-btn')).toHaveLength(0)
+    },
+  )
 })
 
 describe('order detail actions', () => {
@@ -73,7 +99,9 @@ describe('order detail actions', () => {
     expect(dialogText()).toBe('您确定已经收到并核对好货物了吗?')
     answerDialog(true)
     await m.flush()
-    expect(sentTo(sent, 'app/productnewapi/order/finishOrder').map((s) => s.body)).toEqual([{ secondId: 9103 }])
+    expect(sentTo(sent, 'app/productnewapi/order/finishOrder').map((s) => s.body)).toEqual([
+      { secondId: 9103 },
+    ])
     await until(() => toasts().includes('确认收货成功！'))
     await until(() => m.wrapper.find('.custom-nav').text().includes('已完成'))
   })
@@ -95,7 +123,10 @@ describe('order detail actions', () => {
   it('cancels an unpaid order after the question and goes back', async () => {
     await login()
     const sent = recordRequests()
-    const m = await mountPage('pagesMall/order/detail', { query: { id: '9001' }, stack: ['pagesMall/pay-success/index'] })
+    const m = await mountPage('pagesMall/order/detail', {
+      query: { id: '9001' },
+      stack: ['pagesMall/pay-success/index'],
+    })
     await tap(m, '.od__bar-btn', '取消订单')
     expect(dialogText()).toBe('确认取消订单？')
     answerDialog(false)
@@ -104,7 +135,9 @@ describe('order detail actions', () => {
     await tap(m, '.od__bar-btn', '取消订单')
     answerDialog(true)
     await until(() => topRoute() === 'pagesMall/pay-success/index')
-    expect(sentTo(sent, 'app/productnewapi/order/cancelOrder').map((s) => s.body)).toEqual([{ orderId: 9001 }])
+    expect(sentTo(sent, 'app/productnewapi/order/cancelOrder').map((s) => s.body)).toEqual([
+      { orderId: 9001 },
+    ])
   })
 
   it('pays an unpaid order by a provider; a cancel keeps the popup and the next "确定" works', async () => {
@@ -131,7 +164,11 @@ describe('order detail actions', () => {
     expect(doubles().platform.clipboard).toMatch(/^LH20261220/)
     await until(() => toasts().includes('复制成功'))
     await tap(m, '.od__btn', '申请退款')
-    expect(getStorageSync('returnOrderInfo')).toEqual({ orderSn: 'LH20261220009002', orderId: 9002, skuId: 4002 })
+    expect(getStorageSync('returnOrderInfo')).toEqual({
+      orderSn: 'LH20261220009002',
+      orderId: 9002,
+      skuId: 4002,
+    })
     await until(() => topRoute() === 'pagesMall/order-refund/index')
   })
 })

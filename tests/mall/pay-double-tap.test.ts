@@ -30,8 +30,32 @@ describe('mall pay roads under a double tap', () => {
   it('checkout: "立即支付" twice creates one order, the pay password twice pays it once', async () => {
     await login()
     setStorageSync('orderConfirmData', {
-      address: { id: 1, province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路 398 号', name: '王岚', phone: '13800000000' },
-      shopGoodsList: [{ shopId: '岚禾自营旗舰店', goodsInfo: { spuTitle: '按摩椅' }, specList: [{ id: 9, skuId: 1001, spuName: '商品', specValueNames: '默认', guidePrice: 168, image: '', number: 1 }] }],
+      address: {
+        id: 1,
+        province: '浙江省',
+        city: '杭州市',
+        region: '西湖区',
+        detailAddress: '文三路 398 号',
+        name: '王岚',
+        phone: '13800000000',
+      },
+      shopGoodsList: [
+        {
+          shopId: '岚禾自营旗舰店',
+          goodsInfo: { spuTitle: '按摩椅' },
+          specList: [
+            {
+              id: 9,
+              skuId: 1001,
+              spuName: '商品',
+              specValueNames: '默认',
+              guidePrice: 168,
+              image: '',
+              number: 1,
+            },
+          ],
+        },
+      ],
     })
     const sent = recordRequests()
     const m = await mountPage('pagesMall/order/confirm', { query: { type: 0 } })
@@ -47,7 +71,9 @@ describe('mall pay roads under a double tap', () => {
     const bridge = fakePayments('success')
     await login()
     const sent = recordRequests()
-    const m = await mountPage('pagesMall/order/detail', { query: { id: encodeURIComponent(JSON.stringify(9001)) } })
+    const m = await mountPage('pagesMall/order/detail', {
+      query: { id: encodeURIComponent(JSON.stringify(9001)) },
+    })
     const pay = m.wrapper.findAll('.od__bar-btn').find((b) => b.text() === '立即支付')!
     await pay.trigger('click')
     await m.flush()
@@ -60,7 +86,9 @@ describe('mall pay roads under a double tap', () => {
   it('order detail: TZR, "确定" twice and the pay password twice settle the order once', async () => {
     await login()
     const sent = recordRequests()
-    const m = await mountPage('pagesMall/order/detail', { query: { id: encodeURIComponent(JSON.stringify(9001)) } })
+    const m = await mountPage('pagesMall/order/detail', {
+      query: { id: encodeURIComponent(JSON.stringify(9001)) },
+    })
     const pay = m.wrapper.findAll('.od__bar-btn').find((b) => b.text() === '立即支付')!
     await pay.trigger('click')
     await m.flush()

@@ -8,7 +8,10 @@ type M = Awaited<ReturnType<typeof mountPage>>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages expose loosely typed members
 const vm = (m: M) => m.page.$vm as Record<string, any>
 
-async function openForm(type: 0 | 1, record: unknown = { orderSn: 'LH20261220009003', orderId: 9003, skuId: 1002 }) {
+async function openForm(
+  type: 0 | 1,
+  record: unknown = { orderSn: 'LH20261220009003', orderId: 9003, skuId: 1002 },
+) {
   await login()
   if (record) setStorageSync('returnOrderInfo', record)
   return mountPage('pagesMall/order-refund/refund', {
@@ -47,7 +50,11 @@ describe('refund form', () => {
     })
     expect(toasts()).toContain('申请成功！')
     // the form left the stack; the detail below reloaded its order
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesMall/order/detail', 'pagesMall/order-refund/index', 'pagesMall/refund/index'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pagesMall/order/detail',
+      'pagesMall/order-refund/index',
+      'pagesMall/refund/index',
+    ])
     await until(() => sentTo(sent, 'app/productnewapi/order/detail').length > 0)
   })
 
@@ -56,42 +63,53 @@ describe('refund form', () => {
     [1, 1, ' ', -1, '请选择退款原因'],
     [1, 0, '', -1, '请选择退款原因'],
     [0, 1, '', -1, '请选择退款原因'],
-  ])('type %i, receipt %i, tracking "%s", reason %i: "%s"', async (type, status, tracking, reason, message) => {
-    const sent = recordRequests()
-    const m = await openForm(type as 0 | 1)
-    vm(m).statusIndex = status
-    vm(m).trackingNumber = tracking
-    vm(m).reasonIndex = reason
-    await m.flush()
-    expect(m.wrapper.text().includes('快递单号')).toBe(type === 1 && status === 1)
-    await m.wrapper.find('.rf__submit').trigger('click')
-    await m.flush()
-    expect(toasts()).toContain(message)
-    expect(sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')).toHaveLength(0)
-  })
+  ])(
+    'type %i, receipt %i, tracking "%s", reason %i: "%s"',
+    async (type, status, tracking, reason, message) => {
+      const sent = recordRequests()
+      const m = await openForm(type as 0 | 1)
+      vm(m).statusIndex = status
+      vm(m).trackingNumber = tracking
+      vm(m).reasonIndex = reason
+      await m.flush()
+      expect(m.wrapper.text().includes('快递单号')).toBe(type === 1 && status === 1)
+      await m.wrapper.find('.rf__submit').trigger('click')
+      await m.flush()
+      expect(toasts()).toContain(message)
+      expect(sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')).toHaveLength(0)
+    },
+  )
 
   it.each([
     ['申请类型', 1, 'type', 1],
     ['收货状态', 0, 'statusIndex', 2],
-  ])('the %s picker opens on the current choice and keeps it when confirmed unchanged', async (row, type, field, value) => {
-    const m = await openForm(type as 0 | 1)
-    vm(m)[field] = value
-    await m.flush()
-    const before = m.wrapper.find('.rf__card:nth-child(2)').text()
-    await m.wrapper.findAll('.rf__row').find((r) => r.text().includes(row))!.trigger('click')
-    await m.flush()
-    const confirm = document.querySelector<HTMLElement>('.van-picker__confirm')
-    if (!confirm) throw new Error('no picker open')
-    confirm.click()
-    await m.flush()
-    expect(vm(m)[field]).toBe(value)
-    expect(m.wrapper.find('.rf__card:nth-child(2)').text()).toBe(before)
-  })
+  ])(
+    'the %s picker opens on the current choice and keeps it when confirmed unchanged',
+    async (row, type, field, value) => {
+      const m = await openForm(type as 0 | 1)
+      vm(m)[field] = value
+      await m.flush()
+      const before = m.wrapper.find('.rf__card:nth-child(2)').text()
+      await m.wrapper
+        .findAll('.rf__row')
+        .find((r) => r.text().includes(row))!
+        .trigger('click')
+      await m.flush()
+      const confirm = document.querySelector<HTMLElement>('.van-picker__confirm')
+      if (!confirm) throw new Error('no picker open')
+      confirm.click()
+      await m.flush()
+      expect(vm(m)[field]).toBe(value)
+      expect(m.wrapper.find('.rf__card:nth-child(2)').text()).toBe(before)
+    },
+  )
 
   it('a return with the parcel received sends its tracking number and one uploaded picture', async () => {
     const sent = recordRequests()
     const m = await openForm(1)
-    doubles().platform.willPick(new File([new Uint8Array([137, 80, 78, 71])], 'proof.png', { type: 'image/png' }))
+    doubles().platform.willPick(
+      new File([new Uint8Array([137, 80, 78, 71])], 'proof.png', { type: 'image/png' }),
+    )
     await m.wrapper.find('.rf__camera').trigger('click')
     await until(() => !!vm(m).returnImage, 3000)
     expect(m.wrapper.find('.rf__thumb').attributes('src')).toBe(vm(m).returnImage)
@@ -102,7 +120,12 @@ describe('refund form', () => {
     await m.wrapper.find('.rf__submit').trigger('click')
     await until(() => sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn').length === 1)
     const body = sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')[0].body
-    expect(body).toMatchObject({ returnOrderType: 1, returnOrderStatus: 1, trackingNumber: 'YT123', reason: '不想要了' })
+    expect(body).toMatchObject({
+      returnOrderType: 1,
+      returnOrderStatus: 1,
+      trackingNumber: 'YT123',
+      reason: '不想要了',
+    })
     expect(String(body.returnImage)).toMatch(/\/demo-oss\/img\/\d+\.png$/)
   })
 
@@ -138,9 +161,15 @@ describe('after-sales list and detail', () => {
     const sent = recordRequests()
     const m = await mountPage('pagesMall/refund/index')
     await until(() => m.wrapper.findAll('.refund-card').length === 3)
-    expect(m.wrapper.findAll('.refund-card__status').map((s) => s.text())).toEqual(['已完成', '已拒绝', '已通过'])
+    expect(m.wrapper.findAll('.refund-card__status').map((s) => s.text())).toEqual([
+      '已完成',
+      '已拒绝',
+      '已通过',
+    ])
     await m.wrapper.findAll('.line-tabs__tab')[1].trigger('click')
-    await until(() => sentTo(sent, 'app/productnewapi/goodsreturn/afterList').some((s) => s.query.status === '0'))
+    await until(() =>
+      sentTo(sent, 'app/productnewapi/goodsreturn/afterList').some((s) => s.query.status === '0'),
+    )
     await until(() => m.wrapper.findAll('.refund-card').length >= 1)
     const before = sentTo(sent, 'app/productnewapi/goodsreturn/afterList').length
     startPullDownRefresh()
@@ -173,7 +202,9 @@ describe('after-sales list and detail', () => {
 
   it('a status of -1 reads "第三方申请失败"', async () => {
     await login()
-    answer('get', 'app/productnewapi/goodsreturn/getDetail', { returnApplyEntity: { id: 1, status: -1, returnAmount: 5 } })
+    answer('get', 'app/productnewapi/goodsreturn/getDetail', {
+      returnApplyEntity: { id: 1, status: -1, returnAmount: 5 },
+    })
     const m = await mountPage('pagesMall/refund/detail', { query: { id: 1 } })
     expect(m.wrapper.find('.custom-nav').text()).toContain('第三方申请失败')
     expect(m.wrapper.text()).toContain('退款金额¥5.00')

@@ -24,11 +24,25 @@ describe('search history', () => {
     await until(() => topRoute() === 'pagesMall/search/list')
     expect(getCurrentPages().at(-1)!.options.value).toBe(encodeURIComponent('龙井'))
     await search(m, '词5')
-    expect(getStorageSync('keyword')).toEqual(['词5', '龙井', '词0', '词1', '词2', '词3', '词4', '词6', '词7', '词8'])
+    expect(getStorageSync('keyword')).toEqual([
+      '词5',
+      '龙井',
+      '词0',
+      '词1',
+      '词2',
+      '词3',
+      '词4',
+      '词6',
+      '词7',
+      '词8',
+    ])
   })
 
   it('a longer list left by another page is trimmed to ten; blanks are a keyword; empty is refused', async () => {
-    setStorageSync('keyword', Array.from({ length: 12 }, (_, i) => 'k' + i))
+    setStorageSync(
+      'keyword',
+      Array.from({ length: 12 }, (_, i) => 'k' + i),
+    )
     const m = await mountPage('pagesMall/search/index')
     await search(m, '  ')
     expect((getStorageSync('keyword') as string[])[0]).toBe('  ')
@@ -53,7 +67,9 @@ describe('search results', () => {
     const sent = recordRequests()
     const m = await mountPage('pagesMall/search/list', { query: { value: encodeURIComponent('蜂蜜') } })
     expect((m.wrapper.find('.search-head__input').element as HTMLInputElement).value).toBe('蜂蜜')
-    expect(m.wrapper.findAll('.goods-item').map((g) => g.find('.goods-item__title').text())).toEqual(['秦岭土蜂蜜 农家百花蜜'])
+    expect(m.wrapper.findAll('.goods-item').map((g) => g.find('.goods-item__title').text())).toEqual([
+      '秦岭土蜂蜜 农家百花蜜',
+    ])
     expect(m.wrapper.text()).toContain('没有更多了~')
     answer('get', 'app/productnew/search/searchPageTwo', { beans: [], divide: 0 }, 200, 100)
     await m.wrapper.find('.search-head__input').setValue('无此商品')
@@ -61,7 +77,10 @@ describe('search results', () => {
     await m.wrapper.find('.search-head__btn').trigger('click')
     await delay(150)
     await m.flush()
-    expect(sentTo(sent, 'app/productnew/search/searchPageTwo').map((s) => s.query.search)).toEqual(['蜂蜜', '无此商品'])
+    expect(sentTo(sent, 'app/productnew/search/searchPageTwo').map((s) => s.query.search)).toEqual([
+      '蜂蜜',
+      '无此商品',
+    ])
     expect(m.wrapper.text()).toContain('没有相关商品~')
   })
 
@@ -75,7 +94,9 @@ describe('search results', () => {
 describe('category goods list', () => {
   it('reads the hand-over, pages at the bottom and filters inside the category', async () => {
     const sent = recordRequests()
-    const m = await mountPage('pagesMall/category/list', { query: { param: param({ subId: '1-12', title: '粮油调味', source: 1 }) } })
+    const m = await mountPage('pagesMall/category/list', {
+      query: { param: param({ subId: '1-12', title: '粮油调味', source: 1 }) },
+    })
     expect(m.wrapper.find('.search-head__input').attributes('placeholder')).toBe('搜索【粮油调味】分类下商品')
     expect(m.wrapper.findAll('.goods-item')).toHaveLength(3)
     await search(m, '花生')
@@ -84,7 +105,9 @@ describe('category goods list', () => {
       { limit: 20, page: 1, category_id: '1-12', search_words: '', source: 1 },
       { limit: 20, page: 1, category_id: '1-12', search_words: '花生', source: 1 },
     ])
-    expect(m.wrapper.findAll('.goods-item').map((g) => g.find('.goods-item__title').text())).toEqual(['压榨一级花生油 5L'])
+    expect(m.wrapper.findAll('.goods-item').map((g) => g.find('.goods-item__title').text())).toEqual([
+      '压榨一级花生油 5L',
+    ])
   })
 
   it.each([
@@ -105,7 +128,12 @@ describe('category goods list', () => {
   })
 
   it('a failed later page keeps the rows, and the next bottom asks for it again', async () => {
-    const rows = Array.from({ length: 20 }, (_, i) => ({ id: 101, spuId: 9000 + i, spuTitle: '货' + i, guidePrice: 1 }))
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      id: 101,
+      spuId: 9000 + i,
+      spuTitle: '货' + i,
+      guidePrice: 1,
+    }))
     answer('post', 'app/productnew/goodscategory/getCategoryList', { list: rows, totalPage: 3 })
     const sent = recordRequests()
     const m = await mountPage('pagesMall/category/list', { query: { param: param({ subId: '1' }) } })

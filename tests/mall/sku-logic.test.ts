@@ -7,7 +7,12 @@ const spec = (specId: number, specName: string, ids: string[]): GoodsSpec => ({
   specName,
   valuesEntities: ids.map((valueId) => ({ valueId, valueName: 'v' + valueId })),
 })
-const sku = (skuId: number, specValueIds: string): MallSku => ({ skuId, specValueIds, specValueNames: specValueIds, guidePrice: skuId })
+const sku = (skuId: number, specValueIds: string): MallSku => ({
+  skuId,
+  specValueIds,
+  specValueNames: specValueIds,
+  guidePrice: skuId,
+})
 
 // colour 1/2/3 x size 4/5/6; 3_6 sold out and 2_4 never made
 function shirt() {

@@ -9,7 +9,10 @@ export { topRoute } from '../helpers/screen'
 export type Sent = SentRequest<Record<string, unknown>>
 
 /** Every request the pages send while the test runs, in order. */
-export const recordRequests = requestRecorder<Record<string, unknown>>((p) => p.replace(/^.*?\/(app|sys|demo)\//, '$1/'), () => ({}))
+export const recordRequests = requestRecorder<Record<string, unknown>>(
+  (p) => p.replace(/^.*?\/(app|sys|demo)\//, '$1/'),
+  () => ({}),
+)
 
 /** One endpoint answers with `data` (or a refusal when code is not 200) for the rest of the test. */
 export function answer(method: 'get' | 'post', path: string, data: unknown, code = 200, wait = 0) {
@@ -23,9 +26,12 @@ export function answer(method: 'get' | 'post', path: string, data: unknown, code
 
 /** The text of the toasts shown so far (Vant draws them into the body). */
 export const toasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.rt-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim() ?? '')
+  [...document.querySelectorAll<HTMLElement>('.rt-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
 /** The open confirmation dialog's text, or ''. */
-const openDialog = () => [...document.querySelectorAll<HTMLElement>('.rt-modal')].find((el) => el.style.display !== 'none')
+const openDialog = () =>
+  [...document.querySelectorAll<HTMLElement>('.rt-modal')].find((el) => el.style.display !== 'none')
 export const dialogText = () => openDialog()?.querySelector('.van-dialog__message')?.textContent?.trim() ?? ''
 /** Answers the open confirmation dialog. */
 export function answerDialog(confirm = true) {

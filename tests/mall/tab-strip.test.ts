@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { stripOverflows, switchSubject, tabToShow, type ListPage } from '@/pagesMall/components/tabStrip'
 
-const page = (rows: number): ListPage & { loadData: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> } => {
+const page = (
+  rows: number,
+): ListPage & { loadData: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> } => {
   const p = {
     dataList: Array.from({ length: rows }, (_, i) => i),
     loadData: vi.fn(),

@@ -25,13 +25,28 @@ describe('goods cards', () => {
   })
 
   it.each([
-    [{ id: 1, spuName: 'P', defaultImage: '/a.png', minPrice: 12.5, theDefault: 1, original: 8 }, 'points', '¥12.5', '赠送积分:8', '/a.png'],
-    [{ id: 1, defaultImg: '/lazy.png', defaultImage: '/a.png', price: 3, minPrice: 9, theDefault: '0' }, 'points', '¥3', '', '/lazy.png'],
+    [
+      { id: 1, spuName: 'P', defaultImage: '/a.png', minPrice: 12.5, theDefault: 1, original: 8 },
+      'points',
+      '¥12.5',
+      '赠送积分:8',
+      '/a.png',
+    ],
+    [
+      { id: 1, defaultImg: '/lazy.png', defaultImage: '/a.png', price: 3, minPrice: 9, theDefault: '0' },
+      'points',
+      '¥3',
+      '',
+      '/lazy.png',
+    ],
     [{ id: 1, price: 0 }, 'points', '¥0', '', ''],
     [{ id: 1, spuName: 'S', defaultImage: '/b.png' }, 'plain', '￥', '', '/b.png'],
     [{ id: 1, minPrice: 66 }, 'plain', '￥66', '', ''],
   ])('commonGoodsList card %j (%s)', (entry, form, price, tag, pic) => {
-    const w = mount(commonGoodsList, { props: { dataList: [entry], form: form as 'points' | 'plain' }, global })
+    const w = mount(commonGoodsList, {
+      props: { dataList: [entry], form: form as 'points' | 'plain' },
+      global,
+    })
     expect(w.find('.cgl-price').text()).toBe(price)
     expect(w.find('.cgl-tag').exists() ? w.find('.cgl-tag').text() : '').toBe(tag)
     expect(w.find('.cgl-pic img').exists() ? w.find('.cgl-pic img').attributes('src') : '').toBe(pic)
@@ -58,24 +73,27 @@ describe('payTypeList', () => {
 })
 
 describe('PopPaylist', () => {
-  it.each([['the backdrop', '.van-overlay'], ['the close icon', '.pop-paylist__close']])(
-    'closed by %s and opened again, it offers the first mode again',
-    async (_how, closer) => {
-      const w = mount(PopPaylist, { props: { list: PAY_MODES }, global: { ...global, plugins: [createPinia()] } })
-      const pop = w.vm as unknown as { init(): void; show: boolean }
-      pop.init()
-      await w.vm.$nextTick()
-      await w.findAll('.pop-paylist__row')[2].trigger('click')
-      await w.find('.pop-paylist__btn').trigger('click')
-      await w.find(closer).trigger('click')
-      await w.vm.$nextTick()
-      expect(pop.show).toBe(false)
-      pop.init()
-      await w.vm.$nextTick()
-      await w.find('.pop-paylist__btn').trigger('click')
-      expect(w.emitted('confirm')).toEqual([[PAY_MODES[2]], [PAY_MODES[0]]])
-    },
-  )
+  it.each([
+    ['the backdrop', '.van-overlay'],
+    ['the close icon', '.pop-paylist__close'],
+  ])('closed by %s and opened again, it offers the first mode again', async (_how, closer) => {
+    const w = mount(PopPaylist, {
+      props: { list: PAY_MODES },
+      global: { ...global, plugins: [createPinia()] },
+    })
+    const pop = w.vm as unknown as { init(): void; show: boolean }
+    pop.init()
+    await w.vm.$nextTick()
+    await w.findAll('.pop-paylist__row')[2].trigger('click')
+    await w.find('.pop-paylist__btn').trigger('click')
+    await w.find(closer).trigger('click')
+    await w.vm.$nextTick()
+    expect(pop.show).toBe(false)
+    pop.init()
+    await w.vm.$nextTick()
+    await w.find('.pop-paylist__btn').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[PAY_MODES[2]], [PAY_MODES[0]]])
+  })
 })
 
 describe('vekRefreshStyle', () => {

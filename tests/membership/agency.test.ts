@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { navigateBack } from '@/runtime'
-import { bodyText, cancelDialog, click, confirmDialog, doubles, openAs, reach, sentTo, tap, toastText, topEl, wait } from './support'
+import {
+  bodyText,
+  cancelDialog,
+  click,
+  confirmDialog,
+  doubles,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  wait,
+} from './support'
 
 type Mounted = Awaited<ReturnType<typeof openAs>>
 
@@ -11,7 +24,15 @@ async function pick(m: Mounted, ...names: string[]) {
   await click('[data-test="form"]', m.flush)
   for (const name of names) {
     const row = rows().find((r) => r.textContent?.trim() === name)
-    if (!row) throw new Error('no region ' + name + ' in ' + rows().map((r) => r.textContent).join(','))
+    if (!row)
+      throw new Error(
+        'no region ' +
+          name +
+          ' in ' +
+          rows()
+            .map((r) => r.textContent)
+            .join(','),
+      )
     row.click()
     await m.flush()
   }
@@ -27,7 +48,11 @@ describe('regional agency purchase', () => {
     await tap('支付：6800元', m.flush)
     await tap('支付宝', m.flush)
     await tap('确定', m.flush)
-    expect(sentTo(m.sent, 'app/umsapi/agency/createAgency')[0].body).toEqual({ payType: '2', id: 301, areaId: 330106 })
+    expect(sentTo(m.sent, 'app/umsapi/agency/createAgency')[0].body).toEqual({
+      payType: '2',
+      id: 301,
+      areaId: 330106,
+    })
     expect(doubles().payment.calls[0].provider).toBe('alipay')
     await reach('pages/mine/index')
     await wait(550)
@@ -65,7 +90,11 @@ describe('regional agency purchase', () => {
     server.use(
       http.post('*/app/umsapi/agency/createAgency', async () => {
         await delay(100)
-        return HttpResponse.json({ code: 200, msg: 'ok', data: { realStr: 'agency:alipay:x', orderInfo: { id: 1 } } })
+        return HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: { realStr: 'agency:alipay:x', orderInfo: { id: 1 } },
+        })
       }),
     )
     const m = await openAs('pages/public/agency/index')
@@ -109,7 +138,10 @@ describe('regional agency purchase', () => {
     await confirmDialog(m.flush)
     await reach('pages/public/agency/ac-pay')
     // one voucher: a second picture replaces the first
-    doubles().platform.willPick(new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.png', { type: 'image/png' }))
+    doubles().platform.willPick(
+      new File(['a'], 'a.png', { type: 'image/png' }),
+      new File(['b'], 'b.png', { type: 'image/png' }),
+    )
     await click('.ac-pay__add', m.flush)
     await m.flush()
     await click('.ac-pay__add', m.flush)

@@ -96,7 +96,9 @@ describe('combo package detail', () => {
     const { flush } = await openSheet('63')
     await tap('TZR支付', flush)
     await tap('确定', flush)
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('您的TZR余额不足以支付该订单，是否使用混合支付?')
+    expect(document.querySelector('.van-dialog')?.textContent).toContain(
+      '您的TZR余额不足以支付该订单，是否使用混合支付?',
+    )
     await confirmDialog(flush)
     const call = doubles().payment.calls[0]
     expect(call.provider).toBe('alipay')

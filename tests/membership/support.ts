@@ -4,7 +4,16 @@ import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { topEl } from '../helpers/screen'
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
-export { bodyText, cancelDialog, confirmDialog, reach, tapOnTop as tap, toastText, topEl, topRoute } from '../helpers/screen'
+export {
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  reach,
+  tapOnTop as tap,
+  toastText,
+  topEl,
+  topRoute,
+} from '../helpers/screen'
 export { doubles } from '@/runtime/testing'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies of any shape
@@ -12,7 +21,10 @@ export type Sent = SentRequest<Record<string, any>>
 
 /** Every request the pages send while the test runs, in order. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const recordRequests = requestRecorder<Record<string, any>>((p) => p.replace(/^.*?\/(app|demo)\//, '$1/'), () => ({}))
+export const recordRequests = requestRecorder<Record<string, any>>(
+  (p) => p.replace(/^.*?\/(app|demo)\//, '$1/'),
+  () => ({}),
+)
 
 /** Logs a demo member in, loads the record into the store, then opens the page. */
 export async function openAs(path: string, opts: MountOptions & { mobile?: string | null } = {}) {
@@ -60,4 +72,7 @@ export async function click(selector: string, flush?: () => Promise<void>) {
   if (flush) await flush()
 }
 
-export const texts = (selector: string) => Array.from(topEl().querySelectorAll(selector)).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim())
+export const texts = (selector: string) =>
+  Array.from(topEl().querySelectorAll(selector)).map((el) =>
+    (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+  )

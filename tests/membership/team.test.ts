@@ -35,13 +35,20 @@ describe('team performance', () => {
   })
 
   it('lists the full mobiles of one month', async () => {
-    const m = await openAs('pages/mine/agency/list', { query: { dateTime: '2026-11' }, mobile: '13900000000' })
+    const m = await openAs('pages/mine/agency/list', {
+      query: { dateTime: '2026-11' },
+      mobile: '13900000000',
+    })
     expect(sentTo(m.sent, 'app/umsapi/team/getTeamAgencyList')[0].query.dateTime).toBe('2026-11')
     expect(topEl().querySelector('.agency-member__mobile')?.textContent).toMatch(/^186\d{8}$/)
   })
 
   it('an empty team shows the no-data line', async () => {
-    server.use(http.get('*/app/umsapi/team/list', () => HttpResponse.json({ code: 200, msg: 'ok', data: { list: [], totalCount: 0 } })))
+    server.use(
+      http.get('*/app/umsapi/team/list', () =>
+        HttpResponse.json({ code: 200, msg: 'ok', data: { list: [], totalCount: 0 } }),
+      ),
+    )
     await openAs('pages/mine/team/index', { mobile: '13900000000' })
     expect(bodyText()).toContain('暂无信息~')
   })
@@ -56,7 +63,9 @@ describe('invite codes', () => {
     const m = await openAs(path)
     expect(sentTo(m.sent, endpoint)).toHaveLength(1)
     expect(bodyText()).toContain(invite)
-    expect(topEl().querySelector<HTMLImageElement>('.qr-page__qr')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+    expect(topEl().querySelector<HTMLImageElement>('.qr-page__qr')?.getAttribute('src')).toMatch(
+      /^data:image\/svg\+xml/,
+    )
   })
 
   it('keeps each tab’s picture on quick switches: a late reply for an old tab is dropped', async () => {
@@ -65,18 +74,24 @@ describe('invite codes', () => {
         await delay(150)
         return HttpResponse.json({ code: 200, msg: 'ok', data: { path: 'data:image/png;base64,REGISTER' } })
       }),
-      http.get('*/app/umsapi/share/regMerchantQrCode', () => HttpResponse.json({ code: 200, msg: 'ok', data: { path: 'data:image/png;base64,MERCHANT' } })),
+      http.get('*/app/umsapi/share/regMerchantQrCode', () =>
+        HttpResponse.json({ code: 200, msg: 'ok', data: { path: 'data:image/png;base64,MERCHANT' } }),
+      ),
     )
     const m = await openAs('pages/my/recommend/recommend')
     await tap('邀请商家', m.flush)
     await wait(200)
     await m.flush()
-    expect(topEl().querySelector('.recommend__qr')?.getAttribute('src')).toBe('data:image/png;base64,MERCHANT')
+    expect(topEl().querySelector('.recommend__qr')?.getAttribute('src')).toBe(
+      'data:image/png;base64,MERCHANT',
+    )
     expect(bodyText()).toContain('邀您入驻岚禾生活商家')
   })
 
   it('the partner page toasts when the address cannot be had', async () => {
-    server.use(http.get('*/app/sms/lcpxAddress/address', () => HttpResponse.json({ code: 500, msg: 'x', data: null })))
+    server.use(
+      http.get('*/app/sms/lcpxAddress/address', () => HttpResponse.json({ code: 500, msg: 'x', data: null })),
+    )
     await openAs('pages/mine/qr-code/wvhp')
     expect(toastText()).toBe('栎川凭信地址获取失败')
   })

@@ -3,11 +3,31 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { navigateBack, navigateTo, setStorageSync } from '@/runtime'
 import { qjMemberships } from '@mock/handlers/qj'
-import { answer, bodyText, click, confirmDialog, doubles, failing, openAs, reach, sentTo, sheetOpen, tap, toastText, topEl, topRoute, typePassword, wait } from './support'
+import {
+  answer,
+  bodyText,
+  click,
+  confirmDialog,
+  doubles,
+  failing,
+  openAs,
+  reach,
+  sentTo,
+  sheetOpen,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  typePassword,
+  wait,
+} from './support'
 
 const HAND = {
   number: 2,
-  goodsInfo: { spuName: '无线降噪蓝牙耳机', spuImages: [{ imgUrl: '/static/qj/goods-1.png', defaultImg: 1 }] },
+  goodsInfo: {
+    spuName: '无线降噪蓝牙耳机',
+    spuImages: [{ imgUrl: '/static/qj/goods-1.png', defaultImg: 1 }],
+  },
   skuData: { skuId: 50011, skuTitle: '标准款', price: 59, vipPrice: 236, wareSku: 50 },
 }
 
@@ -21,7 +41,12 @@ describe('VIP exchange checkout', () => {
     expect(bodyText()).toContain('共2件，合计：472.00 积分')
     expect(bodyText()).toContain('王岚')
     await tap('立即兑换', m.flush)
-    expect(sentTo(m.sent, 'app/productapi/qj/order/orderCreate')[0].body).toMatchObject({ addressId: 1, payMethod: 1, skuId: 50011, skuNumber: 2 })
+    expect(sentTo(m.sent, 'app/productapi/qj/order/orderCreate')[0].body).toMatchObject({
+      addressId: 1,
+      payMethod: 1,
+      skuId: 50011,
+      skuNumber: 2,
+    })
     await typePassword('123456', m.flush)
     expect(toastText()).toContain('兑换成功')
     await wait(1050)
@@ -125,7 +150,11 @@ describe('VIP exchange orders', () => {
 
 describe('VIP checkout picture', () => {
   it('shows a plain tile, not a broken picture, for goods without pictures', async () => {
-    setStorageSync('qjOrderList', { ...HAND, goodsInfo: { spuName: '无图商品', spuImages: [] }, skuData: { ...HAND.skuData, defImg: '' } })
+    setStorageSync('qjOrderList', {
+      ...HAND,
+      goodsInfo: { spuName: '无图商品', spuImages: [] },
+      skuData: { ...HAND.skuData, defImg: '' },
+    })
     await openAs('pages/qj/confirm/index')
     const pic = topEl().querySelector('.qj-confirm__pic')
     expect(pic).not.toBeNull()
@@ -144,13 +173,19 @@ describe('VIP order detail', () => {
 
 describe('VIP refunds', () => {
   it('shows the points of a VIP exchange as points, not as yuan', async () => {
-    await openAs('pages/qj/refund/put-in', { query: { id: '100302', orderItemId: '1003021' }, stack: ['pages/qj/order/index'] })
+    await openAs('pages/qj/refund/put-in', {
+      query: { id: '100302', orderItemId: '1003021' },
+      stack: ['pages/qj/order/index'],
+    })
     const price = topEl().querySelector('.qj-single__price .is-vip')?.textContent ?? ''
     expect(price).toMatch(/^[\d,.]+ 积分$/)
   })
 
   it('applies in two steps with a picture and goes back past the first step', async () => {
-    const m = await openAs('pages/qj/refund/put-in', { query: { id: '100302', orderItemId: '1003021' }, stack: ['pages/qj/order/index'] })
+    const m = await openAs('pages/qj/refund/put-in', {
+      query: { id: '100302', orderItemId: '1003021' },
+      stack: ['pages/qj/order/index'],
+    })
     await tap('申请退款', m.flush)
     expect(toastText()).toContain('您还未选择退款原因')
     await click('[data-test="reason"]', m.flush)

@@ -3,7 +3,23 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { getCurrentPages, getStorageSync, setPaymentBridge } from '@/runtime'
 import { qjMemberships } from '@mock/handlers/qj'
-import { answer, bodyText, cancelDialog, click, doubles, openAs, reach, sentTo, sheetOpen, tap, toastText, topEl, topRoute, typePassword, wait } from './support'
+import {
+  answer,
+  bodyText,
+  cancelDialog,
+  click,
+  doubles,
+  openAs,
+  reach,
+  sentTo,
+  sheetOpen,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  typePassword,
+  wait,
+} from './support'
 
 describe('VIP membership', () => {
   it('joins by TZR after the agreement tick and the pay password', async () => {
@@ -53,7 +69,12 @@ describe('VIP membership', () => {
   })
 
   it('names the unpaid order by its totalAmount, not today’s price', async () => {
-    answer('get', 'app/productapi/qj/memberorder/pendingPaymentOrder', { id: 9, createTime: '2026-12-01 10:00:00', timeLimit: 1, totalAmount: 88 })
+    answer('get', 'app/productapi/qj/memberorder/pendingPaymentOrder', {
+      id: 9,
+      createTime: '2026-12-01 10:00:00',
+      timeLimit: 1,
+      totalAmount: 88,
+    })
     await openAs('pages/qj/vip/vip')
     expect(bodyText()).toContain('立即支付 88 TZR')
   })
@@ -68,7 +89,11 @@ describe('VIP membership', () => {
       }),
       http.post('*/app/productapi/qj/memberorder/carCreate', async () => {
         await delay(300)
-        return HttpResponse.json({ code: 200, msg: 'ok', data: { orderEntity: { id: 1, orderSn: 'S' }, payFlag: false, realStr: 'x' } })
+        return HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: { orderEntity: { id: 1, orderSn: 'S' }, payFlag: false, realStr: 'x' },
+        })
       }),
     )
     setPaymentBridge({ pay: () => new Promise<void>(() => {}) })
@@ -94,7 +119,11 @@ describe('VIP membership', () => {
   })
 
   it('shows the terms from the query as rich text, and a bad escape does not break the page', async () => {
-    await openAs('pages/qj/agreement/agreement', { query: { notice: '%3Cp%3E%E4%BC%9A%E5%91%98%26%E9%A1%BB%E7%9F%A5%3C%2Fp%3E%3Cscript%3Ex()%3C%2Fscript%3E' } })
+    await openAs('pages/qj/agreement/agreement', {
+      query: {
+        notice: '%3Cp%3E%E4%BC%9A%E5%91%98%26%E9%A1%BB%E7%9F%A5%3C%2Fp%3E%3Cscript%3Ex()%3C%2Fscript%3E',
+      },
+    })
     expect(topEl().textContent).toContain('会员&须知')
     expect(topEl().querySelector('script')).toBeNull()
     await openAs('pages/qj/agreement/agreement', { query: { notice: '%E4%BC%9A%' }, mobile: null })
@@ -122,11 +151,16 @@ describe('VIP home and goods', () => {
     await click('.qj-home__slide', m.flush)
     await reach('pages/qj/prod-list/prod-list')
     expect(topRoute()).toBe('pages/qj/prod-list/prod-list')
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/qj/index/index', 'pages/qj/prod-list/prod-list'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/qj/index/index',
+      'pages/qj/prod-list/prod-list',
+    ])
   })
 
   it('an advert to the mine page switches to that tab', async () => {
-    answer('get', 'app/qj/product/homesearch/carouselPicture', [{ pic: '/static/qj/banner-2.png', url: '/pages/mine/index', urlFlag: 1 }])
+    answer('get', 'app/qj/product/homesearch/carouselPicture', [
+      { pic: '/static/qj/banner-2.png', url: '/pages/mine/index', urlFlag: 1 },
+    ])
     const m = await openAs('pages/qj/index/index')
     await click('.qj-home__slide', m.flush)
     await reach('pages/mine/index')

@@ -16,12 +16,16 @@ const read = (ref: string) => readFileSync(join(out, ref.replace(/^\.?\//, '')))
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'lanhe-entry-'))
-  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
-    cwd: ROOT,
-    // the test runner's NODE_ENV would build the framework's development copy
-    env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: '' },
-    stdio: 'pipe',
-  })
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+    {
+      cwd: ROOT,
+      // the test runner's NODE_ENV would build the framework's development copy
+      env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: '' },
+      stdio: 'pipe',
+    },
+  )
   html = readFileSync(join(out, 'index.html'), 'utf8')
 }, 240_000)
 afterAll(() => rmSync(out, { recursive: true, force: true }))
@@ -60,13 +64,19 @@ describe('the first load', () => {
   it('holds one loader per registered page that has a file, and no widget files', () => {
     const assets = readdirSync(join(out, 'assets'))
     const table = assets.find((f) => f.includes('page-loaders') && f.endsWith('.js'))!
-    const keys = [...readFileSync(join(out, 'assets', table), 'utf8').matchAll(/"([\w/-]+)":\(\)=>/g)].map((m) => m[1])
+    const keys = [...readFileSync(join(out, 'assets', table), 'utf8').matchAll(/"([\w/-]+)":\(\)=>/g)].map(
+      (m) => m[1],
+    )
     const built = pages.map((p) => p.path).filter((p) => existsSync(join(ROOT, 'src', p + '.vue')))
     expect(keys.sort()).toEqual(built.sort())
     // the page folders also hold widgets, which are no pages
     const vueFiles = (dir: string): string[] =>
-      existsSync(dir) ? readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.vue')) : []
-    const all = ['pages', 'pagesLive', 'pagesShop', 'pagesMall', 'pagesTask'].flatMap((d) => vueFiles(join(ROOT, 'src', d)))
+      existsSync(dir)
+        ? readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.vue'))
+        : []
+    const all = ['pages', 'pagesLive', 'pagesShop', 'pagesMall', 'pagesTask'].flatMap((d) =>
+      vueFiles(join(ROOT, 'src', d)),
+    )
     expect(all.length).toBeGreaterThan(keys.length)
   })
 })

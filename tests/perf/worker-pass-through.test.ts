@@ -9,7 +9,14 @@ const source = readFileSync(resolve(__dirname, '../../public/mockServiceWorker.j
 /** Runs the worker script in a bare worker scope with one page connected; returns a fetch dispatcher. */
 async function loadWorker(script: string) {
   const listeners: Record<string, ((e: unknown) => unknown)[]> = {}
-  const client = { id: 'page-1', type: 'window', frameType: 'top-level', visibilityState: 'visible', url: 'http://127.0.0.1:4173/', postMessage: () => {} }
+  const client = {
+    id: 'page-1',
+    type: 'window',
+    frameType: 'top-level',
+    visibilityState: 'visible',
+    url: 'http://127.0.0.1:4173/',
+    postMessage: () => {},
+  }
   const scope: Record<string, unknown> = {
     location: new URL('http://127.0.0.1:4173/mockServiceWorker.js'),
     clients: { get: async () => client, matchAll: async () => [client], claim: async () => {} },
@@ -34,7 +41,11 @@ async function loadWorker(script: string) {
   await listeners.message[0]({ source: client, data: 'MOCK_ACTIVATE', ports: [] })
   const dispatch = (url: string, mode = 'cors') => {
     let handed = false
-    const event = { clientId: client.id, request: new Request(url, { mode: mode as RequestMode }), respondWith: () => (handed = true) }
+    const event = {
+      clientId: client.id,
+      request: new Request(url, { mode: mode as RequestMode }),
+      respondWith: () => (handed = true),
+    }
     listeners.fetch[0](event)
     return handed
   }
@@ -69,6 +80,8 @@ describe('demo worker', () => {
   it('is applied once, and fails loudly when the worker changes shape', () => {
     const once = withPassThrough(source)
     expect(withPassThrough(once)).toBe(once)
-    expect(() => withPassThrough('self.addEventListener("fetch", () => {})')).toThrow(/fetch handler not found/)
+    expect(() => withPassThrough('self.addEventListener("fetch", () => {})')).toThrow(
+      /fetch handler not found/,
+    )
   })
 })

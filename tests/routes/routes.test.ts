@@ -15,7 +15,10 @@ describe('route builders', () => {
     [mall.orderDetailUrl(7), '/pagesMall/order/detail?id=7'],
     [mall.orderDetailUrl('A7'), '/pagesMall/order/detail?id=%22A7%22'],
     [mall.refundDetailUrl(3), '/pagesMall/refund/detail?id=3'],
-    [mall.categoryListUrl({ subId: 1, title: '水果' }), '/pagesMall/category/list?param=' + encodeURIComponent('{"subId":1,"title":"水果"}')],
+    [
+      mall.categoryListUrl({ subId: 1, title: '水果' }),
+      '/pagesMall/category/list?param=' + encodeURIComponent('{"subId":1,"title":"水果"}'),
+    ],
     [mall.orderConfirmUrl(1), '/pagesMall/order/confirm?type=1'],
     [mall.mallAddressUrl(1), '/pagesMall/address/index?type=1'],
     [mall.orderRefundUrl(0), '/pagesMall/order-refund/refund?type=0'],
@@ -27,7 +30,10 @@ describe('route builders', () => {
     [wallet.tzrDayUrl('2026-12-01'), '/pages/mine/tzr/list?createDate=2026-12-01'],
     [wallet.storeDetailUrl({ type: 1, id: 4, cid: 6 }), '/pages/public/car-store/detail?type=1&id=4&cid=6'],
     [account.agreementUrl(3), '/pagesLive/login/agreement?type=3'],
-    [account.manualNameUrl('张三', '1'), '/pages/mine/setting/manualnym?realName=' + encodeURIComponent('张三') + '&idCard=1'],
+    [
+      account.manualNameUrl('张三', '1'),
+      '/pages/mine/setting/manualnym?realName=' + encodeURIComponent('张三') + '&idCard=1',
+    ],
   ])('%s', (got, want) => {
     expect(got).toBe(want)
   })

@@ -13,7 +13,19 @@ import {
 } from '@/runtime'
 import { routerState, userBack } from '@/runtime/router'
 import { findText, flush, mountPage, tapText } from '../helpers/mountPage'
-import { BUTTON, CLEAR, NOBAR, PLAIN, PLAIN2, PULL, REACH100, SEARCH, TINTED, events, useStandIns } from './pages'
+import {
+  BUTTON,
+  CLEAR,
+  NOBAR,
+  PLAIN,
+  PLAIN2,
+  PULL,
+  REACH100,
+  SEARCH,
+  TINTED,
+  events,
+  useStandIns,
+} from './pages'
 
 function pageEl(id: number): HTMLElement {
   return document.querySelector(`[data-page-id="${id}"]`) as HTMLElement
@@ -49,7 +61,12 @@ describe('tab bar', () => {
     await items[2].trigger('click')
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/find/index'])
-    expect(wrapper.findAll('.rt-tabbar__item').map((i) => i.attributes('aria-selected'))).toEqual(['false', 'false', 'true', 'false'])
+    expect(wrapper.findAll('.rt-tabbar__item').map((i) => i.attributes('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+    ])
   })
 
   it('hides and shows again at run time', async () => {

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, openWebView, redirectTo, reLaunch, switchTab } from '@/runtime'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  openWebView,
+  redirectTo,
+  reLaunch,
+  switchTab,
+} from '@/runtime'
 import { webViewState } from '@/runtime/overlays'
 import { historySettled } from '@/runtime/router'
 import { mountPage, tapText, findText, flush } from '../helpers/mountPage'
@@ -96,7 +104,11 @@ describe('page stack', () => {
       expect(wrapper.find('.rt-empty-tab').exists()).toBe(true)
     }
     // every section is built now: no registered page is without its file
-    expect(allRoutes().filter((r) => !hasPageFile(r.path)).map((r) => r.path)).toEqual([])
+    expect(
+      allRoutes()
+        .filter((r) => !hasPageFile(r.path))
+        .map((r) => r.path),
+    ).toEqual([])
   })
 
   it('a double tap on one link opens one page; another query or a later tap opens another', async () => {
@@ -104,7 +116,10 @@ describe('page stack', () => {
     await mountPage('pages/index/index')
     const fails: string[] = []
     const fail = (e: { errMsg: string }) => fails.push(e.errMsg)
-    await Promise.all([navigateTo({ url: '/' + PLAIN + '?n=1', fail }), navigateTo({ url: '/' + PLAIN + '?n=1', fail })])
+    await Promise.all([
+      navigateTo({ url: '/' + PLAIN + '?n=1', fail }),
+      navigateTo({ url: '/' + PLAIN + '?n=1', fail }),
+    ])
     await flush()
     expect(getCurrentPages().map((p) => p.options)).toEqual([{}, { n: '1' }])
     expect(fails).toEqual(['navigateTo:fail the same page is still opening'])
@@ -160,7 +175,10 @@ describe('page stack', () => {
     await switchTab({ url: '/pages/index/index' })
     await flush()
     expect(getCurrentPages()[0]).toBe(home) // the same instance, kept alive
-    expect(wrapper.findAll('.rt-page').map((p) => p.attributes('data-route'))).toEqual(['pages/find/index', 'pages/index/index'])
+    expect(wrapper.findAll('.rt-page').map((p) => p.attributes('data-route'))).toEqual([
+      'pages/find/index',
+      'pages/index/index',
+    ])
   })
 })
 
@@ -172,7 +190,12 @@ describe('page life cycle', () => {
     events.length = 0
     await navigateTo({ url: '/' + PLAIN2 })
     await flush()
-    expect(events).toEqual(['message/index:hide', 'message/detail:load', 'message/detail:show', 'message/detail:ready'])
+    expect(events).toEqual([
+      'message/index:hide',
+      'message/detail:load',
+      'message/detail:show',
+      'message/detail:ready',
+    ])
     events.length = 0
     await navigateBack()
     await flush()
@@ -252,4 +275,3 @@ describe('browser history', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 })
-

@@ -97,12 +97,17 @@ describe('request', () => {
 
   it('rejects a failed transfer with errMsg', async () => {
     server.use(http.get('*/demo-api/down', () => HttpResponse.error()))
-    await expect(request({ url: BASE + 'down' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    await expect(request({ url: BASE + 'down' })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^request:fail/),
+    })
   })
 
   it('downloads into a temp path with the real extension, and uploads it back as multipart', async () => {
     server.use(
-      http.get('*/demo-api/files/contract', () => new HttpResponse(new Blob(['%PDF-1.4']), { headers: { 'content-type': 'application/pdf' } })),
+      http.get(
+        '*/demo-api/files/contract',
+        () => new HttpResponse(new Blob(['%PDF-1.4']), { headers: { 'content-type': 'application/pdf' } }),
+      ),
       http.post('*/demo-api/up', async ({ request: r }) => {
         const form = await r.formData()
         const file = form.get('file') as File
@@ -113,7 +118,12 @@ describe('request', () => {
     expect(statusCode).toBe(200)
     expect(tempFilePath).toMatch(/#download\.pdf$/)
     expect(await getTempFile(tempFilePath)!.text()).toBe('%PDF-1.4')
-    const up = await uploadFile({ url: BASE + 'up', filePath: tempFilePath, name: 'file', formData: { key: 'k1' } })
+    const up = await uploadFile({
+      url: BASE + 'up',
+      filePath: tempFilePath,
+      name: 'file',
+      formData: { key: 'k1' },
+    })
     expect(up).toMatchObject({ statusCode: 200, data: 'k1|file.pdf|%PDF-1.4' })
   })
 })
@@ -172,7 +182,9 @@ describe('device services', () => {
   it('opens map navigation as an amap link with the name encoded', async () => {
     const { platform } = doubles()
     await openMapNavigation({ latitude: 23.02, longitude: 113.75, name: '岚禾&店' })
-    expect(platform.opened).toEqual([`https://uri.amap.com/navigation?to=113.75,23.02,${encodeURIComponent('岚禾&店')}&mode=car&src=lanhe&callnative=1`])
+    expect(platform.opened).toEqual([
+      `https://uri.amap.com/navigation?to=113.75,23.02,${encodeURIComponent('岚禾&店')}&mode=car&src=lanhe&callnative=1`,
+    ])
   })
 
   it('calls success of the clipboard only when the text was written', async () => {
@@ -209,7 +221,9 @@ describe('device services', () => {
     expect(fix.address.city).toBe('东莞市')
     expect(Math.abs(fix.longitude - 113.752)).toBeLessThan(0.01)
     platform.location = null
-    await expect(getLocation({ type: 'gcj02', geocode: true })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^getLocation:fail/) })
+    await expect(getLocation({ type: 'gcj02', geocode: true })).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^getLocation:fail/),
+    })
   })
 
   it('the action sheet resolves the tapped index and rejects a cancel', async () => {

@@ -25,14 +25,21 @@ describe('shop shells', () => {
     const m = await mountPage('pagesShop/index/index')
     expect(m.wrapper.find('[data-pane="1"]').exists()).toBe(false)
     const tap = async (label: string) => {
-      await m.wrapper.findAll('.shop-tabbar__item').find((t) => t.text().startsWith(label))!.trigger('click')
+      await m.wrapper
+        .findAll('.shop-tabbar__item')
+        .find((t) => t.text().startsWith(label))!
+        .trigger('click')
       await m.flush()
     }
     await tap('订单')
     expect(m.wrapper.find('.shop-shell__pane--on').attributes('data-pane')).toBe('1')
     await tap('更多')
     await tap('更多')
-    expect(m.wrapper.findAll('.shop-tabbar__entry').map((e) => e.text())).toEqual(['售后/退款', '我的收藏', '管理地址'])
+    expect(m.wrapper.findAll('.shop-tabbar__entry').map((e) => e.text())).toEqual([
+      '售后/退款',
+      '我的收藏',
+      '管理地址',
+    ])
     expect(m.wrapper.find('.shop-shell__pane--on').attributes('data-pane')).toBe('1')
     await tap('首页')
     expect(m.wrapper.find('.shop-tabbar__pop').exists()).toBe(false)
@@ -60,7 +67,7 @@ describe('shop shells', () => {
     await until(() => topRoute() === 'pages/mine/index')
   })
 
-  it('the sign-in page has the section\'s bar, so its arrow takes the member back', async () => {
+  it("the sign-in page has the section's bar, so its arrow takes the member back", async () => {
     const m = await mountPage('pagesShop/activity/sign-in/index', { stack: ['pages/mine/index'] })
     expect(m.wrapper.find('.shop-navbar__title').text()).toBe('签到')
     await m.wrapper.find('.shop-navbar__back').trigger('click')
@@ -94,13 +101,18 @@ describe('search, categories and fronts', () => {
 
   it('goods-store results turn cents into yuan; new words reload from page 1 without touching the history', async () => {
     const sent = recordRequests()
-    const m = await mountPage('pagesShop/store/search/search', { query: { value: encodeURIComponent('苹果') } })
+    const m = await mountPage('pagesShop/store/search/search', {
+      query: { value: encodeURIComponent('苹果') },
+    })
     await until(() => m.wrapper.findAll('.common-goods-list-item').length === 1)
     expect(m.wrapper.find('.cgl-price').text()).toBe('¥19.99')
     await m.wrapper.find('.search-head__input').setValue('精选')
     await m.wrapper.find('.search-head__btn').trigger('click')
     await until(() => m.wrapper.findAll('.common-goods-list-item').length === 10)
-    expect(sentTo(sent, 'app/product/goods/goodsList').map((s) => [s.body.key, s.body.page])).toEqual([['苹果', 1], ['精选', 1]])
+    expect(sentTo(sent, 'app/product/goods/goodsList').map((s) => [s.body.key, s.body.page])).toEqual([
+      ['苹果', 1],
+      ['精选', 1],
+    ])
     expect(getStorageSync('keyword')).toBe('')
   })
 
@@ -112,7 +124,9 @@ describe('search, categories and fronts', () => {
         return undefined
       }),
     )
-    const m = await mountPage('pagesShop/store/goods/index', { query: { id: 111, name: encodeURIComponent('大米') } })
+    const m = await mountPage('pagesShop/store/goods/index', {
+      query: { id: 111, name: encodeURIComponent('大米') },
+    })
     await until(() => m.wrapper.findAll('.common-goods-list-item').length === 10)
     m.page.ctx.emit('reachBottom')
     await m.wrapper.find('.search-head__input').setValue('五常')
@@ -124,7 +138,9 @@ describe('search, categories and fronts', () => {
 
   it('the goods-store front and favourites open general-store ids in the general-store product page', async () => {
     await login()
-    const m = await mountPage('pagesShop/store/shop/index', { query: { id: 301, name: encodeURIComponent('岚禾&优选') } })
+    const m = await mountPage('pagesShop/store/shop/index', {
+      query: { id: 301, name: encodeURIComponent('岚禾&优选') },
+    })
     expect(m.wrapper.find('.front__title').text()).toBe('岚禾&优选')
     await until(() => m.wrapper.findAll('.common-goods-list-item').length > 0)
     await m.wrapper.findAll('.common-goods-list-item')[0].trigger('click')
@@ -176,7 +192,7 @@ describe('product pages and pickers', () => {
     expect(getStorageSync('orderList')).toBe('')
   })
 
-  it('the SKU picker cuts a quantity above the newly chosen SKU\'s limit', async () => {
+  it("the SKU picker cuts a quantity above the newly chosen SKU's limit", async () => {
     await login()
     const m = await mountPage('pagesShop/index/shop-detail/index', { query: { id: 5003 } })
     await until(() => m.wrapper.findAll('.detail__btn').length === 2)
@@ -229,11 +245,20 @@ describe('product pages and pickers', () => {
     await new Promise((r) => setTimeout(r, 150))
     await m.wrapper.find('.sku__ok').trigger('click')
     await until(() => sentTo(sent, 'app/productapi/goodscar/addSku').length === 1)
-    expect(sentTo(sent, 'app/productapi/goodscar/addSku')[0].body).toEqual({ goodsId: 8001, number: 1, skuId: 80011, carOrInfo: true })
+    expect(sentTo(sent, 'app/productapi/goodscar/addSku')[0].body).toEqual({
+      goodsId: 8001,
+      number: 1,
+      skuId: 80011,
+      carOrInfo: true,
+    })
   })
 
   it('a rich detail text is drawn without its scripts', async () => {
-    answer('get', 'app/product/spuinfo/detail', { id: 1, spuName: 'x', spuInfoDescs: { decript: '<p>ok</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>' } })
+    answer('get', 'app/product/spuinfo/detail', {
+      id: 1,
+      spuName: 'x',
+      spuInfoDescs: { decript: '<p>ok</p><img src="x.png" onerror="alert(1)"><script>alert(2)</script>' },
+    })
     const m = await mountPage('pagesShop/index/shop-detail/index', { query: { id: 1 } })
     await until(() => m.wrapper.html().includes('<p>ok</p>'))
     expect(m.wrapper.html()).not.toContain('onerror')

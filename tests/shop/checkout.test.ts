@@ -3,10 +3,28 @@ import { mountPage } from '../helpers/mountPage'
 import { chooseMode, pay } from '../helpers/orderConfirm'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
-import { answer, failing, fakePayments, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import {
+  answer,
+  failing,
+  fakePayments,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from './support'
 
 beforeEach(pinPayModes)
-const sku = (skuId: number, price: number, skuNumber = 1) => ({ skuId, skuNumber, price, subTitle: '商品', skuTitle: '标准款', pics: [{ imgUrl: '/x.png' }] })
+const sku = (skuId: number, price: number, skuNumber = 1) => ({
+  skuId,
+  skuNumber,
+  price,
+  subTitle: '商品',
+  skuTitle: '标准款',
+  pics: [{ imgUrl: '/x.png' }],
+})
 
 describe('cart', () => {
   it('a quantity changed just before "结算" is sent and reaches the checkout', async () => {
@@ -21,7 +39,10 @@ describe('cart', () => {
     await new Promise((r) => setTimeout(r, 260))
     await card.find('.cart-card__btn').trigger('click')
     await until(() => topRoute() === 'pagesShop/index/order-confirm/index')
-    expect(sentTo(sent, 'app/productapi/spcar/addSku')[0].body).toMatchObject({ skuNumber: 2, carOrInfo: false })
+    expect(sentTo(sent, 'app/productapi/spcar/addSku')[0].body).toMatchObject({
+      skuNumber: 2,
+      carOrInfo: false,
+    })
     const hand = getStorageSync('orderList') as { name: string; list: { skuNumber: number }[] }
     expect(hand.name).toBe('岚禾优选旗舰店')
     expect(hand.list[0].skuNumber).toBe(2)
@@ -112,7 +133,12 @@ describe('general-store checkout', () => {
     const bridge = fakePayments('success')
     await pay(m)
     await until(() => topRoute() === 'pagesShop/index/index')
-    expect(sentTo(sent, 'app/productapi/order/carCreate')[0].body).toMatchObject({ isTzr: 4, payType: 1, sourceType: 0, addressId: 1 })
+    expect(sentTo(sent, 'app/productapi/order/carCreate')[0].body).toMatchObject({
+      isTzr: 4,
+      payType: 1,
+      sourceType: 0,
+      addressId: 1,
+    })
     expect(bridge.calls).toHaveLength(1)
   })
 
@@ -149,7 +175,7 @@ describe('general-store checkout', () => {
 })
 
 describe('general-store checkout of an unpaid order', () => {
-  it('a mode the member chooses within half a second is not overridden by the order\'s own', async () => {
+  it("a mode the member chooses within half a second is not overridden by the order's own", async () => {
     await login()
     const m = await mountPage('pagesShop/index/order-confirm/index', { query: { type: 2, id: 3101 } })
     await until(() => m.wrapper.text().includes('不粘炒锅'))
@@ -161,7 +187,16 @@ describe('general-store checkout of an unpaid order', () => {
 })
 
 describe('goods-store checkout', () => {
-  const option = { id: 80021, goods_id: 8002, shopId: 601, title: '非转基因花生油 5L', spec_value_names: '标准装', sale_price: 128, imgUrl: '/x.png', skuNumber: 1 }
+  const option = {
+    id: 80021,
+    goods_id: 8002,
+    shopId: 601,
+    title: '非转基因花生油 5L',
+    spec_value_names: '标准装',
+    sale_price: 128,
+    imgUrl: '/x.png',
+    skuNumber: 1,
+  }
 
   it('every address change reruns the ban check and the freight; the note is sent at the top level', async () => {
     await login()
@@ -186,7 +221,13 @@ describe('goods-store checkout', () => {
     fakePayments('success')
     await pay(m)
     await until(() => sentTo(sent, 'app/productapi/goods/createOrder').length === 1)
-    expect(sentTo(sent, 'app/productapi/goods/createOrder')[0].body).toMatchObject({ addressId: 1, payMethod: 1, note: '请放门口', type: 0, shopInfo: [{ shopId: 601, spuList: [{ number: 1, sku: 80021 }] }] })
+    expect(sentTo(sent, 'app/productapi/goods/createOrder')[0].body).toMatchObject({
+      addressId: 1,
+      payMethod: 1,
+      note: '请放门口',
+      type: 0,
+      shopInfo: [{ shopId: 601, spuList: [{ number: 1, sku: 80021 }] }],
+    })
     await until(() => topRoute() === 'pagesShop/store/index', 3000)
   })
 

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/runtime'
-import { goodsCard, litSteps, pushHistory, readHistory, toYuan, generalStage, goodsStage, refundStage } from '@/components/shop/shopData'
+import {
+  goodsCard,
+  litSteps,
+  pushHistory,
+  readHistory,
+  toYuan,
+  generalStage,
+  goodsStage,
+  refundStage,
+} from '@/components/shop/shopData'
 import { prepareGoodsHtml } from '@/components/shop/goodsHtml'
 import { categoryTabsUrl, storeFrontUrl } from '@/routes/shop'
 import { goodsStore, generalStore } from '@/components/shop/adapters'
@@ -37,13 +46,19 @@ describe('shop engine rules', () => {
   })
 
   it('status texts fall back for codes outside their tables', () => {
-    expect([generalStage(4), generalStage(undefined), generalStage(6)]).toEqual(['等待买家付款', '等待买家付款', '已退款'])
+    expect([generalStage(4), generalStage(undefined), generalStage(6)]).toEqual([
+      '等待买家付款',
+      '等待买家付款',
+      '已退款',
+    ])
     expect([goodsStage(9), goodsStage(5), goodsStage(7)]).toEqual(['等待买家付款', '退款申请失败', '已完成'])
     expect([refundStage(5), refundStage(4)]).toEqual(['退款审核中', '商家拒绝退款'])
   })
 
   it('the goods detail text loses inline styles and completes only protocol-relative picture addresses, with https', () => {
-    const html = prepareGoodsHtml('<p style="color:red">a style= b</p><img src="//img.example.com/a.png"><img src="https://img.example.com/b.png">')
+    const html = prepareGoodsHtml(
+      '<p style="color:red">a style= b</p><img src="//img.example.com/a.png"><img src="https://img.example.com/b.png">',
+    )
     expect(html).toContain('a style= b')
     expect(html).not.toContain('color:red')
     expect(html).toContain('src="https://img.example.com/a.png"')

@@ -4,7 +4,19 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import { answer, answerDialog, dialogText, failing, login, pinPayModes, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import {
+  answer,
+  answerDialog,
+  dialogText,
+  failing,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  toasts,
+  topRoute,
+  until,
+} from './support'
 
 const openOrders = async (path: string) => {
   const m = await mountPage(path, { query: { tab: 1 } })
@@ -18,7 +30,10 @@ describe('order lists', () => {
     failing('post', 'app/productapi/order/operation', '订单状态已变化')
     const m = await openOrders('pagesShop/index/index')
     const row = m.wrapper.findAll('.order-row').find((r) => r.text().includes('确认收货'))!
-    await row.findAll('.order-row__btn').find((b) => b.text() === '确认收货')!.trigger('click')
+    await row
+      .findAll('.order-row__btn')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
     await until(() => !!dialogText())
     expect(dialogText()).toBe('您确定已经收到并核对好货物了吗?')
     answerDialog(true)
@@ -26,7 +41,10 @@ describe('order lists', () => {
     expect(toasts()).toContain('订单状态已变化')
     expect(toasts()).not.toContain('感谢您的光临')
     server.resetHandlers()
-    await row.findAll('.order-row__btn').find((b) => b.text() === '确认收货')!.trigger('click')
+    await row
+      .findAll('.order-row__btn')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
     await until(() => !!dialogText())
     answerDialog(true)
     await until(() => toasts().includes('感谢您的光临'))
@@ -56,12 +74,18 @@ describe('order lists', () => {
     await login()
     pinPayModes()
     const sent = recordRequests()
-    const d = await mountPage('pagesShop/store/order/detail', { query: { id: 4103 }, stack: ['pagesShop/store/index?tab=1'] })
+    const d = await mountPage('pagesShop/store/order/detail', {
+      query: { id: 4103 },
+      stack: ['pagesShop/store/index?tab=1'],
+    })
     const row = () => d.wrapper.findAll('.order-row').find((r) => r.text().includes('2026-12-13'))!
     await until(() => !!row() && d.wrapper.findAll('.od-card').length === 2)
     expect(row().text()).toContain('等待买家收货')
     const confirmOne = async () => {
-      await d.wrapper.findAll('.od-card__btn').find((b) => b.text() === '确认收货')!.trigger('click')
+      await d.wrapper
+        .findAll('.od-card__btn')
+        .find((b) => b.text() === '确认收货')!
+        .trigger('click')
       await until(() => !!dialogText())
       answerDialog(true)
       await d.flush()
@@ -90,9 +114,17 @@ describe('order lists', () => {
     pinPayModes()
     const m = await mountPage('pagesShop/index/order/detail', { query: { id: 3103 } })
     await until(() => m.wrapper.text().includes('奶锅'))
-    expect(m.wrapper.findAll('.fees__row').find((r) => r.text().startsWith('付款方式'))!.text()).toContain('TZR支付')
+    expect(
+      m.wrapper
+        .findAll('.fees__row')
+        .find((r) => r.text().startsWith('付款方式'))!
+        .text(),
+    ).toContain('TZR支付')
     expect(m.wrapper.text()).toContain('物流单号')
-    await m.wrapper.findAll('.od-card__btn').find((b) => b.text() === '已申请退款')!.trigger('click')
+    await m.wrapper
+      .findAll('.od-card__btn')
+      .find((b) => b.text() === '已申请退款')!
+      .trigger('click')
     await until(() => topRoute() === 'pagesShop/index/refund/detail')
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ id: '3103', skuId: '50081' })
   })
@@ -112,7 +144,12 @@ describe('refunds', () => {
     await m.wrapper.find('.pop-window__btn').trigger('click')
     await m.wrapper.find('.put-in__btn').trigger('click')
     await until(() => topRoute() === 'pagesShop/index/refund/post-put-in')
-    expect(getStorageSync('refund')).toEqual({ orderId: '3102', orderItemId: '31021', reason: '质量问题', voncherPrice: 127.5 })
+    expect(getStorageSync('refund')).toEqual({
+      orderId: '3102',
+      orderItemId: '31021',
+      reason: '质量问题',
+      voncherPrice: 127.5,
+    })
   })
 
   it('step two clears its hand-over when it closes and refuses without one', async () => {
@@ -132,24 +169,39 @@ describe('refunds', () => {
   it('step two sends once per tap while its request is on its way, then goes back two pages', async () => {
     await login()
     setStorageSync('refund', { orderId: 3102, orderItemId: 31021, reason: '不想要了', voncherPrice: 10 })
-    server.use(http.post('*/app/productapi/return/applyReturn', async () => {
-      await delay(200)
-      return undefined
-    }))
+    server.use(
+      http.post('*/app/productapi/return/applyReturn', async () => {
+        await delay(200)
+        return undefined
+      }),
+    )
     const sent = recordRequests()
-    const m = await mountPage('pagesShop/index/refund/post-put-in', { stack: ['pagesShop/index/order/detail?id=3102', 'pagesShop/index/refund/put-in?id=3102&orderItemId=31021'] })
+    const m = await mountPage('pagesShop/index/refund/post-put-in', {
+      stack: [
+        'pagesShop/index/order/detail?id=3102',
+        'pagesShop/index/refund/put-in?id=3102&orderItemId=31021',
+      ],
+    })
     await m.wrapper.find('.post-in__text').setValue('坏了')
     await m.wrapper.find('.post-in__btn').trigger('click')
     await m.wrapper.find('.post-in__btn').trigger('click')
     await until(() => topRoute() === 'pagesShop/index/order/detail')
     expect(sentTo(sent, 'app/productapi/return/applyReturn')).toHaveLength(1)
-    expect(sentTo(sent, 'app/productapi/return/applyReturn')[0].body).toEqual({ orderId: 3102, orderItemId: 31021, reason: '不想要了', descPics: '', description: '坏了' })
+    expect(sentTo(sent, 'app/productapi/return/applyReturn')[0].body).toEqual({
+      orderId: 3102,
+      orderItemId: 31021,
+      reason: '不想要了',
+      descPics: '',
+      description: '坏了',
+    })
     await until(() => toasts().includes('提供成功,请您耐心等待商家回复'))
   })
 
   it('goods step one takes the item from the application detail; a refused check greys the button', async () => {
     await login()
-    const m = await mountPage('pagesShop/store/refund/put-in', { query: { id: 4104, skuId: 80091, orderSn: 'GD4104' } })
+    const m = await mountPage('pagesShop/store/refund/put-in', {
+      query: { id: 4104, skuId: 80091, orderSn: 'GD4104' },
+    })
     await until(() => m.wrapper.text().includes('精选好物 5'))
     expect(m.wrapper.find('.put-in__btn--off').exists()).toBe(true)
     await m.wrapper.find('.put-in__btn').trigger('click')
@@ -172,10 +224,12 @@ describe('refunds', () => {
 
   it('goods step three reads the application by its id and sends that id; "确认" waits for it; letters are fine', async () => {
     await login()
-    server.use(http.get('*/app/productapi/goodsreturn/getDetail', async () => {
-      await delay(150)
-      return undefined
-    }))
+    server.use(
+      http.get('*/app/productapi/goodsreturn/getDetail', async () => {
+        await delay(150)
+        return undefined
+      }),
+    )
     const sent = recordRequests()
     const detail = await mountPage('pagesShop/store/refund/detail', { query: { id: 42002 } })
     await until(() => detail.wrapper.find('.rd__link').exists())
@@ -183,11 +237,17 @@ describe('refunds', () => {
     await until(() => topRoute() === 'pagesShop/store/refund/shipments')
     expect(getCurrentPages().at(-1)!.options.id).toBe('42002')
     const m = { wrapper: detail.wrapper }
-    await until(() => document.querySelector('.ship__btn--off') !== null || document.querySelectorAll('.return-addr__top').length > 0)
+    await until(
+      () =>
+        document.querySelector('.ship__btn--off') !== null ||
+        document.querySelectorAll('.return-addr__top').length > 0,
+    )
     const input = () => document.querySelectorAll<HTMLInputElement>('.ship__input')[0]
     input().value = ' sf12AB '
     input().dispatchEvent(new Event('input'))
-    await until(() => document.querySelector('.ship__btn--off') === null && !!document.querySelector('.ship__btn'))
+    await until(
+      () => document.querySelector('.ship__btn--off') === null && !!document.querySelector('.ship__btn'),
+    )
     document.querySelector<HTMLElement>('.ship__btn')!.click()
     document.querySelector<HTMLElement>('.ship__btn')!.click()
     await until(() => topRoute() === 'pagesShop/store/refund/detail')
@@ -200,15 +260,23 @@ describe('refunds', () => {
 
   it('a list shown twice quickly holds each application once', async () => {
     await login()
-    server.use(http.get('*/app/productapi/goodsreturn/afterList', async () => {
-      await delay(100)
-      return undefined
-    }))
+    server.use(
+      http.get('*/app/productapi/goodsreturn/afterList', async () => {
+        await delay(100)
+        return undefined
+      }),
+    )
     const m = await mountPage('pagesShop/store/refund/index', { stack: ['pages/mine/index'] })
     m.page.ctx.emit('show')
     await until(() => m.wrapper.text().includes('没有更多了~'))
     expect(m.wrapper.findAll('.refund-row')).toHaveLength(5)
-    expect(m.wrapper.findAll('.refund-row__stage').map((s) => s.text())).toEqual(['退款审核中', '商家同意退款', '退款完成', '商家拒绝退款', '退款审核中'])
+    expect(m.wrapper.findAll('.refund-row__stage').map((s) => s.text())).toEqual([
+      '退款审核中',
+      '商家同意退款',
+      '退款完成',
+      '商家拒绝退款',
+      '退款审核中',
+    ])
     void HttpResponse
   })
 })

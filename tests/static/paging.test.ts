@@ -11,7 +11,6 @@ const { setStorageSync } = S.runtime
 const { usePaging, __$data, __$methods } = S.paging
 const { resetLoginPrompt } = S.http
 
-
 const PATH = 'demo-test/list'
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: '商品' + (i + 1) }))
 
@@ -170,20 +169,23 @@ describe('usePaging (totalCount replies)', () => {
 })
 
 describe('page-counting variants', () => {
-  it.each(['totalPage', 'records'] as const)('%s: pages until the last one, steps back on failure', async (variant) => {
-    serve(() => 23, variant)
-    failOnce = [3]
-    const p = usePaging({ url: PATH, variant })
-    await p.getList()
-    await p.getListAdd()
-    expect([p.dataList.length, p.loadingIndex]).toEqual([20, 0])
-    await p.getListAdd()
-    expect([p.formal.data.page, p.loadingIndex]).toEqual([2, 2])
-    await p.getListAdd()
-    expect([p.dataList.length, p.loadingIndex]).toEqual([23, 1])
-    await p.getListAdd()
-    expect(asked).toEqual([1, 2, 3, 3])
-  })
+  it.each(['totalPage', 'records'] as const)(
+    '%s: pages until the last one, steps back on failure',
+    async (variant) => {
+      serve(() => 23, variant)
+      failOnce = [3]
+      const p = usePaging({ url: PATH, variant })
+      await p.getList()
+      await p.getListAdd()
+      expect([p.dataList.length, p.loadingIndex]).toEqual([20, 0])
+      await p.getListAdd()
+      expect([p.formal.data.page, p.loadingIndex]).toEqual([2, 2])
+      await p.getListAdd()
+      expect([p.dataList.length, p.loadingIndex]).toEqual([23, 1])
+      await p.getListAdd()
+      expect(asked).toEqual([1, 2, 3, 3])
+    },
+  )
 })
 
 describe('plain-data form', () => {
@@ -235,10 +237,13 @@ describe('usePaging(fetchPage, options): reply shapes', () => {
 
   it.each(shapes)('%s: 23 entries come as 10, 10 and 3, then nothing more is asked', async (shape) => {
     const asked: number[] = []
-    const p = usePaging((page, limit) => {
-      asked.push(page)
-      return Promise.resolve(reply(shape, 23, page, limit))
-    }, { shape: option(shape) })
+    const p = usePaging(
+      (page, limit) => {
+        asked.push(page)
+        return Promise.resolve(reply(shape, 23, page, limit))
+      },
+      { shape: option(shape) },
+    )
     await p.load()
     expect([p.rows.length, p.loadingIndex, p.hasMore()]).toEqual([10, ListState.Loading, true])
     await p.next()
@@ -249,27 +254,47 @@ describe('usePaging(fetchPage, options): reply shapes', () => {
     expect(p.dataList).toBe(p.rows)
   })
 
-  it.each(shapes)('%s: an empty first page reads "empty", or "no more" when the list says so', async (shape) => {
-    const p = usePaging((page, limit) => Promise.resolve(reply(shape, 0, page, limit)), { shape: option(shape) })
-    await p.load()
-    expect(p.loadingIndex).toBe(ListState.Empty)
-    const q = usePaging((page, limit) => Promise.resolve(reply(shape, 0, page, limit)), {
-      shape: option(shape),
-      emptyState: ListState.NoMore,
-    })
-    await q.load()
-    expect(q.loadingIndex).toBe(ListState.NoMore)
-  })
+  it.each(shapes)(
+    '%s: an empty first page reads "empty", or "no more" when the list says so',
+    async (shape) => {
+      const p = usePaging((page, limit) => Promise.resolve(reply(shape, 0, page, limit)), {
+        shape: option(shape),
+      })
+      await p.load()
+      expect(p.loadingIndex).toBe(ListState.Empty)
+      const q = usePaging((page, limit) => Promise.resolve(reply(shape, 0, page, limit)), {
+        shape: option(shape),
+        emptyState: ListState.NoMore,
+      })
+      await q.load()
+      expect(q.loadingIndex).toBe(ListState.NoMore)
+    },
+  )
 
   // every way a page can fail: the page steps back, the footer says so, the next reach asks it again
   const failures: [string, (shape: Shape) => unknown][] = [
     ['the request is rejected', () => Promise.reject(new Error('网络繁忙'))],
-    ['fetchPage throws', () => {
-      throw new Error('bad call')
-    }],
+    [
+      'fetchPage throws',
+      () => {
+        throw new Error('bad call')
+      },
+    ],
     ['the reply is null', () => Promise.resolve(null)],
-    ['the list is an object', (shape) => Promise.resolve(shape === 'array' ? { 0: {} } : { list: { 0: {} }, records: { 0: {} }, beans: { 0: {} }, totalCount: 23 })],
-    ['the list is null', () => Promise.resolve({ list: null, records: null, beans: null, totalCount: 23, totalPage: 3, pages: 3 })],
+    [
+      'the list is an object',
+      (shape) =>
+        Promise.resolve(
+          shape === 'array'
+            ? { 0: {} }
+            : { list: { 0: {} }, records: { 0: {} }, beans: { 0: {} }, totalCount: 23 },
+        ),
+    ],
+    [
+      'the list is null',
+      () =>
+        Promise.resolve({ list: null, records: null, beans: null, totalCount: 23, totalPage: 3, pages: 3 }),
+    ],
     ['the reply is text', () => Promise.resolve('<html>busy</html>')],
   ]
   it.each(shapes.flatMap((shape) => failures.map(([what, fail]) => ({ shape, what, fail }))))(
@@ -277,14 +302,17 @@ describe('usePaging(fetchPage, options): reply shapes', () => {
     async ({ shape, fail }) => {
       const asked: number[] = []
       let failing = false
-      const p = usePaging((page, limit) => {
-        asked.push(page)
-        if (failing) {
-          failing = false
-          return fail(shape) as Promise<unknown>
-        }
-        return Promise.resolve(reply(shape, 23, page, limit))
-      }, { shape: option(shape) })
+      const p = usePaging(
+        (page, limit) => {
+          asked.push(page)
+          if (failing) {
+            failing = false
+            return fail(shape) as Promise<unknown>
+          }
+          return Promise.resolve(reply(shape, 23, page, limit))
+        },
+        { shape: option(shape) },
+      )
       await p.load()
       failing = true
       await p.next()
@@ -295,25 +323,31 @@ describe('usePaging(fetchPage, options): reply shapes', () => {
     },
   )
 
-  it.each(failures)('a failed first page (%s) is asked again by next() only with retryFirst', async (_what, fail) => {
-    for (const retryFirst of [false, true]) {
-      const asked: number[] = []
-      let failing = true
-      const p = usePaging((page, limit) => {
-        asked.push(page)
-        if (failing) {
-          failing = false
-          return fail('totalCount') as Promise<unknown>
-        }
-        return Promise.resolve(reply('totalCount', 5, page, limit))
-      }, { retryFirst })
-      await p.load()
-      expect([p.loadingIndex, p.rows.length]).toEqual([ListState.Failed, 0])
-      await p.next()
-      expect(asked).toEqual(retryFirst ? [1, 1] : [1])
-      expect(p.loadingIndex).toBe(retryFirst ? ListState.NoMore : ListState.Failed)
-    }
-  })
+  it.each(failures)(
+    'a failed first page (%s) is asked again by next() only with retryFirst',
+    async (_what, fail) => {
+      for (const retryFirst of [false, true]) {
+        const asked: number[] = []
+        let failing = true
+        const p = usePaging(
+          (page, limit) => {
+            asked.push(page)
+            if (failing) {
+              failing = false
+              return fail('totalCount') as Promise<unknown>
+            }
+            return Promise.resolve(reply('totalCount', 5, page, limit))
+          },
+          { retryFirst },
+        )
+        await p.load()
+        expect([p.loadingIndex, p.rows.length]).toEqual([ListState.Failed, 0])
+        await p.next()
+        expect(asked).toEqual(retryFirst ? [1, 1] : [1])
+        expect(p.loadingIndex).toBe(retryFirst ? ListState.NoMore : ListState.Failed)
+      }
+    },
+  )
 
   it('one page request at a time, and a reload drops the reply still on its way', async () => {
     const held: ((v: unknown) => void)[] = []
@@ -342,7 +376,9 @@ describe('usePaging(fetchPage, options): reply shapes', () => {
 
   it('clear empties the list without asking and drops a reply on its way', async () => {
     let release: (v: unknown) => void = () => {}
-    const p = usePaging((page, limit) => new Promise((r) => (release = () => r(reply('totalCount', 5, page, limit)))))
+    const p = usePaging(
+      (page, limit) => new Promise((r) => (release = () => r(reply('totalCount', 5, page, limit)))),
+    )
     const on = p.load()
     p.clear()
     release(null)

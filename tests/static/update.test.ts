@@ -11,11 +11,14 @@ const S = await freshServices()
 const { getSystemInfoSync } = S.runtime
 const { getServerNo, isNewer } = S.update
 
-
 const platform = () => getSystemInfoSync().platform
 
 function release(entry: Record<string, unknown> | null) {
-  server.use(http.get('*/app/sms/sysapp/getVersion', () => HttpResponse.json({ code: 200, data: entry ? { [platform()]: entry } : {} })))
+  server.use(
+    http.get('*/app/sms/sysapp/getVersion', () =>
+      HttpResponse.json({ code: 200, data: entry ? { [platform()]: entry } : {} }),
+    ),
+  )
 }
 
 beforeEach(() => {
@@ -29,7 +32,13 @@ describe('getServerNo', () => {
     const got: UpdateInfo[] = []
     await getServerNo({ version: 120, versionName: '1.0.0' }, true, (i) => got.push(i))
     expect(got).toEqual([
-      { versionCode: 120, versionName: '1.2.0', downloadUrl: 'https://download.example.com/a.apk', versionInfo: '新增首页', forceUpdate: false },
+      {
+        versionCode: 120,
+        versionName: '1.2.0',
+        downloadUrl: 'https://download.example.com/a.apk',
+        versionInfo: '新增首页',
+        forceUpdate: false,
+      },
     ])
   })
 

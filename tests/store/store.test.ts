@@ -13,7 +13,6 @@ const { getStorageSync, setStorageSync } = S.runtime
 const { useStore } = S.store
 const { resetLoginPrompt } = S.http
 
-
 const BIND_CITY = 'pages/public/bind-city/index'
 
 function reply(extra: Partial<CheckTokenReply> = {}, user: Record<string, unknown> = {}): CheckTokenReply {
@@ -112,7 +111,11 @@ describe('s_login', () => {
 
   it.each([
     ['no nickname', { nickName: '' }, { nickName: '13800000000' }],
-    ['no address parts', { provinceName: undefined, cityName: undefined, regionName: undefined }, { userAddress: '--' }],
+    [
+      'no address parts',
+      { provinceName: undefined, cityName: undefined, regionName: undefined },
+      { userAddress: '--' },
+    ],
     ['no sign', { sign: undefined }, { sign: '' }],
   ])('a record with %s', (_n, user, expected) => {
     const s = useStore()
@@ -145,7 +148,12 @@ describe('s_login', () => {
   })
 
   it.each([
-    ['confirm opens the contract page', true, [{ kind: 'navigateTo', url: '/pages/login/contract/contract' }], 0],
+    [
+      'confirm opens the contract page',
+      true,
+      [{ kind: 'navigateTo', url: '/pages/login/contract/contract' }],
+      0,
+    ],
     ['cancel quits the app', false, [], 1],
   ])('%s', async (_n, confirm, navs, quits) => {
     const s = useStore()
@@ -186,16 +194,37 @@ describe('s_loginOut', () => {
     await settle()
     const fresh = S.store.initialState()
     // what is not the member's stays
-    const kept = { city: '杭州市', location: { name: '杭州市', lat: 30.2, lng: 120.1 }, longitude: 120.1, latitude: 30.2, isAlipayDiscount: true, isOpenPayment: true }
+    const kept = {
+      city: '杭州市',
+      location: { name: '杭州市', lat: 30.2, lng: 120.1 },
+      longitude: 120.1,
+      latitude: 30.2,
+      isAlipayDiscount: true,
+      isOpenPayment: true,
+    }
     const table = Object.keys(fresh).map((k) => [k, k in kept ? 'kept' : 'forgotten'] as const)
-    expect(table.filter(([, fate]) => fate === 'kept').map(([k]) => k).sort()).toEqual([...S.store.KEPT_ON_LOGOUT].sort())
+    expect(
+      table
+        .filter(([, fate]) => fate === 'kept')
+        .map(([k]) => k)
+        .sort(),
+    ).toEqual([...S.store.KEPT_ON_LOGOUT].sort())
     for (const [key, fate] of table) {
       const now = s.$state[key as keyof typeof fresh]
       if (fate === 'kept') expect([key, now]).toEqual([key, kept[key as keyof typeof kept]])
       else expect([key, now]).toEqual([key, fresh[key as keyof typeof fresh]])
     }
     // every field of the member was set before, so the table says something
-    for (const key of ['memberUser', 'nickName', 'mobile', 'realName', 'coinBalance', 'taskInfo', 'qjVipStatus', 'lotteryAddress'] as const) {
+    for (const key of [
+      'memberUser',
+      'nickName',
+      'mobile',
+      'realName',
+      'coinBalance',
+      'taskInfo',
+      'qjVipStatus',
+      'lotteryAddress',
+    ] as const) {
       expect([key, before[key]]).not.toEqual([key, fresh[key]])
     }
     expect(s.$state).toMatchObject({
@@ -302,8 +331,20 @@ describe('login road against the demo backend', () => {
 
 describe('city', () => {
   it.each([
-    ['a position fix', { longitude: 120.1, latitude: 30.2, address: { city: '杭州市' } }, '杭州市', { name: '', lat: 30.2, lng: 120.1 }, '杭州市'],
-    ['the stored record', { city: '宁波市', longitude: 121.5, latitude: 29.8 }, '宁波市', { name: '宁波市', lat: 29.8, lng: 121.5 }, '宁波市'],
+    [
+      'a position fix',
+      { longitude: 120.1, latitude: 30.2, address: { city: '杭州市' } },
+      '杭州市',
+      { name: '', lat: 30.2, lng: 120.1 },
+      '杭州市',
+    ],
+    [
+      'the stored record',
+      { city: '宁波市', longitude: 121.5, latitude: 29.8 },
+      '宁波市',
+      { name: '宁波市', lat: 29.8, lng: 121.5 },
+      '宁波市',
+    ],
     ['nothing usable', {}, '选择城市', { name: '', lat: '', lng: '' }, ''],
   ])('s_city with %s', (_n, payload, city, location, stored) => {
     const s = useStore()
@@ -317,7 +358,12 @@ describe('city', () => {
   it('s_setCity takes a city of the picker', () => {
     const s = useStore()
     s.s_setCity({ name: '苏州市', lng: 120.6, lat: 31.3 })
-    expect(s.$state).toMatchObject({ city: '苏州市', longitude: 120.6, latitude: 31.3, location: { name: '苏州市', lat: 31.3, lng: 120.6 } })
+    expect(s.$state).toMatchObject({
+      city: '苏州市',
+      longitude: 120.6,
+      latitude: 31.3,
+      location: { name: '苏州市', lat: 31.3, lng: 120.6 },
+    })
     expect(getStorageSync('city')).toEqual({ city: '苏州市', longitude: 120.6, latitude: 31.3 })
   })
 })
@@ -326,18 +372,26 @@ describe('prompts', () => {
   it.each([
     ['nav_login', '您还未登录，是否去登录?', '去登录', '/pages/login/index'],
     ['nav_pay_pwd', '您还未设置支付密码，是否去设置?', '去设置', '/pages/mine/setting/pay-pwd'],
-  ] as const)('%s asks, opens on confirm and does nothing on cancel', async (action, content, confirmText, url) => {
-    const s = useStore()
-    s[action]()
-    expect(seen.modals[0]).toMatchObject({ title: '温馨提示', content, confirmText, confirmColor: '#386BF3' })
-    seen.modals[0].answer(false)
-    await settle(2)
-    expect(seen.navs).toEqual([])
-    s[action]()
-    seen.modals[1].answer(true)
-    await settle(2)
-    expect(seen.navs).toEqual([{ kind: 'navigateTo', url }])
-  })
+  ] as const)(
+    '%s asks, opens on confirm and does nothing on cancel',
+    async (action, content, confirmText, url) => {
+      const s = useStore()
+      s[action]()
+      expect(seen.modals[0]).toMatchObject({
+        title: '温馨提示',
+        content,
+        confirmText,
+        confirmColor: '#386BF3',
+      })
+      seen.modals[0].answer(false)
+      await settle(2)
+      expect(seen.navs).toEqual([])
+      s[action]()
+      seen.modals[1].answer(true)
+      await settle(2)
+      expect(seen.navs).toEqual([{ kind: 'navigateTo', url }])
+    },
+  )
 
   it('nav_protocol opens the agreement of the type', () => {
     useStore().nav_protocol(2)

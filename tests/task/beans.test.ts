@@ -4,7 +4,23 @@ import { server } from '@mock/node'
 import { members } from '@mock/members'
 import { navigateTo } from '@/runtime'
 import { $storage } from '@/utils/storage'
-import { answer, cancelDialog, confirmDialog, dialogText, failing, openAs, q, qa, reach, sentTo, slowOnce, tap, toastText, type, wait } from './support'
+import {
+  answer,
+  cancelDialog,
+  confirmDialog,
+  dialogText,
+  failing,
+  openAs,
+  q,
+  qa,
+  reach,
+  sentTo,
+  slowOnce,
+  tap,
+  toastText,
+  type,
+  wait,
+} from './support'
 
 describe('buying beans with TZR', () => {
   it('quote, "全部兑换", a confirmed purchase that spends TZR', async () => {
@@ -67,7 +83,12 @@ describe('buying beans with TZR', () => {
   })
 
   it('records: a failed page shows "加载失败" and the next reach asks it again', async () => {
-    const rows = Array.from({ length: 20 }, (_, i) => ({ buyNumber: 1000 + i, feeRate: 0.05, tzrNumber: 1050, createTime: '2026-12-01 10:00:00' }))
+    const rows = Array.from({ length: 20 }, (_, i) => ({
+      buyNumber: 1000 + i,
+      feeRate: 0.05,
+      tzrNumber: 1050,
+      createTime: '2026-12-01 10:00:00',
+    }))
     answer('get', 'app/task/tzrbuy/list', { list: rows, totalCount: 25 })
     const { flush, sent } = await openAs('pagesTask/conversion/index')
     expect(qa('.buys__row')).toHaveLength(20)
@@ -152,7 +173,11 @@ describe('beans to TZR', () => {
 
   it('the busy flag set before a login prompt is freed when the page shows again', async () => {
     bind()
-    server.use(http.post('*/app/task/convert/newConversion', () => HttpResponse.json({ code: 205, msg: '请先登录', data: null })))
+    server.use(
+      http.post('*/app/task/convert/newConversion', () =>
+        HttpResponse.json({ code: 205, msg: '请先登录', data: null }),
+      ),
+    )
     const { flush, page } = await openExchange()
     await type('.exchange__input[data-field="count"]', '10', flush)
     await tap('兑换', flush)
@@ -213,7 +238,10 @@ describe('bean transfer', () => {
     await type(form('code'), lastDemoNote().replace(/\D/g, ''), flush)
     await tap('转移', flush)
     await confirmDialog(flush)
-    expect(sentTo(sent, 'app/task/realization/toUp')[0].body).toMatchObject({ videoBeanNumber: 100, toMobile: '13900000000' })
+    expect(sentTo(sent, 'app/task/realization/toUp')[0].body).toMatchObject({
+      videoBeanNumber: 100,
+      toMobile: '13900000000',
+    })
     expect(toastText()).toContain('转移成功')
   })
 
@@ -255,7 +283,11 @@ describe('bean transfer', () => {
   })
 
   it('the busy flag set before a login prompt is freed when the page shows again', async () => {
-    server.use(http.post('*/app/task/realization/toUp', () => HttpResponse.json({ code: 205, msg: '请先登录', data: null })))
+    server.use(
+      http.post('*/app/task/realization/toUp', () =>
+        HttpResponse.json({ code: 205, msg: '请先登录', data: null }),
+      ),
+    )
     const { flush, page } = await openAs('pagesTask/transfer/transfer')
     await type(form('count'), '5')
     await type(form('phone'), '13900000000')

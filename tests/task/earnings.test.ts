@@ -9,7 +9,14 @@ describe('records page', () => {
     const { flush, sent } = await openAs('pagesTask/record/index')
     expect(qa('.records__row')).toHaveLength(10)
     expect(q('.records__more')?.textContent?.trim()).toBe('点击加载')
-    expect(qa('.records__row').some((r) => r.textContent?.includes('扣除视频豆') && r.textContent.includes('-100') && r.textContent.includes('扣除时间'))).toBe(true)
+    expect(
+      qa('.records__row').some(
+        (r) =>
+          r.textContent?.includes('扣除视频豆') &&
+          r.textContent.includes('-100') &&
+          r.textContent.includes('扣除时间'),
+      ),
+    ).toBe(true)
     failing('get', 'app/task/earningsrecord/list')
     await tap('点击加载', flush)
     expect(qa('.records__row')).toHaveLength(10)
@@ -57,7 +64,14 @@ describe('exchange and transfer details', () => {
   })
 
   it('eleven records: "正在加载..." then the eleventh; a total as text counts', async () => {
-    const row = { createDate: '2026-12-01', isSettle: 0, addr: 'LCPX', deduct: 1, quantity: 1, serviceCharge: 0 }
+    const row = {
+      createDate: '2026-12-01',
+      isSettle: 0,
+      addr: 'LCPX',
+      deduct: 1,
+      quantity: 1,
+      serviceCharge: 0,
+    }
     answer('get', 'app/task/convert/list', { records: Array(10).fill(row), total: '11' })
     const { flush } = await openAs('pagesTask/exchange-details/index')
     expect(document.body.textContent).toContain('待审核')

@@ -1,7 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/runtime'
 import { useStore } from '@/store'
-import { cancelDialog, confirmDialog, dialogCount, dialogText, failing, openAs, reach, sentTo, tap, toastText, topRoute, wait } from './support'
+import {
+  cancelDialog,
+  confirmDialog,
+  dialogCount,
+  dialogText,
+  failing,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topRoute,
+  wait,
+} from './support'
 
 const GATE = '您还未校验身份信息，请校验身份信息'
 
@@ -34,7 +47,10 @@ describe('task hall gate', () => {
 
   it('a failed check offers only "确定" and leaves', async () => {
     failing('get', 'app/task/verify/verify')
-    const { flush } = await openAs('pagesTask/index/index', { mobile: '13900000000', stack: ['pages/mine/index'] })
+    const { flush } = await openAs('pagesTask/index/index', {
+      mobile: '13900000000',
+      stack: ['pages/mine/index'],
+    })
     expect(dialogText()).toContain('请求失败！请稍后重试')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     await confirmDialog(flush)
@@ -83,9 +99,12 @@ describe('task hall gate', () => {
     await tap('新人任务', flush)
     expect(document.body.textContent).toContain('新人观影任务')
     await tap('兑换任务', flush)
-    expect(sentTo(sent, 'app/task/tasksys/appList_new').map((s) => s.query.taskType).slice(-3)).toEqual(['2', '0', '2'])
+    expect(
+      sentTo(sent, 'app/task/tasksys/appList_new')
+        .map((s) => s.query.taskType)
+        .slice(-3),
+    ).toEqual(['2', '0', '2'])
     await tap('兑换商城', flush)
     expect((await reach('pagesTask/shopping/index')).route).toBe('pagesTask/shopping/index')
   })
 })
-

@@ -162,7 +162,9 @@ describe('device ban', () => {
 
 describe('platform', () => {
   it('an iPhone is refused without a request', async () => {
-    const ua = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148')
+    const ua = vi
+      .spyOn(navigator, 'userAgent', 'get')
+      .mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148')
     const { flush, sent } = await open()
     await playOn(5001, flush)
     ua.mockRestore()
@@ -187,7 +189,10 @@ describe('execution list and interstitial', () => {
   })
 
   it('no executions: the empty picture and text', async () => {
-    const { flush } = await openAs('pagesTask/taskcenter/my-mission', { query: { active: 0 }, mobile: '13900000000' })
+    const { flush } = await openAs('pagesTask/taskcenter/my-mission', {
+      query: { active: 0 },
+      mobile: '13900000000',
+    })
     await flush()
     expect(q('.my-task__empty')?.textContent).toContain('暂无任务，快去领取任务吧~')
   })

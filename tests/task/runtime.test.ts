@@ -39,13 +39,25 @@ describe('title colours', () => {
     await openAs('pagesTask/taskcenter/mission-details', { query: { id: 5001 } })
     const bar = Array.from(document.querySelectorAll<HTMLElement>('.rt-bar')).at(-1)!
     expect(bar.style.background.replace(/\s/g, '')).toMatch(/#519AFB|rgb\(81,154,251\)/i)
-    expect(bar.querySelector<HTMLElement>('.rt-bar__title')!.style.color.replace(/\s/g, '')).toMatch(/#FFFFFF|rgb\(255,255,255\)/i)
+    expect(bar.querySelector<HTMLElement>('.rt-bar__title')!.style.color.replace(/\s/g, '')).toMatch(
+      /#FFFFFF|rgb\(255,255,255\)/i,
+    )
   })
 })
 
 describe('the mall order check', () => {
   it('lets task-shop SKUs through and still refuses unknown ones', async () => {
-    expect(await post('app/productnewapi/orderVerify/checkBanGoods', { addressId: 1, checkBanList: [{ sku: 70001, number: 1 }] })).toMatchObject({ code: 200 })
-    expect(await post('app/productnewapi/orderVerify/checkBanGoods', { addressId: 1, checkBanList: [{ sku: 123456789, number: 1 }] })).toMatchObject({ msg: '商品已下架' })
+    expect(
+      await post('app/productnewapi/orderVerify/checkBanGoods', {
+        addressId: 1,
+        checkBanList: [{ sku: 70001, number: 1 }],
+      }),
+    ).toMatchObject({ code: 200 })
+    expect(
+      await post('app/productnewapi/orderVerify/checkBanGoods', {
+        addressId: 1,
+        checkBanList: [{ sku: 123456789, number: 1 }],
+      }),
+    ).toMatchObject({ msg: '商品已下架' })
   })
 })

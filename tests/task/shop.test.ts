@@ -2,9 +2,29 @@ import { describe, expect, it } from 'vitest'
 import { members } from '@mock/members'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentPage } from '@/runtime/router'
-import { answer, confirmDialog, dialogText, failing, openAs, press, q, qa, reach, sentTo, slowOnce, tap, toastText, topRoute, wait } from './support'
+import {
+  answer,
+  confirmDialog,
+  dialogText,
+  failing,
+  openAs,
+  press,
+  q,
+  qa,
+  reach,
+  sentTo,
+  slowOnce,
+  tap,
+  toastText,
+  topRoute,
+  wait,
+} from './support'
 
-const chips = () => qa('.pop-attr__chip').map((c) => `${c.textContent}${c.classList.contains('is-on') ? '*' : ''}${c.classList.contains('is-off') ? '-' : ''}`)
+const chips = () =>
+  qa('.pop-attr__chip').map(
+    (c) =>
+      `${c.textContent}${c.classList.contains('is-on') ? '*' : ''}${c.classList.contains('is-off') ? '-' : ''}`,
+  )
 const chip = (name: string) => qa('.pop-attr__chip').find((c) => c.textContent === name)!
 
 describe('catalogue', () => {
@@ -22,7 +42,12 @@ describe('catalogue', () => {
   })
 
   it('a reply for a category already left does not fill the new one', async () => {
-    const stale = { list: [{ id: 1, selectionId: 1, selectionImage: '', selectionTitle: '旧分类的商品', floatVideoBean: 1 }], totalPage: 1 }
+    const stale = {
+      list: [
+        { id: 1, selectionId: 1, selectionImage: '', selectionTitle: '旧分类的商品', floatVideoBean: 1 },
+      ],
+      totalPage: 1,
+    }
     const { flush } = await openAs('pagesTask/shopping/index')
     slowOnce('get', 'app/task/taskGoods/goodsSpu', 150, stale)
     await tap('数码', flush)
@@ -85,7 +110,18 @@ describe('goods detail and SKU choice', () => {
 })
 
 describe('checkout', () => {
-  const handOver = { info: { spuId: 600, selectionId: 800, spuImage: '/static/task/goods-1.png', spuTitle: '蓝牙耳机 数码款 1号', description: '', floatVideoBean: 60 }, number: 2, sku: { skuId: 70001, floatVideoBean: 60, skuName: '曜石黑 标准版', specValueIds: 'c1_s1' } }
+  const handOver = {
+    info: {
+      spuId: 600,
+      selectionId: 800,
+      spuImage: '/static/task/goods-1.png',
+      spuTitle: '蓝牙耳机 数码款 1号',
+      description: '',
+      floatVideoBean: 60,
+    },
+    number: 2,
+    sku: { skuId: 70001, floatVideoBean: 60, skuName: '曜石黑 标准版', specValueIds: 'c1_s1' },
+  }
   const openCheckout = async (mobile?: string) => {
     setStorageSync('taskGoodsConfirm', handOver)
     return openAs('pagesTask/shopping/confirm', { stack: ['pagesTask/shopping/index'], mobile })
@@ -94,7 +130,10 @@ describe('checkout', () => {
   it('default address, both checks, the total; six digits place the order paid in beans', async () => {
     const { flush, sent } = await openCheckout()
     expect(q('.address-card')?.textContent).toContain('王岚')
-    expect(sentTo(sent, 'app/taskgoodsapi/orderVerify/beforeCheck')[0].body).toEqual({ addressId: 1, checkBanList: [{ number: 2, sku: 70001 }] })
+    expect(sentTo(sent, 'app/taskgoodsapi/orderVerify/beforeCheck')[0].body).toEqual({
+      addressId: 1,
+      checkBanList: [{ number: 2, sku: 70001 }],
+    })
     expect(sentTo(sent, 'app/productnewapi/orderVerify/checkBanGoods')).toHaveLength(1)
     expect(q('.checkout__btn')?.textContent).toContain('合计120.00视频豆')
     await tap('立即兑换合计120.00视频豆', flush)
@@ -104,7 +143,13 @@ describe('checkout', () => {
     expect(sentTo(sent, 'app/taskgoodsapi/order/createOrder')).toHaveLength(0)
     await press('6', flush)
     await flush()
-    expect(sentTo(sent, 'app/taskgoodsapi/order/createOrder')[0].body).toEqual({ addressId: 1, payPwd: '123456', number: 2, skuId: 70001, spuId: 600 })
+    expect(sentTo(sent, 'app/taskgoodsapi/order/createOrder')[0].body).toEqual({
+      addressId: 1,
+      payPwd: '123456',
+      number: 2,
+      skuId: 70001,
+      spuId: 600,
+    })
     const done = await reach('pagesTask/shopping/success')
     expect(done.route).toBe('pagesTask/shopping/success')
     await flush()
@@ -173,9 +218,25 @@ describe('checkout', () => {
   it('checks of an address already replaced are dropped', async () => {
     const { flush, page } = await openCheckout()
     slowOnce('post', 'app/taskgoodsapi/orderVerify/beforeCheck', 200, { totalPrice: 999 })
-    page.$vm.address = { id: 2, name: '李禾', phone: '13912345678', province: '广东省', city: '深圳市', region: '南山区', detailAddress: '科技园' }
+    page.$vm.address = {
+      id: 2,
+      name: '李禾',
+      phone: '13912345678',
+      province: '广东省',
+      city: '深圳市',
+      region: '南山区',
+      detailAddress: '科技园',
+    }
     await flush()
-    page.$vm.address = { id: 1, name: '王岚', phone: '13800000000', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路' }
+    page.$vm.address = {
+      id: 1,
+      name: '王岚',
+      phone: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      detailAddress: '文三路',
+    }
     await flush()
     await wait(250)
     await flush()
@@ -198,7 +259,9 @@ describe('checkout', () => {
 describe('orders', () => {
   it('rows by state; the tab asks its status', async () => {
     const { flush, sent } = await openAs('pagesTask/shopping/order')
-    const states = qa('.orders__state').map((s) => `${s.textContent}${s.classList.contains('is-done') ? '(grey)' : ''}`)
+    const states = qa('.orders__state').map(
+      (s) => `${s.textContent}${s.classList.contains('is-done') ? '(grey)' : ''}`,
+    )
     expect(states).toEqual(['待发货', '待收货', '已完成(grey)', '待收货'])
     qa('.wox-tabs__cell')[2].click()
     await flush()
@@ -208,7 +271,10 @@ describe('orders', () => {
 
   it('a reply for a tab already left does not fill the new one', async () => {
     const { flush } = await openAs('pagesTask/shopping/order')
-    slowOnce('get', 'app/taskgoodsapi/order/orderPage', 150, { list: [{ id: 1, payStatus: 1, spuName: '旧标签的订单', totalVideoBean: 1 }], totalPage: 1 })
+    slowOnce('get', 'app/taskgoodsapi/order/orderPage', 150, {
+      list: [{ id: 1, payStatus: 1, spuName: '旧标签的订单', totalVideoBean: 1 }],
+      totalPage: 1,
+    })
     qa('.wox-tabs__cell')[1].click()
     await flush()
     qa('.wox-tabs__cell')[3].click()

@@ -7,12 +7,26 @@ import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { topEl } from '../helpers/screen'
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
-export { bodyText, cancelDialog, confirmDialog, dialogText, reach, tapOnTop as tap, toastText, topEl, topRoute, typeInto as type } from '../helpers/screen'
+export {
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  dialogText,
+  reach,
+  tapOnTop as tap,
+  toastText,
+  topEl,
+  topRoute,
+  typeInto as type,
+} from '../helpers/screen'
 
 export type Sent = SentRequest<unknown>
 
 /** Every request the pages send while the test runs, in order. */
-export const recordRequests = requestRecorder<unknown>((p) => p.replace(/^.*?\/(app|demo)\//, '$1/'), () => null)
+export const recordRequests = requestRecorder<unknown>(
+  (p) => p.replace(/^.*?\/(app|demo)\//, '$1/'),
+  () => null,
+)
 
 /** Logs a demo member in (13800000000 unless named), opens the page and loads the member record. */
 export async function openAs(path: string, opts: MountOptions & { mobile?: string } = {}) {
@@ -41,12 +55,17 @@ export function slowOnce(method: 'get' | 'post', path: string, ms: number, data:
   )
 }
 
-export const dialogCount = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((el) => el.style.display !== 'none').length
+export const dialogCount = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter(
+    (el) => el.style.display !== 'none',
+  ).length
 
 /** Presses keypad keys by digit (the keypad drops presses closer than 60 ms). */
 export async function press(digits: string, flush: () => Promise<void>) {
   for (const d of digits) {
-    const key = Array.from(document.querySelectorAll<HTMLElement>('.task-keyboard .number-key__key')).find((el) => el.dataset.key === d)
+    const key = Array.from(document.querySelectorAll<HTMLElement>('.task-keyboard .number-key__key')).find(
+      (el) => el.dataset.key === d,
+    )
     if (!key) throw new Error(`no key ${d}`)
     key.click()
     await wait(70)

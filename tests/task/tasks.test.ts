@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { openAs, press, qa, sentTo, tap, toastText } from './support'
 
 const hall = () => openAs('pagesTask/index/index', { mobile: '13900000000' })
-const buttonOf = (name: string) => qa('.task-card').find((c) => c.textContent?.includes(name))!.querySelector<HTMLElement>('.task-card__btn')!
-const cardText = (name: string) => qa('.task-card').find((c) => c.textContent?.includes(name))!.textContent ?? ''
+const buttonOf = (name: string) =>
+  qa('.task-card')
+    .find((c) => c.textContent?.includes(name))!
+    .querySelector<HTMLElement>('.task-card__btn')!
+const cardText = (name: string) =>
+  qa('.task-card').find((c) => c.textContent?.includes(name))!.textContent ?? ''
 const boxes = () => document.querySelectorAll('.pwd-boxes__box.is-filled').length
 
 describe('exchange tasks', () => {
@@ -70,7 +74,10 @@ describe('exchange tasks', () => {
     await press('123456', flush)
     await tap('确定', flush)
     // six fresh digits, not the three old ones and three new
-    expect(sentTo(sent, 'app/task/tasksys/conversionTask')[0]?.body).toMatchObject({ password: '123456', tzrWay: 3 })
+    expect(sentTo(sent, 'app/task/tasksys/conversionTask')[0]?.body).toMatchObject({
+      password: '123456',
+      tzrWay: 3,
+    })
   })
 })
 

@@ -54,4 +54,3 @@ describe('identity check', () => {
     expect(document.body.textContent).toContain('发送验证码')
   })
 })
-

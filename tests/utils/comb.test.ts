@@ -13,11 +13,11 @@ const { default: config } = S.config
 const { combClient } = S.comb
 const { resetLoginPrompt } = S.http
 
-
 const requests: Seen[] = []
 let exits = 0
 
-const answer = (path: string, reply: () => Response | Promise<Response>) => answerNoting(requests, path, reply)
+const answer = (path: string, reply: () => Response | Promise<Response>) =>
+  answerNoting(requests, path, reply)
 
 beforeEach(() => {
   resetSeen()
@@ -72,18 +72,21 @@ describe('combClient', () => {
     ['HTTP 500', () => HttpResponse.json({ code: 500, msg: '内部错误' }, { status: 500 }), '内部错误'],
     ['an HTML body', () => HttpResponse.html('<html></html>'), '请求失败!'],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), '请求失败!'],
-  ])('%s toasts %s and then rejects with the body; the next request still works', async (_n, reply, toast) => {
-    answer('app/comb/api/x', reply)
-    const r = track(combClient.get('/api/x', {}))
-    await settle()
-    // callers free their busy flags and spinners on the rejection
-    expect(r.status).toBe('rejected')
-    expect(r.value).toBeTypeOf('object')
-    expect(seen.toasts.map((t) => t.title)).toEqual([toast])
-    expect(seen.hides).toBe(1)
-    answer('app/comb/api/x', () => HttpResponse.json({ code: 200, data: 'ok' }))
-    await expect(combClient.get('/api/x', {})).resolves.toMatchObject({ data: 'ok' })
-  })
+  ])(
+    '%s toasts %s and then rejects with the body; the next request still works',
+    async (_n, reply, toast) => {
+      answer('app/comb/api/x', reply)
+      const r = track(combClient.get('/api/x', {}))
+      await settle()
+      // callers free their busy flags and spinners on the rejection
+      expect(r.status).toBe('rejected')
+      expect(r.value).toBeTypeOf('object')
+      expect(seen.toasts.map((t) => t.title)).toEqual([toast])
+      expect(seen.hides).toBe(1)
+      answer('app/comb/api/x', () => HttpResponse.json({ code: 200, data: 'ok' }))
+      await expect(combClient.get('/api/x', {})).resolves.toMatchObject({ data: 'ok' })
+    },
+  )
 
   it('a failed transfer rejects without a toast', async () => {
     answer('app/comb/api/x', () => HttpResponse.error())
@@ -102,7 +105,11 @@ describe('combClient', () => {
     await settle()
     expect(seen.toasts.map((t) => t.title)).toEqual(['登录已过期'])
     expect(seen.modals).toHaveLength(1)
-    expect(seen.modals[0]).toMatchObject({ title: '温馨提醒', content: '您的登录已失效,是否去登录?', confirmText: '去登录' })
+    expect(seen.modals[0]).toMatchObject({
+      title: '温馨提醒',
+      content: '您的登录已失效,是否去登录?',
+      confirmText: '去登录',
+    })
     expect(exits).toBe(1)
     expect(getStorageSync('token')).toBe('')
     seen.modals[0].answer(false)

@@ -93,7 +93,11 @@ export function withDoubles<T extends object>(real: T): T {
     reLaunch: nav('reLaunch'),
     switchTab: nav('switchTab'),
     navigateBack: vi.fn((o: Opts = {}) => {
-      seen.backs.push({ delta: o.delta, animationDuration: o.animationDuration, animationType: o.animationType })
+      seen.backs.push({
+        delta: o.delta,
+        animationDuration: o.animationDuration,
+        animationType: o.animationType,
+      })
     }),
     getCurrentPages: vi.fn(() => stack),
     quitApp: vi.fn(() => {
@@ -147,5 +151,22 @@ export async function freshServices() {
   const session = await import('@/session')
   session.installSession()
   const update = await import('@/static/js/APPUpdate')
-  return { runtime, config, date, helpers, storage, validate, http, comb, store, page, address, activity, user, paging, update, session }
+  return {
+    runtime,
+    config,
+    date,
+    helpers,
+    storage,
+    validate,
+    http,
+    comb,
+    store,
+    page,
+    address,
+    activity,
+    user,
+    paging,
+    update,
+    session,
+  }
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buildQuery, busy, httpsOnly, latestWins, parseHandOver, pathSegment, safeDecode, useBusy } from '@/utils/guards'
+import {
+  buildQuery,
+  busy,
+  httpsOnly,
+  latestWins,
+  parseHandOver,
+  pathSegment,
+  safeDecode,
+  useBusy,
+} from '@/utils/guards'
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void
@@ -103,7 +112,11 @@ describe('latestWins', () => {
 
 describe('buildQuery and pathSegment', () => {
   it.each([
-    ['/pages/shop/index', { name: '小店&二号 ?#' }, '/pages/shop/index?name=%E5%B0%8F%E5%BA%97%26%E4%BA%8C%E5%8F%B7%20%3F%23'],
+    [
+      '/pages/shop/index',
+      { name: '小店&二号 ?#' },
+      '/pages/shop/index?name=%E5%B0%8F%E5%BA%97%26%E4%BA%8C%E5%8F%B7%20%3F%23',
+    ],
     ['/pages/a', { id: 5, skip: undefined, empty: '' }, '/pages/a?id=5&empty='],
     ['/pages/a?type=1', { q: 'x=y' }, '/pages/a?type=1&q=x%3Dy'],
     ['/pages/a', {}, '/pages/a'],

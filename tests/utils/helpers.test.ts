@@ -4,9 +4,23 @@ import { resetSeen, seen, setStack, withDoubles, freshServices } from './feedbac
 vi.mock('@/runtime', async (importOriginal) => withDoubles(await importOriginal<object>()))
 
 const S = await freshServices()
-const { $back, $getStorage, $getUUID, $modal, $money, $nav, $operation, $pagesInfo, $priceArr, $setStorage, $toast, dateFormat, mobileEncry, money } = S.helpers
+const {
+  $back,
+  $getStorage,
+  $getUUID,
+  $modal,
+  $money,
+  $nav,
+  $operation,
+  $pagesInfo,
+  $priceArr,
+  $setStorage,
+  $toast,
+  dateFormat,
+  mobileEncry,
+  money,
+} = S.helpers
 const { default: formatDate, formatNumber, saveNFloat } = S.date
-
 
 beforeEach(() => resetSeen())
 
@@ -218,6 +232,7 @@ describe('storage and identifiers', () => {
   it('$getUUID gives fresh version-4 identifiers', () => {
     const ids = new Set(Array.from({ length: 50 }, () => $getUUID()))
     expect(ids.size).toBe(50)
-    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
   })
 })

@@ -14,7 +14,6 @@ const { getStorageSync, setStorageSync } = S.runtime
 const { $get, $post, resetLoginPrompt } = S.http
 const { useStore } = S.store
 
-
 const PATH = 'demo-test/endpoint'
 const login = () => {
   const token = openSession(memberByMobile('13800000000')!)
@@ -47,20 +46,64 @@ afterEach(() => {
 })
 
 describe('reply envelope', () => {
-  const env = (code: number, data: unknown = null, msg?: string) => () =>
-    HttpResponse.json(msg === undefined ? { code, data } : { code, msg, data })
+  const env =
+    (code: number, data: unknown = null, msg?: string) =>
+    () =>
+      HttpResponse.json(msg === undefined ? { code, data } : { code, msg, data })
 
   it.each([
     ['code 200 with data', env(200, { a: 1 }), {}, 'resolved', { a: 1 }, []],
     ['code 200 with null data', env(200, null), {}, 'resolved', null, []],
     ['code 200 with a list', env(200, [1, 2]), {}, 'resolved', [1, 2], []],
-    ['business failure', env(500, null, '库存不足'), {}, 'rejected', { code: 500, msg: '库存不足', data: null }, ['库存不足']],
-    ['captcha code 206', env(206, null, '请先完成验证'), {}, 'rejected', { code: 206, msg: '请先完成验证', data: null }, ['请先完成验证']],
+    [
+      'business failure',
+      env(500, null, '库存不足'),
+      {},
+      'rejected',
+      { code: 500, msg: '库存不足', data: null },
+      ['库存不足'],
+    ],
+    [
+      'captcha code 206',
+      env(206, null, '请先完成验证'),
+      {},
+      'rejected',
+      { code: 206, msg: '请先完成验证', data: null },
+      ['请先完成验证'],
+    ],
     ['business failure without msg', env(500), {}, 'rejected', { code: 500, data: null }, ['']],
-    ['business failure with errorInfo', env(501, null, '静默'), { errorInfo: true }, 'rejected', { code: 501, msg: '静默', data: null }, []],
-    ['HTTP 500 with a msg', () => HttpResponse.json({ code: 500, msg: '服务器内部错误' }, { status: 500 }), {}, 'rejected', {}, ['请求失败!']],
-    ['HTTP 404 with errorInfo', () => new HttpResponse('no', { status: 404 }), { errorInfo: true }, 'rejected', {}, ['请求失败!']],
-    ['an HTML page', () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>'), {}, 'rejected', {}, ['请求失败!']],
+    [
+      'business failure with errorInfo',
+      env(501, null, '静默'),
+      { errorInfo: true },
+      'rejected',
+      { code: 501, msg: '静默', data: null },
+      [],
+    ],
+    [
+      'HTTP 500 with a msg',
+      () => HttpResponse.json({ code: 500, msg: '服务器内部错误' }, { status: 500 }),
+      {},
+      'rejected',
+      {},
+      ['请求失败!'],
+    ],
+    [
+      'HTTP 404 with errorInfo',
+      () => new HttpResponse('no', { status: 404 }),
+      { errorInfo: true },
+      'rejected',
+      {},
+      ['请求失败!'],
+    ],
+    [
+      'an HTML page',
+      () => HttpResponse.html('<html><body>502 Bad Gateway</body></html>'),
+      {},
+      'rejected',
+      {},
+      ['请求失败!'],
+    ],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), {}, 'rejected', {}, ['请求失败!']],
     ['a text that is not JSON', () => HttpResponse.text('{"code":200,'), {}, 'rejected', {}, ['请求失败!']],
     ['JSON without a code', () => HttpResponse.json({ data: 1 }), {}, 'rejected', {}, ['请求失败!']],

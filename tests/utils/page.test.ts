@@ -11,7 +11,6 @@ const { installPageMembers, page } = S.page
 const { useStore } = S.store
 const { default: config } = S.config
 
-
 describe('page members', () => {
   it('templates reach the filters, helpers, configuration and the store', async () => {
     resetSeen()
@@ -44,7 +43,25 @@ describe('page members', () => {
     await wrapper.find('button').trigger('click')
     expect(seen.navs).toEqual([{ kind: 'navigateTo', url: '/pages/login/index' }])
     const props = wrapper.vm.$.appContext.config.globalProperties as unknown as Record<string, unknown>
-    for (const name of ['$form', '$storage', '$reg', '$back', '$toast', '$getStorage', '$setStorage', '$pagesInfo', '$modal', '$operation', '$getHeight', '$getUUID', '$money', '$get', '$post', '$upload', '$download']) {
+    for (const name of [
+      '$form',
+      '$storage',
+      '$reg',
+      '$back',
+      '$toast',
+      '$getStorage',
+      '$setStorage',
+      '$pagesInfo',
+      '$modal',
+      '$operation',
+      '$getHeight',
+      '$getUUID',
+      '$money',
+      '$get',
+      '$post',
+      '$upload',
+      '$download',
+    ]) {
       expect(typeof props[name], name).not.toBe('undefined')
     }
     expect(page.$store.isLogin).toBe(true)

@@ -8,7 +8,6 @@ const { getStorageSync, setStorageSync } = S.runtime
 const { $storage } = S.storage
 const { $form, $reg } = S.validate
 
-
 beforeEach(() => {
   resetSeen()
   setStorageSync('ykstorage', '')
@@ -107,10 +106,10 @@ describe('$reg', () => {
     ['aB3', true, true, true],
     ['！@#', false, false, false],
   ])('%s: number %s, small %s, big %s', (text, num, small, big) => {
-    expect([$reg.isHaveNumber.test(text), $reg.isHaveSmallLetter.test(text), $reg.isHaveBigLetter.test(text)]).toEqual([
-      num,
-      small,
-      big,
-    ])
+    expect([
+      $reg.isHaveNumber.test(text),
+      $reg.isHaveSmallLetter.test(text),
+      $reg.isHaveBigLetter.test(text),
+    ]).toEqual([num, small, big])
   })
 })

@@ -12,8 +12,8 @@ const { registerTempFile } = S.runtime
 const { default: config } = S.config
 const { $download, $upload, $uploadFile } = S.http
 
-
-const picture = (name = 'photo.png', type = 'image/png') => registerTempFile(new Blob(['picture-bytes'], { type }), name)
+const picture = (name = 'photo.png', type = 'image/png') =>
+  registerTempFile(new Blob(['picture-bytes'], { type }), name)
 
 let policyAsks: { path: string; auth: string | null }[] = []
 
@@ -31,7 +31,8 @@ afterEach(() => {
 
 function notePolicy({ request }: { request: Request }) {
   const path = new URL(request.url).pathname
-  if (path.includes('/sys/osskey/')) policyAsks.push({ path: path.slice(path.indexOf('sys/')), auth: request.headers.get('Authorization') })
+  if (path.includes('/sys/osskey/'))
+    policyAsks.push({ path: path.slice(path.indexOf('sys/')), auth: request.headers.get('Authorization') })
 }
 
 describe('$upload', () => {
@@ -100,12 +101,22 @@ describe('$upload', () => {
     server.use(
       http.post('*/demo-oss', async ({ request }) => {
         const form = await request.formData()
-        fields = Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string')) as Record<string, string>
+        fields = Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string')) as Record<
+          string,
+          string
+        >
         return new HttpResponse(null, { status: 200 })
       }),
     )
     await $upload({ tempFilePaths: [picture('p.png')] }, { name: 'upfile' })
-    expect(Object.keys(fields).sort()).toEqual(['OSSAccessKeyId', 'key', 'name', 'policy', 'signature', 'success_action_status'])
+    expect(Object.keys(fields).sort()).toEqual([
+      'OSSAccessKeyId',
+      'key',
+      'name',
+      'policy',
+      'signature',
+      'success_action_status',
+    ])
     expect(fields.name).toBe(fields.key)
     expect(fields.key).toMatch(/^img\/\d+\.png$/)
     expect(fields.success_action_status).toBe('200')
@@ -120,30 +131,51 @@ describe('$uploadFile', () => {
   })
 
   it.each([
-    ['code 200', () => HttpResponse.json({ code: 200, msg: '识别成功', data: { name: '张三', num: '1' } }), 'resolved', { code: 200, msg: '识别成功', data: { name: '张三', num: '1' } }, []],
-    ['a business failure (205 too)', () => HttpResponse.json({ code: 205, msg: '请先登录', data: null }), 'rejected', { code: 205, msg: '请先登录', data: null }, ['请先登录']],
-    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), 'rejected', expect.objectContaining({ statusCode: 500 }), ['上传错误：']],
+    [
+      'code 200',
+      () => HttpResponse.json({ code: 200, msg: '识别成功', data: { name: '张三', num: '1' } }),
+      'resolved',
+      { code: 200, msg: '识别成功', data: { name: '张三', num: '1' } },
+      [],
+    ],
+    [
+      'a business failure (205 too)',
+      () => HttpResponse.json({ code: 205, msg: '请先登录', data: null }),
+      'rejected',
+      { code: 205, msg: '请先登录', data: null },
+      ['请先登录'],
+    ],
+    [
+      'HTTP 500',
+      () => new HttpResponse('oops', { status: 500 }),
+      'rejected',
+      expect.objectContaining({ statusCode: 500 }),
+      ['上传错误：'],
+    ],
     ['an HTML body', () => HttpResponse.html('<html></html>'), 'rejected', {}, ['请求失败!']],
-  ] as [string, () => Response, string, unknown, string[]][])('%s', async (_n, reply, status, value, toasts) => {
-    let auth = ''
-    let file: unknown = null
-    server.use(
-      http.post('*/demo-test/upload', async ({ request }) => {
-        auth = request.headers.get('Authorization') ?? ''
-        file = (await request.formData()).get('file')
-        return reply()
-      }),
-    )
-    setStorageSync('token', 'tok-f')
-    const r = track($uploadFile('demo-test/upload', picture('card.jpg'), { side: 'front' }))
-    await settle()
-    expect(r.status).toBe(status)
-    expect(r.value).toEqual(value)
-    expect(seen.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(auth).toBe('tok-f')
-    expect(file).toBeInstanceOf(Blob)
-    expect(seen.hides).toBe(1)
-  })
+  ] as [string, () => Response, string, unknown, string[]][])(
+    '%s',
+    async (_n, reply, status, value, toasts) => {
+      let auth = ''
+      let file: unknown = null
+      server.use(
+        http.post('*/demo-test/upload', async ({ request }) => {
+          auth = request.headers.get('Authorization') ?? ''
+          file = (await request.formData()).get('file')
+          return reply()
+        }),
+      )
+      setStorageSync('token', 'tok-f')
+      const r = track($uploadFile('demo-test/upload', picture('card.jpg'), { side: 'front' }))
+      await settle()
+      expect(r.status).toBe(status)
+      expect(r.value).toEqual(value)
+      expect(seen.toasts.map((t) => t.title)).toEqual(toasts)
+      expect(auth).toBe('tok-f')
+      expect(file).toBeInstanceOf(Blob)
+      expect(seen.hides).toBe(1)
+    },
+  )
 
   it('a failed transfer rejects with the runtime report, without a toast', async () => {
     server.use(http.post('*/demo-test/upload', () => HttpResponse.error()))
@@ -155,7 +187,12 @@ describe('$uploadFile', () => {
 
 describe('$download', () => {
   it('resolves with a temporary path that holds the file', async () => {
-    server.use(http.get('*/demo-test/pic', () => new HttpResponse('svg', { headers: { 'Content-Type': 'image/png' } })))
+    server.use(
+      http.get(
+        '*/demo-test/pic',
+        () => new HttpResponse('svg', { headers: { 'Content-Type': 'image/png' } }),
+      ),
+    )
     const path = await $download('demo-test/pic')
     expect(typeof path).toBe('string')
     expect(path).not.toBe('')

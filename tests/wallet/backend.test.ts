@@ -4,9 +4,15 @@ import { members } from '@mock/members'
 import { login } from './support'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call<T = any>(token: string, method: 'GET' | 'POST', path: string, data?: unknown): Promise<{ code: number; msg: string; data: T }> {
+async function call<T = any>(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: unknown,
+): Promise<{ code: number; msg: string; data: T }> {
   const url = new URL(config.baseUrl + path, 'http://127.0.0.1')
-  if (method === 'GET' && data) for (const [k, v] of Object.entries(data as Record<string, unknown>)) url.searchParams.set(k, String(v))
+  if (method === 'GET' && data)
+    for (const [k, v] of Object.entries(data as Record<string, unknown>)) url.searchParams.set(k, String(v))
   const res = await fetch(url, {
     method,
     headers: { Authorization: token, 'Content-Type': 'application/json' },
@@ -19,7 +25,11 @@ describe('demo wallet backend', () => {
   it('a transfer moves TZR, and the consumption log and the chart follow from the same records', async () => {
     const token = await login()
     const before = members()[0].memberConfigEntity.tzr
-    const r = await call(token, 'POST', 'app/umsapi/tzrinfo/transferAccounts', { toMobile: '13900000000', transferNumber: 0.3, password: '123456' })
+    const r = await call(token, 'POST', 'app/umsapi/tzrinfo/transferAccounts', {
+      toMobile: '13900000000',
+      transferNumber: 0.3,
+      password: '123456',
+    })
     expect(r.code).toBe(200)
     expect(members()[0].memberConfigEntity.tzr).toBe(Math.round((before - 0.3) * 100) / 100)
     const use = await call(token, 'GET', 'app/umsapi/expense/expenseList', { page: 1, limit: 20 })
@@ -30,7 +40,11 @@ describe('demo wallet backend', () => {
     // yesterday's evening balance is today's minus today's movements
     expect(values.at(-2)).toBe(before)
     const other = await login('13900000000')
-    const theirs = await call(other, 'GET', 'app/umsapi/tzrinfo/getTransferList', { page: 1, limit: 10, type: 0 })
+    const theirs = await call(other, 'GET', 'app/umsapi/tzrinfo/getTransferList', {
+      page: 1,
+      limit: 10,
+      type: 0,
+    })
     expect(theirs.data.list[0]).toMatchObject({ disableflag: 1, tzrNumber: 0.3 })
   })
 
@@ -50,17 +64,32 @@ describe('demo wallet backend', () => {
 
   it('a day log never serves another member', async () => {
     const token = await login()
-    const r = await call(token, 'POST', 'app/umsapi/expense/list', { page: 1, limit: 20, createDate: '', memberId: 2 })
+    const r = await call(token, 'POST', 'app/umsapi/expense/list', {
+      page: 1,
+      limit: 20,
+      createDate: '',
+      memberId: 2,
+    })
     expect(r.code).toBe(500)
   })
 
   it('a voucher is used once; a second use and a transfer of it are refused', async () => {
     const token = await login()
-    const first = await call(token, 'POST', 'app/umsapi/voucher/createOrder', { id: '7001', businessId: '3001' })
+    const first = await call(token, 'POST', 'app/umsapi/voucher/createOrder', {
+      id: '7001',
+      businessId: '3001',
+    })
     expect(first.code).toBe(200)
-    const again = await call(token, 'POST', 'app/umsapi/voucher/createOrder', { id: '7001', businessId: '3001' })
+    const again = await call(token, 'POST', 'app/umsapi/voucher/createOrder', {
+      id: '7001',
+      businessId: '3001',
+    })
     expect(again.code).toBe(500)
-    const moved = await call(token, 'POST', 'app/umsapi/voucher/transferVoucher', { id: '7001', toMobile: '13900000000', password: '123456' })
+    const moved = await call(token, 'POST', 'app/umsapi/voucher/transferVoucher', {
+      id: '7001',
+      toMobile: '13900000000',
+      password: '123456',
+    })
     expect(moved.code).toBe(500)
     const list = await call(token, 'GET', 'app/umsapi/voucher/list')
     expect(list.data[0].idList).not.toContain(7001)
@@ -69,12 +98,19 @@ describe('demo wallet backend', () => {
   it('a quota order is priced from the package, and counts only once its payment is notified, once', async () => {
     const token = await login()
     const before = members()[0].memberConfigEntity.withdrawalAmount
-    const r = await call(token, 'POST', 'app/umsapi/withdrawalquotaorder/create', { quotaId: 3, quotaPrice: 0.01, payMethod: 2 })
+    const r = await call(token, 'POST', 'app/umsapi/withdrawalquotaorder/create', {
+      quotaId: 3,
+      quotaPrice: 0.01,
+      payMethod: 2,
+    })
     expect(r.data.realStr).toMatch(/:8800$/)
     // created, not paid: a cancelled payment must leave the quota as it was
     expect(members()[0].memberConfigEntity.withdrawalAmount).toBe(before)
     for (let i = 0; i < 2; i++) {
-      const notice = await call('', 'POST', 'demo/payment/notify', { provider: 'alipay', orderInfo: r.data.realStr })
+      const notice = await call('', 'POST', 'demo/payment/notify', {
+        provider: 'alipay',
+        orderInfo: r.data.realStr,
+      })
       expect(notice.code).toBe(200)
     }
     expect(members()[0].memberConfigEntity.withdrawalAmount).toBe(before + 1000)

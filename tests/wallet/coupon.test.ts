@@ -3,10 +3,28 @@ import { vouchers } from '@mock/handlers/wallet-data'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
-import { answer, bodyText, cancelDialog, confirmDialog, dialogText, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import {
+  answer,
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  dialogText,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  type,
+  wait,
+} from './support'
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
-const held = (owner: number, kind?: number) => vouchers().filter((v) => v.ownerId === owner && v.state === 'held' && (kind === undefined || v.kind === kind))
+const held = (owner: number, kind?: number) =>
+  vouchers().filter(
+    (v) => v.ownerId === owner && v.state === 'held' && (kind === undefined || v.kind === kind),
+  )
 const pos = () => Array.from(topEl().querySelectorAll('.v-detail__pos')).map((e) => e.textContent)
 
 /** The voucher page with the detail of group `index` on top of it. */
@@ -18,12 +36,19 @@ async function openGroup(index: number) {
   await m.flush()
   return m
 }
-const detailVm = () => getCurrentPages().find((p) => p.route === 'pages/mine/coupon/detail')!.$vm as unknown as { onChange: (i: number) => void }
+const detailVm = () =>
+  getCurrentPages().find((p) => p.route === 'pages/mine/coupon/detail')!.$vm as unknown as {
+    onChange: (i: number) => void
+  }
 
 describe('voucher page', () => {
   it('one tile per group with its count, and the tile hands its ids to the detail', async () => {
     await openAs('pages/mine/coupon/index')
-    expect(Array.from(topEl().querySelectorAll('.coupon-tile__count')).map((e) => e.textContent)).toEqual(['×12', '×2', '×1'])
+    expect(Array.from(topEl().querySelectorAll('.coupon-tile__count')).map((e) => e.textContent)).toEqual([
+      '×12',
+      '×2',
+      '×1',
+    ])
     expect(bodyText()).not.toContain('您还没有卡券')
     const { flush } = await openGroup(1)
     expect(getStorageSync('couponIdList')).toEqual(held(1, 2).map((v) => v.id))
@@ -65,9 +90,17 @@ describe('voucher detail', () => {
   })
 
   it('a group of exactly ten never asks for a second chunk', async () => {
-    const ten = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, voucherName: `券${i}`, transferFlag: 0, mailingOptions: 0 }))
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      id: i + 1,
+      voucherName: `券${i}`,
+      transferFlag: 0,
+      mailingOptions: 0,
+    }))
     answer('post', 'app/umsapi/voucher/detail', ten)
-    setStorageSync('couponIdList', ten.map((v) => v.id))
+    setStorageSync(
+      'couponIdList',
+      ten.map((v) => v.id),
+    )
     const { flush } = await openAs('pages/mine/coupon/detail')
     detailVm().onChange(9)
     await flush()
@@ -106,10 +139,16 @@ describe('voucher leaves the card pack', () => {
     await tap('查询', flush)
     expect(text(topEl().querySelector('.recipient-head'))).toBe('周小禾')
     await tap('转让', flush)
-    expect(document.querySelector('.pay-recipient')?.textContent?.replace(/\s+/g, '')).toContain('周小禾（139****0000）')
-    ;(wrapper.findAllComponents(NumberKeyPay).at(-1)!).vm.$emit('confirm', '123456')
+    expect(document.querySelector('.pay-recipient')?.textContent?.replace(/\s+/g, '')).toContain(
+      '周小禾（139****0000）',
+    )
+    wrapper.findAllComponents(NumberKeyPay).at(-1)!.vm.$emit('confirm', '123456')
     await flush()
-    expect(sentTo(sent, 'app/umsapi/voucher/transferVoucher')[0].body).toEqual({ toMobile: '13900000000', id: String(first), password: '123456' })
+    expect(sentTo(sent, 'app/umsapi/voucher/transferVoucher')[0].body).toEqual({
+      toMobile: '13900000000',
+      id: String(first),
+      password: '123456',
+    })
     expect(vouchers().find((v) => v.id === first)!.ownerId).toBe(2)
     expect(getStorageSync('isUserCoupn')).toBe('1')
     await reach('pages/mine/coupon/detail')
@@ -138,7 +177,9 @@ describe('voucher leaves the card pack', () => {
     expect(sentTo(sent, 'app/umsapi/voucher/getBusiness')).toHaveLength(1)
     search.ctx.emit('searchConfirmed', { text: '禾畅' })
     await flush()
-    const bodies = sentTo(sent, 'app/umsapi/voucher/getBusiness').map((s) => s.body as Record<string, unknown>)
+    const bodies = sentTo(sent, 'app/umsapi/voucher/getBusiness').map(
+      (s) => s.body as Record<string, unknown>,
+    )
     expect(bodies.at(-1)).toMatchObject({ page: 1, limit: 10, keyword: '禾畅' })
     const names = Array.from(topEl().querySelectorAll('.store-card__name')).map((e) => e.textContent)
     expect(names.length).toBeGreaterThan(0)
@@ -168,7 +209,9 @@ describe('voucher leaves the card pack', () => {
   })
 
   it('cancelling the use asks nothing of the backend', async () => {
-    const { flush, sent } = await openAs('pages/public/car-store/detail', { query: { type: '1', id: '3001', cid: '7001' } })
+    const { flush, sent } = await openAs('pages/public/car-store/detail', {
+      query: { type: '1', id: '3001', cid: '7001' },
+    })
     await tap('确认使用', flush)
     await cancelDialog(flush)
     expect(sentTo(sent, 'app/umsapi/voucher/createOrder')).toHaveLength(0)
@@ -191,7 +234,10 @@ describe('voucher leaves the card pack', () => {
     await flush()
     await confirmDialog(flush)
     await flush()
-    expect(sentTo(sent, 'app/umsapi/voucherexchange/create')[0].body).toMatchObject({ memberVoucherId: String(first), oilTypeId: '2' })
+    expect(sentTo(sent, 'app/umsapi/voucherexchange/create')[0].body).toMatchObject({
+      memberVoucherId: String(first),
+      oilTypeId: '2',
+    })
     await reach('pages/mine/coupon/detail')
     await flush()
     expect(pos()).toEqual(['1/1'])
@@ -222,7 +268,11 @@ describe('voucher log', () => {
     expect(topEl().querySelectorAll('.v-log__pane')[2].querySelectorAll('.v-row')).toHaveLength(1)
     await tap('已使用', flush)
     const calls = sent.filter((s) => s.path.includes('voucher')).map((s) => `${s.path}:${s.query.type}`)
-    expect(calls).toEqual(['app/umsapi/voucher/logList:0', 'app/umsapi/voucher/logList:1', 'app/umsapi/voucherexchange/list:1'])
+    expect(calls).toEqual([
+      'app/umsapi/voucher/logList:0',
+      'app/umsapi/voucher/logList:1',
+      'app/umsapi/voucherexchange/list:1',
+    ])
     // the empty transfer tab loads again when it is visited again
     await tap('已转让', flush)
     expect(sentTo(sent, 'app/umsapi/voucher/logList').filter((s) => s.query.type === '1')).toHaveLength(2)
@@ -241,7 +291,10 @@ describe('voucher log', () => {
 describe('voucher stores', () => {
   it.each([
     [null, {}],
-    [{ city: '杭州市', latitude: 30.27, longitude: 120.15 }, { latitude: 30.27, longitude: 120.15 }],
+    [
+      { city: '杭州市', latitude: 30.27, longitude: 120.15 },
+      { latitude: 30.27, longitude: 120.15 },
+    ],
   ])('city record %j sends position %j', async (city, expected) => {
     if (city) setStorageSync('city', city)
     const { sent } = await openAs('pages/public/car-store/index')
@@ -269,7 +322,9 @@ describe('voucher stores', () => {
     ;(cards[0].querySelector('.is-nav') as HTMLElement).click()
     await flush()
     expect(topRoute()).toBe('pages/public/car-store/index')
-    expect(doubles().platform.opened.at(-1)).toMatch(/^https:\/\/uri\.amap\.com\/navigation\?to=120\.15,30\.27,/)
+    expect(doubles().platform.opened.at(-1)).toMatch(
+      /^https:\/\/uri\.amap\.com\/navigation\?to=120\.15,30\.27,/,
+    )
     // the store without a district reads without a gap
     expect(text(cards[3])).toContain('门店地址：浙江省杭州市江南大道121号')
     ;(cards[0] as HTMLElement).click()
@@ -293,7 +348,9 @@ describe('voucher stores', () => {
 
 describe('voucher failures', () => {
   it('a refused voucher transfer keeps the page and the sheet, and frees the button', async () => {
-    const { flush, wrapper, sent, page } = await openAs('pages/mine/coupon/transfer', { query: { id: '7001' } })
+    const { flush, wrapper, sent, page } = await openAs('pages/mine/coupon/transfer', {
+      query: { id: '7001' },
+    })
     await type('.is-mobile', '13900000000', flush)
     await tap('转让', flush)
     wrapper.findAllComponents(NumberKeyPay).at(-1)!.vm.$emit('confirm', '111111')
@@ -319,7 +376,9 @@ describe('voucher failures', () => {
     await openAs(path)
     await vi.waitFor(() => expect(toastText()).toContain('列表出错'))
     // the shown list's footer; the coupon log's other tabs wait unloaded behind it
-    await vi.waitFor(() => expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'))
+    await vi.waitFor(() =>
+      expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'),
+    )
   })
 
   it('a failed first log page loads again when its tab is visited again', async () => {

@@ -5,10 +5,34 @@ import { answer, openAs, sentTo, topEl } from './support'
 // A list that is not an array (an object, null) is a failed page: the footer says so, never
 // "加载中..." for good, and the next reach of the bottom asks the same page again.
 const pages = [
-  { path: 'pages/mine/tzr/list', method: 'post', endpoint: 'app/umsapi/expense/list', row: { dateline: '2026-12-01' }, card: '.tzr-entry' },
-  { path: 'pages/mine/wallet/record', method: 'get', endpoint: 'app/umsapi/performance/getPerList', row: { expenseEvent: '一' }, card: '.per-log__card' },
-  { path: 'pages/mine/wallet/stock', method: 'get', endpoint: 'app/umsapi/performance/getPerList', row: { expenseEvent: '一' }, card: '.per-log__card' },
-  { path: 'pages/mine/tzr/speed', method: 'get', endpoint: 'app/umsapi/speed/list', row: { dateline: '2026年11月' }, card: '.speed__card' },
+  {
+    path: 'pages/mine/tzr/list',
+    method: 'post',
+    endpoint: 'app/umsapi/expense/list',
+    row: { dateline: '2026-12-01' },
+    card: '.tzr-entry',
+  },
+  {
+    path: 'pages/mine/wallet/record',
+    method: 'get',
+    endpoint: 'app/umsapi/performance/getPerList',
+    row: { expenseEvent: '一' },
+    card: '.per-log__card',
+  },
+  {
+    path: 'pages/mine/wallet/stock',
+    method: 'get',
+    endpoint: 'app/umsapi/performance/getPerList',
+    row: { expenseEvent: '一' },
+    card: '.per-log__card',
+  },
+  {
+    path: 'pages/mine/tzr/speed',
+    method: 'get',
+    endpoint: 'app/umsapi/speed/list',
+    row: { dateline: '2026年11月' },
+    card: '.speed__card',
+  },
 ] as const
 
 const odd = [
@@ -31,7 +55,8 @@ describe('a list that is not an array', () => {
       await flush()
       const calls = sentTo(sent, endpoint)
       expect(calls).toHaveLength(2)
-      const pageOf = (c: (typeof calls)[number]) => String((c.query as Record<string, unknown>).page ?? (c.body as Record<string, unknown>).page)
+      const pageOf = (c: (typeof calls)[number]) =>
+        String((c.query as Record<string, unknown>).page ?? (c.body as Record<string, unknown>).page)
       expect(calls.map(pageOf)).toEqual(['1', '1'])
       expect(topEl().querySelectorAll(card)).toHaveLength(2)
       expect(footer()).toContain('没有更多了')

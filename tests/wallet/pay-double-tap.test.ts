@@ -30,16 +30,19 @@ describe('wallet pay roads under a double tap', () => {
   it.each([
     ['pages/mine/transfer/index', '转账', 'app/umsapi/tzrinfo/transferAccounts'],
     ['pages/mine/withdraw/transfer', '转让', 'app/umsapi/withdrawalquotaorder/transfer'],
-  ])('%s: "%s" twice opens one sheet, the pay password twice sends one transfer', async (path, button, post) => {
-    const opened = await openAs(path, { stack: ['pages/mine/tzr/index'] })
-    await type('.is-mobile', '13900000000')
-    await type('.is-amount', '10.5', opened.flush)
-    await Promise.all([tap(button), tap(button)])
-    await opened.flush()
-    expect(document.querySelectorAll('.pay-sheet')).toHaveLength(1)
-    await keypadTwice(opened, '123456')
-    expect(sentTo(opened.sent, post)).toHaveLength(1)
-  })
+  ])(
+    '%s: "%s" twice opens one sheet, the pay password twice sends one transfer',
+    async (path, button, post) => {
+      const opened = await openAs(path, { stack: ['pages/mine/tzr/index'] })
+      await type('.is-mobile', '13900000000')
+      await type('.is-amount', '10.5', opened.flush)
+      await Promise.all([tap(button), tap(button)])
+      await opened.flush()
+      expect(document.querySelectorAll('.pay-sheet')).toHaveLength(1)
+      await keypadTwice(opened, '123456')
+      expect(sentTo(opened.sent, post)).toHaveLength(1)
+    },
+  )
 
   it('quota purchase: two taps on an amount create one order and one provider payment', async () => {
     let asked = 0

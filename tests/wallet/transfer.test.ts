@@ -8,20 +8,50 @@ import { navigateBack } from '@/runtime'
 import { setPaymentBridge } from '@/runtime/bridges/payment'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
-import { answer, bodyText, confirmDialog, dialogText, login, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import {
+  answer,
+  bodyText,
+  confirmDialog,
+  dialogText,
+  login,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  type,
+  wait,
+} from './support'
 
 type Wrapper = Awaited<ReturnType<typeof openAs>>['wrapper']
 const sheetOf = (w: Wrapper) => w.findAllComponents(NumberKeyPay).at(-1)!
 /** The member closes the sheet through its close key. */
-const closeSheet = (w: Wrapper) => (sheetOf(w).vm as unknown as { close: (r: string) => void }).close('cancel')
+const closeSheet = (w: Wrapper) =>
+  (sheetOf(w).vm as unknown as { close: (r: string) => void }).close('cancel')
 const me = () => members()[0]
 const other = () => members()[1]
 const head = () => topEl().querySelector('.recipient-head')?.textContent?.trim() ?? ''
 const payStep = () => document.querySelector('.pay-recipient')?.textContent?.replace(/\s+/g, '') ?? ''
 
 const forms = [
-  { path: 'pages/mine/transfer/index', button: '转账', post: 'app/umsapi/tzrinfo/transferAccounts', low: '转账金额不能小于等于0', short: '您的余额不足', done: '转账成功' },
-  { path: 'pages/mine/withdraw/transfer', button: '转让', post: 'app/umsapi/withdrawalquotaorder/transfer', low: '转让额度不能小于等于0', short: '您的额度不足', done: '转让成功' },
+  {
+    path: 'pages/mine/transfer/index',
+    button: '转账',
+    post: 'app/umsapi/tzrinfo/transferAccounts',
+    low: '转账金额不能小于等于0',
+    short: '您的余额不足',
+    done: '转账成功',
+  },
+  {
+    path: 'pages/mine/withdraw/transfer',
+    button: '转让',
+    post: 'app/umsapi/withdrawalquotaorder/transfer',
+    low: '转让额度不能小于等于0',
+    short: '您的额度不足',
+    done: '转让成功',
+  },
 ]
 
 describe.each(forms)('$path', (f) => {
@@ -144,13 +174,20 @@ describe('TZR records', () => {
   it('loads the transfer tab first, the withdrawal tab once, and reads the rows', async () => {
     answer('get', 'app/umsapi/tzrinfo/getTransferList', {
       list: [
-        { createTime: '2026-12-01 10:00:00', disableflag: 1, fromMemberName: '周小禾', toMemberName: '岚禾会员', tzrNumber: 88 },
+        {
+          createTime: '2026-12-01 10:00:00',
+          disableflag: 1,
+          fromMemberName: '周小禾',
+          toMemberName: '岚禾会员',
+          tzrNumber: 88,
+        },
         { createTime: '2026-12-02 10:00:00', disableflag: 0 },
       ],
       totalCount: 2,
     })
     const { flush, sent } = await openAs('pages/mine/transfer/list')
-    const rows = () => Array.from(topEl().querySelectorAll('.tx-row')).map((r) => r.textContent!.replace(/\s+/g, ''))
+    const rows = () =>
+      Array.from(topEl().querySelectorAll('.tx-row')).map((r) => r.textContent!.replace(/\s+/g, ''))
     expect(rows()[0]).toBe('2026-12-0110:00:00转入转账人：周小禾收账人：岚禾会员转账数量：88')
     expect(rows()[1]).toBe('2026-12-0210:00:00转出转账人：0收账人：0转账数量：0')
     answer('get', 'app/umsapi/tzrinfo/getTransferList', {
@@ -175,33 +212,42 @@ describe('TZR records', () => {
   it.each([
     ['a reply without list', { totalCount: 30 }],
     ['a failed request', null],
-  ])('%s on a later page shows "加载失败~" and the next reach of the bottom asks that page again', async (_what, later) => {
-    const pages: string[] = []
-    server.use(
-      http.get('*/app/umsapi/tzrinfo/getTransferList', ({ request }) => {
-        const page = new URL(request.url).searchParams.get('page') ?? ''
-        pages.push(page)
-        if (page === '2' && pages.length === 2) {
-          return later ? HttpResponse.json({ code: 200, msg: 'success', data: later }) : HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
-        }
-        const list = Array.from({ length: 10 }, (_, i) => ({ createTime: `p${page}-${i}`, disableflag: 0, tzrNumber: i }))
-        return HttpResponse.json({ code: 200, msg: 'success', data: { list, totalCount: 30 } })
-      }),
-    )
-    const { flush, page } = await openAs('pages/mine/transfer/list')
-    const reachBottom = async () => {
-      page.ctx.emit('reachBottom')
-      await flush()
-    }
-    expect(topEl().querySelectorAll('.tx-row')).toHaveLength(10)
-    await reachBottom()
-    expect(bodyText()).toContain('加载失败~')
-    expect(topEl().querySelectorAll('.tx-row')).toHaveLength(10)
-    await reachBottom()
-    expect(pages).toEqual(['1', '2', '2'])
-    expect(topEl().querySelectorAll('.tx-row')).toHaveLength(20)
-    expect(bodyText()).toContain('正在加载...')
-  })
+  ])(
+    '%s on a later page shows "加载失败~" and the next reach of the bottom asks that page again',
+    async (_what, later) => {
+      const pages: string[] = []
+      server.use(
+        http.get('*/app/umsapi/tzrinfo/getTransferList', ({ request }) => {
+          const page = new URL(request.url).searchParams.get('page') ?? ''
+          pages.push(page)
+          if (page === '2' && pages.length === 2) {
+            return later
+              ? HttpResponse.json({ code: 200, msg: 'success', data: later })
+              : HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })
+          }
+          const list = Array.from({ length: 10 }, (_, i) => ({
+            createTime: `p${page}-${i}`,
+            disableflag: 0,
+            tzrNumber: i,
+          }))
+          return HttpResponse.json({ code: 200, msg: 'success', data: { list, totalCount: 30 } })
+        }),
+      )
+      const { flush, page } = await openAs('pages/mine/transfer/list')
+      const reachBottom = async () => {
+        page.ctx.emit('reachBottom')
+        await flush()
+      }
+      expect(topEl().querySelectorAll('.tx-row')).toHaveLength(10)
+      await reachBottom()
+      expect(bodyText()).toContain('加载失败~')
+      expect(topEl().querySelectorAll('.tx-row')).toHaveLength(10)
+      await reachBottom()
+      expect(pages).toEqual(['1', '2', '2'])
+      expect(topEl().querySelectorAll('.tx-row')).toHaveLength(20)
+      expect(bodyText()).toContain('正在加载...')
+    },
+  )
 
   it('a demo withdrawal appears in the withdrawal tab as pending', async () => {
     me().tzrAddressFlag = true
@@ -238,7 +284,9 @@ function providerNotifies() {
 describe('buying quota', () => {
   it('tiles, the chosen package on the button, and an order paid through the chosen mode', async () => {
     providerNotifies()
-    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', { stack: ['pages/mine/withdraw/handle'] })
+    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', {
+      stack: ['pages/mine/withdraw/handle'],
+    })
     const tiles = Array.from(topEl().querySelectorAll('.quota-buy__tile'))
     expect(tiles.map((t) => t.textContent?.trim())).toEqual(['100点', '500点', '1000点'])
     expect(topEl().querySelector('.quota-buy__btn')?.textContent).toBe('￥10')
@@ -246,7 +294,11 @@ describe('buying quota', () => {
     await flush()
     expect(topEl().querySelector('.quota-buy__btn')?.textContent).toBe('￥45')
     await tap('￥45', flush)
-    expect(sentTo(sent, 'app/umsapi/withdrawalquotaorder/create')[0].body).toEqual({ quotaId: 2, quotaPrice: 45, payMethod: 2 })
+    expect(sentTo(sent, 'app/umsapi/withdrawalquotaorder/create')[0].body).toEqual({
+      quotaId: 2,
+      quotaPrice: 45,
+      payMethod: 2,
+    })
     const call = doubles().payment.calls[0]
     expect(call.provider).toBe('alipay')
     expect(String(call.orderInfo)).toMatch(/^demo-alipay:quota-/)
@@ -261,7 +313,9 @@ describe('buying quota', () => {
   ])('a payment %s stays on the page with "%s" and leaves the order unpaid', async (outcome, toast) => {
     providerNotifies()
     doubles().payment.willAnswer(outcome as 'cancel' | 'failure')
-    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', { stack: ['pages/mine/withdraw/handle'] })
+    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', {
+      stack: ['pages/mine/withdraw/handle'],
+    })
     await tap('￥10', flush)
     expect(sentTo(sent, 'app/umsapi/withdrawalquotaorder/create')).toHaveLength(1)
     expect(topRoute()).toBe('pages/mine/withdraw/recharge')
@@ -274,7 +328,9 @@ describe('buying quota', () => {
   it('a second tap while the payment is open starts nothing; after a cancel the next tap pays again', async () => {
     const pending: { resolve: () => void; reject: (e: { errMsg: string }) => void }[] = []
     setPaymentBridge({ pay: () => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })) })
-    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', { stack: ['pages/mine/withdraw/handle'] })
+    const { flush, sent } = await openAs('pages/mine/withdraw/recharge', {
+      stack: ['pages/mine/withdraw/handle'],
+    })
     await tap('￥10', flush)
     await tap('￥10', flush)
     expect(sentTo(sent, 'app/umsapi/withdrawalquotaorder/create')).toHaveLength(1)
@@ -308,13 +364,22 @@ describe('quota logs', () => {
   })
 
   it('45 entries load as 20, 20 and 5', async () => {
-    const all = Array.from({ length: 45 }, (_, i) => ({ id: i, typeName: `记录${i}`, createDate: 'd', typeSymbol: '+', quota: i }))
+    const all = Array.from({ length: 45 }, (_, i) => ({
+      id: i,
+      typeName: `记录${i}`,
+      createDate: 'd',
+      typeSymbol: '+',
+      quota: i,
+    }))
     const { server } = await import('@mock/node')
     const { http, HttpResponse } = await import('msw')
     server.use(
       http.get('*/app/umsapi/quotalog/list', ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'))
-        return HttpResponse.json({ code: 200, data: { list: all.slice((page - 1) * 20, page * 20), totalCount: 45 } })
+        return HttpResponse.json({
+          code: 200,
+          data: { list: all.slice((page - 1) * 20, page * 20), totalCount: 45 },
+        })
       }),
     )
     const { page, flush } = await openAs('pages/mine/withdraw/list', { query: { type: '1' } })

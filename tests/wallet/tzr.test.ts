@@ -10,7 +10,21 @@ interface ChartOption {
 import QRCode from 'qrcode'
 import { members } from '@mock/members'
 import { doubles } from '@/runtime/testing'
-import { answer, bodyText, cancelDialog, confirmDialog, dialogText, failing, openAs, reach, sentTo, tap, toastText, topEl, topRoute } from './support'
+import {
+  answer,
+  bodyText,
+  cancelDialog,
+  confirmDialog,
+  dialogText,
+  failing,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+} from './support'
 import { serverError } from '../helpers/backend'
 
 const chartCalls = (sent: { path: string }[]) => sentTo(sent as never, 'app/umsapi/tzrinfo/tzrLogLineChart')
@@ -18,7 +32,13 @@ const chartCalls = (sent: { path: string }[]) => sentTo(sent as never, 'app/umsa
 describe('TZR account', () => {
   it('shows the raw amount and feeds the chart option from the reply, in order', async () => {
     members()[0].memberConfigEntity.tzr = 5230.1234
-    answer('get', 'app/umsapi/tzrinfo/tzrLogLineChart', { listInfo: [{ date: '12-20', value: 10.5 }, { date: '12-21', value: 12 }, { date: '12-22', value: 9 }] })
+    answer('get', 'app/umsapi/tzrinfo/tzrLogLineChart', {
+      listInfo: [
+        { date: '12-20', value: 10.5 },
+        { date: '12-21', value: 12 },
+        { date: '12-22', value: 9 },
+      ],
+    })
     const { page } = await openAs('pages/mine/tzr/index')
     expect(topEl().querySelector('.tzr__value')?.textContent).toBe('5230.1234')
     const option = (page.$vm as unknown as { option: ChartOption }).option
@@ -89,11 +109,19 @@ describe('TZR account', () => {
 describe('recharge address', () => {
   it('draws the QR code from the address text and copies that text', async () => {
     const address = '0xabc123DEF456'
-    answer('get', 'app/ums/recharge/rechargeInfo', { address, addressUrl: 'https://evil.example.com/other-qr.png', rechargeInfo: '<p>说明<img src="x" onerror="alert(1)"></p>' })
+    answer('get', 'app/ums/recharge/rechargeInfo', {
+      address,
+      addressUrl: 'https://evil.example.com/other-qr.png',
+      rechargeInfo: '<p>说明<img src="x" onerror="alert(1)"></p>',
+    })
     const { flush } = await openAs('pages/mine/recharge/index')
     await flush()
     const img = topEl().querySelector<HTMLImageElement>('.recharge__qr')!
-    const expected = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(await QRCode.toString(address, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' }))
+    const expected =
+      'data:image/svg+xml;charset=utf-8,' +
+      encodeURIComponent(
+        await QRCode.toString(address, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' }),
+      )
     expect(img.getAttribute('src')).toBe(expected)
     expect(topEl().innerHTML).not.toContain('evil.example.com')
     expect(topEl().innerHTML).not.toContain('onerror')
@@ -140,9 +168,20 @@ describe('TZR logs', () => {
     await flush()
     const post = sentTo(sent, 'app/umsapi/expense/list')
     expect(post).toHaveLength(1)
-    expect(post[0].body).toEqual({ page: 1, limit: 20, createDate: day, eventName: null, memberId: null, type: null })
+    expect(post[0].body).toEqual({
+      page: 1,
+      limit: 20,
+      createDate: day,
+      eventName: null,
+      memberId: null,
+      type: null,
+    })
     expect(topEl().querySelectorAll('.tzr-entry').length).toBeGreaterThan(0)
-    expect(Array.from(document.querySelectorAll('.rt-bar')).map((b) => b.textContent).join('|')).toContain(day)
+    expect(
+      Array.from(document.querySelectorAll('.rt-bar'))
+        .map((b) => b.textContent)
+        .join('|'),
+    ).toContain(day)
   })
 
   it.each([
@@ -172,7 +211,10 @@ describe('TZR logs', () => {
     [2, '未完成', '0%'],
     [undefined, '未完成', '0%'],
   ])('acceleration month isConform %s reads %s and %s', async (isConform, state, pct) => {
-    answer('get', 'app/umsapi/speed/list', { list: [{ dateline: '2026年11月', isConform, speedMonth: '12月' }], totalCount: 1 })
+    answer('get', 'app/umsapi/speed/list', {
+      list: [{ dateline: '2026年11月', isConform, speedMonth: '12月' }],
+      totalCount: 1,
+    })
     await openAs('pages/mine/tzr/speed')
     const text = topEl().querySelector('.speed__card')!.textContent!.replace(/\s+/g, '')
     expect(text).toBe(`2026年11月任务完成情况${state}12月加速${pct}`)

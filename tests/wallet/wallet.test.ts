@@ -4,7 +4,13 @@ import { answer, bodyText, openAs, reach, sentTo, tap, topEl } from './support'
 import { serverError } from '../helpers/backend'
 
 const rows = (n: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: n }, (_, i) => ({ expenseEvent: `团队业绩${i + 1}`, operationType: 0, perNumber: 1000 + i, createDate: `2026-12-0${(i % 9) + 1} 10:00:00`, ...extra }))
+  Array.from({ length: n }, (_, i) => ({
+    expenseEvent: `团队业绩${i + 1}`,
+    operationType: 0,
+    perNumber: 1000 + i,
+    createDate: `2026-12-0${(i % 9) + 1} 10:00:00`,
+    ...extra,
+  }))
 
 describe('wallet home', () => {
   it('shows the tiles with two decimals and the rows as whole numbers from the member record', async () => {
@@ -61,7 +67,11 @@ describe('performance logs', () => {
       totalCount: 4,
     })
     const { sent } = await openAs(path)
-    expect(sentTo(sent, 'app/umsapi/performance/getPerList')[0].query).toMatchObject({ limit: '20', page: '1', type: String(type) })
+    expect(sentTo(sent, 'app/umsapi/performance/getPerList')[0].query).toMatchObject({
+      limit: '20',
+      page: '1',
+      type: String(type),
+    })
     const nums = Array.from(topEl().querySelectorAll('.per-log__num')).map((e) => e.textContent)
     expect(nums).toEqual(['-1,500', '+1,500', '+1,500', '+1,500'])
     expect(bodyText()).toContain('到账时间')
@@ -125,7 +135,14 @@ describe('ranking and prizes', () => {
 
   it('the button opens the prize page, whose cards keep only plain colours', async () => {
     answer('get', 'app/umsapi/performance/getPrizeList', [
-      { prizeName: '平板', prizeWorth: 2999, prizeImg: '/static/wallet/prize-1.png', reachStandard: 100000, nameColor: '#386BF3', standardColor: 'red;background:url(x)' },
+      {
+        prizeName: '平板',
+        prizeWorth: 2999,
+        prizeImg: '/static/wallet/prize-1.png',
+        reachStandard: 100000,
+        nameColor: '#386BF3',
+        standardColor: 'red;background:url(x)',
+      },
     ])
     const { flush } = await openAs('pages/mine/wallet/performance')
     ;(topEl().querySelector('.rank__button') as HTMLElement).click()

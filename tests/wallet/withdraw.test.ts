@@ -7,7 +7,23 @@ import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { navigateBack } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
-import { answer, bodyText, confirmDialog, dialogText, failing, login, openAs, reach, sentTo, tap, toastText, topEl, topRoute, type, wait } from './support'
+import {
+  answer,
+  bodyText,
+  confirmDialog,
+  dialogText,
+  failing,
+  login,
+  openAs,
+  reach,
+  sentTo,
+  tap,
+  toastText,
+  topEl,
+  topRoute,
+  type,
+  wait,
+} from './support'
 
 type Wrapper = Awaited<ReturnType<typeof openAs>>['wrapper']
 const sheetOf = (w: Wrapper) => w.findAllComponents(NumberKeyPay).at(-1)!
@@ -49,7 +65,9 @@ describe('asset address binding', () => {
 
   it('binding needs the SMS code; with it the address is bound and the member record knows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { wrapper, flush, sent } = await openAs('pages/mine/withdraw/bind', { stack: ['pages/mine/tzr/index'] })
+    const { wrapper, flush, sent } = await openAs('pages/mine/withdraw/bind', {
+      stack: ['pages/mine/tzr/index'],
+    })
     await type('.is-address', 'LCPX-NEW-ADDRESS', flush)
     await tap('提交', flush)
     expect(toastText()).toContain('请输入验证码')
@@ -71,7 +89,10 @@ describe('asset address binding', () => {
 
     await type('.is-code', '123456', flush)
     await tap('提交', flush)
-    expect(sentTo(sent, 'app/umsapi/user/bindTzrAddress')[0].body).toEqual({ code: '123456', tzrAddress: 'LCPX-NEW-ADDRESS' })
+    expect(sentTo(sent, 'app/umsapi/user/bindTzrAddress')[0].body).toEqual({
+      code: '123456',
+      tzrAddress: 'LCPX-NEW-ADDRESS',
+    })
     expect(toastText()).toContain('栎川凭信资产地址绑定成功！')
     await flush()
     expect(useStore().tzrAddressFlag).toBe(true)
@@ -183,7 +204,12 @@ describe('withdrawal form', () => {
     await flush()
     const posts = sentTo(sent, 'app/umsapi/tzrinfo/tzrWithdraw')
     expect(posts).toHaveLength(1)
-    expect(posts[0].body).toEqual({ tzrAddress: 'LCPX8f2c91d04ab7e3', tzrNum: 300, password: '123456', withdrawOpen: 1 })
+    expect(posts[0].body).toEqual({
+      tzrAddress: 'LCPX8f2c91d04ab7e3',
+      tzrNum: 300,
+      password: '123456',
+      withdrawOpen: 1,
+    })
     expect(me().memberConfigEntity.tzr).toBe(4930.25)
     expect(me().memberConfigEntity.withdrawalAmount).toBe(500)
     await reach('pages/mine/withdraw/handle')

@@ -82,7 +82,12 @@ export function useAddressBook(opts: AddressBookOptions) {
         () => {},
       )
     } else if (type.value === 3) {
-      store.s_lotteryAddress({ id: record.id, name: record.name, phone: record.phone, address: record.address ?? addressText(record) })
+      store.s_lotteryAddress({
+        id: record.id,
+        name: record.name,
+        phone: record.phone,
+        address: record.address ?? addressText(record),
+      })
       $back()
     }
   }
@@ -109,4 +114,3 @@ export function useAddressBook(opts: AddressBookOptions) {
 
   return { list, noData, type, cid, oid, getList, tapItem }
 }
-

@@ -77,7 +77,8 @@ export function useAddressForm(opts: AddressFormOptions) {
   /** The first failing check's toast, or null when the form may be sent. */
   function problem(): string | null {
     if (!form.name) return '请输入收货人姓名'
-    if (opts.nameLength && (form.name.length > 5 || form.name.length < 2)) return '收货人姓名必须为2 ~ 5个字符'
+    if (opts.nameLength && (form.name.length > 5 || form.name.length < 2))
+      return '收货人姓名必须为2 ~ 5个字符'
     if (!form.phone) return '请输入手机号码'
     if (!$reg.mobile.test(form.phone)) return '请输入正确的手机号码'
     if (regions.value.length < 3) return '请选择省市区'

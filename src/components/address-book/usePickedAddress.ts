@@ -14,7 +14,11 @@ export interface AddressLike {
  * `apply` takes a record (or null for none) into the page; `fallback` runs the page's default-address
  * procedure. The page sets `toAddr` and `preAddrId` before it opens the book.
  */
-export function usePickedAddress(currentId: () => string | number, apply: (rec: AddressLike) => void, fallback: () => void) {
+export function usePickedAddress(
+  currentId: () => string | number,
+  apply: (rec: AddressLike) => void,
+  fallback: () => void,
+) {
   const toAddr = ref(false)
   const preAddrId = ref<string | number>('')
   const latest = latestWins()
@@ -23,7 +27,8 @@ export function usePickedAddress(currentId: () => string | number, apply: (rec: 
     if (!toAddr.value || String(currentId()) !== String(preAddrId.value)) return
     toAddr.value = false
     if (preAddrId.value === '' || preAddrId.value === undefined || preAddrId.value === null) return fallback()
-    latest.run(addressDetail({ id: preAddrId.value }))
+    latest
+      .run(addressDetail({ id: preAddrId.value }))
       .then((rec: unknown) => {
         const r = rec as AddressLike | null
         if (!r || Number(r.disableflag) === 3) fallback()

@@ -27,7 +27,10 @@ export interface MallPaymentOptions {
   /** the member closed the sheet or cancelled in the provider's app */
   onAbandon?: () => void
   /** settles the order with the pay password; the mall's own request unless a shop brings its own */
-  payRequest?: (data: { orderId: string | number; payPwd: string; orderSn: string; orderType?: number }, options: RequestOptions) => Promise<unknown>
+  payRequest?: (
+    data: { orderId: string | number; payPwd: string; orderSn: string; orderType?: number },
+    options: RequestOptions,
+  ) => Promise<unknown>
   /** `orderType` sent with the pay password (the mall sends 1; undefined leaves it out) */
   orderType?: number | null
 }
@@ -51,7 +54,11 @@ export function useMallPayment(opts: MallPaymentOptions) {
   const end = () => finish()
 
   /** Runs one attempt: `request` creates or re-pays the order and answers with a pay reply. */
-  function start(mode: PayMode, request: () => Promise<MallPayReply>, known: { id?: string | number; orderSn?: string } = {}): boolean {
+  function start(
+    mode: PayMode,
+    request: () => Promise<MallPayReply>,
+    known: { id?: string | number; orderSn?: string } = {},
+  ): boolean {
     // an open pay-password sheet is a payment still running, even where the flag was freed for it
     if (paying.value || sheetUp) return false
     void attempt.run(
@@ -85,7 +92,12 @@ export function useMallPayment(opts: MallPaymentOptions) {
     }
     const settledIn = reply.payMethod
     // ids may come back as text or number; a reply without a mode pays in the chosen one
-    if (settledIn !== undefined && settledIn !== null && settledIn !== '' && String(settledIn) !== String(chosen?.id)) {
+    if (
+      settledIn !== undefined &&
+      settledIn !== null &&
+      settledIn !== '' &&
+      String(settledIn) !== String(chosen?.id)
+    ) {
       const other = opts.payList.value.find((m) => String(m.id) === String(settledIn))
       if (!other) return end()
       provider = other.provider ?? ''
@@ -135,8 +147,15 @@ export function useMallPayment(opts: MallPaymentOptions) {
   /** Six digits from the sheet. */
   function pwdConfirm(payPwd: string) {
     const orderType = opts.orderType === undefined ? 1 : opts.orderType
-    const data = { orderId: order.id, payPwd, orderSn: order.orderSn, ...(orderType === null ? {} : { orderType }) }
-    void pwdGuard.run(() => (opts.payRequest ?? pay)(data, { loadMask: true, loadStr: '支付中...' }).then(succeed, end))
+    const data = {
+      orderId: order.id,
+      payPwd,
+      orderSn: order.orderSn,
+      ...(orderType === null ? {} : { orderType }),
+    }
+    void pwdGuard.run(() =>
+      (opts.payRequest ?? pay)(data, { loadMask: true, loadStr: '支付中...' }).then(succeed, end),
+    )
   }
 
   /** The sheet closed while the payment was open: the member gave up. */
@@ -152,5 +171,15 @@ export function useMallPayment(opts: MallPaymentOptions) {
     opts.sheet.value?.close()
   }
 
-  return { paying, order, start, release, questionConfirm, questionCancel, pwdConfirm, sheetClosed, closeSheet }
+  return {
+    paying,
+    order,
+    start,
+    release,
+    questionConfirm,
+    questionCancel,
+    pwdConfirm,
+    sheetClosed,
+    closeSheet,
+  }
 }

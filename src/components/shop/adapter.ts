@@ -43,7 +43,11 @@ export interface ShopAdapter {
   keys: { checkout: string; refund: string }
   texts: ShopTexts
   /** the shell: tab entries left to right, the value of "更多", its menu */
-  shell: { tabs: { label: string; value: number; icon: string }[]; moreValue: number; more: { text: string; url: string }[] }
+  shell: {
+    tabs: { label: string; value: number; icon: string }[]
+    moreValue: number
+    more: { text: string; url: string }[]
+  }
   /** status filter per order tab position; null lists all */
   orderTabs: { title: string; status: number | null }[]
   api: ShopApi
@@ -138,7 +142,10 @@ export interface ShopHooks {
   /** delay before that redirect, ms */
   afterPayDelay?: number
   /** step-3 query of the refund detail */
-  shipmentsQuery?: (detail: RefundApplication, query: { id: string; skuId: string }) => Record<string, unknown>
+  shipmentsQuery?: (
+    detail: RefundApplication,
+    query: { id: string; skuId: string },
+  ) => Record<string, unknown>
   /** categories in two levels: the left list and one tile grid of the chosen category */
   twoLevelCategories?: boolean
   /** the SKU picker closes as the add-to-cart request leaves, not when it succeeds */

@@ -8,7 +8,9 @@ import { flowList, type FlowStep } from './shopData'
 const ORDER_TITLES = ['全部', '待付款', '待发货', '待收货', '已完成']
 
 /** The dealer's flow: its return-shipping step links to the courier progress. */
-export const dealerFlowList: FlowStep[] = flowList.map((s) => (s.tap === 'logistics' ? { ...s, tapStr: '查看物流进度' } : { ...s }))
+export const dealerFlowList: FlowStep[] = flowList.map((s) =>
+  s.tap === 'logistics' ? { ...s, tapStr: '查看物流进度' } : { ...s },
+)
 
 export const dealerShop: ShopAdapter = {
   id: 'dealer',

@@ -5,20 +5,40 @@ import type { Id } from '@/api/types'
 
 /** `status` of a general-store (and dealer) order. */
 export function generalStage(status: unknown): string {
-  const map: Record<number, string> = { 0: '等待买家付款', 1: '等待卖家发货', 2: '等待买家收货', 3: '交易完成', 6: '已退款' }
+  const map: Record<number, string> = {
+    0: '等待买家付款',
+    1: '等待卖家发货',
+    2: '等待买家收货',
+    3: '交易完成',
+    6: '已退款',
+  }
   return map[Number(status)] ?? '等待买家付款'
 }
 
 /** `payStatus` of a goods-store (and older mall) order or goods line. */
 export function goodsStage(payStatus: unknown): string {
-  const texts = ['等待买家付款', '等待卖家发货', '已申请退款', '退款中', '已退款', '退款申请失败', '等待买家收货', '已完成']
+  const texts = [
+    '等待买家付款',
+    '等待卖家发货',
+    '已申请退款',
+    '退款中',
+    '已退款',
+    '退款申请失败',
+    '等待买家收货',
+    '已完成',
+  ]
   const n = Number(payStatus)
   return Number.isInteger(n) && texts[n] ? texts[n] : '等待买家付款'
 }
 
 /** Row text of a refund application. */
 export function refundStage(status: unknown): string {
-  const map: Record<number, string> = { 1: '商家同意退款', 2: '等待商家收货', 3: '退款完成', 4: '商家拒绝退款' }
+  const map: Record<number, string> = {
+    1: '商家同意退款',
+    2: '等待商家收货',
+    3: '退款完成',
+    4: '商家拒绝退款',
+  }
   return map[Number(status)] ?? '退款审核中'
 }
 
@@ -98,7 +118,11 @@ export interface GoodsCardItem {
 }
 
 /** A goods-store row turned into a card; `lazy` holds the picture back until it is in view. */
-export function goodsCard(row: Record<string, unknown>, idKey: 'goodsId' | 'id', lazy: boolean): GoodsCardItem {
+export function goodsCard(
+  row: Record<string, unknown>,
+  idKey: 'goodsId' | 'id',
+  lazy: boolean,
+): GoodsCardItem {
   const cover = String(row.cover ?? '')
   return {
     id: (row[idKey] ?? row.id ?? '') as Id,
@@ -124,7 +148,13 @@ export interface ShortAddress {
   address: string
   isDefault?: boolean
 }
-export const PLACEHOLDER_ADDRESS: ShortAddress = { id: '', name: '您还没有收货地址，点我去设置', phone: '', address: '', isDefault: true }
+export const PLACEHOLDER_ADDRESS: ShortAddress = {
+  id: '',
+  name: '您还没有收货地址，点我去设置',
+  phone: '',
+  address: '',
+  isDefault: true,
+}
 
 export function receiverOf(order: object): ShortAddress {
   const o = order as Record<string, unknown>
@@ -137,4 +167,5 @@ export function receiverOf(order: object): ShortAddress {
   }
 }
 
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+export const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)

@@ -4,17 +4,33 @@ import { useStore } from '@/store'
 import { $toast } from '@/utils/helpers'
 import { useBusy } from '@/utils/guards'
 
-export function useCollect(opts: { ask: () => Promise<unknown>; add: () => Promise<unknown>; remove: () => Promise<unknown>; ready: () => boolean }) {
+export function useCollect(opts: {
+  ask: () => Promise<unknown>
+  add: () => Promise<unknown>
+  remove: () => Promise<unknown>
+  ready: () => boolean
+}) {
   const store = useStore()
   const isCollect = ref(false)
   const guard = useBusy()
   function getCollctInfo() {
     if (!store.isLogin || !opts.ready()) return
-    opts.ask().then((v) => (isCollect.value = !!v), () => {})
+    opts.ask().then(
+      (v) => (isCollect.value = !!v),
+      () => {},
+    )
   }
-  watch(() => store.isLogin, (v) => v && getCollctInfo())
+  watch(
+    () => store.isLogin,
+    (v) => v && getCollctInfo(),
+  )
   function setCollect() {
-    return guard.run(() => (isCollect.value ? opts.remove() : opts.add()).then(() => (isCollect.value = !isCollect.value), () => {}))
+    return guard.run(() =>
+      (isCollect.value ? opts.remove() : opts.add()).then(
+        () => (isCollect.value = !isCollect.value),
+        () => {},
+      ),
+    )
   }
   /** 0 customer service, 1 favourite; both ask for a login first */
   function handle(kind: number) {

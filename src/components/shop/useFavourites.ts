@@ -32,7 +32,9 @@ function adaptGoods(row: Record<string, unknown>): FavouriteGoods {
 }
 function adaptShop(row: Record<string, unknown>): FavouriteShop {
   const b = (row.businessEntity as Record<string, unknown>) || {}
-  const goods = (Array.isArray(row.spuInfoList) ? row.spuInfoList : []) as NonNullable<FavouriteShop['spuInfoList']>
+  const goods = (Array.isArray(row.spuInfoList) ? row.spuInfoList : []) as NonNullable<
+    FavouriteShop['spuInfoList']
+  >
   return {
     ...row,
     id: b.id as string,
@@ -47,8 +49,12 @@ function adaptShop(row: Record<string, unknown>): FavouriteShop {
 
 export function useFavourites(fetchGoods: Fetch, fetchShops: Fetch) {
   const current = ref(0)
-  const goods = usePaging<FavouriteGoods>((page, limit) => fetchGoods({ page, limit }), { map: (r: never) => adaptGoods(r) })
-  const shops = usePaging<FavouriteShop>((page, limit) => fetchShops({ page, limit }), { map: (r: never) => adaptShop(r) })
+  const goods = usePaging<FavouriteGoods>((page, limit) => fetchGoods({ page, limit }), {
+    map: (r: never) => adaptGoods(r),
+  })
+  const shops = usePaging<FavouriteShop>((page, limit) => fetchShops({ page, limit }), {
+    map: (r: never) => adaptShop(r),
+  })
   const tabs = reactive([goods, shops]) as [PagingState<FavouriteGoods>, PagingState<FavouriteShop>]
   const cards: HTMLElement[][] = [[], []]
 

@@ -5,7 +5,8 @@ import { getMemberInfo, type MemberLookup } from '@/api/wallet'
 import { latestWins } from '@/utils/guards'
 import { mobileEncry } from '@/utils/helpers'
 
-export const lookupName = (m: MemberLookup | null | undefined) => (m ? m.nickName || m.mobile || m.realName || '' : '')
+export const lookupName = (m: MemberLookup | null | undefined) =>
+  m ? m.nickName || m.mobile || m.realName || '' : ''
 
 export function useRecipient() {
   const mobile = ref('')

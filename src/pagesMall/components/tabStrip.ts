@@ -19,12 +19,18 @@ export function tabToShow(old: number, now: number, count: number): number | nul
 }
 
 /** Keeps the current tab in view: each change scrolls the tab `tabToShow` picks to the strip's start. */
-export function followCurrent(strip: Ref<HTMLElement | undefined>, props: { current: number; list: unknown[]; tabId: string }): void {
+export function followCurrent(
+  strip: Ref<HTMLElement | undefined>,
+  props: { current: number; list: unknown[]; tabId: string },
+): void {
   watch(
     () => props.current,
     (now, old) => {
       const target = tabToShow(old ?? 0, now, props.list.length)
-      const tab = target == null ? null : strip.value?.querySelector<HTMLElement>('#' + CSS.escape(props.tabId + target))
+      const tab =
+        target == null
+          ? null
+          : strip.value?.querySelector<HTMLElement>('#' + CSS.escape(props.tabId + target))
       if (tab && strip.value) strip.value.scrollLeft = tab.offsetLeft
     },
   )
@@ -80,7 +86,8 @@ export function switchSubject(
   if (page && page.dataList.length === 0) page.loadData()
   if (target === state.tabIndex) return
   const left = pages[state.tabIndex]
-  if (left && left.dataList.length > threshold && !state.cacheTab.includes(state.tabIndex)) state.cacheTab.push(state.tabIndex)
+  if (left && left.dataList.length > threshold && !state.cacheTab.includes(state.tabIndex))
+    state.cacheTab.push(state.tabIndex)
   state.tabIndex = target
   if (state.cacheTab.length > 3) {
     const oldest = state.cacheTab.shift()!

@@ -7,7 +7,10 @@ import { mallPageOptions, scrollMore, topOnChange } from './useMallPaging'
 
 export function useSubjectGoods(props: { gid: number | string; scrollTop: number }) {
   const scroller = ref<HTMLElement>()
-  const paging = usePaging<MallGoodsCard>((page, limit) => subjectGoodsList({ limit, page, subjectId: props.gid }), mallPageOptions)
+  const paging = usePaging<MallGoodsCard>(
+    (page, limit) => subjectGoodsList({ limit, page, subjectId: props.gid }),
+    mallPageOptions,
+  )
   // a new scroll position handed down sends the list back to its top
   topOnChange(() => props.scrollTop, scroller)
   return { scroller, paging, onScroll: scrollMore(paging) }

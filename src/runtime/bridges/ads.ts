@@ -37,7 +37,12 @@ export const REWARD_CLIP_SECONDS = 5
 let feedSerial = 0
 const feedAd = (): FeedAd => {
   feedSerial += 1
-  return { id: 'feed-' + feedSerial, title: '岚禾优选', desc: '精选好物，视频豆也能兑换', image: '/static/task/ad-feed.png' }
+  return {
+    id: 'feed-' + feedSerial,
+    title: '岚禾优选',
+    desc: '精选好物，视频豆也能兑换',
+    image: '/static/task/ad-feed.png',
+  }
 }
 
 const OVERLAY_CSS = `
@@ -63,7 +68,9 @@ function overlay(kind: 'reward' | 'interstitial', demoFailures: boolean) {
   root.setAttribute('role', 'dialog')
   root.innerHTML =
     `<style>${OVERLAY_CSS}</style><div class="rt-ad__clip"><div class="rt-ad__sun"></div><div class="rt-ad__hill"></div>` +
-    [12, 42, 72].map((x, i) => `<div class="rt-ad__bean" style="left:${x}%;animation-delay:${i * 0.5}s"></div>`).join('') +
+    [12, 42, 72]
+      .map((x, i) => `<div class="rt-ad__bean" style="left:${x}%;animation-delay:${i * 0.5}s"></div>`)
+      .join('') +
     `<div class="rt-ad__brand">${kind === 'reward' ? '岚禾生活 · 看视频赚视频豆' : '岚禾优选 · 好物推荐'}</div></div>` +
     `<div class="rt-ad__bar"><span class="rt-ad__count"></span><button class="rt-ad__x" aria-label="关闭广告">×</button></div>` +
     (demoFailures
@@ -79,7 +86,8 @@ let showing = false
 
 export const browserAdKit: AdKit = {
   showRewardVideo() {
-    if (showing || typeof document === 'undefined') return Promise.reject<RewardVideoClose>({ code: -5001, errMsg: '广告正在播放' })
+    if (showing || typeof document === 'undefined')
+      return Promise.reject<RewardVideoClose>({ code: -5001, errMsg: '广告正在播放' })
     showing = true
     return new Promise<RewardVideoClose>((resolve, reject) => {
       const { root, count, close } = overlay('reward', true)
@@ -104,7 +112,10 @@ export const browserAdKit: AdKit = {
         b.addEventListener('click', () => {
           finish()
           const code = Number(b.dataset.fail)
-          reject({ code, errMsg: code === 6000 || code === -6000 ? '广告加载失败(' + code + ')' : '暂无广告，请稍后再试' })
+          reject({
+            code,
+            errMsg: code === 6000 || code === -6000 ? '广告加载失败(' + code + ')' : '暂无广告，请稍后再试',
+          })
         }),
       )
     })
@@ -123,7 +134,8 @@ export const browserAdKit: AdKit = {
       onClose: (cb) => void (onClose = cb),
       onError: () => {},
       show() {
-        if (destroyed || typeof document === 'undefined') return Promise.reject({ code: -5003, errMsg: '广告已销毁' })
+        if (destroyed || typeof document === 'undefined')
+          return Promise.reject({ code: -5003, errMsg: '广告已销毁' })
         const o = overlay('interstitial', false)
         o.count.textContent = '广告'
         shown = o
@@ -165,7 +177,9 @@ export class FakeAdKit implements AdKit {
   }
   loadFeedAds(opts: { adpid: string; count: number; width: number }) {
     this.calls.push(`feed:${opts.adpid}:${opts.width}`)
-    return (this.feeds.shift() ?? 'ok') === 'ok' ? Promise.resolve({ ads: [feedAd()] }) : Promise.reject({ code: -5004, errMsg: '无广告' })
+    return (this.feeds.shift() ?? 'ok') === 'ok'
+      ? Promise.resolve({ ads: [feedAd()] })
+      : Promise.reject({ code: -5004, errMsg: '无广告' })
   }
   createInterstitialAd(opts: { adpid: string }): InterstitialAd {
     this.calls.push('interstitial:' + opts.adpid)

@@ -6,7 +6,10 @@ export type DemoOutcome = 'success' | 'cancel' | 'failure'
 export type OutcomeLabels = readonly [string, string, string]
 
 /** In demo mode the member chooses how a native step ends. */
-export async function askOutcome(title: string, labels: OutcomeLabels = ['成功', '取消', '失败']): Promise<DemoOutcome> {
+export async function askOutcome(
+  title: string,
+  labels: OutcomeLabels = ['成功', '取消', '失败'],
+): Promise<DemoOutcome> {
   try {
     const { tapIndex } = await showActionSheet({ title, itemList: [...labels] })
     return tapIndex === 0 ? 'success' : tapIndex === 2 ? 'failure' : 'cancel'

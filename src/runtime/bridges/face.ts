@@ -19,14 +19,22 @@ export interface FaceModule {
 
 function browserMeta(name?: string): MetaInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  return { appName: name ?? '', deviceType: 'h5', ua: ua.slice(0, 200), bioMetaInfo: 'browser', apdidToken: '' }
+  return {
+    appName: name ?? '',
+    deviceType: 'h5',
+    ua: ua.slice(0, 200),
+    bioMetaInfo: 'browser',
+    apdidToken: '',
+  }
 }
 
 /** No face check in a browser: the member chooses the result. */
 export const browserFaceModule: FaceModule = {
   getMetaInfo: (opts) => browserMeta(opts?.name),
   verify(_params, cb) {
-    void askOutcome('演示：人脸认证结果').then((o) => cb({ code: o === 'success' ? '1000' : o === 'cancel' ? '1003' : '1001' }))
+    void askOutcome('演示：人脸认证结果').then((o) =>
+      cb({ code: o === 'success' ? '1000' : o === 'cancel' ? '1003' : '1001' }),
+    )
   },
 }
 

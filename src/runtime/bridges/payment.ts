@@ -34,7 +34,8 @@ export function setPaymentNotifyUrl(url: string) {
 /** The browser cannot pay: the member picks the outcome. */
 export const browserPaymentBridge: PaymentBridge = {
   async pay(req) {
-    if (req.provider !== 'alipay' && req.provider !== 'wxpay') return outcomeToResult('failure', 'unknown provider')
+    if (req.provider !== 'alipay' && req.provider !== 'wxpay')
+      return outcomeToResult('failure', 'unknown provider')
     const name = req.provider === 'alipay' ? '支付宝' : '微信'
     // the sheet's own "取消" closes it too: the member's cancel in the provider's app is named apart
     const outcome = await askOutcome(`演示：${name}支付结果`, PAY_LABELS)
@@ -76,7 +77,11 @@ export function getPaymentBridge(): PaymentBridge {
 }
 
 export function requestPayment(
-  opts: PaymentRequest & { success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void },
+  opts: PaymentRequest & {
+    success?: () => void
+    fail?: (e: { errMsg: string }) => void
+    complete?: () => void
+  },
 ): Promise<void> {
   const p = Promise.resolve().then(() => bridge.pay({ provider: opts.provider, orderInfo: opts.orderInfo }))
   p.then(

@@ -176,7 +176,8 @@ function createPaging<T>(
         state.loading = false
         if (got.total !== undefined && !Number.isNaN(got.total)) state.total = got.total
         if (got.pages !== undefined && !Number.isNaN(got.pages)) state.pages = got.pages
-        if (got.current !== undefined && !Number.isNaN(got.current) && got.current > 0) state.page = got.current
+        if (got.current !== undefined && !Number.isNaN(got.current) && got.current > 0)
+          state.page = got.current
         const start = page === 1 ? 0 : state.rows.length
         const map = options.map as ((row: unknown, index: number) => T) | undefined
         const rows = map ? got.rows.map((r, i) => map(r, start + i)) : (got.rows as T[])
@@ -256,7 +257,12 @@ function legacyPaging<T>(opts: LegacyPagingOptions<T>): LegacyPaging<T> {
   })
   const inner = createPaging<T>(
     (page, limit) => $get({ url: formal.url, data: { ...formal.data, page, limit }, options: opts.options }),
-    { limit: formal.data.limit, shape: opts.variant ?? 'totalCount', map: opts.map, emptyState: ListState.NoMore },
+    {
+      limit: formal.data.limit,
+      shape: opts.variant ?? 'totalCount',
+      map: opts.map,
+      emptyState: ListState.NoMore,
+    },
   )
   const sync = () => {
     formal.data.page = inner.page

@@ -41,7 +41,12 @@ const grid = (title: string, icon: string, pages: string, extra: Partial<MenuEnt
   ...extra,
 })
 
-const tzrRow = (title: string, icon: string, pages: string, dir = '/static/account/tzr/mine/'): MenuEntry => ({
+const tzrRow = (
+  title: string,
+  icon: string,
+  pages: string,
+  dir = '/static/account/tzr/mine/',
+): MenuEntry => ({
   title,
   icon: `${dir}${icon}@2x.png`,
   iWidth: '48rpx',
@@ -118,7 +123,14 @@ export const mineInteList: CounterEntry[] = reactive([
 ])
 
 /** Sample topic tabs of the seeding page. */
-export const tabList: { title: string; index: number; key: string }[] = ['推荐', '汽车', '运动健身', '美食', '知识', '音乐'].map((title, index) => ({
+export const tabList: { title: string; index: number; key: string }[] = [
+  '推荐',
+  '汽车',
+  '运动健身',
+  '美食',
+  '知识',
+  '音乐',
+].map((title, index) => ({
   title,
   index,
   key: '',

@@ -46,7 +46,14 @@ export function callPage(n: number, route: string, method: string, ...args: unkn
 }
 
 /** An address record joined as the activity cards show it. */
-export const joined = (a: { province?: string; city?: string; region?: string; district?: string; detailAddress?: string; detailedAddress?: string }) =>
+export const joined = (a: {
+  province?: string
+  city?: string
+  region?: string
+  district?: string
+  detailAddress?: string
+  detailedAddress?: string
+}) =>
   `${a.province ?? ''}${a.city ?? ''}${a.region ?? a.district ?? ''}${a.detailAddress ?? a.detailedAddress ?? ''}`
 
 export interface ShortAddress {

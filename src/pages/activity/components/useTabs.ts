@@ -9,13 +9,20 @@ export interface ActivityTab<T> {
   list: PagingState<T>
 }
 
-export function useTabs<T>(fetch: (tab: number, page: number, limit: number, key: unknown) => Promise<unknown>, limit: number) {
+export function useTabs<T>(
+  fetch: (tab: number, page: number, limit: number, key: unknown) => Promise<unknown>,
+  limit: number,
+) {
   const tabs = reactive<ActivityTab<T>[]>([]) as ActivityTab<T>[]
   const currentTab = ref(0)
 
   function make(name: string, key?: unknown): ActivityTab<T> {
     const index = tabs.length
-    return { name, key, list: usePaging<T>((page, l) => fetch(index, page, l, key), { shape: 'totalPage', limit }) }
+    return {
+      name,
+      key,
+      list: usePaging<T>((page, l) => fetch(index, page, l, key), { shape: 'totalPage', limit }),
+    }
   }
   /** replaces the tabs, e.g. by freshly loaded categories */
   function setTabs(rows: { name: string; key?: unknown }[]) {

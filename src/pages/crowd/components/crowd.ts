@@ -12,9 +12,15 @@ export function schedule(p: Partial<CrowdMovie>): string {
 export const missing = (p: Partial<CrowdMovie>) => (Number(p.movieMonth) || 0) - (Number(p.finishQuota) || 0)
 
 /** The payment bridge; every failure reads "支付失败", a cancel included. */
-export async function payByProvider(provider: string | null | undefined, orderInfo: string | undefined): Promise<boolean> {
+export async function payByProvider(
+  provider: string | null | undefined,
+  orderInfo: string | undefined,
+): Promise<boolean> {
   try {
-    await requestPayment({ provider: (provider || 'alipay') as 'alipay' | 'wxpay', orderInfo: orderInfo ?? '' })
+    await requestPayment({
+      provider: (provider || 'alipay') as 'alipay' | 'wxpay',
+      orderInfo: orderInfo ?? '',
+    })
     return true
   } catch {
     $toast('支付失败')

@@ -24,16 +24,18 @@ export function useContractList() {
     isLoad.value = true
     failed.value = false
     // a reply for a tab left meanwhile is dropped
-    latest.run(() => load(type)).then(
-      (rows) => {
-        if (rows !== undefined) list.value = Array.isArray(rows) ? rows : []
-        isLoad.value = false
-      },
-      () => {
-        isLoad.value = false
-        failed.value = true
-      },
-    )
+    latest
+      .run(() => load(type))
+      .then(
+        (rows) => {
+          if (rows !== undefined) list.value = Array.isArray(rows) ? rows : []
+          isLoad.value = false
+        },
+        () => {
+          isLoad.value = false
+          failed.value = true
+        },
+      )
   }
 
   /** Opens another tab: its list starts empty and `load` fills it; the open tab again does nothing. */

@@ -85,7 +85,11 @@ export function useSmsCode(opts: Options) {
 export function passwordProblem(password: string, repeat: string): string {
   if (!password) return '您还未输入密码'
   if (password.length < 8) return '密码长度不能少于八位数'
-  if (!($reg.isHaveNumber.test(password) && $reg.isHaveSmallLetter.test(password) && $reg.isHaveBigLetter.test(password))) {
+  if (!(
+    $reg.isHaveNumber.test(password) &&
+    $reg.isHaveSmallLetter.test(password) &&
+    $reg.isHaveBigLetter.test(password)
+  )) {
     return '密码需包含数字和大小写字母'
   }
   if (repeat !== password) return '两次密码不一致'

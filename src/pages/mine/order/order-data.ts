@@ -32,6 +32,12 @@ export const orderList: SampleOrder = {
   list: [
     { icon: '/static/rmdir/ii.png', title: NAME, sku: '红色 S码 棉麻材质', price: 80, serve: '七天无理由' },
     { icon: '/static/rmdir/ii.png', title: NAME, sku: '红色 S码 棉麻材质', price: 180 },
-    { icon: '/static/rmdir/ii.png', title: NAME, sku: '红色 S码 棉麻材质', price: 25000000, serve: '七天无理由' },
+    {
+      icon: '/static/rmdir/ii.png',
+      title: NAME,
+      sku: '红色 S码 棉麻材质',
+      price: 25000000,
+      serve: '七天无理由',
+    },
   ],
 }

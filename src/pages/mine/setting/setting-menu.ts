@@ -15,7 +15,13 @@ export interface SettingEntry {
 export const settingMenu: SettingEntry[][] = reactive([
   [{ title: '清除缓存', value: '0K', isShow: true, isMore: true, isTap: 'clearStroage' }],
   [
-    { title: '设置/修改支付密码', value: '未设置', isShow: true, isMore: true, page: '/pages/mine/setting/pay-pwd' },
+    {
+      title: '设置/修改支付密码',
+      value: '未设置',
+      isShow: true,
+      isMore: true,
+      page: '/pages/mine/setting/pay-pwd',
+    },
     { title: '实名认证', value: '未认证', isShow: true, isMore: true, page: '/pages/mine/setting/autonym' },
     { title: '地址管理', value: '', isShow: false, isMore: true, page: '/pagesShop/index/address/index' },
   ],

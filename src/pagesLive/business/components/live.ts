@@ -20,7 +20,8 @@ export function starShare(rating: unknown, i: number): number {
   return 0
 }
 
-export const ratingText = (rating: unknown) => `${rating === undefined || rating === null || rating === '' ? 0 : rating}分`
+export const ratingText = (rating: unknown) =>
+  `${rating === undefined || rating === null || rating === '' ? 0 : rating}分`
 
 export function joinLabels(list: { labelName?: string }[] | undefined | null, sep: string): string {
   return (Array.isArray(list) ? list : []).map((l) => l?.labelName ?? '').join(sep)

@@ -16,8 +16,13 @@ export function positionFields() {
 }
 
 /** A merchant list of ten a page, the next page on reaching the bottom. */
-export function useMerchantList(fetch: (page: number, limit: number) => Promise<PagedReply<MerchantListItem> | null | undefined>) {
-  const paging = usePaging<MerchantListItem>((page, limit) => fetch(page, limit), { limit: 10, shape: 'totalCount' })
+export function useMerchantList(
+  fetch: (page: number, limit: number) => Promise<PagedReply<MerchantListItem> | null | undefined>,
+) {
+  const paging = usePaging<MerchantListItem>((page, limit) => fetch(page, limit), {
+    limit: 10,
+    shape: 'totalCount',
+  })
   onReachBottom(() => void paging.next())
   return paging
 }

@@ -67,5 +67,17 @@ export function useActArea(pageIndex: number, loadTop?: () => void) {
     }
   })
 
-  return { tabList, tabIndex, cacheTab, pages, pageScroll, scrollTop, swipe, setPage, switchTab, onSwiperChange, open }
+  return {
+    tabList,
+    tabIndex,
+    cacheTab,
+    pages,
+    pageScroll,
+    scrollTop,
+    swipe,
+    setPage,
+    switchTab,
+    onSwiperChange,
+    open,
+  }
 }

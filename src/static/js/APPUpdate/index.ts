@@ -39,8 +39,15 @@ export function isNewer(release: string, installed: string): boolean {
 }
 
 /** Asks for the current release of this platform and hands the update dialog a record when it is newer. */
-export function getServerNo(installed: InstalledVersion, _prompt: unknown, callback: (info: UpdateInfo) => void): Promise<void> {
-  return $get<Record<string, ReleaseEntry> | null>({ url: 'app/sms/sysapp/getVersion', options: { errorInfo: true } }).then(
+export function getServerNo(
+  installed: InstalledVersion,
+  _prompt: unknown,
+  callback: (info: UpdateInfo) => void,
+): Promise<void> {
+  return $get<Record<string, ReleaseEntry> | null>({
+    url: 'app/sms/sysapp/getVersion',
+    options: { errorInfo: true },
+  }).then(
     (data) => {
       const platform = getSystemInfoSync().platform
       const entry = data && typeof data === 'object' ? data[platform] : undefined

@@ -10,7 +10,12 @@ export function useLotteryAddress() {
   const store = useStore()
   const commit = (r: unknown) => {
     if (!isRecord(r)) return store.s_lotteryAddress(emptyLotteryAddress())
-    store.s_lotteryAddress({ id: r.id as string, name: String(r.name ?? ''), phone: String(r.phone ?? ''), address: joined(r as never) })
+    store.s_lotteryAddress({
+      id: r.id as string,
+      name: String(r.name ?? ''),
+      phone: String(r.phone ?? ''),
+      address: joined(r as never),
+    })
   }
   function getAddress() {
     return defaultAddr({}, { notBack: true }).then(commit, () => {})
