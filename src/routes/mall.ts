@@ -23,3 +23,5 @@ export const orderRefundUrl = (type: 0 | 1) => buildQuery('/pagesMall/order-refu
 /** the shop's address book; type 2: picking where a voucher's goods go (cid voucher, oid its type) */
 export const shopAddressUrl = (q: { type: 2; cid: Id; oid: Id }) =>
   buildQuery('/pagesShop/index/address/index', q)
+/** The goods store's address form, editing one address. */
+export const storeAddressEditUrl = (id: Id) => buildQuery('/pagesShop/store/address/handle', { type: 1, id })

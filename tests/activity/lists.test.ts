@@ -51,3 +51,39 @@ describe('treasure orders', () => {
     ).toEqual(['1'])
   })
 })
+
+describe('a failed later page', () => {
+  it('is asked again itself on the next reach, not the page before it', async () => {
+    const { http, HttpResponse } = await import('msw')
+    let failThird = true
+    server.use(
+      http.get('*/app/umsapi/recreationMessage/message', ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        if (page === 3 && failThird) {
+          failThird = false
+          return HttpResponse.json({ code: 500, msg: '出错了', data: null })
+        }
+        const list = Array.from({ length: 10 }, (_, i) => ({
+          id: page * 100 + i,
+          title: '消息' + page,
+          content: '',
+          createTime: '',
+        }))
+        return HttpResponse.json({ code: 200, msg: 'success', data: { list, totalPage: 4 } })
+      }),
+    )
+    const { page, flush, sent } = await openAs('pages/activity/message/index')
+    await onReachBottomFire(flush)
+    await onReachBottomFire(flush)
+    const tab = vmOf(page).tabs[0].list
+    expect(tab.loadingIndex).toBe(2)
+    await onReachBottomFire(flush)
+    expect(sentTo(sent, 'app/umsapi/recreationMessage/message').map((s) => s.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+      '3',
+    ])
+    expect(tab.rows).toHaveLength(30)
+  })
+})

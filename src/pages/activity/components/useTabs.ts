@@ -21,7 +21,11 @@ export function useTabs<T>(
     return {
       name,
       key,
-      list: usePaging<T>((page, l) => fetch(index, page, l, key), { shape: 'totalPage', limit }),
+      list: usePaging<T>((page, l) => fetch(index, page, l, key), {
+        shape: 'totalPage',
+        limit,
+        retryFirst: true,
+      }),
     }
   }
   /** replaces the tabs, e.g. by freshly loaded categories */
@@ -43,7 +47,7 @@ export function useTabs<T>(
     const list = current()?.list
     if (!list) return Promise.resolve()
     // a failed page is asked again; otherwise the next one while there is one
-    return list.loadingIndex === 2 ? list.load() : list.next()
+    return list.next()
   }
 
   // a swipe across the lists moves one tab
