@@ -16,7 +16,7 @@ import type {
   PublicBankAccount,
   PurchaseOrder,
   PurchaseOrderInfo,
-} from '@/api/carapi'
+} from '@/api/carOrder'
 
 export { centreOrders, purchaseOrders }
 export type { DemoCentreOrder, DemoPurchaseOrder }

@@ -1,5 +1,5 @@
 import { $get, $post, type RequestOptions } from '@/utils/http'
-import { pathSegment } from '@/utils/guards'
+import { isRecord, pathSegment } from '@/utils/guards'
 import type { Id, PagedReply } from './types'
 
 // The account section: login, registration, recovery, pay password, profile, agreements,
@@ -234,3 +234,77 @@ export const setAttribution = (data: { provinceId: Id; cityId: Id; regionId: Id 
   $post<null>({ url: 'app/umsapi/user/setAttribution', data, options })
 export const getArea = (data: Data = {}, options: Opts = {}) =>
   $get<JoinedAreaReply | null>({ url: 'app/areaapi/getArea', data, options })
+
+// ---------------------------------------------------------------- the member record
+
+/** The member's balances inside the member record. */
+export interface MemberConfigEntity {
+  memberId?: number | string
+  /** cash balance in yuan */
+  balance?: number
+  tzr?: number
+  lockTzr?: number
+  tzrAddress?: string
+  lockPerformance?: number
+  withdrawalAmount?: number
+  /** equity dividend in per cent */
+  shareEquity?: number
+  originalIntegral?: number
+  lockIntegral?: number
+  constantIntegral?: number
+  [key: string]: unknown
+}
+
+export interface RoleImg {
+  levelImage: string
+  previewImage: string
+}
+
+/** The member record `userInfo` of checkToken. */
+export interface MemberUser {
+  id?: number | string
+  header?: string
+  nickName?: string
+  mobile?: string
+  salt?: string
+  sign?: string
+  provinceName?: string
+  cityName?: string
+  regionName?: string
+  memberConfigEntity?: MemberConfigEntity
+  performance?: number
+  stockEquity?: number
+  [key: string]: unknown
+}
+
+export interface CheckTokenReply {
+  userInfo?: MemberUser
+  tzrAddressFlag?: boolean
+  payFlag?: boolean
+  authFlag?: boolean
+  cityFlag?: boolean
+  agencyFlag?: boolean
+  teamFlag?: boolean
+  roleImgs?: RoleImg[]
+  newShopCheck?: boolean
+  parentMobile?: string
+  checkAgencyContract?: boolean
+  [key: string]: unknown
+}
+
+/** The member's record; null when it could not be read (business failures are silent, a lapsed login goes the 205 road). */
+export function getUserInfo(): Promise<CheckTokenReply | null> {
+  return $get<CheckTokenReply | null>({ url: 'app/umsapi/checkToken', options: { errorInfo: true } }).then(
+    // a member record of the wrong shape is a failed request: it must not read as "no city bound"
+    (data) => (isRecord(data) && isRecord(data.userInfo) ? data : null),
+    () => null,
+  )
+}
+
+/** Tells the backend which login ends; the answer is ignored. */
+export function loginOut(): Promise<void> {
+  return $post({ url: 'app/umsapi/exit', data: {}, options: { errorInfo: true } }).then(
+    () => {},
+    () => {},
+  )
+}

@@ -8,12 +8,12 @@ import {
   type MemberConfigEntity,
   type MemberUser,
   type RoleImg,
-} from '@/api/user'
+} from '@/api/account'
 import { changeAccount, getAccount } from '@/api/activity'
 import { isRecord, readFlag } from '@/utils/guards'
 import { agreementUrl } from '@/routes/account'
 
-export type { CheckTokenReply, MemberConfigEntity, MemberUser, RoleImg } from '@/api/user'
+export type { CheckTokenReply, MemberConfigEntity, MemberUser, RoleImg } from '@/api/account'
 
 export interface LocationRecord {
   name?: string

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-import NumberInput from '@/components/number-input/number-input.vue'
+import NumberInput from '@/components/number-input/NumberInput.vue'
 import { clearFeedback, toastTexts } from './feedback'
 
 const field = (w: VueWrapper) => w.find('input').element as HTMLInputElement

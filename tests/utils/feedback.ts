@@ -145,7 +145,7 @@ export async function freshServices() {
   const page = await import('@/utils/page')
   const address = await import('@/api/address')
   const activity = await import('@/api/activity')
-  const user = await import('@/api/user')
+  const user = await import('@/api/account')
   const paging = await import('@/static/js/__renderData')
   // the fresh http layer gets the app's answer to a lapsed login, as at start
   const session = await import('@/session')

@@ -26,7 +26,7 @@ describe('layers', () => {
     },
   )
 
-  it.each(['utils/http.ts', 'utils/comb.ts', 'utils/helpers.ts', 'api/user.ts'])(
+  it.each(['utils/http.ts', 'utils/comb.ts', 'utils/helpers.ts', 'api/account.ts'])(
     '%s knows no store',
     (file) => {
       expect(

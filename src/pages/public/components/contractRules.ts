@@ -1,5 +1,5 @@
 import { $toast } from '@/utils/helpers'
-import type { PurchaseOrderInfo } from '@/api/carapi'
+import type { PurchaseOrderInfo } from '@/api/carOrder'
 
 export interface ContractFields {
   userName: string

@@ -3,7 +3,7 @@ import { onHide, requestPayment, redirectTo, navigateBack } from '@/runtime'
 import { $toast, $pagesInfo } from '@/utils/helpers'
 import { readFlag, useBusy } from '@/utils/guards'
 import { useStore } from '@/store'
-import { getPayMode, type OrderPayReply, type PayMode } from '@/api/carapi'
+import { getPayMode, type OrderPayReply, type PayMode } from '@/api/carOrder'
 
 const ORDER_LIST = 'pages/public/car-order/index'
 

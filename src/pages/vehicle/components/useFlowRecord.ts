@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad } from '@/runtime'
-import { orderFlowDetail, type OrderFlowRecord } from '@/api/carapi'
+import { orderFlowDetail, type OrderFlowRecord } from '@/api/carOrder'
 
 /**
  * The back office's record of one progress step. `record` is an empty record until the reply
