@@ -1,9 +1,8 @@
 import { defineComponent, h, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { PageContext } from './lifecycle'
 import { closeAllFeedback } from './ui'
-import { closeWebView, webViewState } from './overlays'
-import { closeDocument, documentState } from './documents'
 import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
+import { createHistorySync } from './history-sync'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 import { builtIndex, entryPage } from 'virtual:page-files'
 
@@ -154,146 +153,24 @@ export function mountedPages(): PageEntry[] {
 
 // ---- browser history ---------------------------------------------------------------
 
-interface HistoryMark {
-  lanhe: number
-}
-let historyOn = typeof window !== 'undefined' && typeof history !== 'undefined'
-let historyChain: Promise<void> = Promise.resolve()
-let ignorePops = 0
-let popWaiter: (() => void) | null = null
-const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+// the navigation functions are defined further down: reached through arrows
+const sync = createHistorySync({
+  depth: () => routerState.stack.length,
+  top: currentPage,
+  hasQuit: () => routerState.quit,
+  closeTop,
+  quit,
+  hasPageFile,
+  navigateTo: (opts) => navigateTo(opts),
+  switchTab: (opts) => switchTab(opts),
+  reLaunch: (opts) => reLaunch(opts),
+})
 
-function hrefOf(entry: PageEntry): string {
-  return '#/' + entry.route + (entry.search ? '?' + entry.search : '')
-}
-
-function queueHistory(op: () => void | Promise<void>) {
-  if (!historyOn) return
-  historyChain = historyChain.then(op).catch(() => undefined)
-}
-
-// set while a page typed into the address bar is opened: its entry exists already
-let adopting = false
-
-/** An address typed by hand (a new entry without our mark) opens that page if it is registered. */
-function adoptAddress() {
-  const text = location.hash.replace(/^#\/?/, '')
-  const record = text ? findRoute(resolveUrl(text).path) : undefined
-  const top = currentPage()
-  if (!record || !top || (top.route === record.path && top.search === resolveUrl(text).search)) {
-    if (top) historyReplace(top)
-    return
-  }
-  if (record.isTabBar) {
-    void switchTab({ url: '/' + record.path })
-    return
-  }
-  adopting = true
-  void navigateTo({ url: '/' + text, fail: () => historyReplace(top) }).finally(() => (adopting = false))
-}
-
-function historyPush(entry: PageEntry) {
-  if (adopting) {
-    adopting = false
-    return historyReplace(entry)
-  }
-  const depth = routerState.stack.length
-  queueHistory(() => history.pushState({ lanhe: depth } satisfies HistoryMark, '', hrefOf(entry)))
-}
-
-function historyReplace(entry: PageEntry) {
-  const depth = routerState.stack.length
-  queueHistory(() => history.replaceState({ lanhe: depth } satisfies HistoryMark, '', hrefOf(entry)))
-}
-
-// the first page stands on a guard entry: going back past it is the back key on the first page
-function historyStart(entry: PageEntry) {
-  queueHistory(() => {
-    if ((history.state as HistoryMark | null)?.lanhe !== 0)
-      history.replaceState({ lanhe: 0 } satisfies HistoryMark, '', location.href)
-    history.pushState({ lanhe: 1 } satisfies HistoryMark, '', hrefOf(entry))
-  })
-}
-
-function historyBack(steps: number) {
-  if (steps <= 0) return
-  queueHistory(
-    () =>
-      new Promise<void>((resolve) => {
-        ignorePops++
-        const done = () => {
-          if (popWaiter === done) popWaiter = null
-          resolve()
-        }
-        popWaiter = done
-        history.go(-steps)
-        // some browsers drop the event when the document is hidden
-        realSetTimeout(() => {
-          if (popWaiter === done) {
-            ignorePops = Math.max(0, ignorePops - 1)
-            done()
-          }
-        }, 400)
-      }),
-  )
-}
-
-function onPopState(e: PopStateEvent) {
-  if (ignorePops > 0) {
-    ignorePops--
-    popWaiter?.()
-    return
-  }
-  const depth = (e.state as HistoryMark | null)?.lanhe
-  const len = routerState.stack.length
-  if (routerState.quit) return
-  if (typeof depth !== 'number') return adoptAddress()
-  if (depth < len) {
-    const top = currentPage()
-    if ((webViewState.url || documentState.file) && top) {
-      // the back key closes an open web page or document first, not the page under it
-      historyPush(top)
-      if (documentState.file) closeDocument()
-      else closeWebView()
-      return
-    }
-    if (top && top.ctx.backPress('backbutton')) {
-      // the page keeps itself: put its entry back
-      historyPush(top)
-      return
-    }
-    if (depth === 0) {
-      // the back key on the first page (a tab page) leaves the app
-      quit()
-      return
-    }
-    closeTop(len - depth)
-  } else if (depth > len) {
-    // no forward navigation in a page stack
-    ignorePops++
-    history.go(len - depth)
-  }
-}
-
-export function setHistorySync(on: boolean) {
-  historyOn = on && typeof history !== 'undefined'
-}
-
-export function startHistory() {
-  if (typeof window === 'undefined') return
-  window.removeEventListener('popstate', onPopState)
-  window.addEventListener('popstate', onPopState)
-}
-
-export function stopHistory() {
-  if (typeof window === 'undefined') return
-  window.removeEventListener('popstate', onPopState)
-}
-
+export const setHistorySync = (on: boolean) => sync.setEnabled(on)
+export const startHistory = () => sync.listen()
+export const stopHistory = () => sync.unlisten()
 /** Waits for queued address-bar changes (tests and the benchmark). */
-export function historySettled(): Promise<void> {
-  return historyChain
-}
+export const historySettled = (): Promise<void> => sync.settled()
 
 // ---- stack changes -----------------------------------------------------------------
 
@@ -385,8 +262,8 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
     }
     routerState.stack = [tab]
     tab.ctx.setVisible(true)
-    historyBack(depth - 1)
-    historyReplace(tab)
+    sync.back(depth - 1)
+    sync.replace(tab)
     return
   }
   const entry = makeEntry(record, url, component)
@@ -394,21 +271,21 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
     hideTop()
     routerState.stack = [...routerState.stack, entry]
     if (lastPush.key === url.path + '?' + url.search) lastPush.entry = entry.id
-    historyPush(entry)
+    sync.push(entry)
   } else if (mode === 'redirectTo') {
     const top = currentPage()
     routerState.stack = [...routerState.stack.slice(0, -1), entry]
     if (top) unloadEntry(top)
-    historyReplace(entry)
+    sync.replace(entry)
   } else {
     const depth = routerState.stack.length
     closeAll(false)
     if (record.isTabBar) routerState.tabs = [entry]
     routerState.stack = [entry]
-    if (depth === 0) historyStart(entry)
+    if (depth === 0) sync.start(entry)
     else {
-      historyBack(depth - 1)
-      historyReplace(entry)
+      sync.back(depth - 1)
+      sync.replace(entry)
     }
   }
 }
@@ -479,7 +356,7 @@ function back(delta: number, opts: BackOptions) {
   if (len <= 1) return failWith('navigateBack', opts, 'cannot navigate back at first page.')
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), len - 1)
   closeTop(n)
-  historyBack(n)
+  sync.back(n)
   succeed(opts)
 }
 
@@ -519,35 +396,11 @@ export function getCurrentPages(): PageInstance[] {
   return [...routerState.stack]
 }
 
-/** Opens the page of the address bar, or the entry page. */
-/**
- * Opens the entry page; a reload of an inner page (its path in the address) opens that page
- * again on top of the entry page, so back still leads home.
- */
-export function openInitial(hash = typeof location !== 'undefined' ? location.hash : ''): Promise<void> {
-  const run = openFirst(hash)
-  opening = run.finally(() => (opening = null))
-  return opening
-}
+/** Opens the entry page, and on a reload the inner page of the address on top of it. */
+export const openInitial = (hash?: string): Promise<void> => sync.openInitial(hash)
 
-// set while the first page of a start is opening: a page asked for meanwhile waits, or the start's own steps would cover it
-let opening: Promise<void> | null = null
 /** The start's first page still opening, or null when the app stands. */
-export function appOpening(): Promise<void> | null {
-  return opening
-}
-
-async function openFirst(hash: string): Promise<void> {
-  const text = hash.replace(/^#\/?/, '')
-  const record = text ? findRoute(resolveUrl(text).path) : undefined
-  if (record?.isTabBar) {
-    await reLaunch({ url: '/' + entryPath })
-    if (record.path !== entryPath) await switchTab({ url: '/' + record.path })
-    return
-  }
-  await reLaunch({ url: '/' + entryPath })
-  if (record && hasPageFile(record.path)) await navigateTo({ url: '/' + text })
-}
+export const appOpening = (): Promise<void> | null => sync.opening()
 
 // counts resetStack calls, so that opens still loading when the stack is emptied are dropped
 let resets = 0
@@ -564,9 +417,7 @@ export function resetStack() {
   pending = 0
   lastPush = { key: '', at: -Infinity, entry: null }
   chain = Promise.resolve()
-  historyChain = Promise.resolve()
-  ignorePops = 0
-  popWaiter = null
+  sync.reset()
 }
 
 export const markQuit = quit
