@@ -67,7 +67,6 @@ export {
 } from './device'
 export * from './bridges/payment'
 export * from './bridges/face'
-export * from './bridges/media'
 export {
   requestAndroidPermission,
   setPermissionBridge,

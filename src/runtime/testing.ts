@@ -8,7 +8,6 @@ import { setFrameWidth } from './frame'
 import { resetSystemCache } from './system'
 import { FakePaymentBridge, setPaymentBridge } from './bridges/payment'
 import { FakeFaceModule, setFaceBridge } from './bridges/face'
-import { resetMediaBridges } from './bridges/media'
 import { FakeAdKit, setAdKit } from './bridges/ads'
 import { setPlatformEffects, type PlatformEffects } from './device'
 import { installLiveDoubles, type FakeLivePlayer, type FakeLivePusher } from './bridges/live'
@@ -91,7 +90,6 @@ function install(): RuntimeDoubles {
   setPaymentBridge(current.payment)
   setFaceBridge(current.face)
   setPlatformEffects(current.platform)
-  resetMediaBridges()
   return current
 }
 
