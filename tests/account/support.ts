@@ -1,6 +1,7 @@
 import { getTempFile } from '@/runtime'
 import { BASE } from '../mock/helpers'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
+import { ensureClock, pass } from '../helpers/clock'
 
 export { answer, login, sentTo } from '../helpers/backend'
 export { bodyText } from '../helpers/screen'
@@ -60,12 +61,14 @@ export const field = (placeholder: string) =>
 
 /** Presses keypad keys by their digits. */
 export async function pressKeys(digits: string, flush: () => Promise<void>) {
+  // the keypad's lock runs on the clock the test moves
+  ensureClock()
   for (const d of digits) {
     const key = document.querySelector<HTMLElement>(`.number-key__key[data-key="${d}"]`)
     if (!key) throw new Error('no keypad key ' + d)
     key.click()
     // the keypad drops presses within 60 ms of the last one
-    await new Promise((r) => setTimeout(r, 70))
+    await pass(70)
   }
   await flush()
 }

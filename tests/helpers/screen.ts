@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 
 // Reading and working the screen the way the section tests share: toasts, the open dialog,
@@ -59,16 +60,21 @@ export async function tapOnTop(text: string, flush?: () => Promise<void>) {
   if (flush) await flush()
 }
 
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+
 /** The top page once it is `route` (pages load lazily), or the top page after 3 s of waiting. */
 export async function reach(route: string) {
-  const started = Date.now()
-  while (Date.now() - started < 3000) {
-    const top = getCurrentPages().at(-1)
-    if (top && top.route === route) {
-      await new Promise((r) => setTimeout(r, 0))
-      return top
-    }
-    await new Promise((r) => setTimeout(r, 10))
+  try {
+    await vi.waitFor(
+      () => {
+        if (getCurrentPages().at(-1)?.route !== route) throw new Error(`not on ${route}`)
+      },
+      { timeout: 3000, interval: 10 },
+    )
+    // the page has opened; one macrotask more lets its first render settle, fake timers or not
+    await new Promise((r) => realSetTimeout(r, 0))
+  } catch {
+    // the caller asserts on the route it got
   }
   return getCurrentPages().at(-1)!
 }
@@ -83,4 +89,19 @@ export async function typeInto(selector: string, value: string, flush?: () => Pr
   input.value = value
   input.dispatchEvent(new Event('input'))
   if (flush) await flush()
+}
+
+/** In the open picker sheet, taps the option reading `text` and then the sheet's confirm. */
+export async function pickOption(text: string, flush: () => Promise<void>) {
+  await flush()
+  const sheet = Array.from(document.querySelectorAll<HTMLElement>('.van-picker')).find(shownOnPage)
+  if (!sheet) throw new Error('no picker open')
+  const option = Array.from(sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+    (el) => el.textContent?.trim() === text,
+  )
+  if (!option) throw new Error(`the picker lists no "${text}"`)
+  option.click()
+  await flush()
+  sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await flush()
 }
