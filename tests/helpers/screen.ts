@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
+import { currentPage } from '@/runtime/router'
 
 // Reading and working the screen the way the section tests share: toasts, the open dialog,
 // tapping a text on the top page and waiting for a page to open.
@@ -104,4 +105,14 @@ export async function pickOption(text: string, flush: () => Promise<void>) {
   await flush()
   sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await flush()
+}
+
+/**
+ * The runtime's end-of-page event on the top page, as a member's scroll to the end fires it (the
+ * test DOM lays nothing out, so a real scroll reaches the end only once).
+ */
+export function reachBottom() {
+  const page = currentPage()
+  if (!page) throw new Error('no page open')
+  page.ctx.emit('reachBottom')
 }
