@@ -47,6 +47,7 @@ export function logPage(name: string, opts: { keepOnBack?: () => boolean } = {})
         if (renderedWithQuery.value === null) renderedWithQuery.value = Object.keys(query.value).length > 0
         return h('div', { class: 'log-page', 'data-name': name }, [
           h('p', { class: 'log-page__name' }, `${name}页`),
+          h('p', { class: 'log-page__query' }, JSON.stringify(query.value)),
           h('button', { class: 'log-page__bump', onClick: () => count.value++ }, `计数${count.value}`),
           h('div', { style: 'height: 2000px' }),
         ])
