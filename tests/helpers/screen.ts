@@ -116,3 +116,25 @@ export function reachBottom() {
   if (!page) throw new Error('no page open')
   page.ctx.emit('reachBottom')
 }
+
+const openCaptcha = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).find((el) => el.style.display !== 'none')
+
+/** Types `text` into the open picture captcha and taps its "确定". */
+export async function answerCaptchaWith(text: string, flush: () => Promise<void>) {
+  const overlay = openCaptcha()
+  if (!overlay) throw new Error('no captcha open')
+  const input = overlay.querySelector<HTMLInputElement>('.img-verify__input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  overlay.querySelector<HTMLElement>('.img-verify__btn')!.click()
+  await flush()
+}
+
+/** Taps beside the open picture captcha, which closes it unanswered. */
+export async function dismissCaptcha(flush: () => Promise<void>) {
+  const overlay = openCaptcha()
+  if (!overlay) throw new Error('no captcha open')
+  overlay.click()
+  await flush()
+}

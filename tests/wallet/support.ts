@@ -1,4 +1,5 @@
 import { ensureClock, pass } from '../helpers/clock'
+import { confirmDialog } from '../helpers/screen'
 
 export * from '../helpers/member'
 
@@ -17,6 +18,19 @@ export async function typePassword(digits: string, flush: () => Promise<void>) {
   }
   await flush()
 }
+/** Deletes what the pay-password keypad holds (a refused password stays typed) and types `digits`. */
+export async function retypePassword(digits: string, flush: () => Promise<void>) {
+  ensureClock()
+  for (let i = 0; i < 6; i++) {
+    document.querySelector<HTMLElement>('.pay-sheet .number-key__key[data-key="del"]')!.click()
+    await pass(70)
+  }
+  await typePassword(digits, flush)
+}
+/** The member closes the pay sheet through its close key and confirms giving up. */
+export async function closePaySheet(flush: () => Promise<void>) {
+  document.querySelector<HTMLElement>('.pay-sheet .number-key__key[data-key="close"]')!.click()
+  await flush()
+  await confirmDialog(flush)
+}
 export const sheetOpen = () => !!document.querySelector('.pay-sheet')
-
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
