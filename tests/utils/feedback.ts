@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { PageInstance } from '@/runtime/types'
 
 // Records what the core services ask of the runtime's dialogs, toasts and page stack, so tests can
@@ -108,7 +109,7 @@ export function withDoubles<T extends object>(real: T): T {
 
 /** Lets pending promise callbacks and MSW replies run. */
 export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+  for (let i = 0; i < rounds; i++) await flushPromises()
 }
 
 /** Records whether a promise settled, without leaving a rejection unhandled. */
