@@ -1,5 +1,4 @@
 import { vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { PageInstance } from '@/runtime/types'
 
 // Records what the core services ask of the runtime's dialogs, toasts and page stack, so tests can
@@ -107,9 +106,9 @@ export function withDoubles<T extends object>(real: T): T {
   }
 }
 
-/** Lets pending promise callbacks and MSW replies run. */
+/** Lets pending promise callbacks and MSW replies run (whole timer turns: the replies come through I/O). */
 export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await flushPromises()
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
 /** Records whether a promise settled, without leaving a rejection unhandled. */
