@@ -15,7 +15,7 @@ import {
   tap,
   type,
 } from './support'
-import { pass, useClock } from '../helpers/clock'
+import { holdClock, pass, useClock } from '../helpers/clock'
 
 const open = () => mountPage('pages/login/index', { stack: ['pages/mine/index'] })
 const tapBtn = tap
@@ -53,7 +53,7 @@ describe('login by password', () => {
   })
 
   test('a page opened over the login within its 400 ms (the forced contract page) is not closed by it', async () => {
-    useClock()
+    holdClock()
     const { flush } = await open()
     type(field('请输入手机号码'), '13800000000')
     type(field('请输入密码'), 'a123456')

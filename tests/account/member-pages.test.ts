@@ -21,7 +21,7 @@ import {
   until,
 } from './support'
 import { networkError } from '../helpers/backend'
-import { pass, useClock } from '../helpers/clock'
+import { holdClock, pass, useClock } from '../helpers/clock'
 import { pickOption } from '../helpers/screen'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -216,7 +216,7 @@ describe('city picker', () => {
   })
 
   test('scrolling highlights the group under the reading line, "A" above the first group, and nothing before measuring', async () => {
-    useClock()
+    holdClock()
     const { flush } = await mountPage('pages/public/city/index', { stack: ['pages/mine/index'] })
     const list = document.querySelector<HTMLElement>('.city__list')!
     const bar = getSystemInfoSync().statusBarHeight || 0

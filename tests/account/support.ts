@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { getTempFile } from '@/runtime'
 import { BASE } from '../mock/helpers'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
@@ -105,9 +106,11 @@ export async function tap(text: string, flush: () => Promise<void>) {
 
 /** Waits (flushing) until `cond` holds; a page opened for the first time loads its file first. */
 export async function until(cond: () => boolean, flush: () => Promise<void>, ms = 3000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('until: timed out')
-    await flush()
-  }
+  await vi.waitFor(
+    async () => {
+      await flush()
+      if (!cond()) throw new Error('until: timed out')
+    },
+    { timeout: ms, interval: 0 },
+  )
 }

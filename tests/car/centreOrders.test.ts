@@ -5,7 +5,7 @@ import { mountPage } from '../helpers/mountPage'
 import { $storage } from '@/utils/storage'
 import { centreOrders } from '@mock/handlers/carOrder'
 import { answer, toastText, login, recordRequests, sentTo, tap, texts, reach } from './support'
-import { pass, useClock } from '../helpers/clock'
+import { holdClock, pass } from '../helpers/clock'
 import { reachBottom } from '../helpers/screen'
 
 const plateCity = () => document.querySelector('.create__value')?.textContent?.trim()
@@ -60,7 +60,7 @@ describe('car-centre order form', () => {
   })
 
   it('takes province and city from a hot city and sends one order for a double tap', async () => {
-    useClock()
+    holdClock()
     const { wrapper, flush, sent } = await openForm()
     const inputs = wrapper.findAll('.create__input')
     await inputs[0].setValue('张三')
@@ -105,7 +105,7 @@ describe('car-centre order form', () => {
   })
 
   it('takes a double tap on a province for one province, not for the plate city', async () => {
-    useClock()
+    holdClock()
     const { wrapper, flush, sent } = await openForm()
     const inputs = wrapper.findAll('.create__input')
     await inputs[0].setValue('张三')
@@ -132,7 +132,7 @@ describe('car-centre order form', () => {
   })
 
   it('keeps the form after a refused order and lets the member send again', async () => {
-    useClock()
+    holdClock()
     const { wrapper, flush, sent } = await openForm()
     const inputs = wrapper.findAll('.create__input')
     await inputs[0].setValue('张三')
