@@ -213,6 +213,7 @@ describe('page life cycle', () => {
       a: 'x=y',
       empty: '',
     })
+    expect(wrapper.find('.log-page').attributes('data-first-render-query')).toBe('true')
   })
 
   it('components inside a page hear its life cycle too', async () => {
