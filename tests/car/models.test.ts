@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
@@ -126,6 +126,8 @@ describe('car-model detail', () => {
   it('shows the model, its offers and suggestions, and pays a deposit for the chosen colour', async () => {
     const sent = recordRequests()
     const { wrapper, flush } = await mountPage('pages/public/car-detail/index', { query: { id: '113' } })
+    // a loaded machine may take longer than the harness's rounds for the reply to draw
+    await vi.waitFor(() => expect(wrapper.findAll('.offer')).toHaveLength(2))
     await flush()
     expect(sentTo(sent, 'app/car/model/113')).toHaveLength(1)
     expect(wrapper.find('.model__count').text()).toBe('1/3')
@@ -158,6 +160,7 @@ describe('car-model detail', () => {
       ...way,
     })
     const { wrapper, flush } = await mountPage('pages/public/car-detail/index', { query: { id: '5' } })
+    await vi.waitFor(() => expect(wrapper.find('.offer__price').exists()).toBe(true))
     await flush()
     expect(wrapper.find('.model__way').text()).toBe(pageText)
     expect(wrapper.find('.offer__price').text()).toContain(offerLabel)
@@ -167,6 +170,7 @@ describe('car-model detail', () => {
     expect(wrapper.find('.model__count').text()).toBe('1/1')
     await wrapper.find('.offer__pay').trigger('click')
     await flush()
+    expect((await reach('pages/public/buy-car/index')).route).toBe('pages/public/buy-car/index')
     expect(top().options).toEqual({ id: '51', cid: '5', colorid: '' })
   })
 
