@@ -6,9 +6,9 @@ import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
-import { answer, bodyText, login, recordRequests, sentTo, tap, until } from './support'
+import { answer, bodyText, field, login, recordRequests, sentTo, tap, type, until } from './support'
+import { holdClock, pass, useClock } from '../helpers/clock'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const VALID = '11010519491231002X'
 
 async function open(mobile = '13800000000') {
@@ -18,10 +18,19 @@ async function open(mobile = '13800000000') {
   return mounted
 }
 
-function typeIdentity(page: { $vm: Record<string, unknown> }, name = '张三', no = VALID) {
-  page.$vm.realName = name
-  page.$vm.idCard = no
+/** Opens the page as a member who paid the fee earlier today. */
+function openPaid(mobile?: string) {
+  answer('get', 'app/umsapi/cert/checkCertOrder', true)
+  return open(mobile)
 }
+
+async function typeIdentity(flush: () => Promise<void>, name = '张三', no = VALID) {
+  type(field('请输入真实姓名'), name)
+  type(field('请输入身份证号'), no)
+  await flush()
+}
+
+const busy = () => !!document.querySelector('.autonym__btn--busy')
 
 async function payFee(flush: () => Promise<void>) {
   await tap('点击支付', flush)
@@ -31,11 +40,12 @@ async function payFee(flush: () => Promise<void>) {
 
 describe('real-name verification', () => {
   test('fee, face check and verdict: verified, authFlag on, masked identity, "认证成功"; the order kept for this member', async () => {
+    useClock()
     const sent = recordRequests()
-    const { page, flush } = await open()
+    const { flush } = await open()
     expect(bodyText()).toContain('点击支付')
     expect(bodyText()).toContain('当天内认证只需支付一次')
-    typeIdentity(page)
+    await typeIdentity(flush)
     await payFee(flush)
     expect(doubles().payment.calls).toEqual([
       { provider: 'alipay', orderInfo: expect.stringContaining('out_trade_no=') },
@@ -44,7 +54,7 @@ describe('real-name verification', () => {
     const orderSn = sentTo(sent, 'app/umsapi/cert/certifyIdNew')[0].body.orderSn
     expect(getStorageSync('payOrderSn')).toEqual({ memberId: '1', orderSn })
     expect(doubles().face.metaCalls).toEqual([{ name: '岚禾生活' }])
-    await wait(1100)
+    await pass(1100)
     await flush()
     expect(sentTo(sent, 'app/umsapi/cert/getResultNew')[0].body).toMatchObject({
       metaInfo: doubles().face.verifyCalls[0].certifyId,
@@ -53,14 +63,14 @@ describe('real-name verification', () => {
     })
     expect(useStore().authFlag).toBe(true)
     expect(bodyText()).toContain('认证成功')
-    expect(page.$vm.idCard).toBe('11****2X')
+    expect(field('请输入身份证号').value).toBe('11****2X')
     expect(useStore().idCard).toBe(VALID)
     expect(bodyText()).not.toContain('点击认证')
   })
 
   test('the busy flag holds through the face check: a second tap starts no second attempt', async () => {
     const sent = recordRequests()
-    const { page, flush } = await open()
+    const { flush } = await openPaid()
     // paid earlier today on this device
     const order = await (
       await fetch(config.baseUrl + 'app/umsapi/cert/createOrderAliPay', {
@@ -70,9 +80,7 @@ describe('real-name verification', () => {
       })
     ).json()
     setStorageSync('payOrderSn', { memberId: '1', orderSn: order.data.orderSn })
-    page.$vm.isPay = true
-    typeIdentity(page)
-    await flush()
+    await typeIdentity(flush)
     let release: (v: unknown) => void = () => {}
     doubles().face.verify = (params, cb) => {
       doubles().face.verifyCalls.push(params)
@@ -80,14 +88,14 @@ describe('real-name verification', () => {
     }
     await tap('点击认证', flush)
     await until(() => doubles().face.verifyCalls.length === 1, flush)
-    expect(page.$vm.isload).toBe(true)
+    expect(busy()).toBe(true)
     await tap('点击认证', flush)
     await tap('点击认证', flush)
     expect(sentTo(sent, 'app/umsapi/cert/certifyIdNew')).toHaveLength(1)
     release('{ "code" : "1001" }')
     await flush()
     expect(bodyText()).toContain('调用认证组件失败')
-    expect(page.$vm.isload).toBe(false)
+    expect(busy()).toBe(false)
   })
 
   test.each([
@@ -95,23 +103,19 @@ describe('real-name verification', () => {
     ['张三', '', '请输入身份证号码'],
   ])('name "%s" number "%s": "%s", nothing sent', async (name, no, toast) => {
     const sent = recordRequests()
-    const { page, flush } = await open()
-    page.$vm.isPay = true
-    typeIdentity(page, name, no)
-    await flush()
+    const { flush } = await openPaid()
+    await typeIdentity(flush, name, no)
     await tap('点击认证', flush)
     expect(bodyText()).toContain(toast)
     expect(sentTo(sent, 'app/umsapi/cert/certifyIdNew')).toHaveLength(0)
-    expect(page.$vm.isload).toBe(false)
+    expect(busy()).toBe(false)
   })
 
   test('the manual route required: "请使用人工认证通道", the link shows and the module is not called', async () => {
     answer('get', 'app/umsapi/checkinfo/checkFail', true)
-    const { page, flush } = await open()
+    const { flush } = await openPaid()
     expect(bodyText()).toContain('认证失败？试试')
-    page.$vm.isPay = true
-    typeIdentity(page)
-    await flush()
+    await typeIdentity(flush)
     await tap('点击认证', flush)
     expect(bodyText()).toContain('请使用人工认证通道')
     expect(doubles().face.verifyCalls).toHaveLength(0)
@@ -127,13 +131,13 @@ describe('real-name verification', () => {
   ])('%s of the payment starts no verification', async (_n, outcome, toast) => {
     const sent = recordRequests()
     doubles().payment.willAnswer(outcome as 'cancel' | 'failure')
-    const { page, flush } = await open()
-    typeIdentity(page)
+    const { flush } = await open()
+    await typeIdentity(flush)
     await payFee(flush)
     await flush()
     if (toast) expect(bodyText()).toContain(toast)
     else expect(bodyText()).not.toContain('支付失败')
-    expect(page.$vm.isPay).toBe(false)
+    expect(bodyText()).not.toContain('点击认证')
     expect(sentTo(sent, 'app/umsapi/cert/certifyIdNew')).toHaveLength(0)
     expect(getStorageSync('payOrderSn')).toBe('')
   })
@@ -150,10 +154,9 @@ describe('real-name verification', () => {
     setStorageSync('payOrderSn', { memberId: '2', orderSn: 'RZ-other' })
     const sent = recordRequests()
     answer('get', 'app/umsapi/cert/checkCertOrder', true)
-    const { page, flush } = await open()
-    expect(page.$vm.isPay).toBe(true)
-    typeIdentity(page)
-    await flush()
+    const { flush } = await open()
+    expect(bodyText()).toContain('点击认证')
+    await typeIdentity(flush)
     await tap('点击认证', flush)
     await until(() => sentTo(sent, 'app/umsapi/cert/certifyIdNew').length === 1, flush)
     expect(sentTo(sent, 'app/umsapi/cert/certifyIdNew')[0].body.orderSn).toBe('')
@@ -175,10 +178,10 @@ describe('real-name verification', () => {
         }),
       ),
     )
-    const { page } = await open('13900000000')
+    await open('13900000000')
     expect(bodyText()).toContain(text)
     expect(bodyText()).toContain('前往查看')
-    expect(page.$vm.idCard).toBe('44****21')
+    expect(field('请输入身份证号').value).toBe('44****21')
     expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入真实姓名"]')!.readOnly).toBe(
       true,
     )
@@ -192,16 +195,18 @@ describe('real-name verification', () => {
         return HttpResponse.json({ code: 500, msg: '身份信息核验未通过', data: null })
       }),
     )
-    const { page, flush } = await open()
-    typeIdentity(page)
+    holdClock()
+    const { flush } = await open()
+    await typeIdentity(flush)
     await payFee(flush)
     await until(() => doubles().face.verifyCalls.length === 1, flush)
-    await wait(600)
-    expect(page.$vm.isload).toBe(true)
-    await wait(300)
+    // the verdict is asked 500 ms after the face check and answers 300 ms later
+    await pass(600)
+    expect(busy()).toBe(true)
+    await pass(300)
     await flush()
     expect(bodyText()).toContain('身份信息核验未通过')
-    expect(page.$vm.isload).toBe(false)
+    expect(busy()).toBe(false)
     expect(useStore().authFlag).toBe(false)
   })
 })

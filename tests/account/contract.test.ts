@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
@@ -8,6 +8,7 @@ import { callApi } from '../mock/helpers'
 import { memberByMobile } from '@mock/members'
 import { bodyText, login, recordRequests, sentTo, tap, until } from './support'
 import { networkError } from '../helpers/backend'
+import { holdClock, pass } from '../helpers/clock'
 
 // the member with unsigned contracts, opening the page by path: no forced dialog or relaunch in the way
 async function contractMember() {
@@ -16,6 +17,7 @@ async function contractMember() {
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
+const names = () => Array.from(document.querySelectorAll('.contract__name')).map((e) => e.textContent)
 const frame = () => document.querySelector<HTMLIFrameElement>('.rt-webview iframe')
 async function closeWeb(flush: () => Promise<void>) {
   const back = document.querySelector<HTMLElement>('.rt-webview__back')
@@ -27,8 +29,8 @@ async function closeWeb(flush: () => Promise<void>) {
 describe('contract page', () => {
   test('lists unsigned contracts; a member new to the provider registers first, then signs; all signed relaunches the entry page', async () => {
     const token = await contractMember()
-    const { page, flush } = await mountPage('pages/login/contract/contract', { stack: ['pages/mine/index'] })
-    expect(page.$vm.list.map((c: { name: string }) => c.name)).toEqual(['区域代理合同（宁波市鄞州区）'])
+    const { flush } = await mountPage('pages/login/contract/contract', { stack: ['pages/mine/index'] })
+    expect(names()).toEqual(['区域代理合同（宁波市鄞州区）'])
     expect(bodyText()).toContain('待签约')
     expect(bodyText()).toContain('没有更多了')
 
@@ -83,23 +85,27 @@ describe('contract page', () => {
   test('a failed load ends "加载中..." with a retry that loads again', async () => {
     await contractMember()
     networkError('get', 'app/umsapi/contract/getUnsignedContract')
-    const { page, flush } = await mountPage('pages/login/contract/contract', { stack: ['pages/mine/index'] })
-    expect(page.$vm.isLoad).toBe(false)
+    const { flush } = await mountPage('pages/login/contract/contract', { stack: ['pages/mine/index'] })
     expect(bodyText()).not.toContain('加载中...')
     expect(bodyText()).toContain('加载失败，点击重试')
     server.resetHandlers()
     await tap('加载失败，点击重试', flush)
-    expect(page.$vm.list).toHaveLength(1)
+    expect(names()).toEqual(['区域代理合同（宁波市鄞州区）'])
     expect(bodyText()).toContain('没有更多了')
   })
 
   test("a slow reply for the old tab does not overwrite the new tab's list", async () => {
+    holdClock()
     await contractMember()
-    const { page, flush } = await mountPage('pages/login/contract/contract', { stack: ['pages/mine/index'] })
+    const { flush } = await mountPage('pages/login/contract/contract', { stack: ['pages/mine/index'] })
+    let slowAnswered = false
     server.use(
       http.get('*/app/umsapi/contract/getUnsignedContract', async ({ request }) => {
         const type = new URL(request.url).searchParams.get('type')
-        if (type === '0') await delay(150)
+        if (type === '0') {
+          await delay(150)
+          slowAnswered = true
+        }
         return HttpResponse.json({
           code: 200,
           msg: 'ok',
@@ -107,11 +113,15 @@ describe('contract page', () => {
         })
       }),
     )
-    page.$vm.load()
+    // to the purchase tab, back (a slow request), and at once to the purchase tab again
     await tap('购车合同', flush)
-    await new Promise((r) => setTimeout(r, 200))
+    await tap('代理合同', flush)
+    await tap('购车合同', flush)
+    expect(slowAnswered).toBe(false)
+    await pass(150)
+    await vi.waitFor(() => expect(slowAnswered).toBe(true))
     await flush()
-    expect(page.$vm.list.map((c: { name: string }) => c.name)).toEqual(['合同1'])
+    expect(names()).toEqual(['合同1'])
   })
 
   test('a failed signing request opens nothing and keeps the stored address', async () => {

@@ -16,8 +16,10 @@ import {
   tap,
   type,
 } from './support'
+import { pass, useClock } from '../helpers/clock'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const keypadOpen = () => !!document.querySelector('.number-key')
+const dots = () => document.querySelectorAll('.pay-pwd__dot').length
 const code = () => lastDemoNote().replace(/\D/g, '')
 const codeBtn = () => document.querySelector<HTMLElement>('[data-test="code-btn"]')!
 
@@ -30,6 +32,7 @@ describe('registration', () => {
     mountPage('pages/login/register/index', { stack: ['pages/mine/index', 'pages/login/index'] })
 
   test('with an invite code creates a member who can log in; back to login, then "注册成功!"', async () => {
+    useClock()
     const sent = recordRequests()
     const { flush } = await open()
     fill({ 请输入手机号码: '13612345678' })
@@ -50,7 +53,7 @@ describe('registration', () => {
     })
     expect(memberByMobile('13612345678')).toBeDefined()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/index', 'pages/login/index'])
-    await wait(550)
+    await pass(550)
     await flush()
     expect(bodyText()).toContain('注册成功!')
   })
@@ -80,7 +83,8 @@ describe('registration', () => {
   })
 
   test('the agreement must be ticked', async () => {
-    const { page, flush } = await open()
+    const sent = recordRequests()
+    const { flush } = await open()
     fill({
       请输入手机号码: '13612345678',
       请输入验证码: '123456',
@@ -88,14 +92,15 @@ describe('registration', () => {
       请重复输入密码: 'Abcdefg1',
       邀请码: 'LH000001',
     })
-    page.$vm.isCheck = false
+    document.querySelector<HTMLElement>('.acc-form__tick')!.click()
     await flush()
     await tap('注册', flush)
     expect(bodyText()).toContain('您还未同意《岚禾生活用户协议》')
+    expect(sentTo(sent, 'app/umsapi/register')).toHaveLength(0)
   })
 
   test('a refused registration keeps every field, the SMS code included', async () => {
-    const { page, flush } = await open()
+    const { flush } = await open()
     fill({
       请输入手机号码: '13612345678',
       请输入验证码: '999999',
@@ -105,13 +110,13 @@ describe('registration', () => {
     })
     await tap('注册', flush)
     expect(bodyText()).toContain('邀请码不存在')
-    expect(page.$vm.code).toBe('999999')
-    expect(page.$vm.salt).toBe('NOPE')
+    expect(field('请输入验证码').value).toBe('999999')
+    expect(field('邀请码').value).toBe('NOPE')
     expect(getCurrentPages()).toHaveLength(3)
   })
 
   test('the code button: invalid phone opens no captcha; a failed request frees it; a success counts 60 ticks of 999 ms', async () => {
-    const { page, flush } = await open()
+    const { flush } = await open()
     fill({ 请输入手机号码: '123' })
     codeBtn().click()
     await flush()
@@ -126,20 +131,23 @@ describe('registration', () => {
     codeBtn().click()
     await answerOpenCaptcha(flush)
     expect(bodyText()).toContain('该手机号已注册')
-    expect(page.$vm.isCode).toBe(false)
+    expect(codeBtn().textContent?.trim()).toBe('发送验证码')
 
     fill({ 请输入手机号码: '13612345678' })
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {
       await answerOpenCaptcha(flush)
-      expect(page.$vm.isCode).toBe(true)
+      expect(codeBtn().textContent?.trim()).toBe('60s')
       vi.advanceTimersByTime(999 * 59)
       await flush()
       expect(codeBtn().textContent?.trim()).toBe('1s')
       vi.advanceTimersByTime(999)
       await flush()
       expect(codeBtn().textContent?.trim()).toBe('发送验证码')
-      expect(page.$vm.int).toBe(60)
+      // the next code counts from 60 again
+      codeBtn().click()
+      await answerOpenCaptcha(flush)
+      expect(codeBtn().textContent?.trim()).toBe('60s')
     } finally {
       vi.useRealTimers()
     }
@@ -148,6 +156,7 @@ describe('registration', () => {
 
 describe('password recovery', () => {
   test('sets a new password that logs in; back to login, then "找回密码成功!"', async () => {
+    useClock()
     const { flush } = await mountPage('pages/login/find/index', { stack: ['pages/login/index'] })
     fill({ 请输入手机号码: '13800000000' })
     codeBtn().click()
@@ -156,7 +165,7 @@ describe('password recovery', () => {
     fill({ 请输入验证码: code(), 请输入密码: 'Newpass99', 请重复输入密码: 'Newpass99' })
     await tap('找回密码', flush)
     expect(memberByMobile('13800000000')!.password).toBe('Newpass99')
-    await wait(550)
+    await pass(550)
     await flush()
     expect(bodyText()).toContain('找回密码成功!')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
@@ -186,9 +195,10 @@ describe('pay password', () => {
   }
 
   test('code, six digits sent at once, record reloaded, back, then "设置支付密码成功"', async () => {
+    useClock()
     const sent = recordRequests()
-    const { page, flush } = await open()
-    expect(page.$vm.text).toBe('请输入您的支付密码')
+    const { flush } = await open()
+    expect(document.querySelector('.pay-pwd__text')?.textContent).toBe('请输入您的支付密码')
     codeBtn().click()
     await answerOpenCaptcha(flush)
     expect(sentTo(sent, 'app/umsapi/user/updatePayPwdCodeNew')[0].query.mobile).toBe('13800000000')
@@ -200,39 +210,40 @@ describe('pay password', () => {
     expect(memberByMobile('13800000000')!.payPwd).toBe('246810')
     expect(sentTo(sent, 'app/umsapi/checkToken').length).toBeGreaterThan(0)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/setting/index'])
-    await wait(450)
+    await pass(450)
     await flush()
     expect(bodyText()).toContain('设置支付密码成功')
   })
 
   test('the boxes need the SMS code first; a second opening starts empty', async () => {
-    const { page, flush } = await open()
+    const { flush } = await open()
     document.querySelector<HTMLElement>('[data-test="boxes"]')!.click()
     await flush()
     expect(bodyText()).toContain('您还未输入验证码')
-    expect(page.$vm.isShow).toBe(false)
+    expect(keypadOpen()).toBe(false)
     fill({ 请输入验证码: '111111' })
     document.querySelector<HTMLElement>('[data-test="boxes"]')!.click()
     await flush()
     await pressKeys('12', flush)
-    expect(page.$vm.inputNumber).toEqual([1, 2])
+    expect(dots()).toBe(2)
     document.querySelector<HTMLElement>('.number-key__key[data-key="close"]')!.click()
     await flush()
+    expect(keypadOpen()).toBe(false)
     document.querySelector<HTMLElement>('[data-test="boxes"]')!.click()
     await flush()
-    expect(page.$vm.inputNumber).toEqual([])
-    expect(document.querySelectorAll('.pay-pwd__dot')).toHaveLength(0)
+    expect(keypadOpen()).toBe(true)
+    expect(dots()).toBe(0)
   })
 
   test('a wrong code keeps the keypad open with its six digits', async () => {
-    const { page, flush } = await open()
+    const { flush } = await open()
     fill({ 请输入验证码: '000000' })
     document.querySelector<HTMLElement>('[data-test="boxes"]')!.click()
     await flush()
     await pressKeys('123456', flush)
     expect(bodyText()).toContain('验证码错误')
-    expect(page.$vm.isShow).toBe(true)
-    expect(document.querySelectorAll('.pay-pwd__dot')).toHaveLength(6)
+    expect(keypadOpen()).toBe(true)
+    expect(dots()).toBe(6)
     expect(memberByMobile('13800000000')!.payPwd).toBe('123456')
   })
 

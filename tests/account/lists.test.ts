@@ -17,19 +17,20 @@ describe('follows', () => {
     const sent = recordRequests()
     await login()
     const { page, flush } = await mountPage('pages/mine/atten/index', { stack: ['pages/mine/index'] })
-    expect(page.$vm.dataList).toHaveLength(20)
     const rows = () =>
       Array.from(document.querySelectorAll('.atten-row__name')).map((e) => e.textContent?.trim())
+    expect(rows()).toHaveLength(20)
     const third = rows()[2]
     document.querySelectorAll<HTMLElement>('.atten-row__btn')[2].click()
     await flush()
     expect(bodyText()).toContain('取关成功')
     expect(rows()).not.toContain(third)
+    // the total the page keeps is not drawn: it decides whether the end of the list asks again
     expect(page.$vm.formal.total).toBe(24)
     page.ctx.emit('reachBottom')
     await flush()
-    expect(page.$vm.dataList).toHaveLength(24)
-    expect(new Set(page.$vm.dataList.map((r: { toMemberId: number }) => r.toMemberId)).size).toBe(24)
+    expect(rows()).toHaveLength(24)
+    expect(new Set(rows()).size).toBe(24)
     expect(footer()).toContain('没有更多了~')
     page.ctx.emit('reachBottom')
     await flush()
@@ -52,14 +53,10 @@ describe('follows', () => {
     expect(['pages/eredar/index', 'pages/mine/atten/index']).toContain(last.route)
   })
 
-  test('following nobody shows "没有更多了~"; a failed page shows "加载失败~" and a tap retries', async () => {
+  test('a failed first page shows "加载失败~"; a tap retries; following nobody shows "没有更多了~"', async () => {
     await login('13700000000')
-    const { page, flush } = await mountPage('pages/mine/atten/index', { stack: ['pages/mine/index'] })
-    expect(footer()).toEqual(['没有更多了~'])
     networkError('get', 'app/umsapi/video/getMyInterestPage')
-    page.$vm.dataList = []
-    page.$vm.load()
-    await flush()
+    const { flush } = await mountPage('pages/mine/atten/index', { stack: ['pages/mine/index'] })
     expect(footer()).toEqual(['加载失败~'])
     server.resetHandlers()
     document.querySelector<HTMLElement>('.list-footer')!.click()
@@ -73,15 +70,15 @@ describe('favourites', () => {
     const sent = recordRequests()
     await login()
     const { page, flush } = await mountPage('pages/mine/collect/index', { stack: ['pages/mine/index'] })
-    const tab = page.$vm.tabs[0]
-    expect(tab.dataList).toHaveLength(10)
+    const cards = () => document.querySelectorAll('[data-tab="0"] .goods-card')
+    expect(cards()).toHaveLength(10)
     expect(bodyText()).toContain('车载无线充电手机支架')
     expect(bodyText()).toContain('销售:120')
     // the fourth goods has no collectNum
     expect(document.querySelectorAll('.goods-card__collect')[3].textContent).toBe('0人收藏')
     page.ctx.emit('reachBottom')
     await flush()
-    expect(tab.dataList).toHaveLength(13)
+    expect(cards()).toHaveLength(13)
     expect(footer()[0]).toBe('没有更多了~')
     expect(sentTo(sent, 'app/dealerapi/collect/productList').map((s) => s.query.page)).toEqual(['1', '2'])
   })
@@ -89,7 +86,7 @@ describe('favourites', () => {
   test('shop tab loads on first selection only; rates read 90% and 100%; "进店" encodes the name', async () => {
     const sent = recordRequests()
     await login()
-    const { page, flush } = await mountPage('pages/mine/collect/index', { stack: ['pages/mine/index'] })
+    const { flush } = await mountPage('pages/mine/collect/index', { stack: ['pages/mine/index'] })
     expect(sentTo(sent, 'app/dealerapi/collect/merchantList')).toHaveLength(0)
     await tap('店铺', flush)
     expect(bodyText()).toContain('好评率90%')
@@ -97,7 +94,12 @@ describe('favourites', () => {
     await tap('商品', flush)
     await tap('店铺', flush)
     expect(sentTo(sent, 'app/dealerapi/collect/merchantList')).toHaveLength(1)
-    expect(page.$vm.current).toBe(1)
+    expect(document.querySelector('.collect__tab--on')?.textContent).toBe('店铺')
+    expect(
+      Array.from(document.querySelectorAll<HTMLElement>('.collect__list'))
+        .filter(shown)
+        .map((l) => l.dataset.tab),
+    ).toEqual(['1'])
   })
 
   test('no favourites shows the empty picture and "暂无信息~"', async () => {
@@ -134,11 +136,10 @@ describe('favourites', () => {
     await flush()
     expect(bodyText()).toContain('服务繁忙')
     expect(footer()).toEqual(['加载失败~'])
-    expect(page.$vm.tabs[0].page).toBe(1)
     failPage2 = false
     page.ctx.emit('reachBottom')
     await flush()
-    expect(page.$vm.tabs[0].dataList).toHaveLength(15)
+    expect(document.querySelectorAll('[data-tab="0"] .goods-card')).toHaveLength(15)
     expect(footer()).toEqual(['没有更多了~'])
     expect(sentTo(sent, 'app/dealerapi/collect/productList').map((x) => x.query.page)).toEqual([
       '1',

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import type { ChooseImageOptions } from '@/runtime'
-import { answer, bodyText, login, recordRequests, sentTo } from './support'
+import { answer, bodyText, login, recordRequests, sentTo, until } from './support'
 
 // The picker's cropping needs a real picture decoder, which the test window lacks: the picker
 // here records what it was asked and hands back a picked file.
@@ -21,21 +21,30 @@ vi.mock('@/runtime', async (importOriginal) => {
   }
 })
 
+const value = (placeholder: string) =>
+  document.querySelector<HTMLInputElement>(`.manual__input[placeholder="${placeholder}"]`)!.value
+const photo = (kind: number) =>
+  document.querySelector(`[data-kind="${kind}"] img:last-child`)?.getAttribute('src') ?? ''
+const button = () => document.querySelector<HTMLElement>('.manual__btn')!
+
+/** Taps the photo box of `kind` and waits for its upload to show. */
+async function pickPhoto(kind: number, flush: () => Promise<void>) {
+  document.querySelector<HTMLElement>(`[data-kind="${kind}"]`)!.click()
+  await until(() => photo(kind).includes('/demo-oss/'), flush)
+}
+
 describe('manual review', () => {
   test('no record: query values, photos by kind, the portrait side read, submit, then pending and "修改"', async () => {
     picks.calls.length = 0
     const sent = recordRequests()
     await login()
-    const { page, flush } = await mountPage('pages/mine/setting/manualnym', {
+    const { flush } = await mountPage('pages/mine/setting/manualnym', {
       stack: ['pages/mine/setting/autonym'],
       query: { realName: encodeURIComponent('李四'), idCard: '330106199001011234' },
     })
-    expect(page.$vm.form.realName).toBe('李四')
+    expect(value('真实姓名')).toBe('李四')
     expect(bodyText()).toContain('提交')
-    await page.$vm.pick(1)
-    await page.$vm.pick(2)
-    await page.$vm.pick(3)
-    await flush()
+    for (const kind of [1, 2, 3]) await pickPhoto(kind, flush)
     expect(picks.calls).toEqual([
       {
         count: 1,
@@ -51,54 +60,58 @@ describe('manual review', () => {
       },
       { count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] },
     ])
-    expect(page.$vm.form.realName).toBe('张三')
-    expect(page.$vm.form.frontIdCard).toContain('/demo-oss/')
-    expect(page.$vm.form.handImage).toContain('/demo-oss/')
-    expect(page.$vm.complete).toBe(true)
-    page.$vm.submit()
-    page.$vm.submit()
+    expect(value('真实姓名')).toBe('张三')
+    expect(photo(1)).toContain('/demo-oss/')
+    expect(photo(3)).toContain('/demo-oss/')
+    expect(document.querySelector('.manual__btn--on')).not.toBeNull()
+    // a double tap sends once
+    button().click()
+    button().click()
     await flush()
     expect(sentTo(sent, 'app/umsapi/checkinfo/create')).toHaveLength(1)
     expect(sentTo(sent, 'app/umsapi/checkinfo/create')[0].body).not.toHaveProperty('id')
     expect(bodyText()).toContain('提交成功！')
     expect(bodyText()).toContain('您已提交认证，正在审核中……')
-    expect(document.querySelector('.manual__btn')?.textContent?.trim()).toBe('修改')
-    page.$vm.submit()
+    expect(button().textContent?.trim()).toBe('修改')
+    button().click()
     await flush()
     expect(sentTo(sent, 'app/umsapi/checkinfo/update')[0].body).toHaveProperty('id')
   })
 
   test('a rejected record shows the reason and its unmasked values, not the masked query', async () => {
     await login('13900000000')
-    const { page } = await mountPage('pages/mine/setting/manualnym', {
+    await mountPage('pages/mine/setting/manualnym', {
       query: { realName: 'x', idCard: '44****21' },
     })
     expect(bodyText()).toContain('认证失败！手持照片中的手写账号不清晰，请重新拍摄')
-    expect(page.$vm.form.idCard).toBe('440305199208156621')
+    expect(value('身份证号')).toBe('440305199208156621')
   })
 
   test('a failed portrait reading uploads nothing and keeps the values', async () => {
     const sent = recordRequests()
     await login()
     answer('post', 'app/umsapi/checkinfo/idCard', null, 500, '身份证照片格式不正确')
-    const { page, flush } = await mountPage('pages/mine/setting/manualnym', {
+    const { flush } = await mountPage('pages/mine/setting/manualnym', {
       query: { realName: encodeURIComponent('李四'), idCard: '1' },
     })
-    await page.$vm.pick(1)
-    await flush()
-    expect(bodyText()).toContain('身份证照片格式不正确')
-    expect(page.$vm.form.frontIdCard).toBe('')
-    expect(page.$vm.form.realName).toBe('李四')
+    document.querySelector<HTMLElement>('[data-kind="1"]')!.click()
+    await until(() => bodyText().includes('身份证照片格式不正确'), flush)
+    expect(photo(1)).toBe('/static/account/mine/bg_idcard_front@2x.png')
+    expect(value('真实姓名')).toBe('李四')
     expect(sent.filter((s) => s.path.includes('osskey'))).toHaveLength(0)
   })
 
-  test('with no record and an empty query the form cannot be complete before the reading', async () => {
+  test('with no record and an empty query three photos whose reading finds no name leave the form incomplete', async () => {
+    const sent = recordRequests()
     await login()
-    const { page } = await mountPage('pages/mine/setting/manualnym')
-    page.$vm.form.frontIdCard = 'a'
-    page.$vm.form.reverseIdCard = 'b'
-    page.$vm.form.handImage = 'c'
-    expect(page.$vm.complete).toBe(false)
+    answer('post', 'app/umsapi/checkinfo/idCard', {})
+    const { flush } = await mountPage('pages/mine/setting/manualnym')
+    for (const kind of [2, 3, 1]) await pickPhoto(kind, flush)
+    expect(value('真实姓名')).toBe('')
+    expect(document.querySelector('.manual__btn--on')).toBeNull()
+    button().click()
+    await flush()
+    expect(sentTo(sent, 'app/umsapi/checkinfo/create')).toHaveLength(0)
   })
 
   test('a passed record never submits', async () => {
@@ -124,9 +137,9 @@ describe('manual review', () => {
       ),
     )
     await login()
-    const { page, flush } = await mountPage('pages/mine/setting/manualnym')
-    expect(page.$vm.complete).toBe(false)
-    page.$vm.submit()
+    const { flush } = await mountPage('pages/mine/setting/manualnym')
+    expect(document.querySelector('.manual__btn--on')).toBeNull()
+    button().click()
     await flush()
     expect(sentTo(sent, 'app/umsapi/checkinfo/update')).toHaveLength(0)
   })

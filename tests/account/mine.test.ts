@@ -7,10 +7,10 @@ import { useStore } from '@/store'
 import config from '@/config'
 import { menuList2, mineInteList } from '@/static/js/tabList'
 import { settingMenu } from '@/pages/mine/setting/setting-menu'
-import { answer, bodyText, login, recordRequests, sentTo, tap, until } from './support'
+import { answer, bodyText, field, login, recordRequests, sentTo, shown, tap, type, until } from './support'
+import { pass, useClock } from '../helpers/clock'
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** Lets `ms` pass on the fake clock turned on before, then the real one runs again. */
 async function passTime(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -68,9 +68,10 @@ describe('mine tab', () => {
     useStore().s_loginOut()
     await login('13800000000')
     await useStore().g_userInfo()
-    // the tab is shown again
+    // the tab is shown again (the runtime's own show event)
+    useClock()
     page.ctx.emit('show')
-    await wait(120)
+    await pass(120)
     await flush()
     expect(grid(2)).toEqual(['达人主页', '银行卡'])
   })
@@ -220,18 +221,19 @@ describe('profile', () => {
     new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0])], 'me.png', { type: 'image/png' })
 
   test('a new avatar and signature are sent with the unchanged nickname; record reloaded; back; "修改成功"', async () => {
+    useClock()
     const sent = recordRequests()
     await login()
-    const { page, flush } = await mountPage('pages/mine/setting/user', { stack: ['pages/mine/index'] })
-    expect(page.$vm.nick).toBe('岚禾会员')
+    const { flush } = await mountPage('pages/mine/setting/user', { stack: ['pages/mine/index'] })
+    expect(field('请输入昵称').value).toBe('岚禾会员')
     doubles().platform.willPick(pick())
     await tap('点击修改头像', flush)
-    await until(() => String(page.$vm.headAvatar).includes('/demo-oss/'), flush)
-    page.$vm.signs = '今天也要开心'
-    const avatar = page.$vm.headAvatar
+    await until(() => avatarShown().includes('/demo-oss/'), flush)
+    type(field('请输入个性签名'), '今天也要开心')
+    const avatar = avatarShown()
     await flush()
-    triggerButton(page)
-    await wait(550)
+    tapDone()
+    await pass(550)
     await flush()
     const bodies = sentTo(sent, 'app/umsapi/user/header').map((s) => s.body)
     expect(bodies).toHaveLength(1)
@@ -239,42 +241,49 @@ describe('profile', () => {
     expect(memberByMobile('13800000000')!.header).toBe(avatar)
     expect(memberByMobile('13800000000')!.sign).toBe('今天也要开心')
     expect(routes()).toEqual(['pages/mine/index'])
-    await wait(450)
+    await pass(450)
     await flush()
     expect(bodyText()).toContain('修改成功')
   })
 
   test('saving without a change goes back at once and sends nothing; two taps in 500 ms save once', async () => {
+    useClock()
     const sent = recordRequests()
     memberByMobile('13800000000')!.nickName = ''
     await login()
-    const { page, flush } = await mountPage('pages/mine/setting/user', { stack: ['pages/mine/index'] })
-    expect(page.$vm.nick).toBe('13800000000')
-    triggerButton(page)
-    triggerButton(page)
-    await wait(550)
+    const { flush } = await mountPage('pages/mine/setting/user', { stack: ['pages/mine/index'] })
+    expect(field('请输入昵称').value).toBe('13800000000')
+    tapDone()
+    tapDone()
+    await pass(550)
     await flush()
     expect(sentTo(sent, 'app/umsapi/user/header')).toHaveLength(0)
     expect(routes()).toEqual(['pages/mine/index'])
   })
 
   test('a refused save keeps the edited values', async () => {
+    useClock()
     await login()
     answer('post', 'app/umsapi/user/header', null, 500, '昵称含有敏感词')
-    const { page, flush } = await mountPage('pages/mine/setting/user', { stack: ['pages/mine/index'] })
-    page.$vm.nick = '新名字'
-    triggerButton(page)
-    await wait(550)
+    const { flush } = await mountPage('pages/mine/setting/user', { stack: ['pages/mine/index'] })
+    type(field('请输入昵称'), '新名字')
+    await flush()
+    tapDone()
+    await pass(550)
     await flush()
     expect(bodyText()).toContain('昵称含有敏感词')
-    expect(page.$vm.nick).toBe('新名字')
+    expect(field('请输入昵称').value).toBe('新名字')
     expect(routes()).toHaveLength(2)
   })
 })
 
-// the title bar's "完成" button
-function triggerButton(page: {
-  ctx: { emit: (name: 'buttonTap', e: { index: number; text: string }) => unknown }
-}) {
-  page.ctx.emit('buttonTap', { index: 0, text: '完成' })
+// the title bar's "完成" button of the page on top
+function tapDone() {
+  const btn = Array.from(document.querySelectorAll<HTMLElement>('.rt-bar__btn')).find(
+    (b) => shown(b) && b.textContent?.trim() === '完成',
+  )
+  if (!btn) throw new Error('no "完成" in the title bar')
+  btn.click()
 }
+
+const avatarShown = () => document.querySelector('img.user__avatar')?.getAttribute('src') ?? ''

@@ -1,6 +1,8 @@
+import { vi } from 'vitest'
 import { getTempFile } from '@/runtime'
 import { BASE } from '../mock/helpers'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
+import { ensureClock, pass } from '../helpers/clock'
 
 export { answer, login, sentTo } from '../helpers/backend'
 export { bodyText } from '../helpers/screen'
@@ -60,12 +62,14 @@ export const field = (placeholder: string) =>
 
 /** Presses keypad keys by their digits. */
 export async function pressKeys(digits: string, flush: () => Promise<void>) {
+  // the keypad's lock runs on the clock the test moves
+  ensureClock()
   for (const d of digits) {
     const key = document.querySelector<HTMLElement>(`.number-key__key[data-key="${d}"]`)
     if (!key) throw new Error('no keypad key ' + d)
     key.click()
     // the keypad drops presses within 60 ms of the last one
-    await new Promise((r) => setTimeout(r, 70))
+    await pass(70)
   }
   await flush()
 }
@@ -102,9 +106,11 @@ export async function tap(text: string, flush: () => Promise<void>) {
 
 /** Waits (flushing) until `cond` holds; a page opened for the first time loads its file first. */
 export async function until(cond: () => boolean, flush: () => Promise<void>, ms = 3000) {
-  const end = Date.now() + ms
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('until: timed out')
-    await flush()
-  }
+  await vi.waitFor(
+    async () => {
+      await flush()
+      if (!cond()) throw new Error('until: timed out')
+    },
+    { timeout: ms, interval: 0 },
+  )
 }

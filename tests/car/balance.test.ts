@@ -1,12 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import PopupSignature from '@/component/popup-signature/index.vue'
-import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import { typePassword } from '../helpers/keypad'
 import { FakePaymentBridge, setPaymentBridge } from '@/runtime'
 import { purchaseOrders } from '@mock/handlers/carOrder'
-import { toastText, login, recordRequests, sentTo, tap, reach, payRows, confirmMode } from './support'
+import {
+  toastText,
+  login,
+  recordRequests,
+  sentTo,
+  tap,
+  reach,
+  payRows,
+  confirmMode,
+  sign,
+  signatureOf,
+} from './support'
 
-const SIG = 'data:image/png;base64,iVBORw0KGgo='
+// happy-dom draws no canvas: the drawing pad is a stand-in
+vi.mock('signature_pad', async () => ({ default: (await import('./support')).FakePad }))
+
+const SIG = signatureOf('stroke')
 const seed = (status: number, pending: number) =>
   purchaseOrders().find((o) => o.orderStatus === status && o.carOrderStatus === pending)!
 
@@ -55,7 +68,7 @@ describe('balance page', () => {
     const bridge = new FakePaymentBridge().willAnswer(outcome)
     setPaymentBridge(bridge)
     const { wrapper, flush, sent, order } = await openPay(4, 0)
-    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
+    await sign(flush)
     // the balance offers no bank transfer
     expect(await chooseAndConfirm(wrapper, flush, '支付宝')).toEqual(['微信支付', '支付宝', 'TZR支付'])
     const created = sentTo(sent, 'app/carapi/purchaseorderinfo/create')
@@ -72,10 +85,9 @@ describe('balance page', () => {
 
   it('settles a TZR balance with the order number it was opened with', async () => {
     const { wrapper, flush, sent, order } = await openPay(4, 0)
-    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
+    await sign(flush)
     await chooseAndConfirm(wrapper, flush, 'TZR支付')
-    wrapper.findComponent(NumberKeyPay).vm.$emit('confirm', '123456')
-    await flush()
+    await typePassword('123456', flush)
     await flush()
     const notify = sentTo(sent, 'app/umsapi/platform/purchaseorder/orderNotify')
     expect(notify).toHaveLength(1)
@@ -87,8 +99,7 @@ describe('balance page', () => {
   it('signs the purchase contract once, however often the button is tapped', async () => {
     const { wrapper, flush, sent, order } = await openPay(4, 3, '1')
     expect(wrapper.text()).toContain('合同签名')
-    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
-    await wrapper.vm.$nextTick()
+    await sign(flush)
     await tap(wrapper, '合同签名')
     await tap(wrapper, '合同签名')
     await flush()
@@ -120,8 +131,7 @@ describe('order information edit', () => {
     expect(sentTo(sent, 'app/carapi/purchaseorder/update')).toHaveLength(0)
 
     await inputs[3].setValue('广州市天河区体育西路1号')
-    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
-    await wrapper.vm.$nextTick()
+    await sign(flush)
     await tap(wrapper, '修改信息')
     await flush()
     await flush()

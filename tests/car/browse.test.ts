@@ -5,6 +5,7 @@ import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { $storage } from '@/utils/storage'
 import { answer, toastText, failing, recordRequests, sentTo, tap, texts, reach } from './support'
+import { reachBottom } from '../helpers/screen'
 
 const top = () => getCurrentPages().at(-1)!
 
@@ -170,11 +171,11 @@ describe('series by condition', () => {
         return HttpResponse.json({ code: 200, data: { list, totalCount: 20 } })
       }),
     )
-    const { wrapper, flush, page } = await open({ min: '', max: '' })
-    page.$vm.paging.next()
+    const { wrapper, flush } = await open({ min: '', max: '' })
+    reachBottom()
     await flush()
     expect(wrapper.find('.cond__foot').text()).toBe('加载失败~')
-    page.$vm.paging.next()
+    reachBottom()
     await flush()
     expect(pages).toEqual([1, 2, 2])
     expect(wrapper.findAll('.cond__series')).toHaveLength(20)

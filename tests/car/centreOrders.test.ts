@@ -5,8 +5,10 @@ import { mountPage } from '../helpers/mountPage'
 import { $storage } from '@/utils/storage'
 import { centreOrders } from '@mock/handlers/carOrder'
 import { answer, toastText, login, recordRequests, sentTo, tap, texts, reach } from './support'
+import { holdClock, pass } from '../helpers/clock'
+import { reachBottom } from '../helpers/screen'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const plateCity = () => document.querySelector('.create__value')?.textContent?.trim()
 const PICK = {
   name: '奥迪A4L',
   logo: '/static/car/series-1.png',
@@ -58,13 +60,14 @@ describe('car-centre order form', () => {
   })
 
   it('takes province and city from a hot city and sends one order for a double tap', async () => {
+    holdClock()
     const { wrapper, flush, sent } = await openForm()
     const inputs = wrapper.findAll('.create__input')
     await inputs[0].setValue('张三')
     await inputs[1].setValue('13800000000')
     await inputs[2].setValue('330106199001011234')
     await tap(wrapper, '请选择', flush)
-    await wait(80)
+    await pass(80)
     await tap(wrapper, '广东省', flush)
     expect(sentTo(sent, 'app/areaapi/getShAreaAndHotList').at(-1)!.query.pid).toBe('440000')
     await tap(wrapper, '重选', flush)
@@ -72,9 +75,9 @@ describe('car-centre order form', () => {
     expect(wrapper.text()).toContain('浙江省')
     await tap(wrapper, '杭州市', flush)
     expect(sentTo(sent, 'app/areaapi/getShAreaAndHotList')).toHaveLength(asked)
-    await wait(350)
+    await pass(350)
+    expect(plateCity()).toBe('杭州市')
     await tap(wrapper, '全款购车', flush)
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap(wrapper, '提 交')
     await tap(wrapper, '提 交')
     await flush()
@@ -95,41 +98,50 @@ describe('car-centre order form', () => {
     })
     expect(toastText()).toContain('提交成功！')
     // the audit page follows the toast
-    await vi.advanceTimersByTimeAsync(1600)
-    vi.useRealTimers()
+    await pass(1600)
     await flush()
     expect((await reach('pages/vehicle/audit/audit')).route).toBe('pages/vehicle/audit/audit')
     expect(centreOrders()[0].currentProgress).toBe('后台审核中')
   })
 
   it('takes a double tap on a province for one province, not for the plate city', async () => {
-    const { wrapper, flush, page } = await openForm()
+    holdClock()
+    const { wrapper, flush, sent } = await openForm()
+    const inputs = wrapper.findAll('.create__input')
+    await inputs[0].setValue('张三')
+    await inputs[1].setValue('13800000000')
+    await inputs[2].setValue('330106199001011234')
     await tap(wrapper, '请选择', flush)
-    await wait(80)
+    await pass(80)
     await tap(wrapper, '广东省')
     await tap(wrapper, '广东省')
     await flush()
     // still choosing the city of the one province
-    expect(page.$vm.city).toEqual({ id: '', name: '' })
+    expect(plateCity()).toBe('请选择')
     expect(document.querySelector('.select-city')?.textContent).toContain('选择城市')
     await tap(wrapper, '珠海市', flush)
-    await wait(350)
-    expect({ city: page.$vm.city, province: page.$vm.province }).toEqual({
-      city: { id: '440400', name: '珠海市' },
-      province: { id: '440000', name: '广东省' },
+    await pass(350)
+    expect(plateCity()).toBe('珠海市')
+    await tap(wrapper, '提 交', flush)
+    expect(sentTo(sent, 'app/carapi/carcenter/createOrder')[0].body).toMatchObject({
+      cityId: '440400',
+      cityName: '珠海市',
+      provinceId: '440000',
+      provinceName: '广东省',
     })
   })
 
   it('keeps the form after a refused order and lets the member send again', async () => {
+    holdClock()
     const { wrapper, flush, sent } = await openForm()
     const inputs = wrapper.findAll('.create__input')
     await inputs[0].setValue('张三')
     await inputs[1].setValue('123')
     await inputs[2].setValue('330106199001011234')
     await tap(wrapper, '请选择', flush)
-    await wait(80)
+    await pass(80)
     await tap(wrapper, '东莞市', flush)
-    await wait(350)
+    await pass(350)
     await tap(wrapper, '提 交', flush)
     expect(toastText()).toContain('手机号格式不正确')
     await inputs[1].setValue('13800000000')
@@ -207,18 +219,18 @@ describe('car-centre orders', () => {
           return HttpResponse.json({ code: 200, data: { list, totalCount: 15 } })
         }),
       )
-      const { wrapper, flush, page } = await mountPage('pages/vehicle/vehicle-order/vehicle-order')
+      const { wrapper, flush } = await mountPage('pages/vehicle/vehicle-order/vehicle-order')
       await flush()
       if (before) {
         expect(wrapper.find('.centre-orders__more').text()).toBe(before)
-        page.$vm.paging.next()
+        reachBottom()
         await flush()
       }
       expect(wrapper.find('.centre-orders__more').text()).toBe('加载失败~')
       // the next reach-bottom asks the failed page again, then paging goes on
-      page.$vm.paging.next()
+      reachBottom()
       await flush()
-      page.$vm.paging.next()
+      reachBottom()
       await flush()
       expect(pages).toEqual(asked)
       expect(wrapper.findAll('.centre-orders__card')).toHaveLength(15)

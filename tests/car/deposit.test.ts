@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { mountPage } from '../helpers/mountPage'
-import PopupSignature from '@/component/popup-signature/index.vue'
-import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import { describe, expect, it, vi } from 'vitest'
+import { flush as settle, mountPage } from '../helpers/mountPage'
+import { retypePassword, typePassword } from '../helpers/keypad'
 import { useStore } from '@/store'
 import {
   answer,
@@ -15,9 +14,14 @@ import {
   reach,
   payRows,
   confirmMode,
+  sign,
+  signatureOf,
 } from './support'
 
-const SIG = 'data:image/png;base64,iVBORw0KGgo='
+// happy-dom draws no canvas: the drawing pad is a stand-in
+vi.mock('signature_pad', async () => ({ default: (await import('./support')).FakePad }))
+
+const SIG = signatureOf('stroke')
 const QUERY = { id: '1011', cid: '101', colorid: '1012' }
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
@@ -25,7 +29,7 @@ type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 async function fill(
   wrapper: Wrapper,
   values: Partial<Record<'name' | 'id' | 'mobile' | 'address', string>> = {},
-  sign = true,
+  signed = true,
 ) {
   const inputs = wrapper.findAll('.contract-form__input')
   const v = {
@@ -39,8 +43,7 @@ async function fill(
   await inputs[1].setValue(v.id)
   await inputs[2].setValue(v.mobile)
   await inputs[3].setValue(v.address)
-  if (sign) wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
-  await wrapper.vm.$nextTick()
+  if (signed) await sign(settle)
 }
 
 // "支付定金", one pay mode, "确定", then the time the sheet takes to close
@@ -88,10 +91,9 @@ describe('deposit form', () => {
     const { wrapper } = await openDeposit()
     await fill(wrapper)
     expect(wrapper.find('.contract-form__picture').attributes('src')).toBe(SIG)
-    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG + 'AA')
-    await wrapper.vm.$nextTick()
+    await sign(settle, 'again')
     expect(wrapper.findAll('.contract-form__picture')).toHaveLength(1)
-    expect(wrapper.find('.contract-form__picture').attributes('src')).toBe(SIG + 'AA')
+    expect(wrapper.find('.contract-form__picture').attributes('src')).toBe(signatureOf('again'))
   })
 
   it('previews the contract once per set of values and again after a change', async () => {
@@ -123,7 +125,7 @@ describe('deposit form', () => {
     expect(again).toHaveLength(2)
     expect(again[1].body.userName).toBe('李四')
 
-    wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG + 'BB')
+    await sign(flush, 'again')
     await tap(wrapper, '预览合同', flush)
     await flush()
     expect(sentTo(sent, 'app/umsapi/buy/yuRan')).toHaveLength(3)
@@ -141,14 +143,11 @@ describe('deposit form', () => {
     expect(created).toHaveLength(1)
     expect(created[0].body.payMethod).toBe('4')
 
-    const sheet = wrapper.findComponent(NumberKeyPay)
-    sheet.vm.$emit('confirm', '000000')
-    await flush()
+    await typePassword('000000', flush)
     expect(toastText()).toContain('支付密码错误')
     expect((await reach('pages/public/buy-car/index')).route).toBe('pages/public/buy-car/index')
 
-    sheet.vm.$emit('confirm', '123456')
-    await flush()
+    await retypePassword('123456', flush)
     const notify = sentTo(sent, 'app/umsapi/platform/purchaseorder/notify')
     expect(notify.at(-1)!.body).toMatchObject({ payPwd: '123456', orderType: 1 })
     expect(notify.at(-1)!.body.orderSn).toMatch(/^CB/)

@@ -1,25 +1,30 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, startPullDownRefresh } from '@/runtime'
 import { answer, failing, recordRequests, sentTo, tap, texts, reach } from './support'
+import { reachBottom } from '../helpers/screen'
+import { news } from '@mock/handlers/carModel'
+import { nextTick } from 'vue'
 
 const top = () => getCurrentPages().at(-1)!
+// the cards each pane of the car-life hub draws
+const paneCounts = () =>
+  Array.from(document.querySelectorAll('.hub__pane')).map(
+    (p) => p.querySelectorAll('.index-car, .journal').length,
+  )
 
 describe('car-model lists', () => {
   it('pages by the shared rule, sends the last total and gives pictures back', async () => {
     const sent = recordRequests()
-    const { wrapper, flush, page } = await mountPage('pages/public/car-list/index')
+    const { wrapper, flush } = await mountPage('pages/public/car-list/index')
     await flush()
     expect(wrapper.findAll('.index-car')).toHaveLength(10)
     expect(wrapper.text()).toContain('正在加载...')
-    const rows = page.$vm.paging.dataList as { carImageUrl: string; __img: string; isLoadImg: boolean }[]
-    // the rows near the window have their pictures back, the real address kept aside
-    expect(rows[0].isLoadImg).toBe(true)
-    expect(rows[0].carImageUrl).toBe(rows[0].__img)
-    expect(rows[0].carImageUrl).toMatch(/^\/static\/car\/series-/)
-    page.$vm.paging.next()
+    // the cards near the window have their pictures back
+    expect(wrapper.find('.index-car img.licon').attributes('src')).toMatch(/^\/static\/car\/series-/)
+    reachBottom()
     await flush()
     const asked = sentTo(sent, 'app/car/model/getComplete').map((s) => [s.query.page, s.query.total])
     expect(asked).toEqual([
@@ -49,12 +54,12 @@ describe('car-model lists', () => {
         return HttpResponse.json({ code: 200, data: { list, totalCount: 13 } })
       }),
     )
-    const { wrapper, flush, page } = await mountPage('pages/public/dis-car-list/index')
+    const { wrapper, flush } = await mountPage('pages/public/dis-car-list/index')
     await flush()
-    page.$vm.paging.next()
+    reachBottom()
     await flush()
     expect(wrapper.text()).toContain('加载失败~')
-    page.$vm.paging.next()
+    reachBottom()
     await flush()
     expect(pages).toEqual(['1', '2', '2'])
     expect(wrapper.findAll('.index-car')).toHaveLength(13)
@@ -121,6 +126,8 @@ describe('car-model detail', () => {
   it('shows the model, its offers and suggestions, and pays a deposit for the chosen colour', async () => {
     const sent = recordRequests()
     const { wrapper, flush } = await mountPage('pages/public/car-detail/index', { query: { id: '113' } })
+    // a loaded machine may take longer than the harness's rounds for the reply to draw
+    await vi.waitFor(() => expect(wrapper.findAll('.offer')).toHaveLength(2))
     await flush()
     expect(sentTo(sent, 'app/car/model/113')).toHaveLength(1)
     expect(wrapper.find('.model__count').text()).toBe('1/3')
@@ -153,6 +160,7 @@ describe('car-model detail', () => {
       ...way,
     })
     const { wrapper, flush } = await mountPage('pages/public/car-detail/index', { query: { id: '5' } })
+    await vi.waitFor(() => expect(wrapper.find('.offer__price').exists()).toBe(true))
     await flush()
     expect(wrapper.find('.model__way').text()).toBe(pageText)
     expect(wrapper.find('.offer__price').text()).toContain(offerLabel)
@@ -162,6 +170,7 @@ describe('car-model detail', () => {
     expect(wrapper.find('.model__count').text()).toBe('1/1')
     await wrapper.find('.offer__pay').trigger('click')
     await flush()
+    expect((await reach('pages/public/buy-car/index')).route).toBe('pages/public/buy-car/index')
     expect(top().options).toEqual({ id: '51', cid: '5', colorid: '' })
   })
 
@@ -240,13 +249,12 @@ describe('comparison mock-up rows', () => {
 
 describe('car-life hub and news', () => {
   it('cuts the picks and new models to three and fills the tabs', async () => {
-    const { wrapper, flush, page } = await mountPage('pages/live/index')
+    const { wrapper, flush } = await mountPage('pages/live/index')
     await flush()
     expect(wrapper.findAll('.hub__card')[0].findAll('.hub__model')).toHaveLength(3)
     expect(wrapper.findAll('.hub__card')[1].findAll('.hub__model')).toHaveLength(3)
     expect(texts(wrapper, '.hub__chip')[0]).toBe('5~10万')
-    const lists = page.$vm.lists as { rows: unknown[] }[]
-    expect(lists.map((l) => l.rows.length)).toEqual([10, 10, 5, 10])
+    expect(paneCounts()).toEqual([10, 10, 5, 10])
     // the panes take the screen less the head bar and the tab strip, in units the browser reads
     const { rpx, getSystemInfoSync } = await import('@/runtime')
     const pane = wrapper.find('.hub__pane').element as HTMLElement
@@ -273,12 +281,14 @@ describe('car-life hub and news', () => {
     await flush()
     failing('get', 'app/sms/carlife/index')
     startPullDownRefresh()
-    const lists = page.$vm.lists as { rows: unknown[]; page: number }[]
-    expect(lists.every((l) => l.rows.length === 0 && l.page === 1)).toBe(true)
+    await nextTick()
+    expect(paneCounts()).toEqual([0, 0, 0, 0])
+    expect(document.querySelectorAll('.hub__empty')).toHaveLength(4)
     await flush()
     expect(page.state.refreshing).toBe(false)
-    expect(sentTo(sent, 'app/car/model/getComplete')).toHaveLength(2)
-    expect(lists[0].rows).toHaveLength(10)
+    // each list starts again at its first page
+    expect(sentTo(sent, 'app/car/model/getComplete').map((s) => s.query.page)).toEqual(['1', '1'])
+    expect(paneCounts()[0]).toBe(10)
   })
 
   it('a failed next page of a tab is asked again', async () => {
@@ -298,14 +308,16 @@ describe('car-life hub and news', () => {
         })
       }),
     )
-    const { flush, page } = await mountPage('pages/live/index')
+    const { flush } = await mountPage('pages/live/index')
     await flush()
-    page.$vm.nextPage(2)
+    // the member scrolls the used-car pane to its end, twice
+    const pane = document.querySelectorAll<HTMLElement>('.hub__pane')[2]
+    pane.dispatchEvent(new Event('scroll'))
     await flush()
-    page.$vm.nextPage(2)
+    pane.dispatchEvent(new Event('scroll'))
     await flush()
     expect(pages).toEqual(['1', '2', '2'])
-    expect((page.$vm.lists as { rows: unknown[] }[])[2].rows).toHaveLength(20)
+    expect(paneCounts()[2]).toBe(20)
   })
 
   it('a brand logo opens the brand list with its name encoded', async () => {
@@ -325,14 +337,20 @@ describe('car-life hub and news', () => {
 
   it('lists news page by page with the last total and lazily released pictures', async () => {
     const sent = recordRequests()
-    const { wrapper, flush, page } = await mountPage('pages/public/zx-list/index')
+    const { wrapper, flush } = await mountPage('pages/public/zx-list/index')
     await flush()
-    const rows = page.$vm.paging.dataList as { __img: string[]; imageList: { imageUrl: string }[] }[]
-    expect(rows[0].__img).toEqual(rows[0].imageList.map((x) => x.imageUrl))
-    expect(rows[3].__img).toEqual([])
-    page.$vm.paging.next()
+    const journals = () => wrapper.findAll('.journal')
+    const pictures = (i: number) => journals()[i].findAll('.journal__pic')
+    const firstNews = news()[0]
+    // the first row near the window shows its pictures; a row without pictures draws no strip
+    expect(pictures(0).map((p) => p.find('img').attributes('src'))).toEqual(
+      (firstNews.imageList ?? []).map((x: { imageUrl: string }) => x.imageUrl),
+    )
+    expect(pictures(0).length).toBeGreaterThan(0)
+    expect(journals()[3].find('.journal__strip').exists()).toBe(false)
+    reachBottom()
     await flush()
-    page.$vm.paging.next()
+    reachBottom()
     await flush()
     expect(sentTo(sent, 'app/sms/information/list').map((s) => s.query.total)).toEqual(['0', '25', '25'])
     expect(wrapper.findAll('.journal')).toHaveLength(25)
@@ -349,6 +367,7 @@ describe('car-life hub and news', () => {
     failing('get', 'app/sms/information/detail')
     const second = await mountPage('pages/public/information-detail/index', { query: { id: '505' } })
     await second.flush()
-    expect(second.page.$vm.shown).toBe(false)
+    expect(second.page.route).toBe('pages/public/information-detail/index')
+    expect(Array.from(document.querySelectorAll('.article')).at(-1)!.textContent?.trim()).toBe('')
   })
 })

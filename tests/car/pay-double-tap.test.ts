@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import PopupSignature from '@/component/popup-signature/index.vue'
 import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { purchaseOrders } from '@mock/handlers/carOrder'
-import { login, reach, recordRequests, sentTo, tap } from './support'
+import { login, reach, recordRequests, sentTo, sign, tap } from './support'
+
+// happy-dom draws no canvas: the drawing pad is a stand-in
+vi.mock('signature_pad', async () => ({ default: (await import('./support')).FakePad }))
 
 // A double tap on "确定" of the pay modes, or a keypad that sends its six digits twice, pays once.
-const SIG = 'data:image/png;base64,iVBORw0KGgo='
 type M = Awaited<ReturnType<typeof mountPage>>
 
 afterEach(() => {
@@ -22,6 +23,7 @@ async function confirmTwice(m: M) {
   vi.useRealTimers()
   await m.flush()
 }
+// the keypad's own lock stops a second send from real keys: the pad is made to send twice
 async function keypadTwice(m: M, digits: string) {
   const pad = m.wrapper.findComponent(NumberKeyPay)
   pad.vm.$emit('confirm', digits)
@@ -41,8 +43,7 @@ describe('car pay roads under a double tap', () => {
     const inputs = m.wrapper.findAll('.contract-form__input')
     for (const [i, v] of ['张三', '330106199001011234', '13800000000', '杭州市西湖区文三路90号'].entries())
       await inputs[i].setValue(v)
-    m.wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
-    await m.flush()
+    await sign(m.flush)
     await tap(m.wrapper, '支付定金', m.flush)
     await tap(m.wrapper, 'TZR支付', m.flush)
     await confirmTwice(m)
@@ -60,7 +61,7 @@ describe('car pay roads under a double tap', () => {
       query: { id: String(o.id), orderSn: o.carOrderSn },
     })
     await m.flush()
-    m.wrapper.findComponent(PopupSignature).vm.$emit('getSignature', SIG)
+    await sign(m.flush)
     await tap(m.wrapper, '支付尾款', m.flush)
     await tap(m.wrapper, 'TZR支付', m.flush)
     await confirmTwice(m)

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { $storage } from '@/utils/storage'
 import { answer, toastText, login, recordRequests, sentTo, tap, texts, reach } from './support'
+import { pass, useClock } from '../helpers/clock'
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const rowOf = (wrapper: Wrapper, text: string) =>
@@ -57,7 +58,9 @@ describe('series detail', () => {
     await tap(wrapper, '立即下单')
     await tap(wrapper, '立即下单', flush)
     await reach('pages/vehicle/create-order/create-order')
-    await new Promise((r) => setTimeout(r, 200))
+    // room for a second opening, had the second tap started one
+    await flush()
+    await flush()
     const { getCurrentPages } = await import('@/runtime')
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'pages/vehicle/vehicle-detail/vehicle-detail',
@@ -118,9 +121,10 @@ describe('series detail', () => {
   })
 
   it('picks a delivery centre by province, city and centre', async () => {
+    useClock()
     const { wrapper, flush, sent } = await openSeries()
     await tap(wrapper, '东莞南城交车中心', flush)
-    await new Promise((r) => setTimeout(r, 80))
+    await pass(80)
     await tap(wrapper, '广东省', flush)
     await tap(wrapper, '珠海市', flush)
     expect(wrapper.text()).toContain('~当前城市暂无交车中心~')
@@ -130,15 +134,16 @@ describe('series detail', () => {
     await tap(wrapper, '广州市', flush)
     expect(sent.length).toBe(asked + 2)
     await tap(wrapper, '广州天河交车中心', flush)
-    await new Promise((r) => setTimeout(r, 350))
+    await pass(350)
     expect(wrapper.find('.series__centre').text()).toContain('广州天河交车中心')
     expect(wrapper.find('.select-shop').exists()).toBe(false)
   })
 
   it('takes a double tap on a province for one province, not for a city', async () => {
+    useClock()
     const { wrapper, flush, sent } = await openSeries()
     await tap(wrapper, '东莞南城交车中心', flush)
-    await new Promise((r) => setTimeout(r, 80))
+    await pass(80)
     await tap(wrapper, '广东省')
     await tap(wrapper, '广东省')
     await flush()

@@ -41,3 +41,45 @@ export async function confirmMode(wrapper: Parameters<typeof tap>[0], times = 1)
     vi.useRealTimers()
   }
 }
+
+/**
+ * A stand-in for the drawing pad (happy-dom draws no canvas): a test file mocks "signature_pad"
+ * with it, and what the member "draws" is kept as strokes.
+ */
+export class FakePad {
+  static last: FakePad | null = null
+  strokes: string[] = []
+  constructor() {
+    FakePad.last = this
+  }
+  clear() {
+    this.strokes = []
+  }
+  isEmpty() {
+    return this.strokes.length === 0
+  }
+  toDataURL() {
+    return 'data:image/png;base64,' + btoa(this.strokes.join('+'))
+  }
+  off() {}
+}
+
+/** The picture a signature of these strokes hands over. */
+export const signatureOf = (...strokes: string[]) => 'data:image/png;base64,' + btoa(strokes.join('+'))
+
+/** The member taps the form's signature row, draws `strokes` on the sheet and confirms. */
+export async function sign(flush: () => Promise<void>, ...strokes: string[]) {
+  const row = Array.from(document.querySelectorAll<HTMLElement>('.contract-form__sign')).find(shownOnPage)
+  if (!row) throw new Error('no signature row')
+  row.click()
+  await flush()
+  const pad = FakePad.last
+  if (!pad) throw new Error('no signature pad drawn: mock "signature_pad" with FakePad')
+  pad.strokes.push(...(strokes.length ? strokes : ['stroke']))
+  const confirm = Array.from(document.querySelectorAll<HTMLElement>('.popup-signature__confirm')).find(
+    shownOnPage,
+  )
+  if (!confirm) throw new Error('no signature sheet open')
+  confirm.click()
+  await flush()
+}

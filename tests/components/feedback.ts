@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { hideToast } from '@/runtime'
@@ -42,9 +43,9 @@ export async function answerModal(confirm: boolean): Promise<void> {
   await flushPromises()
 }
 
-/** Takes down what an earlier test left on screen, on real timers. */
+/** Takes down what an earlier test left on screen (call it on real timers). */
 export async function clearFeedback(): Promise<void> {
   hideToast()
-  await new Promise((r) => setTimeout(r, 30))
+  await vi.waitFor(() => expect(toastTexts()).toEqual([]))
   await flushPromises()
 }

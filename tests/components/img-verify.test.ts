@@ -22,6 +22,7 @@ afterEach(() => {
   server.events.removeListener('request:start', onRequest)
 })
 
+// the page holding the captcha shows and hides it through its ref
 async function shown(): Promise<Captcha> {
   const w = mount(ImgVerify, { attachTo: document.body }) as Captcha
   w.vm.show(PATH)

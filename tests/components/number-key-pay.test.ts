@@ -19,6 +19,7 @@ async function typeAll(w: VueWrapper, digits: Array<number | 'del'>, gapMs = 61)
 }
 const dots = (w: VueWrapper) => w.findAll('.pay-sheet__dot').length
 
+// the page holding the sheet opens and closes it through its ref
 async function openSheet(): Promise<Sheet> {
   const w = mount(NumberKeyPay) as Sheet
   w.vm.open()

@@ -4,28 +4,45 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
 import { regionsUnder } from '@mock/handlers/shell'
 import SelectProvinces from '@/components/select-provinces/select-provinces.vue'
+import { holdClock, pass } from '../helpers/clock'
 
 type Picker = VueWrapper<InstanceType<typeof SelectProvinces>>
 
 let asked: number[] = []
+// the pids the demo backend has answered, in order
+let answered: number[] = []
+const pidOf = (request: Request) => Number(new URL(request.url).searchParams.get('pid'))
 const onRequest = ({ request }: { request: Request }) => {
-  if (request.url.includes('getAreaList')) asked.push(Number(new URL(request.url).searchParams.get('pid')))
+  if (request.url.includes('getAreaList')) asked.push(pidOf(request))
+}
+const onResponse = ({ request }: { request: Request }) => {
+  if (request.url.includes('getAreaList')) answered.push(pidOf(request))
 }
 beforeEach(() => {
   asked = []
+  answered = []
   server.events.on('request:start', onRequest)
+  server.events.on('response:mocked', onResponse)
 })
 afterEach(() => {
   server.events.removeListener('request:start', onRequest)
+  server.events.removeListener('response:mocked', onResponse)
 })
+
+/** Waits until the backend has answered `count` area requests and the picker has taken the replies in. */
+async function repliesIn(count: number) {
+  await vi.waitFor(() => expect(answered.length).toBeGreaterThanOrEqual(count))
+  await flushPromises()
+  await flushPromises()
+}
 
 const rowNames = (w: VueWrapper) => w.findAll('.select-provinces__row').map((r) => r.text())
 const names = (pid: number) => regionsUnder(pid).map((r) => r.name)
 const chosen = (w: VueWrapper) => w.find('.select-provinces__chosen').text()
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function opened(props: Record<string, unknown> = {}): Promise<Picker> {
   const w = mount(SelectProvinces, { props }) as Picker
+  // the page holding the picker opens it through its ref
   w.vm.open()
   await vi.waitFor(() => expect(rowNames(w)).toEqual(names(0)))
   return w
@@ -52,6 +69,7 @@ describe('selectProvinces', () => {
   })
 
   it('three picks confirm the three rows and the sheet is gone 300 ms later; reopening starts at the provinces without a request', async () => {
+    holdClock()
     const w = await opened()
     await pick(w, province.name, province.id)
     expect(chosen(w)).toContain('选择城市')
@@ -65,9 +83,9 @@ describe('selectProvinces', () => {
     expect(rows.map((r) => r.id)).toEqual([province.id, city.id, district.id])
     expect(rows.map((r) => r.name)).toEqual([province.name, city.name, district.name])
 
-    await sleep(150)
+    await pass(150)
     expect(w.find('.select-provinces').exists()).toBe(true)
-    await sleep(200)
+    await pass(200)
     expect(w.find('.select-provinces').exists()).toBe(false)
 
     const before = asked.length
@@ -81,26 +99,28 @@ describe('selectProvinces', () => {
   it.each(['.select-provinces__cancel', '.select-provinces__mask'])(
     '%s closes without disable and keeps it open with disable',
     async (target) => {
+      holdClock()
       const free = await opened()
       await free.find(target).trigger('click')
-      await sleep(320)
+      await pass(320)
       expect(free.find('.select-provinces').exists()).toBe(false)
 
       const locked = await opened({ disable: true })
       await locked.find(target).trigger('click')
-      await sleep(320)
+      await pass(320)
       expect(locked.find('.select-provinces').exists()).toBe(true)
     },
   )
 
   it('with disable, the sheet stays after the third pick and another district confirms again', async () => {
+    holdClock()
     const w = await opened({ disable: true })
     await pick(w, province.name, province.id)
     await pick(w, city.name, city.id)
     await pick(w, district.name)
     const second = regionsUnder(city.id)[1]
     await pick(w, second.name)
-    await sleep(320)
+    await pass(320)
     expect(w.find('.select-provinces').exists()).toBe(true)
     const events = (w.emitted('confirm') as unknown[][]).map((e) =>
       (e[0] as Array<{ id: number }>).map((r) => r.id),
@@ -139,7 +159,8 @@ describe('selectProvinces', () => {
     await pick(w, otherProvince.name, otherProvince.id)
 
     release()
-    await sleep(50)
+    await vi.waitFor(() => expect(answered).toContain(province.id))
+    await flushPromises()
     await flushPromises()
     expect(rowNames(w)).toEqual(names(otherProvince.id))
 
@@ -165,7 +186,9 @@ describe('selectProvinces', () => {
     // the province rows are still listed; a second tap chooses a province, not a city
     await pick(w, otherProvince.name, otherProvince.id)
     release()
-    await sleep(50)
+    await vi.waitFor(() => expect(answered).toContain(province.id))
+    await flushPromises()
+    await flushPromises()
     expect(rowNames(w)).toEqual(names(otherProvince.id))
     expect(chosen(w)).toContain(otherProvince.name)
     expect(chosen(w)).not.toContain(province.name)
@@ -174,11 +197,10 @@ describe('selectProvinces', () => {
   it('a failed reply changes nothing and the next open asks again', async () => {
     server.use(api.get('app/areaapi/getAreaList', () => fail('系统繁忙')))
     const w = mount(SelectProvinces) as Picker
-    await vi.waitFor(() => expect(asked).toEqual([0]))
-    await sleep(30)
+    await repliesIn(1)
     w.vm.open()
     await vi.waitFor(() => expect(asked).toEqual([0, 0]))
-    await sleep(30)
+    await repliesIn(2)
     expect(rowNames(w)).toEqual([])
     expect(chosen(w)).toBe('选择省份')
 

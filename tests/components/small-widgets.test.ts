@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createApp, defineComponent, h, type App as VueApp, type Component } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App as VueApp, type Component } from 'vue'
 import { installGlobalWidgets } from '@/components'
 import AppIcon from '@/components/app-icon/AppIcon.vue'
 import { getCurrentPages, getSystemInfoSync } from '@/runtime'
@@ -139,8 +139,9 @@ describe('navTop', () => {
     { scrollTop: -30, opacity: '0' },
   ])('changeBg($scrollTop) gives white at opacity $opacity', async ({ scrollTop, opacity }) => {
     const w = mount(NavTop)
+    // the page holding the bar hands it its scroll offset
     ;(w.vm as unknown as { changeBg: (n: number) => void }).changeBg(scrollTop)
-    await w.vm.$nextTick()
+    await nextTick()
     const bg = (w.element as HTMLElement).style.background.replace(/\s/g, '')
     expect(bg).toBe(`rgba(255,255,255,${opacity})`)
   })

@@ -1,4 +1,6 @@
+import { vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
+import { currentPage } from '@/runtime/router'
 
 // Reading and working the screen the way the section tests share: toasts, the open dialog,
 // tapping a text on the top page and waiting for a page to open.
@@ -59,16 +61,21 @@ export async function tapOnTop(text: string, flush?: () => Promise<void>) {
   if (flush) await flush()
 }
 
+const realSetTimeout = globalThis.setTimeout.bind(globalThis)
+
 /** The top page once it is `route` (pages load lazily), or the top page after 3 s of waiting. */
 export async function reach(route: string) {
-  const started = Date.now()
-  while (Date.now() - started < 3000) {
-    const top = getCurrentPages().at(-1)
-    if (top && top.route === route) {
-      await new Promise((r) => setTimeout(r, 0))
-      return top
-    }
-    await new Promise((r) => setTimeout(r, 10))
+  try {
+    await vi.waitFor(
+      () => {
+        if (getCurrentPages().at(-1)?.route !== route) throw new Error(`not on ${route}`)
+      },
+      { timeout: 3000, interval: 10 },
+    )
+    // the page has opened; one macrotask more lets its first render settle, fake timers or not
+    await new Promise((r) => realSetTimeout(r, 0))
+  } catch {
+    // the caller asserts on the route it got
   }
   return getCurrentPages().at(-1)!
 }
@@ -83,4 +90,51 @@ export async function typeInto(selector: string, value: string, flush?: () => Pr
   input.value = value
   input.dispatchEvent(new Event('input'))
   if (flush) await flush()
+}
+
+/** In the open picker sheet, taps the option reading `text` and then the sheet's confirm. */
+export async function pickOption(text: string, flush: () => Promise<void>) {
+  await flush()
+  const sheet = Array.from(document.querySelectorAll<HTMLElement>('.van-picker')).find(shownOnPage)
+  if (!sheet) throw new Error('no picker open')
+  const option = Array.from(sheet.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+    (el) => el.textContent?.trim() === text,
+  )
+  if (!option) throw new Error(`the picker lists no "${text}"`)
+  option.click()
+  await flush()
+  sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await flush()
+}
+
+/**
+ * The runtime's end-of-page event on the top page, as a member's scroll to the end fires it (the
+ * test DOM lays nothing out, so a real scroll reaches the end only once).
+ */
+export function reachBottom() {
+  const page = currentPage()
+  if (!page) throw new Error('no page open')
+  page.ctx.emit('reachBottom')
+}
+
+const openCaptcha = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.img-verify')).find((el) => el.style.display !== 'none')
+
+/** Types `text` into the open picture captcha and taps its "确定". */
+export async function answerCaptchaWith(text: string, flush: () => Promise<void>) {
+  const overlay = openCaptcha()
+  if (!overlay) throw new Error('no captcha open')
+  const input = overlay.querySelector<HTMLInputElement>('.img-verify__input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  overlay.querySelector<HTMLElement>('.img-verify__btn')!.click()
+  await flush()
+}
+
+/** Taps beside the open picture captcha, which closes it unanswered. */
+export async function dismissCaptcha(flush: () => Promise<void>) {
+  const overlay = openCaptcha()
+  if (!overlay) throw new Error('no captcha open')
+  overlay.click()
+  await flush()
 }

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { doubles } from '@/runtime/testing'
 import { tokenFor } from '../mock/helpers'
-import { findText, flush, mountPage, tapText } from '../helpers/mountPage'
+import { findText, flush, mountPage, tapText, unmountAll } from '../helpers/mountPage'
 import { getCurrentPages } from '@/runtime'
 import { overridePage } from '@/runtime/router'
 import { defineComponent, h } from 'vue'
@@ -70,13 +70,13 @@ describe('home tab and the city', () => {
     expect(wrapper.find('.home__city-name').text()).toBe('上海市')
 
     // a second start without a position, declined
+    unmountAll()
     localStorage.clear()
     doubles().platform.location = null
-    const page = getCurrentPages()[0]
-    page.$vm.locate()
-    await flush()
-    await tapText(wrapper, '取消')
-    await flush()
+    const again = await mountPage('pages/index/index')
+    expect(findText(again.wrapper, text)).toBeDefined()
+    await tapText(again.wrapper, '取消')
+    await again.flush()
     expect(getStorageSync('city')).toEqual({ city: '', latitude: '', longitude: '' })
   })
 

@@ -12,7 +12,7 @@ describe('test harness', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', PLAIN])
     await tapText(wrapper, '计数0')
     await tapText(wrapper, '计数1')
-    expect(page.$vm.count).toBe(2)
+    expect(findText(wrapper, '计数2')).toBeDefined()
 
     await navigateTo({ url: '/' + PLAIN2 })
     await flush()

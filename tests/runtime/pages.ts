@@ -26,7 +26,8 @@ export function logPage(name: string, opts: { keepOnBack?: () => boolean } = {})
     setup(_, { expose }) {
       const count = ref(0)
       const query = ref<PageQuery>({})
-      const renderedWithQuery = ref<boolean | null>(null)
+      // whether the query had arrived when the page first drew
+      let renderedWithQuery: boolean | null = null
       onLoad((q) => {
         query.value = q
         events.push(`${name}:load`)
@@ -44,12 +45,17 @@ export function logPage(name: string, opts: { keepOnBack?: () => boolean } = {})
       onBackPress(() => (opts.keepOnBack ? opts.keepOnBack() : false))
       expose({ count, query, bump: () => count.value++ })
       return () => {
-        if (renderedWithQuery.value === null) renderedWithQuery.value = Object.keys(query.value).length > 0
-        return h('div', { class: 'log-page', 'data-name': name }, [
-          h('p', { class: 'log-page__name' }, `${name}页`),
-          h('button', { class: 'log-page__bump', onClick: () => count.value++ }, `计数${count.value}`),
-          h('div', { style: 'height: 2000px' }),
-        ])
+        if (renderedWithQuery === null) renderedWithQuery = Object.keys(query.value).length > 0
+        return h(
+          'div',
+          { class: 'log-page', 'data-name': name, 'data-first-render-query': String(renderedWithQuery) },
+          [
+            h('p', { class: 'log-page__name' }, `${name}页`),
+            h('p', { class: 'log-page__query' }, JSON.stringify(query.value)),
+            h('button', { class: 'log-page__bump', onClick: () => count.value++ }, `计数${count.value}`),
+            h('div', { style: 'height: 2000px' }),
+          ],
+        )
       }
     },
   })

@@ -141,7 +141,8 @@ describe('page stack', () => {
     expect(first.route).toBe(second.route)
     expect(first.id).not.toBe(second.id)
     expect([first.options, second.options]).toEqual([{ n: '1' }, { n: '2' }])
-    expect([first.$vm.count, second.$vm.count]).toEqual([1, 0])
+    const counter = (id: unknown) => wrapper.find(`[data-page-id="${id}"] .log-page__bump`).text()
+    expect([counter(first.id), counter(second.id)]).toEqual(['计数1', '计数0'])
     expect(findText(wrapper, '计数0')).toBeDefined()
     await navigateBack()
     await flush()
@@ -157,7 +158,8 @@ describe('page stack', () => {
     scroller.dispatchEvent(new Event('scroll'))
     await navigateTo({ url: '/' + PLAIN2 })
     await flush()
-    getCurrentPages()[1].$vm.count = 7 // how a page hands a result back
+    // the runtime's own contract under test: a page hands a result back by writing the lower page's state
+    getCurrentPages()[1].$vm.count = 7
     await navigateBack()
     await flush()
     expect(findText(wrapper, '计数7')).toBeDefined()
@@ -204,9 +206,14 @@ describe('page life cycle', () => {
 
   it('hands onLoad the query exactly as written, before the first render', async () => {
     useStandIns(PLAIN)
-    const { page } = await mountPage(PLAIN, { query: { name: '%E5%B2%9A', a: 'x=y', empty: '' } })
+    const { page, wrapper } = await mountPage(PLAIN, { query: { name: '%E5%B2%9A', a: 'x=y', empty: '' } })
     expect(page.options).toEqual({ name: '%E5%B2%9A', a: 'x=y', empty: '' })
-    expect(page.$vm.query).toEqual({ name: '%E5%B2%9A', a: 'x=y', empty: '' })
+    expect(JSON.parse(wrapper.find('.log-page__query').text())).toEqual({
+      name: '%E5%B2%9A',
+      a: 'x=y',
+      empty: '',
+    })
+    expect(wrapper.find('.log-page').attributes('data-first-render-query')).toBe('true')
   })
 
   it('components inside a page hear its life cycle too', async () => {

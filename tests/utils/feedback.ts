@@ -106,7 +106,7 @@ export function withDoubles<T extends object>(real: T): T {
   }
 }
 
-/** Lets pending promise callbacks and MSW replies run. */
+/** Lets pending promise callbacks and MSW replies run (whole timer turns: the replies come through I/O). */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import {
   buildQuery,
   busy,
@@ -20,7 +21,7 @@ function deferred<T = void>() {
   return { promise, resolve, reject }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0))
+const tick = () => flushPromises()
 
 describe('useBusy', () => {
   it('ignores calls while the last one is unsettled and frees itself on success and failure', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { resetSeen, seen, withDoubles, freshServices } from './feedback'
@@ -38,10 +38,11 @@ describe('page members', () => {
     expect(wrapper.find('.login').text()).toBe('out')
     expect(wrapper.find('.phone').text()).toBe(config.servicePhone)
     useStore(pinia).s_token({ token: 'x' })
-    await wrapper.vm.$nextTick()
+    await nextTick()
     expect(wrapper.find('.login').text()).toBe('in')
     await wrapper.find('button').trigger('click')
     expect(seen.navs).toEqual([{ kind: 'navigateTo', url: '/pages/login/index' }])
+    // the globals the app installs, read where pages find them
     const props = wrapper.vm.$.appContext.config.globalProperties as unknown as Record<string, unknown>
     for (const name of [
       '$form',

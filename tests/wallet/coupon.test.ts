@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { vouchers } from '@mock/handlers/wallet-data'
-import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import {
@@ -16,15 +15,19 @@ import {
   toastText,
   topEl,
   topRoute,
+  retypePassword,
   type,
-  wait,
+  typePassword,
 } from './support'
+import { pass, useClock } from '../helpers/clock'
 
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''
 const held = (owner: number, kind?: number) =>
   vouchers().filter(
     (v) => v.ownerId === owner && v.state === 'held' && (kind === undefined || v.kind === kind),
   )
+// the element of an open page, on top or below it
+const pageEl = (route: string) => document.querySelector<HTMLElement>(`.rt-page[data-route="${route}"]`)!
 const pos = () => Array.from(topEl().querySelectorAll('.v-detail__pos')).map((e) => e.textContent)
 
 /** The voucher page with the detail of group `index` on top of it. */
@@ -36,6 +39,7 @@ async function openGroup(index: number) {
   await m.flush()
   return m
 }
+// the test DOM has no width, so a swipe cannot turn van-swipe: its change is handed to the page
 const detailVm = () =>
   getCurrentPages().find((p) => p.route === 'pages/mine/coupon/detail')!.$vm as unknown as {
     onChange: (i: number) => void
@@ -129,7 +133,8 @@ describe('voucher detail', () => {
 
 describe('voucher leaves the card pack', () => {
   it('transfer: the pay step names the receiver, the voucher moves, and both pages reload without it', async () => {
-    const { flush, wrapper, sent } = await openGroup(0)
+    useClock()
+    const { flush, sent } = await openGroup(0)
     const first = held(1, 1)[0].id
     ;(topEl().querySelector('.v-detail__badge') as HTMLElement).click()
     await flush()
@@ -142,8 +147,7 @@ describe('voucher leaves the card pack', () => {
     expect(document.querySelector('.pay-recipient')?.textContent?.replace(/\s+/g, '')).toContain(
       '周小禾（139****0000）',
     )
-    wrapper.findAllComponents(NumberKeyPay).at(-1)!.vm.$emit('confirm', '123456')
-    await flush()
+    await typePassword('123456', flush)
     expect(sentTo(sent, 'app/umsapi/voucher/transferVoucher')[0].body).toEqual({
       toMobile: '13900000000',
       id: String(first),
@@ -157,13 +161,13 @@ describe('voucher leaves the card pack', () => {
     const lastDetail = sentTo(sent, 'app/umsapi/voucher/detail').at(-1)!.body as number[]
     expect(lastDetail).not.toContain(first)
     expect(lastDetail).toHaveLength(11)
-    const home = getCurrentPages().find((p) => p.route === 'pages/mine/coupon/index')!
-    expect(text(home.$vm.$el.querySelector('.coupon-tile__count'))).toBe('×11')
-    await wait(550)
+    expect(text(pageEl('pages/mine/coupon/index').querySelector('.coupon-tile__count'))).toBe('×11')
+    await pass(550)
     expect(toastText()).toContain('转让成功')
   })
 
   it('use at a store: search, use mode, one use for two taps, back on the detail with the voucher gone', async () => {
+    useClock()
     const { flush, sent } = await openGroup(0)
     const first = held(1, 1)[0].id
     await tap('立即使用', flush)
@@ -203,7 +207,7 @@ describe('voucher leaves the card pack', () => {
     await flush()
     expect(topRoute()).toBe('pages/mine/coupon/detail')
     expect(pos()[0]).toBe('1/11')
-    await wait(550)
+    await pass(550)
     expect(toastText()).toContain('使用成功')
     expect(vouchers().find((v) => v.id === first)!.state).toBe('used')
   })
@@ -348,21 +352,19 @@ describe('voucher stores', () => {
 
 describe('voucher failures', () => {
   it('a refused voucher transfer keeps the page and the sheet, and frees the button', async () => {
-    const { flush, wrapper, sent, page } = await openAs('pages/mine/coupon/transfer', {
+    const { flush, sent } = await openAs('pages/mine/coupon/transfer', {
       query: { id: '7001' },
     })
     await type('.is-mobile', '13900000000', flush)
     await tap('转让', flush)
-    wrapper.findAllComponents(NumberKeyPay).at(-1)!.vm.$emit('confirm', '111111')
-    await flush()
+    await typePassword('111111', flush)
     expect(toastText()).toContain('支付密码错误')
     expect(topRoute()).toBe('pages/mine/coupon/transfer')
     expect(document.querySelector('.pay-sheet')).not.toBeNull()
-    expect((page.$vm as unknown as { busy: boolean }).busy).toBe(false)
     expect(vouchers().find((v) => v.id === 7001)!.ownerId).toBe(1)
     expect(getStorageSync('isUserCoupn')).toBe('')
-    wrapper.findAllComponents(NumberKeyPay).at(-1)!.vm.$emit('confirm', '123456')
-    await flush()
+    // the button is free again: the right password goes out
+    await retypePassword('123456', flush)
     expect(sentTo(sent, 'app/umsapi/voucher/transferVoucher')).toHaveLength(2)
     expect(vouchers().find((v) => v.id === 7001)!.ownerId).toBe(2)
   })
@@ -393,11 +395,20 @@ describe('voucher failures', () => {
   })
 
   it('a failed reload of the voucher page keeps its tiles; a failed store detail keeps only labels', async () => {
-    const { page, flush } = await openAs('pages/mine/coupon/index')
-    answer('get', 'app/umsapi/voucher/list', null, 500)
-    ;(page.$vm as unknown as { init: () => void }).init()
+    // the voucher page reloads when a voucher leaves the pack: here by a transfer, the reload failing
+    const { flush } = await openGroup(0)
+    ;(topEl().querySelector('.v-detail__badge') as HTMLElement).click()
     await flush()
-    expect(topEl().querySelectorAll('.coupon-tile')).toHaveLength(3)
+    await reach('pages/mine/coupon/transfer')
+    await flush()
+    await type('.is-mobile', '13900000000', flush)
+    await tap('转让', flush)
+    answer('get', 'app/umsapi/voucher/list', null, 500)
+    await typePassword('123456', flush)
+    await reach('pages/mine/coupon/detail')
+    await flush()
+    const tiles = pageEl('pages/mine/coupon/index').querySelectorAll('.coupon-tile__count')
+    expect(Array.from(tiles).map((e) => e.textContent)).toEqual(['×12', '×2', '×1'])
     answer('get', 'app/umsapi/voucher/getBusinessDetail', null, 500, '门店不存在')
     await openAs('pages/public/car-store/detail', { query: { id: '9' } })
     expect(text(topEl().querySelector('.store-detail__card'))).toBe('门店地址：联系电话：详情信息：')

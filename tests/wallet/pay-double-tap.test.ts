@@ -7,6 +7,7 @@ import { openAs, sentTo, tap, type } from './support'
 // A double tap on the submit button, or a keypad that sends its six digits twice, moves money once.
 type Opened = Awaited<ReturnType<typeof openAs>>
 const me = () => members()[0]
+// the keypad's own lock stops a second send from real keys: the pad is made to send twice
 async function keypadTwice({ wrapper, flush }: Opened, digits: string) {
   const pad = wrapper.findAllComponents(NumberKeyPay).at(-1)!
   pad.vm.$emit('confirm', digits)

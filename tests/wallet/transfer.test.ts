@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { members } from '@mock/members'
-import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import config from '@/config'
 import { navigateBack } from '@/runtime'
 import { setPaymentBridge } from '@/runtime/bridges/payment'
@@ -22,14 +21,11 @@ import {
   topEl,
   topRoute,
   type,
-  wait,
+  closePaySheet,
+  typePassword,
 } from './support'
+import { pass, useClock } from '../helpers/clock'
 
-type Wrapper = Awaited<ReturnType<typeof openAs>>['wrapper']
-const sheetOf = (w: Wrapper) => w.findAllComponents(NumberKeyPay).at(-1)!
-/** The member closes the sheet through its close key. */
-const closeSheet = (w: Wrapper) =>
-  (sheetOf(w).vm as unknown as { close: (r: string) => void }).close('cancel')
 const me = () => members()[0]
 const other = () => members()[1]
 const head = () => topEl().querySelector('.recipient-head')?.textContent?.trim() ?? ''
@@ -108,31 +104,30 @@ describe.each(forms)('$path', (f) => {
   it('moves the amount to the receiver, refreshes the record and goes back', async () => {
     const field = f.button === '转账' ? 'tzr' : 'withdrawalAmount'
     const before = [me().memberConfigEntity[field], other().memberConfigEntity[field]]
-    const { wrapper, flush, sent } = await openAs(f.path, { stack: ['pages/mine/tzr/index'] })
+    useClock()
+    const { flush, sent } = await openAs(f.path, { stack: ['pages/mine/tzr/index'] })
     await type('.is-mobile', '13900000000')
     await type('.is-amount', '10.5', flush)
     await tap(f.button, flush)
-    sheetOf(wrapper).vm.$emit('confirm', '123456')
-    await flush()
+    await typePassword('123456', flush)
     const body = sentTo(sent, f.post)[0].body as Record<string, unknown>
     expect(body).toMatchObject({ toMobile: '13900000000', transferNumber: 10.5, password: '123456' })
     expect(me().memberConfigEntity[field]).toBe(before[0] - 10.5)
     expect(other().memberConfigEntity[field]).toBe(before[1] + 10.5)
     await reach('pages/mine/tzr/index')
     expect(topRoute()).toBe('pages/mine/tzr/index')
-    await wait(550)
+    await pass(550)
     expect(toastText()).toContain(f.done)
     if (field === 'tzr') expect(useStore().memberConfigEntity.tzr).toBe(before[0] - 10.5)
   })
 
   it('after a lapsed login the member comes back from the login page to a form that works again', async () => {
-    const { wrapper, flush, sent } = await openAs(f.path)
+    const { flush, sent } = await openAs(f.path)
     await type('.is-mobile', '13900000000')
     await type('.is-amount', '1', flush)
     await tap(f.button, flush)
     answer('post', f.post, null, 205, '请先登录')
-    sheetOf(wrapper).vm.$emit('confirm', '123456')
-    await flush()
+    await typePassword('123456', flush)
     expect(dialogText()).toContain('去登录')
     await confirmDialog(flush)
     expect((await reach('pages/login/index')).route).toBe('pages/login/index')
@@ -149,12 +144,11 @@ describe.each(forms)('$path', (f) => {
   })
 
   it('closing the sheet frees the button again', async () => {
-    const { wrapper, flush } = await openAs(f.path)
+    const { flush } = await openAs(f.path)
     await type('.is-mobile', '13900000000')
     await type('.is-amount', '1', flush)
     await tap(f.button, flush)
-    closeSheet(wrapper)
-    await flush()
+    await closePaySheet(flush)
     expect(document.querySelector('.pay-sheet')).toBeNull()
     await tap(f.button, flush)
     expect(document.querySelector('.pay-sheet')).not.toBeNull()
@@ -252,13 +246,13 @@ describe('TZR records', () => {
   it('a demo withdrawal appears in the withdrawal tab as pending', async () => {
     me().tzrAddressFlag = true
     me().memberConfigEntity.tzrAddress = 'LCPX-A'
+    useClock()
     const form = await openAs('pages/mine/withdraw/index')
     await type('.is-amount', '200', form.flush)
     await tap('提交', form.flush)
-    sheetOf(form.wrapper).vm.$emit('confirm', '123456')
-    await form.flush()
+    await typePassword('123456', form.flush)
     // let the form's delayed success toast pass before the next page opens
-    await wait(450)
+    await pass(450)
     const { flush } = await openAs('pages/mine/transfer/list')
     await tap('TZR提现记录', flush)
     expect(topEl().querySelector('.wd-row')?.textContent).toContain('LCPX-A')

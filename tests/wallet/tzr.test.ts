@@ -29,6 +29,7 @@ import { serverError } from '../helpers/backend'
 
 const chartCalls = (sent: { path: string }[]) => sentTo(sent as never, 'app/umsapi/tzrinfo/tzrLogLineChart')
 
+// the test DOM has no size, so the chart never draws: its options are read from the page instead
 describe('TZR account', () => {
   it('shows the raw amount and feeds the chart option from the reply, in order', async () => {
     members()[0].memberConfigEntity.tzr = 5230.1234

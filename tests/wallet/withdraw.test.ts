@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { members } from '@mock/members'
 import { lastDemoNote } from '@mock/notes'
 import { newCaptcha } from '@mock/captcha'
-import ImgVerify from '@/components/img-verify/img-verify.vue'
-import NumberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import { navigateBack } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
@@ -22,11 +20,12 @@ import {
   topEl,
   topRoute,
   type,
-  wait,
+  retypePassword,
+  typePassword,
 } from './support'
+import { pass, useClock } from '../helpers/clock'
+import { answerCaptchaWith, dismissCaptcha } from '../helpers/screen'
 
-type Wrapper = Awaited<ReturnType<typeof openAs>>['wrapper']
-const sheetOf = (w: Wrapper) => w.findAllComponents(NumberKeyPay).at(-1)!
 const me = () => members()[0]
 
 describe('asset address binding', () => {
@@ -42,19 +41,17 @@ describe('asset address binding', () => {
   })
 
   it('closing the captcha sends no SMS request and leaves the button enabled', async () => {
-    const { wrapper, flush, sent } = await openAs('pages/mine/withdraw/bind')
+    const { flush, sent } = await openAs('pages/mine/withdraw/bind')
     await tap('发送验证码', flush)
-    wrapper.findComponent(ImgVerify).vm.$emit('result', '')
-    await flush()
+    await dismissCaptcha(flush)
     expect(sentTo(sent, 'app/umsapi/user/bindTzrAddressCodeNew')).toHaveLength(0)
     expect(bodyText()).toContain('发送验证码')
   })
 
   it('a wrong answer re-enables the button at once and draws a new picture', async () => {
-    const { wrapper, flush, sent } = await openAs('pages/mine/withdraw/bind')
+    const { flush, sent } = await openAs('pages/mine/withdraw/bind')
     await tap('发送验证码', flush)
-    wrapper.findComponent(ImgVerify).vm.$emit('result', '99999')
-    await flush()
+    await answerCaptchaWith('99999', flush)
     expect(sentTo(sent, 'app/umsapi/user/bindTzrAddressCodeNew')).toHaveLength(1)
     expect(bodyText()).toContain('发送验证码')
     const pictures = sent.filter((s) => s.path === 'app/umsapi/imgcode/getVerifyImg')
@@ -65,7 +62,7 @@ describe('asset address binding', () => {
 
   it('binding needs the SMS code; with it the address is bound and the member record knows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const { wrapper, flush, sent } = await openAs('pages/mine/withdraw/bind', {
+    const { flush, sent } = await openAs('pages/mine/withdraw/bind', {
       stack: ['pages/mine/tzr/index'],
     })
     await type('.is-address', 'LCPX-NEW-ADDRESS', flush)
@@ -79,8 +76,7 @@ describe('asset address binding', () => {
     const q = newCaptcha(uuid).question
     const [a, op, b] = q.replace(' = ?', '').split(' ')
     const solved = op === '+' ? +a + +b : op === '-' ? +a - +b : +a * +b
-    wrapper.findComponent(ImgVerify).vm.$emit('result', String(solved))
-    await flush()
+    await answerCaptchaWith(String(solved), flush)
     expect(toastText()).toContain('验证码已发送!')
     expect(lastDemoNote()).toBe('验证码 123456')
     expect(bodyText()).toMatch(/\b60s|59s/)
@@ -162,8 +158,8 @@ describe('withdrawal form', () => {
     ['250', '0', '提现数量必须是100的倍数'],
     ['100.5', '0', '提现数量必须是100的倍数'],
   ])('amount "%s" in fee mode %s says %s', async (amount, mode, toast) => {
-    const { flush, sent, page } = await openForm({ tzr: 280, quota: 200 })
-    ;(page.$vm as unknown as { withdrawOpen: string }).withdrawOpen = mode
+    const { flush, sent } = await openForm({ tzr: 280, quota: 200 })
+    await tap(mode === '0' ? '到账数量抵扣' : '提现额度兑换', flush)
     await type('.is-amount', amount, flush)
     await tap('提交', flush)
     expect(toastText()).toContain(toast)
@@ -195,13 +191,13 @@ describe('withdrawal form', () => {
   })
 
   it('a withdrawal goes out with the bound address and a clean number, lowers TZR and quota, and returns home', async () => {
-    const { wrapper, flush, sent } = await openForm({ tzr: 5230.25, quota: 800 })
+    useClock()
+    const { flush, sent } = await openForm({ tzr: 5230.25, quota: 800 })
     await type('.is-amount', '0300', flush)
     await tap('提交', flush)
     await tap('提交', flush)
     expect(document.querySelectorAll('.pay-sheet')).toHaveLength(1)
-    sheetOf(wrapper).vm.$emit('confirm', '123456')
-    await flush()
+    await typePassword('123456', flush)
     const posts = sentTo(sent, 'app/umsapi/tzrinfo/tzrWithdraw')
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toEqual({
@@ -215,26 +211,30 @@ describe('withdrawal form', () => {
     await reach('pages/mine/withdraw/handle')
     await flush()
     expect(topEl().querySelector('.quota-home__value')?.textContent).toBe('500')
-    await wait(450)
+    await pass(450)
     expect(toastText()).toContain('提现申请成功,请您耐心等待')
     expect(useStore().memberConfigEntity.tzr).toBe(4930.25)
   })
 
   it('a refused password keeps the form and frees the button; closing the sheet frees it too', async () => {
-    const { wrapper, flush, sent, page } = await openForm()
+    const { flush, sent } = await openForm()
     await type('.is-amount', '100', flush)
     await tap('提交', flush)
-    sheetOf(wrapper).vm.$emit('confirm', '000000')
-    await flush()
+    await typePassword('000000', flush)
     expect(toastText()).toContain('支付密码错误')
     expect(topRoute()).toBe('pages/mine/withdraw/index')
-    expect((page.$vm as unknown as { busy: boolean }).busy).toBe(false)
-    ;(sheetOf(wrapper).vm as unknown as { close: (r: string) => void }).close('cancel')
+    // the refusal frees the page: the password typed again is sent again
+    await retypePassword('000000', flush)
+    expect(sentTo(sent, 'app/umsapi/tzrinfo/tzrWithdraw')).toHaveLength(2)
+    // the member gives up through the keypad's close key
+    document.querySelector<HTMLElement>('.pay-sheet .number-key__key[data-key="close"]')!.click()
     await flush()
+    expect(dialogText()).toContain('确认取消支付吗？')
+    await confirmDialog(flush)
     expect(document.querySelector('.pay-sheet')).toBeNull()
     await tap('提交', flush)
     expect(document.querySelector('.pay-sheet')).not.toBeNull()
-    expect(sentTo(sent, 'app/umsapi/tzrinfo/tzrWithdraw')).toHaveLength(1)
+    expect(sentTo(sent, 'app/umsapi/tzrinfo/tzrWithdraw')).toHaveLength(2)
   })
 
   it('a failed quota request keeps the last figures', async () => {
