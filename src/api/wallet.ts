@@ -63,6 +63,9 @@ export interface QuotaLogEntry {
   quota?: number | string
   endQuota?: number | string
 }
+export interface QuotaOrderReply {
+  realStr?: string
+}
 export interface MemberLookup {
   id?: number | string
   header?: string
@@ -265,7 +268,7 @@ export const createQuotaOrder = (data: {
   quotaPrice: number
   payMethod: number | string
 }) =>
-  $post<{ realStr?: string } | null>({
+  $post<QuotaOrderReply | null>({
     url: 'app/umsapi/withdrawalquotaorder/create',
     data,
     options: { loadStr: ' ', loadMask: true },
