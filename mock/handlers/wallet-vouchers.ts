@@ -17,8 +17,8 @@ import type {
   VoucherStore,
 } from '@/api/wallet'
 import { bookOf, stores, voucherKinds, vouchers } from './wallet-data'
-import type { IntegralLog, VoucherRecord } from './wallet-records'
-import { cfg, checkPassword, nameOf, now, num, pageReply, receiverOf } from './wallet'
+import type { IntegralLog, VoucherKind, VoucherRecord } from './wallet-records'
+import { cfg, confirmed, nameOf, now, num, pageReply, receiverOf } from './wallet'
 
 const logRow = ({ tab: _t, day: _d, ...r }: IntegralLog): IntegralLogEntry => r
 
@@ -38,6 +38,20 @@ function voucherRow(v: VoucherRecord): Voucher {
 const heldBy = (m: DemoMember) => vouchers().filter((v) => v.ownerId === m.id && v.state === 'held')
 const ownVoucher = (m: DemoMember, id: unknown) => heldBy(m).find((v) => String(v.id) === String(id ?? ''))
 const kindOf = (kind: number) => voucherKinds.find((k) => k.kind === kind)!
+
+/** The member's held voucher with its kind, or the refusal; `mailed` is the use it must allow. */
+function usable(
+  m: DemoMember,
+  id: unknown,
+  mailed: boolean,
+): { v: VoucherRecord; k: VoucherKind } | Response {
+  const v = ownVoucher(m, id)
+  if (!v) return fail('卡券不存在或已使用')
+  const k = kindOf(v.kind)
+  if (mailed && k.mailingOptions !== 1) return fail('该卡券不支持邮寄兑换')
+  if (!mailed && k.mailingOptions === 1) return fail('该卡券需邮寄兑换')
+  return { v, k }
+}
 
 export const handlers = [
   // integrals
@@ -159,9 +173,8 @@ export const handlers = [
   api.post(
     'app/umsapi/voucher/transferVoucher',
     member(async (m, request) => {
-      const b = await body<Record<string, unknown>>(request)
-      const refused = checkPassword(m, b.password)
-      if (refused) return refused
+      const b = await confirmed(m, request)
+      if (b instanceof Response) return b
       const v = ownVoucher(m, b.id)
       if (!v) return fail('卡券不存在或已使用')
       if (kindOf(v.kind).transferFlag !== 1) return fail('该卡券不可转让')
@@ -185,10 +198,9 @@ export const handlers = [
     'app/umsapi/voucherexchange/create',
     member(async (m, request) => {
       const b = await body<Record<string, unknown>>(request)
-      const v = ownVoucher(m, b.memberVoucherId)
-      if (!v) return fail('卡券不存在或已使用')
-      const k = kindOf(v.kind)
-      if (k.mailingOptions !== 1) return fail('该卡券不支持邮寄兑换')
+      const found = usable(m, b.memberVoucherId, true)
+      if (found instanceof Response) return found
+      const { v, k } = found
       const type = k.exchangeTypes.find((t) => String(t.id) === String(b.oilTypeId ?? ''))
       if (!type) return fail('请选择兑换类型')
       const a = addresses().find(
@@ -233,10 +245,9 @@ export const handlers = [
     'app/umsapi/voucher/createOrder',
     member(async (m, request) => {
       const b = await body<Record<string, unknown>>(request)
-      const v = ownVoucher(m, b.id)
-      if (!v) return fail('卡券不存在或已使用')
-      const k = kindOf(v.kind)
-      if (k.mailingOptions === 1) return fail('该卡券需邮寄兑换')
+      const found = usable(m, b.id, false)
+      if (found instanceof Response) return found
+      const { v, k } = found
       const s = stores().find((x) => String(x.id) === String(b.businessId ?? ''))
       if (!s) return fail('门店不存在')
       v.state = 'used'

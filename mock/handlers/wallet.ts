@@ -42,10 +42,19 @@ export function pageReply<T>(rows: T[], q: Record<string, unknown>, limit: numbe
   return ok<PagedReply<T>>({ list, totalCount })
 }
 
-export function checkPassword(m: DemoMember, password: unknown): Response | null {
+function checkPassword(m: DemoMember, password: unknown): Response | null {
   if (!m.payPwd) return fail('请先设置支付密码')
   if (String(password ?? '') !== m.payPwd) return fail('支付密码错误')
   return null
+}
+
+/** The body of a request the pay password confirms, or the refusal. */
+export async function confirmed(
+  m: DemoMember,
+  request: Request,
+): Promise<Record<string, unknown> | Response> {
+  const b = await body<Record<string, unknown>>(request)
+  return checkPassword(m, b.password) ?? b
 }
 
 /** The member a transfer goes to, or the refusal. */
@@ -255,9 +264,8 @@ export const handlers = [
   api.post(
     'app/umsapi/tzrinfo/tzrWithdraw',
     member(async (m, request) => {
-      const b = await body<Record<string, unknown>>(request)
-      const refused = checkPassword(m, b.password)
-      if (refused) return refused
+      const b = await confirmed(m, request)
+      if (b instanceof Response) return b
       const amount = amountOf(b.tzrNum)
       if (!amount) return fail('提现金额不能小于等于0')
       if (amount % 100 !== 0) return fail('提现数量必须是100的倍数')
@@ -337,9 +345,8 @@ export const handlers = [
   api.post(
     'app/umsapi/withdrawalquotaorder/transfer',
     member(async (m, request) => {
-      const b = await body<Record<string, unknown>>(request)
-      const refused = checkPassword(m, b.password)
-      if (refused) return refused
+      const b = await confirmed(m, request)
+      if (b instanceof Response) return b
       const to = receiverOf(m, b.toMobile, '不能转让给自己')
       if (to instanceof Response) return to
       const amount = amountOf(b.transferNumber)
@@ -368,9 +375,8 @@ export const handlers = [
   api.post(
     'app/umsapi/tzrinfo/transferAccounts',
     member(async (m, request) => {
-      const b = await body<Record<string, unknown>>(request)
-      const refused = checkPassword(m, b.password)
-      if (refused) return refused
+      const b = await confirmed(m, request)
+      if (b instanceof Response) return b
       const to = receiverOf(m, b.toMobile, '不能转账给自己')
       if (to instanceof Response) return to
       const amount = amountOf(b.transferNumber)
