@@ -11,7 +11,7 @@ import type {
   ServiceDesk,
   ShAreaEntity,
 } from '@/api/account'
-import { regionOf } from './shell'
+import { regionChain } from './shell'
 import {
   COMPLAINT_TYPES,
   DEMO_CITIES,
@@ -155,19 +155,9 @@ export const handlers = [
     'app/umsapi/user/setAttribution',
     needMember(async (m, request) => {
       const b = await body<Record<string, unknown>>(request)
-      const province = regionOf(Number(b.provinceId))
-      const city = regionOf(Number(b.cityId))
-      const region = regionOf(Number(b.regionId))
-      if (
-        !province ||
-        province.pid !== 0 ||
-        !city ||
-        city.pid !== province.id ||
-        !region ||
-        region.pid !== city.id
-      ) {
-        return fail('请选择正确的城市')
-      }
+      const picked = regionChain(b)
+      if (!picked) return fail('请选择正确的城市')
+      const { province, city, region } = picked
       m.provinceName = province.name
       m.cityName = city.name
       m.regionName = region.name
