@@ -48,6 +48,13 @@ function checkPassword(m: DemoMember, password: unknown): Response | null {
   return null
 }
 
+/** A fixed list answered to a logged-in member as copies, so no page changes the seed. */
+const copies = <T extends object>(path: string, rows: T[]) =>
+  api.get(
+    path,
+    member(() => ok<T[]>(rows.map((r) => ({ ...r })))),
+  )
+
 /** The body of a request the pay password confirms, or the refusal. */
 export async function confirmed(
   m: DemoMember,
@@ -152,14 +159,8 @@ export const handlers = [
       return pageReply<PerformanceLogEntry>(rows, q, 20)
     }),
   ),
-  api.get(
-    'app/umsapi/performance/getPerRanking',
-    member(() => ok<PerformanceRankEntry[]>(rankSeed.map((r) => ({ ...r })))),
-  ),
-  api.get(
-    'app/umsapi/performance/getPrizeList',
-    member(() => ok<PrizeTier[]>(prizeSeed.map((r) => ({ ...r })))),
-  ),
+  copies<PerformanceRankEntry>('app/umsapi/performance/getPerRanking', rankSeed),
+  copies<PrizeTier>('app/umsapi/performance/getPrizeList', prizeSeed),
 
   // TZR account
   api.get(
@@ -292,14 +293,8 @@ export const handlers = [
       return ok(null, '提现申请成功')
     }),
   ),
-  api.get(
-    'app/ums/quota/list',
-    member(() => ok<QuotaPackage[]>(quotaPackages.map((p) => ({ ...p })))),
-  ),
-  api.get(
-    'app/umsapi/withdrawalquotaorder/getPayMode',
-    member(() => ok<PayMode[]>(quotaPayModes.map((p) => ({ ...p })))),
-  ),
+  copies<QuotaPackage>('app/ums/quota/list', quotaPackages),
+  copies<PayMode>('app/umsapi/withdrawalquotaorder/getPayMode', quotaPayModes),
   api.post(
     'app/umsapi/withdrawalquotaorder/create',
     member(async (m, request) => {
