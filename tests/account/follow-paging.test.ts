@@ -66,4 +66,21 @@ describe('follows paging', () => {
     expect(names()).toEqual(['达人0', '达人1', '达人2'])
     expect(footer().textContent?.trim()).toBe('没有更多了~')
   })
+
+  test('a backend that answers a later page with the rows already shown is asked once, not again and again', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => ({ toMemberId: 100 + i, toMemberName: `达人${i}` }))
+    let asked = 0
+    server.use(
+      http.get('*/app/umsapi/video/getMyInterestPage', () => {
+        asked += 1
+        return HttpResponse.json({ code: 200, msg: 'success', data: { list: rows, totalCount: 45 } })
+      }),
+    )
+    await login()
+    const { page, flush } = await mountPage('pages/mine/atten/index', { stack: ['pages/mine/index'] })
+    page.ctx.emit('reachBottom')
+    await flush()
+    expect(asked).toBe(2)
+    expect(names()).toHaveLength(20)
+  })
 })
