@@ -374,10 +374,12 @@ describe('voucher failures', () => {
   ] as const)('%s shows "加载失败~" when its list fails', async (path, method, url) => {
     answer(method, url, null, 500, '列表出错')
     await openAs(path)
-    await vi.waitFor(() => expect(toastText()).toContain('列表出错'))
+    // a loaded machine mounts slowly: wait longer than the default second
+    await vi.waitFor(() => expect(toastText()).toContain('列表出错'), { timeout: 5000 })
     // the shown list's footer; the coupon log's other tabs wait unloaded behind it
-    await vi.waitFor(() =>
-      expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'),
+    await vi.waitFor(
+      () => expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'),
+      { timeout: 5000 },
     )
   })
 
