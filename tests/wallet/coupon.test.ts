@@ -373,14 +373,18 @@ describe('voucher failures', () => {
     ['pages/public/car-store/search', 'post', 'app/umsapi/voucher/getBusiness'],
   ] as const)('%s shows "加载失败~" when its list fails', async (path, method, url) => {
     answer(method, url, null, 500, '列表出错')
-    await openAs(path)
-    // a loaded machine mounts slowly: wait longer than the default second
-    await vi.waitFor(() => expect(toastText()).toContain('列表出错'), { timeout: 5000 })
-    // the shown list's footer; the coupon log's other tabs wait unloaded behind it
-    await vi.waitFor(
-      () => expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'),
-      { timeout: 5000 },
-    )
+    // the toast stays up until the test has read it, however slowly a loaded machine mounts the page
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await openAs(path)
+      await vi.waitFor(() => expect(toastText()).toContain('列表出错'))
+      // the shown list's footer; the coupon log's other tabs wait unloaded behind it
+      await vi.waitFor(() =>
+        expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'),
+      )
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failed first log page loads again when its tab is visited again', async () => {
