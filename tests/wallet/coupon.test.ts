@@ -365,6 +365,8 @@ describe('voucher failures', () => {
     await flush()
     expect(sentTo(sent, 'app/umsapi/voucher/transferVoucher')).toHaveLength(2)
     expect(vouchers().find((v) => v.id === 7001)!.ownerId).toBe(2)
+    // the delayed success toast comes within this test, not over the next one's
+    await vi.waitFor(() => expect(toastText()).toContain('转让成功'))
   })
 
   it.each([
