@@ -1,5 +1,7 @@
 import { api, ok, needLogin, memberOf, query, paged } from '../http'
 import { defineTable } from '../db'
+import type { BusinessEntity, CollectGoodsRow, CollectShopRow, SpuInfo } from '@/api/account'
+import type { PagedReply } from '@/api/types'
 
 // The member's favourite goods and shops of the dealer shop, as the favourites page reads them.
 
@@ -19,10 +21,8 @@ const GOODS_NAMES = [
   '汽车坐垫四季通用',
 ]
 
-export interface DealerGoods {
+export interface DealerGoods extends Required<SpuInfo> {
   spuId: number
-  spuName: string
-  defaultImage: string
   price: number
   sales: number
 }
@@ -37,7 +37,7 @@ export const dealerGoods = defineTable('dealerGoods', (): DealerGoods[] =>
   })),
 )
 
-export const dealerShops = defineTable('dealerShops', () => [
+export const dealerShops = defineTable('dealerShops', (): (Required<BusinessEntity> & { id: number })[] => [
   {
     id: 61,
     businessname: '岚禾汽车用品旗舰店',
@@ -67,12 +67,12 @@ export const handlers = [
     const rows = ids
       .map((id) => dealerGoods().find((g) => g.spuId === id))
       .filter((g): g is DealerGoods => !!g)
-      .map((g, i) => ({
+      .map((g, i): CollectGoodsRow & { id: number } => ({
         id: 9100 + i,
         collectNum: i % 4 === 3 ? undefined : 20 + i * 3,
         spuInfoVO: { ...g },
       }))
-    return ok(paged(rows, query(request), 10))
+    return ok<PagedReply<CollectGoodsRow>>(paged(rows, query(request), 10))
   }),
 
   api.get('app/dealerapi/collect/merchantList', ({ request }) => {
@@ -82,13 +82,13 @@ export const handlers = [
     const rows = ids
       .map((id) => dealerShops().find((s) => s.id === id))
       .filter((s) => !!s)
-      .map((s, i) => ({
+      .map((s, i): CollectShopRow & { id: number } => ({
         id: 9200 + i,
         businessEntity: { ...s },
         spuInfoList: dealerGoods()
           .slice(i * 3, i * 3 + 5)
           .map(({ spuId, defaultImage, price }) => ({ spuId, defaultImage, price })),
       }))
-    return ok(paged(rows, query(request), 10))
+    return ok<PagedReply<CollectShopRow>>(paged(rows, query(request), 10))
   }),
 ]

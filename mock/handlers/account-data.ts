@@ -1,5 +1,8 @@
 // Seed records of the account section's demo backend: cities of the city picker, the joined
-// areas of the map, agreements, customer-service desks and complaint types.
+// areas of the map, agreements, customer-service desks, complaint types, contracts, real-name
+// checks and follows.
+import type { ComplaintType, ProtocolRecord } from '@/api/account'
+import type { CheckInfo, DemoContract, Follow } from './account-records'
 
 export interface DemoCity {
   id: number
@@ -85,7 +88,7 @@ export const JOINED_CITIES = [
   '厦门市',
 ]
 
-export const PROTOCOLS: Record<string, { protocolInfo: string; protocolContent: string }> = {
+export const PROTOCOLS: Record<string, ProtocolRecord> = {
   '1': {
     protocolInfo: '岚禾生活用户协议',
     protocolContent:
@@ -105,7 +108,7 @@ export const PROTOCOLS: Record<string, { protocolInfo: string; protocolContent: 
   },
 }
 
-export const COMPLAINT_TYPES = [
+export const COMPLAINT_TYPES: (ComplaintType & { id: number })[] = [
   { id: 1, name: '商品质量', prompt: '请描述商品存在的质量问题，并上传商品照片' },
   { id: 2, name: '服务态度', prompt: '请描述服务人员的姓名、时间与具体经过' },
   { id: 3, name: '物流配送', prompt: '请填写订单号并描述配送中遇到的问题' },
@@ -146,9 +149,62 @@ const FOLLOW_NAMES = [
   '篮球少年',
 ]
 
-export const FOLLOW_SEED = FOLLOW_NAMES.map((name, i) => ({
+export const FOLLOW_SEED = FOLLOW_NAMES.map((name, i): Omit<Follow, 'memberId'> => ({
   toMemberId: 5001 + i,
   toMemberHeard: `/static/demo/goods-${(i % 8) + 1}.png`,
   toMemberName: name,
   toMemberSign: i % 3 === 0 ? '' : `分享${name.slice(0, 2)}的日常，欢迎关注`,
 }))
+
+export const CONTRACT_SEED = (): DemoContract[] => [
+  {
+    keyId: 801,
+    memberId: 1,
+    type: 0,
+    name: '区域代理合同（杭州市西湖区）',
+    areaId: 330106,
+    signed: true,
+    signedDate: '2026-03-18 10:22:05',
+  },
+  {
+    keyId: 802,
+    memberId: 1,
+    type: 1,
+    name: '新车订购合同（岚图FREE）',
+    areaId: 0,
+    signed: true,
+    signedDate: '2026-05-02 15:40:11',
+  },
+  {
+    keyId: 803,
+    memberId: 3,
+    type: 0,
+    name: '区域代理合同（宁波市鄞州区）',
+    areaId: 330212,
+    signed: false,
+    signedDate: '',
+  },
+  {
+    keyId: 804,
+    memberId: 3,
+    type: 1,
+    name: '新车订购合同（比亚迪汉EV）',
+    areaId: 0,
+    signed: false,
+    signedDate: '',
+  },
+]
+
+export const CHECK_INFO_SEED = (): CheckInfo[] => [
+  {
+    id: 901,
+    memberId: 2,
+    realName: '周小禾',
+    idCard: '440305199208156621',
+    frontIdCard: '/static/account/mine/sample_front.png',
+    reverseIdCard: '/static/account/mine/sample_back.png',
+    handImage: '/static/account/mine/sample_hand.png',
+    checkInfo: '手持照片中的手写账号不清晰，请重新拍摄',
+    state: 2,
+  },
+]

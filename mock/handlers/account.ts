@@ -1,30 +1,28 @@
 import { HttpResponse } from 'msw'
-import { api, ok, fail, query, body, paged, needMember } from '../http'
+import { api, ok, fail, query, body, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { addMember, memberByMobile, members, openSession, type DemoMember } from '../members'
 import { checkCaptcha, newCaptcha } from '../captcha'
 import { publishDemoNote } from '../notes'
-import { regionOf } from './shell'
-import {
-  COMPLAINT_TYPES,
-  DEMO_CITIES,
-  FOLLOW_SEED,
-  HOT_CITY_NAMES,
-  JOINED_CITIES,
-  JOINED_PROVINCES,
-  PROTOCOLS,
-  SERVICE_DESKS,
-} from './account-data'
+import type {
+  CertOrderReply,
+  CheckInfoReply,
+  ContractItem,
+  FadadaReply,
+  IdCardReply,
+  ProtocolRecord,
+  TokenReply,
+} from '@/api/account'
+import { CHECK_INFO_SEED, CONTRACT_SEED, PROTOCOLS } from './account-data'
+import { demoPage, now, today, type CertOrder, type DemoContract } from './account-records'
 
-// Login, registration, recovery, SMS codes, pay password, profile, contracts, real-name
-// verification, follows, feedback, complaints, customer service, cities and the joined areas.
+export { complaints, feedbacks, follows } from './account-service'
+
+// Login, registration, recovery, SMS codes, pay password, profile, agreements, contracts and
+// real-name verification. Replies are typed with the app's own records.
 
 const MOBILE = /^1[3-9]\d{9}$/
 const STRONG = (p: string) => p.length >= 8 && /\d/.test(p) && /[a-z]/.test(p) && /[A-Z]/.test(p)
-
-const originOf = (request: Request) => new URL(request.url).origin
-const today = () => new Date().toISOString().slice(0, 10)
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 // ---------------------------------------------------------------- SMS codes
 
@@ -63,54 +61,7 @@ function useCode(purpose: Purpose, mobile: string, code: unknown): boolean {
 
 // ---------------------------------------------------------------- contracts
 
-interface DemoContract {
-  keyId: number
-  memberId: number
-  type: number
-  name: string
-  areaId: number
-  signed: boolean
-  signedDate: string
-}
-
-const contracts = defineTable('accountContracts', (): DemoContract[] => [
-  {
-    keyId: 801,
-    memberId: 1,
-    type: 0,
-    name: '区域代理合同（杭州市西湖区）',
-    areaId: 330106,
-    signed: true,
-    signedDate: '2026-03-18 10:22:05',
-  },
-  {
-    keyId: 802,
-    memberId: 1,
-    type: 1,
-    name: '新车订购合同（岚图FREE）',
-    areaId: 0,
-    signed: true,
-    signedDate: '2026-05-02 15:40:11',
-  },
-  {
-    keyId: 803,
-    memberId: 3,
-    type: 0,
-    name: '区域代理合同（宁波市鄞州区）',
-    areaId: 330212,
-    signed: false,
-    signedDate: '',
-  },
-  {
-    keyId: 804,
-    memberId: 3,
-    type: 1,
-    name: '新车订购合同（比亚迪汉EV）',
-    areaId: 0,
-    signed: false,
-    signedDate: '',
-  },
-])
+const contracts = defineTable('accountContracts', CONTRACT_SEED)
 
 /** Members registered with the e-signature provider. */
 const esignMembers = defineTable('accountEsignMembers', () => [1, 2] as number[])
@@ -126,7 +77,7 @@ const ticket = (memberId: number, action: 'register' | 'sign', keyId?: number) =
   return t
 }
 
-const contractRow = ({ keyId, name, areaId, signedDate, type }: DemoContract) => ({
+const contractRow = ({ keyId, name, areaId, signedDate, type }: DemoContract): ContractItem => ({
   keyId,
   name,
   areaId,
@@ -138,19 +89,8 @@ function syncContractFlag(m: DemoMember) {
   m.checkAgencyContract = contracts().some((c) => c.memberId === m.id && !c.signed)
 }
 
-/** The demo stand-ins of outside web pages are static pages of the app; they call back here. */
-const demoPage = (request: Request, page: string, params: Record<string, string | number>) =>
-  `${originOf(request)}/static/account/demo-web/${page}.html?` +
-  new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-
 // ---------------------------------------------------------------- real-name verification
 
-interface CertOrder {
-  orderSn: string
-  memberId: number
-  day: string
-  paid: boolean
-}
 const certOrders = defineTable('accountCertOrders', (): CertOrder[] => [])
 const certAttempts = defineTable(
   'accountCertAttempts',
@@ -158,30 +98,7 @@ const certAttempts = defineTable(
 )
 const certFails = defineTable('accountCertFails', () => ({}) as Record<number, number>)
 
-interface CheckInfo {
-  id: number
-  memberId: number
-  realName: string
-  idCard: string
-  frontIdCard: string
-  reverseIdCard: string
-  handImage: string
-  checkInfo: string
-  state: number
-}
-const checkInfos = defineTable('accountCheckInfos', (): CheckInfo[] => [
-  {
-    id: 901,
-    memberId: 2,
-    realName: '周小禾',
-    idCard: '440305199208156621',
-    frontIdCard: '/static/account/mine/sample_front.png',
-    reverseIdCard: '/static/account/mine/sample_back.png',
-    handImage: '/static/account/mine/sample_hand.png',
-    checkInfo: '手持照片中的手写账号不清晰，请重新拍摄',
-    state: 2,
-  },
-])
+const checkInfos = defineTable('accountCheckInfos', CHECK_INFO_SEED)
 
 /** GB 11643 check digit of an 18-character ID-card number. */
 export function idCardValid(no: string): boolean {
@@ -195,39 +112,9 @@ const NAME = /^[\u4e00-\u9fa5·]{2,15}$/
 
 // ---------------------------------------------------------------- follows, feedback, complaints
 
-export interface Follow {
-  memberId: number
-  toMemberId: number
-  toMemberHeard: string
-  toMemberName: string
-  toMemberSign: string
-}
-/** Who follows whom; the influencer pages share it. */
-export const follows = defineTable('accountFollows', (): Follow[] => [
-  ...FOLLOW_SEED.map((f) => ({ memberId: 1, ...f })),
-  ...FOLLOW_SEED.slice(0, 3).map((f) => ({ memberId: 2, ...f })),
-])
-
-export const feedbacks = defineTable(
-  'accountFeedbacks',
-  () => [] as { memberId: number; problemInfo: string; time: string }[],
-)
-export const complaints = defineTable(
-  'accountComplaints',
-  () =>
-    [] as {
-      id: number
-      memberId: number
-      typeId: number
-      typeName: string
-      complaintInfo: string
-      imgPath: string
-    }[],
-)
-
 // ---------------------------------------------------------------- handlers
 
-const token = (m: DemoMember) => ({ token: openSession(m) })
+const token = (m: DemoMember) => ok<TokenReply>({ token: openSession(m) }, '登录成功')
 
 export const handlers = [
   // the registration page's captcha picture has a path of its own
@@ -249,14 +136,14 @@ export const handlers = [
     const m = memberByMobile(String(mobile))
     if (!m) return fail('该手机号未注册')
     if (!useCode('login', m.mobile, code)) return fail('验证码错误')
-    return ok(token(m), '登录成功')
+    return token(m)
   }),
 
   api.post('app/umsapi/login', async ({ request }) => {
     const { mobile = '', password = '' } = await body<{ mobile?: string; password?: string }>(request)
     const m = memberByMobile(String(mobile))
     if (!m || m.password !== password) return fail('账号或密码错误')
-    return ok(token(m), '登录成功')
+    return token(m)
   }),
 
   api.get('app/umsapi/registerCode', ({ request }) => {
@@ -345,14 +232,14 @@ export const handlers = [
 
   api.get('app/ums/protocol/info/:type', ({ params }) => {
     const found = PROTOCOLS[String(params.type)]
-    return found ? ok(found) : fail('协议不存在')
+    return found ? ok<ProtocolRecord>(found) : fail('协议不存在')
   }),
 
   // ------------------------------------------------------------ contracts
 
   api.get(
     'app/umsapi/contract/checkContract',
-    needMember((m) => ok(contracts().some((c) => c.memberId === m.id && !c.signed))),
+    needMember((m) => ok<boolean>(contracts().some((c) => c.memberId === m.id && !c.signed))),
   ),
 
   api.get(
@@ -382,8 +269,11 @@ export const handlers = [
   api.post(
     'app/umsapi/contract/fadadaReg',
     needMember((m, request) => {
-      if (esignMembers().includes(m.id)) return ok({ memberStatus: 1, url: '' })
-      return ok({ memberStatus: 0, url: demoPage(request, 'esign', { ticket: ticket(m.id, 'register') }) })
+      if (esignMembers().includes(m.id)) return ok<FadadaReply>({ memberStatus: 1, url: '' })
+      return ok<FadadaReply>({
+        memberStatus: 0,
+        url: demoPage(request, 'esign', { ticket: ticket(m.id, 'register') }),
+      })
     }),
   ),
 
@@ -394,7 +284,7 @@ export const handlers = [
       const found = contracts().find((c) => c.memberId === m.id && c.keyId === Number(b.keyId) && !c.signed)
       if (!found) return fail('合同不存在或已签署')
       if (!esignMembers().includes(m.id)) return fail('请先完成电子签章注册')
-      return ok(demoPage(request, 'esign', { ticket: ticket(m.id, 'sign', found.keyId) }))
+      return ok<string>(demoPage(request, 'esign', { ticket: ticket(m.id, 'sign', found.keyId) }))
     }),
   ),
 
@@ -405,7 +295,7 @@ export const handlers = [
         (c) => c.memberId === m.id && c.keyId === Number(query(request).id) && c.signed,
       )
       if (!found) return fail('合同不存在')
-      return ok(demoPage(request, 'esign', { id: found.keyId }))
+      return ok<string>(demoPage(request, 'esign', { id: found.keyId }))
     }),
   ),
 
@@ -450,25 +340,29 @@ export const handlers = [
     'app/umsapi/checkinfo/getMemberCheckInfo',
     needMember((m) => {
       const found = checkInfos().find((c) => c.memberId === m.id)
-      if (!found) return ok({ result: false, memberCheckInfoEntity: null })
+      if (!found) return ok<CheckInfoReply>({ result: false, memberCheckInfoEntity: null })
       const { memberId: _m, ...entity } = found
-      return ok({ result: true, memberCheckInfoEntity: entity })
+      return ok<CheckInfoReply>({ result: true, memberCheckInfoEntity: entity })
     }),
   ),
 
   api.get(
     'app/umsapi/cert/getIdCard',
-    needMember((m) => (m.authFlag ? ok({ realName: m.realName, idCard: m.idCard }) : fail('您还未实名认证'))),
+    needMember((m) =>
+      m.authFlag ? ok<IdCardReply>({ realName: m.realName, idCard: m.idCard }) : fail('您还未实名认证'),
+    ),
   ),
 
   api.get(
     'app/umsapi/cert/checkCertOrder',
-    needMember((m) => ok(certOrders().some((o) => o.memberId === m.id && o.paid && o.day === today()))),
+    needMember((m) =>
+      ok<boolean>(certOrders().some((o) => o.memberId === m.id && o.paid && o.day === today())),
+    ),
   ),
 
   api.get(
     'app/umsapi/checkinfo/checkFail',
-    needMember((m) => ok((certFails()[m.id] ?? 0) >= 2)),
+    needMember((m) => ok<boolean>((certFails()[m.id] ?? 0) >= 2)),
   ),
 
   api.post(
@@ -477,7 +371,10 @@ export const handlers = [
       if (m.authFlag) return fail('您已完成实名认证')
       const orderSn = `RZ${Date.now()}${nextId()}`
       certOrders().push({ orderSn, memberId: m.id, day: today(), paid: false })
-      return ok({ orderSn, realStr: `alipay_sdk=demo&biz=cert&out_trade_no=${orderSn}&total_amount=2.00` })
+      return ok<CertOrderReply>({
+        orderSn,
+        realStr: `alipay_sdk=demo&biz=cert&out_trade_no=${orderSn}&total_amount=2.00`,
+      })
     }),
   ),
 
@@ -501,7 +398,7 @@ export const handlers = [
       if (!paidToday) return fail('请先支付认证费用')
       const certifyId = `CF${nextId()}${Math.random().toString(36).slice(2, 8)}`
       certAttempts()[certifyId] = { memberId: m.id, userName, certNo }
-      return ok(certifyId)
+      return ok<string>(certifyId)
     }),
   ),
 
@@ -551,138 +448,5 @@ export const handlers = [
         return ok(null, '提交成功')
       }),
     ),
-  ),
-
-  // ------------------------------------------------------------ follows
-
-  api.get(
-    'app/umsapi/video/getMyInterestPage',
-    needMember((m, request) => {
-      const rows = follows()
-        .filter((f) => f.memberId === m.id)
-        .map(({ memberId: _m, ...rest }) => rest)
-      return ok(paged(rows, query(request), 20))
-    }),
-  ),
-
-  api.get(
-    'app/umsapi/video/unFollow',
-    needMember((m, request) => {
-      const id = Number(query(request).toMemberId)
-      const list = follows()
-      const at = list.findIndex((f) => f.memberId === m.id && f.toMemberId === id)
-      if (at < 0) return fail('您未关注该用户')
-      list.splice(at, 1)
-      return ok(null, '取关成功')
-    }),
-  ),
-
-  // ------------------------------------------------------------ feedback and complaints
-
-  api.get(
-    'app/umsapi/problem/saveProblem',
-    needMember((m, request) => {
-      const problemInfo = String(query(request).problemInfo ?? '').trim()
-      if (!problemInfo) return fail('反馈内容不能为空')
-      if (problemInfo.length > 200) return fail('反馈内容不能超过200字')
-      feedbacks().push({ memberId: m.id, problemInfo, time: now() })
-      return ok(null)
-    }),
-  ),
-
-  api.get(
-    'app/umsapi/complaint/typeList',
-    needMember(() => ok(COMPLAINT_TYPES)),
-  ),
-
-  api.post(
-    'app/umsapi/complaint/saveComplaint',
-    needMember(async (m, request) => {
-      const b = await body<Record<string, unknown>>(request)
-      const type = COMPLAINT_TYPES.find((t) => t.id === Number(b.typeId))
-      const info = String(b.complaintInfo ?? '').trim()
-      const imgs = String(b.imgPath ?? '')
-        .split(',')
-        .filter(Boolean)
-      if (!type) return fail('请选择投诉类型')
-      if (!info) return fail('请输入投诉内容')
-      if (info.length > 300) return fail('投诉内容不能超过300字')
-      if (imgs.length < 1 || imgs.length > 5) return fail('请上传1-5张相关图片')
-      complaints().push({
-        id: nextId(),
-        memberId: m.id,
-        typeId: type.id,
-        typeName: type.name,
-        complaintInfo: info,
-        imgPath: imgs.join(','),
-      })
-      return ok(null)
-    }),
-  ),
-
-  // ------------------------------------------------------------ customer service
-
-  api.get('app/ums/dczService/list', ({ request }) =>
-    ok(
-      SERVICE_DESKS.map((d) => ({
-        name: d.name,
-        image: d.image,
-        address: demoPage(request, 'desk', { id: d.id }),
-      })),
-    ),
-  ),
-
-  // ------------------------------------------------------------ cities and areas
-
-  api.get('app/areaapi/getTradShAreaList', () => {
-    const letters = [...new Set(DEMO_CITIES.map((c) => c.initial))].sort()
-    const entity = ({ id, name, lng, lat }: (typeof DEMO_CITIES)[number]) => ({
-      id,
-      name,
-      lng,
-      lat,
-      level: 2,
-    })
-    return ok({
-      city: letters.map((title) => ({
-        title,
-        shAreaEntities: DEMO_CITIES.filter((c) => c.initial === title).map(entity),
-      })),
-      hot: { shAreaEntities: HOT_CITY_NAMES.map((n) => DEMO_CITIES.find((c) => c.name === n)!).map(entity) },
-    })
-  }),
-
-  api.post(
-    'app/umsapi/user/setAttribution',
-    needMember(async (m, request) => {
-      const b = await body<Record<string, unknown>>(request)
-      const province = regionOf(Number(b.provinceId))
-      const city = regionOf(Number(b.cityId))
-      const region = regionOf(Number(b.regionId))
-      if (
-        !province ||
-        province.pid !== 0 ||
-        !city ||
-        city.pid !== province.id ||
-        !region ||
-        region.pid !== city.id
-      ) {
-        return fail('请选择正确的城市')
-      }
-      m.provinceName = province.name
-      m.cityName = city.name
-      m.regionName = region.name
-      m.cityFlag = true
-      return ok(null, '绑定成功')
-    }),
-  ),
-
-  api.get('app/areaapi/getArea', () =>
-    ok({
-      province: JOINED_PROVINCES.map((shortname) => ({ shortname })),
-      cityList: JOINED_CITIES.map((n) => DEMO_CITIES.find((c) => c.name === n)!).map(
-        ({ name, lng, lat }) => ({ name, lng, lat }),
-      ),
-    }),
   ),
 ]

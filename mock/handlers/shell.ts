@@ -53,6 +53,23 @@ export function regionOf(id: number): RegionRow | undefined {
   return regionTree().byId.get(id)
 }
 
+/** The picked province, city and district when each lies in the one before it, else null. */
+export function regionChain(input: Record<string, unknown>) {
+  const province = regionOf(Number(input.provinceId))
+  const city = regionOf(Number(input.cityId))
+  const region = regionOf(Number(input.regionId))
+  if (
+    !province ||
+    province.pid !== 0 ||
+    !city ||
+    city.pid !== province.id ||
+    !region ||
+    region.pid !== city.id
+  )
+    return null
+  return { province, city, region }
+}
+
 // ---------------------------------------------------------------- address book
 
 export interface DemoAddress extends AddressRecord {
@@ -141,19 +158,9 @@ function checkAddress(input: AddressInput): Checked {
   if (!name) return { error: '请填写收货人姓名' }
   if ([...name].length < 2 || [...name].length > 5) return { error: '收货人姓名为2-5个字' }
   if (!MOBILE.test(phone)) return { error: '请填写正确的手机号码' }
-  const province = regionOf(Number(input.provinceId))
-  const city = regionOf(Number(input.cityId))
-  const region = regionOf(Number(input.regionId))
-  if (
-    !province ||
-    province.pid !== 0 ||
-    !city ||
-    city.pid !== province.id ||
-    !region ||
-    region.pid !== city.id
-  ) {
-    return { error: '请选择正确的所在地区' }
-  }
+  const picked = regionChain(input)
+  if (!picked) return { error: '请选择正确的所在地区' }
+  const { province, city, region } = picked
   if (!detailAddress) return { error: '请填写详细地址' }
   if (detailAddress.length > 100) return { error: '详细地址不能超过100个字' }
   return {

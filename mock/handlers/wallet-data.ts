@@ -2,14 +2,27 @@
 // stores that take vouchers. Everything the pages show is derived from these records.
 import { defineTable } from '../db'
 import type { DemoMember } from '../members'
-
-export const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const timeText = (d: Date) =>
-  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-/** Exact to the cent, so no binary tails reach the app. */
-export const cents = (x: number) => Math.round(Number(x) * 100)
-export const yuan = (c: number) => Math.round(c) / 100
+import type { PerformanceRankEntry, PrizeTier } from '@/api/wallet'
+import {
+  cents,
+  dayText,
+  timeText,
+  walletId,
+  yuan,
+  type Book,
+  type IntegralLog,
+  type PerRow,
+  type QuotaLog,
+  type QuotaPackageRecord,
+  type QuotaPayMode,
+  type SharedOrder,
+  type StoreRecord,
+  type TzrEntry,
+  type TzrKind,
+  type VoucherKind,
+  type VoucherRecord,
+  type WithdrawRecord,
+} from './wallet-records'
 
 function daysAgo(n: number, hour = 9, minute = 30): Date {
   const d = new Date()
@@ -17,97 +30,6 @@ function daysAgo(n: number, hour = 9, minute = 30): Date {
   d.setDate(d.getDate() - n)
   return d
 }
-
-export type TzrKind = 'release' | 'spend' | 'in' | 'out' | 'withdraw' | 'recharge'
-export interface TzrEntry {
-  id: number
-  kind: TzrKind
-  expenseEvent: string
-  expenseType: '+' | '-'
-  tzrNumber: number
-  createDate: string
-  day: string
-}
-export interface WithdrawRecord {
-  id: number
-  createTime: string
-  tzrAddress: string
-  totalAmount: number
-  realAmount: number
-  status: number
-  fee: string
-}
-export interface QuotaLog {
-  id: number
-  state: 0 | 1
-  typeName: string
-  createDate: string
-  typeSymbol: '+' | '-'
-  quota: number
-  endQuota: number
-}
-export interface PerRow {
-  type: 0 | 1
-  expenseEvent: string
-  operationType: number
-  perNumber: number
-  createDate: string
-}
-export interface IntegralLog {
-  tab: 1 | 2
-  releaseType: string
-  returnType: number
-  releaseIntegral: number
-  createDate: string
-  day: string
-}
-export interface SharedOrder {
-  orderCreate: string
-  shareState: number
-  orderType: string
-  shareLock: number
-  shareRelease: number
-}
-export interface VoucherLog {
-  dateTime: string
-  businessName?: string
-  voucherName: string
-  img: string
-  memberName?: string
-  receiverName?: string
-  transferType?: number
-}
-export interface ExchangeLog {
-  createDate: string
-  orderStatus: number
-  userName: string
-  phone: string
-  province: string
-  city: string
-  region: string
-  detailAddress: string
-  areaCode: string
-  voucherName: string
-}
-export interface Book {
-  tzrLog: TzrEntry[]
-  withdrawals: WithdrawRecord[]
-  quotaLog: QuotaLog[]
-  perLog: PerRow[]
-  integralLog: IntegralLog[]
-  integralDays: { dateline: string; newNumber: number; oldNumber: number }[]
-  lockLog: IntegralLog[]
-  sharedOrders: SharedOrder[]
-  useLog: VoucherLog[]
-  transferLog: VoucherLog[]
-  exchangeLog: ExchangeLog[]
-  /** the SMS code sent for binding the asset address, '' when none is pending */
-  bindCode: string
-  isOld: number
-}
-
-let serial = 50000
-export const walletId = () => ++serial
 
 function seedBook(m: DemoMember): Book {
   const rich = m.id === 1
@@ -362,19 +284,6 @@ export function moveTzr(m: DemoMember, kind: TzrKind, event: string, sign: '+' |
   })
 }
 
-export interface VoucherKind {
-  kind: number
-  voucherName: string
-  image: string
-  voucherImage: string
-  transferFlag: number
-  mailingOptions: number
-  voucherInfo: string
-  voucherInfoUnit: string
-  expirationTime: string
-  exchangeTypes: { id: number; oilName: string }[]
-}
-
 export const voucherKinds: VoucherKind[] = [
   {
     kind: 1,
@@ -417,13 +326,6 @@ export const voucherKinds: VoucherKind[] = [
   },
 ]
 
-export interface VoucherRecord {
-  id: number
-  ownerId: number
-  kind: number
-  state: 'held' | 'used' | 'transferred' | 'exchanged'
-}
-
 export const vouchers = defineTable('walletVouchers', (): VoucherRecord[] => {
   const rows: VoucherRecord[] = []
   let id = 7001
@@ -433,22 +335,6 @@ export const vouchers = defineTable('walletVouchers', (): VoucherRecord[] => {
   rows.push({ id, ownerId: 2, kind: 1, state: 'held' })
   return rows
 })
-
-export interface StoreRecord {
-  id: number
-  businessname: string
-  businesslogo: string
-  businessaccount: string
-  businessdesc: string
-  businessResouce: {
-    provinceName: string
-    cityName: string
-    zoneName?: string
-    detailedAddress: string
-    latitude: number
-    longitude: number
-  }
-}
 
 const zones = ['西湖区', '上城区', '拱墅区', '滨江区', '余杭区']
 const roads = ['文三路', '庆春路', '莫干山路', '江南大道', '文一西路']
@@ -473,18 +359,18 @@ export const stores = defineTable('walletStores', (): StoreRecord[] =>
   })),
 )
 
-export const quotaPackages = [
+export const quotaPackages: QuotaPackageRecord[] = [
   { id: 1, quota: 100, payPrice: 10 },
   { id: 2, quota: 500, payPrice: 45 },
   { id: 3, quota: 1000, payPrice: 88 },
 ]
 
-export const quotaPayModes = [
+export const quotaPayModes: QuotaPayMode[] = [
   { id: 2, modeName: '支付宝', modeLogo: '/static/mall/pay/ali.png', provider: 'alipay' },
   { id: 1, modeName: '微信支付', modeLogo: '/static/mall/pay/wx.png', provider: 'wxpay' },
 ]
 
-export const rankSeed = [
+export const rankSeed: Required<PerformanceRankEntry>[] = [
   { mobile: '13912345678', accumulatePer: 1286000 },
   { mobile: '13698765432', accumulatePer: 968500 },
   { mobile: '15057123456', accumulatePer: 732000 },
@@ -492,7 +378,7 @@ export const rankSeed = [
   { mobile: '13800000000', accumulatePer: 12800 },
 ]
 
-export const prizeSeed = [
+export const prizeSeed: Required<PrizeTier>[] = [
   {
     prizeName: '华为MatePad',
     prizeWorth: 2999,

@@ -47,6 +47,11 @@ export interface CheckInfoReply {
   memberCheckInfoEntity: MemberCheckInfo | null
 }
 
+export interface IdCardReply {
+  realName: string
+  idCard: string
+}
+
 export interface CertOrderReply {
   realStr: string
   orderSn: string
@@ -186,7 +191,7 @@ export const viewContract = (data: Data = {}, options: Opts = {}) =>
 export const getMemberCheckInfo = (data: Data = {}, options: Opts = {}) =>
   $get<CheckInfoReply | null>({ url: 'app/umsapi/checkinfo/getMemberCheckInfo', data, options })
 export const getIdCard = (data: Data = {}, options: Opts = {}) =>
-  $get<{ realName: string; idCard: string } | null>({ url: 'app/umsapi/cert/getIdCard', data, options })
+  $get<IdCardReply | null>({ url: 'app/umsapi/cert/getIdCard', data, options })
 export const checkCertOrder = (data: Data = {}, options: Opts = {}) =>
   $get<unknown>({ url: 'app/umsapi/cert/checkCertOrder', data, options })
 export const checkFail = (data: Data = {}, options: Opts = {}) =>

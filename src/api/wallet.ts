@@ -63,6 +63,9 @@ export interface QuotaLogEntry {
   quota?: number | string
   endQuota?: number | string
 }
+export interface QuotaOrderReply {
+  realStr?: string
+}
 export interface MemberLookup {
   id?: number | string
   header?: string
@@ -193,7 +196,7 @@ export interface VoucherStore {
   }
 }
 
-// Paths of the paged lists, read by the paging helper.
+// Paths of the paged lists.
 export const walletPaths = {
   perList: 'app/umsapi/performance/getPerList',
   tzrDayList: 'app/umsapi/expense/newList',
@@ -232,6 +235,12 @@ export const tzrDayEntries = (data: { page: number; limit: number; createDate: s
   })
 export const speedList = (data: { limit: number; page: number }) =>
   $get<PagedReply<SpeedMonthEntry>>({ url: walletPaths.speedList, data })
+/** The released token summed by day. */
+export const tzrDayList = (data: { page: number; limit: number }) =>
+  $get<PagedReply<TzrDayEntry>>({ url: walletPaths.tzrDayList, data })
+/** Every spending of the token. */
+export const tzrUseList = (data: { page: number; limit: number }) =>
+  $get<PagedReply<TzrLogEntry>>({ url: walletPaths.tzrUseList, data })
 
 export const checkBindAddress = () => $get<boolean>({ url: 'app/umsapi/user/checkBindAddress', data: {} })
 export const bindCaptchaPath = (uuid: string) =>
@@ -259,11 +268,14 @@ export const createQuotaOrder = (data: {
   quotaPrice: number
   payMethod: number | string
 }) =>
-  $post<{ realStr?: string } | null>({
+  $post<QuotaOrderReply | null>({
     url: 'app/umsapi/withdrawalquotaorder/create',
     data,
     options: { loadStr: ' ', loadMask: true },
   })
+/** Quota movements: state 1 the recharges, 0 the spendings. */
+export const quotaLog = (data: { page: number; limit: number; state: number }) =>
+  $get<PagedReply<QuotaLogEntry>>({ url: walletPaths.quotaLog, data })
 export const getMemberInfo = (mobile: string, options: RequestOptions = {}) =>
   $get<MemberLookup | null>({ url: 'app/umsapi/tzrinfo/getMemberInfo', data: { mobile }, options })
 export const transferQuota = (data: { password: string; toMobile: string; transferNumber: number }) =>
@@ -304,6 +316,11 @@ export const voucherExchange = (data: {
   oilTypeId?: unknown
 }) =>
   $post({ url: 'app/umsapi/voucherexchange/create', data, options: { loadStr: '提交中...', loadMask: true } })
+/** Vouchers used (type 0) or transferred (type 1). */
+export const voucherLog = (data: { page: number; limit: number; type: 0 | 1; status: number }) =>
+  $get<PagedReply<VoucherLogEntry>>({ url: walletPaths.voucherLog, data })
+export const voucherExchangeLog = (data: { page: number; limit: number; type: number; status: number }) =>
+  $get<PagedReply<VoucherExchangeEntry>>({ url: walletPaths.voucherExchangeLog, data })
 export const transferVoucher = (data: { toMobile: string; id: string; password: string }) =>
   $post({ url: 'app/umsapi/voucher/transferVoucher', data })
 

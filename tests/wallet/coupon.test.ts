@@ -367,6 +367,8 @@ describe('voucher failures', () => {
     await retypePassword('123456', flush)
     expect(sentTo(sent, 'app/umsapi/voucher/transferVoucher')).toHaveLength(2)
     expect(vouchers().find((v) => v.id === 7001)!.ownerId).toBe(2)
+    // the delayed success toast comes within this test, not over the next one's
+    await vi.waitFor(() => expect(toastText()).toContain('转让成功'))
   })
 
   it.each([
@@ -375,12 +377,18 @@ describe('voucher failures', () => {
     ['pages/public/car-store/search', 'post', 'app/umsapi/voucher/getBusiness'],
   ] as const)('%s shows "加载失败~" when its list fails', async (path, method, url) => {
     answer(method, url, null, 500, '列表出错')
-    await openAs(path)
-    await vi.waitFor(() => expect(toastText()).toContain('列表出错'))
-    // the shown list's footer; the coupon log's other tabs wait unloaded behind it
-    await vi.waitFor(() =>
-      expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'),
-    )
+    // the toast stays up until the test has read it, however slowly a loaded machine mounts the page
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await openAs(path)
+      await vi.waitFor(() => expect(toastText()).toContain('列表出错'))
+      // the shown list's footer; the coupon log's other tabs wait unloaded behind it
+      await vi.waitFor(() =>
+        expect(topEl().querySelector('.list-footer')?.textContent?.trim()).toBe('加载失败~'),
+      )
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failed first log page loads again when its tab is visited again', async () => {

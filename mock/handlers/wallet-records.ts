@@ -1,0 +1,121 @@
+// Records the demo wallet keeps (one book of movements per member, vouchers, stores) and the
+// money and time helpers its seeds and handlers share. Each record is the app's own row plus what
+// only the backend knows, so a field renamed on either side fails the type check.
+import type {
+  IntegralLogEntry,
+  PerformanceLogEntry,
+  QuotaLogEntry,
+  QuotaPackage,
+  SharedIntegralOrder,
+  TzrLogEntry,
+  TzrWithdrawRecord,
+  Voucher,
+  VoucherExchangeEntry,
+  VoucherExchangeType,
+  VoucherLogEntry,
+  VoucherStore,
+} from '@/api/wallet'
+import type { PayMode } from '@/api/types'
+
+export const pad = (n: number) => String(n).padStart(2, '0')
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const timeText = (d: Date) =>
+  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+/** Exact to the cent, so no binary tails reach the app. */
+export const cents = (x: number) => Math.round(Number(x) * 100)
+export const yuan = (c: number) => Math.round(c) / 100
+
+let serial = 50000
+export const walletId = () => ++serial
+
+export type TzrKind = 'release' | 'spend' | 'in' | 'out' | 'withdraw' | 'recharge'
+export interface TzrEntry extends Required<TzrLogEntry> {
+  id: number
+  kind: TzrKind
+  expenseType: '+' | '-'
+  tzrNumber: number
+  day: string
+}
+export interface WithdrawRecord extends Required<TzrWithdrawRecord> {
+  id: number
+  totalAmount: number
+  realAmount: number
+  status: number
+  fee: string
+}
+export interface QuotaLog extends Required<QuotaLogEntry> {
+  id: number
+  state: 0 | 1
+  typeSymbol: '+' | '-'
+  quota: number
+  endQuota: number
+}
+export interface PerRow extends Required<PerformanceLogEntry> {
+  type: 0 | 1
+  operationType: number
+  perNumber: number
+}
+export interface IntegralLog extends Required<IntegralLogEntry> {
+  tab: 1 | 2
+  returnType: number
+  releaseIntegral: number
+  day: string
+}
+/** what the backend sends of a shared order; the app works out the rest */
+export type SharedOrder = Required<
+  Pick<SharedIntegralOrder, 'orderCreate' | 'shareState' | 'orderType' | 'shareLock' | 'shareRelease'>
+> & { shareState: number }
+/** a voucher use or transfer; the app words the direction */
+export type VoucherLog = Omit<VoucherLogEntry, 'statusTxt'> & {
+  dateTime: string
+  voucherName: string
+  img: string
+  transferType?: number
+}
+/** a mail exchange; the app joins the address and words the state */
+export type ExchangeLog = Required<Omit<VoucherExchangeEntry, 'address' | 'statusTxt'>> & {
+  orderStatus: number
+}
+export interface Book {
+  tzrLog: TzrEntry[]
+  withdrawals: WithdrawRecord[]
+  quotaLog: QuotaLog[]
+  perLog: PerRow[]
+  integralLog: IntegralLog[]
+  integralDays: { dateline: string; newNumber: number; oldNumber: number }[]
+  lockLog: IntegralLog[]
+  sharedOrders: SharedOrder[]
+  useLog: VoucherLog[]
+  transferLog: VoucherLog[]
+  exchangeLog: ExchangeLog[]
+  /** the SMS code sent for binding the asset address, '' when none is pending */
+  bindCode: string
+  isOld: number
+}
+
+/** A kind of voucher: what its vouchers show, how it may be used, and its exchange types. */
+export type VoucherKind = Required<
+  Pick<Voucher, 'voucherName' | 'voucherImage' | 'expirationTime' | 'voucherInfo' | 'voucherInfoUnit'>
+> & {
+  kind: number
+  image: string
+  transferFlag: number
+  mailingOptions: number
+  exchangeTypes: (VoucherExchangeType & { id: number; oilName: string })[]
+}
+export interface VoucherRecord {
+  id: number
+  ownerId: number
+  kind: number
+  state: 'held' | 'used' | 'transferred' | 'exchanged'
+}
+export type StoreRecord = Required<Omit<VoucherStore, 'businessResouce'>> & {
+  id: number
+  businessResouce: Required<Omit<NonNullable<VoucherStore['businessResouce']>, 'zoneName'>> & {
+    zoneName?: string
+    latitude: number
+    longitude: number
+  }
+}
+export type QuotaPackageRecord = Required<QuotaPackage> & { id: number; quota: number; payPrice: number }
+export type QuotaPayMode = PayMode & { id: number; provider: 'alipay' | 'wxpay' }

@@ -1,0 +1,263 @@
+// Demo backend of the integrals and the card vouchers with the stores that take them. Replies are
+// typed with the app's own records.
+import { api, body, fail, ok, paged, query, needMember as member } from '../http'
+import type { DemoMember } from '../members'
+import { addresses } from './shell'
+import type {
+  InteYsReply,
+  IntegralDayEntry,
+  IntegralLogEntry,
+  LockLogReply,
+  SharedIntegralReply,
+  Voucher,
+  VoucherExchangeEntry,
+  VoucherExchangeType,
+  VoucherGroup,
+  VoucherLogEntry,
+  VoucherStore,
+} from '@/api/wallet'
+import { bookOf, stores, voucherKinds, vouchers } from './wallet-data'
+import type { IntegralLog, VoucherKind, VoucherRecord } from './wallet-records'
+import { cfg, confirmed, nameOf, now, num, pageReply, receiverOf } from './wallet'
+
+const logRow = ({ tab: _t, day: _d, ...r }: IntegralLog): IntegralLogEntry => r
+
+function voucherRow(v: VoucherRecord): Voucher {
+  const k = kindOf(v.kind)
+  return {
+    id: v.id,
+    voucherImage: k.voucherImage,
+    voucherName: k.voucherName,
+    expirationTime: k.expirationTime,
+    transferFlag: k.transferFlag,
+    voucherInfo: k.voucherInfo,
+    voucherInfoUnit: k.voucherInfoUnit,
+    mailingOptions: k.mailingOptions,
+  }
+}
+const heldBy = (m: DemoMember) => vouchers().filter((v) => v.ownerId === m.id && v.state === 'held')
+const ownVoucher = (m: DemoMember, id: unknown) => heldBy(m).find((v) => String(v.id) === String(id ?? ''))
+const kindOf = (kind: number) => voucherKinds.find((k) => k.kind === kind)!
+
+/** The member's held voucher with its kind, or the refusal; `mailed` is the use it must allow. */
+function usable(
+  m: DemoMember,
+  id: unknown,
+  mailed: boolean,
+): { v: VoucherRecord; k: VoucherKind } | Response {
+  const v = ownVoucher(m, id)
+  if (!v) return fail('卡券不存在或已使用')
+  const k = kindOf(v.kind)
+  if (mailed && k.mailingOptions !== 1) return fail('该卡券不支持邮寄兑换')
+  if (!mailed && k.mailingOptions === 1) return fail('该卡券需邮寄兑换')
+  return { v, k }
+}
+
+export const handlers = [
+  // integrals
+  api.get(
+    'app/umsapi/user/getOriginalIntegral',
+    member((m, request) => {
+      const q = query(request)
+      const book = bookOf(m)
+      const type = Number(q.type) || 0
+      const rows: (IntegralDayEntry | IntegralLogEntry)[] =
+        type === 0
+          ? book.integralDays.map((d) => ({
+              dateline: d.dateline,
+              expenseType: '+',
+              newNumber: d.newNumber,
+              oldNumber: d.oldNumber,
+            }))
+          : book.integralLog.filter((r) => r.tab === type).map(({ tab: _t, day: _d, ...r }) => r)
+      const { list, totalCount, totalPage } = paged(rows, q, 20)
+      const today = book.integralDays[0]
+      return ok<InteYsReply>({
+        listInfo: { list, totalCount, totalPage },
+        myRelease: today?.newNumber ?? 0,
+        expedite: today ? 1.5 : 0,
+        myReleaseOld: today?.oldNumber ?? 0,
+        expediteOld: today ? 0.5 : 0,
+        oldIntegral: book.isOld ? 800 : 0,
+        oldShareIntegral: book.isOld ? 260 : 0,
+        isOld: book.isOld,
+      })
+    }),
+  ),
+  api.get(
+    'app/umsapi/user/newList',
+    member((m, request) => {
+      const q = query(request)
+      const rows = bookOf(m)
+        .integralLog.filter((r) => !q.dateStr || r.day === q.dateStr)
+        .map(logRow)
+      return pageReply<IntegralLogEntry>(rows, q, 20)
+    }),
+  ),
+  api.get(
+    'app/umsapi/user/getLockLog',
+    member((m, request) => {
+      const { list, totalCount } = paged(bookOf(m).lockLog.map(logRow), query(request), 10)
+      return ok<LockLogReply>({ totalMoney: num(cfg(m).lockIntegral), pageVo: { list, totalCount } })
+    }),
+  ),
+  api.get(
+    'app/umsapi/integral/getNewApi',
+    member((m, request) => {
+      const orders = bookOf(m).sharedOrders
+      // "locked" carries the part already unlocked and "unlocked" the part still to unlock, as the
+      // labels of the page read them
+      const released = orders.reduce((s, o) => s + Math.min(o.shareLock, o.shareRelease), 0)
+      const quota = orders.reduce((s, o) => s + o.shareLock, 0)
+      const { list, totalCount } = paged(orders, query(request), 10)
+      return ok<SharedIntegralReply>({
+        today: orders.length ? 4 : 0,
+        locked: released,
+        unlocked: quota - released,
+        todayT: orders.length ? 1 : 0,
+        lockedT: orders.length ? 60 : 0,
+        unlockedT: orders.length ? 40 : 0,
+        flag: m.id === 1 ? 0 : 1,
+        pageVo: { list, totalCount },
+      })
+    }),
+  ),
+
+  // card vouchers
+  api.get(
+    'app/umsapi/voucher/list',
+    member((m) => {
+      const groups = new Map<number, number[]>()
+      for (const v of heldBy(m)) groups.set(v.kind, [...(groups.get(v.kind) ?? []), v.id])
+      return ok<VoucherGroup[]>(
+        [...groups.entries()].map(([kind, idList]) => ({
+          image: kindOf(kind).image,
+          number: idList.length,
+          idList,
+        })),
+      )
+    }),
+  ),
+  api.post(
+    'app/umsapi/voucher/detail',
+    member(async (m, request) => {
+      const ids = await body<unknown>(request)
+      if (!Array.isArray(ids)) return fail('参数错误')
+      const rows = ids.map((id) => ownVoucher(m, id)).filter((v) => !!v)
+      return ok<Voucher[]>(rows.map(voucherRow))
+    }),
+  ),
+  api.get(
+    'app/umsapi/voucherexchange/get',
+    member((m, request) => {
+      const v = vouchers().find(
+        (x) => String(x.id) === String(query(request).voucherId ?? '') && x.ownerId === m.id,
+      )
+      return ok<VoucherExchangeType[]>(v ? kindOf(v.kind).exchangeTypes.map((t) => ({ ...t })) : [])
+    }),
+  ),
+  api.get(
+    'app/umsapi/voucher/logList',
+    member((m, request) => {
+      const q = query(request)
+      const book = bookOf(m)
+      return pageReply<VoucherLogEntry>(Number(q.type) === 1 ? book.transferLog : book.useLog, q, 10)
+    }),
+  ),
+  api.get(
+    'app/umsapi/voucherexchange/list',
+    member((m, request) => {
+      return pageReply<VoucherExchangeEntry>(bookOf(m).exchangeLog, query(request), 10)
+    }),
+  ),
+  api.post(
+    'app/umsapi/voucher/transferVoucher',
+    member(async (m, request) => {
+      const b = await confirmed(m, request)
+      if (b instanceof Response) return b
+      const v = ownVoucher(m, b.id)
+      if (!v) return fail('卡券不存在或已使用')
+      if (kindOf(v.kind).transferFlag !== 1) return fail('该卡券不可转让')
+      const to = receiverOf(m, b.toMobile, '不能转让给自己')
+      if (to instanceof Response) return to
+      v.ownerId = to.id
+      const k = kindOf(v.kind)
+      const row = {
+        dateTime: now(),
+        memberName: nameOf(m),
+        receiverName: nameOf(to),
+        voucherName: k.voucherName,
+        img: k.image,
+      }
+      bookOf(m).transferLog.unshift({ ...row, transferType: 0 })
+      bookOf(to).transferLog.unshift({ ...row, transferType: 1 })
+      return ok(null, '转让成功')
+    }),
+  ),
+  api.post(
+    'app/umsapi/voucherexchange/create',
+    member(async (m, request) => {
+      const b = await body<Record<string, unknown>>(request)
+      const found = usable(m, b.memberVoucherId, true)
+      if (found instanceof Response) return found
+      const { v, k } = found
+      const type = k.exchangeTypes.find((t) => String(t.id) === String(b.oilTypeId ?? ''))
+      if (!type) return fail('请选择兑换类型')
+      const a = addresses().find(
+        (x) => String(x.id) === String(b.addressId ?? '') && x.memberId === m.id && x.disableflag !== 3,
+      )
+      if (!a) return fail('收货地址不存在')
+      v.state = 'exchanged'
+      bookOf(m).exchangeLog.unshift({
+        createDate: now(),
+        orderStatus: 1,
+        userName: a.name,
+        phone: a.phone,
+        province: a.province,
+        city: a.city,
+        region: a.region,
+        detailAddress: a.detailAddress,
+        areaCode: '',
+        voucherName: `${k.voucherName}（${type.oilName}）`,
+      })
+      return ok(null, '兑换成功')
+    }),
+  ),
+
+  // voucher stores
+  api.post(
+    'app/umsapi/voucher/getBusiness',
+    member(async (_m, request) => {
+      const b = await body<Record<string, unknown>>(request)
+      const keyword = String(b.keyword ?? '').trim()
+      const rows = stores().filter((s) => !keyword || s.businessname.includes(keyword))
+      return pageReply<VoucherStore>(rows, b, 10)
+    }),
+  ),
+  api.get(
+    'app/umsapi/voucher/getBusinessDetail',
+    member((_m, request) => {
+      const s = stores().find((x) => String(x.id) === String(query(request).id ?? ''))
+      return s ? ok<VoucherStore>({ ...s }) : fail('门店不存在')
+    }),
+  ),
+  api.post(
+    'app/umsapi/voucher/createOrder',
+    member(async (m, request) => {
+      const b = await body<Record<string, unknown>>(request)
+      const found = usable(m, b.id, false)
+      if (found instanceof Response) return found
+      const { v, k } = found
+      const s = stores().find((x) => String(x.id) === String(b.businessId ?? ''))
+      if (!s) return fail('门店不存在')
+      v.state = 'used'
+      bookOf(m).useLog.unshift({
+        dateTime: now(),
+        businessName: s.businessname,
+        voucherName: k.voucherName,
+        img: k.image || '/static/wallet/voucher-wash.png',
+      })
+      return ok(null, '使用成功')
+    }),
+  ),
+]
