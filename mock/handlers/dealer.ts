@@ -1,7 +1,7 @@
 // Demo answers of the dealer shop: catalogue, goods, favourites, cart, orders, payment and returns.
 // The pay modes and addresses are the mall's; the older mall flow answers from the goods store's handlers.
 import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
-import { orderHandlers, ownAddress, parseList, refundHandlers, spendTzr, tzrOf } from '../storeOrders'
+import { orderHandlers, parseList, refundHandlers, spendTzr, tzrOf } from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { dealerCollects, dealerShops } from './account-collect'
@@ -25,6 +25,7 @@ import {
   goodsRow,
   newOrder,
   newReturn,
+  orderInput,
   payReplyOf,
   returnRefusal,
   storeGoods,
@@ -153,10 +154,9 @@ export const handlers = [
     'app/dealerapi/order/carCreate',
     needMember(async (m, r) => {
       const b = await body(r)
-      const addr = ownAddress(m, b.addressId)
-      if (!addr) return fail('请选择收货地址')
-      const list = parseList<{ skuId: unknown; skuNumber: unknown }>(b.skuInfo)
-      if (!list.length) return fail('请选择商品')
+      const input = orderInput(m, b)
+      if (input.refusal !== '') return fail(input.refusal)
+      const { addr, list } = input
       const id = nextId()
       const items = []
       for (const l of list) {

@@ -44,6 +44,7 @@ import {
   goodsRow,
   newOrder,
   newReturn,
+  orderInput,
   payReplyOf,
   returnRefusal,
   storeGoods,
@@ -374,10 +375,9 @@ export const handlers = [
     'app/productapi/order/carCreate',
     needMember(async (m, r) => {
       const b = await body(r)
-      const addr = ownAddress(m, b.addressId)
-      if (!addr) return fail('请选择收货地址')
-      const list = parseList<{ skuId: unknown; skuNumber: unknown }>(b.skuInfo)
-      if (!list.length) return fail('请选择商品')
+      const input = orderInput(m, b)
+      if (input.refusal !== '') return fail(input.refusal)
+      const { addr, list } = input
       const items = []
       for (const l of list) {
         const found = skuById(l.skuId)

@@ -3,7 +3,7 @@
 import { api, body, fail, needMember, ok } from '../http'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
-import { cents, parseList, yuan } from '../storeOrders'
+import { cents, ownAddress, parseList, yuan } from '../storeOrders'
 import type { GeneralGoods, GeneralOrderItem, GeneralStoreOrder, RefundApplication } from '../../src/api/shop'
 
 type Found<S extends GeneralGoods> = { spu: S; sku: NonNullable<S['itemVOS']>[number] }
@@ -205,4 +205,16 @@ export function newReturn(
     trackingNumber: '',
     ...receiver,
   }
+}
+
+/** The address and the lines a checkout sends, or why no order can be made from them. */
+export function orderInput(
+  m: DemoMember,
+  b: Record<string, unknown>,
+): { refusal: string } | { refusal: ''; addr: NonNullable<ReturnType<typeof ownAddress>>; list: Line[] } {
+  const addr = ownAddress(m, b.addressId)
+  if (!addr) return { refusal: '请选择收货地址' }
+  const list = parseList<Line>(b.skuInfo)
+  if (!list.length) return { refusal: '请选择商品' }
+  return { refusal: '', addr, list }
 }
