@@ -155,7 +155,7 @@ export const handlers = [
     needMember(async (m, r) => {
       const b = await body(r)
       const input = orderInput(m, b)
-      if (input.refusal !== '') return fail(input.refusal)
+      if (!input.ok) return fail(input.refusal)
       const { addr, list } = input
       const id = nextId()
       const items = []

@@ -211,10 +211,12 @@ export function newReturn(
 export function orderInput(
   m: DemoMember,
   b: Record<string, unknown>,
-): { refusal: string } | { refusal: ''; addr: NonNullable<ReturnType<typeof ownAddress>>; list: Line[] } {
+):
+  | { ok: false; refusal: string }
+  | { ok: true; addr: NonNullable<ReturnType<typeof ownAddress>>; list: Line[] } {
   const addr = ownAddress(m, b.addressId)
-  if (!addr) return { refusal: '请选择收货地址' }
+  if (!addr) return { ok: false, refusal: '请选择收货地址' }
   const list = parseList<Line>(b.skuInfo)
-  if (!list.length) return { refusal: '请选择商品' }
-  return { refusal: '', addr, list }
+  if (!list.length) return { ok: false, refusal: '请选择商品' }
+  return { ok: true, addr, list }
 }
