@@ -295,7 +295,8 @@ export type SeedGeneralOrder = GeneralStoreOrder & {
   payType: number
 }
 
-const receiver = {
+/** The demo member's home as the seeded orders ship to it. */
+export const receiver = {
   receiverName: '王岚',
   receiverPhone: '13800000000',
   receiverProvince: '浙江省',

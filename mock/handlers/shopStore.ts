@@ -4,15 +4,11 @@ import { api, body, fail, needMember, ok } from '../http'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { cents, ownAddress, parseList, yuan } from '../storeOrders'
+import type { CartEntry } from './shopData'
 import type { GeneralGoods, GeneralOrderItem, GeneralStoreOrder, RefundApplication } from '../../src/api/shop'
 
 type Found<S extends GeneralGoods> = { spu: S; sku: NonNullable<S['itemVOS']>[number] }
 type Line = { skuId: unknown; skuNumber: unknown }
-export interface CartEntry {
-  spuId: number
-  skuId: number
-  skuNumber: number
-}
 
 /** Finds goods and their SKUs in a store's table. */
 export function storeGoods<S extends GeneralGoods>(spus: () => S[]) {
