@@ -31,6 +31,7 @@ import {
   goodsOrders,
   goodsRefunds,
   goodsTable,
+  returnAddress,
   type SeedGeneralOrder,
   type SeedGoodsOrder,
   type SeedRefund,
@@ -435,12 +436,7 @@ export const handlers = [
       const shop = BUSINESSES.find((x) => x.businessname === o!.businessEntity?.businessname) ?? BUSINESSES[0]
       generalRefunds().unshift({
         store: 'general',
-        ...newReturn(m, o!, it!, b, () => 'GS' + nextId(), {
-          receiveMan: shop.receiveMan,
-          receivePhone: shop.receivePhone,
-          companyAddress: shop.companyAddress,
-          receiveNote: shop.receiveNote,
-        }),
+        ...newReturn(m, o!, it!, b, () => 'GS' + nextId(), returnAddress(shop)),
       })
       return ok(null)
     }),
@@ -681,7 +677,6 @@ export const handlers = [
       if (!o || !l) return fail('订单商品不存在')
       if (l.payStatus !== 1 && l.payStatus !== 6) return fail('该商品不能退款')
       l.payStatus = 2
-      const shop = BUSINESSES[0]
       goodsRefunds().unshift({
         id: nextId(),
         memberId: m.id,
@@ -703,10 +698,7 @@ export const handlers = [
         skuPrice: l.price,
         skuCount: l.number,
         trackingNumber: '',
-        receiveMan: shop.receiveMan,
-        receivePhone: shop.receivePhone,
-        companyAddress: shop.companyAddress,
-        receiveNote: shop.receiveNote,
+        ...returnAddress(BUSINESSES[0]),
       })
       return ok(null)
     }),

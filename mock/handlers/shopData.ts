@@ -366,7 +366,8 @@ export type SeedRefund = RefundApplication & {
   thirdOrderId?: number
 }
 
-const address = (b: (typeof BUSINESSES)[number]) => ({
+/** Where a shop takes its returns. */
+export const returnAddress = (b: (typeof BUSINESSES)[number]) => ({
   receiveMan: b.receiveMan,
   receivePhone: b.receivePhone,
   companyAddress: b.companyAddress,
@@ -407,7 +408,7 @@ export const generalRefunds = defineTable('shopGeneralRefunds', (): SeedRefund[]
       skuPrice: it.skuPrice,
       skuCount: it.skuQuantity,
       trackingNumber: '',
-      ...address(BUSINESSES[b]),
+      ...returnAddress(BUSINESSES[b]),
       ...extra,
     }
   }
@@ -716,7 +717,7 @@ export const goodsRefunds = defineTable('shopGoodsRefunds', (): SeedRefund[] => 
       skuPrice: l.price,
       skuCount: l.number,
       trackingNumber: '',
-      ...address(BUSINESSES[b]),
+      ...returnAddress(BUSINESSES[b]),
       ...extra,
     }
   }
