@@ -34,6 +34,27 @@ interface SeedCombo extends ComboPackage, ComboDetail {
   kinds: { kind: number; count: number }[]
 }
 
+type Voucher = NonNullable<ComboDetail['carVoucherInfoAndSumVo']>[number]
+/** A wash voucher of a package: twelve months, may be handed on. */
+const wash = (quantity: number): Voucher => ({
+  voucherImage: '/static/wallet/voucher-wash.png',
+  voucherName: '精致洗车券',
+  voucherType: '洗车',
+  cvtTime: 12,
+  cvtUnit: '月',
+  quantity,
+  makeOver: 1,
+})
+/** A fuel-card voucher of a package; `months` of validity where it has them. */
+const oil = (quantity: number, months?: number): Voucher => ({
+  voucherImage: '/static/wallet/voucher-oil.png',
+  voucherName: '加油卡兑换券',
+  voucherType: '加油',
+  ...(months ? { cvtTime: months, cvtUnit: '月' } : {}),
+  quantity,
+  makeOver: months ? 1 : 0,
+})
+
 const COMBOS: SeedCombo[] = [
   {
     id: 61,
@@ -45,17 +66,7 @@ const COMBOS: SeedCombo[] = [
     comboExplain: '购买套餐即得精致洗车券，可在岚禾合作门店使用。',
     comboInfo: '<p>套餐包含精致洗车券 <b>5</b> 张，自购买之日起 12 个月内有效。</p>',
     kinds: [{ kind: 1, count: 5 }],
-    carVoucherInfoAndSumVo: [
-      {
-        voucherImage: '/static/wallet/voucher-wash.png',
-        voucherName: '精致洗车券',
-        voucherType: '洗车',
-        cvtTime: 12,
-        cvtUnit: '月',
-        quantity: 5,
-        makeOver: 1,
-      },
-    ],
+    carVoucherInfoAndSumVo: [wash(5)],
   },
   {
     id: 62,
@@ -70,24 +81,7 @@ const COMBOS: SeedCombo[] = [
       { kind: 1, count: 10 },
       { kind: 2, count: 2 },
     ],
-    carVoucherInfoAndSumVo: [
-      {
-        voucherImage: '/static/wallet/voucher-wash.png',
-        voucherName: '精致洗车券',
-        voucherType: '洗车',
-        cvtTime: 12,
-        cvtUnit: '月',
-        quantity: 10,
-        makeOver: 1,
-      },
-      {
-        voucherImage: '/static/wallet/voucher-oil.png',
-        voucherName: '加油卡兑换券',
-        voucherType: '加油',
-        quantity: 2,
-        makeOver: 0,
-      },
-    ],
+    carVoucherInfoAndSumVo: [wash(10), oil(2)],
   },
   {
     id: 63,
@@ -104,24 +98,8 @@ const COMBOS: SeedCombo[] = [
       { kind: 3, count: 2 },
     ],
     carVoucherInfoAndSumVo: [
-      {
-        voucherImage: '/static/wallet/voucher-wash.png',
-        voucherName: '精致洗车券',
-        voucherType: '洗车',
-        cvtTime: 12,
-        cvtUnit: '月',
-        quantity: 24,
-        makeOver: 1,
-      },
-      {
-        voucherImage: '/static/wallet/voucher-oil.png',
-        voucherName: '加油卡兑换券',
-        voucherType: '加油',
-        cvtTime: 6,
-        cvtUnit: '月',
-        quantity: 6,
-        makeOver: 1,
-      },
+      wash(24),
+      oil(6, 6),
       {
         voucherImage: '/static/wallet/voucher-bg-green.png',
         voucherName: '保养代金券',

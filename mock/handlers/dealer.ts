@@ -1,16 +1,7 @@
 // Demo answers of the dealer shop: catalogue, goods, favourites, cart, orders, payment and returns.
 // The pay modes and addresses are the mall's; the older mall flow answers from the goods store's handlers.
 import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
-import {
-  cents,
-  orderHandlers,
-  ownAddress,
-  parseList,
-  refundHandlers,
-  spendTzr,
-  tzrOf,
-  yuan,
-} from '../storeOrders'
+import { orderHandlers, parseList, refundHandlers, spendTzr, tzrOf } from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { dealerCollects, dealerShops } from './account-collect'
@@ -27,60 +18,34 @@ import {
   type SeedDealerRefund,
 } from './dealerData'
 import type { DealerGoods } from '../../src/api/dealer'
+import {
+  cartGroups,
+  cartHandlers,
+  dropOrdered,
+  goodsRow,
+  newOrder,
+  newReturn,
+  orderInput,
+  payReplyOf,
+  returnRefusal,
+  storeGoods,
+} from './shopStore'
 
 const ID = /^\d{1,12}$/
 
-const spuById = (id: unknown) => dealerSpus().find((s) => String(s.id) === String(id))
-const skuById = (skuId: unknown) => {
-  for (const s of dealerSpus()) {
-    const sku = s.itemVOS?.find((k) => String(k.skuId) === String(skuId))
-    if (sku) return { spu: s, sku }
-  }
-  return undefined
-}
-const row = (s: DealerGoods) => ({
-  id: s.id,
-  spuName: s.spuName,
-  spuDescription: s.spuDescription,
-  defaultImage: s.spuImages?.[0]?.imgUrl,
-  price: s.minPrice,
-  minPrice: s.minPrice,
-  theDefault: s.theDefault,
-  original: s.original,
-  sales: s.sales,
-  tag: ['车商直供', s.feightTemplate?.name ?? ''].filter(Boolean),
-})
-
-function cartGroups(m: DemoMember) {
-  const groups = new Map<string, { businessName: string; shoppingCarDetailList: unknown[] }>()
-  for (const l of dealerCarts()[m.id] ?? []) {
-    const found = skuById(l.skuId)
-    if (!found) continue
-    const name = found.spu.businessEntity?.businessname ?? '车商自营'
-    if (!groups.has(name)) groups.set(name, { businessName: name, shoppingCarDetailList: [] })
-    groups.get(name)!.shoppingCarDetailList.push({
-      spuId: l.spuId,
-      skuId: l.skuId,
-      skuNumber: l.skuNumber,
-      spuName: found.spu.spuName,
-      skuName: found.sku.skuTitle,
-      skuImage: found.sku.pics?.[0]?.imgUrl,
-      price: found.sku.price,
-      isQuota: 0,
-      quotaNumber: 0,
-    })
-  }
-  return [...groups.values()]
-}
-function amounts(list: { skuId: unknown; skuNumber: unknown }[]) {
-  const sum = list.reduce((a, l) => a + cents(skuById(l.skuId)?.sku.price) * Number(l.skuNumber || 0), 0)
-  const post = sum > 0 && sum < 9900 ? 1000 : 0
-  return { voncherPrice: yuan(sum + post), postPrice: yuan(post) }
-}
-function payReply(o: SeedDealerOrder) {
-  if (Number(o.payType) === 0) return { tzrFlag: true, orderEntity: { id: o.id } }
-  return { tzrFlag: false, orderEntity: { id: o.id }, realStr: `DL-PAY-${o.id}-${o.payType}-${nextId()}` }
-}
+const { spuById, skuById, amounts } = storeGoods(dealerSpus)
+const row = (s: DealerGoods) => goodsRow(s, ['车商直供', s.feightTemplate?.name ?? ''].filter(Boolean))
+const cartOf = (m: DemoMember) =>
+  cartGroups(
+    dealerCarts()[m.id] ?? [],
+    skuById,
+    (spu) => {
+      const name = spu.businessEntity?.businessname ?? '车商自营'
+      return { key: name, name }
+    },
+    () => ({ isQuota: 0, quotaNumber: 0 }),
+  )
+const payReply = payReplyOf('DL')
 const orderOf = (m: DemoMember, id: unknown) =>
   dealerOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
 const strip = (r: SeedDealerRefund) => {
@@ -166,34 +131,12 @@ export const handlers = [
   api.get(
     'app/dealerapi/spcar/getCar',
     needMember((m) => {
-      const groups = cartGroups(m)
+      const groups = cartOf(m)
       // an emptied cart answers without its record
       return ok(groups.length ? { shoppingCar: { shoppingCarBusinessList: groups } } : {})
     }),
   ),
-  api.post(
-    'app/dealerapi/spcar/addSku',
-    needMember(async (m, r) => {
-      const b = await body(r)
-      const found = skuById(b.skuId)
-      const n = Number(b.skuNumber)
-      if (!found || !found.sku.store) return fail('非常抱歉，该商品已经没有库存了')
-      if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
-      const cart = (dealerCarts()[m.id] ??= [])
-      const line = cart.find((l) => l.skuId === Number(b.skuId))
-      if (line) line.skuNumber = b.carOrInfo ? Math.min(line.skuNumber + n, Number(found.sku.wareSku)) : n
-      else cart.unshift({ spuId: Number(found.spu.id), skuId: Number(b.skuId), skuNumber: n })
-      return ok(null)
-    }),
-  ),
-  api.post(
-    'app/dealerapi/spcar/delSku',
-    needMember(async (m, r) => {
-      const ids = parseList<{ skuId: unknown }>((await body(r)).skuInfo).map((x) => String(x.skuId))
-      dealerCarts()[m.id] = (dealerCarts()[m.id] ?? []).filter((l) => !ids.includes(String(l.skuId)))
-      return ok(null)
-    }),
-  ),
+  ...cartHandlers({ app: 'app/dealerapi', carts: dealerCarts, skuById, capEach: false }),
 
   // ---- checkout and orders
   api.get(
@@ -211,10 +154,9 @@ export const handlers = [
     'app/dealerapi/order/carCreate',
     needMember(async (m, r) => {
       const b = await body(r)
-      const addr = ownAddress(m, b.addressId)
-      if (!addr) return fail('请选择收货地址')
-      const list = parseList<{ skuId: unknown; skuNumber: unknown }>(b.skuInfo)
-      if (!list.length) return fail('请选择商品')
+      const input = orderInput(m, b)
+      if (!input.ok) return fail(input.refusal)
+      const { addr, list } = input
       const id = nextId()
       const items = []
       for (const l of list) {
@@ -230,34 +172,10 @@ export const handlers = [
           ),
         )
       }
-      const { voncherPrice, postPrice } = amounts(list)
-      const o: SeedDealerOrder = {
-        id,
-        memberId: m.id,
-        status: 0,
-        createTime: '2026-12-26 12:00:00',
-        businessEntity: { businessname: skuById(list[0].skuId)!.spu.businessEntity?.businessname ?? '' },
-        orderItemEntities: items,
-        receiverName: addr.name,
-        receiverPhone: addr.phone,
-        receiverProvince: addr.province,
-        receiverCity: addr.city,
-        receiverRegion: addr.region,
-        receiverDetailAddress: addr.detailAddress,
-        receiverAddressId: addr.id,
-        sourceType: Number(b.sourceType) || 0,
-        payType: Number(b.payType) || 0,
-        isTzr: Number(b.isTzr) || 0,
-        note: String(b.note ?? ''),
-        totalAmount: voncherPrice,
-        freightAmount: postPrice,
-        deliverySn: '',
-      }
+      const shop = skuById(list[0].skuId)!.spu.businessEntity?.businessname ?? ''
+      const o: SeedDealerOrder = newOrder(id, m, b, addr, shop, items, amounts(list))
       dealerOrders().unshift(o)
-      if (Number(b.sourceType) === 1)
-        dealerCarts()[m.id] = (dealerCarts()[m.id] ?? []).filter(
-          (c) => !list.some((l) => String(l.skuId) === String(c.skuId)),
-        )
+      if (Number(b.sourceType) === 1) dropOrdered(dealerCarts(), m, list)
       return ok(payReply(o))
     }),
   ),
@@ -287,35 +205,17 @@ export const handlers = [
       const b = await body(r)
       const o = orderOf(m, b.orderId)
       const it = o?.orderItemEntities?.find((i) => String(i.id) === String(b.orderItemId))
-      if (!o || !it) return fail('订单商品不存在')
-      if (it.returnApply) return fail('该商品已申请退款')
-      if (o.status !== 1 && o.status !== 2) return fail('该订单不能退款')
+      const refusal = returnRefusal(o, it)
+      if (refusal) return fail(refusal)
       if (!String(b.reason ?? '')) return fail('请选择退款原因')
-      it.returnApply = 1
-      // the demo dealer agrees at once, so the return shipping can be tried
-      dealerRefunds().unshift({
-        id: nextId(),
-        memberId: m.id,
-        orderId: o.id,
-        skuId: it.skuId,
-        orderSn: 'DL' + o.id,
-        status: 1,
-        returnType: 0,
-        returnAmount: yuan(cents(it.skuPrice) * Number(it.skuQuantity)),
-        createTime: '2026-12-26 12:30:00',
-        reason: String(b.reason ?? ''),
-        description: String(b.description ?? ''),
-        descPics: String(b.descPics ?? ''),
-        skuImg: it.skuPic,
-        spuName: it.spuName,
-        skuName: it.skuName,
-        skuPrice: it.skuPrice,
-        skuCount: it.skuQuantity,
-        trackingNumber: '',
-        receiveMan: '李车商',
-        receivePhone: '0571-86660000',
-        companyAddress: '浙江省杭州市滨江区江南大道 588 号车商服务中心',
-      })
+      it!.returnApply = 1
+      dealerRefunds().unshift(
+        newReturn(m, o!, it!, b, () => 'DL' + o!.id, {
+          receiveMan: '李车商',
+          receivePhone: '0571-86660000',
+          companyAddress: '浙江省杭州市滨江区江南大道 588 号车商服务中心',
+        }),
+      )
       return ok(null)
     }),
   ),

@@ -4,6 +4,7 @@ import { defineTable } from '../db'
 import type { DealerCategory, DealerGoods, DealerOrder } from '../../src/api/dealer'
 import type { GeneralStoreSku, RefundApplication } from '../../src/api/shop'
 import { dealerGoods, dealerShops } from './account-collect'
+import { receiver, type CartEntry } from './shopData'
 
 const pic = (n: number) => `/static/demo/goods-${((n - 1) % 8) + 1}.png`
 
@@ -111,11 +112,6 @@ export const dealerSpus = defineTable('dealerSpus', (): DealerGoods[] =>
   }),
 )
 
-export interface DealerCartEntry {
-  spuId: number
-  skuId: number
-  skuNumber: number
-}
 export const dealerCarts = defineTable(
   'dealerCarts',
   () =>
@@ -125,7 +121,7 @@ export const dealerCarts = defineTable(
         { spuId: 7005, skuId: 70051, skuNumber: 2 },
         { spuId: 7003, skuId: 70031, skuNumber: 1 },
       ],
-    }) as Record<number, DealerCartEntry[]>,
+    }) as Record<number, CartEntry[]>,
 )
 
 export type SeedDealerOrder = DealerOrder & {
@@ -134,16 +130,6 @@ export type SeedDealerOrder = DealerOrder & {
   isTzr: number
   payType: number
   status: number
-}
-
-const receiver = {
-  receiverName: '王岚',
-  receiverPhone: '13800000000',
-  receiverProvince: '浙江省',
-  receiverCity: '杭州市',
-  receiverRegion: '西湖区',
-  receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
-  receiverAddressId: 1,
 }
 
 export function orderItem(

@@ -31,37 +31,32 @@ import {
   goodsOrders,
   goodsRefunds,
   goodsTable,
+  returnAddress,
   type SeedGeneralOrder,
   type SeedGoodsOrder,
   type SeedRefund,
   type SeedSpu,
 } from './shopData'
 import type { GeneralCategory } from '../../src/api/shop'
+import {
+  cartGroups,
+  cartHandlers,
+  dropOrdered,
+  goodsRow,
+  newOrder,
+  newReturn,
+  orderInput,
+  payReplyOf,
+  returnRefusal,
+  storeGoods,
+} from './shopStore'
 
 const TZR_MODE = 4
 
 // ---------------------------------------------------------------- general store
 
-const spuById = (id: unknown) => generalSpus().find((s) => String(s.id) === String(id))
-const skuById = (skuId: unknown) => {
-  for (const s of generalSpus()) {
-    const sku = s.itemVOS?.find((k) => String(k.skuId) === String(skuId))
-    if (sku) return { spu: s, sku }
-  }
-  return undefined
-}
-const row = (s: SeedSpu) => ({
-  id: s.id,
-  spuName: s.spuName,
-  spuDescription: s.spuDescription,
-  defaultImage: s.spuImages?.[0]?.imgUrl,
-  price: s.minPrice,
-  minPrice: s.minPrice,
-  theDefault: s.theDefault,
-  original: s.original,
-  sales: s.sales,
-  tag: s.tag,
-})
+const { spuById, skuById, amounts } = storeGoods(generalSpus)
+const row = (s: SeedSpu) => goodsRow(s, s.tag)
 const detail = (s: SeedSpu) => {
   const { catId: _c, feed: _f, businessId: _b, ...rest } = s
   return rest
@@ -93,39 +88,18 @@ const shopRow = (b: (typeof BUSINESSES)[number]) => ({
     .map((s) => ({ spuId: s.id, defaultImage: s.spuImages?.[0]?.imgUrl, price: s.minPrice })),
 })
 
-function cartGroups(m: DemoMember) {
-  const lines = generalCarts()[m.id] ?? []
-  const groups = new Map<string | number, { businessName: string; shoppingCarDetailList: unknown[] }>()
-  for (const l of lines) {
-    const found = skuById(l.skuId)
-    if (!found) continue
-    const b = BUSINESSES.find((x) => x.id === found.spu.businessId)!
-    if (!groups.has(b.id)) groups.set(b.id, { businessName: b.businessname ?? '', shoppingCarDetailList: [] })
-    groups.get(b.id)!.shoppingCarDetailList.push({
-      spuId: l.spuId,
-      skuId: l.skuId,
-      skuNumber: l.skuNumber,
-      spuName: found.spu.spuName,
-      skuName: found.sku.skuTitle,
-      skuImage: found.sku.pics?.[0]?.imgUrl,
-      price: found.sku.price,
-      isQuota: found.sku.wareSku === 2 ? 1 : 0,
-      quotaNumber: 2,
-    })
-  }
-  return [...groups.values()]
-}
+const cartOf = (m: DemoMember) =>
+  cartGroups(
+    generalCarts()[m.id] ?? [],
+    skuById,
+    (spu) => {
+      const b = BUSINESSES.find((x) => x.id === spu.businessId)!
+      return { key: b.id, name: b.businessname ?? '' }
+    },
+    (sku) => ({ isQuota: sku.wareSku === 2 ? 1 : 0, quotaNumber: 2 }),
+  )
 
-function amounts(list: { skuId: unknown; skuNumber: unknown }[]) {
-  const sum = list.reduce((a, l) => a + cents(skuById(l.skuId)?.sku.price) * Number(l.skuNumber || 0), 0)
-  const post = sum > 0 && sum < 9900 ? 1000 : 0
-  return { voncherPrice: yuan(sum + post), postPrice: yuan(post) }
-}
-
-function generalPayReply(o: SeedGeneralOrder) {
-  if (Number(o.payType) === 0) return { tzrFlag: true, orderEntity: { id: o.id } }
-  return { tzrFlag: false, orderEntity: { id: o.id }, realStr: `GS-PAY-${o.id}-${o.payType}-${nextId()}` }
-}
+const generalPayReply = payReplyOf('GS')
 
 function markGeneralPaid(o: SeedGeneralOrder, m: DemoMember) {
   if (o.isTzr && Number(o.payType) !== 0) spendTzr(m, Math.min(tzrOf(m), Number(o.totalAmount)))
@@ -378,32 +352,9 @@ export const handlers = [
   // ---- general cart
   api.get(
     'app/productapi/spcar/getCar',
-    needMember((m) => ok({ shoppingCar: { shoppingCarBusinessList: cartGroups(m) } })),
+    needMember((m) => ok({ shoppingCar: { shoppingCarBusinessList: cartOf(m) } })),
   ),
-  api.post(
-    'app/productapi/spcar/addSku',
-    needMember(async (m, r) => {
-      const b = await body(r)
-      const found = skuById(b.skuId)
-      const n = Number(b.skuNumber)
-      if (!found || !found.sku.store) return fail('非常抱歉，该商品已经没有库存了')
-      if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
-      if (n > Number(found.sku.wareSku)) return fail('单款最多只能购买' + found.sku.wareSku + '件')
-      const cart = (generalCarts()[m.id] ??= [])
-      const line = cart.find((l) => l.skuId === Number(b.skuId))
-      if (line) line.skuNumber = b.carOrInfo ? Math.min(line.skuNumber + n, Number(found.sku.wareSku)) : n
-      else cart.unshift({ spuId: Number(found.spu.id), skuId: Number(b.skuId), skuNumber: n })
-      return ok(null)
-    }),
-  ),
-  api.post(
-    'app/productapi/spcar/delSku',
-    needMember(async (m, r) => {
-      const ids = parseList<{ skuId: unknown }>((await body(r)).skuInfo).map((x) => String(x.skuId))
-      generalCarts()[m.id] = (generalCarts()[m.id] ?? []).filter((l) => !ids.includes(String(l.skuId)))
-      return ok(null)
-    }),
-  ),
+  ...cartHandlers({ app: 'app/productapi', carts: generalCarts, skuById, capEach: true }),
 
   // ---- general checkout and orders
   api.get(
@@ -425,10 +376,9 @@ export const handlers = [
     'app/productapi/order/carCreate',
     needMember(async (m, r) => {
       const b = await body(r)
-      const addr = ownAddress(m, b.addressId)
-      if (!addr) return fail('请选择收货地址')
-      const list = parseList<{ skuId: unknown; skuNumber: unknown }>(b.skuInfo)
-      if (!list.length) return fail('请选择商品')
+      const input = orderInput(m, b)
+      if (!input.ok) return fail(input.refusal)
+      const { addr, list } = input
       const items = []
       for (const l of list) {
         const found = skuById(l.skuId)
@@ -445,37 +395,13 @@ export const handlers = [
           returnApply: 0,
         })
       }
-      const { voncherPrice, postPrice } = amounts(list)
       const first = skuById(list[0].skuId)!.spu
       const id = nextId()
       items.forEach((i) => (i.orderId = id))
-      const o: SeedGeneralOrder = {
-        id,
-        memberId: m.id,
-        status: 0,
-        createTime: '2026-12-26 12:00:00',
-        businessEntity: { businessname: BUSINESSES.find((x) => x.id === first.businessId)?.businessname },
-        orderItemEntities: items,
-        receiverName: addr.name,
-        receiverPhone: addr.phone,
-        receiverProvince: addr.province,
-        receiverCity: addr.city,
-        receiverRegion: addr.region,
-        receiverDetailAddress: addr.detailAddress,
-        receiverAddressId: addr.id,
-        sourceType: Number(b.sourceType) || 0,
-        payType: Number(b.payType) || 0,
-        isTzr: Number(b.isTzr) || 0,
-        note: String(b.note ?? ''),
-        totalAmount: voncherPrice,
-        freightAmount: postPrice,
-        deliverySn: '',
-      }
+      const shop = BUSINESSES.find((x) => x.id === first.businessId)?.businessname
+      const o: SeedGeneralOrder = newOrder(id, m, b, addr, shop, items, amounts(list))
       generalOrders().unshift(o)
-      if (Number(b.sourceType) === 1)
-        generalCarts()[m.id] = (generalCarts()[m.id] ?? []).filter(
-          (c) => !list.some((l) => String(l.skuId) === String(c.skuId)),
-        )
+      if (Number(b.sourceType) === 1) dropOrdered(generalCarts(), m, list)
       return ok(generalPayReply(o))
     }),
   ),
@@ -504,36 +430,13 @@ export const handlers = [
       const b = await body(r)
       const o = generalOrderOf(m, b.orderId)
       const it = o?.orderItemEntities?.find((i) => String(i.id) === String(b.orderItemId))
-      if (!o || !it) return fail('订单商品不存在')
-      if (it.returnApply) return fail('该商品已申请退款')
-      if (o.status !== 1 && o.status !== 2) return fail('该订单不能退款')
-      it.returnApply = 1
-      const shop = BUSINESSES.find((x) => x.businessname === o.businessEntity?.businessname) ?? BUSINESSES[0]
-      // the demo merchant agrees at once, so the return shipping can be tried
+      const refusal = returnRefusal(o, it)
+      if (refusal) return fail(refusal)
+      it!.returnApply = 1
+      const shop = BUSINESSES.find((x) => x.businessname === o!.businessEntity?.businessname) ?? BUSINESSES[0]
       generalRefunds().unshift({
-        id: nextId(),
-        memberId: m.id,
         store: 'general',
-        orderId: o.id,
-        skuId: it.skuId,
-        orderSn: 'GS' + nextId(),
-        status: 1,
-        returnType: 0,
-        returnAmount: yuan(cents(it.skuPrice) * Number(it.skuQuantity)),
-        createTime: '2026-12-26 12:30:00',
-        reason: String(b.reason ?? ''),
-        description: String(b.description ?? ''),
-        descPics: String(b.descPics ?? ''),
-        skuImg: it.skuPic,
-        spuName: it.spuName,
-        skuName: it.skuName,
-        skuPrice: it.skuPrice,
-        skuCount: it.skuQuantity,
-        trackingNumber: '',
-        receiveMan: shop.receiveMan,
-        receivePhone: shop.receivePhone,
-        companyAddress: shop.companyAddress,
-        receiveNote: shop.receiveNote,
+        ...newReturn(m, o!, it!, b, () => 'GS' + nextId(), returnAddress(shop)),
       })
       return ok(null)
     }),
@@ -774,7 +677,6 @@ export const handlers = [
       if (!o || !l) return fail('订单商品不存在')
       if (l.payStatus !== 1 && l.payStatus !== 6) return fail('该商品不能退款')
       l.payStatus = 2
-      const shop = BUSINESSES[0]
       goodsRefunds().unshift({
         id: nextId(),
         memberId: m.id,
@@ -796,10 +698,7 @@ export const handlers = [
         skuPrice: l.price,
         skuCount: l.number,
         trackingNumber: '',
-        receiveMan: shop.receiveMan,
-        receivePhone: shop.receivePhone,
-        companyAddress: shop.companyAddress,
-        receiveNote: shop.receiveNote,
+        ...returnAddress(BUSINESSES[0]),
       })
       return ok(null)
     }),

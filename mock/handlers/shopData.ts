@@ -295,7 +295,8 @@ export type SeedGeneralOrder = GeneralStoreOrder & {
   payType: number
 }
 
-const receiver = {
+/** The demo member's home as the seeded orders ship to it. */
+export const receiver = {
   receiverName: '王岚',
   receiverPhone: '13800000000',
   receiverProvince: '浙江省',
@@ -365,7 +366,8 @@ export type SeedRefund = RefundApplication & {
   thirdOrderId?: number
 }
 
-const address = (b: (typeof BUSINESSES)[number]) => ({
+/** Where a shop takes its returns. */
+export const returnAddress = (b: (typeof BUSINESSES)[number]) => ({
   receiveMan: b.receiveMan,
   receivePhone: b.receivePhone,
   companyAddress: b.companyAddress,
@@ -406,7 +408,7 @@ export const generalRefunds = defineTable('shopGeneralRefunds', (): SeedRefund[]
       skuPrice: it.skuPrice,
       skuCount: it.skuQuantity,
       trackingNumber: '',
-      ...address(BUSINESSES[b]),
+      ...returnAddress(BUSINESSES[b]),
       ...extra,
     }
   }
@@ -715,7 +717,7 @@ export const goodsRefunds = defineTable('shopGoodsRefunds', (): SeedRefund[] => 
       skuPrice: l.price,
       skuCount: l.number,
       trackingNumber: '',
-      ...address(BUSINESSES[b]),
+      ...returnAddress(BUSINESSES[b]),
       ...extra,
     }
   }

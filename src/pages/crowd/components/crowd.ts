@@ -1,7 +1,7 @@
 // Crowdfunding's shared rules: progress of a project and the provider payment.
 import { requestPayment } from '@/runtime'
 import { $toast } from '@/utils/helpers'
-import type { CrowdMovie } from '@/api/crowd'
+import { tzrPay, type CrowdMovie } from '@/api/crowd'
 
 /** Whole percent raised; a project without a target reads "0%". */
 export function schedule(p: Partial<CrowdMovie>): string {
@@ -26,4 +26,19 @@ export async function payByProvider(
     $toast('支付失败')
     return false
   }
+}
+
+/** Pays a crowdfunding order from the TZR balance with the password typed on the key sheet. */
+export async function payCrowdTzr(
+  order: { id?: string | number; orderSn?: string },
+  password: string,
+  sheet: { close: () => void } | undefined,
+): Promise<boolean> {
+  try {
+    await tzrPay({ orderType: 1, payPwd: password, orderId: order.id, orderSn: order.orderSn })
+  } catch {
+    return false
+  }
+  sheet?.close()
+  return true
 }

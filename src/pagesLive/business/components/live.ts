@@ -1,8 +1,10 @@
 // Rules the local-life pages share: distances, stars, label lines, query reading, masked mobile
 // numbers and the delayed return after a success.
-import { getCurrentPages, onUnload, type PageQuery } from '@/runtime'
+import { ref } from 'vue'
+import { getCurrentPages, onUnload, showToast, type PageQuery } from '@/runtime'
 import { safeDecode } from '@/utils/guards'
 import { $back } from '@/utils/helpers'
+import { $storage } from '@/utils/storage'
 
 /** "523m" below 1000 m, "1.54km" from there; nothing for a distance that is not a number. */
 export function distanceText(distance: unknown): string {
@@ -80,4 +82,20 @@ export function useBackLater(ms = 1500) {
     },
     cancel,
   }
+}
+
+/**
+ * An order form that is sent once: on success it says so, tells the order list which tab to
+ * open on, and goes back; `done` keeps the button dead meanwhile.
+ */
+export function useSentOnce(orderState: number) {
+  const done = ref(false)
+  const backLater = useBackLater()
+  function finish(title: string) {
+    done.value = true
+    showToast({ title, icon: 'success' })
+    $storage.set('orderState', orderState)
+    backLater.start()
+  }
+  return { done, finish }
 }
