@@ -388,8 +388,7 @@ describe('prompts', () => {
       expect(seen.navs).toEqual([])
       s[action]()
       seen.modals[1].answer(true)
-      await settle(2)
-      expect(seen.navs).toEqual([{ kind: 'navigateTo', url }])
+      await vi.waitFor(() => expect(seen.navs).toEqual([{ kind: 'navigateTo', url }]))
     },
   )
 
