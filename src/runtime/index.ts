@@ -90,4 +90,4 @@ export {
   type DownloadTaskOptions,
 } from './download-task'
 export { isAppHidden, setAppHidden } from './app-visibility'
-export { preloadPage } from './preload'
+export { preloadPage, openingReply, type Opening } from './preload'

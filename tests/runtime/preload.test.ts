@@ -8,14 +8,14 @@ import { flush } from '../helpers/mountPage'
 // Every page chunk the loader table is asked for, in order.
 const asked = vi.hoisted(() => [] as string[])
 vi.mock('virtual:page-loaders', async (original) => {
-  const table = ((await original()) as { default: Record<string, () => Promise<unknown>> }).default
+  const real = (await original()) as { default: Record<string, () => Promise<unknown>> }
   const counted: Record<string, () => Promise<unknown>> = {}
-  for (const [path, load] of Object.entries(table))
+  for (const [path, load] of Object.entries(real.default))
     counted[path] = () => {
       asked.push(path)
       return load()
     }
-  return { default: counted }
+  return { ...real, default: counted }
 })
 
 const SHOP_DETAIL = 'pagesShop/index/shop-detail/index'
