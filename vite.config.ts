@@ -99,7 +99,8 @@ function iconFontFile(): Plugin {
   }
 }
 const REGISTRY = resolve(ROOT, 'src/pages.config.ts')
-const PAGE_DIRS = /[\\/]src[\\/](pages|pagesLive|pagesShop|pagesMall|pagesTask)[\\/].*\.vue$/
+const PAGE_DIRS = /[\\/]src[\\/](pages|pagesLive|pagesShop|pagesMall|pagesTask)[\\/].*(\.vue|\.opening\.ts)$/
+const OPENING = '.opening.ts'
 
 /** Registry paths in registry order (one record per line, path first). */
 function registryPaths(): string[] {
@@ -143,7 +144,13 @@ function pagePlugin(): Plugin {
       const rows = pages.map(
         ({ path }) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify('/src/' + path + '.vue')}),`,
       )
-      return `export default {\n${rows.join('\n')}\n}\n`
+      // a page's first request (`<page>.opening.ts`) leaves as its opening starts, not once its chunk runs
+      const openings = pages.filter(({ path }) => existsSync(resolve(ROOT, 'src', path + OPENING)))
+      const heads = openings.map(
+        ({ path }, i) => `import opening${i} from ${JSON.stringify('/src/' + path + OPENING)}\n`,
+      )
+      const named = openings.map(({ path }, i) => `  ${JSON.stringify(path)}: opening${i},`)
+      return `${heads.join('')}export default {\n${rows.join('\n')}\n}\nexport const openings = {\n${named.join('\n')}\n}\n`
     },
     configureServer(server) {
       // a page file added or removed changes both lists

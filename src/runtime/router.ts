@@ -5,6 +5,7 @@ import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './r
 import { createHistorySync } from './history-sync'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 import { builtIndex, entryPage } from 'virtual:page-files'
+import { pageOpening, setOpenings } from './preload'
 
 type Loader = () => Promise<{ default: Component }>
 // Registry positions of the pages whose file exists (the build lists them); their loaders and the
@@ -14,7 +15,7 @@ let loaderTable: Promise<Record<string, Loader>> | null = null
 function loaders(): Promise<Record<string, Loader>> {
   // a failed fetch (network) is tried again on the next use
   loaderTable ??= import('virtual:page-loaders').then(
-    (m) => m.default,
+    (m) => (setOpenings(m.openings), m.default),
     (err) => {
       loaderTable = null
       throw err
@@ -317,6 +318,7 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
     }
     lastPush = { key, at: now, entry: null }
   }
+  pageOpening(record.path, url.query)
   pending++
   const born = resets
   const load = loadComponent(record).catch((err) => {

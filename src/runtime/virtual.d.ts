@@ -9,4 +9,6 @@ declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   const loaders: Record<string, () => Promise<{ default: Component }>>
   export default loaders
+  /** the first request of a page that names one (`<page>.opening.ts`), by registry path */
+  export const openings: Record<string, import('./preload').Opening>
 }

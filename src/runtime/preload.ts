@@ -1,0 +1,57 @@
+import { preloadPage as fetchAhead } from './router'
+import type { PageQuery } from './types'
+
+/**
+ * Starts fetching the chunk of the page that `url` opens, on a press of what opens it: the click
+ * lands 100 ms or more after the touch, time the chunk spends on its way rather than after the
+ * tap. A page that is not registered, not in this build or already loaded costs nothing; a fetch
+ * that fails is simply tried again by the tap itself.
+ */
+export function preloadPage(url: string | null | undefined): void {
+  if (typeof url !== 'string' || !url.trim()) return
+  fetchAhead(url)
+}
+
+/** A page's first request, from the query it opens with (undefined: nothing to ask). */
+export type Opening = (query: PageQuery) => Promise<unknown> | undefined
+
+// Pages whose first request is named beside them (`<page>.opening.ts`), from the loader table.
+let openings: Record<string, Opening> = {}
+let opened: { path: string; key: string; reply: Promise<unknown> } | null = null
+
+const keyOf = (query: PageQuery) => JSON.stringify(Object.entries(query).sort(([a], [b]) => (a < b ? -1 : 1)))
+
+export function setOpenings(table: Record<string, Opening> | undefined): void {
+  openings = table ?? {}
+}
+
+/**
+ * The navigation starts a page's first request as the page starts opening, so that it is on its
+ * way while the page's chunk is fetched and run, not sent once the page has mounted.
+ */
+export function pageOpening(path: string, query: PageQuery): void {
+  opened = null
+  const start = openings[path]
+  if (!start) return
+  let reply: Promise<unknown> | undefined
+  try {
+    reply = start({ ...query })
+  } catch {
+    return
+  }
+  if (!reply) return
+  // a page that never takes it (it failed to open) leaves no unhandled failure behind
+  reply.catch(() => {})
+  opened = { path, key: keyOf(query), reply }
+}
+
+/**
+ * The reply of the request started with this page's opening, once; undefined when none was
+ * started for this page and query (the page then asks itself).
+ */
+export function openingReply<T>(path: string, query: PageQuery): Promise<T> | undefined {
+  const hit = opened
+  if (!hit || hit.path !== path.replace(/^\/+/, '') || hit.key !== keyOf(query)) return undefined
+  opened = null
+  return hit.reply as Promise<T>
+}
