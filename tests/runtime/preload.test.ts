@@ -36,25 +36,22 @@ describe('a press on a goods card', () => {
     })
     const before = getCurrentPages().length
     await w.find('.common-goods-list-item').trigger('pointerdown')
-    await settled()
-    expect(asked).toEqual([SHOP_DETAIL])
+    await vi.waitFor(() => expect(asked).toEqual([SHOP_DETAIL]))
     // a second press while it is on its way, and the tap itself, fetch nothing more
     await w.find('.common-goods-list-item').trigger('pointerdown')
     await settled()
     expect(asked).toEqual([SHOP_DETAIL])
     expect(getCurrentPages().length).toBe(before)
     await navigateTo({ url: '/' + SHOP_DETAIL + '?id=7' })
-    await settled()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(SHOP_DETAIL))
     expect(asked).toEqual([SHOP_DETAIL])
-    expect(getCurrentPages().at(-1)?.route).toBe(SHOP_DETAIL)
     w.unmount()
   })
 
   it('of the mall asks for the mall goods detail', async () => {
     const w = mount(goodsItem, { props: { goodsItem: { id: 9, spuTitle: '茶' } } })
     await w.find('.goods-item').trigger('pointerdown')
-    await settled()
-    expect(asked).toEqual([MALL_DETAIL])
+    await vi.waitFor(() => expect(asked).toEqual([MALL_DETAIL]))
     w.unmount()
   })
 })
@@ -70,6 +67,7 @@ describe('preloadPage', () => {
   it('reads the address as the navigation does: query and leading slash do not matter', async () => {
     preloadPage('pages/mine/index?from=card')
     preloadPage('/pages/mine/index')
+    await vi.waitFor(() => expect(asked).toEqual(['pages/mine/index']))
     await settled()
     expect(asked).toEqual(['pages/mine/index'])
   })
