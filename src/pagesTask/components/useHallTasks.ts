@@ -2,6 +2,7 @@
 import { ref, watch } from 'vue'
 import { useStore } from '@/store'
 import { appListNew, type TaskTemplate } from '@/api/task'
+import { $toast } from '@/utils/helpers'
 
 export function useHallTasks(taskType: number) {
   const store = useStore()
@@ -18,10 +19,32 @@ export function useHallTasks(taskType: number) {
     )
   }
 
+  /**
+   * Takes the open task once at a time: a success tells `okText`, closes the dialog and reloads
+   * the list; `settle` runs first whichever way the request ends.
+   */
+  function take(send: (task: TaskTemplate) => Promise<unknown>, okText: string, settle?: () => void) {
+    if (isLoad.value || !taskAction.value) return
+    isLoad.value = true
+    send(taskAction.value).then(
+      () => {
+        isLoad.value = false
+        settle?.()
+        $toast(okText)
+        show.value = false
+        getData()
+      },
+      () => {
+        isLoad.value = false
+        settle?.()
+      },
+    )
+  }
+
   getData()
   watch(
     () => store.isLogin,
     (v) => v && getData(),
   )
-  return { taskList, taskAction, isLoad, show, getData }
+  return { taskList, taskAction, isLoad, show, getData, take }
 }
