@@ -37,6 +37,9 @@ export function useActArea(pageIndex: number, loadTop?: () => void) {
   let bottomAt = 0
 
   const setPage = (i: number, el: unknown) => (pages.value[i] = (el as ListPage | null) ?? undefined)
+  const setSwipe = (el: unknown) =>
+    (swipe.value = (el as { swipeTo: (i: number) => void } | null) ?? undefined)
+  const selectTab = (i: number) => (tabIndex.value = i)
 
   function open() {
     loadTop?.()
@@ -97,8 +100,12 @@ export function useActArea(pageIndex: number, loadTop?: () => void) {
     scrollTop,
     swipe,
     setPage,
+    setSwipe,
+    selectTab,
     switchTab,
     onSwiperChange,
     open,
   }
 }
+
+export type ActArea = ReturnType<typeof useActArea>
