@@ -174,6 +174,13 @@ function checkContract(c: ContractData & { signature: string }) {
   if (!c.signature.startsWith('data:image/')) return '请先签字'
   return ''
 }
+/** The contract a body fills in, or the refusal naming its first gap. */
+function contractIn(b: Record<string, unknown>): (ContractData & { signature: string }) | Response {
+  const c = contractOf(b)
+  const bad = checkContract(c)
+  return bad ? fail(bad) : c
+}
+const modelOf = (id: unknown) => carModels().find((x) => String(x.id) === String(id))
 
 // ---------- car-centre orders ----------
 
@@ -230,10 +237,9 @@ export const handlers = [
   api.post(
     'app/umsapi/buy/yuRan',
     withBody((m, b, request) => {
-      const c = contractOf(b)
-      const bad = checkContract(c)
-      if (bad) return fail(bad)
-      const model = carModels().find((x) => String(x.id) === String(b.carModelId))
+      const c = contractIn(b)
+      if (c instanceof Response) return c
+      const model = modelOf(b.carModelId)
       return ok(
         contractUrl(request, 'Car deposit contract (preview)', {
           ...c,
@@ -275,10 +281,9 @@ export const handlers = [
   api.post(
     'app/carapi/purchaseorder/buyCarEarnest',
     withBody((m, b, request) => {
-      const c = contractOf(b)
-      const bad = checkContract(c)
-      if (bad) return fail(bad)
-      const model = carModels().find((x) => String(x.id) === String(b.carModelId))
+      const c = contractIn(b)
+      if (c instanceof Response) return c
+      const model = modelOf(b.carModelId)
       if (!model) return fail('车型不存在')
       const payMethod = String(b.payMethod ?? '')
       if (payMethod !== '0' && !modeOf(payMethod)) return fail('请选择支付方式')
@@ -384,9 +389,8 @@ export const handlers = [
     'app/carapi/purchaseorder/update',
     withOrder('id', (o, m, b, request) => {
       if (o.orderStatus !== 2) return fail('当前阶段不能修改信息')
-      const c = contractOf(b)
-      const bad = checkContract(c)
-      if (bad) return fail(bad)
+      const c = contractIn(b)
+      if (c instanceof Response) return c
       o.contract = c
       o.theDepositContract = contractUrl(request, 'Car deposit contract', {
         ...c,
