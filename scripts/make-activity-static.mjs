@@ -2,33 +2,18 @@
 // names under public/static/icon/) as real PNG files: game tiles, headers, item pictures, the wheel
 // face and button, dialog tops, badges and row icons.
 // Run by hand: `node scripts/make-activity-static.mjs`; the pictures are committed, not built.
-import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { any, band, circle, fill, img, rect, ring, saver, seg } from './lib/draw.mjs'
+import { any, band, circle, disc, fill, img, rect, ring, saver, seg, tile } from './lib/draw.mjs'
 
 const pub = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const save = saver(join(pub, 'activity'))
-const saveIcon = (path, c) => {
-  // other sections may draw these too; keep theirs
-  if (!existsSync(join(pub, 'icon', path))) saver(join(pub, 'icon'))(path, c)
-}
+// other sections may draw these too; keep theirs
+const saveIcon = saver(join(pub, 'icon'), true)
 const WHITE = '#ffffff'
 const RED = '#FF4E0B'
 const PURPLE = '#7012D3'
 
-const tile = (size, color, mark, round = size * 0.22) => {
-  const c = img(size, size)
-  fill(c, color, rect(0, 0, size, size, round))
-  fill(c, WHITE, mark(size), 0.95)
-  return c
-}
-const disc = (size, color, mark) => {
-  const c = img(size, size)
-  fill(c, color, circle(size / 2, size / 2, size / 2))
-  fill(c, WHITE, mark(size), 0.95)
-  return c
-}
 const chevron = (w, h, color, t) => {
   const c = img(w, h)
   fill(c, color, any(seg(t, t, w - t, h / 2, t), seg(w - t, h / 2, t, h - t, t)))

@@ -3,12 +3,25 @@
 // Run by hand: `node scripts/make-qj-static.mjs`; the pictures are committed, not built.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { any, circle, fill, img, rect, ring, rgb, saver, seg } from './lib/draw.mjs'
+import {
+  any,
+  circle,
+  disc as round,
+  fill,
+  img,
+  rect,
+  ring,
+  rgb,
+  saver,
+  seg,
+  tile as plainTile,
+} from './lib/draw.mjs'
 
 const pub = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const qj = saver(join(pub, 'qj'))
 const personal = saver(join(pub, 'personal'))
-const icon = saver(join(pub, 'icon'))
+// the shop and activity scripts ship some of these icons too; a second run keeps what is there
+const icon = saver(join(pub, 'icon'), true)
 const WHITE = '#ffffff'
 
 function gradient(w, h, top, bottom, horizontal = false) {
@@ -31,18 +44,7 @@ function gradient(w, h, top, bottom, horizontal = false) {
   }
   return c
 }
-function tile(size, color, mark) {
-  const c = img(size, size)
-  fill(c, color, rect(0, 0, size, size, size * 0.26))
-  fill(c, WHITE, mark(size), 0.95)
-  return c
-}
-function round(size, color, mark) {
-  const c = img(size, size)
-  fill(c, color, circle(size / 2, size / 2, size / 2))
-  fill(c, WHITE, mark(size), 0.95)
-  return c
-}
+const tile = (size, color, mark) => plainTile(size, color, mark, size * 0.26)
 const bars = (s) =>
   any(
     seg(s * 0.3, s * 0.38, s * 0.7, s * 0.38, s * 0.07),

@@ -1,25 +1,16 @@
 // Draws the shop section's pictures: its tab bar, its head icons under public/static/shop/ and the
 // small icons it adds under public/static/icon/. Run by hand: `node scripts/make-shop-static.mjs`.
-import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { any, circle, fill, img, rect, ring, saver, seg } from './lib/draw.mjs'
+import { any, circle, layers as draw, rect, ring, saver, seg } from './lib/draw.mjs'
 
 const pub = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
-const save = saver(pub)
 // pictures another section already ships are left as they are
-const put = (path, c) => {
-  if (!existsSync(join(pub, path))) save(path, c)
-}
+const put = saver(pub, true)
 const GREY = '#8a8a8f'
 const ACCENT = '#386bf3'
 const DARK = '#333333'
 
-const draw = (w, h, ...parts) => {
-  const c = img(w, h)
-  for (const [color, f] of parts) fill(c, color, f)
-  return c
-}
 const chevronLeft = (s, color, t) =>
   draw(s, s, [
     color,

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw'
 import { areaList } from '@vant/area-data'
 import { defineTable, nextId } from '../db'
-import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { api, ok, fail, needLogin, needMember, memberOf, query, body, paged } from '../http'
 import type { DemoMember } from '../members'
 import { carModels } from './carModel'
 import { catalog, centres } from './carCatalog'
@@ -106,6 +106,23 @@ function mine(m: DemoMember) {
   return purchaseOrders().filter((o) => o.memberId === m.id)
 }
 
+/** A posted body, as `body` reads it. */
+type Body = Record<string, unknown>
+
+/** A resolver over the member's posted body; without a login the reply asks to log in. */
+const withBody = (fn: (m: DemoMember, b: Body, request: Request) => Response | Promise<Response>) =>
+  needMember(async (m, request) => fn(m, await body(request), request))
+
+/** As `withBody`, for the member's purchase order whose id the body names under `key`. */
+const withOrder = (
+  key: 'id' | 'orderId',
+  fn: (o: DemoPurchaseOrder, m: DemoMember, b: Body, request: Request) => Response | Promise<Response>,
+) =>
+  withBody((m, b, request) => {
+    const o = mine(m).find((x) => String(x.id) === String(b[key]))
+    return o ? fn(o, m, b, request) : fail('订单不存在')
+  })
+
 const withContracts = (request: Request, o: DemoPurchaseOrder) => {
   const data = { ...o.contract, orderSn: o.carOrderSn, model: String(o.carModelId), signed: true }
   if (o.orderStatus >= 1 && o.orderStatus !== 0 && (!o.theDepositContract || o.theDepositContract === 'seed'))
@@ -157,6 +174,13 @@ function checkContract(c: ContractData & { signature: string }) {
   if (!c.signature.startsWith('data:image/')) return '请先签字'
   return ''
 }
+/** The contract a body fills in, or the refusal naming its first gap. */
+function contractIn(b: Record<string, unknown>): (ContractData & { signature: string }) | Response {
+  const c = contractOf(b)
+  const bad = checkContract(c)
+  return bad ? fail(bad) : c
+}
+const modelOf = (id: unknown) => carModels().find((x) => String(x.id) === String(id))
 
 // ---------- car-centre orders ----------
 
@@ -210,22 +234,21 @@ export const handlers = [
   ),
 
   // deposit contract preview
-  api.post('app/umsapi/buy/yuRan', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const c = contractOf(b)
-    const bad = checkContract(c)
-    if (bad) return fail(bad)
-    const model = carModels().find((x) => String(x.id) === String(b.carModelId))
-    return ok(
-      contractUrl(request, 'Car deposit contract (preview)', {
-        ...c,
-        model: model ? `${model.id}` : String(b.carModelId),
-        signed: true,
-      }),
-    )
-  }),
+  api.post(
+    'app/umsapi/buy/yuRan',
+    withBody((m, b, request) => {
+      const c = contractIn(b)
+      if (c instanceof Response) return c
+      const model = modelOf(b.carModelId)
+      return ok(
+        contractUrl(request, 'Car deposit contract (preview)', {
+          ...c,
+          model: model ? `${model.id}` : String(b.carModelId),
+          signed: true,
+        }),
+      )
+    }),
+  ),
 
   // purchase orders
   api.get('app/carapi/purchaseorder/getList', ({ request }) => {
@@ -255,240 +278,230 @@ export const handlers = [
       },
     })
   }),
-  api.post('app/carapi/purchaseorder/buyCarEarnest', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const c = contractOf(b)
-    const bad = checkContract(c)
-    if (bad) return fail(bad)
-    const model = carModels().find((x) => String(x.id) === String(b.carModelId))
-    if (!model) return fail('车型不存在')
-    const payMethod = String(b.payMethod ?? '')
-    if (payMethod !== '0' && !modeOf(payMethod)) return fail('请选择支付方式')
-    if (payMethod === '0') {
-      const open = purchaseOrders().find(
-        (o) => o.memberId === m.id && o.orderStatus === 0 && o.payMethod === '0',
-      )
-      if (open)
-        return ok({
+  api.post(
+    'app/carapi/purchaseorder/buyCarEarnest',
+    withBody((m, b, request) => {
+      const c = contractIn(b)
+      if (c instanceof Response) return c
+      const model = modelOf(b.carModelId)
+      if (!model) return fail('车型不存在')
+      const payMethod = String(b.payMethod ?? '')
+      if (payMethod !== '0' && !modeOf(payMethod)) return fail('请选择支付方式')
+      if (payMethod === '0') {
+        const open = purchaseOrders().find(
+          (o) => o.memberId === m.id && o.orderStatus === 0 && o.payMethod === '0',
+        )
+        if (open)
+          return ok({
+            payFlag: false,
+            isFlag: false,
+            realStr: '',
+            carBuyOrderEntity: { orderSn: open.carOrderSn, payImage: open.payImage },
+          })
+      }
+      const colour = String(b.carColorId ?? '')
+      const o: DemoPurchaseOrder = {
+        id: nextId(),
+        memberId: m.id,
+        carOrderSn: sn(),
+        createDate: stamp(new Date()),
+        orderStatus: 0,
+        carOrderStatus: 0,
+        carModelId: model.id,
+        carModelName: model.carModelName,
+        carColor: ['珍珠白', '星空灰', '海蓝'][Number(colour.slice(-1)) - 1] ?? '珍珠白',
+        isUsedCar: model.isUsedCar,
+        orderWay: model.orderWay,
+        carPrice: model.discountPrice,
+        balancePayment: model.discountPrice - model.deposit,
+        deposit: model.deposit,
+        payMethod,
+        payImage: '',
+        refundAskedAt: 0,
+        contract: c,
+        theDepositContract: '',
+        purchaseContract: '',
+      }
+      purchaseOrders().push(o)
+      const mode = modeOf(payMethod)
+      if (payMethod === '0')
+        return ok<OrderPayReply>({
           payFlag: false,
-          isFlag: false,
+          isFlag: true,
           realStr: '',
-          carBuyOrderEntity: { orderSn: open.carOrderSn, payImage: open.payImage },
+          carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
         })
-    }
-    const colour = String(b.carColorId ?? '')
-    const o: DemoPurchaseOrder = {
-      id: nextId(),
-      memberId: m.id,
-      carOrderSn: sn(),
-      createDate: stamp(new Date()),
-      orderStatus: 0,
-      carOrderStatus: 0,
-      carModelId: model.id,
-      carModelName: model.carModelName,
-      carColor: ['珍珠白', '星空灰', '海蓝'][Number(colour.slice(-1)) - 1] ?? '珍珠白',
-      isUsedCar: model.isUsedCar,
-      orderWay: model.orderWay,
-      carPrice: model.discountPrice,
-      balancePayment: model.discountPrice - model.deposit,
-      deposit: model.deposit,
-      payMethod,
-      payImage: '',
-      refundAskedAt: 0,
-      contract: c,
-      theDepositContract: '',
-      purchaseContract: '',
-    }
-    purchaseOrders().push(o)
-    const mode = modeOf(payMethod)
-    if (payMethod === '0')
+      if (mode && mode.provider) {
+        // the demo provider always settles: the order counts as paid once the bridge has it
+        payDeposit(o, request)
+        return ok<OrderPayReply>({
+          payFlag: false,
+          realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`,
+          carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
+        })
+      }
+      pending()[o.carOrderSn] = { orderId: o.id, kind: 'deposit' }
       return ok<OrderPayReply>({
-        payFlag: false,
-        isFlag: true,
+        payFlag: true,
         realStr: '',
         carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
       })
-    if (mode && mode.provider) {
-      // the demo provider always settles: the order counts as paid once the bridge has it
+    }),
+  ),
+  api.post(
+    'app/umsapi/platform/purchaseorder/notify',
+    withBody((m, b, request) => {
+      if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
+      const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
+      if (!o || o.orderStatus !== 0) return fail('订单不存在或已支付')
+      if (m.memberConfigEntity.tzr < o.deposit) return fail('TZR余额不足')
+      moveTzr(m, 'spend', '购车定金抵扣', '-', o.deposit)
       payDeposit(o, request)
-      return ok<OrderPayReply>({
-        payFlag: false,
-        realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`,
-        carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
+      delete pending()[o.carOrderSn]
+      return ok()
+    }),
+  ),
+  api.post(
+    'app/carapi/purchaseorder/checkFlagData',
+    withBody((m, b, request) => {
+      const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
+      if (!o || o.orderStatus !== 0) return fail('订单不存在')
+      if (!String(b.payImage ?? '')) return fail('请上传转账凭证')
+      o.payImage = String(b.payImage)
+      // the demo back office accepts the vouchers at once
+      payDeposit(o, request)
+      return ok()
+    }),
+  ),
+  api.post(
+    'app/carapi/purchaseorder/cancelOrder',
+    withBody((m, b) => {
+      const rows = purchaseOrders()
+      const i = rows.findIndex(
+        (x) => x.memberId === m.id && x.carOrderSn === String(b.orderSn) && x.orderStatus === 0,
+      )
+      if (i < 0) return fail('订单不存在或不可取消')
+      rows.splice(i, 1)
+      return ok()
+    }),
+  ),
+  api.post(
+    'app/carapi/purchaseorder/update',
+    withOrder('id', (o, m, b, request) => {
+      if (o.orderStatus !== 2) return fail('当前阶段不能修改信息')
+      const c = contractIn(b)
+      if (c instanceof Response) return c
+      o.contract = c
+      o.theDepositContract = contractUrl(request, 'Car deposit contract', {
+        ...c,
+        orderSn: o.carOrderSn,
+        model: String(o.carModelId),
+        signed: true,
       })
-    }
-    pending()[o.carOrderSn] = { orderId: o.id, kind: 'deposit' }
-    return ok<OrderPayReply>({
-      payFlag: true,
-      realStr: '',
-      carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
-    })
-  }),
-  api.post('app/umsapi/platform/purchaseorder/notify', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
-    const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
-    if (!o || o.orderStatus !== 0) return fail('订单不存在或已支付')
-    if (m.memberConfigEntity.tzr < o.deposit) return fail('TZR余额不足')
-    moveTzr(m, 'spend', '购车定金抵扣', '-', o.deposit)
-    payDeposit(o, request)
-    delete pending()[o.carOrderSn]
-    return ok()
-  }),
-  api.post('app/carapi/purchaseorder/checkFlagData', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
-    if (!o || o.orderStatus !== 0) return fail('订单不存在')
-    if (!String(b.payImage ?? '')) return fail('请上传转账凭证')
-    o.payImage = String(b.payImage)
-    // the demo back office accepts the vouchers at once
-    payDeposit(o, request)
-    return ok()
-  }),
-  api.post('app/carapi/purchaseorder/cancelOrder', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const rows = purchaseOrders()
-    const i = rows.findIndex(
-      (x) => x.memberId === m.id && x.carOrderSn === String(b.orderSn) && x.orderStatus === 0,
-    )
-    if (i < 0) return fail('订单不存在或不可取消')
-    rows.splice(i, 1)
-    return ok()
-  }),
-  api.post('app/carapi/purchaseorder/update', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const o = mine(m).find((x) => String(x.id) === String(b.id))
-    if (!o) return fail('订单不存在')
-    if (o.orderStatus !== 2) return fail('当前阶段不能修改信息')
-    const c = contractOf(b)
-    const bad = checkContract(c)
-    if (bad) return fail(bad)
-    o.contract = c
-    o.theDepositContract = contractUrl(request, 'Car deposit contract', {
-      ...c,
-      orderSn: o.carOrderSn,
-      model: String(o.carModelId),
-      signed: true,
-    })
-    return ok()
-  }),
-  api.post('app/carapi/purchaseorderinfo/refundCar', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const o = mine(m).find((x) => String(x.id) === String(b.orderId))
-    if (!o) return fail('订单不存在')
-    if (o.orderStatus !== 2 || o.carOrderStatus === 1) return fail('当前订单不能申请退款')
-    o.carOrderStatus = 1
-    o.refundAskedAt = Date.now()
-    return ok()
-  }),
-  api.post('app/carapi/purchaseorderinfo/create', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const o = mine(m).find((x) => String(x.id) === String(b.orderId))
-    if (!o) return fail('订单不存在')
-    if (o.orderStatus !== 4 || o.carOrderStatus === 3) return fail('当前订单不能支付尾款')
-    if (!String(b.signature ?? '').startsWith('data:image/')) return fail('请先签字')
-    const mode = modeOf(b.payMethod)
-    if (!mode) return fail('请选择支付方式')
-    o.contract.signature = String(b.signature)
-    if (mode.provider) {
+      return ok()
+    }),
+  ),
+  api.post(
+    'app/carapi/purchaseorderinfo/refundCar',
+    withOrder('orderId', (o) => {
+      if (o.orderStatus !== 2 || o.carOrderStatus === 1) return fail('当前订单不能申请退款')
+      o.carOrderStatus = 1
+      o.refundAskedAt = Date.now()
+      return ok()
+    }),
+  ),
+  api.post(
+    'app/carapi/purchaseorderinfo/create',
+    withOrder('orderId', (o, m, b) => {
+      if (o.orderStatus !== 4 || o.carOrderStatus === 3) return fail('当前订单不能支付尾款')
+      if (!String(b.signature ?? '').startsWith('data:image/')) return fail('请先签字')
+      const mode = modeOf(b.payMethod)
+      if (!mode) return fail('请选择支付方式')
+      o.contract.signature = String(b.signature)
+      if (mode.provider) {
+        payBalance(o)
+        return ok<OrderPayReply>({
+          payFlag: false,
+          realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}`,
+        })
+      }
+      pending()[o.carOrderSn] = { orderId: o.id, kind: 'balance' }
+      return ok<OrderPayReply>({ payFlag: true, realStr: '' })
+    }),
+  ),
+  api.post(
+    'app/carapi/purchaseorderinfo/createSign',
+    withOrder('orderId', (o, m, b, request) => {
+      if (o.carOrderStatus !== 3) return fail('当前订单无需签名')
+      if (!String(b.signature ?? '').startsWith('data:image/')) return fail('请先签字')
+      o.carOrderStatus = 0
+      o.purchaseContract = contractUrl(request, 'Car purchase contract', {
+        ...o.contract,
+        orderSn: o.carOrderSn,
+        model: String(o.carModelId),
+        signed: true,
+      })
+      return ok()
+    }),
+  ),
+  api.post(
+    'app/umsapi/platform/purchaseorder/orderNotify',
+    withBody((m, b) => {
+      if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
+      const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
+      if (!o || o.orderStatus !== 4 || !pending()[o.carOrderSn]) return fail('订单不存在或已支付')
       payBalance(o)
-      return ok<OrderPayReply>({
-        payFlag: false,
-        realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}`,
-      })
-    }
-    pending()[o.carOrderSn] = { orderId: o.id, kind: 'balance' }
-    return ok<OrderPayReply>({ payFlag: true, realStr: '' })
-  }),
-  api.post('app/carapi/purchaseorderinfo/createSign', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const o = mine(m).find((x) => String(x.id) === String(b.orderId))
-    if (!o) return fail('订单不存在')
-    if (o.carOrderStatus !== 3) return fail('当前订单无需签名')
-    if (!String(b.signature ?? '').startsWith('data:image/')) return fail('请先签字')
-    o.carOrderStatus = 0
-    o.purchaseContract = contractUrl(request, 'Car purchase contract', {
-      ...o.contract,
-      orderSn: o.carOrderSn,
-      model: String(o.carModelId),
-      signed: true,
-    })
-    return ok()
-  }),
-  api.post('app/umsapi/platform/purchaseorder/orderNotify', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
-    const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
-    if (!o || o.orderStatus !== 4 || !pending()[o.carOrderSn]) return fail('订单不存在或已支付')
-    payBalance(o)
-    delete pending()[o.carOrderSn]
-    return ok()
-  }),
+      delete pending()[o.carOrderSn]
+      return ok()
+    }),
+  ),
 
   // car-centre orders
-  api.post('app/carapi/carcenter/createOrder', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    if (!String(b.buyers ?? '').trim()) return fail('请输入购车人姓名')
-    if (!/^1\d{10}$/.test(String(b.mobile ?? ''))) return fail('手机号格式不正确')
-    if (!/^\d{17}[\dXx]$/.test(String(b.idCard ?? ''))) return fail('身份证号格式不正确')
-    if (b.buyWay !== 0 && b.buyWay !== 1) return fail('请选择购车方式')
-    const series = catalog().series.find((s) => s.models.some((x) => String(x.id) === String(b.modelId)))
-    const model = series?.models.find((x) => String(x.id) === String(b.modelId))
-    const centre = centres().find((c) => String(c.id) === String(b.carCenterId))
-    if (!series || !model || !centre) return fail('车辆信息有误，请重新选择')
-    if (!model.colors.includes(String(b.colorName))) return fail('该车型暂无此颜色')
-    if (!b.cityId) return fail('请选择上牌城市')
-    const id = nextId()
-    centreOrders().unshift({
-      id,
-      memberId: m.id,
-      seriesName: series.seriesName,
-      carModelName: model.carModelName,
-      sellingPrice: model.sellingPrice,
-      colorName: String(b.colorName),
-      carCenterName: centre.name,
-      carImg: series.pnglogo,
-      currentProgress: '后台审核中',
-      status: 0,
-      orderFlowList: steps([1], id * 10),
-      records: {
-        1: {
-          buyers: String(b.buyers),
-          mobile: String(b.mobile),
-          idCard: String(b.idCard),
-          cityName: String(b.cityName ?? ''),
-          buyWay: b.buyWay,
+  api.post(
+    'app/carapi/carcenter/createOrder',
+    withBody((m, b) => {
+      if (!String(b.buyers ?? '').trim()) return fail('请输入购车人姓名')
+      if (!/^1\d{10}$/.test(String(b.mobile ?? ''))) return fail('手机号格式不正确')
+      if (!/^\d{17}[\dXx]$/.test(String(b.idCard ?? ''))) return fail('身份证号格式不正确')
+      if (b.buyWay !== 0 && b.buyWay !== 1) return fail('请选择购车方式')
+      const series = catalog().series.find((s) => s.models.some((x) => String(x.id) === String(b.modelId)))
+      const model = series?.models.find((x) => String(x.id) === String(b.modelId))
+      const centre = centres().find((c) => String(c.id) === String(b.carCenterId))
+      if (!series || !model || !centre) return fail('车辆信息有误，请重新选择')
+      if (!model.colors.includes(String(b.colorName))) return fail('该车型暂无此颜色')
+      if (!b.cityId) return fail('请选择上牌城市')
+      const id = nextId()
+      centreOrders().unshift({
+        id,
+        memberId: m.id,
+        seriesName: series.seriesName,
+        carModelName: model.carModelName,
+        sellingPrice: model.sellingPrice,
+        colorName: String(b.colorName),
+        carCenterName: centre.name,
+        carImg: series.pnglogo,
+        currentProgress: '后台审核中',
+        status: 0,
+        orderFlowList: steps([1], id * 10),
+        records: {
+          1: {
+            buyers: String(b.buyers),
+            mobile: String(b.mobile),
+            idCard: String(b.idCard),
+            cityName: String(b.cityName ?? ''),
+            buyWay: b.buyWay,
+          },
+          2: null,
+          3: null,
+          4: null,
+          5: null,
+          6: null,
+          7: null,
         },
-        2: null,
-        3: null,
-        4: null,
-        5: null,
-        6: null,
-        7: null,
-      },
-    })
-    return ok()
-  }),
+      })
+      return ok()
+    }),
+  ),
   api.get('app/carapi/carcenter/myOrderList', ({ request }) => {
     const m = memberOf(request)
     if (!m) return needLogin()
@@ -516,18 +529,19 @@ export const handlers = [
     if (!step || String(step.sort) !== q.sort) return fail('进度不存在')
     return ok(o.records[step.sort] ?? null)
   }),
-  api.post('app/carapi/carcenter/chargeBackOrder', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body(request)
-    const o = centreOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
-    if (!o) return fail('订单不存在')
-    if (!['选错车了', '贷款不通过', '不想要了'].includes(String(b.backReason))) return fail('请选择退单原因')
-    if (o.currentProgress === '已取消') return fail('订单已取消')
-    o.currentProgress = '已取消'
-    o.status = 2
-    return ok()
-  }),
+  api.post(
+    'app/carapi/carcenter/chargeBackOrder',
+    withBody((m, b) => {
+      const o = centreOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
+      if (!o) return fail('订单不存在')
+      if (!['选错车了', '贷款不通过', '不想要了'].includes(String(b.backReason)))
+        return fail('请选择退单原因')
+      if (o.currentProgress === '已取消') return fail('订单已取消')
+      o.currentProgress = '已取消'
+      o.status = 2
+      return ok()
+    }),
+  ),
   api.get('app/areaapi/getShAreaAndHotList', ({ request }) => {
     const pid = query(request).pid ?? '0'
     return ok(shArea(String(pid)))

@@ -67,6 +67,44 @@ export const steps = (statuses: number[], base: number): FlowStep[] =>
 
 const paper = (n: number) => `/static/car/paper-${n}.png`
 
+/** The loan papers of the buyer, with the bank statements handed in so far. */
+const loanPapers = (buyer: { buyers: string; idCard: string }, bankImgList: string[]) => ({
+  buyers: buyer.buyers,
+  idCard: buyer.idCard,
+  personFront: paper(1),
+  personReverse: paper(2),
+  drivingLicence: [paper(3)],
+  bankImgList,
+})
+
+type Series = ReturnType<typeof catalog>['series'][number]
+
+/** A car-centre order of the demo member for model `model` in colour `color` of `series`. */
+function centreOrder(
+  id: number,
+  pick: { series: Series; model: number; color: number; centre: number },
+  currentProgress: string,
+  status: number,
+  flow: number[],
+  records: DemoCentreOrder['records'],
+): DemoCentreOrder {
+  const { series, model, color, centre } = pick
+  return {
+    id,
+    memberId: 1,
+    seriesName: series.seriesName,
+    carModelName: series.models[model].carModelName,
+    sellingPrice: series.models[model].sellingPrice,
+    colorName: series.colors[color],
+    carCenterName: centres()[centre].name,
+    carImg: series.pnglogo,
+    currentProgress,
+    status,
+    orderFlowList: steps(flow, id * 10),
+    records,
+  }
+}
+
 export const centreOrders = defineTable('car.centreOrders', () => {
   const s = catalog().series
   const buyer = {
@@ -80,70 +118,37 @@ export const centreOrders = defineTable('car.centreOrders', () => {
   const b = full(12)
   const c = full(14)
   const rows: DemoCentreOrder[] = [
-    {
-      id: 7001,
-      memberId: 1,
-      seriesName: a.seriesName,
-      carModelName: a.models[1].carModelName,
-      sellingPrice: a.models[1].sellingPrice,
-      colorName: a.colors[0],
-      carCenterName: centres()[0].name,
-      carImg: a.pnglogo,
-      currentProgress: '交车资料',
-      status: 0,
-      orderFlowList: steps([2, 2, 2, 2, 1, 0, 0], 70010),
-      records: {
-        1: { ...buyer, buyWay: 0 },
-        2: {
-          buyers: buyer.buyers,
-          idCard: buyer.idCard,
-          personFront: paper(1),
-          personReverse: paper(2),
-          drivingLicence: [paper(3)],
-          bankImgList: [paper(4)],
-        },
-        3: {
-          orderId: 7001,
-          loansQuota: 120000,
-          loansCycle: 36,
-          dueDate: '2024-07-15',
-          eachAmount: 3612.5,
-          bankName: '中国银行',
-          bankCard: '6217856100012345678',
-        },
-        4: {
-          engineNum: 'BYD472QA-2403118',
-          identifyNum: 'LC0CE4CB5P0123456',
-          certificateImgList: [paper(3)],
-          contactImgList: [a.pnglogo],
-        },
-        5: { drivingLicense: [], carAndPersonImgList: [a.pnglogo], registerImgList: [] },
-        6: null,
-        7: null,
+    centreOrder(7001, { series: a, model: 1, color: 0, centre: 0 }, '交车资料', 0, [2, 2, 2, 2, 1, 0, 0], {
+      1: { ...buyer, buyWay: 0 },
+      2: loanPapers(buyer, [paper(4)]),
+      3: {
+        orderId: 7001,
+        loansQuota: 120000,
+        loansCycle: 36,
+        dueDate: '2024-07-15',
+        eachAmount: 3612.5,
+        bankName: '中国银行',
+        bankCard: '6217856100012345678',
       },
-    },
-    {
-      id: 7002,
-      memberId: 1,
-      seriesName: b.seriesName,
-      carModelName: b.models[0].carModelName,
-      sellingPrice: b.models[0].sellingPrice,
-      colorName: b.colors[1],
-      carCenterName: centres()[2].name,
-      carImg: b.pnglogo,
-      currentProgress: '贷款审批未通过',
-      status: 2,
-      orderFlowList: steps([2, 2, 3, 0, 0, 0, 0], 70020),
-      records: {
+      4: {
+        engineNum: 'BYD472QA-2403118',
+        identifyNum: 'LC0CE4CB5P0123456',
+        certificateImgList: [paper(3)],
+        contactImgList: [a.pnglogo],
+      },
+      5: { drivingLicense: [], carAndPersonImgList: [a.pnglogo], registerImgList: [] },
+      6: null,
+      7: null,
+    }),
+    centreOrder(
+      7002,
+      { series: b, model: 0, color: 1, centre: 2 },
+      '贷款审批未通过',
+      2,
+      [2, 2, 3, 0, 0, 0, 0],
+      {
         1: { ...buyer, cityName: '广州市', buyWay: 0 },
-        2: {
-          buyers: buyer.buyers,
-          idCard: buyer.idCard,
-          personFront: paper(1),
-          personReverse: paper(2),
-          drivingLicence: [paper(3)],
-          bankImgList: [],
-        },
+        2: loanPapers(buyer, []),
         3: {
           orderId: 7002,
           loansQuota: 150000,
@@ -158,34 +163,21 @@ export const centreOrders = defineTable('car.centreOrders', () => {
         6: null,
         7: null,
       },
-    },
-    {
-      id: 7003,
-      memberId: 1,
-      seriesName: c.seriesName,
-      carModelName: c.models[2].carModelName,
-      sellingPrice: c.models[2].sellingPrice,
-      colorName: c.colors[2],
-      carCenterName: centres()[3].name,
-      carImg: c.pnglogo,
-      currentProgress: '已交车',
-      status: 1,
-      orderFlowList: steps([2, 2, 2, 2, 2, 2, 2], 70030),
-      records: {
-        1: { ...buyer, cityName: '杭州市', buyWay: 1 },
-        2: null,
-        3: null,
-        4: {
-          engineNum: 'EA211-DL2401',
-          identifyNum: 'LSVAA4BR1PN012345',
-          certificateImgList: [paper(3)],
-          contactImgList: [c.pnglogo],
-        },
-        5: { drivingLicense: [paper(1)], carAndPersonImgList: [c.pnglogo], registerImgList: [paper(4)] },
-        6: { remark: '' },
-        7: { remark: '' },
+    ),
+    centreOrder(7003, { series: c, model: 2, color: 2, centre: 3 }, '已交车', 1, [2, 2, 2, 2, 2, 2, 2], {
+      1: { ...buyer, cityName: '杭州市', buyWay: 1 },
+      2: null,
+      3: null,
+      4: {
+        engineNum: 'EA211-DL2401',
+        identifyNum: 'LSVAA4BR1PN012345',
+        certificateImgList: [paper(3)],
+        contactImgList: [c.pnglogo],
       },
-    },
+      5: { drivingLicense: [paper(1)], carAndPersonImgList: [c.pnglogo], registerImgList: [paper(4)] },
+      6: { remark: '' },
+      7: { remark: '' },
+    }),
   ]
   return rows
 })

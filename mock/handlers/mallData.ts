@@ -540,6 +540,17 @@ export const BANNERS = [
   { pic: '/static/mall/banner/b3.png', url: '', urlFlag: 0 },
 ]
 
+/** The demo member's first address as the orders of the seeds carry it. */
+export const demoReceiver = {
+  receiverAddressId: 1,
+  receiverName: '王岚',
+  receiverPhone: '13800000000',
+  receiverProvince: '浙江省',
+  receiverCity: '杭州市',
+  receiverRegion: '西湖区',
+  receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
+}
+
 /** The demo member's orders: one unpaid, one paid, one shipped, one completed. */
 export function seedOrders(): Order[] {
   const g = seedGoods()
@@ -566,15 +577,6 @@ export function seedOrders(): Order[] {
       payStatus,
     }
   }
-  const receiver = {
-    receiverAddressId: 1,
-    receiverName: '王岚',
-    receiverPhone: '13800000000',
-    receiverProvince: '浙江省',
-    receiverCity: '杭州市',
-    receiverRegion: '西湖区',
-    receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
-  }
   const order = (
     id: number,
     payStatus: number,
@@ -598,7 +600,7 @@ export function seedOrders(): Order[] {
       paymentTime: payStatus === 0 ? '' : timeText(now - ageDays * day + 60_000),
       modifyTime: payStatus === 7 ? timeText(now - (ageDays - 3) * day) : '',
       note: '',
-      ...receiver,
+      ...demoReceiver,
       secondList: parts,
       paidAt: payStatus === 0 ? undefined : now - ageDays * day,
       ...extra,

@@ -4,6 +4,7 @@ import { memberByMobile, type DemoMember } from '../members'
 import { checkCaptcha, taskCaptchaKey } from '../captcha'
 import { publishDemoNote } from '../notes'
 import { addresses, receiverOf } from './shell'
+import { demoReceiver } from './mallData'
 import type {
   BeanConversion,
   BeanPurchaseRecord,
@@ -383,15 +384,6 @@ interface ShopOrder extends TaskOrder {
 }
 function seedOrders(): ShopOrder[] {
   const g = seedGoods()
-  const a = {
-    receiverAddressId: 1,
-    receiverName: '王岚',
-    receiverPhone: '13800000000',
-    receiverProvince: '浙江省',
-    receiverCity: '杭州市',
-    receiverRegion: '西湖区',
-    receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
-  }
   const now = Date.now()
   return [1, 2, 3, 2].map((payStatus, i) => {
     const goods = g[i]
@@ -410,7 +402,7 @@ function seedOrders(): ShopOrder[] {
       createDate: stamp(now - (i + 2) * DAY),
       deliverNumber: payStatus >= 2 && i !== 3 ? `SF10${2345678 + i}` : '',
       deliverName: payStatus >= 2 && i !== 3 ? '顺丰速运' : '',
-      ...a,
+      ...demoReceiver,
     }
   })
 }

@@ -1,5 +1,5 @@
 // A small anti-aliased drawing kit over RGBA float pixels, for the section icon scripts.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { encodePng } from './png.mjs'
 
@@ -80,6 +80,21 @@ export function band(w, h, top, bottom, r = 0) {
   return c
 }
 
+/** A picture of `w` x `h` with each `[color, inside]` part filled in turn. */
+export function layers(w, h, ...parts) {
+  const c = img(w, h)
+  for (const [color, inside] of parts) fill(c, color, inside)
+  return c
+}
+
+/** A square icon: a tile of `color`, its corners rounded by `round`, with `mark(size)` in white on it. */
+export function tile(size, color, mark, round = size * 0.22) {
+  const c = img(size, size)
+  fill(c, color, rect(0, 0, size, size, round))
+  fill(c, '#ffffff', mark(size), 0.95)
+  return c
+}
+
 /** A round icon: a disc of `color` with `mark(size)` in white on it. */
 export function disc(size, color, mark) {
   const c = img(size, size)
@@ -88,10 +103,11 @@ export function disc(size, color, mark) {
   return c
 }
 
-/** A writer of pictures below `root`. */
-export function saver(root) {
+/** A writer of pictures below `root`; with `keep`, a picture already there (another section's) stays. */
+export function saver(root, keep = false) {
   return (path, c) => {
     const file = join(root, path)
+    if (keep && existsSync(file)) return
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, encodePng(c.w, c.h, c.px))
   }

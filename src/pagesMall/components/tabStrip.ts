@@ -1,11 +1,53 @@
 // Shared rules of the mall's sideways tab strips.
-import { watch, type Ref } from 'vue'
+import { nextTick, onMounted, ref, watch, type Ref } from 'vue'
 
 /** The tabs keep their own widths and scroll when together wider than the strip, beyond a 1 px remainder. */
 export function stripOverflows(widths: number[], stripWidth: number): boolean {
   if (!stripWidth) return false
   const sum = widths.reduce((s, w) => s + w, 0)
   return sum > stripWidth && sum % stripWidth > 1
+}
+
+/** What every strip takes: its tabs, the current one, the id prefix of a tab, its height and background. */
+export interface StripProps<T> {
+  tabId?: string
+  current?: number
+  list?: T[]
+  tabHeight?: number
+  bgColor?: string
+}
+
+/**
+ * Whether the strip's tabs overflow it (they then keep their widths), measured once mounted and
+ * again whenever `count` changes.
+ */
+export function useStripOverflow(strip: Ref<HTMLElement | undefined>, count?: () => number): Ref<boolean> {
+  const isOver = ref(false)
+  function measure() {
+    const el = strip.value
+    if (!el) return
+    isOver.value = stripOverflows(
+      [...el.children].map((c) => (c as HTMLElement).scrollWidth),
+      el.clientWidth,
+    )
+  }
+  onMounted(() => nextTick(measure))
+  if (count) watch(count, () => nextTick(measure))
+  return isOver
+}
+
+/** A tapped tab becomes the current one; `change` follows only when it is another tab. */
+export function tapTab(
+  props: { current: number },
+  emit: {
+    (e: 'update:current', index: number): void
+    (e: 'change', index: number, old: number): void
+  },
+  index: number,
+): void {
+  const old = props.current
+  emit('update:current', index)
+  if (index !== old) emit('change', index, old)
 }
 
 /**

@@ -1,8 +1,29 @@
 // Opening, tab switching, refresh and the page-to-list scroll hand-over of the activity areas.
-import { nextTick, ref, watch } from 'vue'
-import { onLoad, onPageScroll, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/runtime'
+import { computed, nextTick, ref, watch } from 'vue'
+import {
+  getSystemInfoSync,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  rpx,
+  stopPullDownRefresh,
+} from '@/runtime'
 import { subjectInfo, type MallSubject } from '@/api/mallApi'
 import { switchSubject, type ListPage } from '../tabStrip'
+
+/** A length in rpx as px; before the window is measured, the 750-wide design's half. */
+const px = (n: number) => Number(rpx(n)) || n / 2
+
+/**
+ * The height of the goods pager: the window below the nav bar (44 px), the tab strip (98rpx) and
+ * `belowRpx` more of the area's own head.
+ */
+export function actPagerHeight(belowRpx = 0) {
+  return computed(() =>
+    Math.max(300, getSystemInfoSync().windowHeight - 44 - px(98) - (belowRpx ? px(belowRpx) : 0)),
+  )
+}
 
 export function useActArea(pageIndex: number, loadTop?: () => void) {
   const tabList = ref<MallSubject[]>([])
@@ -16,6 +37,9 @@ export function useActArea(pageIndex: number, loadTop?: () => void) {
   let bottomAt = 0
 
   const setPage = (i: number, el: unknown) => (pages.value[i] = (el as ListPage | null) ?? undefined)
+  const setSwipe = (el: unknown) =>
+    (swipe.value = (el as { swipeTo: (i: number) => void } | null) ?? undefined)
+  const selectTab = (i: number) => (tabIndex.value = i)
 
   function open() {
     loadTop?.()
@@ -76,8 +100,12 @@ export function useActArea(pageIndex: number, loadTop?: () => void) {
     scrollTop,
     swipe,
     setPage,
+    setSwipe,
+    selectTab,
     switchTab,
     onSwiperChange,
     open,
   }
 }
+
+export type ActArea = ReturnType<typeof useActArea>
