@@ -61,6 +61,19 @@ export async function typeDigits(digits: string | string[], flush?: () => Promis
 
 export { fakeClock, scrollToEnd, typeIn } from '../support/member'
 
+/** The text of the top page that is not hidden (other tabs' panes are). */
+export function shownText(root: HTMLElement = topEl()): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  let out = ''
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    let hidden = false
+    for (let e = n.parentElement; e && e !== root.parentElement; e = e.parentElement)
+      if (e.style?.display === 'none') hidden = true
+    if (!hidden) out += n.textContent
+  }
+  return out
+}
+
 export const pathsOf = (sent: Sent[]) => sent.map((s) => s.path)
 
 /** Taps the tab bar's tab at `index`. */
