@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getStorageSync, onHide, onShow, setAppHidden, setStorageSync } from '@/runtime'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { currentPage, overridePage } from '@/runtime/router'
 import cardItem from '@/pages/index/components/cardItem.vue'
 import { podiumOf, maskMobile } from '@/pages/index/components/ranking'
@@ -190,7 +190,7 @@ describe('waterfall', () => {
     await open('pages/index/seeding/index')
     const falls = (await import('@/pages/index/components/falls.vue')).default
     const w = mount(falls, { attachTo: document.body })
-    await w.vm.$nextTick()
+    await nextTick()
     const root = w.element as HTMLElement
     const cards = () => Array.from(root.querySelectorAll<HTMLElement>('.card-item'))
     expect(cards()).toHaveLength(9)
@@ -201,8 +201,8 @@ describe('waterfall', () => {
     })
     const load = async (i: number) => {
       cards()[i].querySelector('img')!.dispatchEvent(new Event('load'))
-      await w.vm.$nextTick()
-      await w.vm.$nextTick()
+      await nextTick()
+      await nextTick()
     }
     // a batch of nine: only when all nine have reported are they placed
     for (let i = 0; i < 8; i++) await load(i)
@@ -234,8 +234,8 @@ describe('waterfall', () => {
     const w = mount(cardItem, { props: { index: 1, dataInfo: { url: '/zero.png' } } })
     for (let i = 0; i < 4; i++) {
       await w.find('.card-item__pic').trigger('load')
-      await w.vm.$nextTick()
-      await w.vm.$nextTick()
+      await nextTick()
+      await nextTick()
       // a retry takes the picture away for 60 ms and puts it back
       if (i < 3) expect(w.find('.card-item__pic').exists()).toBe(false)
       await tick(60)
