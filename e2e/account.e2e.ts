@@ -11,6 +11,7 @@ import {
   answerCaptcha,
   smsCode,
   pressKeys,
+  sendAndTypeSmsCode,
 } from './fixtures'
 
 // The account roads on the demo backend: registering with an invite code and logging in by
@@ -32,11 +33,8 @@ test('registration with an invite code, then a password login; the new member is
 
   const reg = pageOf(page, 'pages/login/register/index')
   await reg.getByPlaceholder('请输入手机号码').fill('13612345678')
-  await reg.getByText('发送验证码', { exact: true }).click()
-  await answerCaptcha(page)
-  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  await sendAndTypeSmsCode(page, reg, '验证码发送成功')
   await expect(reg.locator('[data-test="code-btn"]')).toHaveText(/\d+s/)
-  await reg.getByPlaceholder('请输入验证码').fill(await smsCode(page))
   await reg.getByPlaceholder('请输入密码', { exact: true }).fill('Lanhe2026')
   await reg.getByPlaceholder('请重复输入密码').fill('Lanhe2026')
   await reg.getByPlaceholder('邀请码').fill('LH000001')
@@ -155,10 +153,7 @@ test('setting the pay password from settings', async ({ page }) => {
   await openAs(page, 'pages/mine/setting/pay-pwd')
   const pay = pageOf(page, 'pages/mine/setting/pay-pwd')
   await expect(pay.locator('input[placeholder="请输入手机号码"]')).toHaveValue('13800000000')
-  await pay.getByText('发送验证码', { exact: true }).click()
-  await answerCaptcha(page)
-  await expect(toast(page, '验证码已发送!')).toBeVisible()
-  await pay.getByPlaceholder('请输入验证码').fill(await smsCode(page))
+  await sendAndTypeSmsCode(page, pay, '验证码已发送!')
   await pay.locator('[data-test="boxes"]').click()
   await pressKeys(page, '135790')
   await expect(toast(page, '设置支付密码成功')).toBeVisible()

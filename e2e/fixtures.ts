@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 // Helpers every browser test shares: open the app on the demo backend, log a demo member in,
 // tap a text, find pages, toasts and dialogs, answer the captcha and the SMS code, press keypad keys.
@@ -114,6 +114,17 @@ export async function smsCode(page: Page): Promise<string> {
   const note = page.locator('.rt-demo__note', { hasText: '验证码' })
   await expect(note).toBeVisible()
   return ((await note.textContent()) ?? '').replace(/\D/g, '')
+}
+
+/**
+ * On a form (`form`), taps "发送验证码", answers the picture captcha, waits for the toast `sent`
+ * and types the SMS code the demo badge shows into the code field.
+ */
+export async function sendAndTypeSmsCode(page: Page, form: Locator, sent: string): Promise<void> {
+  await form.getByText('发送验证码', { exact: true }).click()
+  await answerCaptcha(page)
+  await expect(toast(page, sent)).toBeVisible()
+  await form.getByPlaceholder('请输入验证码').fill(await smsCode(page))
 }
 
 /** Presses the shown keypad's keys by their digits. */

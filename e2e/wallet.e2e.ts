@@ -8,9 +8,8 @@ import {
   toast,
   dialog,
   keepCity,
-  answerCaptcha,
-  smsCode,
   pressKeys,
+  sendAndTypeSmsCode,
 } from './fixtures'
 
 // The wallet roads on the demo backend: the wallet and its logs, the TZR account with its chart
@@ -70,11 +69,8 @@ test('binding the asset address behind the captcha and SMS code, then a withdraw
   await bind.getByPlaceholder('请输入栎川凭信资产地址').fill('LCPX7e3a91c0d4b2')
   await bind.getByText('提交', { exact: true }).click()
   await expect(toast(page, '请输入验证码')).toBeVisible()
-  await bind.getByText('发送验证码', { exact: true }).click()
-  await answerCaptcha(page)
-  await expect(toast(page, '验证码已发送!')).toBeVisible()
+  await sendAndTypeSmsCode(page, bind, '验证码已发送!')
   await expect(bind.locator('.bind__code-btn')).toHaveText(/\d+s/)
-  await bind.getByPlaceholder('请输入验证码').fill(await smsCode(page))
   await bind.getByText('提交', { exact: true }).click()
   await expect(toast(page, '栎川凭信资产地址绑定成功！')).toBeVisible()
   await expect(home).toBeVisible()

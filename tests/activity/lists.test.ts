@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
-import { failing, openAs, sentTo, tapTab, topEl, vmOf } from './support'
+import { $$, failing, openAs, sentTo, shownText, tapTab, topEl } from './support'
 import { onReachBottomFire } from './reach'
 
 // A failed page reads "加载失败~" under its own tab, steps back, and the next reach asks it again.
@@ -13,17 +13,15 @@ describe.each([
 ])('%s', (path, endpoint, query) => {
   it('a failed first page shows "加载失败~" in that tab only and is asked again', async () => {
     failing('get', endpoint)
-    const { page, flush, sent } = await openAs(path, { query })
-    const tab = vmOf(page).tabs[0].list
-    expect(tab.loadingIndex).toBe(2)
-    expect(topEl().textContent).toContain('加载失败~')
+    const { flush, sent } = await openAs(path, { query })
+    expect(shownText()).toContain('加载失败~')
     server.resetHandlers()
     await onReachBottomFire(flush)
     expect(sentTo(sent, endpoint).map((s) => s.query.page)).toEqual(['1', '1'])
-    expect(tab.loadingIndex).not.toBe(2)
+    expect(shownText()).not.toContain('加载失败~')
     // the other tab keeps its own footer
     await tapTab(1, flush)
-    expect(vmOf(page).tabs[0].list.loadingIndex).not.toBe(2)
+    expect(shownText()).not.toContain('加载失败~')
   })
 })
 
@@ -72,11 +70,10 @@ describe('a failed later page', () => {
         return HttpResponse.json({ code: 200, msg: 'success', data: { list, totalPage: 4 } })
       }),
     )
-    const { page, flush, sent } = await openAs('pages/activity/message/index')
+    const { flush, sent } = await openAs('pages/activity/message/index')
     await onReachBottomFire(flush)
     await onReachBottomFire(flush)
-    const tab = vmOf(page).tabs[0].list
-    expect(tab.loadingIndex).toBe(2)
+    expect(shownText()).toContain('加载失败~')
     await onReachBottomFire(flush)
     expect(sentTo(sent, 'app/umsapi/recreationMessage/message').map((s) => s.query.page)).toEqual([
       '1',
@@ -84,6 +81,7 @@ describe('a failed later page', () => {
       '3',
       '3',
     ])
-    expect(tab.rows).toHaveLength(30)
+    const shown = (el: HTMLElement) => !el.closest('[style*="display: none"]')
+    expect($$('.a-msg__row').filter(shown)).toHaveLength(30)
   })
 })

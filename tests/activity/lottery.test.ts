@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { navigateBack, navigateTo } from '@/runtime'
 import {
+  $,
   $$,
   answer,
   failing,
@@ -20,6 +21,13 @@ import {
 const ORDER = 'app/umsapi/activityOrder/order'
 const drawsTo = (id: unknown) =>
   server.use(http.post(`*/${ORDER}`, () => HttpResponse.json({ code: 200, msg: 'success', data: { id } })))
+/** The prize rows of the tab that is shown. */
+const shownRows = () =>
+  $$('.my-prize__row').filter((r) => (r.closest('[style*="display: none"]') as HTMLElement | null) === null)
+const tapGo = async (flush: () => Promise<void>) => {
+  $('.wheel__go')!.click()
+  await flush()
+}
 const shownLoading = () => inDoc('.rt-loading').filter((el) => el.style.display !== 'none').length
 
 afterEach(() => vi.useRealTimers())
@@ -118,10 +126,9 @@ describe('lottery wheel', () => {
   })
 
   it('no coins for a draw: "娱乐币不足"; no address: the prompt, and "立即填写" leads to the list in mode 3', async () => {
-    const { page, flush, store } = await openWheel(false)
+    const { flush, store } = await openWheel(false)
     store.s_lotteryAddress({ id: '', name: '', phone: '', address: '' })
-    await vmOf(page).handleDrawStart()
-    await flush()
+    await tapGo(flush)
     expect(document.body.textContent).toContain('你还没填写收货地址，')
     await tap('立即填写', flush)
     const list = await reach('pages/activity/address/index')
@@ -132,8 +139,7 @@ describe('lottery wheel', () => {
     await reach('pages/activity/lottery/index-lottery')
     expect(store.lotteryAddress.id).toBe(1)
     store.s_coinBalance(9)
-    await vmOf(page).handleDrawStart()
-    await flush()
+    await tapGo(flush)
     expect(toastText()).toContain('娱乐币不足')
   })
 
@@ -156,17 +162,17 @@ describe('lottery wheel', () => {
 describe('my prizes and prize orders', () => {
   it('a failed page reads "加载失败~" and the next reach asks the same page again', async () => {
     failing('get', 'app/umsapi/activityOrder/prizeInfo')
-    const { page, flush, sent } = await openAs('pages/activity/lottery/my-prize')
+    const { flush, sent } = await openAs('pages/activity/lottery/my-prize')
     expect(topEl().textContent).toContain('加载失败~')
     server.resetHandlers()
     const { onReachBottomFire } = await import('./reach')
     await onReachBottomFire(flush)
     expect(sentTo(sent, 'app/umsapi/activityOrder/prizeInfo').map((s) => s.query.page)).toEqual(['1', '1'])
-    expect(vmOf(page).tabs[0].list.rows.length).toBe(4)
+    expect(shownRows()).toHaveLength(4)
   })
 
   it('every show starts the current tab from page 1', async () => {
-    const { flush, sent, page } = await openAs('pages/activity/lottery/my-prize')
+    const { flush, sent } = await openAs('pages/activity/lottery/my-prize')
     await tapTab(1, flush)
     await navigateTo({ url: '/pages/activity/rules/index' })
     await flush()
@@ -176,13 +182,14 @@ describe('my prizes and prize orders', () => {
       (s) => `${s.query.status}:${s.query.page}`,
     )
     expect(asked.at(-1)).toBe('1:1')
-    expect(vmOf(page).tabs[1].list.rows).toHaveLength(1)
+    expect(shownRows()).toHaveLength(1)
   })
 
   it('a goods prize: "确认收货" once, even tapped twice', async () => {
-    const { page, flush, sent } = await openAs('pages/activity/lottery/prize-order', { query: { id: 701 } })
+    const { flush, sent } = await openAs('pages/activity/lottery/prize-order', { query: { id: 701 } })
     expect(topEl().textContent).toContain('物流送货中…')
-    await Promise.all([vmOf(page).confirm(), vmOf(page).confirm()])
+    $('.p-order__btn')!.click()
+    $('.p-order__btn')!.click()
     await flush()
     expect(sentTo(sent, 'app/umsapi/RecreationOrder/activityGoodsOrder')).toHaveLength(1)
     expect(toastText()).toContain('确认收货成功！')

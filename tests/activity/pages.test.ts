@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { entries } from '@mock/handlers/activity-data'
 import { getCurrentPages } from '@/runtime'
@@ -20,7 +21,9 @@ import {
   tap,
   toastText,
   vmOf,
-  wait,
+  fakeClock,
+  typeDigits,
+  typeIn,
 } from './support'
 
 describe('activity home', () => {
@@ -119,36 +122,60 @@ describe('message detail', () => {
 })
 
 describe('coins', () => {
+  const typeCount = (n: string, flush: () => Promise<void>) => typeIn($('.coin-ex__input'), n, flush)
+
   it.each([
     ['0', '兑换数量必须大于0'],
     ['-3', '兑换数量必须大于0'],
     ['1.5', '兑换数量必须为正整数'],
-    ['01', '兑换数量必须为正整数'],
   ])('%s is refused with "%s"', async (n, msg) => {
-    const { page, flush } = await openAs('pages/activity/amusement-coin/exchange')
-    vmOf(page).number = n
-    await flush()
+    const { flush } = await openAs('pages/activity/amusement-coin/exchange')
+    await typeCount(n, flush)
     await tap('兑换', flush)
     expect(toastText()).toContain(msg)
     expect(inDoc('.my-pay')).toHaveLength(0)
   })
 
-  it('a wrong password keeps the sheet; a second sixth digit while the first is on its way sends nothing', async () => {
-    const { page, flush, sent, store } = await openAs('pages/activity/amusement-coin/exchange')
-    vmOf(page).number = '4'
+  it('a count with a leading zero is refused with "兑换数量必须为正整数"', async () => {
+    const { page, flush } = await openAs('pages/activity/amusement-coin/exchange')
+    // the number field reads typed "01" as 1; only a value set from code can still carry the zero
+    vmOf(page).number = '01'
     await flush()
     await tap('兑换', flush)
+    expect(toastText()).toContain('兑换数量必须为正整数')
+    expect(inDoc('.my-pay')).toHaveLength(0)
+  })
+
+  it('a wrong password keeps the sheet; a second sixth digit while the first is on its way sends nothing', async () => {
+    const tick = fakeClock()
+    server.use(
+      http.post(
+        '*/app/umsapi/coin/exchange',
+        async () => {
+          await delay(300)
+          return HttpResponse.json({ code: 500, msg: '支付密码错误', data: null })
+        },
+        { once: true },
+      ),
+    )
+    const { flush, sent, store } = await openAs('pages/activity/amusement-coin/exchange')
+    await typeCount('4', flush)
+    await tap('兑换', flush)
     expect(inDoc('.my-pay')).toHaveLength(1)
-    const first = vmOf(page).confirm('111111')
-    const second = vmOf(page).confirm('111111')
-    await Promise.all([first, second])
+    // six digits, then the last one again while the first entry is on its way
+    await typeDigits(['1', '1', '1', '1', '1', '1', 'del', '1'])
+    await tick(300)
     await flush()
     expect(sentTo(sent, 'app/umsapi/coin/exchange')).toHaveLength(1)
     expect(toastText()).toContain('支付密码错误')
     expect(inDoc('.my-pay')).toHaveLength(1)
-    await vmOf(page).confirm('123456')
+    await typeDigits(['del', 'del', 'del', 'del', 'del', 'del', ...'123456'], flush)
+    await vi.waitFor(() => expect(toastText()).toContain('兑换成功'))
     await flush()
-    expect(toastText()).toContain('兑换成功')
+    expect(sentTo(sent, 'app/umsapi/coin/exchange').map((s) => s.body?.payPassword)).toEqual([
+      '111111',
+      '123456',
+    ])
     expect(inDoc('.my-pay')).toHaveLength(0)
     expect(store.coinBalance).toBe(264)
     expect(store.coinTzr).toBe(5228.25)
@@ -182,7 +209,7 @@ describe('treasure', () => {
   })
 
   it('two codes: "参与成功" with both, the balance goes down, the area row refreshes', async () => {
-    const { flush, store, sent, page } = await openAs('pages/activity/treasure/index', { query: { id: 1 } })
+    const { flush, store, sent } = await openAs('pages/activity/treasure/index', { query: { id: 1 } })
     const buy = $$('.t-item__btn').find((b) => b.textContent?.includes('5娱乐币夺宝'))!
     buy.click()
     await flush()
@@ -195,14 +222,13 @@ describe('treasure', () => {
     expect(inDoc('.pop-join__code')).toHaveLength(2)
     expect(store.coinBalance).toBe(250)
     expect(sentTo(sent, 'app/sms/snatchTreasure/info/101')).toHaveLength(1)
-    expect(vmOf(page).tabs[0].list.rows[0].treasureNumber).toBe(190)
+    expect($$('.t-item__line')[0].textContent).toContain('本场已发放190个夺宝号')
   })
 
   it('a failed publicity page steps back and is asked again on the next reach', async () => {
     failing('get', 'app/umsapi/orderDetail/publicity')
-    const { page, flush, sent } = await openAs('pages/activity/treasure/publicity', { query: { id: 1 } })
+    const { flush, sent } = await openAs('pages/activity/treasure/publicity', { query: { id: 1 } })
     expect(bodyText()).toContain('加载失败~')
-    expect(vmOf(page).list.page).toBe(1)
     server.resetHandlers()
     const { onReachBottomFire } = await import('./reach')
     await onReachBottomFire(flush)
@@ -211,19 +237,21 @@ describe('treasure', () => {
   })
 
   it('a pickup while the page below is not the order list still succeeds and says so', async () => {
+    const tick = fakeClock()
     const { flush } = await openAs('pages/activity/treasure/order-confirm', {
       query: { id: 503 },
       stack: ['pages/activity/index'],
     })
     await tap('确认兑换', flush)
     expect(toastText()).toContain('兑换成功！')
-    await wait(1100)
-    await flush()
+    await tick(1000)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/activity/index'])
   })
 
   it('a pickup from the order list closes its sheet and shows "已兑换"', async () => {
-    const { flush, page } = await openAs('pages/activity/treasure/order')
+    const tick = fakeClock()
+    const { flush } = await openAs('pages/activity/treasure/order')
     await tapTab(1, flush)
     const btn = $$('.t-order__btn--on').find((b) => b.textContent === '兑换')!
     btn.click()
@@ -234,10 +262,15 @@ describe('treasure', () => {
     await flush()
     await tap('确认兑换', flush)
     expect(toastText()).toContain('兑换成功！')
-    expect(vmOf(page).currentTab).toBe(2)
-    expect(vmOf(page).exchangePop.show).toBe(false)
-    await wait(1100)
+    await tick(1000)
     expect((await reach('pages/activity/treasure/order')).route).toBe('pages/activity/treasure/order')
+    await flush()
+    // the list shows the "已兑换" tab and the sheet is gone
+    expect(topEl().querySelector('.my-tabs__tab--on')?.textContent).toContain('已兑换')
+    const sheetShown = inDoc('.pop-ex').some(
+      (el) => (el.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none',
+    )
+    expect(sheetShown).toBe(false)
   })
 })
 
@@ -257,6 +290,7 @@ describe('group buying', () => {
   })
 
   it('join: dialog, "参与成功！", then the order list', async () => {
+    const tick = fakeClock()
     const { flush, store } = await openAs('pages/activity/group/order-confirm', {
       query: { id: 201 },
       stack: ['pages/activity/index'],
@@ -267,7 +301,7 @@ describe('group buying', () => {
     expect(toastText()).toContain('参与成功！')
     await flush()
     expect(store.coinBalance).toBe(210)
-    await wait(900)
+    await tick(800)
     expect((await reach('pages/activity/group/order')).route).toBe('pages/activity/group/order')
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'pages/activity/index',
@@ -276,6 +310,7 @@ describe('group buying', () => {
   })
 
   it('leaving before the 800 ms redirect keeps the page the member went back to', async () => {
+    const tick = fakeClock()
     const { flush } = await openAs('pages/activity/group/order-confirm', {
       query: { id: 201 },
       stack: ['pages/activity/index'],
@@ -285,7 +320,7 @@ describe('group buying', () => {
     const { navigateBack } = await import('@/runtime')
     await navigateBack({})
     await flush()
-    await wait(1000)
+    await tick(800)
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/activity/index'])
   })
@@ -338,6 +373,8 @@ describe('balance after a restart', () => {
 })
 
 describe('crowdfunding', () => {
+  const tierOn = () => inDoc('.c-sheet__tile').findIndex((t) => t.classList.contains('c-sheet__tile--on'))
+
   it('cancel on the transfer page asks first; declining keeps the order', async () => {
     const { flush, sent } = await openAs('pages/crowd/crowd-acpay/crowd-acpay', {
       query: { id: 901 },
@@ -354,27 +391,37 @@ describe('crowdfunding', () => {
     await tap('取消订单', flush)
     await confirmDialog(flush)
     expect(sentTo(sent, 'app/umsapi/crowdmovie/cancelOrder')).toHaveLength(1)
-    await wait(450)
-    expect(toastText()).toContain('取消成功')
+    await vi.waitFor(() => expect(toastText()).toContain('取消成功'))
   })
 
   it('one order at a time on "确定"', async () => {
-    const { page, flush, sent } = await openAs('pages/crowd/crowd-detail/crowd-detail', { query: { id: 21 } })
-    expect(vmOf(page).active).toBe(2)
-    vmOf(page).radioChange('5')
-    await Promise.all([vmOf(page).picktask(), vmOf(page).picktask()])
+    const { flush, sent } = await openAs('pages/crowd/crowd-detail/crowd-detail', { query: { id: 21 } })
+    await tap('立即参与', flush)
+    expect(tierOn()).toBe(2)
+    inDoc('.c-sheet__btn')[0].click()
+    await flush()
+    await tap('公账支付', flush)
+    const ok = inDoc('.c-pay__btn')[0]
+    ok.click()
+    ok.click()
     await flush()
     expect(sentTo(sent, 'app/umsapi/crowdmovie/createOrder')).toHaveLength(1)
+    expect(sentTo(sent, 'app/umsapi/crowdmovie/createOrder')[0].body).toMatchObject({ payWay: '5' })
     expect((await reach('pages/crowd/crowd-acpay/crowd-acpay')).route).toBe(
       'pages/crowd/crowd-acpay/crowd-acpay',
     )
   })
 
   it('tiers with 0, 0 and 5 left: the third is chosen and the first two cannot be', async () => {
-    const { page, flush } = await openAs('pages/crowd/crowd-detail/crowd-detail', { query: { id: 21 } })
-    vmOf(page).selectSum(0)
+    const { flush } = await openAs('pages/crowd/crowd-detail/crowd-detail', { query: { id: 21 } })
+    await tap('立即参与', flush)
+    expect(tierOn()).toBe(2)
+    const tiles = inDoc('.c-sheet__tile')
+    expect(tiles.map((t) => t.classList.contains('c-sheet__tile--off'))).toEqual([true, true, false])
+    tiles[0].click()
+    tiles[1].click()
     await flush()
-    expect(vmOf(page).active).toBe(2)
+    expect(tierOn()).toBe(2)
   })
 
   it('a failed project list does not stay on "加载中..."', async () => {
@@ -391,34 +438,45 @@ describe('crowdfunding', () => {
   })
 
   it('one payment request at a time on the order page', async () => {
-    const { page, flush, sent } = await openAs('pages/crowd/my-crowd/my-crowd')
-    vmOf(page).pay({ id: 901, orderSn: 'ZC202612010001' })
+    const { flush, sent } = await openAs('pages/crowd/my-crowd/my-crowd')
+    $$('.my-crowd__btn--on')
+      .find((b) => b.textContent === '前往支付')!
+      .click()
     await flush()
-    vmOf(page).value = '4'
-    await Promise.all([vmOf(page).picktask(), vmOf(page).picktask()])
+    await tap('TZR支付', flush)
+    const ok = inDoc('.c-pay__btn').pop()!
+    ok.click()
+    ok.click()
     await flush()
-    expect(sentTo(sent, 'app/umsapi/crowdmovie/orderPayment')).toHaveLength(1)
+    const paid = sentTo(sent, 'app/umsapi/crowdmovie/orderPayment')
+    expect(paid).toHaveLength(1)
+    expect(paid[0].body).toMatchObject({ payMethod: '4' })
   })
 })
 
 describe('a request met by a lapsed login', () => {
   it('does not block the join button after the member comes back to the page', async () => {
     const { answer } = await import('./support')
-    const { page, flush, sent } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 } })
+    const { flush, sent } = await openAs('pages/activity/group/order-confirm', { query: { id: 201 } })
     answer('post', 'app/umsapi/groupBook/buyBookOrder', null, 205)
-    void vmOf(page).joinSuccess()
-    await flush()
-    expect(vmOf(page).isSubmit).toBe(false)
+    const join = async () => {
+      await tap('确认拼团', flush)
+      await tap('立即拼团', flush)
+    }
+    await join()
+    expect(sentTo(sent, 'app/umsapi/groupBook/buyBookOrder')).toHaveLength(1)
+    // the request never settles: a second join on the same showing sends nothing
+    await tap('确认拼团', flush)
+    if (inDoc('.act-modal').length) await tap('立即拼团', flush)
+    expect(sentTo(sent, 'app/umsapi/groupBook/buyBookOrder')).toHaveLength(1)
     const { navigateBack, navigateTo } = await import('@/runtime')
     await navigateTo({ url: '/pages/activity/rules/index' })
     await flush()
     await navigateBack({})
     await flush()
     await reach('pages/activity/group/order-confirm')
-    expect(vmOf(page).isSubmit).toBe(true)
     // the 205 has logged the member out, so this one asks for the login again; it is sent, not swallowed
-    void vmOf(page).joinSuccess()
-    await flush()
+    await join()
     expect(sentTo(sent, 'app/umsapi/groupBook/buyBookOrder')).toHaveLength(2)
   })
 })

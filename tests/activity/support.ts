@@ -1,7 +1,9 @@
+import { vi } from 'vitest'
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { topEl } from '../helpers/screen'
+import { fakeClock } from '../support/member'
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
 export {
@@ -45,17 +47,31 @@ export const $$ = (selector: string) => Array.from(topEl().querySelectorAll<HTML
 /** Anywhere in the document (sheets and dialogs are drawn outside the page). */
 export const inDoc = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector))
 
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** Types the six digits on the shown keypad. */
-export async function typeDigits(digits: string, flush: () => Promise<void>) {
+/** Presses keys on the shown keypad ("del" for the back key); the pad drops presses closer than 60 ms, so the clock moves on between them. */
+export async function typeDigits(digits: string | string[], flush?: () => Promise<void>) {
+  if (!vi.isFakeTimers()) fakeClock()
   for (const d of digits) {
     const key = inDoc(`.number-key__key[data-key="${d}"]`).pop()
     if (!key) throw new Error(`no key ${d}`)
     key.click()
-    await wait(70)
+    await vi.advanceTimersByTimeAsync(60)
   }
-  await flush()
+  if (flush) await flush()
+}
+
+export { fakeClock, scrollToEnd, typeIn } from '../support/member'
+
+/** The text of the top page that is not hidden (other tabs' panes are). */
+export function shownText(root: HTMLElement = topEl()): string {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  let out = ''
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    let hidden = false
+    for (let e = n.parentElement; e && e !== root.parentElement; e = e.parentElement)
+      if (e.style?.display === 'none') hidden = true
+    if (!hidden) out += n.textContent
+  }
+  return out
 }
 
 export const pathsOf = (sent: Sent[]) => sent.map((s) => s.path)

@@ -15,6 +15,7 @@ import {
   topRoute,
   until,
 } from '../shop/support'
+import { fakeClock } from '../support/member'
 
 const topQuery = () => getCurrentPages().at(-1)!.options as Record<string, string>
 
@@ -120,6 +121,7 @@ describe('dealer categories', () => {
 
 describe('dealer shop front', () => {
   it('lists the dealer goods, searches by name and drops a reply from before the search', async () => {
+    const tick = fakeClock()
     let first = true
     server.use(
       http.get('*/app/dealer/business/getBusinessSpuList', async () => {
@@ -140,7 +142,8 @@ describe('dealer shop front', () => {
     await m.wrapper.find('.front__box input').setValue('支架')
     await m.wrapper.find('.front__go').trigger('click')
     await until(() => m.wrapper.text().includes('车载无线充电手机支架'))
-    await new Promise((r) => setTimeout(r, 500))
+    // the reply from before the search lands now
+    await tick(400)
     await m.flush()
     expect(m.wrapper.text()).not.toContain('旧的')
     expect(m.wrapper.text()).toContain('没有更多了~')

@@ -3,7 +3,8 @@ import { mountPage } from '../helpers/mountPage'
 import { chooseMode, pay } from '../helpers/orderConfirm'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import { fakeClock } from '../support/member'
+import { cartLine, openHandedOver, pickAddress, raiseAndSettle, typePayPassword } from '../shop/order-steps'
 import {
   answer,
   fakePayments,
@@ -18,30 +19,16 @@ import {
 
 beforeEach(pinPayModes)
 const CONFIRM = 'pages/public/order-confirm/index'
-const sku = (skuId: number, price: number, skuNumber = 1) => ({
-  skuId,
-  skuNumber,
-  price,
-  subTitle: '车载冰箱 12L',
-  skuTitle: '标准款',
-  pics: [{ imgUrl: '/x.png' }],
-})
+const sku = (skuId: number, price: number) => cartLine(skuId, price, 1, '车载冰箱 12L')
+const openConfirm = (list: unknown[], opts: { name?: string; address?: boolean } = {}) =>
+  openHandedOver(CONFIRM, 'orderListCar', list, opts)
 
 describe('dealer cart', () => {
   it('settles a group into the dealer confirmation with the dealer name, after a quantity still on its way', async () => {
     await login()
     const sent = recordRequests()
     const m = await mountPage('pages/public/shopping/index')
-    await until(() => m.wrapper.findAll('.cart-card').length === 2)
-    const card = m.wrapper.findAll('.cart-card')[0]
-    await card.find('.cart-card__check').trigger('click')
-    await card
-      .findAll('.cart-card__line')[0]
-      .findAll('[class*="plus"], [class*="add"]')
-      .at(-1)!
-      .trigger('click')
-    await new Promise((r) => setTimeout(r, 260))
-    await card.find('.cart-card__btn').trigger('click')
+    await raiseAndSettle(m)
     await until(() => topRoute() === CONFIRM)
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ type: '1' })
     expect(sentTo(sent, 'app/dealerapi/spcar/addSku')[0].body).toMatchObject({
@@ -65,11 +52,7 @@ describe('dealer cart', () => {
 
 describe('dealer order confirmation', () => {
   it('opens with no pay mode chosen and "付款" asks for one', async () => {
-    await login()
-    setStorageSync('orderListCar', { name: '岚禾汽车用品旗舰店', list: [sku(70021, 89)] })
-    const sent = recordRequests()
-    const m = await mountPage(CONFIRM)
-    await until(() => m.wrapper.text().includes('王岚'))
+    const { m, sent } = await openConfirm([sku(70021, 89)], { name: '岚禾汽车用品旗舰店' })
     expect(m.wrapper.text()).toContain('岚禾汽车用品旗舰店')
     expect(m.wrapper.findAll('.co__row')[2].text()).toContain('请选择')
     await pay(m)
@@ -83,9 +66,7 @@ describe('dealer order confirmation', () => {
   it('without an address the order request goes out with an empty address and the backend says why', async () => {
     await login()
     answer('get', 'app/productapi/address/defaultAddr', null)
-    setStorageSync('orderListCar', { name: 'x', list: [sku(70021, 89)] })
-    const sent = recordRequests()
-    const m = await mountPage(CONFIRM)
+    const { m, sent } = await openConfirm([sku(70021, 89)], { address: false })
     await m.flush()
     await chooseMode(m, '支付宝')
     await pay(m)
@@ -95,11 +76,7 @@ describe('dealer order confirmation', () => {
   })
 
   it('TZR short: mixed payment with a provider, then the dealer orders replace the page', async () => {
-    await login()
-    setStorageSync('orderListCar', { name: 'x', list: [sku(70103, 5688)] })
-    const sent = recordRequests()
-    const m = await mountPage(CONFIRM)
-    await until(() => m.wrapper.text().includes('王岚'))
+    const { m, sent } = await openConfirm([sku(70103, 5688)])
     await chooseMode(m, 'TZR')
     await until(() => m.wrapper.text().includes('您的余额不足,您可以采用混合支付'))
     expect(sentTo(sent, 'app/dealerapi/order/verifyTZR')[0].query).toMatchObject({ payModeId: '4' })
@@ -118,12 +95,8 @@ describe('dealer order confirmation', () => {
   })
 
   it('a cancelled payment keeps the dealer order; the next tap pays it through "orderPayment"', async () => {
-    await login()
-    setStorageSync('orderListCar', { name: 'x', list: [sku(70021, 89)] })
     const bridge = fakePayments('cancel', 'success')
-    const sent = recordRequests()
-    const m = await mountPage(CONFIRM)
-    await until(() => m.wrapper.text().includes('王岚'))
+    const { m, sent } = await openConfirm([sku(70021, 89)])
     await chooseMode(m, '微信')
     await pay(m)
     await until(() => bridge.calls.length === 1)
@@ -134,20 +107,14 @@ describe('dealer order confirmation', () => {
   })
 
   it('TZR with the pay password posts to the dealer pay path; a wrong password keeps the sheet', async () => {
-    await login()
-    setStorageSync('orderListCar', { name: 'x', list: [sku(70021, 89)] })
-    const sent = recordRequests()
-    const m = await mountPage(CONFIRM)
-    await until(() => m.wrapper.text().includes('王岚'))
+    const { m, sent } = await openConfirm([sku(70021, 89)])
     await chooseMode(m, 'TZR')
     await pay(m)
     await until(() => sentTo(sent, 'app/dealerapi/order/carCreate').length === 1)
-    const sheet = m.wrapper.findComponent(numberKeyPay)
-    sheet.vm.$emit('confirm', '000000')
-    await m.flush()
+    await typePayPassword('000000', m)
     await until(() => toasts().includes('支付密码错误'))
     expect(topRoute()).toBe(CONFIRM)
-    sheet.vm.$emit('confirm', '123456')
+    await typePayPassword('123456', m)
     await until(() => topRoute() === 'pages/public/order/index')
     expect(sentTo(sent, 'app/umsapi/platform/dealer/pay').at(-1)!.body).toMatchObject({
       payPwd: '123456',
@@ -167,10 +134,11 @@ describe('dealer order confirmation', () => {
       freightAmount: 0,
     })
     const sent = recordRequests()
+    const tick = fakeClock()
     const m = await mountPage(CONFIRM, { query: { type: 2, id: 6101 } })
     await until(() => m.wrapper.text().includes('行车记录仪'))
     expect(m.wrapper.findAll('.co__row')[2].text()).toContain('请选择')
-    await new Promise((r) => setTimeout(r, 600))
+    await tick(500)
     await m.flush()
     expect(m.wrapper.findAll('.co__row')[2].text()).toContain('TZR支付')
     await until(() => sentTo(sent, 'app/dealerapi/order/getItem').length === 1)
@@ -204,8 +172,7 @@ describe('older mall confirmation', () => {
     const sent = recordRequests()
     const m = await mountPage(OLD, { query: { type: 2, id: 4101 } })
     await until(() => sentTo(sent, 'app/productapi/goods/beforeCheck').length === 1)
-    const page = getCurrentPages().at(-1)!.$vm as unknown as { address: unknown }
-    page.address = { id: 2, name: '李禾', phone: '13912345678', address: '广东省深圳市' }
+    await pickAddress(m, '李禾')
     await until(() => sentTo(sent, 'app/productapi/goods/checkBanGoods').length === 2)
     await until(() => sentTo(sent, 'app/productapi/goods/beforeCheck').length === 2)
     expect(sentTo(sent, 'app/productapi/goods/beforeCheck')[1].body).toMatchObject({ addressId: 2 })
@@ -231,7 +198,7 @@ describe('older mall confirmation', () => {
       payMethod: 4,
     })
     expect(sentTo(sent, 'app/productapi/goods/createOrder')).toHaveLength(0)
-    m.wrapper.findComponent(numberKeyPay).vm.$emit('confirm', '123456')
+    await typePayPassword('123456', m)
     await until(() => sentTo(sent, 'app/umsapi/platform/goods/pay').length === 1)
     expect(topRoute()).toBe(OLD)
     await until(() => topRoute() === 'pagesMall/old-order/index')

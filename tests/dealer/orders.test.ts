@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
+import { tapRowButton, type Mounted } from '../shop/order-steps'
 import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import {
@@ -19,8 +20,7 @@ import {
 
 const LIST = 'pages/public/order/index'
 const OLD = 'pagesMall/old-order/index'
-const rows = (m: Awaited<ReturnType<typeof mountPage>>) =>
-  m.wrapper.findAll('.order-pane__list')[0]?.findAll('.order-row') ?? []
+const rows = (m: Mounted) => m.wrapper.findAll('.order-pane__list')[0]?.findAll('.order-row') ?? []
 
 describe('dealer orders', () => {
   it('lists the dealer orders without a heading; a refunded order offers nothing beside 查看详情', async () => {
@@ -61,10 +61,7 @@ describe('dealer orders', () => {
     const m = await mountPage(LIST)
     await until(() => rows(m).length === 5)
     const waiting = () => rows(m).find((r) => r.text().includes('等待买家收货'))
-    await waiting()!
-      .findAll('.order-row__btn')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
+    await tapRowButton(waiting()!, '确认收货')
     await until(() => !!dialogText())
     expect(dialogText()).toBe('您确定已经收到并核对好货物了吗?')
     answerDialog(true)
@@ -78,11 +75,10 @@ describe('dealer orders', () => {
     failing('post', 'app/dealerapi/order/operation', '订单当前不能确认收货')
     const m = await mountPage(LIST)
     await until(() => rows(m).length === 5)
-    await rows(m)
-      .find((r) => r.text().includes('等待买家收货'))!
-      .findAll('.order-row__btn')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
+    await tapRowButton(
+      rows(m).find((r) => r.text().includes('等待买家收货'))!,
+      '确认收货',
+    )
     await until(() => !!dialogText())
     answerDialog(true)
     await until(() => toasts().includes('订单当前不能确认收货'))
@@ -138,11 +134,10 @@ describe('older mall orders', () => {
     const m = await mountPage(OLD)
     await until(() => rows(m).length === 5)
     expect(sentTo(sent, 'app/productapi/goods/list')[0].query).toEqual({ limit: '10', page: '1' })
-    await rows(m)
-      .find((r) => r.text().includes('等待买家收货'))!
-      .findAll('.order-row__btn')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
+    await tapRowButton(
+      rows(m).find((r) => r.text().includes('等待买家收货'))!,
+      '确认收货',
+    )
     await until(() => topRoute() === 'pagesMall/old-order/detail')
     expect(getCurrentPages().at(-1)!.options.id).toBe('4103')
   })

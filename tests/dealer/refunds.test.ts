@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
+import { type Mounted } from '../shop/order-steps'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
 import { login, recordRequests, sentTo, toasts, topRoute, until } from '../shop/support'
 
 const R = 'pages/mine/refund/'
 const O = 'pagesMall/old-order/refund/'
-const steps = (m: Awaited<ReturnType<typeof mountPage>>) =>
-  m.wrapper.findAll('.rd__step:not(.rd__step--no) .rd__st').map((t) => t.text())
-const links = (m: Awaited<ReturnType<typeof mountPage>>) =>
-  m.wrapper.findAll('.rd__link').map((t) => t.text())
+const steps = (m: Mounted) => m.wrapper.findAll('.rd__step:not(.rd__step--no) .rd__st').map((t) => t.text())
+const links = (m: Mounted) => m.wrapper.findAll('.rd__link').map((t) => t.text())
 
 describe('dealer after-sales requests', () => {
   it('step one reads the dealer order and the dealer reasons; the amount is quantity times price', async () => {

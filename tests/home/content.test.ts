@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getStorageSync, onHide, onShow, setAppHidden, setStorageSync } from '@/runtime'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { currentPage, overridePage } from '@/runtime/router'
 import cardItem from '@/pages/index/components/cardItem.vue'
 import { podiumOf, maskMobile } from '@/pages/index/components/ranking'
-import { answer, bodyText, open, reach, sentTo, tap, topEl, topRoute, wait } from './support'
+import { answer, bodyText, open, reach, sentTo, tap, topEl, topRoute } from './support'
+import { fakeClock, typeIn } from '../support/member'
+
+/** Types `words` into the search bar and taps the search icon. */
+async function searchFor(words: string, flush: () => Promise<void>) {
+  await typeIn(topEl().querySelector('.search-nav__input'), words)
+  topEl().querySelector<HTMLElement>('[aria-label="搜索"]')!.click()
+  await flush()
+}
 
 describe('pages hear the app going away', () => {
   it('the top page is hidden in the background and shown on return; pages below hear nothing', async () => {
@@ -131,16 +139,21 @@ describe('learning center', () => {
   })
 
   it('search history: newest first, no duplicates, at most 9, separate per kind; blanks send nothing', async () => {
-    const { page, sent, flush } = await open('pages/learning/search/index', { query: { type: 1 } })
-    const search = async (w: string) => {
-      page.$vm.searchFor(w)
+    const { sent, flush } = await open('pages/learning/search/index', { query: { type: 1 } })
+    const search = (w: string) => searchFor(w, flush)
+    // the history shows again once the field is cleared
+    const history = async () => {
+      topEl().querySelector<HTMLElement>('[aria-label="清除"]')?.click()
       await flush()
+      return Array.from(topEl().querySelectorAll('.l-search__chip')).map((c) => c.textContent?.trim())
     }
     for (const w of ['绑定', '密码', '绑定']) await search(w)
-    expect(page.$vm.historyList).toEqual(['绑定', '密码'])
+    expect(await history()).toEqual(['绑定', '密码'])
     for (let i = 0; i < 9; i++) await search('词' + i)
-    expect(page.$vm.historyList).toHaveLength(9)
-    expect(page.$vm.historyList[0]).toBe('词8')
+    const shown = await history()
+    expect(shown).toHaveLength(9)
+    expect(shown[0]).toBe('词8')
+    expect(shown).not.toContain('密码')
     expect(getStorageSync('simpleLearningHistory')).toHaveLength(9)
     expect(getStorageSync('richLearningHistory')).toBe('')
     const before = sentTo(sent, 'app/sms/learning/getLearningList').length
@@ -149,9 +162,8 @@ describe('learning center', () => {
   })
 
   it('guide search from a category sends its typeId', async () => {
-    const { page, sent, flush } = await open('pages/learning/search/index', { query: { type: 0, typeId: 2 } })
-    page.$vm.searchFor('教程')
-    await flush()
+    const { sent, flush } = await open('pages/learning/search/index', { query: { type: 0, typeId: 2 } })
+    await searchFor('教程', flush)
     expect(sentTo(sent, 'app/sms/learning/getLearningList').at(-1)!.query).toMatchObject({
       learningTitle: '教程',
       typeId: '2',
@@ -163,12 +175,12 @@ describe('learning center', () => {
 
 describe('browsing history', () => {
   it('opens on "商品"; its placeholder cards open nothing', async () => {
-    const { page, flush } = await open('pages/mine/history/index')
-    expect(page.$vm.tabIndex).toBe(1)
+    const { flush } = await open('pages/mine/history/index')
+    expect(topEl().querySelector('.history__tab.is-on')!.textContent?.trim()).toBe('商品')
     await tap('视频', flush)
     expect(topEl().querySelectorAll('.video-card')).toHaveLength(8)
     topEl().querySelector<HTMLElement>('.video-card')!.click()
-    await wait(50)
+    await flush()
     expect(topRoute()).toBe('pages/mine/history/index')
   })
 })
@@ -177,22 +189,36 @@ describe('waterfall', () => {
   it('places four cards into the shorter column, in index order', async () => {
     await open('pages/index/seeding/index')
     const falls = (await import('@/pages/index/components/falls.vue')).default
-    const w = mount(falls)
-    const vm = w.vm as unknown as {
-      renderBox(b: { index: number; height: number; width: number }): void
-      dataList: { top?: number; left?: number }[]
-      maxHeight: number
-      margintop: number
+    const w = mount(falls, { attachTo: document.body })
+    await nextTick()
+    const root = w.element as HTMLElement
+    const cards = () => Array.from(root.querySelectorAll<HTMLElement>('.card-item'))
+    expect(cards()).toHaveLength(9)
+    // each picture loads with the card measuring this height
+    const heights = [300, 200, 250, 100, 50, 50, 50, 50, 50]
+    cards().forEach((el, i) => {
+      el.getBoundingClientRect = () => ({ height: heights[i], width: 150 }) as DOMRect
+    })
+    const load = async (i: number) => {
+      cards()[i].querySelector('img')!.dispatchEvent(new Event('load'))
+      await nextTick()
+      await nextTick()
     }
     // a batch of nine: only when all nine have reported are they placed
-    ;[300, 200, 250, 100, 50, 50, 50, 50].forEach((h, i) => vm.renderBox({ index: i, height: h, width: 150 }))
-    expect(vm.dataList[0].top).toBeUndefined()
-    vm.renderBox({ index: 8, height: 50, width: 150 })
-    const m = vm.margintop
-    expect(vm.dataList.slice(0, 4).map((c) => c.top)).toEqual([m, m, 2 * m + 200, 2 * m + 300])
-    expect(vm.dataList[0].left).toBe(vm.dataList[3].left)
-    expect(vm.dataList[1].left).toBe(vm.dataList[2].left)
-    expect(vm.maxHeight).toBeGreaterThan(0)
+    for (let i = 0; i < 8; i++) await load(i)
+    expect(root.querySelectorAll('.falls__card.is-read')).toHaveLength(0)
+    await load(8)
+    const px = (v: string) => Number(v.replace('px', ''))
+    const top = cards().map((el) => px(el.style.top))
+    const left = cards().map((el) => px(el.style.left))
+    const m = top[0]
+    expect(m).toBeGreaterThan(0)
+    expect(top.slice(0, 4)).toEqual([m, m, 2 * m + 200, 2 * m + 300])
+    expect(left[0]).toBe(left[3])
+    expect(left[1]).toBe(left[2])
+    expect(left[1]).toBeGreaterThan(left[0])
+    expect(root.querySelectorAll('.falls__card.is-read')).toHaveLength(9)
+    expect(px(root.style.height)).toBeGreaterThan(0)
     w.unmount()
   })
 
@@ -204,10 +230,15 @@ describe('waterfall', () => {
   })
 
   it('a picture that keeps measuring nothing reports 200 after three retries', async () => {
+    const tick = fakeClock()
     const w = mount(cardItem, { props: { index: 1, dataInfo: { url: '/zero.png' } } })
     for (let i = 0; i < 4; i++) {
-      await w.find('img').trigger('load')
-      await wait(80)
+      await w.find('.card-item__pic').trigger('load')
+      await nextTick()
+      await nextTick()
+      // a retry takes the picture away for 60 ms and puts it back
+      if (i < 3) expect(w.find('.card-item__pic').exists()).toBe(false)
+      await tick(60)
     }
     expect(w.emitted('renderBox')).toEqual([[{ index: 1, height: 200, width: 0 }]])
     w.unmount()

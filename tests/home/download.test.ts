@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setStorageSync } from '@/runtime'
 import { currentPage } from '@/runtime/router'
 import { doubles } from '@/runtime/testing'
-import { cancelDialog, confirmDialog, dialogText, open, toastText, topEl, topRoute, wait } from './support'
+import { cancelDialog, confirmDialog, dialogText, open, toastText, topEl, topRoute } from './support'
+import { fakeClock } from '../support/member'
 
 beforeAll(async () => {
   await import('@/pages/eredar/video/download.vue')
@@ -17,7 +18,8 @@ const loadingShown = () =>
 async function openDownload(src: string = CLIP) {
   setStorageSync('myVideoSrc', src)
   const m = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
-  await wait(30)
+  // the download ends in a toast or a dialog
+  await vi.waitFor(() => expect(toastText() + dialogText()).not.toBe(''))
   await m.flush()
   return m
 }
@@ -61,7 +63,7 @@ describe('video download', () => {
     const { flush } = await openDownload()
     expect(dialogText()).toContain('视频下载失败，是否重试')
     await confirmDialog(flush)
-    await wait(30)
+    await vi.waitFor(() => expect(doubles().platform.saved).toHaveLength(1))
     await flush()
     expect(calls).toBe(2)
     expect(topEl().querySelector('.vek-box')).not.toBeNull()
@@ -83,6 +85,7 @@ describe('video download', () => {
         return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
       }),
     )
+    const tick = fakeClock()
     setStorageSync('myVideoSrc', CLIP)
     const { flush } = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
     expect(currentPage()!.ctx.backPress('backbutton')).toBe(true)
@@ -90,7 +93,8 @@ describe('video download', () => {
     expect(dialogText()).toContain('返回页面会停止当前下载，是否返回?')
     expect(currentPage()!.ctx.backPress('backbutton')).toBe(false)
     await cancelDialog(flush)
-    await wait(350)
+    // the slow reply lands after the page has gone
+    await tick(300)
     await flush()
     expect(dialogText()).not.toContain('视频下载失败，是否重试')
   })
@@ -102,10 +106,11 @@ describe('video download', () => {
         return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
       }),
     )
+    const tick = fakeClock()
     setStorageSync('myVideoSrc', CLIP)
     const { flush } = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
     topEl().querySelector<HTMLElement>('.vek-box__btn')!.click()
-    await wait(250)
+    await tick(200)
     await flush()
     expect(topRoute()).toBe('pages/find/index')
     expect(dialogText()).toBe('')

@@ -1,11 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { videos } from '@mock/handlers/video'
-import { doubles } from '@/runtime/testing'
 import {
   answer,
   bodyText,
+  cancelDialog,
   confirmDialog,
   dialogText,
   failing,
@@ -16,8 +16,8 @@ import {
   toastText,
   topEl,
   topRoute,
-  wait,
 } from './support'
+import { fakeClock, scrollPage, scrollToEnd, typeIn, willPickClip, willPickImage } from '../support/member'
 
 beforeAll(async () => {
   await Promise.all([
@@ -28,7 +28,13 @@ beforeAll(async () => {
   ])
 })
 
-const file = (name: string, type: string) => new File([new Uint8Array(64)], name, { type })
+const field = (sel: string) => topEl().querySelector(sel)
+const coverSrc = () => topEl().querySelector<HTMLImageElement>('.upload__cover')?.getAttribute('src') ?? ''
+const clipSrc = () => topEl().querySelector<HTMLVideoElement>('.upload__video')?.getAttribute('src') ?? ''
+const switchOn = () => topEl().querySelector('.van-switch')!.classList.contains('van-switch--on')
+const tapCamera = (alt: string) => topEl().querySelector<HTMLElement>(`img[alt="${alt}"]`)!.click()
+/** The inline colour of an element, its spaces dropped. */
+const colourOf = (el: Element) => (el as HTMLElement).style.background.replace(/\s/g, '')
 
 describe('influencer page', () => {
   it('own page: own profile, menu, no follow button, all own videos with their marks, paged by 30', async () => {
@@ -37,15 +43,12 @@ describe('influencer page', () => {
     expect(bodyText()).toContain('岚禾会员')
     expect(bodyText()).not.toContain('+关注')
     expect(topEl().querySelectorAll('.video-grid__cell')).toHaveLength(30)
-    const { currentPage } = await import('@/runtime/router')
-    currentPage()!.ctx.emit('reachBottom')
-    await flush()
+    await scrollToEnd(flush)
     expect(topEl().querySelectorAll('.video-grid__cell')).toHaveLength(32)
     expect(bodyText()).toContain('审核中')
     expect(bodyText()).toContain('未通过')
     expect(bodyText()).toContain('私密')
-    currentPage()!.ctx.emit('reachBottom')
-    await flush()
+    await scrollToEnd(flush)
     expect(sentTo(sent, 'app/umsapi/video/centerMyList')).toHaveLength(2)
   })
 
@@ -71,33 +74,35 @@ describe('influencer page', () => {
   })
 
   it('the bar fades in with scrolling', async () => {
-    const { page, flush } = await open('pages/eredar/index')
-    const { currentPage } = await import('@/runtime/router')
-    currentPage()!.ctx.emit('pageScroll', { scrollTop: 40 })
-    await flush()
-    expect(page.$vm.statusBGColor).toBe('60,60,67,0.5')
-    expect(page.$vm.statusBG).toBe('0,0,0,0.2')
-    currentPage()!.ctx.emit('pageScroll', { scrollTop: 0 })
-    expect(page.$vm.statusBG).toBe('0,0,0,0.4')
+    const { flush } = await open('pages/eredar/index')
+    const bar = () => topEl().querySelector('.fade-bar')!
+    const button = () => topEl().querySelector('.fade-bar__btn')!
+    await scrollPage(40, flush)
+    expect(colourOf(bar())).toBe('rgba(60,60,67,0.5)')
+    expect(colourOf(button())).toBe('rgba(0,0,0,0.2)')
+    await scrollPage(0, flush)
+    expect(colourOf(bar())).toBe('rgba(60,60,67,0)')
+    expect(colourOf(button())).toBe('rgba(0,0,0,0.4)')
   })
 })
 
 describe('upload and edit', () => {
   it('publishes with cover and video, reloads the influencer page below, and says so 500 ms later', async () => {
-    const { page, sent, flush } = await open('pages/eredar/video/upload', { stack: ['pages/eredar/index'] })
-    const platform = doubles().platform
-    platform.willPick(file('cover.png', 'image/png'))
-    topEl().querySelector<HTMLElement>('img[alt="上传封面"]')!.click()
-    await wait(60)
-    await flush()
-    await flush()
-    expect(page.$vm.videoCover).toMatch(/demo-oss\/img\//)
-    page.$vm.videoUrl = 'https://oss.example.com/video/a.webm'
-    page.$vm.videoTitle = '我的第一条视频'
-    await flush()
+    const tick = fakeClock()
+    const { sent, flush } = await open('pages/eredar/video/upload', { stack: ['pages/eredar/index'] })
+    willPickImage('cover.png')
+    tapCamera('上传封面')
+    await vi.waitFor(() => expect(coverSrc()).toMatch(/demo-oss\/img\//))
+    willPickClip(30)
+    tapCamera('上传视频')
+    await vi.waitFor(() => expect(clipSrc()).toMatch(/demo-oss\/video\//))
+    await typeIn(field('.upload__title'), '我的第一条视频', flush)
+    expect(bodyText()).toContain('7/100')
     const before = sentTo(sent, 'app/umsapi/video/getMyInfo').length
     await tap('提交', flush)
-    await wait(550)
+    await flush()
+    expect(toastText()).not.toContain('提交成功')
+    await tick(500)
     await flush()
     expect(sentTo(sent, 'app/umsapi/video/save')[0].body).toMatchObject({
       videoTitle: '我的第一条视频',
@@ -112,21 +117,32 @@ describe('upload and edit', () => {
   })
 
   it('publishing from the discover tab goes back without calling anything there', async () => {
-    const { page, sent, flush } = await open('pages/eredar/video/upload', { stack: ['pages/find/index'] })
-    Object.assign(page.$vm, { videoCover: '/c.png', videoUrl: '/v.webm', videoTitle: '标题' })
-    await flush()
+    const tick = fakeClock()
+    const { sent, flush } = await open('pages/eredar/video/upload', { stack: ['pages/find/index'] })
+    willPickImage('cover.png')
+    tapCamera('上传封面')
+    willPickClip(12)
+    tapCamera('上传视频')
+    await vi.waitFor(() => expect(coverSrc() && clipSrc()).toBeTruthy())
+    await typeIn(field('.upload__title'), '标题', flush)
     await tap('提交', flush)
     await flush()
     expect(topRoute()).toBe('pages/find/index')
     expect(sentTo(sent, 'app/umsapi/video/save')).toHaveLength(1)
-    // the success toast comes 500 ms later; let it come here
-    await wait(550)
+    expect(sentTo(sent, 'app/umsapi/video/getMyInfo')).toHaveLength(0)
+    // the success toast comes 500 ms later, on the page below
+    await tick(500)
+    expect(toastText()).toContain('提交成功,请您耐心等待审核')
   })
 
   it('without cover, video or title "提交" sends nothing', async () => {
     const { sent, flush } = await open('pages/eredar/video/upload')
     await tap('提交', flush)
+    // a title alone is not enough either
+    await typeIn(field('.upload__title'), '只有标题', flush)
+    await tap('提交', flush)
     expect(sentTo(sent, 'app/umsapi/video/save')).toHaveLength(0)
+    expect(topEl().querySelector('.upload__submit')!.classList.contains('is-off')).toBe(true)
   })
 
   it.each([
@@ -134,80 +150,62 @@ describe('upload and edit', () => {
     [600, '上传失败，您的视频时长大于十分钟!'],
     [0.5, '上传失败，您的视频有误!'],
   ])('a video of %s s: %s', async (duration, toast) => {
-    const { page, flush } = await open('pages/eredar/video/upload')
-    doubles().platform.willPick(file('clip.webm', 'video/webm'))
-    const proto = HTMLMediaElement.prototype as unknown as { duration: number }
-    const desc = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'duration')
-    Object.defineProperty(HTMLMediaElement.prototype, 'duration', { configurable: true, get: () => duration })
-    const origSrc = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')
-    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
-      configurable: true,
-      set(this: HTMLMediaElement) {
-        setTimeout(() => this.onloadedmetadata?.(new Event('loadedmetadata')), 0)
-      },
-      get: () => '',
-    })
-    try {
-      topEl().querySelector<HTMLElement>('img[alt="上传视频"]')!.click()
-      await wait(60)
-      await flush()
-    } finally {
-      if (desc) Object.defineProperty(HTMLMediaElement.prototype, 'duration', desc)
-      else delete (proto as { duration?: number }).duration
-      if (origSrc) Object.defineProperty(HTMLMediaElement.prototype, 'src', origSrc)
-    }
+    const { flush } = await open('pages/eredar/video/upload')
+    willPickClip(duration)
+    tapCamera('上传视频')
     // the upload goes on after the picker's metadata step
-    for (let i = 0; i < 10 && !toast && !page.$vm.videoUrl; i++) await wait(30)
-    try {
-      await flush()
-    } finally {
-      if (desc) Object.defineProperty(HTMLMediaElement.prototype, 'duration', desc)
-      else delete (proto as { duration?: number }).duration
-      if (origSrc) Object.defineProperty(HTMLMediaElement.prototype, 'src', origSrc)
-    }
-    if (toast) expect(toastText()).toContain(toast)
-    else expect(page.$vm.videoUrl).toMatch(/demo-oss\/video\//)
+    if (toast) await vi.waitFor(() => expect(toastText()).toContain(toast))
+    else await vi.waitFor(() => expect(clipSrc()).toMatch(/demo-oss\/video\//))
+    await flush()
+    if (toast) expect(clipSrc()).toBe('')
   })
 
   it('editing a video whose type is gone keeps its type; privacy 1 opens with the switch on', async () => {
     const v = videos().find((x) => x.id === 31)!
     Object.assign(v, { videoTypeId: 99, privacy: 1 })
-    const { page, sent, flush } = await open('pages/eredar/video/upload', { query: { form: 'user', id: 31 } })
-    expect(page.$vm.typeIndex).toBe(-1)
-    expect(page.$vm.isPrivacy).toBe(true)
+    const { sent, flush } = await open('pages/eredar/video/upload', { query: { form: 'user', id: 31 } })
+    // no type chip is marked, and the switch is on
+    const chips = topEl().querySelectorAll('.upload__box')[1]
+    expect(chips.querySelectorAll('.upload__chip').length).toBeGreaterThan(0)
+    expect(chips.querySelectorAll('.upload__chip.is-on')).toHaveLength(0)
+    expect(switchOn()).toBe(true)
     await tap('提交', flush)
     expect(sentTo(sent, 'app/umsapi/video/update')[0].body).toMatchObject({ id: '31', videoTypeId: 99 })
   })
 
   it('a failed type request still fills the edit form', async () => {
     failing('get', 'app/umsapi/video/getVideoType')
-    const { page } = await open('pages/eredar/video/upload', { query: { form: 'user', id: 31 } })
-    expect(page.$vm.videoTitle).toContain('#31')
-    expect(page.$vm.videoUrl).toBeTruthy()
+    await open('pages/eredar/video/upload', { query: { form: 'user', id: 31 } })
+    expect(topEl().querySelector<HTMLTextAreaElement>('.upload__title')!.value).toContain('#31')
+    expect(clipSrc()).toBeTruthy()
   })
 
   it('a cover picked first but uploaded last does not replace the later one', async () => {
     let n = 0
+    let firstDone = false
     const keys: string[] = []
     server.use(
       http.post('*/demo-oss', async ({ request }) => {
         n += 1
         keys.push(String((await request.formData()).get('key')))
-        if (n === 1) await delay(120)
+        if (n === 1) {
+          await delay(120)
+          firstDone = true
+        }
         return new HttpResponse(null, { status: 200 })
       }),
     )
-    const { page, flush } = await open('pages/eredar/video/upload')
-    doubles().platform.willPick(file('first.png', 'image/png'), file('second.png', 'image/png'))
-    const camera = () => topEl().querySelector<HTMLElement>('img[alt="上传封面"]')!
-    camera().click()
-    await wait(20)
-    camera().click()
-    await wait(200)
+    const { flush } = await open('pages/eredar/video/upload')
+    willPickImage('first.png', 'second.png')
+    tapCamera('上传封面')
+    await vi.waitFor(() => expect(n).toBe(1))
+    tapCamera('上传封面')
+    await vi.waitFor(() => expect(coverSrc()).not.toBe(''))
+    // the first upload finishes last and must not take the cover back
+    await vi.waitFor(() => expect(firstDone).toBe(true))
     await flush()
     expect(n).toBe(2)
-    // the first upload finished last; the field holds the second pick's address
-    expect(page.$vm.videoCover.endsWith('/' + keys[1])).toBe(true)
+    expect(coverSrc().endsWith('/' + keys[1])).toBe(true)
   })
 
   it('deleting from the edit page reloads the management and influencer pages and returns to management', async () => {
@@ -228,11 +226,17 @@ describe('upload and edit', () => {
 
 describe('video settings', () => {
   it('a confirmed privacy change is sent and reloads both pages below; a cancelled one changes nothing', async () => {
-    const { page, sent, flush } = await open('pages/eredar/video/set', {
+    const { sent, flush } = await open('pages/eredar/video/set', {
       query: { form: 'user', id: 2 },
       stack: ['pages/eredar/index', 'pages/eredar/video/manage'],
     })
-    expect(page.$vm.hint).toBe('所有人可见')
+    const hint = () => topEl().querySelector('.video-set__hint')!.textContent
+    expect(hint()).toBe('所有人可见')
+    topEl().querySelector<HTMLElement>('.van-switch')!.click()
+    await flush()
+    await cancelDialog(flush)
+    expect(hint()).toBe('所有人可见')
+    expect(sentTo(sent, 'app/umsapi/video/setType')).toHaveLength(0)
     topEl().querySelector<HTMLElement>('.van-switch')!.click()
     await flush()
     expect(dialogText()).toContain('是否要把视频设置成仅自己可见')
@@ -240,6 +244,7 @@ describe('video settings', () => {
     await flush()
     expect(sentTo(sent, 'app/umsapi/video/setType')[0].body).toEqual({ id: '2', privacy: 1 })
     expect(toastText()).toContain('设置成功')
+    expect(hint()).toBe('仅自己可见')
     expect(topRoute()).toBe('pages/eredar/video/set')
     expect(sentTo(sent, 'app/umsapi/video/centerMyList').length).toBeGreaterThanOrEqual(4)
   })
@@ -251,23 +256,25 @@ describe('video settings', () => {
         return HttpResponse.json({ code: 200, msg: 'success', data: null })
       }),
     )
-    const { page, flush } = await open('pages/eredar/video/set', { query: { id: 2 } })
+    const { sent, flush } = await open('pages/eredar/video/set', { query: { id: 2 } })
     topEl().querySelector<HTMLElement>('.van-switch')!.click()
     await confirmDialog(flush)
     topEl().querySelector<HTMLElement>('.van-switch')!.click()
     await flush()
     expect(toastText()).toContain('正在操作中...')
-    expect(page.$vm.isPrivacy).toBe(true)
-    await wait(200)
+    expect(switchOn()).toBe(true)
+    await vi.waitFor(() => expect(toastText()).toContain('设置成功'))
+    expect(sentTo(sent, 'app/umsapi/video/setType')).toHaveLength(1)
   })
 
   it('a failed change puts the switch back', async () => {
     answer('post', 'app/umsapi/video/setType', null, 500, '设置失败')
-    const { page, flush } = await open('pages/eredar/video/set', { query: { id: 2 } })
+    const { flush } = await open('pages/eredar/video/set', { query: { id: 2 } })
     topEl().querySelector<HTMLElement>('.van-switch')!.click()
     await confirmDialog(flush)
     await flush()
-    expect(page.$vm.isPrivacy).toBe(false)
+    expect(switchOn()).toBe(false)
+    expect(topEl().querySelector('.video-set__hint')!.textContent).toBe('所有人可见')
   })
 
   it('management lists every own video; an approved one opens settings, others the edit page', async () => {
@@ -279,7 +286,7 @@ describe('video settings', () => {
     expect((await reach('pages/eredar/video/upload')).options).toMatchObject({ form: 'user', id: '31' })
     const { navigateBack } = await import('@/runtime')
     await navigateBack({})
-    await wait(20)
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/eredar/video/manage'))
     topEl().querySelectorAll<HTMLElement>('.video-grid__cell')[2].click()
     expect((await reach('pages/eredar/video/set')).options).toMatchObject({ form: 'user', id: '1' })
   })

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { liveRoom } from '@mock/handlers/home'
 import { currentPage } from '@/runtime/router'
-import { answer, bodyText, failing, open, sentTo, tap, topEl, wait } from './support'
+import { answer, bodyText, failing, open, sentTo, tap, topEl } from './support'
+import { fakeClock, pullDown as dragDown } from '../support/member'
 
 const pullDown = () => currentPage()!.ctx.emit('pullDownRefresh')
 
@@ -21,16 +22,20 @@ const room = {
 
 describe('discover tab', () => {
   it('with no live room the live tab reads "暂无信息~"', async () => {
+    const tick = fakeClock()
     const { flush } = await open('pages/find/index')
-    await wait(350)
+    await tick(300)
     await flush()
     expect(bodyText()).toContain('暂无信息~')
   })
 
   it('the room card takes the room fields over the host fields and shows 0 viewers without a count', async () => {
     liveRoom().room = room
+    const tick = fakeClock()
     const { flush } = await open('pages/find/index')
-    await wait(350)
+    // the live list is asked 300 ms after the tab shows
+    expect(topEl().querySelector('.live-card')).toBeNull()
+    await tick(300)
     await flush()
     const card = topEl().querySelector('.live-card')!
     expect(card.textContent).toContain('周末车展直播')
@@ -52,11 +57,14 @@ describe('discover tab', () => {
         return HttpResponse.json({ code: 200, msg: 'success', data: room })
       }),
     )
+    const tick = fakeClock()
     const { flush } = await open('pages/find/index')
-    await wait(320)
+    await tick(300)
+    await vi.waitFor(() => expect(calls).toBe(1))
     // a pull-down while the first load is still on its way
     pullDown()
-    await wait(250)
+    await flush()
+    await tick(150)
     await flush()
     expect(calls).toBe(2)
     expect(topEl().querySelector('.live-card')?.textContent).toContain('周末车展直播')
@@ -67,14 +75,15 @@ describe('discover tab', () => {
     ['fails', () => failing('get', 'app/umsapi/video/getVideoType')],
     ['is empty', () => answer('get', 'app/umsapi/video/getVideoType', [])],
   ])('the short-video pull-down stops when the type reply %s', async (_c, breakIt) => {
-    const { page, flush } = await open('pages/find/index')
+    const { sent, flush } = await open('pages/find/index')
     await tap('短视频', flush)
     breakIt()
-    const vm = page.$vm as { pulling: boolean }
-    vm.pulling = true
-    pullDown()
+    const head = () => topEl().querySelector('.find__pull .van-pull-refresh__head')!.textContent ?? ''
+    await dragDown(topEl().querySelector('.find__pull')!, async () => undefined)
+    expect(head()).toContain('加载中')
     await flush()
-    expect(vm.pulling).toBe(false)
+    expect(sentTo(sent, 'app/umsapi/video/getVideoType').length).toBeGreaterThanOrEqual(2)
+    expect(head()).not.toContain('加载中')
   })
 
   it('the short-video grid loads when first shown, pages on scroll and keeps other types empty until chosen', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { liveRoom } from '@mock/handlers/home'
@@ -18,8 +18,8 @@ import {
   toastText,
   topEl,
   topRoute,
-  wait,
 } from './support'
+import { fakeClock, typeIn, willPickImage } from '../support/member'
 
 const room = {
   memberUserEntityVo: { header: '/static/rmdir/ii.png', nickName: '主播小岚', salt: 'LH000001' },
@@ -58,15 +58,17 @@ describe('creating the live room', () => {
         return HttpResponse.json({ code: 200, msg: 'success', data: room })
       }),
     )
-    const { page, sent, flush } = await open('pages/find/index/index')
-    page.$vm.title = '车展'
-    page.$vm.liveImg = '/static/video/cover-1.png'
-    await flush()
+    const { sent, flush } = await open('pages/find/index/index')
+    await typeIn(topEl().querySelector('.create-live__input'), '车展', flush)
+    willPickImage('cover.png')
+    topEl().querySelector<HTMLElement>('img[alt="上传封面"]')!.click()
+    await vi.waitFor(() => expect(topEl().querySelector('.create-live__cover')).not.toBeNull())
     await tap('开始直播', flush)
     await tap('开始直播', flush)
-    await wait(150)
-    await flush()
-    expect(sentTo(sent, 'app/umsapi/liveroom/create')).toHaveLength(1)
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/find/index/pusher'))
+    const create = sentTo(sent, 'app/umsapi/liveroom/create')
+    expect(create).toHaveLength(1)
+    expect(create[0].body).toMatchObject({ title: '车展', liveImg: expect.stringMatching(/demo-oss\/img\//) })
     expect(getStorageSync('liveInfo')).toMatchObject({ pushUrl: room.pushUrl })
   })
 })
@@ -75,9 +77,8 @@ describe('watching the live room', () => {
   it('plays after init answered; the back key asks and confirm stops, removes, destroys, cancels, leaves', async () => {
     liveRoom().room = room
     const { flush } = await open('pages/find/index/player', { stack: ['pages/find/index'] })
-    await wait(20)
-    await flush()
     const player = doubles().livePlayer
+    await vi.waitFor(() => expect(player.calls).toContain('start'))
     expect(player.calls.slice(0, 3)).toEqual(['init', 'setPlayerEventListener', 'start'])
     expect(player.options.find((o) => o.op === 'start')!.opts).toMatchObject({
       flvUrl: room.pullUrl,
@@ -91,7 +92,7 @@ describe('watching the live room', () => {
     expect(player.calls).toHaveLength(3)
     backKey()
     await confirmDialog(flush)
-    await wait(20)
+    await vi.waitFor(() => expect(player.calls).toContain('destroy'))
     expect(player.calls.slice(3)).toEqual(['stop', 'removePlayerEventListener', 'destroy'])
     expect(doubles().svga.calls).toContain('cancel')
     expect(topRoute()).toBe('pages/find/index')
@@ -106,17 +107,15 @@ describe('watching the live room', () => {
     const { flush } = await open('pages/find/index/player', { stack: ['pages/find/index'] })
     backKey()
     await confirmDialog(flush)
-    await wait(20)
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/find/index'))
     expect(doubles().livePlayer.calls).toEqual([])
     expect(topRoute()).toBe('pages/find/index')
   })
 
   it('a start with no address shows "获取直播信息失败" and keeps the cover', async () => {
     liveRoom().room = { ...room, pullUrl: '' }
-    const { flush } = await open('pages/find/index/player')
-    await wait(20)
-    await flush()
-    expect(toastText()).toContain('获取直播信息失败')
+    await open('pages/find/index/player')
+    await vi.waitFor(() => expect(toastText()).toContain('获取直播信息失败'))
     expect(topEl().querySelector('.live-page__cover')).not.toBeNull()
   })
 
@@ -125,8 +124,7 @@ describe('watching the live room', () => {
     const player = doubles().livePlayer
     player.hold.add('start')
     const { flush } = await open('pages/find/index/player')
-    await wait(20)
-    await flush()
+    await vi.waitFor(() => expect(player.calls).toContain('start'))
     setAppHidden(true)
     player.answer('start', { status: true })
     await flush()
@@ -138,14 +136,25 @@ describe('watching the live room', () => {
 
   it('chat lines: an empty text adds none; the list keeps the newest 200', async () => {
     liveRoom().room = room
-    const { page, flush } = await open('pages/find/index/player')
-    page.$vm.sendText('')
-    expect(page.$vm.msgList).toHaveLength(0)
-    for (let i = 0; i < MAX_CHAT_LINES + 5; i++) page.$vm.sendText('第' + i + '句')
+    const { flush } = await open('pages/find/index/player')
+    const lines = () => Array.from(topEl().querySelectorAll('.live-overlay__chat .im-msg'))
+    const field = topEl().querySelector<HTMLInputElement>('.key-board__field')!
+    const send = topEl().querySelector<HTMLElement>('.key-board__send')!
+    await tap('说点什么？？？', flush)
+    send.click()
     await flush()
-    expect(page.$vm.msgList).toHaveLength(MAX_CHAT_LINES)
-    expect(page.$vm.msgList.at(-1).content).toBe('第204句')
-    expect(page.$vm.msgList[0].name).toMatch(/^[0-9a-f]{12}$/)
+    expect(lines()).toHaveLength(0)
+    for (let i = 0; i < MAX_CHAT_LINES + 5; i++) {
+      await typeIn(field, '第' + i + '句')
+      send.click()
+    }
+    await flush()
+    expect(lines()).toHaveLength(MAX_CHAT_LINES)
+    expect(lines().at(-1)!.querySelector('.im-msg__text')!.textContent).toBe('第204句')
+    expect(lines()[0].querySelector('.im-msg__text')!.textContent).toBe('第5句')
+    expect(lines()[0].querySelector('.im-msg__name')!.textContent).toMatch(/^[0-9a-f]{12}：$/)
+    // a sent line empties the field
+    expect(field.value).toBe('')
   })
 
   it('the gift icon plays one downloaded animation per tap', async () => {
@@ -156,7 +165,7 @@ describe('watching the live room', () => {
     const { flush } = await open('pages/find/index/player')
     topEl().querySelector<HTMLElement>('[aria-label="礼物"]')!.click()
     topEl().querySelector<HTMLElement>('[aria-label="礼物"]')!.click()
-    await wait(50)
+    await vi.waitFor(() => expect(doubles().svga.played).toHaveLength(2))
     await flush()
     expect(doubles().svga.played).toHaveLength(2)
   })
@@ -165,14 +174,17 @@ describe('watching the live room', () => {
 describe('broadcasting', () => {
   async function openPusher(info: unknown = room) {
     setStorageSync('liveInfo', info)
+    // each press of the bar is guarded for a second; the test moves the clock past it
+    const tick = fakeClock()
     const m = await open('pages/find/index/pusher', { stack: ['pages/find/index', 'pages/find/index/index'] })
-    await wait(20)
+    await vi.waitFor(() => expect(doubles().livePusher.calls).toContain('startPreview'))
     await m.flush()
-    return m
+    return { ...m, tick }
   }
   const press = async (flush: () => Promise<void>) => {
     await tap(topEl().querySelector('.pusher-menu__push')!.textContent!.trim(), flush)
-    await wait(30)
+    // the bridge answers on its next turn
+    await vi.advanceTimersByTimeAsync(1)
     await flush()
   }
 
@@ -181,7 +193,7 @@ describe('broadcasting', () => {
   })
 
   it('previews, starts once, pauses and resumes; the cover is the room picture', async () => {
-    const { flush } = await openPusher()
+    const { flush, tick } = await openPusher()
     const pusher = doubles().livePusher
     expect(pusher.calls.slice(0, 3)).toEqual(['init', 'setPusherEventListener', 'startPreview'])
     expect(topEl().querySelector<HTMLImageElement>('.live-page__cover')!.getAttribute('src')).toBe(
@@ -191,22 +203,22 @@ describe('broadcasting', () => {
     await press(flush)
     expect(pusher.calls.filter((c) => c === 'start')).toHaveLength(1)
     expect(toastText()).toContain('直播开始了')
-    await wait(1000)
+    await tick(1000)
     await press(flush)
     expect(toastText()).toContain('直播暂停了')
-    await wait(1000)
+    await tick(1000)
     await press(flush)
     expect(toastText()).toContain('您恢复了直播')
     expect(pusher.calls.filter((c) => c === 'start')).toHaveLength(1)
   }, 10000)
 
   it('a failed start keeps "开始直播" and no stop button; the next press starts again', async () => {
-    const { flush } = await openPusher({ ...room, pushUrl: 'http://not-a-push-address' })
+    const { flush, tick } = await openPusher({ ...room, pushUrl: 'http://not-a-push-address' })
     await press(flush)
     expect(toastText()).toContain('直播失败')
     expect(topEl().querySelector('.pusher-menu__push')!.textContent).toContain('开始直播')
     expect(topEl().querySelector('[aria-label="结束直播"]')).toBeNull()
-    await wait(1000)
+    await tick(1000)
     await press(flush)
     expect(doubles().livePusher.calls.filter((c) => c === 'start')).toHaveLength(2)
   }, 10000)
@@ -226,9 +238,8 @@ describe('broadcasting', () => {
     await flush()
     expect(dialogText()).toContain('您是否要结束本次直播')
     await confirmDialog(flush)
-    await wait(30)
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/find/index/index'))
     await flush()
-    expect(topRoute()).toBe('pages/find/index/index')
     expect(doubles().livePusher.calls.filter((c) => c === 'stop')).toHaveLength(1)
     expect(sentTo(sent, 'app/umsapi/liveroom/closeLive')).toHaveLength(1)
     expect(getStorageSync('liveInfo')).toBe('')
@@ -240,7 +251,7 @@ describe('broadcasting', () => {
     await flush()
     const { reLaunch } = await import('@/runtime')
     await reLaunch({ url: '/pages/find/index' })
-    await wait(30)
+    await vi.waitFor(() => expect(doubles().livePusher.calls).toContain('stop'))
     await flush()
     expect(doubles().livePusher.calls.filter((c) => c === 'stop')).toHaveLength(1)
     expect(sentTo(sent, 'app/umsapi/liveroom/closeLive')).toHaveLength(1)

@@ -2,7 +2,6 @@ import { beforeEach } from 'vitest'
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
-import { getCurrentPages } from '@/runtime'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 
@@ -51,6 +50,3 @@ export async function open(path: string, opts: MountOptions & { mobile?: string;
   await m.flush()
   return { ...m, sent, store: useStore() }
 }
-
-export const vmOf = (route: string) => getCurrentPages().find((p) => p.route === route)?.$vm
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

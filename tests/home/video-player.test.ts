@@ -3,7 +3,15 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import config from '@/config'
-import { open, reach, sentTo, topRoute, wait } from './support'
+import { open, reach, sentTo, topEl, topRoute } from './support'
+import { fakeClock } from '../support/member'
+
+/** A control of the first entry, by its label. */
+const control = (label: string) =>
+  topEl().querySelector<HTMLElement>(`.short-play__cell [aria-label="${label}"]`)!
+const likeCount = () => Number(control('点赞').querySelector('span')!.textContent)
+const likeColour = () =>
+  control('点赞').querySelector<HTMLElement>('.van-icon')!.style.color.replace(/\s/g, '')
 
 beforeAll(async () => {
   await import('@/pages/eredar/video/index.vue')
@@ -26,8 +34,10 @@ function watchVideos() {
 describe('short-video player', () => {
   it('plays the first entry 300 ms after the first page and counts its view once per window', async () => {
     const v = watchVideos()
+    const tick = fakeClock()
     const { sent, flush } = await open('pages/eredar/video/index', { query: { id: 3 } })
-    await wait(350)
+    expect(v.played).toEqual([])
+    await tick(300)
     await flush()
     expect(v.played).toEqual(['video-0'])
     const looks = () => sentTo(sent, 'app/umsapi/video/toLook')
@@ -39,14 +49,15 @@ describe('short-video player', () => {
     watchVideos()
     const now = Date.now()
     setStorageSync('videoIdList', { date: now - 1000, list: [3] })
+    const tick = fakeClock()
     const first = await open('pages/eredar/video/index', { query: { id: 3 } })
-    await wait(350)
+    await tick(300)
     await first.flush()
     expect(sentTo(first.sent, 'app/umsapi/video/toLook')).toHaveLength(0)
     first.wrapper.unmount()
     setStorageSync('videoIdList', { date: now - config.videoStorageDuration - 1, list: [3] })
     const second = await open('pages/eredar/video/index', { query: { id: 3 } })
-    await wait(350)
+    await tick(300)
     await second.flush()
     expect(sentTo(second.sent, 'app/umsapi/video/toLook')).toHaveLength(1)
   })
@@ -68,11 +79,12 @@ describe('short-video player', () => {
 
   it('the video stops under another page and plays again on return', async () => {
     const v = watchVideos()
-    const { page, flush } = await open('pages/eredar/video/index', { query: { id: 1 } })
-    await wait(350)
+    const tick = fakeClock()
+    const { flush } = await open('pages/eredar/video/index', { query: { id: 1 } })
+    await tick(300)
     await flush()
-    page.$vm.download(page.$vm.dataList[0])
-    await reach('pages/eredar/video/download')
+    control('下载').click()
+    expect((await reach('pages/eredar/video/download')).route).toBe('pages/eredar/video/download')
     expect(v.paused).toContain('video-0')
     const { navigateBack } = await import('@/runtime')
     await navigateBack({})
@@ -89,22 +101,22 @@ describe('short-video player', () => {
         return HttpResponse.json({ code: 200, msg: 'success', data: null })
       }),
     )
-    const { page, sent, flush } = await open('pages/eredar/video/index', { query: { id: 1 } })
-    const entry = page.$vm.dataList[0]
-    const before = entry.videoLike
-    page.$vm.setLike(entry)
-    page.$vm.setLike(entry)
-    await wait(80)
+    const { sent, flush } = await open('pages/eredar/video/index', { query: { id: 1 } })
+    const before = likeCount()
+    expect(likeColour()).toBe('#ffffff')
+    control('点赞').click()
+    control('点赞').click()
+    await vi.waitFor(() => expect(likeCount()).toBe(before + 1))
     await flush()
     expect(sentTo(sent, 'app/umsapi/video/toLike')).toHaveLength(1)
-    expect(page.$vm.dataList[0].videoLike).toBe(before + 1)
-    expect(page.$vm.dataList[0].likeFlag).toBe(true)
+    expect(likeCount()).toBe(before + 1)
+    expect(likeColour()).toMatch(/^(#ff3b5c|rgb\(255,59,92\))$/)
   })
 
   it('liking as a guest asks to log in and sends nothing', async () => {
     watchVideos()
-    const { page, sent, flush } = await open('pages/eredar/video/index', { query: { id: 1 }, guest: true })
-    page.$vm.setLike(page.$vm.dataList[0])
+    const { sent, flush } = await open('pages/eredar/video/index', { query: { id: 1 }, guest: true })
+    control('点赞').click()
     await flush()
     expect(document.body.textContent).toContain('您还未登录，是否去登录?')
     expect(sentTo(sent, 'app/umsapi/video/toLike')).toHaveLength(0)
@@ -112,12 +124,14 @@ describe('short-video player', () => {
 
   it('from the influencer page the author control goes back instead of opening it again', async () => {
     watchVideos()
-    const { page, flush } = await open('pages/eredar/video/index', {
+    const { flush } = await open('pages/eredar/video/index', {
       query: { form: 'user', id: 40, mid: 5002 },
       stack: ['pages/eredar/index?id=5002'],
     })
-    page.$vm.navUser(page.$vm.dataList[0])
+    topEl().querySelector<HTMLElement>('.short-play__cell .short-play__author')!.click()
     await flush()
     expect(topRoute()).toBe('pages/eredar/index')
+    const { getCurrentPages } = await import('@/runtime')
+    expect(getCurrentPages()).toHaveLength(1)
   })
 })

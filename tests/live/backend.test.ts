@@ -10,7 +10,8 @@ import { orders } from '@mock/handlers/live-data'
 import { members } from '@mock/members'
 import { useStore } from '@/store'
 import { vi } from 'vitest'
-import { login, open, sentTo, tap, topEl, type, wait } from './support'
+import { login, open, sentTo, tap, topEl, type } from './support'
+import { fakeClock } from '../support/member'
 
 const form = (data: Record<string, string>) => ({
   method: 'POST',
@@ -88,14 +89,16 @@ describe('demo backend of local life', () => {
 
 describe('query values', () => {
   it('a key written twice counts once, the first time: the order keeps its type', async () => {
+    const tick = fakeClock()
     const { flush, sent, page } = await open('pagesLive/business/pay', {
       query: { id: 1, mealId: 502, name: 'x', price: 1, type: '0&type=1' },
     })
     expect(page.options.type).toBe('1')
-    ;(page.$vm as { chosen: number }).chosen = 0
     await tap('去支付', flush)
+    await tap('线下支付', flush)
     await tap('确定', flush)
-    await wait(220)
+    // "确定" waits 200 ms for further taps
+    await tick(200)
     await flush()
     expect(sentTo(sent, 'app/combapi/tradingorder/createOrder')[0].body).toMatchObject({ type: '0' })
   })

@@ -4,19 +4,7 @@ import { members } from '@mock/members'
 import { lastDemoNote } from '@mock/notes'
 import { getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
-import {
-  bodyText,
-  combFailing,
-  open,
-  reach,
-  sentTo,
-  tap,
-  toastText,
-  topEl,
-  topRoute,
-  type,
-  wait,
-} from './support'
+import { bodyText, combFailing, open, reach, sentTo, tap, toastText, topEl, topRoute, type } from './support'
 
 const input = (cls: string) => topEl().querySelector<HTMLInputElement>(cls)
 
@@ -169,7 +157,6 @@ describe('withdrawal', () => {
     combFailing('get', 'app/umsapi/cashapply/setting')
     const { flush } = await open('pagesLive/personal/deposit')
     await fill('100', '123456', flush)
-    await wait(10)
     await tap('提交', flush)
     expect(toastText()).toContain('提现额度为~之间')
   })

@@ -14,7 +14,7 @@ import {
   topEl,
   topRoute,
   type,
-  wait,
+  until,
 } from './support'
 
 const REC = 'app/comb/api/tradindex/queryIndex'
@@ -73,8 +73,7 @@ describe('local-life home', () => {
     expect(pages.length).toBe(2)
     expect(pages[1].query.page).toBe('1')
     expect(Number(pages[1].query.latitude)).toBeGreaterThan(30)
-    await wait(50)
-    await flush()
+    await until(() => /\d+m|\d\.\d\dkm/.test(bodyText()))
     expect(bodyText()).toMatch(/\d+m|\d\.\d\dkm/)
   })
 
@@ -83,8 +82,8 @@ describe('local-life home', () => {
     const { flush, page, sent } = await open('pagesLive/business/business')
     await loadPictures(flush)
     page.ctx.emit('reachBottom')
+    await until(() => sentTo(sent, REC).length === 2)
     await flush()
-    await wait(10)
     await loadPictures(flush)
     expect(sentTo(sent, REC).at(-1)!.query.page).toBe('2')
     expect(topEl().querySelectorAll('.wfalls__card').length).toBe(20)

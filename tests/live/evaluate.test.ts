@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { delay, http } from 'msw'
 import { server } from '@mock/node'
 import { comments, orders } from '@mock/handlers/live-data'
 import { doubles } from '@/runtime/testing'
 import { objectKey, uploadFile } from '@/utils/uploadFile'
 import { $storage } from '@/utils/storage'
-import { bodyText, open, sentTo, tap, toastText, topEl, until, wait } from './support'
+import { bodyText, open, sentTo, tap, toastText, topEl, until } from './support'
 
 const SAVE = 'app/combapi/comment/saveReply'
 const pictures = (...texts: string[]) =>
@@ -39,13 +39,12 @@ describe('evaluation', () => {
     server.use(
       http.post('*/demo-oss', async () => {
         n += 1
-        if (n === 1) await wait(80)
+        if (n === 1) await delay(80)
       }),
     )
     await tap('提交')
     await tap('提交', flush)
     await until(() => sentTo(sent, SAVE).length > 0 && toastText().includes('评论成功！'))
-    await wait(50)
     await flush()
     const saved = sentTo(sent, SAVE)
     expect(saved).toHaveLength(1)
@@ -119,9 +118,8 @@ describe('uploader', () => {
       () => {},
       (e) => failures.push(e),
     )
-    await wait(10)
-    expect(failures).toHaveLength(1)
-    expect(bodyText()).toContain('请重试')
+    await vi.waitFor(() => expect(failures).toHaveLength(1))
+    await vi.waitFor(() => expect(bodyText()).toContain('请重试'))
   })
 
   it('a picture over 5242880 bytes is refused by the store', async () => {

@@ -16,8 +16,16 @@ import {
   topEl,
   topRoute,
   type,
-  wait,
 } from './support'
+import { fakeClock } from '../support/member'
+
+// "确定" on the pay sheet waits 200 ms, so that quick taps make one order
+const CONFIRM_WAIT = 200
+/** Whether the pay sheet is up. */
+const sheetShown = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.live-pay__sheet')).some(
+    (el) => (el.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none',
+  )
 
 const ORDER = 'app/combapi/tradingorder/createOrder'
 
@@ -31,6 +39,7 @@ describe('purchase', () => {
   }
 
   it('shows the item, a masked mobile and the notes; no choice toasts; three quick taps make one order', async () => {
+    const tick = fakeClock()
     const { flush, sent } = await open('pagesLive/business/pay', {
       query,
       stack: ['pagesLive/business/merchant-detail?id=1'],
@@ -41,14 +50,14 @@ describe('purchase', () => {
     expect(bodyText()).toContain('购买后90天内有效')
     await tap('去支付', flush)
     await tap('确定', flush)
-    await wait(220)
+    await tick(CONFIRM_WAIT)
     await flush()
     expect(toastText()).toContain('请选择支付方式')
     await tap('线下支付', flush)
     await tap('确定')
     await tap('确定')
     await tap('确定', flush)
-    await wait(230)
+    await tick(CONFIRM_WAIT)
     await flush()
     const made = sentTo(sent, ORDER)
     expect(made).toHaveLength(1)
@@ -64,9 +73,8 @@ describe('purchase', () => {
   })
 
   it('a second confirm while the order is on its way sends nothing more', async () => {
-    const { flush, sent, page } = await open('pagesLive/business/pay', { query })
-    const vm = page.$vm as { chosen: number; sheet: boolean }
-    vm.chosen = 0
+    const tick = fakeClock()
+    const { flush, sent } = await open('pagesLive/business/pay', { query })
     const { server } = await import('@mock/node')
     const { http, HttpResponse } = await import('msw')
     let release: () => void = () => {}
@@ -77,23 +85,20 @@ describe('purchase', () => {
         return HttpResponse.json({ code: 500, msg: '库存不足', data: null })
       }),
     )
-    for (let i = 0; i < 2; i++) {
-      vm.sheet = true
-      await flush()
+    const order = async () => {
+      await tap('去支付', flush)
+      await tap('线下支付', flush)
       await tap('确定', flush)
-      await wait(220)
+      await tick(CONFIRM_WAIT)
       await flush()
     }
+    for (let i = 0; i < 2; i++) await order()
     expect(sentTo(sent, ORDER)).toHaveLength(1)
     release()
     await flush()
     expect(toastText()).toContain('库存不足')
     // free again after the failure
-    vm.sheet = true
-    await flush()
-    await tap('确定', flush)
-    await wait(220)
-    await flush()
+    await order()
     expect(sentTo(sent, ORDER)).toHaveLength(2)
   })
 
@@ -102,21 +107,22 @@ describe('purchase', () => {
     ['no pay password', false, '您还未设置支付密码，是否去设置?'],
   ])('%s gets the prompt and sends nothing', async (_n, guest, prompt) => {
     if (!guest) members()[0].payPwd = ''
-    const { flush, sent, page } = await open('pagesLive/business/pay', { query, guest })
-    ;(page.$vm as { chosen: number }).chosen = 0
+    const tick = fakeClock()
+    const { flush, sent } = await open('pagesLive/business/pay', { query, guest })
     await tap('去支付', flush)
+    await tap('线下支付', flush)
     await tap('确定', flush)
-    await wait(220)
+    await tick(CONFIRM_WAIT)
     await flush()
     expect(bodyText()).toContain(prompt)
     expect(sentTo(sent, ORDER)).toHaveLength(0)
-    expect((page.$vm as { sheet: boolean }).sheet).toBe(false)
+    expect(sheetShown()).toBe(false)
   })
 })
 
 describe('order list', () => {
   it('tabs ask their state; the previous rows go at once; consumeState 3 offers completion', async () => {
-    const { flush, sent, page } = await open('pagesLive/business-order/business-order')
+    const { flush, sent } = await open('pagesLive/business-order/business-order')
     expect(sentTo(sent, 'app/combapi/tradingorder/list')[0].query).toMatchObject({
       orderState: '9',
       page: '1',
@@ -130,8 +136,9 @@ describe('order list', () => {
     expect(card803.textContent).toContain('确认交易完成')
     expect(card803.textContent).toContain('申请退款')
     combFailing('get', 'app/combapi/tradingorder/list', '订单繁忙')
-    ;(page.$vm as { openTab(i: number): void }).openTab(1)
+    topEl().querySelectorAll<HTMLElement>('.wox-tabs__cell')[1].click()
     await flush()
+    expect(sentTo(sent, 'app/combapi/tradingorder/list').length).toBe(2)
     expect(topEl().querySelectorAll('.live-orders__card').length).toBe(0)
     expect(bodyText()).not.toContain('100元代金券')
   })

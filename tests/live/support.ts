@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { setPermissionBridge } from '@/runtime'
@@ -70,10 +70,15 @@ export async function type(el: HTMLInputElement | HTMLTextAreaElement | null | u
   el.dispatchEvent(new Event('input'))
 }
 
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 /** Waits until `check` holds (replies on a busy machine take their time), at most `ms`. */
 export async function until(check: () => boolean, ms = 3000) {
-  const start = Date.now()
-  while (!check() && Date.now() - start < ms) await new Promise((r) => setTimeout(r, 10))
+  // the test's own expectation says what was missing
+  await vi
+    .waitFor(
+      () => {
+        if (!check()) throw new Error('not yet')
+      },
+      { timeout: ms, interval: 10 },
+    )
+    .catch(() => undefined)
 }

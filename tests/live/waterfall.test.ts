@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import wfallsFlow from '@/pagesLive/business/components/wfallsFlow.vue'
 import type { MerchantListItem } from '@/api/comb'
+import { fakeClock } from '../support/member'
 
 const item = (i: number, pic = true): MerchantListItem => ({
   id: i,
@@ -14,8 +15,10 @@ const item = (i: number, pic = true): MerchantListItem => ({
   zoneName: '西湖区',
   distance: 100,
 })
+// the card timeouts run on a clock the tests move on
+beforeEach(() => void fakeClock())
 const settle = async (ms = 0) => {
-  await new Promise((r) => setTimeout(r, ms))
+  await vi.advanceTimersByTimeAsync(ms)
   await nextTick()
 }
 const placed = (w: ReturnType<typeof mount>) => w.findAll('.wfalls__name').map((n) => n.text())
@@ -44,6 +47,7 @@ describe('waterfall', () => {
     const w = mount(wfallsFlow, { props: { list, cardTimeout: 20 } })
     await settle()
     const first = w.find('.wfalls__pic')
+    // the list page restarts the flow after each reload; no member action reaches it here
     ;(w.vm as unknown as { init(): void }).init()
     // the old card's load arrives after the restart and must not place a second card
     await first.trigger('load')

@@ -65,6 +65,7 @@ describe('activity areas', () => {
         sentTo(sent, 'app/productnew/goodsHome/queryList').filter((s) => s.query.subjectId === '12')
           .length === 2,
     )
-    expect((m.page.$vm as { tabIndex: number }).tabIndex).toBe(1)
+    // the pull kept the chosen tab
+    expect(m.wrapper.findAll('.type-tabs__tab')[1].classes()).toContain('type-tabs__tab--on')
   })
 })

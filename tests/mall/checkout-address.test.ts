@@ -5,6 +5,8 @@ import { mountPage } from '../helpers/mountPage'
 import { getStorageSync, navigateBack, setStorageSync } from '@/runtime'
 import config from '@/config'
 import { login, pinPayModes, recordRequests, sentTo, topRoute, until } from './support'
+import { fakeClock } from '../support/member'
+import { tapOnTop } from '../helpers/screen'
 
 beforeEach(pinPayModes)
 const cartHandover = () =>
@@ -80,15 +82,15 @@ describe('checkout address', () => {
         return HttpResponse.json({ code: 200, msg: 'success', data: { totalFreight: 5, totalPrice: 138 } })
       }),
     )
+    const tick = fakeClock()
     const m = await mountPage('pagesMall/order/confirm', { query: { type: 1 } })
-    const vm = m.page.$vm as { address: unknown }
-    vm.address = {
-      id: 2,
-      address: '广东省深圳市南山区科技园南区高新南七道 18 号',
-      name: '李禾',
-      phone: '13912345678',
-    }
-    await delay(250)
+    // the member picks another address while the default one's freight is still on its way
+    await m.wrapper.find('.order-address').trigger('click')
+    await until(() => topRoute() === 'pagesMall/address/index')
+    await m.flush()
+    await tapOnTop('李禾', m.flush)
+    await until(() => topRoute() === 'pagesMall/order/confirm')
+    await tick(150)
     await m.flush()
     expect(m.wrapper.find('.oc__pay').text()).toBe('¥143.00')
     expect(m.wrapper.find('.oc__freight').text()).toContain('¥5.00')

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import {
+  answer,
   answerDialog,
   dialogText,
   failing,
@@ -51,11 +52,19 @@ describe('mall home', () => {
     [{ pic: 'p', url: '/pages/mine/index', urlFlag: 1 }, 'pages/mine/index'],
     [{ pic: 'p', url: '/not/a/page?x=1', urlFlag: 1 }, 'pagesMall/index'],
   ])('a banner %j leads to %s', async (adv, route) => {
+    answer('get', 'app/sms/index/getLifeAdv', { lifeAdv: [adv] })
     const m = await mountPage('pagesMall/index')
-    vm(m).home.advNav(adv)
+    await until(() => m.wrapper.findAll('.van-swipe-item').length > 0)
+    await m.wrapper.findAll('.van-swipe-item')[0].trigger('click')
     await m.flush()
     if (route !== 'pagesMall/index') await until(() => topRoute() === route)
-    else expect(topRoute()).toBe('pagesMall/index')
+    else {
+      // opening pages runs in turn: once a later page is up, a page the banner opened would be below it
+      const { navigateTo } = await import('@/runtime')
+      await navigateTo({ url: '/pages/activity/rules/index' })
+      await until(() => topRoute() === 'pages/activity/rules/index')
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pagesMall/index', 'pages/activity/rules/index'])
+    }
   })
 
   it('a category entry hands its record over encoded', async () => {

@@ -15,6 +15,7 @@ import {
   topRoute,
   until,
 } from './support'
+import { fakeClock } from '../support/member'
 
 beforeEach(pinPayModes)
 type M = Awaited<ReturnType<typeof mountPage>>
@@ -108,6 +109,7 @@ describe('order detail actions', () => {
 
   it('a second confirmation while the first is on its way sends nothing', async () => {
     answer('post', 'app/productnewapi/order/finishOrder', null, 200, 150)
+    const tick = fakeClock()
     const sent = recordRequests()
     const m = await open(9003)
     for (let i = 0; i < 2; i++) {
@@ -115,7 +117,7 @@ describe('order detail actions', () => {
       answerDialog(true)
       await m.flush(2)
     }
-    await new Promise((r) => setTimeout(r, 200))
+    await tick(150)
     await m.flush()
     expect(sentTo(sent, 'app/productnewapi/order/finishOrder')).toHaveLength(1)
   })

@@ -5,8 +5,27 @@ import { doubles } from '@/runtime/testing'
 import { answer, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
 
 type M = Awaited<ReturnType<typeof mountPage>>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages expose loosely typed members
-const vm = (m: M) => m.page.$vm as Record<string, any>
+
+/** Opens the picker of the form row `row`, taps the option `option` and confirms. */
+async function choose(m: M, row: string, option: string) {
+  await m.wrapper
+    .findAll('.rf__row')
+    .find((r) => r.text().includes(row))!
+    .trigger('click')
+  await m.flush()
+  const item = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+    (el) => el.textContent?.trim() === option,
+  )
+  if (!item) throw new Error(`no option ${option}`)
+  item.click()
+  await m.flush()
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await m.flush()
+}
+const typeInto = async (m: M, selector: string, value: string) => {
+  await m.wrapper.find(selector).setValue(value)
+  await m.flush()
+}
 
 async function openForm(
   type: 0 | 1,
@@ -26,10 +45,14 @@ describe('refund form', () => {
     const m = await openForm(0)
     expect(m.wrapper.find('.rf__name').text()).toBe('西湖龙井 明前头采绿茶')
     expect(m.wrapper.text()).toContain('退款成功将原路退还您¥228.00')
-    vm(m).reasonIndex = 2
-    vm(m).description = '茶叶受潮'
-    vm(m).trackingNumber = 'SF1'
-    await m.flush()
+    // a tracking number typed for a return, then the member goes back to a refund only
+    await choose(m, '申请类型', '退货退款')
+    await choose(m, '收货状态', '已收货')
+    await typeInto(m, '.rf__input', 'SF1')
+    await choose(m, '申请类型', '退款')
+    await choose(m, '收货状态', '未收货')
+    await choose(m, '退款原因', '质量问题')
+    await typeInto(m, '.rf__area', '茶叶受潮')
     await m.wrapper.find('.rf__submit').trigger('click')
     await until(() => topRoute() === 'pagesMall/refund/index')
     const [filed] = sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')
@@ -59,37 +82,41 @@ describe('refund form', () => {
   })
 
   it.each([
-    [1, 1, '', -1, '请填写寄回的快递单号'],
-    [1, 1, ' ', -1, '请选择退款原因'],
-    [1, 0, '', -1, '请选择退款原因'],
-    [0, 1, '', -1, '请选择退款原因'],
-  ])(
-    'type %i, receipt %i, tracking "%s", reason %i: "%s"',
-    async (type, status, tracking, reason, message) => {
-      const sent = recordRequests()
-      const m = await openForm(type as 0 | 1)
-      vm(m).statusIndex = status
-      vm(m).trackingNumber = tracking
-      vm(m).reasonIndex = reason
-      await m.flush()
-      expect(m.wrapper.text().includes('快递单号')).toBe(type === 1 && status === 1)
-      await m.wrapper.find('.rf__submit').trigger('click')
-      await m.flush()
-      expect(toasts()).toContain(message)
-      expect(sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')).toHaveLength(0)
-    },
-  )
+    [1, '已收货', '', '请填写寄回的快递单号'],
+    [1, '已收货', ' ', '请选择退款原因'],
+    [1, '未收货', '', '请选择退款原因'],
+    [0, '已收货', '', '请选择退款原因'],
+  ])('type %i, "%s", tracking "%s", no reason: "%s"', async (type, status, tracking, message) => {
+    const sent = recordRequests()
+    const m = await openForm(type as 0 | 1)
+    await choose(m, '收货状态', status)
+    const asksTracking = type === 1 && status === '已收货'
+    expect(m.wrapper.text().includes('快递单号')).toBe(asksTracking)
+    if (asksTracking) await typeInto(m, '.rf__input', tracking)
+    await m.wrapper.find('.rf__submit').trigger('click')
+    await m.flush()
+    expect(toasts()).toContain(message)
+    expect(sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')).toHaveLength(0)
+  })
 
   it.each([
-    ['申请类型', 1, 'type', 1],
-    ['收货状态', 0, 'statusIndex', 2],
+    ['申请类型', 0, '退货退款', '退款原因'],
+    ['收货状态', 0, '已拒签', '申请类型'],
   ])(
     'the %s picker opens on the current choice and keeps it when confirmed unchanged',
-    async (row, type, field, value) => {
+    async (row, type, value, other) => {
       const m = await openForm(type as 0 | 1)
-      vm(m)[field] = value
+      await choose(m, row, value)
+      // another row's picker in between, so the sheet shows other options before coming back
+      await m.wrapper
+        .findAll('.rf__row')
+        .find((r) => r.text().includes(other))!
+        .trigger('click')
+      await m.flush()
+      document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
       await m.flush()
       const before = m.wrapper.find('.rf__card:nth-child(2)').text()
+      expect(before).toContain(value)
       await m.wrapper
         .findAll('.rf__row')
         .find((r) => r.text().includes(row))!
@@ -99,7 +126,6 @@ describe('refund form', () => {
       if (!confirm) throw new Error('no picker open')
       confirm.click()
       await m.flush()
-      expect(vm(m)[field]).toBe(value)
       expect(m.wrapper.find('.rf__card:nth-child(2)').text()).toBe(before)
     },
   )
@@ -111,12 +137,11 @@ describe('refund form', () => {
       new File([new Uint8Array([137, 80, 78, 71])], 'proof.png', { type: 'image/png' }),
     )
     await m.wrapper.find('.rf__camera').trigger('click')
-    await until(() => !!vm(m).returnImage, 3000)
-    expect(m.wrapper.find('.rf__thumb').attributes('src')).toBe(vm(m).returnImage)
-    vm(m).statusIndex = 1
-    vm(m).trackingNumber = 'YT123'
-    vm(m).reasonIndex = 0
-    await m.flush()
+    await until(() => m.wrapper.find('.rf__thumb').exists(), 3000)
+    const thumb = m.wrapper.find('.rf__thumb').attributes('src')
+    await choose(m, '收货状态', '已收货')
+    await typeInto(m, '.rf__input', 'YT123')
+    await choose(m, '退款原因', '不想要了')
     await m.wrapper.find('.rf__submit').trigger('click')
     await until(() => sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn').length === 1)
     const body = sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn')[0].body
@@ -127,6 +152,7 @@ describe('refund form', () => {
       reason: '不想要了',
     })
     expect(String(body.returnImage)).toMatch(/\/demo-oss\/img\/\d+\.png$/)
+    expect(body.returnImage).toBe(thumb)
   })
 
   it('without the hand-over nothing is fetched and nothing is filed', async () => {
@@ -143,14 +169,16 @@ describe('refund form', () => {
 
   it('a refused request keeps the input and frees the button', async () => {
     failing('post', 'app/productnewapi/goodsreturn/orderReturn', '该商品已申请过退款')
+    const sent = recordRequests()
     const m = await openForm(0)
-    vm(m).reasonIndex = 1
-    vm(m).description = '描述'
-    await m.flush()
+    await choose(m, '退款原因', '商品与描述不符')
+    await typeInto(m, '.rf__area', '描述')
     await m.wrapper.find('.rf__submit').trigger('click')
     await until(() => toasts().includes('该商品已申请过退款'))
-    expect(vm(m).isSubmit).toBe(false)
-    expect(vm(m).description).toBe('描述')
+    expect((m.wrapper.find('.rf__area').element as HTMLTextAreaElement).value).toBe('描述')
+    // the button sends again
+    await m.wrapper.find('.rf__submit').trigger('click')
+    await until(() => sentTo(sent, 'app/productnewapi/goodsreturn/orderReturn').length === 2)
     expect(getStorageSync('returnOrderInfo')).toMatchObject({ orderId: 9003 })
   })
 })

@@ -3,6 +3,7 @@ import { delay } from 'msw'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { answer, failing, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import { scrollToEnd } from '../support/member'
 
 type M = Awaited<ReturnType<typeof mountPage>>
 const search = async (m: M, text: string) => {
@@ -138,13 +139,13 @@ describe('category goods list', () => {
     const sent = recordRequests()
     const m = await mountPage('pagesMall/category/list', { query: { param: param({ subId: '1' }) } })
     failing('post', 'app/productnew/goodscategory/getCategoryList')
-    const vm = m.page.$vm as { paging: { next(): Promise<void>; page: number } }
-    await Promise.all([vm.paging.next(), vm.paging.next()])
+    // two bottoms in a row while the first is on its way
+    m.page.ctx.emit('reachBottom')
+    m.page.ctx.emit('reachBottom')
     await m.flush()
     expect(m.wrapper.text()).toContain('加载失败~')
     expect(m.wrapper.findAll('.goods-item')).toHaveLength(20)
-    await vm.paging.next()
-    await m.flush()
+    await scrollToEnd(m.flush)
     const pages = sentTo(sent, 'app/productnew/goodscategory/getCategoryList').map((s) => s.body.page)
     // one request per bottom while loading, and page 2 again after its failure
     expect(pages).toEqual([1, 2, 2])

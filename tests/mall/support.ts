@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@/runtime/testing'
@@ -49,11 +50,12 @@ export const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 
 /** Waits (up to `ms`) until `check` holds, flushing replies and ticks in between. */
 export async function until(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!check()) {
-    if (Date.now() > end) throw new Error('until: condition not met in time')
-    await new Promise((r) => setTimeout(r, 10))
-  }
+  await vi.waitFor(
+    () => {
+      if (!check()) throw new Error('until: condition not met in time')
+    },
+    { timeout: ms, interval: 10 },
+  )
 }
 
 /** The pay modes as the system lists them: 1 WeChat Pay, 2 Alipay, 4 TZR. */

@@ -14,7 +14,7 @@ import {
   tap,
   toastText,
   topEl,
-  wait,
+  tick,
 } from './support'
 
 type Mounted = Awaited<ReturnType<typeof openAs>>
@@ -55,7 +55,7 @@ describe('regional agency purchase', () => {
     })
     expect(doubles().payment.calls[0].provider).toBe('alipay')
     await reach('pages/mine/index')
-    await wait(550)
+    await tick(550)
     expect(toastText()).toContain('开通代理成功!')
   })
 
@@ -103,7 +103,7 @@ describe('regional agency purchase', () => {
     await tap('支付宝', m.flush)
     await tap('确定')
     await tap('确定')
-    await wait(150)
+    await tick(150)
     await m.flush()
     expect(sentTo(m.sent, 'app/umsapi/agency/createAgency')).toHaveLength(1)
   })
@@ -129,7 +129,7 @@ describe('regional agency purchase', () => {
     await m.flush()
     navigateBack({ delta: 1 })
     await reach('pages/public/agency/index')
-    await wait(150)
+    await tick(150)
     await m.flush()
     expect(topEl().querySelector('.agency__float')?.textContent).toContain('代理订单')
     // the pay button now offers the unfinished order
@@ -153,7 +153,7 @@ describe('regional agency purchase', () => {
     expect(op).toHaveLength(1)
     expect(op[0].body.status).toBe(1)
     expect(String(op[0].body.payVoucher)).toMatch(/b\.png$|\.png$/)
-    await wait(450)
+    await tick(450)
   })
 })
 

@@ -19,7 +19,7 @@ import {
   toastText,
   topRoute,
   typePassword,
-  wait,
+  tick,
 } from './support'
 
 async function openSheet(id = '61', mobile = '13800000000') {
@@ -71,7 +71,7 @@ describe('combo package detail', () => {
     await reach('pages/mine/coupon/index')
     expect(topRoute()).toBe('pages/mine/coupon/index')
     expect(vouchers().filter((v) => v.ownerId === 1).length).toBe(before + 5)
-    await wait(550)
+    await tick(550)
     expect(toastText()).toContain('购买成功')
   })
 
@@ -104,7 +104,7 @@ describe('combo package detail', () => {
     expect(call.provider).toBe('alipay')
     expect(String(call.orderInfo)).toMatch(/^combo:alipay:/)
     await reach('pages/mine/coupon/index')
-    await wait(550)
+    await tick(550)
     expect(toastText()).toContain('购买成功')
   })
 
@@ -123,7 +123,7 @@ describe('combo package detail', () => {
     await reach('pages/mine/coupon/index')
     await flush()
     expect(Number(store.memberConfigEntity.tzr)).toBeCloseTo(tzr - 99)
-    await wait(550)
+    await tick(550)
   })
 
   it('refuses "确定" without pay modes instead of sending an empty mode', async () => {
@@ -161,7 +161,7 @@ describe('combo package detail', () => {
     await tap('打款完成，提交依据', m.flush)
     await reach('pages/public/combo/detail')
     await m.flush()
-    await wait(450)
+    await tick(450)
     expect(toastText()).toContain('提交成功,请耐心等待审核')
     const { navigateBack } = await import('@/runtime')
     navigateBack({ delta: 1 })
@@ -210,6 +210,6 @@ describe('combo order labels', () => {
     await tap('点击获取', flush)
     expect(sentTo(sent, 'app/carapi/combo/list')).toHaveLength(2)
     expect(document.querySelectorAll('.order-card').length).toBe(4)
-    await wait(0)
+    await tick(0)
   })
 })

@@ -1,3 +1,5 @@
+import { beforeEach, vi } from 'vitest'
+import { fakeClock } from '../support/member'
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
@@ -38,7 +40,14 @@ export async function openAs(path: string, opts: MountOptions & { mobile?: strin
   return { ...m, sent, store: useStore() }
 }
 
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the pages' own waits (toasts before a redirect, debounces, the keypad's guard) run on a clock
+// the tests move on themselves; it runs on its own too, so the demo backend still answers
+beforeEach(() => void fakeClock())
+
+/** Moves the clock on by `ms`, running every timer that falls due. */
+export const tick = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+}
 
 /** Types the six digits on the pay-password keypad. */
 export async function typePassword(digits: string, flush: () => Promise<void>) {
@@ -50,7 +59,7 @@ export async function typePassword(digits: string, flush: () => Promise<void>) {
     if (!key) throw new Error(`no key ${d}`)
     key.click()
     // the keypad ignores a key within 60 ms of the previous one
-    await wait(70)
+    await tick(60)
   }
   await flush()
 }
@@ -58,7 +67,7 @@ export async function typePassword(digits: string, flush: () => Promise<void>) {
 export async function clearPassword(flush: () => Promise<void>) {
   for (let i = 0; i < 6; i++) {
     document.querySelector<HTMLElement>('.pay-sheet [data-key="del"]')?.click()
-    await wait(70)
+    await tick(60)
   }
   await flush()
 }

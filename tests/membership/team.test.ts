@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
-import { bodyText, click, doubles, openAs, sentTo, tap, toastText, topEl, wait } from './support'
+import { bodyText, click, doubles, openAs, sentTo, tap, toastText, topEl, tick } from './support'
 
 describe('team performance', () => {
   it('pages each tab on its own, sends nothing for a loaded tab and calls the member on a tap', async () => {
@@ -80,7 +80,7 @@ describe('invite codes', () => {
     )
     const m = await openAs('pages/my/recommend/recommend')
     await tap('邀请商家', m.flush)
-    await wait(200)
+    await tick(200)
     await m.flush()
     expect(topEl().querySelector('.recommend__qr')?.getAttribute('src')).toBe(
       'data:image/png;base64,MERCHANT',
@@ -113,7 +113,7 @@ describe('alternative mine page', () => {
 
   it('a logged-out member sees the login line and zero points', async () => {
     // a member record still on its way from the test before must land before this app starts
-    await wait(50)
+    await tick(50)
     await openAs('pages/my/my', { mobile: null })
     expect(bodyText()).toContain('点击登录！')
     expect(bodyText()).not.toContain('推荐有礼')
@@ -128,7 +128,7 @@ describe('agency months', () => {
     const { reach: reachPage } = await import('./support')
     await reachPage('pages/mine/agency/list')
     await m.flush()
-    await wait(20)
+    await tick(20)
     await m.flush()
     expect(sentTo(m.sent, 'app/umsapi/team/getTeamAgencyList').at(-1)?.query.dateTime).toBe('2026-11')
   })

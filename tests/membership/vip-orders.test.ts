@@ -19,7 +19,7 @@ import {
   topEl,
   topRoute,
   typePassword,
-  wait,
+  tick,
 } from './support'
 
 const HAND = {
@@ -49,7 +49,7 @@ describe('VIP exchange checkout', () => {
     })
     await typePassword('123456', m.flush)
     expect(toastText()).toContain('兑换成功')
-    await wait(1050)
+    await tick(1050)
     await reach('pages/qj/order/index')
     expect(topRoute()).toBe('pages/qj/order/index')
   })
@@ -72,7 +72,7 @@ describe('VIP exchange checkout', () => {
     navigateBack({ delta: 1 })
     await reach('pages/qj/confirm/index')
     await tap('立即兑换')
-    await wait(300)
+    await tick(300)
     await m.flush()
     expect(sentTo(m.sent, 'app/productapi/qj/order/orderCreate')).toHaveLength(1)
   })
@@ -204,7 +204,7 @@ describe('VIP refunds', () => {
     expect(sent[0].body).toMatchObject({ orderId: '100302', orderItemId: '1003021', reason: '质量问题' })
     expect(String(sent[0].body.descPics)).toMatch(/\.png$/)
     await reach('pages/qj/order/index')
-    await wait(550)
+    await tick(550)
     expect(toastText()).toContain('提供成功,请您耐心等待商家回复')
   })
 
@@ -224,7 +224,7 @@ describe('VIP refunds', () => {
     await m.flush()
     expect(bodyText()).toContain('物流单号：SF1234567890')
     expect(topEl().querySelectorAll('[data-test="step"]').length).toBe(3)
-    await wait(550)
+    await tick(550)
   })
 
   it('keeps "确认" inert until the application has arrived', async () => {

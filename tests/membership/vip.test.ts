@@ -18,7 +18,7 @@ import {
   topEl,
   topRoute,
   typePassword,
-  wait,
+  tick,
 } from './support'
 
 describe('VIP membership', () => {
@@ -37,7 +37,7 @@ describe('VIP membership', () => {
     expect(sheetOpen()).toBe(true)
     await typePassword('123456', m.flush)
     expect(toastText()).toContain('开通成功！')
-    await wait(1050)
+    await tick(1050)
     await m.flush()
     expect(m.store.qjVipStatus).toBe(1)
     expect(bodyText()).toContain('您已成为积分兑换专属VIP')
@@ -65,7 +65,7 @@ describe('VIP membership', () => {
     expect(paid[0].body.payMethod).toBe(2)
     const calls = doubles().payment.calls
     expect(calls).toHaveLength(2)
-    await wait(1050)
+    await tick(1050)
   })
 
   it('names the unpaid order by its totalAmount, not today’s price', async () => {
@@ -100,12 +100,12 @@ describe('VIP membership', () => {
     const m = await openAs('pages/qj/vip/vip')
     await click('[data-test="tick"]', m.flush)
     await click('[data-test="banner"]')
-    await wait(20)
+    await tick(20)
     await tap('支付宝')
     await tap('确定')
-    await wait(160) // the unpaid-order reply lands while the order is being created
+    await tick(160) // the unpaid-order reply lands while the order is being created
     await tap('确定')
-    await wait(400)
+    await tick(400)
     await m.flush()
     expect(calls).toBeGreaterThan(0)
     expect(sentTo(m.sent, 'app/productapi/qj/memberorder/carCreate')).toHaveLength(1)

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { answer, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
+import { fakeClock, scrollToEnd } from '../support/member'
 
 const vm = () => getCurrentPages().at(-1)!
 describe('shop shells', () => {
@@ -124,14 +125,15 @@ describe('search, categories and fronts', () => {
         return undefined
       }),
     )
+    const tick = fakeClock()
     const m = await mountPage('pagesShop/store/goods/index', {
       query: { id: 111, name: encodeURIComponent('大米') },
     })
     await until(() => m.wrapper.findAll('.common-goods-list-item').length === 10)
-    m.page.ctx.emit('reachBottom')
+    await scrollToEnd(m.flush)
     await m.wrapper.find('.search-head__input').setValue('五常')
     await m.wrapper.find('.search-head__btn').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
+    await tick(200)
     await m.flush()
     expect(m.wrapper.findAll('.cgl-title').map((t) => t.text())).toEqual(['东北五常大米'])
   })
@@ -194,6 +196,7 @@ describe('product pages and pickers', () => {
 
   it("the SKU picker cuts a quantity above the newly chosen SKU's limit", async () => {
     await login()
+    const tick = fakeClock()
     const m = await mountPage('pagesShop/index/shop-detail/index', { query: { id: 5003 } })
     await until(() => m.wrapper.findAll('.detail__btn').length === 2)
     await m.wrapper.findAll('.detail__btn')[1].trigger('click')
@@ -202,7 +205,8 @@ describe('product pages and pickers', () => {
     await input.setValue('5')
     await input.trigger('input')
     await input.trigger('blur')
-    await new Promise((r) => setTimeout(r, 250))
+    // the quantity field reports 200 ms after the last change
+    await tick(200)
     await m.flush()
     await m.wrapper.findAll('.sku__chip')[1].trigger('click')
     await m.wrapper.find('.sku__ok').trigger('click')
@@ -213,6 +217,8 @@ describe('product pages and pickers', () => {
 
   it('goods store: a price of 0 reads 0; an unmatched combination and a sold-out option are refused', async () => {
     await login()
+    // a chip tap takes effect 100 ms later
+    const tick = fakeClock()
     const sent = recordRequests()
     const p = await mountPage('pagesShop/store/shop-detail/index', { query: { id: 8004 } })
     await until(() => p.wrapper.text().includes('赣南脐橙'))
@@ -225,15 +231,15 @@ describe('product pages and pickers', () => {
     const chips = () => m.wrapper.findAll('.sku__row')
     // 10kg 礼盒 has no option
     await chips()[0].findAll('.sku__chip')[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
+    await tick(100)
     await m.flush()
     expect(m.wrapper.find('.sku__price').text()).toBe('￥0')
     await m.wrapper.find('.sku__ok').trigger('click')
     // 5kg 袋装 is sold out
     await chips()[0].findAll('.sku__chip')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
+    await tick(100)
     await chips()[1].findAll('.sku__chip')[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
+    await tick(100)
     await m.flush()
     expect(m.wrapper.find('.sku__spec').text()).toBe('5kg 袋装')
     await m.wrapper.find('.sku__ok').trigger('click')
@@ -242,7 +248,7 @@ describe('product pages and pickers', () => {
     expect(sentTo(sent, 'app/productapi/goodscar/addSku')).toHaveLength(0)
     // 5kg 礼盒, sorted key 9_10 against "10_9"
     await chips()[1].findAll('.sku__chip')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
+    await tick(100)
     await m.wrapper.find('.sku__ok').trigger('click')
     await until(() => sentTo(sent, 'app/productapi/goodscar/addSku').length === 1)
     expect(sentTo(sent, 'app/productapi/goodscar/addSku')[0].body).toEqual({

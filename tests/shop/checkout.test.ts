@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { chooseMode, pay } from '../helpers/orderConfirm'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
-import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import { fakeClock } from '../support/member'
+import { cartLine, openHandedOver, pickAddress, raiseAndSettle, typePayPassword } from './order-steps'
 import {
   answer,
   failing,
@@ -17,28 +18,19 @@ import {
 } from './support'
 
 beforeEach(pinPayModes)
-const sku = (skuId: number, price: number, skuNumber = 1) => ({
-  skuId,
-  skuNumber,
-  price,
-  subTitle: '商品',
-  skuTitle: '标准款',
-  pics: [{ imgUrl: '/x.png' }],
-})
+const sku = (skuId: number, price: number) => cartLine(skuId, price)
+const STORE = '岚禾优选旗舰店'
+const CONFIRM = 'pagesShop/index/order-confirm/index'
+const openConfirm = (list: unknown[], address = true) =>
+  openHandedOver(CONFIRM, 'orderList', list, { name: STORE, address })
 
 describe('cart', () => {
   it('a quantity changed just before "结算" is sent and reaches the checkout', async () => {
     await login()
     const sent = recordRequests()
     const m = await mountPage('pagesShop/index/shopping/index')
-    await until(() => m.wrapper.findAll('.cart-card').length === 2)
-    const card = m.wrapper.findAll('.cart-card')[0]
-    await card.find('.cart-card__check').trigger('click')
-    const plus = card.findAll('.cart-card__line')[0].findAll('[class*="plus"], [class*="add"]').at(-1)!
-    await plus.trigger('click')
-    await new Promise((r) => setTimeout(r, 260))
-    await card.find('.cart-card__btn').trigger('click')
-    await until(() => topRoute() === 'pagesShop/index/order-confirm/index')
+    await raiseAndSettle(m)
+    await until(() => topRoute() === CONFIRM)
     expect(sentTo(sent, 'app/productapi/spcar/addSku')[0].body).toMatchObject({
       skuNumber: 2,
       carOrInfo: false,
@@ -86,25 +78,19 @@ describe('cart', () => {
 
 describe('general-store checkout', () => {
   it('busy first: a second tap while the order is being made sends nothing more', async () => {
-    await login()
-    setStorageSync('orderList', { name: '岚禾优选旗舰店', list: [sku(50031, 39)] })
+    const tick = fakeClock()
     answer('post', 'app/productapi/order/carCreate', { tzrFlag: true, orderEntity: { id: 9 } }, 200, 300)
-    const sent = recordRequests()
-    const m = await mountPage('pagesShop/index/order-confirm/index')
+    const { m, sent } = await openConfirm([sku(50031, 39)], false)
     await m.wrapper.find('.co__pay').trigger('click')
     await m.wrapper.find('.co__pay').trigger('click')
-    await new Promise((r) => setTimeout(r, 400))
+    await tick(300)
     await m.flush()
     expect(sentTo(sent, 'app/productapi/order/carCreate')).toHaveLength(1)
   })
 
   it('a cancelled provider payment keeps the order; the next tap pays it through "orderPayment"', async () => {
-    await login()
-    setStorageSync('orderList', { name: '岚禾优选旗舰店', list: [sku(50031, 39)] })
     const bridge = fakePayments('cancel', 'success')
-    const sent = recordRequests()
-    const m = await mountPage('pagesShop/index/order-confirm/index')
-    await until(() => m.wrapper.text().includes('王岚'))
+    const { m, sent } = await openConfirm([sku(50031, 39)])
     await pay(m)
     await until(() => bridge.calls.length === 1)
     expect(toasts()).not.toContain('支付失败')
@@ -118,16 +104,11 @@ describe('general-store checkout', () => {
   })
 
   it('TZR short: mixed payment sends isTzr 4 with the provider mode; TZR with the pay password redirects to the orders tab', async () => {
-    await login()
-    setStorageSync('orderList', { name: '岚禾优选旗舰店', list: [sku(50021, 6888)] })
-    const sent = recordRequests()
-    const m = await mountPage('pagesShop/index/order-confirm/index')
-    await until(() => m.wrapper.text().includes('王岚'))
+    const { m, sent } = await openConfirm([sku(50021, 6888)])
     await chooseMode(m, 'TZR')
     await until(() => m.wrapper.text().includes('您的余额不足,您可以采用混合支付'))
     await m.wrapper.find('.co-sheet__ok').trigger('click')
-    await new Promise((r) => setTimeout(r, 250))
-    expect(toasts()).toContain('您的余额不足以支付该订单，您可以选择混合支付')
+    await until(() => toasts().includes('您的余额不足以支付该订单，您可以选择混合支付'))
     await chooseMode(m, '微信')
     expect(m.wrapper.text()).toContain('(混合支付)')
     const bridge = fakePayments('success')
@@ -143,18 +124,14 @@ describe('general-store checkout', () => {
   })
 
   it('TZR with the pay password: a wrong password keeps the sheet, the right one pays', async () => {
-    await login()
-    setStorageSync('orderList', { name: '岚禾优选旗舰店', list: [sku(50031, 39)] })
-    const sent = recordRequests()
-    const m = await mountPage('pagesShop/index/order-confirm/index')
-    await until(() => m.wrapper.text().includes('王岚'))
+    const { m, sent } = await openConfirm([sku(50031, 39)])
     await chooseMode(m, 'TZR')
     await pay(m)
-    const sheet = m.wrapper.findComponent(numberKeyPay)
-    sheet.vm.$emit('confirm', '000000')
-    await m.flush()
-    expect(topRoute()).toBe('pagesShop/index/order-confirm/index')
-    sheet.vm.$emit('confirm', '123456')
+    await until(() => sentTo(sent, 'app/productapi/order/carCreate').length === 1)
+    await typePayPassword('000000', m)
+    await until(() => toasts().includes('支付密码错误'))
+    expect(topRoute()).toBe(CONFIRM)
+    await typePayPassword('123456', m)
     await until(() => topRoute() === 'pagesShop/index/index')
     expect(sentTo(sent, 'app/umsapi/platform/product/pay').map((s) => s.body.orderType)).toEqual([1, 1])
     expect(sentTo(sent, 'app/productapi/order/carCreate')[0].body).toMatchObject({ isTzr: 4, payType: 0 })
@@ -163,12 +140,13 @@ describe('general-store checkout', () => {
   it('leaving the checkout clears "orderList"; an unpaid order is shown and preselects its pay mode', async () => {
     await login()
     setStorageSync('orderList', { name: 'x', list: [sku(50031, 39)] })
-    await mountPage('pagesShop/index/order-confirm/index', { stack: ['pages/mine/index'] })
+    await mountPage(CONFIRM, { stack: ['pages/mine/index'] })
     navigateBack({ delta: 1 })
     await until(() => getStorageSync('orderList') === null)
-    const m = await mountPage('pagesShop/index/order-confirm/index', { query: { type: 2, id: 3101 } })
+    const tick = fakeClock()
+    const m = await mountPage(CONFIRM, { query: { type: 2, id: 3101 } })
     await until(() => m.wrapper.text().includes('不粘炒锅'))
-    await new Promise((r) => setTimeout(r, 600))
+    await tick(500)
     await m.flush()
     expect(m.wrapper.findAll('.co__row')[2].text()).toContain('微信支付')
   })
@@ -177,10 +155,11 @@ describe('general-store checkout', () => {
 describe('general-store checkout of an unpaid order', () => {
   it("a mode the member chooses within half a second is not overridden by the order's own", async () => {
     await login()
-    const m = await mountPage('pagesShop/index/order-confirm/index', { query: { type: 2, id: 3101 } })
+    const tick = fakeClock()
+    const m = await mountPage(CONFIRM, { query: { type: 2, id: 3101 } })
     await until(() => m.wrapper.text().includes('不粘炒锅'))
     await chooseMode(m, 'TZR')
-    await new Promise((r) => setTimeout(r, 600))
+    await tick(500)
     await m.flush()
     expect(m.wrapper.findAll('.co__row')[2].text()).toContain('TZR支付')
   })
@@ -205,16 +184,15 @@ describe('goods-store checkout', () => {
     const m = await mountPage('pagesShop/store/order-confirm/index', { stack: ['pagesShop/store/index'] })
     await until(() => sentTo(sent, 'app/productapi/goods/beforeCheck').length === 1)
     expect(m.wrapper.find('.co__pay--off').exists()).toBe(false)
-    // the address book writes a banned address into the page
-    const page = getCurrentPages().at(-1)!.$vm as unknown as { address: unknown }
-    page.address = { id: 2, name: '李禾', phone: '13912345678', address: '广东省深圳市' }
+    // a banned address picked from the book
+    await pickAddress(m, '李禾')
     await until(() => sentTo(sent, 'app/productapi/goods/checkBanGoods').length === 2)
     await m.flush()
     expect(m.wrapper.find('.co__pay--off').exists()).toBe(true)
     expect(m.wrapper.text()).toContain('￥12')
     await pay(m)
     expect(toasts()).toContain('暂时不能付款')
-    page.address = { id: 1, name: '王岚', phone: '13800000000', address: '浙江省' }
+    await pickAddress(m, '王岚')
     await until(() => sentTo(sent, 'app/productapi/goods/checkBanGoods').length === 3)
     await m.flush()
     await m.wrapper.find('.co__note').setValue('请放门口')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
+import { tapRowButton } from './order-steps'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import {
@@ -30,10 +31,7 @@ describe('order lists', () => {
     failing('post', 'app/productapi/order/operation', '订单状态已变化')
     const m = await openOrders('pagesShop/index/index')
     const row = m.wrapper.findAll('.order-row').find((r) => r.text().includes('确认收货'))!
-    await row
-      .findAll('.order-row__btn')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
+    await tapRowButton(row, '确认收货')
     await until(() => !!dialogText())
     expect(dialogText()).toBe('您确定已经收到并核对好货物了吗?')
     answerDialog(true)
@@ -41,10 +39,7 @@ describe('order lists', () => {
     expect(toasts()).toContain('订单状态已变化')
     expect(toasts()).not.toContain('感谢您的光临')
     server.resetHandlers()
-    await row
-      .findAll('.order-row__btn')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
+    await tapRowButton(row, '确认收货')
     await until(() => !!dialogText())
     answerDialog(true)
     await until(() => toasts().includes('感谢您的光临'))

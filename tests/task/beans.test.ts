@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { members } from '@mock/members'
-import { navigateTo } from '@/runtime'
 import { $storage } from '@/utils/storage'
 import {
   answer,
@@ -19,7 +18,9 @@ import {
   tap,
   toastText,
   type,
-  wait,
+  fakeClock,
+  login,
+  scrollToEnd,
 } from './support'
 
 describe('buying beans with TZR', () => {
@@ -64,11 +65,12 @@ describe('buying beans with TZR', () => {
 
   it('only the quote of the latest quantity is shown', async () => {
     slowOnce('get', 'app/task/tzrbuy/getIntoAccount', 200, { deduct: 11, serviceCharge: 1 })
+    const tick = fakeClock()
     const { flush } = await openAs('pagesTask/taskcenter/pledge-task')
     await type('.pledge__input', '10', flush)
     await type('.pledge__input', '100', flush)
     expect(q('.pledge__deduct')?.textContent).toBe('105 tzr')
-    await wait(250)
+    await tick(200)
     await flush()
     expect(q('.pledge__deduct')?.textContent).toBe('105 tzr')
   })
@@ -95,13 +97,10 @@ describe('buying beans with TZR', () => {
     expect(qa('.buys__row')[0].textContent).toContain('5 %')
     expect(qa('.buys__row')[0].textContent).toContain('1,000')
     failing('get', 'app/task/tzrbuy/list')
-    const { currentPage } = await import('@/runtime/router')
-    currentPage()!.ctx.emit('reachBottom')
-    await flush()
+    await scrollToEnd(flush)
     expect(q('.buys__foot')?.textContent?.trim()).toBe('加载失败')
     answer('get', 'app/task/tzrbuy/list', { list: rows.slice(0, 5), totalCount: 25 })
-    currentPage()!.ctx.emit('reachBottom')
-    await flush(12)
+    await scrollToEnd(() => flush(12))
     const pages = sentTo(sent, 'app/task/tzrbuy/list').map((s) => s.query.page)
     expect(pages).toEqual(['1', '2', '2'])
     expect(qa('.buys__row')).toHaveLength(25)
@@ -178,27 +177,35 @@ describe('beans to TZR', () => {
         HttpResponse.json({ code: 205, msg: '请先登录', data: null }),
       ),
     )
-    const { flush, page } = await openExchange()
+    const { flush, sent, store } = await openExchange()
     await type('.exchange__input[data-field="count"]', '10', flush)
     await tap('兑换', flush)
     await confirmDialog(flush)
-    expect(page.$vm.istrue).toBe(true)
-    // the login prompt: the member logs in and comes back
-    const { navigateBack } = await import('@/runtime')
-    navigateTo({ url: '/pages/login/index' })
+    expect(sentTo(sent, 'app/task/convert/newConversion')).toHaveLength(1)
+    // the request never settles: the button stays busy
+    await tap('兑换', flush)
+    expect(dialogText()).not.toContain('你确定要提现吗？')
+    // the login prompt: the member goes to log in and comes back
+    expect(dialogText()).toContain('去登录')
+    await confirmDialog(flush)
     await reach('pages/login/index')
+    await login()
+    await store.g_userInfo()
+    const { navigateBack } = await import('@/runtime')
     navigateBack({})
     await reach('pagesTask/exchange/index')
     await flush()
-    expect(page.$vm.istrue).toBe(false)
+    await tap('兑换', flush)
+    expect(dialogText()).toContain('你确定要提现吗？')
   })
 
   it('only the preview of the latest amount is shown', async () => {
     slowOnce('get', 'app/task/convert/getIntoAccountT', 200, { quantity: 999, serviceCharge: 999 })
+    const tick = fakeClock()
     const { flush } = await openExchange()
     await type('.exchange__input[data-field="count"]', '1', flush)
     await type('.exchange__input[data-field="count"]', '20', flush)
-    await wait(250)
+    await tick(200)
     await flush()
     expect(q('.exchange__dz')?.textContent).toBe('21')
   })
@@ -274,10 +281,11 @@ describe('bean transfer', () => {
 
   it('only the preview of the latest amount is shown', async () => {
     slowOnce('get', 'app/task/convert/getIntoAccount', 200, { deduct: 999 })
+    const tick = fakeClock()
     const { flush } = await openAs('pagesTask/transfer/transfer')
     await type(form('count'), '1', flush)
     await type(form('count'), '20', flush)
-    await wait(250)
+    await tick(200)
     await flush()
     expect(q('.bean-form__dz')?.textContent).toBe('21')
   })
@@ -288,14 +296,13 @@ describe('bean transfer', () => {
         HttpResponse.json({ code: 205, msg: '请先登录', data: null }),
       ),
     )
-    const { flush, page } = await openAs('pagesTask/transfer/transfer')
+    const { flush, sent } = await openAs('pagesTask/transfer/transfer')
     await type(form('count'), '5')
     await type(form('phone'), '13900000000')
     await type(form('code'), '123456', flush)
     await tap('转移', flush)
     await confirmDialog(flush)
-    const formVm = () => (page.$vm.$el as HTMLElement).querySelector('.bean-form__btn')
-    expect(formVm()).not.toBeNull()
+    expect(sentTo(sent, 'app/task/realization/toUp')).toHaveLength(1)
     // the login prompt: the member goes to log in and comes back
     expect(dialogText()).toContain('去登录')
     await confirmDialog(flush)

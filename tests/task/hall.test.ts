@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetRuntime } from '@/runtime/testing'
 import { navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import {
@@ -13,10 +14,14 @@ import {
   tap,
   toastText,
   topRoute,
-  wait,
+  fakeClock,
 } from './support'
 
 const GATE = '您还未校验身份信息，请校验身份信息'
+
+// close the pages while they are still drawn, so their unload stops the hall's login timer
+// before the next test starts
+afterEach(() => resetRuntime())
 
 describe('task hall gate', () => {
   it('an unconfirmed member is asked; "再想想" leaves the hall', async () => {
@@ -25,8 +30,7 @@ describe('task hall gate', () => {
     // the hall fills behind the dialog
     expect(document.body.textContent).toContain('兑换商城')
     await cancelDialog(flush)
-    await wait(400)
-    expect(topRoute()).toBe('pages/mine/index')
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/mine/index'))
   })
 
   it('"去校验" opens the check; coming back without a code asks again', async () => {
@@ -54,18 +58,18 @@ describe('task hall gate', () => {
     expect(dialogText()).toContain('请求失败！请稍后重试')
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     await confirmDialog(flush)
-    await wait(400)
-    expect(topRoute()).toBe('pages/mine/index')
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/mine/index'))
   })
 
   it('a login while the gate is asking does not stack a second dialog', async () => {
+    const tick = fakeClock()
     const { flush, sent } = await openAs('pagesTask/index/index')
     expect(dialogCount()).toBe(1)
     const store = useStore()
     store.isLogin = false
     await flush()
     store.isLogin = true
-    await wait(450)
+    await tick(400)
     await flush()
     expect(dialogCount()).toBe(1)
     expect(sentTo(sent, 'app/task/verify/verify')).toHaveLength(1)

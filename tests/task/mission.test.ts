@@ -1,7 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { INTERSTITIAL_WAIT_MS } from '@/pagesTask/ad/interstitial-ad'
-import { answer, dialogText, failing, openAs, q, qa, sentTo, toastText, wait } from './support'
+import config from '@/config'
+import { answer, dialogText, failing, fakeClock, login, openAs, q, qa, sentTo, toastText } from './support'
+
+/** The running tasks as the demo backend lists them, one of them changed, answered from now on. */
+async function listWith(id: number, change: Record<string, unknown>) {
+  const token = await login()
+  const res = await fetch(config.baseUrl + 'app/task/exe/myTask?page=1&limit=10&type=1', {
+    headers: { Authorization: token },
+  })
+  const { data } = (await res.json()) as { data: { records: { id: number }[] } }
+  Object.assign(
+    data.records.find((r) => r.id === id)!,
+    change,
+  )
+  answer('get', 'app/task/exe/myTask', data)
+}
 
 const card = (id: number) => q(`[data-exe="${id}"]`)!
 const playOn = async (id: number, flush: () => Promise<void>) => {
@@ -14,13 +29,16 @@ const open = () => openAs('pagesTask/taskcenter/my-mission', { query: { active: 
 
 describe('reward-video watch', () => {
   it('watched to the end: the count rises, the report is sent, the popup and then the interstitial', async () => {
+    const tick = fakeClock()
     const { flush, sent, ads } = await open()
     expect(today(5001)).toBe('今日完成：0/5')
     ads.willReward({ isEnded: true })
     await playOn(5001, flush)
     expect(today(5001)).toBe('今日完成：1/5')
     expect(sentTo(sent, 'app/task/progress/videoFinish')[0].body).toMatchObject({ exeId: 5001 })
-    await wait(350)
+    // the popup comes 300 ms later
+    expect(q('.mission__pop')).toBeNull()
+    await tick(300)
     await flush()
     expect(q('.mission__pop')?.textContent).toContain('已看完此视频')
     expect(q('.mission__pop')?.textContent).toContain('恭喜您获得2.5视频豆')
@@ -71,10 +89,9 @@ describe('reward-video watch', () => {
   })
 
   it('a refused report takes back the raised count and "当天已完成"', async () => {
-    const { flush, ads, page } = await open()
-    const rows = (page.$vm as { paging: { rows: { id: number; completeCount: number }[] } }).paging.rows
-    rows.find((r) => r.id === 5001)!.completeCount = 4
-    await flush()
+    await listWith(5001, { completeCount: 4 })
+    const { flush, ads } = await open()
+    expect(today(5001)).toBe('今日完成：4/5')
     failing('post', 'app/task/progress/videoFinish', '任务已暂停')
     ads.willReward({ isEnded: true })
     await playOn(5001, flush)
@@ -84,10 +101,11 @@ describe('reward-video watch', () => {
   })
 
   it('the second report of a day asks the captcha; a right answer plays a new video that is credited', async () => {
+    const tick = fakeClock()
     const { flush, sent, ads } = await open()
     ads.willReward({ isEnded: true }, { isEnded: true }, { isEnded: true })
     await playOn(5001, flush)
-    await wait(350)
+    await tick(300)
     await flush()
     q<HTMLElement>('.mission__close')!.click()
     await flush()
@@ -114,18 +132,19 @@ describe('reward-video watch', () => {
 
   it('an empty captcha answer ends the watch', async () => {
     answer('get', 'app/task/interval/isImgCheck', { isCheck: 1 })
-    const { flush, sent, page } = await open()
+    const { flush, sent } = await open()
     await playOn(5001, flush)
     expect(sentTo(sent, 'app/task/interval/isOk')).toHaveLength(0)
     document.querySelector<HTMLElement>('.img-verify')!.click()
     await flush()
-    const task = page.$vm.$el.querySelector('.my-task__foot') as HTMLElement
-    expect(task.textContent).toBe('已经到底啦~')
+    expect(q('.my-task__foot')!.textContent).toBe('已经到底啦~')
   })
 })
 
 describe('device ban', () => {
   it('a kit failure 6000 bans the device; other failures only toast', async () => {
+    // the clock stands still: a second passing between the ban and the tap reads one minute less
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-26T12:00:00') })
     const { flush, ads } = await open()
     ads.willReward({ error: { code: -5002, errMsg: '暂无广告' } })
     await playOn(5001, flush)
@@ -198,17 +217,19 @@ describe('execution list and interstitial', () => {
   })
 
   it('an interstitial that neither shows nor fails gives up after 5 s and is destroyed', async () => {
+    const tick = fakeClock()
     const { flush, ads } = await open()
     ads.interstitials.push('silent')
     ads.willReward({ isEnded: true })
     await playOn(5001, flush)
-    await wait(350)
+    await tick(300)
     await flush()
-    vi.useFakeTimers()
     q<HTMLElement>('.mission__close')!.click()
     await flush()
     expect(document.querySelector('.rt-loading')).not.toBeNull()
-    vi.advanceTimersByTime(INTERSTITIAL_WAIT_MS)
+    await tick(INTERSTITIAL_WAIT_MS - 300)
+    expect(ads.created[0].destroyed).not.toBe(true)
+    await tick(300)
     await flush()
     expect(ads.created[0].destroyed).toBe(true)
     const loading = document.querySelector<HTMLElement>('.rt-loading')

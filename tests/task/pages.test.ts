@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { pages } from '@/pages.config'
-import { openAs, topRoute } from './support'
+import { openAs, topEl, topRoute } from './support'
 
 const taskPages = pages.filter((p) => p.path.startsWith('pagesTask/')).map((p) => p.path)
 const queries: Record<string, Record<string, string>> = {
@@ -15,9 +15,9 @@ describe('every task page opens', () => {
   it('has 26 pages', () => expect(taskPages).toHaveLength(26))
   it.each(taskPages)('%s', async (path) => {
     const errors = vi.spyOn(console, 'error')
-    const { page } = await openAs(path, { mobile: '13900000000', query: queries[path] })
+    await openAs(path, { mobile: '13900000000', query: queries[path] })
     expect(topRoute()).toBe(path)
-    expect((page.$vm.$el as HTMLElement).textContent?.length ?? 0).toBeGreaterThan(0)
+    expect(topEl().textContent?.trim().length ?? 0).toBeGreaterThan(0)
     expect(errors).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { members } from '@mock/members'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentPage } from '@/runtime/router'
@@ -17,7 +17,8 @@ import {
   tap,
   toastText,
   topRoute,
-  wait,
+  fakeClock,
+  scrollToEnd,
 } from './support'
 
 const chips = () =>
@@ -26,18 +27,31 @@ const chips = () =>
       `${c.textContent}${c.classList.contains('is-on') ? '*' : ''}${c.classList.contains('is-off') ? '-' : ''}`,
   )
 const chip = (name: string) => qa('.pop-attr__chip').find((c) => c.textContent === name)!
+/** Whether the bean pay popup is up. */
+const payShown = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.pay-pop')).some(
+    (el) => (el.closest('.van-popup') as HTMLElement | null)?.style.display !== 'none',
+  )
+
+/** Opens the address book from the checkout card and picks the address of `name`. */
+async function pickFromBook(name: string, flush: () => Promise<void>) {
+  q<HTMLElement>('.address-card')!.click()
+  await reach('pagesShop/index/address/index')
+  await flush()
+  await tap(name, flush)
+  await reach('pagesTask/shopping/confirm')
+  await flush()
+}
 
 describe('catalogue', () => {
   it('first page of the first category, then the next page; "没有更多了~" at the end', async () => {
     const { flush, sent } = await openAs('pagesTask/shopping/index')
     expect(qa('.goods-card')).toHaveLength(20)
     expect(document.body.textContent).toContain('正在加载...')
-    currentPage()!.ctx.emit('reachBottom')
-    await flush()
+    await scrollToEnd(flush)
     expect(qa('.goods-card')).toHaveLength(25)
     expect(document.body.textContent).toContain('没有更多了~')
-    currentPage()!.ctx.emit('reachBottom')
-    await flush()
+    await scrollToEnd(flush)
     expect(sentTo(sent, 'app/task/taskGoods/goodsSpu')).toHaveLength(2)
   })
 
@@ -48,14 +62,16 @@ describe('catalogue', () => {
       ],
       totalPage: 1,
     }
+    const tick = fakeClock()
     const { flush } = await openAs('pagesTask/shopping/index')
     slowOnce('get', 'app/task/taskGoods/goodsSpu', 150, stale)
     await tap('数码', flush)
     await tap('家居', flush)
     await tap('数码', flush)
-    await wait(200)
+    await tick(150)
     await flush()
     expect(document.body.textContent).not.toContain('旧分类的商品')
+    expect(qa('.goods-card').length).toBeGreaterThan(0)
   })
 
   it('failed categories read "加载失败~"; no categories "没有相关商品~"', async () => {
@@ -156,15 +172,18 @@ describe('checkout', () => {
     expect(getStorageSync('taskGoodsConfirm')).toBe('')
     expect(document.body.textContent).toContain('兑换成功')
     await tap('返回商城', flush)
-    await wait(400)
-    expect(topRoute()).toBe('pagesTask/shopping/index')
+    await vi.waitFor(() => expect(topRoute()).toBe('pagesTask/shopping/index'))
   })
 
   it('opened without the hand-over: a toast and back, no crash', async () => {
+    const tick = fakeClock()
     await openAs('pagesTask/shopping/confirm', { stack: ['pagesTask/shopping/index'] })
     expect(toastText()).toContain('商品信息已失效，请重新选择')
-    await wait(1100)
-    expect(topRoute()).toBe('pagesTask/shopping/index')
+    // the toast stays a second before the page goes back
+    await tick(900)
+    expect(topRoute()).toBe('pagesTask/shopping/confirm')
+    await tick(100)
+    await vi.waitFor(() => expect(topRoute()).toBe('pagesTask/shopping/index'))
   })
 
   it('no address: no check, "请先选择收货地址"; no pay password: the prompt', async () => {
@@ -190,57 +209,52 @@ describe('checkout', () => {
   })
 
   it('the popup closing after the sixth digit does not free the button while the order runs', async () => {
-    const { flush, page } = await openCheckout()
+    const tick = fakeClock()
+    const { flush, sent } = await openCheckout()
     slowOnce('post', 'app/taskgoodsapi/order/createOrder', 300, 3999)
     await tap('立即兑换合计120.00视频豆', flush)
     document.querySelector<HTMLElement>('.pwd-boxes')!.click()
     await flush()
     await press('123456', flush)
-    expect(page.$vm.paying).toBe(true)
-    await wait(350)
-    await flush()
-    expect(topRoute()).toBe('pagesTask/shopping/success')
+    // the popup has closed; a tap on the button while the order runs opens nothing
+    expect(payShown()).toBe(false)
+    await tap('立即兑换合计120.00视频豆', flush)
+    expect(payShown()).toBe(false)
+    await tick(300)
+    await vi.waitFor(() => expect(topRoute()).toBe('pagesTask/shopping/success'))
+    expect(sentTo(sent, 'app/taskgoodsapi/order/createOrder')).toHaveLength(1)
   })
 
   it('a wrong password: the toast, the button free again', async () => {
-    const { flush, page } = await openCheckout()
+    const { flush } = await openCheckout()
     await tap('立即兑换合计120.00视频豆', flush)
     document.querySelector<HTMLElement>('.pwd-boxes')!.click()
     await flush()
     await press('111111', flush)
     expect(toastText()).toContain('支付密码错误')
-    expect(page.$vm.paying).toBe(false)
-    // the next opening starts with an empty entry on the pad too
+    // the button opens the popup again, with an empty entry on the pad too
+    await vi.waitFor(() => expect(payShown()).toBe(false))
     await tap('立即兑换合计120.00视频豆', flush)
+    expect(payShown()).toBe(true)
     expect(document.querySelectorAll('.pwd-boxes__box.is-filled')).toHaveLength(0)
   })
 
   it('checks of an address already replaced are dropped', async () => {
-    const { flush, page } = await openCheckout()
+    const tick = fakeClock()
+    const { flush, sent } = await openCheckout()
+    // another address from the book, its check slow; then back to the first one
     slowOnce('post', 'app/taskgoodsapi/orderVerify/beforeCheck', 200, { totalPrice: 999 })
-    page.$vm.address = {
-      id: 2,
-      name: '李禾',
-      phone: '13912345678',
-      province: '广东省',
-      city: '深圳市',
-      region: '南山区',
-      detailAddress: '科技园',
-    }
+    await pickFromBook('李禾', flush)
+    expect(q('.address-card')?.textContent).toContain('李禾')
+    await pickFromBook('王岚', flush)
+    expect(q('.address-card')?.textContent).toContain('王岚')
+    await tick(200)
     await flush()
-    page.$vm.address = {
-      id: 1,
-      name: '王岚',
-      phone: '13800000000',
-      province: '浙江省',
-      city: '杭州市',
-      region: '西湖区',
-      detailAddress: '文三路',
-    }
-    await flush()
-    await wait(250)
-    await flush()
-    expect(page.$vm.goodsBean).toBe(120)
+    const checks = sentTo(sent, 'app/taskgoodsapi/orderVerify/beforeCheck').map(
+      (s) => (s.body as { addressId: number }).addressId,
+    )
+    expect(checks).toEqual([1, 2, 1])
+    expect(q('.checkout__btn')?.textContent).toContain('合计120.00视频豆')
   })
 
   it('the address book picks another address for the card', async () => {
@@ -275,10 +289,11 @@ describe('orders', () => {
       list: [{ id: 1, payStatus: 1, spuName: '旧标签的订单', totalVideoBean: 1 }],
       totalPage: 1,
     })
+    const tick = fakeClock()
     qa('.wox-tabs__cell')[1].click()
     await flush()
     qa('.wox-tabs__cell')[3].click()
-    await wait(200)
+    await tick(150)
     await flush()
     expect(document.body.textContent).not.toContain('旧标签的订单')
     expect(qa('.orders__state').map((s) => s.textContent)).toEqual(['已完成'])

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { useStore } from '@/store'
@@ -5,6 +6,7 @@ import { doubles } from '@/runtime/testing'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
 import { login, requestRecorder, type SentRequest } from '../helpers/backend'
 import { topEl } from '../helpers/screen'
+import { fakeClock } from '../support/member'
 
 export { answer, failing, login, sentTo } from '../helpers/backend'
 export {
@@ -60,19 +62,20 @@ export const dialogCount = () =>
     (el) => el.style.display !== 'none',
   ).length
 
-/** Presses keypad keys by digit (the keypad drops presses closer than 60 ms). */
+/** Presses keypad keys by digit; the keypad drops presses closer than 60 ms, so the clock moves on between them. */
 export async function press(digits: string, flush: () => Promise<void>) {
+  if (!vi.isFakeTimers()) fakeClock()
   for (const d of digits) {
     const key = Array.from(document.querySelectorAll<HTMLElement>('.task-keyboard .number-key__key')).find(
       (el) => el.dataset.key === d,
     )
     if (!key) throw new Error(`no key ${d}`)
     key.click()
-    await wait(70)
+    await vi.advanceTimersByTimeAsync(60)
   }
   await flush()
 }
 
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+export { fakeClock, scrollToEnd, typeIn } from '../support/member'
 export const q = <T extends Element = HTMLElement>(sel: string) => topEl().querySelector<T>(sel)
 export const qa = (sel: string) => Array.from(topEl().querySelectorAll<HTMLElement>(sel))
