@@ -176,7 +176,7 @@ describe('learning center', () => {
 describe('browsing history', () => {
   it('opens on "商品"; its placeholder cards open nothing', async () => {
     const { flush } = await open('pages/mine/history/index')
-    expect(topEl().querySelector('.history__tab.is-on')!.textContent?.trim()).toBe('商品')
+    expect(topEl().querySelector('.tab-pager__tab.is-on')!.textContent?.trim()).toBe('商品')
     await tap('视频', flush)
     expect(topEl().querySelectorAll('.video-card')).toHaveLength(8)
     topEl().querySelector<HTMLElement>('.video-card')!.click()
