@@ -8,6 +8,7 @@ import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
 import { getCurrentPages, navigateBack, navigateTo, warmPageTable } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
 import { holdRequestsUntil } from '@/runtime/request'
+import { prefetchAdverts } from '@/pages/index/components/adverts'
 
 async function main() {
   // decided at build time: a build that names a backend does not even contain the demo backend
@@ -28,6 +29,8 @@ async function main() {
     holdRequestsUntil(started)
   }
   if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
+  // the home page opens first; its banner's reply need not wait for its chunk and mount
+  prefetchAdverts()
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
   app.mount('#app')
   void whenFirstPageRendered().then(() => {
