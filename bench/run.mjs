@@ -7,7 +7,7 @@
 //   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
 //   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
-// BENCH_ONLY=b,f measures only those sections; each Lighthouse report is kept in the temp folder.
+// BENCH_ONLY=b,f measures only those sections; each Lighthouse report and trace stays in the temp folder.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, createServer as createHttpServer } from 'node:http'
@@ -513,6 +513,8 @@ async function lighthouseRuns(url, name) {
       const lhr = result.lhr
       const file = join(tmpdir(), `lanhe-bench-lighthouse-${name.replace(/\W+/g, '-')}-${i + 1}.json`)
       writeFileSync(file, result.report)
+      // the trace it judged, for DevTools' performance panel
+      writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(result.artifacts.Trace))
       const num = (id) => lhr.audits[id]?.numericValue ?? NaN
       const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]
       out.push({

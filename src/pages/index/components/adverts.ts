@@ -3,17 +3,35 @@ import { indexAdv, type HomeAdReply } from '@/api/home'
 // The home banner is the first screen's largest picture and its address comes from this reply:
 // asked at start, the reply travels while the home page's chunk loads and mounts.
 let early: Promise<HomeAdReply | null> | null = null
+let arrived: { reply: HomeAdReply | null } | null = null
 
 /** Asks for the home adverts once, ahead of the home page. */
 export function prefetchAdverts(): void {
   if (early) return
-  early = indexAdv()
-  early.catch(() => undefined)
+  const run = indexAdv()
+  early = run
+  run.then(
+    (reply) => {
+      if (early === run) arrived = { reply }
+    },
+    () => undefined,
+  )
+}
+
+/** The reply asked at start if it has come already (so the first render draws the banner), taken once. */
+export function takeArrivedAdverts(): { reply: HomeAdReply | null } | null {
+  const hit = arrived
+  if (hit) {
+    arrived = null
+    early = null
+  }
+  return hit
 }
 
 /** The reply asked at start (taken once), else a new request. */
 export function fetchAdverts(): Promise<HomeAdReply | null> {
   const run = early
   early = null
+  arrived = null
   return run ?? indexAdv()
 }
