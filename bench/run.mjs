@@ -3,7 +3,8 @@
 //   (a) gzipped JS and CSS of the entry, and of everything index.html loads before the first page
 //   (b) navigation to the home page's own content on screen (its first banner drawn) after its data
 //   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU
-//   (d) heap after forced GC over 50 and 200 push/back cycles, and the per-cycle slope between them
+//   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
+//       what it is made of (compiled code apart from the app's objects)
 //   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
 //   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
@@ -395,6 +396,28 @@ async function tapToContent(browser, run, cpu) {
 
 // ------------------------------------------------------------------ (d) heap
 
+/** A heap snapshot's self sizes: the engine's compiled code apart from everything else. */
+async function heapKinds(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [type, size, step] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  const kinds = { code: 0, js: 0 }
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    const t = types[snap.nodes[i + type]]
+    // native: the browser's own objects, outside the JS heap figure
+    if (t === 'native' || t === 'synthetic') continue
+    if (t === 'code') kinds.code += snap.nodes[i + size]
+    else kinds.js += snap.nodes[i + size]
+  }
+  return kinds
+}
+
 async function heapSlope(browser, run) {
   const { context, page, cdp } = await newPage(browser, run)
   await openHome(page, run.url)
@@ -407,7 +430,8 @@ async function heapSlope(browser, run) {
     })
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    return { used, ...(await heapKinds(cdp)) }
   }
   let done = 0
   const cycles = async (n) => {
@@ -421,7 +445,8 @@ async function heapSlope(browser, run) {
   await cycles(200)
   const at200 = await heap()
   await context.close()
-  return { at50, at200, slope: (at200 - at50) / 150 }
+  const per = (k) => (at200[k] - at50[k]) / 150
+  return { at50: at50.used, at200: at200.used, slope: per('used'), code: per('code'), js: per('js') }
 }
 
 // ------------------------------------------------------------------ (e) long list
@@ -645,6 +670,10 @@ async function main() {
       const d = await heapSlope(browser, demo)
       report('after 50 / 200 cycles', `${kb(d.at50)} / ${kb(d.at200)}`)
       report('slope between them, per cycle', `${(d.slope / 1024).toFixed(2)} KB`, '< 2 KB', d.slope < 2048)
+      // what the slope is made of (heap snapshots at 50 and 200): the engine compiling hot functions
+      // (warm-up, settles with more cycles) apart from the app's objects, strings, closures and arrays
+      report('  of it, compiled code (JIT warm-up)', `${(d.code / 1024).toFixed(2)} KB`)
+      report('  of it, objects, strings, closures, arrays', `${(d.js / 1024).toFixed(2)} KB`, '< 2 KB', d.js < 2048)
     }
 
     if (ONLY.has('e')) {
