@@ -166,12 +166,14 @@ const contextOptions = {
 }
 
 // notes in the page, from its first frame: the home banner drawn and the LCP element
-// (a stored city and the demo member's login keep the home page from asking either)
-function pageProbe(token) {
+// (a stored city and the demo member's login keep the home page from asking either; the demo
+// backend keeps its logins in storage too, so a new context knows the member)
+function pageProbe({ token, sessions }) {
   const w = window
   w.__probe = { lcp: 0, lcpEl: '', homeAt: 0 }
   localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
   if (token) localStorage.setItem('token', JSON.stringify(token))
+  if (sessions) localStorage.setItem('demo-sessions', sessions)
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
@@ -237,7 +239,7 @@ function replayServer(port, previewUrl, recorded) {
 
 async function newPage(browser, run, { cpu = 1 } = {}) {
   const context = await browser.newContext(contextOptions)
-  await context.addInitScript(pageProbe, member.token)
+  await context.addInitScript(pageProbe, member)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
@@ -252,9 +254,12 @@ async function openHome(page, url) {
     undefined,
     { timeout: 30_000 },
   )
+  // a lapsed login would log the member out and ask them to log in: not the load being measured
+  if (await page.evaluate(() => !!document.querySelector('.van-dialog')?.offsetParent))
+    throw new Error('the home page opened with a dialog (has the demo member lost the login?)')
 }
 
-const member = { token: '' }
+const member = { token: '', sessions: '' }
 
 /** The demo member's login, asked of the demo backend (mobile 13800000000). */
 async function login(browser, url) {
@@ -277,6 +282,8 @@ async function login(browser, url) {
       }
     }
   }, API)
+  member.sessions = await page.evaluate(() => localStorage.getItem('demo-sessions') || '')
+  if (!member.token || !member.sessions) throw new Error('the demo member could not log in')
   await context.close()
 }
 
@@ -506,10 +513,11 @@ async function longList(browser, run) {
 
 // a returning member, as in (b): a stored city and the demo member's login (storage is reset by
 // Lighthouse before each load, so this runs at the start of every document)
-function seedMember(token) {
+function seedMember({ token, sessions }) {
   try {
     localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
     if (token) localStorage.setItem('token', JSON.stringify(token))
+    if (sessions) localStorage.setItem('demo-sessions', sessions)
   } catch {}
 }
 
@@ -528,7 +536,7 @@ async function lighthouseRuns(url, name) {
     try {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
       const page = (await browser.pages())[0] ?? (await browser.newPage())
-      await page.evaluateOnNewDocument(seedMember, member.token)
+      await page.evaluateOnNewDocument(seedMember, member)
       const result = await lighthouse(
         url,
         { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
@@ -549,7 +557,12 @@ async function lighthouseRuns(url, name) {
         tbt: num('total-blocking-time'),
         cls: num('cumulative-layout-shift'),
         lcpEl: lcpItem?.node?.selector ?? lcpItem?.node?.snippet ?? '',
-        error: lhr.runtimeError?.message,
+        // a lapsed login logs out and asks the member to log in: not the load being measured
+        error:
+          lhr.runtimeError?.message ??
+          ((lhr.audits['network-requests']?.details?.items ?? []).some((r) => r.url.includes('umsapi/exit'))
+            ? "the member's login lapsed during the load"
+            : undefined),
         file,
       })
       await browser.disconnect()
@@ -641,7 +654,8 @@ async function main() {
       }
     }
 
-    if (ONLY.has('c')) section(`(c) tap on a home goods card to the goods detail on screen, median of ${RUNS}`)
+    if (ONLY.has('c'))
+      section(`(c) tap on a home goods card to the goods detail on screen, median of ${RUNS}`)
     for (const [name, run] of [
       ['backend build', real],
       ['demo build', demo],
@@ -673,7 +687,12 @@ async function main() {
       // what the slope is made of (heap snapshots at 50 and 200): the engine compiling hot functions
       // (warm-up, settles with more cycles) apart from the app's objects, strings, closures and arrays
       report('  of it, compiled code (JIT warm-up)', `${(d.code / 1024).toFixed(2)} KB`)
-      report('  of it, objects, strings, closures, arrays', `${(d.js / 1024).toFixed(2)} KB`, '< 2 KB', d.js < 2048)
+      report(
+        '  of it, objects, strings, closures, arrays',
+        `${(d.js / 1024).toFixed(2)} KB`,
+        '< 2 KB',
+        d.js < 2048,
+      )
     }
 
     if (ONLY.has('e')) {
