@@ -16,8 +16,21 @@ function touch(el: Element, type: string, y: number) {
 describe('home first screen', () => {
   it('takes the adverts asked at start instead of asking again, and draws the banner', async () => {
     keepCity()
+    // the first banner's picture is fetched as soon as the reply names it, at high priority
+    const fetched: { src: string; priority: string }[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(src: string) {
+          fetched.push({ src, priority: this.fetchPriority })
+        }
+      },
+    )
     prefetchAdverts()
     await wait(50)
+    vi.unstubAllGlobals()
+    expect(fetched).toEqual([{ src: '/static/index/banner-1.png', priority: 'high' }])
     const { sent, flush } = await home()
     await flush()
     expect(sentTo(sent, ADVERTS)).toHaveLength(0)

@@ -1,9 +1,19 @@
 import { indexAdv, type HomeAdReply } from '@/api/home'
 
 // The home banner is the first screen's largest picture and its address comes from this reply:
-// asked at start, the reply travels while the home page's chunk loads and mounts.
+// asked at start, the reply travels while the home page's chunk loads and mounts, and the picture
+// is fetched as soon as its address is known.
 let early: Promise<HomeAdReply | null> | null = null
 let arrived: { reply: HomeAdReply | null } | null = null
+
+/** Starts fetching the first banner's picture, so it does not wait for the page to draw. */
+function fetchFirstBanner(reply: HomeAdReply | null) {
+  const pic = Array.isArray(reply?.advEntities) ? reply.advEntities[0]?.pic : undefined
+  if (typeof pic !== 'string' || !pic || typeof Image === 'undefined') return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.src = pic
+}
 
 /** Asks for the home adverts once, ahead of the home page. */
 export function prefetchAdverts(): void {
@@ -12,7 +22,9 @@ export function prefetchAdverts(): void {
   early = run
   run.then(
     (reply) => {
-      if (early === run) arrived = { reply }
+      if (early !== run) return
+      arrived = { reply }
+      fetchFirstBanner(reply)
     },
     () => undefined,
   )
