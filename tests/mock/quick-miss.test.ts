@@ -27,7 +27,9 @@ describe('demo handlers: the quick miss', () => {
         for (const handler of handlers) {
           if (mayMatch(handler, request)) continue
           refused++
-          expect(await handler.test({ request }), `${method} ${address} -> ${handler.info.header}`).toBe(false)
+          expect(await handler.test({ request }), `${method} ${address} -> ${handler.info.header}`).toBe(
+            false,
+          )
         }
       }
     }

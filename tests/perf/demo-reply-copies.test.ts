@@ -15,16 +15,19 @@ function reply() {
 }
 
 describe('demo reply copies', () => {
-  it.each(['response:mocked', 'response:bypass'] as const)('cancels the unread copy of a %s reply', async (type) => {
-    const listeners = new Map<string, Listener[]>()
-    dropReplyCopies({
-      on: (name, fn) => listeners.set(name, [...(listeners.get(name) ?? []), fn]),
-    })
-    const { response, seen } = reply()
-    for (const fn of listeners.get(type) ?? []) fn({ response })
-    await Promise.resolve()
-    expect(seen.cancelled).toBe(true)
-  })
+  it.each(['response:mocked', 'response:bypass'] as const)(
+    'cancels the unread copy of a %s reply',
+    async (type) => {
+      const listeners = new Map<string, Listener[]>()
+      dropReplyCopies({
+        on: (name, fn) => listeners.set(name, [...(listeners.get(name) ?? []), fn]),
+      })
+      const { response, seen } = reply()
+      for (const fn of listeners.get(type) ?? []) fn({ response })
+      await Promise.resolve()
+      expect(seen.cancelled).toBe(true)
+    },
+  )
 
   it('leaves a copy alone that someone reads already, and one without a body', () => {
     const listeners: Listener[] = []

@@ -52,7 +52,11 @@ describe('home first screen', () => {
     const ads = () => [...topEl().querySelectorAll<HTMLImageElement>('.home__ad')]
     expect(ads()[0].getAttribute('src')).toBeTruthy()
     expect(ads()[0].getAttribute('fetchpriority')).toBe('high')
-    expect(ads().slice(1).map((a) => a.getAttribute('src'))).toEqual([null, null])
+    expect(
+      ads()
+        .slice(1)
+        .map((a) => a.getAttribute('src')),
+    ).toEqual([null, null])
     ads()[0].dispatchEvent(new Event('load'))
     await flush()
     expect(ads().every((a) => !!a.getAttribute('src'))).toBe(true)
