@@ -542,12 +542,18 @@ async function lighthouseRuns(url, name) {
         { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
         undefined,
         page,
-      )
+      ).catch((err) => ({ failed: String(err?.message ?? err) }))
+      if (!result?.lhr) {
+        out.push({ error: result?.failed ?? 'Lighthouse gave no result' })
+        await browser.disconnect()
+        continue
+      }
       const lhr = result.lhr
       const file = join(tmpdir(), `lanhe-bench-lighthouse-${name.replace(/\W+/g, '-')}-${i + 1}.json`)
       writeFileSync(file, result.report)
-      // the trace it judged, for DevTools' performance panel
-      writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(result.artifacts.Trace))
+      // the trace it judged, for DevTools' performance panel (none when the load failed)
+      if (result.artifacts?.Trace)
+        writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(result.artifacts.Trace))
       const num = (id) => lhr.audits[id]?.numericValue ?? NaN
       const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]
       out.push({
@@ -579,6 +585,7 @@ async function lighthouseRuns(url, name) {
     tbt: pick('tbt'),
     cls: pick('cls'),
     lcpEl: els.sort((x, y) => els.filter((e) => e === y).length - els.filter((e) => e === x).length)[0],
+    loads: out.filter((o) => Number.isFinite(o.score)).length,
     errors: out.filter((o) => o.error).map((o) => o.error),
     last: out[out.length - 1]?.file,
   }
@@ -730,7 +737,8 @@ async function main() {
         report(`${name}: TBT`, ms(f.tbt), backend ? '< 100 ms' : '', backend ? f.tbt < 100 : undefined)
         report(`${name}: CLS`, f.cls.toFixed(3), '0', f.cls < 0.001)
         report(`${name}: LCP element`, f.lcpEl || 'n/a', 'the first banner', /home__ad/.test(f.lcpEl))
-        if (f.errors.length) report(`${name}: run errors`, f.errors.join('; '))
+        report(`${name}: loads measured`, `${f.loads} of ${LOADS}`)
+        if (f.errors.length) report(`${name}: run errors`, [...new Set(f.errors)].join('; '))
         report(`${name}: last report`, f.last)
       }
     }
@@ -739,12 +747,16 @@ async function main() {
     realPreview.stop()
   } finally {
     await browser.close()
+    // what was measured is printed even when a later section failed
+    printRows()
   }
+}
 
+function printRows() {
   const lines = rows.filter((r) => !r.title)
-  const w = Math.max(...lines.map((r) => r.label.length))
-  const v = Math.max(...lines.map((r) => r.value.length))
-  const t = Math.max(...lines.map((r) => r.target.length))
+  const w = Math.max(0, ...lines.map((r) => r.label.length))
+  const v = Math.max(0, ...lines.map((r) => r.value.length))
+  const t = Math.max(0, ...lines.map((r) => r.target.length))
   for (const r of rows) {
     if (r.title) console.log('\n' + r.title)
     else console.log(`  ${r.label.padEnd(w)}  ${r.value.padEnd(v)}  ${r.target.padEnd(t)}  ${r.verdict}`)
