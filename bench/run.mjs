@@ -3,13 +3,15 @@
 //   (a) gzipped JS and CSS of the entry, and of everything index.html loads before the first page
 //   (b) navigation to the home page's own content on screen (its first banner drawn) after its data
 //   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU
-//   (d) heap after forced GC over 50 and 200 push/back cycles, and the per-cycle slope between them
+//   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
+//       what it is made of (compiled code apart from the app's objects)
 //   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
-//   (f) Lighthouse mobile for both builds when it is installed; Chromium's own figures otherwise
-// Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run.
+//   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
+// Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
+// BENCH_ONLY=b,f measures only those sections; each Lighthouse report and trace stays in the temp folder.
 import { execSync, spawn } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { createRequire } from 'node:module'
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { request as httpRequest, createServer as createHttpServer } from 'node:http'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
@@ -22,6 +24,10 @@ const LOADS = Number(process.env.BENCH_LOADS || 5)
 // the goods detail that the home page's goods cards open
 const DETAIL = 'pagesShop/index/shop-detail/index'
 const API = '/demo-api/'
+const LIGHTHOUSE_VERSION = JSON.parse(
+  readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8'),
+).version
+const ONLY = new Set((process.env.BENCH_ONLY || 'b,c,d,e,f').split(',').map((x) => x.trim()))
 
 const median = (xs) => {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
@@ -159,13 +165,15 @@ const contextOptions = {
   locale: 'zh-CN',
 }
 
-// notes in the page, from its first frame: the home banner drawn, LCP, layout shifts, long tasks
-// (a stored city and the demo member's login keep the home page from asking either)
-function pageProbe(token) {
+// notes in the page, from its first frame: the home banner drawn and the LCP element
+// (a stored city and the demo member's login keep the home page from asking either; the demo
+// backend keeps its logins in storage too, so a new context knows the member)
+function pageProbe({ token, sessions }) {
   const w = window
-  w.__probe = { lcp: 0, lcpEl: '', cls: 0, long: [], homeAt: 0 }
+  w.__probe = { lcp: 0, lcpEl: '', homeAt: 0 }
   localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
   if (token) localStorage.setItem('token', JSON.stringify(token))
+  if (sessions) localStorage.setItem('demo-sessions', sessions)
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
@@ -175,12 +183,6 @@ function pageProbe(token) {
           : ''
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) if (!e.hadRecentInput) w.__probe.cls += e.value
-    }).observe({ type: 'layout-shift', buffered: true })
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__probe.long.push({ start: e.startTime, dur: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
   } catch {}
   const look = () => {
     const img = document.querySelector('.rt-page[data-route="pages/index/index"] .home__ad')
@@ -192,38 +194,55 @@ function pageProbe(token) {
   requestAnimationFrame(look)
 }
 
-/** Replays the demo backend's replies for a build that names a backend (recorded from the demo build). */
-async function replay(context, recorded) {
-  await context.route(`**${API}**`, (route) => {
-    const u = new URL(route.request().url())
-    const hit =
-      recorded.get(route.request().method() + ' ' + u.pathname + u.search) ??
-      recorded.get(route.request().method() + ' ' + u.pathname)
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: hit ?? JSON.stringify({ code: 200, msg: 'success', data: null }),
-    })
-  })
+/** The reply recorded for a request, by path and query, else by path alone. */
+function recordedReply(recorded, method, pathAndQuery) {
+  const path = pathAndQuery.split('?')[0]
+  return (
+    recorded.get(method + ' ' + pathAndQuery) ??
+    recorded.get(method + ' ' + path) ??
+    JSON.stringify({ code: 200, msg: 'success', data: null })
+  )
 }
 
-async function newPage(browser, run, { cpu = 1, network = false } = {}) {
+/**
+ * The backend of the build that names one: an HTTP server on the build's own origin that answers
+ * the backend's addresses with the demo's recorded replies and hands everything else to the preview
+ * of the build (so every browser, Lighthouse's included, talks to a real server).
+ */
+function replayServer(port, previewUrl, recorded) {
+  const target = new URL(previewUrl)
+  const server = createHttpServer((req, res) => {
+    if (req.url.startsWith(API)) {
+      req.resume()
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+        res.end(recordedReply(recorded, req.method, req.url))
+      })
+      return
+    }
+    const out = httpRequest(
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+      (up) => {
+        res.writeHead(up.statusCode, up.headers)
+        up.pipe(res)
+      },
+    )
+    out.on('error', () => res.writeHead(502).end())
+    req.pipe(out)
+  })
+  return new Promise((resolve) =>
+    server.listen(port, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${port}/`, stop: () => server.close() }),
+    ),
+  )
+}
+
+async function newPage(browser, run, { cpu = 1 } = {}) {
   const context = await browser.newContext(contextOptions)
-  await context.addInitScript(pageProbe, member.token)
-  if (run.recorded) await replay(context, run.recorded)
+  await context.addInitScript(pageProbe, member)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  if (network) {
-    // Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 204800,
-      uploadThroughput: 96000,
-    })
-  }
   return { context, page, cdp }
 }
 
@@ -235,9 +254,12 @@ async function openHome(page, url) {
     undefined,
     { timeout: 30_000 },
   )
+  // a lapsed login would log the member out and ask them to log in: not the load being measured
+  if (await page.evaluate(() => !!document.querySelector('.van-dialog')?.offsetParent))
+    throw new Error('the home page opened with a dialog (has the demo member lost the login?)')
 }
 
-const member = { token: '' }
+const member = { token: '', sessions: '' }
 
 /** The demo member's login, asked of the demo backend (mobile 13800000000). */
 async function login(browser, url) {
@@ -260,6 +282,8 @@ async function login(browser, url) {
       }
     }
   }, API)
+  member.sessions = await page.evaluate(() => localStorage.getItem('demo-sessions') || '')
+  if (!member.token || !member.sessions) throw new Error('the demo member could not log in')
   await context.close()
 }
 
@@ -284,21 +308,18 @@ async function record(browser, url) {
   return recorded
 }
 
-// ------------------------------------------------------------------ (b) home content, (f) stand-in
+// ------------------------------------------------------------------ (b) home content
 
 async function homeLoads(browser, run, opts) {
   const out = []
   for (let i = 0; i < LOADS; i += 1) {
     const { context, page } = await newPage(browser, run, opts)
     await openHome(page, run.url)
-    await page.waitForTimeout(opts.network ? 3000 : 1000)
+    await page.waitForTimeout(1000)
     out.push(
       await page.evaluate(() => {
         const p = window.__probe
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
-        // blocking time as Lighthouse counts it: the part of each long task beyond 50 ms, after the first paint
-        const tbt = p.long.filter((t) => t.start >= fcp).reduce((n, t) => n + Math.max(0, t.dur - 50), 0)
-        return { home: p.homeAt, lcp: p.lcp, lcpEl: p.lcpEl, cls: p.cls, fcp, tbt }
+        return { home: p.homeAt, lcpEl: p.lcpEl }
       }),
     )
     await context.close()
@@ -307,10 +328,6 @@ async function homeLoads(browser, run, opts) {
   const els = out.map((o) => o.lcpEl)
   return {
     home: pick('home'),
-    lcp: pick('lcp'),
-    cls: pick('cls'),
-    fcp: pick('fcp'),
-    tbt: pick('tbt'),
     lcpEl: els.sort((a, b) => els.filter((x) => x === b).length - els.filter((x) => x === a).length)[0],
   }
 }
@@ -386,6 +403,28 @@ async function tapToContent(browser, run, cpu) {
 
 // ------------------------------------------------------------------ (d) heap
 
+/** A heap snapshot's self sizes: the engine's compiled code apart from everything else. */
+async function heapKinds(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [type, size, step] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  const kinds = { code: 0, js: 0 }
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    const t = types[snap.nodes[i + type]]
+    // native: the browser's own objects, outside the JS heap figure
+    if (t === 'native' || t === 'synthetic') continue
+    if (t === 'code') kinds.code += snap.nodes[i + size]
+    else kinds.js += snap.nodes[i + size]
+  }
+  return kinds
+}
+
 async function heapSlope(browser, run) {
   const { context, page, cdp } = await newPage(browser, run)
   await openHome(page, run.url)
@@ -395,11 +434,11 @@ async function heapSlope(browser, run) {
     await page.evaluate(() => {
       performance.clearResourceTimings()
       performance.clearMeasures()
-      window.__probe.long.length = 0
     })
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    return { used, ...(await heapKinds(cdp)) }
   }
   let done = 0
   const cycles = async (n) => {
@@ -413,7 +452,8 @@ async function heapSlope(browser, run) {
   await cycles(200)
   const at200 = await heap()
   await context.close()
-  return { at50, at200, slope: (at200 - at50) / 150 }
+  const per = (k) => (at200[k] - at50[k]) / 150
+  return { at50: at50.used, at200: at200.used, slope: per('used'), code: per('code'), js: per('js') }
 }
 
 // ------------------------------------------------------------------ (e) long list
@@ -471,12 +511,83 @@ async function longList(browser, run) {
 
 // ------------------------------------------------------------------ (f) Lighthouse
 
-function lighthouse() {
+// a returning member, as in (b): a stored city and the demo member's login (storage is reset by
+// Lighthouse before each load, so this runs at the start of every document)
+function seedMember({ token, sessions }) {
   try {
-    createRequire(join(ROOT, 'package.json')).resolve('lighthouse')
-    return true
-  } catch {
-    return false
+    localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
+    if (token) localStorage.setItem('token', JSON.stringify(token))
+    if (sessions) localStorage.setItem('demo-sessions', sessions)
+  } catch {}
+}
+
+/** Lighthouse's mobile run (its default form factor and simulated throttling), performance only. */
+async function lighthouseRuns(url, name) {
+  const { default: lighthouse } = await import('lighthouse')
+  const { launch } = await import('chrome-launcher')
+  const puppeteer = await import('puppeteer-core')
+  const out = []
+  for (let i = 0; i < LOADS; i += 1) {
+    // a fresh browser per load: nothing cached, no worker installed, no warm compile cache
+    const chrome = await launch({
+      chromePath: findChromium(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    })
+    try {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+      const page = (await browser.pages())[0] ?? (await browser.newPage())
+      await page.evaluateOnNewDocument(seedMember, member)
+      const result = await lighthouse(
+        url,
+        { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
+        undefined,
+        page,
+      ).catch((err) => ({ failed: String(err?.message ?? err) }))
+      if (!result?.lhr) {
+        out.push({ error: result?.failed ?? 'Lighthouse gave no result' })
+        await browser.disconnect()
+        continue
+      }
+      const lhr = result.lhr
+      const file = join(tmpdir(), `lanhe-bench-lighthouse-${name.replace(/\W+/g, '-')}-${i + 1}.json`)
+      writeFileSync(file, result.report)
+      // the trace it judged, for DevTools' performance panel (none when the load failed)
+      if (result.artifacts?.Trace)
+        writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(result.artifacts.Trace))
+      const num = (id) => lhr.audits[id]?.numericValue ?? NaN
+      const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]
+      out.push({
+        score: (lhr.categories.performance.score ?? NaN) * 100,
+        fcp: num('first-contentful-paint'),
+        lcp: num('largest-contentful-paint'),
+        tbt: num('total-blocking-time'),
+        cls: num('cumulative-layout-shift'),
+        lcpEl: lcpItem?.node?.selector ?? lcpItem?.node?.snippet ?? '',
+        // a lapsed login logs out and asks the member to log in: not the load being measured
+        error:
+          lhr.runtimeError?.message ??
+          ((lhr.audits['network-requests']?.details?.items ?? []).some((r) => r.url.includes('umsapi/exit'))
+            ? "the member's login lapsed during the load"
+            : undefined),
+        file,
+      })
+      await browser.disconnect()
+    } finally {
+      await chrome.kill()
+    }
+  }
+  const pick = (k) => median(out.map((o) => o[k]))
+  const els = out.map((o) => o.lcpEl)
+  return {
+    score: pick('score'),
+    fcp: pick('fcp'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    lcpEl: els.sort((x, y) => els.filter((e) => e === y).length - els.filter((e) => e === x).length)[0],
+    loads: out.filter((o) => Number.isFinite(o.score)).length,
+    errors: out.filter((o) => o.error).map((o) => o.error),
+    last: out[out.length - 1]?.file,
   }
 }
 
@@ -488,7 +599,7 @@ async function main() {
   const port = await freePort()
   console.log('building the demo app and the app with a backend …')
   build(demoDir, '')
-  // the backend is the preview's own origin, answered by replaying the demo's replies
+  // the backend is the build's own origin, answered by replaying the demo's replies
   build(realDir, `http://127.0.0.1:${port}${API}`)
 
   section('(a) bytes, gzipped')
@@ -522,14 +633,16 @@ async function main() {
     const demo = { url: demoServer.url }
     await login(browser, demo.url)
     const recorded = await record(browser, demo.url)
-    const realServer = await preview(realDir, port)
-    const real = { url: realServer.url, recorded }
+    const realPreview = await preview(realDir, await freePort())
+    const realServer = await replayServer(port, realPreview.url, recorded)
+    const real = { url: realServer.url }
 
-    section(`(b) navigation to the home banner drawn after its data, median of ${LOADS}`)
+    if (ONLY.has('b')) section(`(b) navigation to the home banner drawn after its data, median of ${LOADS}`)
     for (const [name, run] of [
       ['backend build', real],
       ['demo build', demo],
     ]) {
+      if (!ONLY.has('b')) break
       for (const cpu of [1, 4]) {
         const b = await homeLoads(browser, run, { cpu })
         report(
@@ -548,11 +661,13 @@ async function main() {
       }
     }
 
-    section(`(c) tap on a home goods card to the goods detail on screen, median of ${RUNS}`)
+    if (ONLY.has('c'))
+      section(`(c) tap on a home goods card to the goods detail on screen, median of ${RUNS}`)
     for (const [name, run] of [
       ['backend build', real],
       ['demo build', demo],
     ]) {
+      if (!ONLY.has('c')) break
       for (const cpu of [1, 4]) {
         const c = await tapToContent(browser, run, cpu)
         const limit = cpu === 4 ? 250 : 100
@@ -571,48 +686,77 @@ async function main() {
       }
     }
 
-    section('(d) heap after forced GC, goods detail push/back (demo build)')
-    const d = await heapSlope(browser, demo)
-    report('after 50 / 200 cycles', `${kb(d.at50)} / ${kb(d.at200)}`)
-    report('slope between them, per cycle', `${(d.slope / 1024).toFixed(2)} KB`, '< 2 KB', d.slope < 2048)
-
-    section('(e) 500-row list scrolled for 5 s at 4x CPU (demo build, home goods list)')
-    const e = await longList(browser, demo)
-    if (e) {
+    if (ONLY.has('d')) {
+      section('(d) heap after forced GC, goods detail push/back (demo build)')
+      const d = await heapSlope(browser, demo)
+      report('after 50 / 200 cycles', `${kb(d.at50)} / ${kb(d.at200)}`)
+      report('slope between them, per cycle', `${(d.slope / 1024).toFixed(2)} KB`, '< 2 KB', d.slope < 2048)
+      // what the slope is made of (heap snapshots at 50 and 200): the engine compiling hot functions
+      // (warm-up, settles with more cycles) apart from the app's objects, strings, closures and arrays
+      report('  of it, compiled code (JIT warm-up)', `${(d.code / 1024).toFixed(2)} KB`)
       report(
-        'late frames (> 25 ms)',
-        `${e.late} of ${e.frames} (${((e.late / e.frames) * 100).toFixed(1)} %)`,
-        '< 10 %',
-        e.late / e.frames < 0.1,
+        '  of it, objects, strings, closures, arrays',
+        `${(d.js / 1024).toFixed(2)} KB`,
+        '< 2 KB',
+        d.js < 2048,
       )
-      report('long tasks', `${e.longs} (longest ${ms(e.longest)})`, '0', e.longs === 0)
-    } else report('500-row list', 'n/a (the home page shows no goods list)')
+    }
 
-    section('(f) Lighthouse mobile')
-    if (!lighthouse()) {
-      report('both builds', 'not measured (lighthouse not installed)', '98 / within 5')
-      section(`(f) Chromium's own figures at 4x CPU and Lighthouse's mobile network, median of ${LOADS}`)
+    if (ONLY.has('e')) {
+      section('(e) 500-row list scrolled for 5 s at 4x CPU (demo build, home goods list)')
+      const e = await longList(browser, demo)
+      if (e) {
+        report(
+          'late frames (> 25 ms)',
+          `${e.late} of ${e.frames} (${((e.late / e.frames) * 100).toFixed(1)} %)`,
+          '< 10 %',
+          e.late / e.frames < 0.1,
+        )
+        report('long tasks', `${e.longs} (longest ${ms(e.longest)})`, '0', e.longs === 0)
+      } else report('500-row list', 'n/a (the home page shows no goods list)')
+    }
+
+    if (ONLY.has('f')) {
+      section(`(f) Lighthouse ${LIGHTHOUSE_VERSION} mobile, simulated throttling, median of ${LOADS}`)
+      const scores = {}
       for (const [name, run] of [
         ['backend build', real],
         ['demo build', demo],
       ]) {
-        const f = await homeLoads(browser, run, { cpu: 4, network: true })
+        const f = await lighthouseRuns(run.url, name)
+        scores[name] = f.score
+        const backend = name === 'backend build'
+        report(
+          `${name}: score`,
+          f.score.toFixed(0),
+          backend ? '>= 98' : 'within 5 of the backend build',
+          backend ? f.score >= 98 : f.score >= scores['backend build'] - 5,
+        )
         report(`${name}: FCP`, ms(f.fcp))
-        report(`${name}: LCP`, ms(f.lcp), '< 1700 ms', f.lcp < 1700)
-        report(`${name}: TBT`, ms(f.tbt), '< 100 ms', f.tbt < 100)
+        report(`${name}: LCP`, ms(f.lcp), backend ? '< 1700 ms' : '', backend ? f.lcp < 1700 : undefined)
+        report(`${name}: TBT`, ms(f.tbt), backend ? '< 100 ms' : '', backend ? f.tbt < 100 : undefined)
         report(`${name}: CLS`, f.cls.toFixed(3), '0', f.cls < 0.001)
+        report(`${name}: LCP element`, f.lcpEl || 'n/a', 'the first banner', /home__ad/.test(f.lcpEl))
+        report(`${name}: loads measured`, `${f.loads} of ${LOADS}`)
+        if (f.errors.length) report(`${name}: run errors`, [...new Set(f.errors)].join('; '))
+        report(`${name}: last report`, f.last)
       }
     }
     demoServer.stop()
     realServer.stop()
+    realPreview.stop()
   } finally {
     await browser.close()
+    // what was measured is printed even when a later section failed
+    printRows()
   }
+}
 
+function printRows() {
   const lines = rows.filter((r) => !r.title)
-  const w = Math.max(...lines.map((r) => r.label.length))
-  const v = Math.max(...lines.map((r) => r.value.length))
-  const t = Math.max(...lines.map((r) => r.target.length))
+  const w = Math.max(0, ...lines.map((r) => r.label.length))
+  const v = Math.max(0, ...lines.map((r) => r.value.length))
+  const t = Math.max(0, ...lines.map((r) => r.target.length))
   for (const r of rows) {
     if (r.title) console.log('\n' + r.title)
     else console.log(`  ${r.label.padEnd(w)}  ${r.value.padEnd(v)}  ${r.target.padEnd(t)}  ${r.verdict}`)

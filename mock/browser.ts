@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { withQuickMiss } from './quickMiss'
 
-export const worker = setupWorker(...handlers)
+export const worker = setupWorker(...withQuickMiss(handlers))

@@ -8,19 +8,22 @@ import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
 import { getCurrentPages, navigateBack, navigateTo, warmPageTable } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
 import { holdRequestsUntil } from '@/runtime/request'
+import { prefetchAdverts } from '@/pages/index/components/adverts'
+import { dropReplyCopies } from './demoReplies'
 
 async function main() {
   // decided at build time: a build that names a backend does not even contain the demo backend
   if (!import.meta.env.VITE_BASE_URL && config.isDemo) {
     // the frame draws at once; requests wait until the demo backend answers
     const started = import('@mock/browser')
-      .then(({ worker }) =>
-        worker.start({
+      .then(({ worker }) => {
+        dropReplyCopies(worker.events)
+        return worker.start({
           onUnhandledRequest: 'bypass',
           serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
           quiet: true,
-        }),
-      )
+        })
+      })
       .catch((err) => {
         // without service workers the frame still opens; requests then fail as they would offline
         console.error('demo backend unavailable', err)
@@ -28,6 +31,8 @@ async function main() {
     holdRequestsUntil(started)
   }
   if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
+  // the home page opens first; its banner's reply need not wait for its chunk and mount
+  prefetchAdverts()
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
   app.mount('#app')
   void whenFirstPageRendered().then(() => {

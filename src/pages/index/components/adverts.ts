@@ -1,0 +1,49 @@
+import { indexAdv, type HomeAdReply } from '@/api/home'
+
+// The home banner is the first screen's largest picture and its address comes from this reply:
+// asked at start, the reply travels while the home page's chunk loads and mounts, and the picture
+// is fetched as soon as its address is known.
+let early: Promise<HomeAdReply | null> | null = null
+let arrived: { reply: HomeAdReply | null } | null = null
+
+/** Starts fetching the first banner's picture, so it does not wait for the page to draw. */
+function fetchFirstBanner(reply: HomeAdReply | null) {
+  const pic = Array.isArray(reply?.advEntities) ? reply.advEntities[0]?.pic : undefined
+  if (typeof pic !== 'string' || !pic || typeof Image === 'undefined') return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.src = pic
+}
+
+/** Asks for the home adverts once, ahead of the home page. */
+export function prefetchAdverts(): void {
+  if (early) return
+  const run = indexAdv()
+  early = run
+  run.then(
+    (reply) => {
+      if (early !== run) return
+      arrived = { reply }
+      fetchFirstBanner(reply)
+    },
+    () => undefined,
+  )
+}
+
+/** The reply asked at start if it has come already (so the first render draws the banner), taken once. */
+export function takeArrivedAdverts(): { reply: HomeAdReply | null } | null {
+  const hit = arrived
+  if (hit) {
+    arrived = null
+    early = null
+  }
+  return hit
+}
+
+/** The reply asked at start (taken once), else a new request. */
+export function fetchAdverts(): Promise<HomeAdReply | null> {
+  const run = early
+  early = null
+  arrived = null
+  return run ?? indexAdv()
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest'
+import { setStorageSync } from '@/runtime'
+import { prefetchAdverts, takeArrivedAdverts } from '@/pages/index/components/adverts'
+import { open, sentTo, topEl, wait } from '../home/support'
+
+const ADVERTS = 'app/sms/index/adv'
+const keepCity = () => setStorageSync('city', { city: '杭州市', longitude: 120.16, latitude: 30.27 })
+const home = () => open('pages/index/index')
+
+function touch(el: Element, type: string, y: number) {
+  const e = new Event(type, { bubbles: true })
+  Object.defineProperty(e, 'touches', { value: [{ clientY: y, clientX: 0 }] })
+  el.dispatchEvent(e)
+}
+
+describe('home first screen', () => {
+  it('takes the adverts asked at start instead of asking again, and draws the banner', async () => {
+    keepCity()
+    // the first banner's picture is fetched as soon as the reply names it, at high priority
+    const fetched: { src: string; priority: string }[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(src: string) {
+          fetched.push({ src, priority: this.fetchPriority })
+        }
+      },
+    )
+    prefetchAdverts()
+    await wait(50)
+    vi.unstubAllGlobals()
+    expect(fetched).toEqual([{ src: '/static/index/banner-1.png', priority: 'high' }])
+    const { sent, flush } = await home()
+    await flush()
+    expect(sentTo(sent, ADVERTS)).toHaveLength(0)
+    expect(topEl().querySelectorAll('.home__ad').length).toBe(3)
+    // taken once: a later page (or a refresh) asks the backend itself
+    expect(takeArrivedAdverts()).toBeNull()
+  })
+
+  it('asks for the adverts itself when nothing was asked at start', async () => {
+    keepCity()
+    const { sent, flush } = await home()
+    await flush()
+    expect(sentTo(sent, ADVERTS)).toHaveLength(1)
+  })
+
+  it('fetches the banners after the first only once the first has loaded', async () => {
+    keepCity()
+    const { flush } = await home()
+    const ads = () => [...topEl().querySelectorAll<HTMLImageElement>('.home__ad')]
+    expect(ads()[0].getAttribute('src')).toBeTruthy()
+    expect(ads()[0].getAttribute('fetchpriority')).toBe('high')
+    expect(
+      ads()
+        .slice(1)
+        .map((a) => a.getAttribute('src')),
+    ).toEqual([null, null])
+    ads()[0].dispatchEvent(new Event('load'))
+    await flush()
+    expect(ads().every((a) => !!a.getAttribute('src'))).toBe(true)
+  })
+
+  it('draws the off-screen board menu after a second and its chart only when the board opens', async () => {
+    keepCity()
+    const { page, flush } = await home()
+    const board = () => topEl().querySelector('.hi-board')!
+    expect(board().querySelectorAll('.go-list')).toHaveLength(0)
+    await wait(1100)
+    await flush()
+    expect(board().querySelectorAll('.go-list').length).toBeGreaterThan(0)
+    expect(board().querySelector('.line-chart')).toBeNull()
+    const content = topEl().querySelector('.home__content')!
+    touch(content, 'touchstart', 100)
+    touch(content, 'touchmove', 170)
+    await flush()
+    expect(page.$vm.swpierIndex).toBe(0)
+    // the chart kit is a chunk of its own: it arrives a moment later
+    await vi.waitFor(() => expect(board().querySelector('.line-chart')).not.toBeNull(), { timeout: 10_000 })
+  })
+})
