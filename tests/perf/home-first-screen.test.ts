@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/runtime'
 import { prefetchAdverts, takeArrivedAdverts } from '@/pages/index/components/adverts'
-import { open, sentTo, topEl, wait } from '../home/support'
+import { open, sentTo, topEl } from '../home/support'
+import { pass, useClock } from '../helpers/clock'
 
 const ADVERTS = 'app/sms/index/adv'
 const keepCity = () => setStorageSync('city', { city: '杭州市', longitude: 120.16, latitude: 30.27 })
@@ -28,9 +29,8 @@ describe('home first screen', () => {
       },
     )
     prefetchAdverts()
-    await wait(50)
+    await vi.waitFor(() => expect(fetched).toEqual([{ src: '/static/index/banner-1.png', priority: 'high' }]))
     vi.unstubAllGlobals()
-    expect(fetched).toEqual([{ src: '/static/index/banner-1.png', priority: 'high' }])
     const { sent, flush } = await home()
     await flush()
     expect(sentTo(sent, ADVERTS)).toHaveLength(0)
@@ -64,10 +64,11 @@ describe('home first screen', () => {
 
   it('draws the off-screen board menu after a second and its chart only when the board opens', async () => {
     keepCity()
+    useClock()
     const { page, flush } = await home()
     const board = () => topEl().querySelector('.hi-board')!
     expect(board().querySelectorAll('.go-list')).toHaveLength(0)
-    await wait(1100)
+    await pass(1100)
     await flush()
     expect(board().querySelectorAll('.go-list').length).toBeGreaterThan(0)
     expect(board().querySelector('.line-chart')).toBeNull()
