@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeClock } from '../support/member'
 import { routerState } from '@/runtime/router'
 import { getCurrentPages, setStorageSync } from '@/runtime'
@@ -58,7 +58,8 @@ describe('home tab', () => {
     expect(bodyText()).toContain('1.26CNY')
     expect(bodyText()).toContain('今日释放积分')
     expect(tabs()).toEqual(['精选好物', '车品优选', '新品预告'])
-    expect(cards()).toBe(10)
+    // the goods list is a chunk of its own, below the fold
+    await vi.waitFor(() => expect(cards()).toBe(10))
     panel().dispatchEvent(new Event('scroll'))
     await flush()
     panel().dispatchEvent(new Event('scroll'))
