@@ -48,9 +48,12 @@ export async function confirmMode(wrapper: Parameters<typeof tap>[0], times = 1)
  */
 export class FakePad {
   static last: FakePad | null = null
+  /** every pad drawn since a test last emptied the list */
+  static all: FakePad[] = []
   strokes: string[] = []
   constructor() {
     FakePad.last = this
+    FakePad.all.push(this)
   }
   clear() {
     this.strokes = []
