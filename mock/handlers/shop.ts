@@ -47,6 +47,7 @@ import {
   newReturn,
   orderInput,
   payReplyOf,
+  returnBase,
   returnRefusal,
   storeGoods,
 } from './shopStore'
@@ -678,26 +679,17 @@ export const handlers = [
       if (l.payStatus !== 1 && l.payStatus !== 6) return fail('该商品不能退款')
       l.payStatus = 2
       goodsRefunds().unshift({
-        id: nextId(),
-        memberId: m.id,
+        ...returnBase(
+          m,
+          o.id,
+          { skuId: l.skuId, price: l.price, count: l.number, img: l.image },
+          { reason: b.reason, description: b.reasonsDescription, descPics: b.reasonsImages },
+          o.orderSn,
+        ),
         store: 'goods',
         thirdOrderId: Number(l.id),
-        orderId: o.id,
-        skuId: l.skuId,
-        orderSn: o.orderSn,
-        status: 1,
-        returnType: 0,
-        returnAmount: yuan(cents(l.price) * Number(l.number)),
-        createTime: '2026-12-26 12:30:00',
-        reason: String(b.reason ?? ''),
-        description: String(b.reasonsDescription ?? ''),
-        descPics: String(b.reasonsImages ?? ''),
-        skuImg: l.image,
         skuName: l.name,
         skuAttrsVals: l.skuName,
-        skuPrice: l.price,
-        skuCount: l.number,
-        trackingNumber: '',
         ...returnAddress(BUSINESSES[0]),
       })
       return ok(null)

@@ -181,25 +181,44 @@ export function newReturn(
   },
 ) {
   return {
-    id: nextId(),
-    memberId: m.id,
-    orderId: o.id,
-    skuId: it.skuId,
-    orderSn: orderSn(),
-    status: 1,
-    returnType: 0,
-    returnAmount: yuan(cents(it.skuPrice) * Number(it.skuQuantity)),
-    createTime: '2026-12-26 12:30:00',
-    reason: String(b.reason ?? ''),
-    description: String(b.description ?? ''),
-    descPics: String(b.descPics ?? ''),
-    skuImg: it.skuPic,
+    ...returnBase(
+      m,
+      o.id,
+      { skuId: it.skuId, price: it.skuPrice, count: it.skuQuantity, img: it.skuPic },
+      { reason: b.reason, description: b.description, descPics: b.descPics },
+      orderSn(),
+    ),
     spuName: it.spuName,
     skuName: it.skuName,
-    skuPrice: it.skuPrice,
-    skuCount: it.skuQuantity,
-    trackingNumber: '',
     ...receiver,
+  }
+}
+
+/** What every demo return starts as: waiting, a refund of the line's full price, nothing shipped yet. */
+export function returnBase<I, S, P, C, G, N>(
+  m: DemoMember,
+  orderId: I,
+  line: { skuId: S; price: P; count: C; img: G },
+  text: { reason: unknown; description: unknown; descPics: unknown },
+  orderSn: N,
+) {
+  return {
+    id: nextId(),
+    memberId: m.id,
+    orderId,
+    skuId: line.skuId,
+    orderSn,
+    status: 1,
+    returnType: 0,
+    returnAmount: yuan(cents(line.price) * Number(line.count)),
+    createTime: '2026-12-26 12:30:00',
+    reason: String(text.reason ?? ''),
+    description: String(text.description ?? ''),
+    descPics: String(text.descPics ?? ''),
+    skuImg: line.img,
+    skuPrice: line.price,
+    skuCount: line.count,
+    trackingNumber: '',
   }
 }
 

@@ -11,15 +11,14 @@ import {
   tap,
   reach,
   payRows,
-  confirmMode,
+  payWith,
   sign,
-  signatureOf,
+  SIGNED as SIG,
 } from './support'
 
 // happy-dom draws no canvas: the drawing pad is a stand-in
 vi.mock('signature_pad', async () => ({ default: (await import('./support')).FakePad }))
 
-const SIG = signatureOf('stroke')
 const seed = (status: number, pending: number) =>
   purchaseOrders().find((o) => o.orderStatus === status && o.carOrderStatus === pending)!
 
@@ -34,18 +33,9 @@ async function openPay(status: number, pending: number, type?: string) {
   return { ...m, sent, order: o }
 }
 
-async function chooseAndConfirm(
-  wrapper: Parameters<typeof tap>[0],
-  flush: () => Promise<void>,
-  mode: string,
-) {
-  await tap(wrapper, '支付尾款', flush)
-  const rows = payRows()
-  await tap(wrapper, mode, flush)
-  await confirmMode(wrapper)
-  await flush()
-  return rows
-}
+// "支付尾款", one pay mode, "确定"; returns the modes offered
+const chooseAndConfirm = (wrapper: Parameters<typeof tap>[0], flush: () => Promise<void>, mode: string) =>
+  payWith(wrapper, flush, '支付尾款', mode)
 
 describe('balance page', () => {
   it('shows the contract data read-only and wants a fresh signature', async () => {

@@ -14,14 +14,15 @@ import {
   reach,
   payRows,
   confirmMode,
+  payWith,
   sign,
   signatureOf,
+  SIGNED as SIG,
 } from './support'
 
 // happy-dom draws no canvas: the drawing pad is a stand-in
 vi.mock('signature_pad', async () => ({ default: (await import('./support')).FakePad }))
 
-const SIG = signatureOf('stroke')
 const QUERY = { id: '1011', cid: '101', colorid: '1012' }
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
@@ -47,12 +48,8 @@ async function fill(
 }
 
 // "支付定金", one pay mode, "确定", then the time the sheet takes to close
-async function payBy(wrapper: Wrapper, flush: () => Promise<void>, mode: string) {
-  await tap(wrapper, '支付定金', flush)
-  await tap(wrapper, mode, flush)
-  await confirmMode(wrapper)
-  await flush()
-}
+const payBy = (wrapper: Wrapper, flush: () => Promise<void>, mode: string) =>
+  payWith(wrapper, flush, '支付定金', mode)
 
 async function openDeposit() {
   await login()

@@ -2,29 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PopupSignature from '@/component/popup-signature/index.vue'
+import { FakePad } from './support'
 
-// A stand-in pad that records what the popup asks of it: happy-dom draws no canvas.
-const { pads, FakePad } = vi.hoisted(() => {
-  const pads: { strokes: string[] }[] = []
-  class FakePad {
-    strokes: string[] = []
-    constructor() {
-      pads.push(this)
-    }
-    clear() {
-      this.strokes = []
-    }
-    isEmpty() {
-      return this.strokes.length === 0
-    }
-    toDataURL() {
-      return 'data:image/png;base64,' + btoa(this.strokes.join('+'))
-    }
-    off() {}
-  }
-  return { pads, FakePad }
-})
-vi.mock('signature_pad', () => ({ default: FakePad }))
+// happy-dom draws no canvas: the drawing pad is a stand-in that records what the popup asks of it
+vi.mock('signature_pad', async () => ({ default: (await import('./support')).FakePad }))
+const pads = FakePad.all
 
 async function openPopup() {
   pads.length = 0

@@ -48,9 +48,12 @@ export async function confirmMode(wrapper: Parameters<typeof tap>[0], times = 1)
  */
 export class FakePad {
   static last: FakePad | null = null
+  /** every pad drawn since a test last emptied the list */
+  static all: FakePad[] = []
   strokes: string[] = []
   constructor() {
     FakePad.last = this
+    FakePad.all.push(this)
   }
   clear() {
     this.strokes = []
@@ -67,6 +70,28 @@ export class FakePad {
 /** The picture a signature of these strokes hands over. */
 export const signatureOf = (...strokes: string[]) => 'data:image/png;base64,' + btoa(strokes.join('+'))
 
+/** The picture `sign()` hands over when no strokes are given. */
+const DEFAULT_STROKES = ['stroke']
+export const SIGNED = signatureOf(...DEFAULT_STROKES)
+
+/**
+ * Taps the pay `button`, picks `mode` on the sheet, "确定", and lets the sheet close.
+ * Returns the pay modes the sheet offered.
+ */
+export async function payWith(
+  wrapper: Parameters<typeof tap>[0],
+  flush: () => Promise<void>,
+  button: string,
+  mode: string,
+) {
+  await tap(wrapper, button, flush)
+  const rows = payRows()
+  await tap(wrapper, mode, flush)
+  await confirmMode(wrapper)
+  await flush()
+  return rows
+}
+
 /** The member taps the form's signature row, draws `strokes` on the sheet and confirms. */
 export async function sign(flush: () => Promise<void>, ...strokes: string[]) {
   const row = Array.from(document.querySelectorAll<HTMLElement>('.contract-form__sign')).find(shownOnPage)
@@ -75,7 +100,7 @@ export async function sign(flush: () => Promise<void>, ...strokes: string[]) {
   await flush()
   const pad = FakePad.last
   if (!pad) throw new Error('no signature pad drawn: mock "signature_pad" with FakePad')
-  pad.strokes.push(...(strokes.length ? strokes : ['stroke']))
+  pad.strokes.push(...(strokes.length ? strokes : DEFAULT_STROKES))
   const confirm = Array.from(document.querySelectorAll<HTMLElement>('.popup-signature__confirm')).find(
     shownOnPage,
   )

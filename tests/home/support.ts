@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest'
 import { useStore } from '@/store'
 import { mountPage, type MountOptions } from '../helpers/mountPage'
-import { login, requestRecorder, type SentRequest } from '../helpers/backend'
+import { login, requestRecorder } from '../helpers/backend'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 
@@ -20,20 +20,22 @@ export function serveStatic(bytes = 4096) {
   )
 }
 
-export { answer, failing, login, sentTo } from '../helpers/backend'
 export {
+  answer,
+  failing,
+  login,
+  sentTo,
   bodyText,
   cancelDialog,
   confirmDialog,
   dialogText,
   reach,
-  tapOnTop as tap,
+  tap,
   toastText,
   topEl,
   topRoute,
-} from '../helpers/screen'
-
-export type Sent = SentRequest<unknown>
+  type Sent,
+} from '../helpers/member'
 
 /** Every request the pages send while the test runs, in order. */
 export const recordRequests = requestRecorder<unknown>(

@@ -1,5 +1,5 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { onUnload } from '@/runtime'
+import { ref, type Ref } from 'vue'
+import { useCodeCountdown } from '@/components/code-wait/useCodeCountdown'
 import { $getUUID, $toast } from '@/utils/helpers'
 import { $reg } from '@/utils/validate'
 
@@ -20,33 +20,10 @@ interface Options {
   verify: Ref<CaptchaRef | null | undefined>
 }
 
-const WAIT = 60
-const TICK = 999
-
 /** The SMS code button with its picture captcha and its 60-second wait. */
 export function useSmsCode(opts: Options) {
-  const isCode = ref(false)
-  const int = ref(WAIT)
+  const { isCode, int, countDown } = useCodeCountdown()
   const uuid = ref('')
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  const stop = () => {
-    if (timer) clearInterval(timer)
-    timer = undefined
-  }
-
-  function countDown() {
-    stop()
-    int.value = WAIT
-    timer = setInterval(() => {
-      int.value -= 1
-      if (int.value <= 0) {
-        stop()
-        isCode.value = false
-        int.value = WAIT
-      }
-    }, TICK)
-  }
 
   function tap() {
     if (isCode.value) return
@@ -61,7 +38,6 @@ export function useSmsCode(opts: Options) {
   function onResult(answer: string) {
     if (!answer || isCode.value) return
     isCode.value = true
-    int.value = WAIT
     opts.send(opts.mobile(), uuid.value, answer).then(
       () => {
         $toast(opts.successText)
@@ -74,9 +50,6 @@ export function useSmsCode(opts: Options) {
       },
     )
   }
-
-  onUnload(stop)
-  onBeforeUnmount(stop)
 
   return { isCode, int, uuid, tap, onResult }
 }
