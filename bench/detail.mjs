@@ -5,75 +5,18 @@
 // the tap, their finish times, and the long tasks. BENCH_TRACE=file writes a DevTools trace of the
 // last run. BENCH_SETS=a,b compares builds kept under those names, one run of each in turn;
 // BENCH_BUILD=a (re)builds the working tree as set a first (default: the one set "now").
-import { execSync, spawn } from 'node:child_process'
 import { existsSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { build, contextOptions, findChromium, median, preview } from './lib.mjs'
 
-const ROOT = new URL('..', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS || 10)
 const CPU = Number(process.env.BENCH_CPU || 4)
 const PORT = Number(process.env.BENCH_PORT || 4391)
 const DETAIL = 'pagesShop/index/shop-detail/index'
 const HOME = 'pages/index/index'
 const API = '/demo-api/'
-
-const median = (xs) => {
-  const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  throw new Error('no chromium: run `node e2e/ensure-chromium.mjs` or set CHROME_PATH')
-}
-
-function build(dir, backend) {
-  execSync(`npx vite build --outDir ${dir} --emptyOutDir --bypass-lock`, {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: backend },
-  })
-}
-
-async function preview(dir, port) {
-  const args = ['vite', 'preview', '--outDir', dir, '--bypass-lock', '--host', '127.0.0.1']
-  const server = spawn('npx', [...args, '--port', String(port), '--strictPort'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-  })
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM')
-    } catch {}
-  }
-  process.on('exit', stop)
-  const url = `http://127.0.0.1:${port}/`
-  for (let i = 0; ; i += 1) {
-    try {
-      if ((await fetch(url)).ok) break
-    } catch {}
-    if (i > 150) throw new Error('vite preview did not start')
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  return { url, stop }
-}
-
-const contextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'allow',
-  locale: 'zh-CN',
-}
 
 function probe(token) {
   window.__long = []

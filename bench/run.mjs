@@ -9,16 +9,15 @@
 //   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
 // BENCH_ONLY=b,f measures only those sections; each Lighthouse report and trace stays in the temp folder.
-import { execSync, spawn } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, createServer as createHttpServer } from 'node:http'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { ROOT, build, contextOptions, findChromium, median, preview } from './lib.mjs'
 
-const ROOT = new URL('..', import.meta.url).pathname
 const RUNS = Number(process.env.BENCH_RUNS || 20)
 const LOADS = Number(process.env.BENCH_LOADS || 5)
 // the goods detail that the home page's goods cards open
@@ -29,26 +28,12 @@ const LIGHTHOUSE_VERSION = JSON.parse(
 ).version
 const ONLY = new Set((process.env.BENCH_ONLY || 'b,c,d,e,f').split(',').map((x) => x.trim()))
 
-const median = (xs) => {
-  const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
-}
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
 const rows = []
 const report = (label, value, target = '', pass) =>
   rows.push({ label, value, target, verdict: pass === undefined ? '' : pass ? 'ok' : 'MISSED' })
 const section = (title) => rows.push({ title })
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name)
-    }
-  }
-  throw new Error('no chromium: run `node e2e/ensure-chromium.mjs` or set CHROME_PATH')
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -59,52 +44,6 @@ function freePort() {
       srv.close(() => resolve(port))
     })
   })
-}
-
-function build(dir, backend) {
-  execSync(`npx vite build --outDir ${dir} --emptyOutDir --bypass-lock`, {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: backend },
-  })
-}
-
-async function preview(dir, port) {
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      dir,
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'ignore',
-      detached: true,
-    },
-  )
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGTERM')
-    } catch {}
-  }
-  process.on('exit', stop)
-  const url = `http://127.0.0.1:${port}/`
-  for (let i = 0; ; i += 1) {
-    try {
-      if ((await fetch(url)).ok) break
-    } catch {}
-    if (i > 150) throw new Error('vite preview did not start')
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  return { url, stop }
 }
 
 // ------------------------------------------------------------------ (a) bytes
@@ -155,15 +94,6 @@ function bytes(dist) {
 }
 
 // ------------------------------------------------------------------ browser helpers
-
-const contextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'allow',
-  locale: 'zh-CN',
-}
 
 // notes in the page, from its first frame: the home banner drawn and the LCP element
 // (a stored city and the demo member's login keep the home page from asking either; the demo

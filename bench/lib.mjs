@@ -1,0 +1,77 @@
+// What the benchmarks share: the browser, the builds and their preview servers.
+import { execSync, spawn } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+
+export const ROOT = new URL('..', import.meta.url).pathname
+
+export const median = (xs) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
+}
+
+export function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const dir of (process.env.PATH || '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name)
+    }
+  }
+  throw new Error('no chromium: run `node e2e/ensure-chromium.mjs` or set CHROME_PATH')
+}
+
+export function build(dir, backend) {
+  execSync(`npx vite build --outDir ${dir} --emptyOutDir --bypass-lock`, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: backend },
+  })
+}
+
+export async function preview(dir, port) {
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      dir,
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+      detached: true,
+    },
+  )
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {}
+  }
+  process.on('exit', stop)
+  const url = `http://127.0.0.1:${port}/`
+  for (let i = 0; ; i += 1) {
+    try {
+      if ((await fetch(url)).ok) break
+    } catch {}
+    if (i > 150) throw new Error('vite preview did not start')
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  return { url, stop }
+}
+
+/** A phone at 375x812, as the browser tests use. */
+export const contextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'allow',
+  locale: 'zh-CN',
+}
