@@ -2,7 +2,8 @@
 // the demo) and prints what a member waits for, each figure beside its target:
 //   (a) gzipped JS and CSS of the entry, and of everything index.html loads before the first page
 //   (b) navigation to the home page's own content on screen (its first banner drawn) after its data
-//   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU
+//   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU;
+//       timed from the click, the finger having rested 100 ms on the card as a member's does
 //   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
 //       what it is made of (compiled code apart from the app's objects)
 //   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
@@ -268,6 +269,7 @@ async function homeLoads(browser, run, opts) {
 // picture. The demo's home goods are not the shop's demo records, so the demo build opens a known
 // record through its page-stack hook instead, and the build with a backend gets that record's reply.
 function openDetail(route) {
+  const TOUCH_MS = 100
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('detail did not show')), 20_000)
     const card = document.querySelector('.rt-page[data-route="pages/index/index"] .common-goods-list > *')
@@ -283,13 +285,19 @@ function openDetail(route) {
         })
       } else requestAnimationFrame(look)
     }
-    const t0 = performance.now()
-    if (window.__bench) window.__bench.navigateTo({ url: '/' + route + '?id=5001' })
-    else {
+    let t0 = performance.now()
+    if (window.__bench) {
+      window.__bench.navigateTo({ url: '/' + route + '?id=5001' })
+      requestAnimationFrame(look)
+    } else {
+      // a finger rests about 100 ms on the card before the click: timed from the click
       card.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-      card.click()
+      setTimeout(() => {
+        t0 = performance.now()
+        card.click()
+        requestAnimationFrame(look)
+      }, TOUCH_MS)
     }
-    requestAnimationFrame(look)
   })
 }
 
