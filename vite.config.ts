@@ -98,6 +98,32 @@ function iconFontFile(): Plugin {
     },
   }
 }
+/**
+ * The app's code runs once the first frame that shows the splash (or the kept first banner, once
+ * its picture has come: index.html's `__splashDrawn`) is on screen, a frame later, not before it:
+ * the entry's evaluation holds the main thread. The entry is still fetched at once (modulepreload); a hidden page, which draws
+ * no frames, or a picture slow to come start it from a timer.
+ */
+function entryAfterFirstFrame(): Plugin {
+  return {
+    name: 'entry-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
+        if (!tag) return html
+        const src = JSON.stringify(tag[1])
+        const start =
+          `<link rel="modulepreload" crossorigin href=${src}>\n` +
+          `    <script type="module">let go=()=>{go=()=>{};import(${src})};` +
+          `const frame=()=>requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>go())));` +
+          `(window.__splashDrawn||Promise.resolve()).then(frame);setTimeout(()=>go(),400)</script>`
+        return html.replace(tag[0], start)
+      },
+    },
+  }
+}
 const REGISTRY = resolve(ROOT, 'src/pages.config.ts')
 const PAGE_DIRS = /[\\/]src[\\/](pages|pagesLive|pagesShop|pagesMall|pagesTask)[\\/].*(\.vue|\.opening\.ts)$/
 const OPENING = '.opening.ts'
@@ -231,6 +257,7 @@ export default defineConfig({
     demoWorker(),
     pagePlugin(),
     iconFontFile(),
+    entryAfterFirstFrame(),
   ],
   resolve: {
     alias: {

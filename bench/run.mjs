@@ -9,7 +9,8 @@
 //   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
 //   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
-// BENCH_ONLY=b,f measures only those sections; each Lighthouse report and trace stays in the temp folder.
+// BENCH_ONLY=b,f measures only those sections, BENCH_BUILDS=backend only that build in (f), BENCH_KEEP=1
+// measures the builds of the last run again; each Lighthouse report and trace stays in the temp folder.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, createServer as createHttpServer } from 'node:http'
 import { createServer } from 'node:net'
@@ -27,6 +28,7 @@ const API = '/demo-api/'
 const LIGHTHOUSE_VERSION = JSON.parse(
   readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8'),
 ).version
+const BUILDS = new Set((process.env.BENCH_BUILDS || 'backend,demo').split(',').map((x) => x.trim()))
 const ONLY = new Set((process.env.BENCH_ONLY || 'b,c,d,e,f').split(',').map((x) => x.trim()))
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
@@ -63,7 +65,9 @@ function bytes(dist) {
       first.push(ref)
   }
   // the entry: its script, the chunks it imports statically, and the stylesheets of index.html
-  const entryRef = /<script type="module"[^>]*src="([^"]+)"/.exec(html)[1]
+  // started by a script of index.html after the first frame (or, in an older build, its src)
+  const entryRef = (/<script type="module">[^<]*\bimport\("([^"]+)"\)/.exec(html) ??
+    /<script type="module"[^>]*src="([^"]+)"/.exec(html))[1]
   const entry = new Set([
     entryRef,
     ...first.filter((r) => /rel="stylesheet"/.test(html.slice(html.indexOf(r) - 60, html.indexOf(r)))),
@@ -99,12 +103,13 @@ function bytes(dist) {
 // notes in the page, from its first frame: the home banner drawn and the LCP element
 // (a stored city and the demo member's login keep the home page from asking either; the demo
 // backend keeps its logins in storage too, so a new context knows the member)
-function pageProbe({ token, sessions }) {
+function pageProbe({ token, sessions, banner }) {
   const w = window
   w.__probe = { lcp: 0, lcpEl: '', homeAt: 0 }
   localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
   if (token) localStorage.setItem('token', JSON.stringify(token))
   if (sessions) localStorage.setItem('demo-sessions', sessions)
+  if (banner) localStorage.setItem('home-first-banner', banner)
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
@@ -190,7 +195,8 @@ async function openHome(page, url) {
     throw new Error('the home page opened with a dialog (has the demo member lost the login?)')
 }
 
-const member = { token: '', sessions: '' }
+// banner: the first banner the home page keeps for the next start, as it left it
+const member = { token: '', sessions: '', banner: '' }
 
 /** The demo member's login, asked of the demo backend (mobile 13800000000). */
 async function login(browser, url) {
@@ -233,6 +239,8 @@ async function record(browser, url) {
     } catch {}
   })
   await openHome(page, url)
+  member.banner = await page.evaluate(() => localStorage.getItem('home-first-banner') || '')
+  if (!member.banner) throw new Error('the home page kept no first banner for the next start')
   await page.evaluate(openDetail, DETAIL)
   await page.waitForTimeout(1000)
   await context.close()
@@ -449,18 +457,20 @@ async function longList(browser, run) {
 
 // ------------------------------------------------------------------ (f) Lighthouse
 
-// a returning member, as in (b): a stored city and the demo member's login (storage is reset by
-// Lighthouse before each load, so this runs at the start of every document)
-function seedMember({ token, sessions }) {
+// a returning member, as in (b): a stored city, the demo member's login and the first banner the
+// home page kept (storage is reset by Lighthouse before each load, so this runs at the start of
+// every document); a first visit has the login but no kept banner
+function seedMember({ token, sessions, banner }) {
   try {
     localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
     if (token) localStorage.setItem('token', JSON.stringify(token))
     if (sessions) localStorage.setItem('demo-sessions', sessions)
+    if (banner) localStorage.setItem('home-first-banner', banner)
   } catch {}
 }
 
 /** Lighthouse's mobile run (its default form factor and simulated throttling), performance only. */
-async function lighthouseRuns(url, name) {
+async function lighthouseRuns(url, name, seed = member) {
   const { default: lighthouse } = await import('lighthouse')
   const { launch } = await import('chrome-launcher')
   const puppeteer = await import('puppeteer-core')
@@ -474,7 +484,7 @@ async function lighthouseRuns(url, name) {
     try {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
       const page = (await browser.pages())[0] ?? (await browser.newPage())
-      await page.evaluateOnNewDocument(seedMember, member)
+      await page.evaluateOnNewDocument(seedMember, seed)
       const result = await lighthouse(
         url,
         { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
@@ -534,11 +544,17 @@ async function lighthouseRuns(url, name) {
 async function main() {
   const demoDir = join(tmpdir(), 'lanhe-bench-demo')
   const realDir = join(tmpdir(), 'lanhe-bench-backend')
-  const port = await freePort()
-  console.log('building the demo app and the app with a backend …')
-  build(demoDir, '')
-  // the backend is the build's own origin, answered by replaying the demo's replies
-  build(realDir, `http://127.0.0.1:${port}${API}`)
+  const portFile = join(realDir, '.bench-port')
+  const keep = process.env.BENCH_KEEP && existsSync(portFile) && existsSync(join(demoDir, 'index.html'))
+  const port = keep ? Number(readFileSync(portFile, 'utf8')) : await freePort()
+  if (keep) console.log('measuring the builds kept from the last run …')
+  else {
+    console.log('building the demo app and the app with a backend …')
+    build(demoDir, '')
+    // the backend is the build's own origin, answered by replaying the demo's replies
+    build(realDir, `http://127.0.0.1:${port}${API}`)
+    writeFileSync(portFile, String(port))
+  }
 
   section('(a) bytes, gzipped')
   for (const [name, dir] of [
@@ -657,29 +673,40 @@ async function main() {
     if (ONLY.has('f')) {
       section(`(f) Lighthouse ${LIGHTHOUSE_VERSION} mobile, simulated throttling, median of ${LOADS}`)
       const scores = {}
-      for (const [name, run] of [
-        ['backend build', real],
-        ['demo build', demo],
+      for (const [name, run, seed] of [
+        ['backend build', real, member],
+        ['demo build', demo, member],
+        // the same member's first start on this phone: nothing kept to draw before the code comes
+        ['backend build, first start', real, { ...member, banner: '' }],
       ]) {
-        const f = await lighthouseRuns(run.url, name)
+        if (!BUILDS.has(name.split(' ')[0])) continue
+        const f = await lighthouseRuns(run.url, name, seed)
         scores[name] = f.score
+        const judged = name !== 'backend build, first start'
         const backend = name === 'backend build'
         report(
           `${name}: score`,
           f.score.toFixed(0),
-          backend ? '>= 98' : 'within 5 of the backend build',
-          backend ? f.score >= 98 : f.score >= scores['backend build'] - 5,
+          !judged ? '' : backend ? '>= 98' : 'within 5 of the backend build',
+          !judged ? undefined : backend ? f.score >= 98 : f.score >= scores['backend build'] - 5,
         )
         report(`${name}: FCP`, ms(f.fcp))
         report(`${name}: LCP`, ms(f.lcp), backend ? '< 1700 ms' : '', backend ? f.lcp < 1700 : undefined)
         report(`${name}: TBT`, ms(f.tbt), backend ? '< 100 ms' : '', backend ? f.tbt < 100 : undefined)
         report(`${name}: CLS`, f.cls.toFixed(3), '0', f.cls < 0.001)
-        report(`${name}: LCP element`, f.lcpEl || 'n/a', 'the first banner', /home__ad/.test(f.lcpEl))
+        // the banner drawn by index.html (a kept one) or by the home page
+        report(
+          `${name}: LCP element`,
+          f.lcpEl || 'n/a',
+          'the first banner',
+          /home__ad|splash__banner/.test(f.lcpEl),
+        )
         report(`${name}: loads measured`, `${f.loads} of ${LOADS}`)
         if (f.errors.length) report(`${name}: run errors`, [...new Set(f.errors)].join('; '))
         report(`${name}: last report`, f.last)
       }
     }
+
     demoServer.stop()
     realServer.stop()
     realPreview.stop()

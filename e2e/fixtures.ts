@@ -6,7 +6,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 const DEMO_API = 'demo-api/'
 
 /** Waits until the demo backend's worker controls the page and the frame shows a page. */
-async function waitForApp(page: Page): Promise<void> {
+export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
   // pages below the top stay mounted but hidden; the top one is the visible page frame
   await page.locator('.rt-page[data-route]').filter({ visible: true }).first().waitFor({ timeout: 30_000 })

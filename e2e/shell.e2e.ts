@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, waitForApp } from './fixtures'
 
 // The app frame in a real browser: cold start, the four tabs, a push and back that keeps the lower
 // page, and the browser's own back button.
@@ -24,6 +24,52 @@ test('a cold start opens the home tab with 首页 selected and no splash left', 
   await expect(page.locator('#splash')).toHaveCount(0)
   await expect(page.locator('.home__city-name')).toHaveText('东莞市')
   await expect(page.locator('.rt-demo__chip')).toHaveText('演示')
+})
+
+test("a returning member's start shows the last first banner before the app's code has come", async ({
+  page,
+}) => {
+  await homeWithCity(page)
+  // the home page kept its first banner for the next start
+  expect(await page.evaluate(() => localStorage.getItem('home-first-banner'))).toBe(
+    JSON.stringify('/static/index/banner-1.png'),
+  )
+  // the app's own code held back: what shows is index.html's alone
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('about:blank')
+  const opened = page.goto('./')
+  const kept = page.locator('#splash .splash__banner img')
+  await expect(kept).toHaveAttribute('src', '/static/index/banner-1.png')
+  await expect
+    .poll(() => kept.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+  // drawn where the home page draws its banner
+  const splashBox = await kept.boundingBox()
+  release()
+  await opened
+  await waitForApp(page)
+  await expect(page.locator('#splash')).toHaveCount(0)
+  const banner = page.locator('.home__swipe').first()
+  await expect(banner).toBeVisible()
+  const box = (await banner.boundingBox())!
+  expect(Math.abs(box.x - splashBox!.x)).toBeLessThan(1)
+  expect(Math.abs(box.y - splashBox!.y)).toBeLessThan(1)
+  expect(Math.abs(box.width - splashBox!.width)).toBeLessThan(1)
+  expect(Math.abs(box.height - splashBox!.height)).toBeLessThan(1)
+})
+
+test('a start on another page keeps the plain splash, not the banner', async ({ page }) => {
+  await homeWithCity(page)
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
+  await page.goto('about:blank')
+  await page.goto('./#/pages/mine/index')
+  await expect(page.locator('#splash .splash__name')).toBeVisible()
+  await expect(page.locator('#splash img')).toHaveCount(0)
 })
 
 test('the tab bar switches between the four tabs and keeps each tab alive', async ({ page }) => {

@@ -51,7 +51,9 @@ describe('the first load', () => {
   })
 
   it('preloads the home page, but neither the other pages nor the demo backend', () => {
-    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)![1]
+    // the entry starts after the first frame, from a script of index.html
+    const entry = /<script type="module">[^<]*\bimport\("([^"]+)"\)/.exec(html)![1]
+    expect(firstLoad(), 'the entry is fetched at once').toContain(entry)
     const home = /import\([`'"](\.\/index-[^`'"]+\.js)[`'"]\)/.exec(read(entry).toString())
     expect(home, 'the entry loads the home page by its own import').not.toBeNull()
     expect(firstLoad()).toContain('./assets/' + home![1].slice(2))

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { setStorageSync } from '@/runtime'
-import { prefetchAdverts, takeArrivedAdverts } from '@/pages/index/components/adverts'
+import { FIRST_BANNER_KEY, prefetchAdverts, takeArrivedAdverts } from '@/pages/index/components/adverts'
 import { open, sentTo, topEl } from '../home/support'
 import { pass, useClock } from '../helpers/clock'
 
@@ -79,5 +83,66 @@ describe('home first screen', () => {
     expect(page.$vm.swpierIndex).toBe(0)
     // the chart kit is a chunk of its own: it arrives a moment later
     await vi.waitFor(() => expect(board().querySelector('.line-chart')).not.toBeNull(), { timeout: 10_000 })
+  })
+})
+
+// the start script of index.html, run as the browser runs it before the app's code
+const startScripts = (() => {
+  const html = readFileSync(resolve(__dirname, '../../index.html'), 'utf8')
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+})()
+
+function startAt(hash: string, kept: string | null) {
+  document.body.innerHTML =
+    '<div id="splash"><span class="splash__name">岚禾生活</span>' +
+    '<div class="splash__home"><div class="splash__banner"></div></div></div>'
+  history.replaceState(null, '', '/' + hash)
+  if (kept === null) localStorage.removeItem(FIRST_BANNER_KEY)
+  else localStorage.setItem(FIRST_BANNER_KEY, kept)
+  const w = window as { __splashDrawn?: unknown; __keptBanner?: unknown }
+  delete w.__splashDrawn
+  delete w.__keptBanner
+  // the head's script, then the one after the splash
+  for (const script of startScripts) new Function(script)()
+  const splash = document.getElementById('splash')!
+  const img = splash.querySelector('img')
+  // the app's code waits for the picture's frame only when there is one
+  expect(w.__splashDrawn instanceof Promise).toBe(!!img)
+  return { home: splash.className === 'is-home', img: img?.getAttribute('src') ?? null }
+}
+
+describe('the first banner kept for the next start', () => {
+  it('keeps the first banner of each adverts reply, and forgets it when a reply has none', async () => {
+    keepCity()
+    const { flush } = await home()
+    await flush()
+    expect(JSON.parse(localStorage.getItem(FIRST_BANNER_KEY)!)).toBe('/static/index/banner-1.png')
+    server.use(
+      http.get('*/app/sms/index/adv', () =>
+        HttpResponse.json({ code: 200, msg: '', data: { advEntities: [] } }),
+      ),
+    )
+    prefetchAdverts()
+    await vi.waitFor(() => expect(localStorage.getItem(FIRST_BANNER_KEY)).toBeNull())
+  })
+
+  it.each([
+    ['the home page, no address', '', '"https://img.example.com/b1.png"', 'https://img.example.com/b1.png'],
+    [
+      'the home page by its route',
+      '#/pages/index/index',
+      '"/static/index/banner-1.png"',
+      '/static/index/banner-1.png',
+    ],
+    ['another page', '#/pagesMall/index/index', '"/static/index/banner-1.png"', null],
+    ['nothing kept', '', null, null],
+    ['a script address', '', '"javascript:alert(1)"', null],
+    ['another host without a scheme', '', '"//evil.example.com/x.png"', null],
+    ['not JSON', '', 'banner', null],
+    ['not text', '', '{"pic":"/a.png"}', null],
+  ])('on %s, index.html draws %s', (_case, hash, kept, drawn) => {
+    const { home: isHome, img } = startAt(hash, kept)
+    expect(img).toBe(drawn)
+    expect(isHome).toBe(drawn !== null)
   })
 })

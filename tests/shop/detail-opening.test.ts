@@ -69,3 +69,33 @@ describe('the goods detail asks for its goods as it starts opening', () => {
     ])
   })
 })
+
+describe('the goods detail fetches its first picture as its reply comes', () => {
+  it('before the page has drawn it, at high priority, and nothing for goods without pictures', async () => {
+    const fetched: { src: string; priority: string }[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(src: string) {
+          fetched.push({ src, priority: this.fetchPriority })
+        }
+      },
+    )
+    try {
+      const { default: opening } = await import('@/pagesShop/index/shop-detail/index.opening')
+      server.use(
+        http.get('*/app/product/spuinfo/detail', ({ request }) => {
+          const id = new URL(request.url).searchParams.get('spuId')
+          const spuImages = id === '7' ? [{ imgUrl: '/static/demo/goods-7.png' }, { imgUrl: '/b.png' }] : []
+          return HttpResponse.json({ code: 200, msg: 'success', data: { id: Number(id), spuImages } })
+        }),
+      )
+      await opening({ id: '7' })
+      await opening({ id: '8' })
+      expect(fetched).toEqual([{ src: '/static/demo/goods-7.png', priority: 'high' }])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

@@ -1,4 +1,5 @@
 import { indexAdv, type HomeAdReply } from '@/api/home'
+import { removeStorageSync, setStorageSync } from '@/runtime'
 
 // The home banner is the first screen's largest picture and its address comes from this reply:
 // asked at start, the reply travels while the home page's chunk loads and mounts, and the picture
@@ -6,19 +7,42 @@ import { indexAdv, type HomeAdReply } from '@/api/home'
 let early: Promise<HomeAdReply | null> | null = null
 let arrived: { reply: HomeAdReply | null } | null = null
 
+/**
+ * Where the last first banner's address is kept: index.html draws it on the next start, before the
+ * app's code has come (read there under the same key).
+ */
+export const FIRST_BANNER_KEY = 'home-first-banner'
+
+const firstPic = (reply: HomeAdReply | null) => {
+  const pic = Array.isArray(reply?.advEntities) ? reply.advEntities[0]?.pic : undefined
+  return typeof pic === 'string' && pic ? pic : ''
+}
+
+/** Keeps the first banner for the next start; a reply without banners leaves none to draw. */
+function keepFirstBanner(reply: HomeAdReply | null) {
+  const pic = firstPic(reply)
+  if (pic) setStorageSync(FIRST_BANNER_KEY, pic)
+  else removeStorageSync(FIRST_BANNER_KEY)
+}
+
 /** Starts fetching the first banner's picture, so it does not wait for the page to draw. */
 function fetchFirstBanner(reply: HomeAdReply | null) {
-  const pic = Array.isArray(reply?.advEntities) ? reply.advEntities[0]?.pic : undefined
-  if (typeof pic !== 'string' || !pic || typeof Image === 'undefined') return
+  const pic = firstPic(reply)
+  if (!pic || typeof Image === 'undefined') return
   const img = new Image()
   img.fetchPriority = 'high'
   img.src = pic
 }
 
+function arrive(reply: HomeAdReply | null) {
+  keepFirstBanner(reply)
+  return reply
+}
+
 /** Asks for the home adverts once, ahead of the home page. */
 export function prefetchAdverts(): void {
   if (early) return
-  const run = indexAdv()
+  const run = indexAdv().then(arrive)
   early = run
   run.then(
     (reply) => {
@@ -45,5 +69,5 @@ export function fetchAdverts(): Promise<HomeAdReply | null> {
   const run = early
   early = null
   arrived = null
-  return run ?? indexAdv()
+  return run ?? indexAdv().then(arrive)
 }

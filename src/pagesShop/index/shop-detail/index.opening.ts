@@ -16,5 +16,9 @@ export default function opening(query: PageQuery) {
 // the first picture is the largest thing on the first screen: fetched as soon as it is named
 function warmFirstPicture(goods: GeneralGoods | null | undefined) {
   const first = Array.isArray(goods?.spuImages) ? goods.spuImages[0]?.imgUrl : ''
-  if (typeof first === 'string' && first && typeof Image !== 'undefined') new Image().src = first
+  if (typeof first !== 'string' || !first || typeof Image === 'undefined') return
+  const img = new Image()
+  // a picture outside the page would wait behind the page's own requests
+  img.fetchPriority = 'high'
+  img.src = first
 }
