@@ -1,14 +1,14 @@
 import { defineConfig } from 'vitest/config'
-import { loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname, relative, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { withPassThrough } from './mock/worker-pass-through.mjs'
-import { shippedIconFont } from './scripts/lib/icon-glyphs.mjs'
+import { iconFontFile } from './scripts/lib/icon-glyphs.mjs'
 
 // Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -66,44 +66,6 @@ function demoWorker(): Plugin {
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
-/**
- * Vant's icon font comes as base64 inside its stylesheet: every page that pulls the sheet pulls the
- * whole font, unparsed and uncached apart. It becomes a woff2 file of its own (cached, fetched only
- * when a glyph draws) shown with `font-display: swap`; the remote woff fallback is dropped. A build
- * ships only the glyphs the app can draw (scripts/lib/icon-glyphs.mjs says how they are found).
- */
-function iconFontFile(): Plugin {
-  const sheet = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
-  const inline =
-    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
-  let cfg: ResolvedConfig
-  return {
-    name: 'icon-font-file',
-    enforce: 'pre',
-    configResolved(c) {
-      cfg = c
-    },
-    async transform(code, id) {
-      const file = id.split('?')[0]
-      if (!sheet.test(file)) return
-      const m = inline.exec(code)
-      if (!m) return
-      const font = await shippedIconFont(Buffer.from(m[1], 'base64'), code, {
-        root: ROOT,
-        cacheDir: resolve(ROOT, 'node_modules/.cache/icon-font'),
-        // the dev server keeps every glyph: a name added while it runs must draw
-        subset: cfg.command === 'build',
-      })
-      for (const why of font.unbounded)
-        cfg.logger.warn(`icon font: whole font kept, icon name unknown at build: ${why}`)
-      cfg.logger.info(`icon font: ${font.glyphs} of ${font.total} glyphs`)
-      const url = relative(dirname(file), font.file).replace(/\\/g, '/')
-      return code
-        .replace(m[0], `url("${url}") format("woff2")`)
-        .replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:swap')
-    },
-  }
-}
 const REGISTRY = resolve(ROOT, 'src/pages.config.ts')
 const PAGE_DIRS = /[\\/]src[\\/](pages|pagesLive|pagesShop|pagesMall|pagesTask)[\\/].*(\.vue|\.opening\.ts)$/
 const OPENING = '.opening.ts'
@@ -236,7 +198,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     demoWorker(),
     pagePlugin(),
-    iconFontFile(),
+    // Vant's icon font as a file of its own, cut to the glyphs the app can draw
+    iconFontFile(ROOT),
   ],
   resolve: {
     alias: {

@@ -1,4 +1,6 @@
 // Types of the icon glyph finder, for the build config and its tests.
+import type { Plugin } from 'vite'
+
 export interface Source {
   /** path relative to the project root, "/" separated */
   file: string
@@ -26,4 +28,15 @@ export function shippedIconFont(
   font: Buffer,
   css: string,
   options: { root: string; cacheDir: string; subset?: boolean },
-): Promise<{ file: string; names: string[]; glyphs: number; total: number; unbounded: string[] }>
+): Promise<{
+  file: string
+  names: string[]
+  /** code points kept, of `total` */
+  glyphs: number
+  total: number
+  bytes: number
+  wholeBytes: number
+  unbounded: string[]
+}>
+/** The build plugin that ships Vant's icon font as a file, cut to the glyphs in use. */
+export function iconFontFile(root: string): Plugin

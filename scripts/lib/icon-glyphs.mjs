@@ -19,8 +19,16 @@
 // ships the whole font and says where. A binding known to carry only literals of src/ goes in
 // REVIEWED below, with the reason.
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { join, relative, resolve } from 'node:path'
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { babelParse, parse as parseSfc } from 'vue/compiler-sfc'
 
 /** Bindings that look dynamic but carry only names written as literals in src/. */
@@ -223,8 +231,8 @@ function templateUses(ast, report, literals) {
       for (const p of node.props) {
         if (p.type !== 7 || p.name !== 'bind' || !sinks.size) continue
         const exp = p.exp?.content ?? ''
-        // v-bind="props" hands over any prop
-        const arg = p.arg ? kebab(p.arg.content) : null
+        // v-bind="props" or :[prop] may hand over any prop
+        const arg = p.arg?.isStatic ? kebab(p.arg.content) : null
         if (arg && !sinks.has(arg)) continue
         let node2
         try {
@@ -236,7 +244,6 @@ function templateUses(ast, report, literals) {
       }
     }
     for (const c of node.children ?? []) walk(c)
-    if (node.branches) node.branches.forEach(walk)
   }
   walk(ast)
 }
@@ -332,28 +339,71 @@ const sha = (...parts) => {
  */
 export async function shippedIconFont(font, css, { root, cacheDir, subset = true }) {
   const table = iconTable(css)
-  const fontKey = sha(font)
-  const whole = { font, glyphs: new Set(table.values()), names: [...table.keys()], unbounded: [] }
-  let pick = whole
-  if (subset) {
-    const found = collectIconNames(projectSources(root), table)
-    if (!found.unbounded.length && found.points.size) {
-      pick = { font: null, glyphs: found.points, names: [...found.names].sort(), unbounded: [] }
-    } else pick = { ...whole, unbounded: found.unbounded }
-  }
-  const points = [...pick.glyphs].sort((a, b) => a - b)
-  const name = pick.font
-    ? `vant-icon-${fontKey}.woff2`
-    : `vant-icon-${fontKey}-${sha(points.join(','))}.woff2`
-  const file = resolve(cacheDir, name)
+  const found = subset ? collectIconNames(projectSources(root), table) : null
+  const cut = !!found && !found.unbounded.length && found.points.size > 0
+  const points = [...(cut ? found.points : new Set(table.values()))].sort((a, b) => a - b)
+  const file = resolve(cacheDir, `vant-icon-${sha(font)}${cut ? '-' + sha(points.join(',')) : ''}.woff2`)
   if (!existsSync(file)) {
-    let data = pick.font
-    if (!data) {
-      const { default: subsetFont } = await import('subset-font')
-      data = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' })
-    }
+    const data = cut
+      ? await (
+          await import('subset-font')
+        ).default(font, String.fromCodePoint(...points), { targetFormat: 'woff2' })
+      : font
     mkdirSync(cacheDir, { recursive: true })
-    writeFileSync(file, data)
+    // parallel builds share the cache: a file is there whole or not at all
+    const part = `${file}.${process.pid}.part`
+    writeFileSync(part, data)
+    renameSync(part, file)
   }
-  return { file, names: pick.names, glyphs: points.length, total: table.size, unbounded: pick.unbounded }
+  return {
+    file,
+    names: cut ? [...found.names].sort() : [...table.keys()],
+    glyphs: points.length,
+    total: new Set(table.values()).size,
+    bytes: statSync(file).size,
+    wholeBytes: font.length,
+    unbounded: found?.unbounded ?? [],
+  }
+}
+
+/**
+ * Vant's icon font comes as base64 inside its stylesheet: every page that pulls the sheet pulls the
+ * whole font, unparsed and uncached apart. It becomes a woff2 file of its own (cached, fetched only
+ * when a glyph draws) shown with `font-display: swap`; the remote woff fallback is dropped. A build
+ * ships only the glyphs the app can draw; the dev server keeps them all, so a name added while it
+ * runs draws.
+ */
+export function iconFontFile(root) {
+  const sheet = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const inline =
+    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
+  let cfg
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    configResolved(c) {
+      cfg = c
+    },
+    async transform(code, id) {
+      const file = id.split('?')[0]
+      if (!sheet.test(file)) return
+      const m = inline.exec(code)
+      if (!m) return
+      const font = await shippedIconFont(Buffer.from(m[1], 'base64'), code, {
+        root,
+        cacheDir: resolve(root, 'node_modules/.cache/icon-font'),
+        subset: cfg.command === 'build',
+      })
+      for (const why of font.unbounded) {
+        cfg.logger.warn(`icon font: every glyph kept, a name known only at run time: ${why}`)
+      }
+      cfg.logger.info(
+        `icon font: ${font.glyphs} of ${font.total} glyphs, ${font.bytes} of ${font.wholeBytes} bytes`,
+      )
+      const url = relative(dirname(file), font.file).replace(/\\/g, '/')
+      return code
+        .replace(m[0], `url("${url}") format("woff2")`)
+        .replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:swap')
+    },
+  }
 }
