@@ -1,14 +1,14 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { createHash } from 'node:crypto'
-import { dirname, relative, resolve } from 'node:path'
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { withPassThrough } from './mock/worker-pass-through.mjs'
+import { iconFontFile } from './scripts/lib/icon-glyphs.mjs'
 
 // Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -67,42 +67,10 @@ function demoWorker(): Plugin {
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
 /**
- * Vant's icon font comes as base64 inside its stylesheet: every page that pulls the sheet pulls the
- * whole font, unparsed and uncached apart. It becomes a woff2 file of its own (cached, fetched only
- * when a glyph draws) shown with `font-display: swap`; the remote woff fallback is dropped.
- */
-function iconFontFile(): Plugin {
-  const sheet = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
-  const inline =
-    /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(\s*,\s*url\([^)]*\)\s*format\("woff"\))?/
-  return {
-    name: 'icon-font-file',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0]
-      if (!sheet.test(file)) return
-      const m = inline.exec(code)
-      if (!m) return
-      const font = Buffer.from(m[1], 'base64')
-      const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
-      const dir = resolve(ROOT, 'node_modules/.cache/icon-font')
-      const out = resolve(dir, name)
-      if (!existsSync(out)) {
-        mkdirSync(dir, { recursive: true })
-        writeFileSync(out, font)
-      }
-      const url = relative(dirname(file), out).replace(/\\/g, '/')
-      return code
-        .replace(m[0], `url("${url}") format("woff2")`)
-        .replace(/(font-family:\s*vant-icon;[^}]*?)font-display:\s*auto/, '$1font-display:swap')
-    },
-  }
-}
-/**
  * The app's code runs once the first frame that shows the splash (or the kept first banner, once
  * its picture has come: index.html's `__splashDrawn`) is on screen, a frame later, not before it:
- * the entry's evaluation holds the main thread. The entry is still fetched at once (modulepreload); a hidden page, which draws
- * no frames, or a picture slow to come start it from a timer.
+ * the entry's evaluation holds the main thread. The entry is still fetched at once (modulepreload);
+ * a hidden page, which draws no frames, or a picture slow to come start it from a timer.
  */
 function entryAfterFirstFrame(): Plugin {
   return {
@@ -256,7 +224,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     demoWorker(),
     pagePlugin(),
-    iconFontFile(),
+    // Vant's icon font as a file of its own, cut to the glyphs the app can draw
+    iconFontFile(ROOT),
     entryAfterFirstFrame(),
   ],
   resolve: {

@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { pages } from '@/pages.config'
+import { collectIconNames, iconTable, projectSources } from '../../scripts/lib/icon-glyphs.mjs'
+import { fontCoverage } from '../helpers/fontCoverage'
 
 // The demo build, as a phone receives it: what index.html makes it fetch before the first page
 // draws must stay small however many pages are added.
@@ -80,5 +82,91 @@ describe('the first load', () => {
       vueFiles(join(ROOT, 'src', d)),
     )
     expect(all.length).toBeGreaterThan(keys.length)
+  })
+})
+
+// The same build's icon font: cut to the glyphs the app can draw, none of them missing.
+describe('the icon font', () => {
+  const SHEET = readFileSync(join(ROOT, 'node_modules/vant/es/icon/index.css'), 'utf8')
+  const WHOLE = Buffer.from(/base64,([A-Za-z0-9+/=]+)/.exec(SHEET)![1], 'base64')
+  const table = iconTable(SHEET)
+  const css = () =>
+    readdirSync(join(out, 'assets'))
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => readFileSync(join(out, 'assets', f), 'utf8'))
+  /** The shipped woff2, as the icon sheet's @font-face names it. */
+  function shipped() {
+    const faces = css().flatMap((c) => c.match(/@font-face\{[^}]*font-family:\s*vant-icon[^}]*\}/g) ?? [])
+    expect(faces).toHaveLength(1)
+    expect(faces[0]).toMatch(/font-display:\s*swap/)
+    const url = /url\(["']?\.\/([^"')]+\.woff2)["']?\)/.exec(faces[0])
+    expect(url, faces[0]).not.toBeNull()
+    return readFileSync(join(out, 'assets', url![1]))
+  }
+  let cover: Map<number, string>
+  let whole: Map<number, string>
+  beforeAll(async () => {
+    cover = await fontCoverage(shipped())
+    whole = await fontCoverage(WHOLE)
+  })
+  /** Names whose glyph the shipped font lacks, or draws unlike the whole font. */
+  const missing = (names: Iterable<string>) =>
+    [...new Set(names)].filter(
+      (n) =>
+        table.has(n) && (!cover.get(table.get(n)!) || cover.get(table.get(n)!) !== whole.get(table.get(n)!)),
+    )
+
+  it('is a file of its own, shown with font-display swap, markedly smaller than the whole font', () => {
+    const font = shipped()
+    expect(
+      css().some((c) => c.includes('data:font/woff2')),
+      'the font is still inline',
+    ).toBe(false)
+    expect(font.length, `${font.length} of ${WHOLE.length} bytes`).toBeLessThan(WHOLE.length * 0.6)
+    expect(cover.size).toBeLessThan(table.size * 0.6)
+  })
+
+  it('draws every icon name the sources can reach', () => {
+    const found = collectIconNames(projectSources(ROOT), table)
+    expect(found.unbounded).toEqual([])
+    expect(found.names.size).toBeGreaterThan(20)
+    expect(missing(found.names)).toEqual([])
+    expect([...found.points].filter((p) => !cover.get(p))).toEqual([])
+  })
+
+  // read apart from the finder, as plainly as possible: a name it overlooked fails here
+  it("draws every name Vant's widgets and the app's templates write", () => {
+    const vant = readdirSync(join(ROOT, 'node_modules/vant/es'), { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.mjs'))
+      .flatMap((f) => [
+        ...readFileSync(join(ROOT, 'node_modules/vant/es', f), 'utf8').matchAll(/"([a-z0-9-]+)"/g),
+      ])
+      .map((m) => m[1])
+    // the cell's arrow points any way asked: `arrow-${direction}`
+    const arrows = [...table.keys()].filter((n) => n.startsWith('arrow'))
+    for (const n of [
+      'arrow-left',
+      'success',
+      'cross',
+      'clear',
+      'photograph',
+      'photo-fail',
+      'star-o',
+      'checked',
+    ]) {
+      expect(vant).toContain(n)
+    }
+    const app = readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((f) => f.endsWith('.vue'))
+      .flatMap((f) => {
+        const text = readFileSync(join(ROOT, 'src', f), 'utf8')
+        const attrs = [...text.matchAll(/<(?:van-[\w-]+|VanIcon)\b[^>]*>/g)].join('\n')
+        return [
+          ...attrs.matchAll(/\s(?:name|icon|[\w-]+-icon)="([^"]+)"/g),
+          ...attrs.matchAll(/\s:(?:name|icon|[\w-]+-icon)="[^"]*?'([a-z0-9-]+)'/g),
+        ].map((m) => m[1])
+      })
+    expect(app).toEqual(expect.arrayContaining(['arrow', 'edit', 'success']))
+    expect(missing([...vant, ...arrows, ...app])).toEqual([])
   })
 })
