@@ -48,7 +48,10 @@ function tap({ route, home }) {
     const marks = {}
     const look = () => {
       const now = performance.now() - t0
-      const el = [...document.querySelectorAll(`.rt-page[data-route="${route}"]`)].find((e) => e.offsetParent)
+      // the page on top is the one not hidden by its style: read without forcing a layout each frame
+      const el = [...document.querySelectorAll(`.rt-page[data-route="${route}"]`)].find(
+        (e) => e.style.display !== 'none',
+      )
       if (el && !marks.page) marks.page = now
       const name = el?.querySelector('.detail__name')
       if (name?.textContent.trim() && !marks.name) marks.name = now

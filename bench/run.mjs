@@ -5,7 +5,7 @@
 //   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU;
 //       timed from the click, the finger having rested 100 ms on the card as a member's does
 //   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
-//       what it is made of (compiled code apart from the app's objects)
+//       what it is made of (compiled code apart from the app's objects), and whether it settles by 400
 //   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
 //   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
@@ -121,8 +121,10 @@ function pageProbe({ token, sessions, banner }) {
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   } catch {}
   const look = () => {
-    const img = document.querySelector('.rt-page[data-route="pages/index/index"] .home__ad')
-    if (img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0) {
+    // read without forcing a layout each frame: the home page shown, its first banner's picture in
+    const home = document.querySelector('.rt-page[data-route="pages/index/index"]')
+    const img = home?.style.display === 'none' ? null : home?.querySelector('.home__ad')
+    if (img && img.complete && img.naturalWidth > 0) {
       // the frame after the one in which it is laid out is the one that shows it
       requestAnimationFrame(() => (w.__probe.homeAt = performance.now()))
     } else requestAnimationFrame(look)
@@ -283,7 +285,10 @@ function openDetail(route) {
     const card = document.querySelector('.rt-page[data-route="pages/index/index"] .common-goods-list > *')
     if (!card) return reject(new Error('the home page shows no goods card'))
     const look = () => {
-      const el = [...document.querySelectorAll(`.rt-page[data-route="${route}"]`)].find((e) => e.offsetParent)
+      // the page on top is the one not hidden by its style: read without forcing a layout each frame
+      const el = [...document.querySelectorAll(`.rt-page[data-route="${route}"]`)].find(
+        (e) => e.style.display !== 'none',
+      )
       const name = el?.querySelector('.detail__name')
       const pic = el?.querySelector('.carousel__img')
       if (name && name.textContent.trim() && pic && pic.complete && pic.naturalWidth > 0) {
@@ -397,9 +402,20 @@ async function heapSlope(browser, run) {
   const at50 = await heap()
   await cycles(200)
   const at200 = await heap()
+  // a third point tells warm-up (the slope falls) from a leak (it holds)
+  await cycles(400)
+  const at400 = await heap()
   await context.close()
   const per = (k) => (at200[k] - at50[k]) / 150
-  return { at50: at50.used, at200: at200.used, slope: per('used'), code: per('code'), js: per('js') }
+  return {
+    at50: at50.used,
+    at200: at200.used,
+    at400: at400.used,
+    slope: per('used'),
+    later: (at400.used - at200.used) / 200,
+    code: per('code'),
+    js: per('js'),
+  }
 }
 
 // ------------------------------------------------------------------ (e) long list
@@ -643,8 +659,15 @@ async function main() {
     if (ONLY.has('d')) {
       section('(d) heap after forced GC, goods detail push/back (demo build)')
       const d = await heapSlope(browser, demo)
-      report('after 50 / 200 cycles', `${kb(d.at50)} / ${kb(d.at200)}`)
-      report('slope between them, per cycle', `${(d.slope / 1024).toFixed(2)} KB`, '< 2 KB', d.slope < 2048)
+      report('after 50 / 200 / 400 cycles', `${kb(d.at50)} / ${kb(d.at200)} / ${kb(d.at400)}`)
+      report('slope 50 to 200, per cycle', `${(d.slope / 1024).toFixed(2)} KB`)
+      // warm-up settles: the slope over the next 200 cycles falls to under half, or near nothing
+      report(
+        'slope 200 to 400, per cycle',
+        `${(d.later / 1024).toFixed(2)} KB`,
+        'settles (< half of 50 to 200, or < 0.5 KB)',
+        d.later < d.slope / 2 || d.later < 512,
+      )
       // what the slope is made of (heap snapshots at 50 and 200): the engine compiling hot functions
       // (warm-up, settles with more cycles) apart from the app's objects, strings, closures and arrays
       report('  of it, compiled code (JIT warm-up)', `${(d.code / 1024).toFixed(2)} KB`)
