@@ -50,6 +50,21 @@ describe('the first load', () => {
     expect(bytes, `${(bytes / 1024).toFixed(1)} KB: ${refs.join(', ')}`).toBeLessThan(LIMIT)
   })
 
+  // runtime services only pages call: the runtime's index re-exports them, yet none is needed to start
+  it.each([
+    ['the advert kit', 'rt-ad__clip'],
+    ['the browser permission reader', 'android.permission.CAMERA'],
+    ['the download', 'video/quicktime'],
+    ['the clipboard', 'setClipboardData:fail'],
+    ['the phone call', 'makePhoneCall:fail'],
+    ['the album', 'PhotosAlbum:fail'],
+  ])('leaves %s to the pages that call it', (_what, marker) => {
+    const holding = firstLoad().filter((ref) => read(ref).toString().includes(marker))
+    expect(holding).toEqual([])
+    const assets = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'))
+    expect(assets.some((f) => readFileSync(join(out, 'assets', f), 'utf8').includes(marker))).toBe(true)
+  })
+
   it('preloads the home page, but neither the other pages nor the demo backend', () => {
     const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)![1]
     const home = /import\([`'"](\.\/index-[^`'"]+\.js)[`'"]\)/.exec(read(entry).toString())
