@@ -207,31 +207,21 @@ function pagePlugin(): Plugin {
   }
 }
 
-// Runtime services only pages call. The runtime's index re-exports them, which would count them
-// as loaded at start; each keeps a chunk of its own instead, taking nothing along.
-const PAGE_ONLY_RUNTIME = /[\\/]src[\\/]runtime[\\/](?:bridges[\\/])?(ads|clipboard|phone|album)\.ts$/
-
 /**
  * Fewer, fuller chunks: left alone, the build makes a file for every set of pages sharing a
  * module, many of them a few hundred bytes. Groups run by priority; a module taken by one group
- * is not taken by a later one.
+ * is not taken by a later one. No group takes its modules' dependencies along: the runtime's
+ * index re-exports services only pages call (adverts, clipboard, album …), and a group that
+ * followed its imports would carry them into the entry.
  */
 const chunkGroups = [
-  {
-    debugName: 'page-only runtime',
-    name: (id: string) => PAGE_ONLY_RUNTIME.exec(id)?.[1] ?? null,
-    includeDependenciesRecursively: false,
-    priority: 30,
-  },
-  // what loads at start stays with the entry: the groups below would otherwise take the framework
-  // and the runtime along as their dependencies, and the entry would import them
+  // what loads at start stays with the entry, so the groups below cannot take it away from it
   { name: 'index', tags: ['$initial' as const], priority: 20 },
   // the shop engine's adapters, their data and the shop's route builders: the shop pages need
-  // them together (their own dependencies stay where they are: the goods request is in the loader)
+  // them together
   {
     name: 'shop-kit',
     test: /[\\/]src[\\/](components[\\/]shop[\\/](adapters|shopData)|routes[\\/]shop)\.ts$/,
-    includeDependenciesRecursively: false,
     priority: 10,
   },
   // Vant's icon sheet and the badge every icon can carry
@@ -279,7 +269,9 @@ export default defineConfig({
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles()] },
   build: {
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups } },
+    },
   },
   test: {
     environment: 'happy-dom',
