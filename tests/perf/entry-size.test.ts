@@ -76,6 +76,18 @@ describe('the first load', () => {
     }
   })
 
+  // every session fetches the loader table after the first page: what it imports, all fetch
+  it('leaves the page loader table importing nothing beyond the entry', () => {
+    const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1]
+    const table = readdirSync(join(out, 'assets')).find((f) => /^_virtual_page-loaders-.*\.js$/.test(f))!
+    const code = readFileSync(join(out, 'assets', table), 'utf8')
+    const imported = [
+      ...code.matchAll(/(?:^|;)\s*import\s*(?:[^'"`()]*?from\s*)?["'`]\.\/([^"'`]+)["'`]/g),
+    ].map((m) => m[1])
+    expect(imported.length).toBeGreaterThan(0)
+    expect(imported.filter((f) => f !== entry)).toEqual([])
+  })
+
   it('holds one loader per registered page that has a file, and no widget files', () => {
     const assets = readdirSync(join(out, 'assets'))
     const table = assets.find((f) => f.includes('page-loaders') && f.endsWith('.js'))!
