@@ -201,6 +201,31 @@ function pagePlugin(): Plugin {
   }
 }
 
+/**
+ * Fewer, fuller chunks: left alone, the build makes a file for every set of pages sharing a
+ * module, many of them a few hundred bytes. Groups run by priority; a module taken by one group
+ * is not taken by a later one. No group takes its modules' dependencies along: the runtime's
+ * index re-exports services only pages call (adverts, clipboard, album …), and a group that
+ * followed its imports would carry them into the entry.
+ */
+const chunkGroups = [
+  // what loads at start stays with the entry, so the groups below cannot take it away from it
+  { name: 'index', tags: ['$initial' as const], priority: 20 },
+  // the shop engine's adapters, their data and the shop's route builders: the shop pages need
+  // them together
+  {
+    name: 'shop-kit',
+    test: /[\\/]src[\\/](components[\\/]shop[\\/](adapters|shopData)|routes[\\/]shop)\.ts$/,
+    priority: 10,
+  },
+  // Vant's icon sheet and the badge every icon can carry
+  {
+    name: 'vant-icon',
+    test: /[\\/]vant[\\/]es[\\/](icon|badge)[\\/](index\.css|style[\\/]index\.mjs)$/,
+    priority: 10,
+  },
+]
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -238,7 +263,12 @@ export default defineConfig({
   // The kit's styles are imported per widget as pages first use them; found one by one, each find
   // would reload the open page (and wipe what a member was typing). Bundle them all up front.
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles()] },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups } },
+    },
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['tests/setup.ts'],

@@ -1,7 +1,6 @@
 // A file download the page can watch and stop: progress in percent, abort() ends it with
 // "downloadFile:fail abort", and the file lands at a temporary path ending in its extension.
-import { extensionOf, registerTempFile } from './files'
-import { requestsReady } from './request'
+// The fetching half loads with the first download: no page needs it as the app starts.
 
 export interface DownloadTaskOptions {
   url: string
@@ -22,80 +21,30 @@ export interface DownloadTask {
   abort(): void
 }
 
-const typeExt: Record<string, string> = {
-  'video/webm': '.webm',
-  'video/mp4': '.mp4',
-  'video/quicktime': '.mov',
-}
-
 export function downloadFileTask(opts: DownloadTaskOptions): DownloadTask {
-  const control = new AbortController()
-  const listeners: ((p: DownloadProgress) => void)[] = []
+  const early: ((p: DownloadProgress) => void)[] = []
+  let task: DownloadTask | null = null
   let aborted = false
-  let settled = false
-  const report = (p: DownloadProgress) => listeners.forEach((fn) => fn(p))
-  const end = (fn: () => void) => {
-    if (settled) return
-    settled = true
-    fn()
-    opts.complete?.()
-  }
-
-  const run = async () => {
-    await requestsReady()
-    const res = await fetch(opts.url, { headers: opts.header ?? {}, signal: control.signal })
-    const total = Number(res.headers.get('content-length')) || 0
-    const parts: BlobPart[] = []
-    let got = 0
-    const reader = res.body?.getReader()
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        parts.push(value as BlobPart)
-        got += value.byteLength
-        report({
-          progress: total ? Math.min(100, Math.floor((got / total) * 100)) : 0,
-          totalBytesWritten: got,
-          totalBytesExpectedToWrite: total,
-        })
-      }
-    } else {
-      const buf = await res.arrayBuffer()
-      parts.push(buf)
-      got = buf.byteLength
-    }
-    if (aborted) throw new Error('abort')
-    if (!total || got >= total)
-      report({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
-    const type = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
-    const ext = extensionOf(opts.url.split('?')[0]) || typeExt[type] || ''
-    const path = res.status === 200 ? registerTempFile(new Blob(parts, { type }), 'download' + ext) : ''
-    return { statusCode: res.status, tempFilePath: path }
-  }
-
-  // started on the next turn, so the caller can attach its progress listener first
-  setTimeout(() => {
-    if (aborted) return end(() => opts.fail?.({ errMsg: 'downloadFile:fail abort' }))
-    run().then(
-      (r) => end(() => opts.success?.(r)),
-      (e: unknown) =>
-        end(() =>
-          opts.fail?.({
-            errMsg: aborted
-              ? 'downloadFile:fail abort'
-              : 'downloadFile:fail ' + String((e as Error)?.message ?? e),
-          }),
-        ),
-    )
-  }, 0)
-
+  import('./download-fetch').then(
+    (m) => {
+      task = m.startDownload(opts)
+      for (const cb of early) task.onProgressUpdate(cb)
+      if (aborted) task.abort()
+    },
+    (e: unknown) => {
+      opts.fail?.({
+        errMsg: aborted
+          ? 'downloadFile:fail abort'
+          : 'downloadFile:fail ' + String((e as Error)?.message ?? e),
+      })
+      opts.complete?.()
+    },
+  )
   return {
-    onProgressUpdate: (cb) => void listeners.push(cb),
+    onProgressUpdate: (cb) => void (task ? task.onProgressUpdate(cb) : early.push(cb)),
     abort() {
-      if (settled || aborted) return
-      aborted = true
-      control.abort()
+      if (task) task.abort()
+      else aborted = true
     },
   }
 }

@@ -7,27 +7,9 @@ export interface PermissionBridge {
   request(permission: string): Promise<PermissionAnswer>
 }
 
-const BROWSER_NAMES: Record<string, string> = {
-  'android.permission.ACCESS_FINE_LOCATION': 'geolocation',
-  'android.permission.ACCESS_COARSE_LOCATION': 'geolocation',
-  'android.permission.CAMERA': 'camera',
-}
-
-/** Granted or still to be asked: 1 (the position request itself asks the member); denied: 0. */
+// The browser's reader is fetched with the first request: no page needs it as the app starts.
 export const browserPermissions: PermissionBridge = {
-  async request(permission) {
-    const name = BROWSER_NAMES[permission]
-    if (!name) return -1
-    const query =
-      typeof navigator !== 'undefined' ? navigator.permissions?.query?.bind(navigator.permissions) : undefined
-    if (!query) return 1
-    try {
-      const status = await query({ name: name as PermissionName })
-      return status.state === 'denied' ? 0 : 1
-    } catch {
-      return 1
-    }
-  },
+  request: (permission) => import('./permission-browser').then((m) => m.readBrowserPermission(permission)),
 }
 
 let bridge: PermissionBridge = browserPermissions

@@ -8,8 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 // read from the built page loader table (the chunk and the files it preloads with it).
 const ROOT = resolve(__dirname, '../..')
 const DETAIL = 'pagesShop/index/shop-detail/index'
-// today's count; a file more means something left the detail's first screen path open
-const MAX_FILES = 11
+// today's count; a file more means something left the detail's first screen path open, or a
+// small shared chunk split off again
+const MAX_FILES = 7
 let out = ''
 const read = (file: string) => readFileSync(join(out, 'assets', file), 'utf8')
 

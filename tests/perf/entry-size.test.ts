@@ -52,6 +52,21 @@ describe('the first load', () => {
     expect(bytes, `${(bytes / 1024).toFixed(1)} KB: ${refs.join(', ')}`).toBeLessThan(LIMIT)
   })
 
+  // runtime services only pages call: the runtime's index re-exports them, yet none is needed to start
+  it.each([
+    ['the advert kit', 'rt-ad__clip'],
+    ['the browser permission reader', 'android.permission.CAMERA'],
+    ['the download', 'video/quicktime'],
+    ['the clipboard', 'setClipboardData:fail'],
+    ['the phone call', 'makePhoneCall:fail'],
+    ['the album', 'PhotosAlbum:fail'],
+  ])('leaves %s to the pages that call it', (_what, marker) => {
+    const holding = firstLoad().filter((ref) => read(ref).toString().includes(marker))
+    expect(holding).toEqual([])
+    const assets = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'))
+    expect(assets.some((f) => readFileSync(join(out, 'assets', f), 'utf8').includes(marker))).toBe(true)
+  })
+
   it('preloads the home page, but neither the other pages nor the demo backend', () => {
     // the entry starts after the first frame, from a script of index.html
     const entry = /<script type="module">[^<]*\bimport\("([^"]+)"\)/.exec(html)![1]
@@ -63,6 +78,18 @@ describe('the first load', () => {
       expect(ref).not.toMatch(/page-loaders|browser-|msw/)
       expect(read(ref).toString()).not.toContain('a123456')
     }
+  })
+
+  // every session fetches the loader table after the first page: what it imports, all fetch
+  it('leaves the page loader table importing nothing beyond the entry', () => {
+    const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1]
+    const table = readdirSync(join(out, 'assets')).find((f) => /^_virtual_page-loaders-.*\.js$/.test(f))!
+    const code = readFileSync(join(out, 'assets', table), 'utf8')
+    const imported = [
+      ...code.matchAll(/(?:^|;)\s*import\s*(?:[^'"`()]*?from\s*)?["'`]\.\/([^"'`]+)["'`]/g),
+    ].map((m) => m[1])
+    expect(imported.length).toBeGreaterThan(0)
+    expect(imported.filter((f) => f !== entry)).toEqual([])
   })
 
   it('holds one loader per registered page that has a file, and no widget files', () => {
