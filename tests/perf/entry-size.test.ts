@@ -43,6 +43,9 @@ function firstLoad(): string[] {
   return refs
 }
 
+/** The entry: index.html starts it after the first frame, from a script of its own. */
+const entryRef = () => /<script type="module">[^<]*\bimport\("([^"]+)"\)/.exec(html)![1]
+
 describe('the first load', () => {
   it('is under 100 KB of JS and CSS, gzipped, the entry page included', () => {
     const refs = firstLoad()
@@ -68,8 +71,7 @@ describe('the first load', () => {
   })
 
   it('preloads the home page, but neither the other pages nor the demo backend', () => {
-    // the entry starts after the first frame, from a script of index.html
-    const entry = /<script type="module">[^<]*\bimport\("([^"]+)"\)/.exec(html)![1]
+    const entry = entryRef()
     expect(firstLoad(), 'the entry is fetched at once').toContain(entry)
     const home = /import\([`'"](\.\/index-[^`'"]+\.js)[`'"]\)/.exec(read(entry).toString())
     expect(home, 'the entry loads the home page by its own import').not.toBeNull()
@@ -82,7 +84,7 @@ describe('the first load', () => {
 
   // every session fetches the loader table after the first page: what it imports, all fetch
   it('leaves the page loader table importing nothing beyond the entry', () => {
-    const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)![1]
+    const entry = entryRef().replace('./assets/', '')
     const table = readdirSync(join(out, 'assets')).find((f) => /^_virtual_page-loaders-.*\.js$/.test(f))!
     const code = readFileSync(join(out, 'assets', table), 'utf8')
     const imported = [
