@@ -114,9 +114,12 @@ function pageProbe({ token, sessions, banner }) {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
         w.__probe.lcp = e.startTime
-        w.__probe.lcpEl = e.element
-          ? e.element.tagName.toLowerCase() + '.' + [...e.element.classList].join('.')
-          : ''
+        // the kept banner index.html draws has no class of its own
+        w.__probe.lcpEl = !e.element
+          ? ''
+          : e.element.closest('#splash')
+            ? 'the kept banner (index.html)'
+            : e.element.tagName.toLowerCase() + '.' + [...e.element.classList].join('.')
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
   } catch {}
@@ -625,8 +628,8 @@ async function main() {
           report(
             `${name}, 4x CPU: LCP element`,
             b.lcpEl || 'n/a',
-            'img.home__ad',
-            b.lcpEl.startsWith('img.home__ad'),
+            'the first banner',
+            b.lcpEl.startsWith('img.home__ad') || b.lcpEl.startsWith('the kept banner'),
           )
       }
     }
