@@ -433,7 +433,8 @@ async function longList(browser, run) {
     if (!panel || !card) return false
     const list = panel.querySelector('.common-goods-list')
     while (list.children.length < 500) list.appendChild(card.cloneNode(true))
-    return true
+    // drawn before the scrolling starts: drawing the new rows the first time is not scrolling them
+    return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true))))
   })
   if (!ok) {
     await context.close()
