@@ -21,7 +21,9 @@ export function findChromium() {
 }
 
 export function build(dir, backend) {
-  execSync(`npx vite build --outDir ${dir} --emptyOutDir --bypass-lock`, {
+  // BENCH_NOMINIFY=1 keeps function names readable in profiles
+  const minify = process.env.BENCH_NOMINIFY ? ' --minify false' : ''
+  execSync(`npx vite build --outDir ${dir} --emptyOutDir --bypass-lock${minify}`, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: backend },
