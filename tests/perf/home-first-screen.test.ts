@@ -138,6 +138,7 @@ describe('the first banner kept for the next start', () => {
     ['nothing kept', '', null, null],
     ['a script address', '', '"javascript:alert(1)"', null],
     ['another host without a scheme', '', '"//evil.example.com/x.png"', null],
+    ['another host behind a backslash', '', '"/\\\\evil.example.com/x.png"', null],
     ['not JSON', '', 'banner', null],
     ['not text', '', '{"pic":"/a.png"}', null],
   ])('on %s, index.html draws %s', (_case, hash, kept, drawn) => {
