@@ -9,14 +9,13 @@ import { existsSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { build, contextOptions, findChromium, median, preview } from './lib.mjs'
+import { API, build, contextOptions, findChromium, median, preview, replayServer } from './lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 10)
 const CPU = Number(process.env.BENCH_CPU || 4)
 const PORT = Number(process.env.BENCH_PORT || 4391)
 const DETAIL = 'pagesShop/index/shop-detail/index'
 const HOME = 'pages/index/index'
-const API = '/demo-api/'
 
 function probe(token) {
   window.__long = []
@@ -187,22 +186,16 @@ async function main() {
   }
   demo.stop()
   const servers = []
-  for (const name of sets) servers.push({ name, ...(await preview(dirOf(name), portOf(name))), runs: [] })
+  // each build is served by the replay backend on its own origin, as in `npm run bench`
+  for (const name of sets) {
+    const shown = await preview(dirOf(name), portOf(name) + 1)
+    const backend = await replayServer(portOf(name), shown.url, recorded)
+    servers.push({ name, url: backend.url, stop: () => (backend.stop(), shown.stop()), runs: [] })
+  }
   for (let i = 0; i < RUNS; i += 1) {
     for (const set of servers) {
       const context = await browser.newContext(contextOptions)
       await context.addInitScript(probe, token)
-      await context.route(`**${API}**`, (route) => {
-        const u = new URL(route.request().url())
-        const hit =
-          recorded.get(route.request().method() + ' ' + u.pathname + u.search) ??
-          recorded.get(route.request().method() + ' ' + u.pathname)
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: hit ?? JSON.stringify({ code: 200, msg: 'success', data: null }),
-        })
-      })
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await openHome(page, set.url)

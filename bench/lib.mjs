@@ -1,9 +1,12 @@
 // What the benchmarks share: the browser, the builds and their preview servers.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { request as httpRequest, createServer as createHttpServer } from 'node:http'
 import { delimiter, join } from 'node:path'
 
 export const ROOT = new URL('..', import.meta.url).pathname
+// where the demo backend answers, and where a build with a backend is pointed in the benchmarks
+export const API = '/demo-api/'
 
 export const median = (xs) => {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
@@ -76,4 +79,47 @@ export const contextOptions = {
   hasTouch: true,
   serviceWorkers: 'allow',
   locale: 'zh-CN',
+}
+
+/** The reply recorded for a request, by path and query, else by path alone. */
+function recordedReply(recorded, method, pathAndQuery) {
+  const path = pathAndQuery.split('?')[0]
+  return (
+    recorded.get(method + ' ' + pathAndQuery) ??
+    recorded.get(method + ' ' + path) ??
+    JSON.stringify({ code: 200, msg: 'success', data: null })
+  )
+}
+
+/**
+ * The backend of the build that names one: an HTTP server on the build's own origin that answers
+ * the backend's addresses with the demo's recorded replies and hands everything else to the preview
+ * of the build (so every browser, Lighthouse's included, talks to a real server).
+ */
+export function replayServer(port, previewUrl, recorded) {
+  const target = new URL(previewUrl)
+  const server = createHttpServer((req, res) => {
+    if (req.url.startsWith(API)) {
+      req.resume()
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+        res.end(recordedReply(recorded, req.method, req.url))
+      })
+      return
+    }
+    const out = httpRequest(
+      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+      (up) => {
+        res.writeHead(up.statusCode, up.headers)
+        up.pipe(res)
+      },
+    )
+    out.on('error', () => res.writeHead(502).end())
+    req.pipe(out)
+  })
+  return new Promise((resolve) =>
+    server.listen(port, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${port}/`, stop: () => server.close() }),
+    ),
+  )
 }

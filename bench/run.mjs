@@ -12,19 +12,17 @@
 // BENCH_ONLY=b,f measures only those sections, BENCH_BUILDS=backend only that build in (f), BENCH_KEEP=1
 // measures the builds of the last run again; each Lighthouse report and trace stays in the temp folder.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { request as httpRequest, createServer as createHttpServer } from 'node:http'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { ROOT, build, contextOptions, findChromium, median, preview } from './lib.mjs'
+import { API, ROOT, build, contextOptions, findChromium, median, preview, replayServer } from './lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 20)
 const LOADS = Number(process.env.BENCH_LOADS || 5)
 // the goods detail that the home page's goods cards open
 const DETAIL = 'pagesShop/index/shop-detail/index'
-const API = '/demo-api/'
 const LIGHTHOUSE_VERSION = JSON.parse(
   readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8'),
 ).version
@@ -133,49 +131,6 @@ function pageProbe({ token, sessions, banner }) {
     } else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
-}
-
-/** The reply recorded for a request, by path and query, else by path alone. */
-function recordedReply(recorded, method, pathAndQuery) {
-  const path = pathAndQuery.split('?')[0]
-  return (
-    recorded.get(method + ' ' + pathAndQuery) ??
-    recorded.get(method + ' ' + path) ??
-    JSON.stringify({ code: 200, msg: 'success', data: null })
-  )
-}
-
-/**
- * The backend of the build that names one: an HTTP server on the build's own origin that answers
- * the backend's addresses with the demo's recorded replies and hands everything else to the preview
- * of the build (so every browser, Lighthouse's included, talks to a real server).
- */
-function replayServer(port, previewUrl, recorded) {
-  const target = new URL(previewUrl)
-  const server = createHttpServer((req, res) => {
-    if (req.url.startsWith(API)) {
-      req.resume()
-      req.on('end', () => {
-        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
-        res.end(recordedReply(recorded, req.method, req.url))
-      })
-      return
-    }
-    const out = httpRequest(
-      { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
-      (up) => {
-        res.writeHead(up.statusCode, up.headers)
-        up.pipe(res)
-      },
-    )
-    out.on('error', () => res.writeHead(502).end())
-    req.pipe(out)
-  })
-  return new Promise((resolve) =>
-    server.listen(port, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${port}/`, stop: () => server.close() }),
-    ),
-  )
 }
 
 async function newPage(browser, run, { cpu = 1 } = {}) {
