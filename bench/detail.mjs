@@ -9,7 +9,17 @@ import { existsSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { API, build, contextOptions, findChromium, median, preview, replayServer } from './lib.mjs'
+import {
+  API,
+  build,
+  contextOptions,
+  demoToken,
+  findChromium,
+  median,
+  preview,
+  recordReplies,
+  replayServer,
+} from './lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 10)
 const CPU = Number(process.env.BENCH_CPU || 4)
@@ -150,35 +160,12 @@ async function main() {
     const context = await browser.newContext(contextOptions)
     const page = await context.newPage()
     await page.goto(demo.url, { waitUntil: 'load' })
-    await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
-    token = await page.evaluate(async (api) => {
-      for (let i = 0; ; i += 1) {
-        try {
-          const res = await fetch(api + 'demo/session', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ mobile: '13800000000' }),
-          })
-          return (await res.json()).data.token
-        } catch (err) {
-          if (i > 100) throw err
-          await new Promise((r) => setTimeout(r, 200))
-        }
-      }
-    }, API)
+    token = await demoToken(page)
     await context.close()
     const ctx2 = await browser.newContext(contextOptions)
     await ctx2.addInitScript(probe, token)
     const p2 = await ctx2.newPage()
-    p2.on('response', async (res) => {
-      const u = new URL(res.url())
-      if (!u.pathname.startsWith(API)) return
-      try {
-        const body = await res.text()
-        recorded.set(res.request().method() + ' ' + u.pathname + u.search, body)
-        recorded.set(res.request().method() + ' ' + u.pathname, body)
-      } catch {}
-    })
+    recordReplies(p2, recorded)
     await openHome(p2, demo.url)
     await p2.evaluate((route) => window.__bench.navigateTo({ url: '/' + route + '?id=5001' }), DETAIL)
     await p2.waitForTimeout(1500)

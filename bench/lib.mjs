@@ -123,3 +123,42 @@ export function replayServer(port, previewUrl, recorded) {
     ),
   )
 }
+
+/**
+ * The demo member's login token (mobile 13800000000), asked of the demo backend on a page it
+ * controls: the worker answers once the page has joined it, a moment after it controls the page.
+ */
+export async function demoToken(page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
+  return page.evaluate(async (api) => {
+    for (let i = 0; ; i += 1) {
+      try {
+        const res = await fetch(api + 'demo/session', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ mobile: '13800000000' }),
+        })
+        return (await res.json()).data.token
+      } catch (err) {
+        if (i > 100) throw err
+        await new Promise((r) => setTimeout(r, 200))
+      }
+    }
+  }, API)
+}
+
+/**
+ * Keeps every demo backend reply the page receives in `recorded`, by path and query and by path
+ * alone (the last reply stands in for any query: the detail of the record opened last).
+ */
+export function recordReplies(page, recorded) {
+  page.on('response', async (res) => {
+    const u = new URL(res.url())
+    if (!u.pathname.startsWith(API)) return
+    try {
+      const body = await res.text()
+      recorded.set(res.request().method() + ' ' + u.pathname + u.search, body)
+      recorded.set(res.request().method() + ' ' + u.pathname, body)
+    } catch {}
+  })
+}

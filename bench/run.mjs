@@ -17,7 +17,18 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { API, ROOT, build, contextOptions, findChromium, median, preview, replayServer } from './lib.mjs'
+import {
+  API,
+  ROOT,
+  build,
+  contextOptions,
+  demoToken,
+  findChromium,
+  median,
+  preview,
+  recordReplies,
+  replayServer,
+} from './lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 20)
 const LOADS = Number(process.env.BENCH_LOADS || 5)
@@ -162,23 +173,7 @@ const member = { token: '', sessions: '', banner: '' }
 async function login(browser, url) {
   const { context, page } = await newPage(browser, {})
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
-  // the worker answers once the page has joined it, a moment after it controls the page
-  member.token = await page.evaluate(async (api) => {
-    for (let i = 0; ; i += 1) {
-      try {
-        const res = await fetch(api + 'demo/session', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ mobile: '13800000000' }),
-        })
-        return (await res.json()).data.token
-      } catch (err) {
-        if (i > 100) throw err
-        await new Promise((r) => setTimeout(r, 200))
-      }
-    }
-  }, API)
+  member.token = await demoToken(page)
   member.sessions = await page.evaluate(() => localStorage.getItem('demo-sessions') || '')
   if (!member.token || !member.sessions) throw new Error('the demo member could not log in')
   await context.close()
@@ -188,16 +183,7 @@ async function login(browser, url) {
 async function record(browser, url) {
   const recorded = new Map()
   const { context, page } = await newPage(browser, {})
-  page.on('response', async (res) => {
-    const u = new URL(res.url())
-    if (!u.pathname.startsWith(API)) return
-    try {
-      const body = await res.text()
-      recorded.set(res.request().method() + ' ' + u.pathname + u.search, body)
-      // by path alone, the last reply stands in for any query (the detail of the record opened last)
-      recorded.set(res.request().method() + ' ' + u.pathname, body)
-    } catch {}
-  })
+  recordReplies(page, recorded)
   await openHome(page, url)
   member.banner = await page.evaluate(() => localStorage.getItem('home-first-banner') || '')
   if (!member.banner) throw new Error('the home page kept no first banner for the next start')

@@ -248,9 +248,9 @@ test('crowdfunding: TZR with the password, a transfer with a voucher, a cancel t
   const acpay = pageOf(page, 'pages/crowd/crowd-acpay/crowd-acpay')
   await expect(acpay.getByText('公账名称：岚禾生活科技有限公司')).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
-  await acpay.locator('.ac-pay__add').click()
+  await acpay.locator('.photo-grid__add').click()
   await (await chooser).setFiles(VOUCHER)
-  await expect(acpay.locator('.ac-pay__pic')).toHaveCount(1)
+  await expect(acpay.locator('.photo-grid__pic')).toHaveCount(1)
   await acpay.getByText('打款完成，提交依据').click()
   await expect(toast(page, '提交成功,请耐心等待审核')).toBeVisible()
 

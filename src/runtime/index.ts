@@ -89,4 +89,4 @@ export {
   type DownloadTaskOptions,
 } from './download-task'
 export { isAppHidden, setAppHidden } from './app-visibility'
-export { preloadPage, openingReply, type Opening } from './preload'
+export { preloadPage, openingReply, warmPicture, type Opening } from './preload'

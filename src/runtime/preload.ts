@@ -12,6 +12,17 @@ export function preloadPage(url: string | null | undefined): void {
   fetchAhead(url)
 }
 
+/**
+ * Starts fetching a picture a page is about to draw first, at high priority: a picture outside the
+ * page would otherwise wait behind the page's own requests.
+ */
+export function warmPicture(url: unknown): void {
+  if (typeof url !== 'string' || !url || typeof Image === 'undefined') return
+  const img = new Image()
+  img.fetchPriority = 'high'
+  img.src = url
+}
+
 /** A page's first request, from the query it opens with (undefined: nothing to ask). */
 export type Opening = (query: PageQuery) => Promise<unknown> | undefined
 

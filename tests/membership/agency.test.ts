@@ -142,12 +142,12 @@ describe('regional agency purchase', () => {
       new File(['a'], 'a.png', { type: 'image/png' }),
       new File(['b'], 'b.png', { type: 'image/png' }),
     )
-    await click('.ac-pay__add', m.flush)
+    await click('.photo-grid__add', m.flush)
     await m.flush()
-    await click('.ac-pay__add', m.flush)
+    await click('.photo-grid__add', m.flush)
     await m.flush()
-    expect(topEl().querySelectorAll('.ac-pay__pic').length).toBe(1)
-    expect(topEl().querySelector('.ac-pay__close')).toBeNull()
+    expect(topEl().querySelectorAll('.photo-grid__pic').length).toBe(1)
+    expect(topEl().querySelector('.photo-grid__close')).toBeNull()
     await tap('打款完成，提交依据', m.flush)
     const op = sentTo(m.sent, 'app/umsapi/agency/operation')
     expect(op).toHaveLength(1)

@@ -156,7 +156,7 @@ describe('combo package detail', () => {
     await reach('pages/public/combo/ac-pay')
     await m.flush()
     doubles().platform.willPick(new File(['x'], 'v.png', { type: 'image/png' }))
-    await click('.ac-pay__add', m.flush)
+    await click('.photo-grid__add', m.flush)
     await m.flush()
     await tap('打款完成，提交依据', m.flush)
     await reach('pages/public/combo/detail')

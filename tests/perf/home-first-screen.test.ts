@@ -7,6 +7,7 @@ import { setStorageSync } from '@/runtime'
 import { FIRST_BANNER_KEY, prefetchAdverts, takeArrivedAdverts } from '@/pages/index/components/adverts'
 import { open, sentTo, topEl } from '../home/support'
 import { pass, useClock } from '../helpers/clock'
+import { notePictureFetches } from '../helpers/pictures'
 
 const ADVERTS = 'app/sms/index/adv'
 const keepCity = () => setStorageSync('city', { city: '杭州市', longitude: 120.16, latitude: 30.27 })
@@ -22,16 +23,7 @@ describe('home first screen', () => {
   it('takes the adverts asked at start instead of asking again, and draws the banner', async () => {
     keepCity()
     // the first banner's picture is fetched as soon as the reply names it, at high priority
-    const fetched: { src: string; priority: string }[] = []
-    vi.stubGlobal(
-      'Image',
-      class {
-        fetchPriority = ''
-        set src(src: string) {
-          fetched.push({ src, priority: this.fetchPriority })
-        }
-      },
-    )
+    const fetched = notePictureFetches()
     prefetchAdverts()
     await vi.waitFor(() => expect(fetched).toEqual([{ src: '/static/index/banner-1.png', priority: 'high' }]))
     vi.unstubAllGlobals()

@@ -6,6 +6,7 @@ import { warmPageTable } from '@/runtime/router'
 import { flush, mountPage } from '../helpers/mountPage'
 import { PLAIN, useStandIns } from '../runtime/pages'
 import { until } from './support'
+import { notePictureFetches } from '../helpers/pictures'
 
 const DETAIL = 'pagesShop/index/shop-detail/index'
 const top = () => getCurrentPages().at(-1)
@@ -72,16 +73,7 @@ describe('the goods detail asks for its goods as it starts opening', () => {
 
 describe('the goods detail fetches its first picture as its reply comes', () => {
   it('before the page has drawn it, at high priority, and nothing for goods without pictures', async () => {
-    const fetched: { src: string; priority: string }[] = []
-    vi.stubGlobal(
-      'Image',
-      class {
-        fetchPriority = ''
-        set src(src: string) {
-          fetched.push({ src, priority: this.fetchPriority })
-        }
-      },
-    )
+    const fetched = notePictureFetches()
     try {
       const { default: opening } = await import('@/pagesShop/index/shop-detail/index.opening')
       server.use(

@@ -1,5 +1,5 @@
 import { indexAdv, type HomeAdReply } from '@/api/home'
-import { removeStorageSync, setStorageSync } from '@/runtime'
+import { removeStorageSync, setStorageSync, warmPicture } from '@/runtime'
 
 // The home banner is the first screen's largest picture and its address comes from this reply:
 // asked at start, the reply travels while the home page's chunk loads and mounts, and the picture
@@ -25,15 +25,6 @@ function keepFirstBanner(reply: HomeAdReply | null) {
   else removeStorageSync(FIRST_BANNER_KEY)
 }
 
-/** Starts fetching the first banner's picture, so it does not wait for the page to draw. */
-function fetchFirstBanner(reply: HomeAdReply | null) {
-  const pic = firstPic(reply)
-  if (!pic || typeof Image === 'undefined') return
-  const img = new Image()
-  img.fetchPriority = 'high'
-  img.src = pic
-}
-
 function arrive(reply: HomeAdReply | null) {
   keepFirstBanner(reply)
   return reply
@@ -48,7 +39,8 @@ export function prefetchAdverts(): void {
     (reply) => {
       if (early !== run) return
       arrived = { reply }
-      fetchFirstBanner(reply)
+      // the first banner's picture need not wait for the page to draw
+      warmPicture(firstPic(reply))
     },
     () => undefined,
   )

@@ -1,4 +1,4 @@
-import type { PageQuery } from '@/runtime'
+import { warmPicture, type PageQuery } from '@/runtime'
 import { spuDetail, type GeneralGoods } from '@/api/shop'
 import { safeDecode } from '@/utils/guards'
 
@@ -15,10 +15,5 @@ export default function opening(query: PageQuery) {
 
 // the first picture is the largest thing on the first screen: fetched as soon as it is named
 function warmFirstPicture(goods: GeneralGoods | null | undefined) {
-  const first = Array.isArray(goods?.spuImages) ? goods.spuImages[0]?.imgUrl : ''
-  if (typeof first !== 'string' || !first || typeof Image === 'undefined') return
-  const img = new Image()
-  // a picture outside the page would wait behind the page's own requests
-  img.fetchPriority = 'high'
-  img.src = first
+  warmPicture(Array.isArray(goods?.spuImages) ? goods.spuImages[0]?.imgUrl : '')
 }
