@@ -67,10 +67,13 @@ function demoWorker(): Plugin {
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
 /**
- * The app's code runs once the first frame that shows the splash (or the kept first banner, once
- * its picture has come: index.html's `__splashDrawn`) is on screen, a frame later, not before it:
- * the entry's evaluation holds the main thread. The entry is still fetched at once (modulepreload);
- * a hidden page, which draws no frames, or a picture slow to come start it from a timer.
+ * The app's code runs two frames after the splash (or the kept first banner, once its picture has
+ * come: index.html's `__splashDrawn`) is on screen, not before: its evaluation holds the main
+ * thread. Its preloads wait in an inert template. With a kept banner to draw they are let go once
+ * the first paint is reported: fetched sooner, they share the line with the picture and the
+ * stylesheet the first frame waits for. Without one, the code is what the first screen waits for,
+ * and they go at once. A hidden page, which draws no frames, or a picture slow to come start both
+ * from a timer.
  */
 function entryAfterFirstFrame(): Plugin {
   return {
@@ -82,9 +85,21 @@ function entryAfterFirstFrame(): Plugin {
         const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
         if (!tag) return html
         const src = JSON.stringify(tag[1])
+        const preloads: string[] = [`<link rel="modulepreload" crossorigin href=${src}>`]
+        html = html.replace(
+          /\n?\s*<link rel="(?:modulepreload"|preload" as="style")[^>]*>/g,
+          (link) => (preloads.push(link.trim()), ''),
+        )
         const start =
-          `<link rel="modulepreload" crossorigin href=${src}>\n` +
-          `    <script type="module">let go=()=>{go=()=>{};import(${src})};` +
+          `<template id="app-code">${preloads.join('')}</template>\n` +
+          // no kept banner to draw first: the code is what the first screen waits for, so at once
+          `    <script>if(!window.__keptBanner)document.head.append(document.getElementById("app-code").content)</script>\n` +
+          `    <script type="module">let warm=()=>{warm=()=>{};document.head.append(document.getElementById("app-code").content)};` +
+          `let go=()=>{go=()=>{};warm();import(${src})};` +
+          // once the browser reports the first paint (a frame later where it cannot)
+          `const paints=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];` +
+          `if(paints.includes("paint"))new PerformanceObserver((l,o)=>{o.disconnect();warm()}).observe({type:"paint",buffered:true});` +
+          `else requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>warm())));` +
           `const frame=()=>requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>go())));` +
           `(window.__splashDrawn||Promise.resolve()).then(frame);setTimeout(()=>go(),400)</script>`
         return html.replace(tag[0], start)

@@ -63,6 +63,45 @@ test("a returning member's start shows the last first banner before the app's co
   expect(Math.abs(box.height - splashBox!.height)).toBeLessThan(1)
 })
 
+test("the app's code is asked for once the first frame is on screen, not before", async ({ page }) => {
+  await homeWithCity(page)
+  await page.goto('about:blank')
+  await page.goto('./')
+  await waitForApp(page)
+  const { paint, sheet, code } = await page.evaluate(() => {
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((r) => /\/assets\/[^/]+\.(js|css)$/.test(r.name)) as PerformanceResourceTiming[]
+    return {
+      paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+      // the entry's stylesheet, the one file the first frame waits for
+      sheet: files[0].name.endsWith('.css') ? files[0].responseEnd : NaN,
+      code: files.filter((r) => r.name.endsWith('.js')).map((r) => r.startTime),
+    }
+  })
+  expect(paint).toBeGreaterThan(0)
+  expect(code.length).toBeGreaterThan(5)
+  for (const start of code) {
+    expect(start).toBeGreaterThanOrEqual(sheet)
+    // the paint's time is given to the frame, not finer
+    expect(start).toBeGreaterThan(paint - 17)
+  }
+})
+
+test('with no kept banner to draw first, the code is asked for at once', async ({ page }) => {
+  await page.goto('./#/pages/mine/index')
+  await waitForApp(page)
+  const { paint, entry } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    entry: performance
+      .getEntriesByType('resource')
+      .filter((r) => /\/assets\/index-[^/]+\.js$/.test(r.name))
+      .map((r) => r.startTime),
+  }))
+  expect(entry.length).toBeGreaterThan(0)
+  for (const start of entry) expect(start).toBeLessThan(paint)
+})
+
 test('a start on another page keeps the plain splash, not the banner', async ({ page }) => {
   await homeWithCity(page)
   await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())

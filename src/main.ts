@@ -16,7 +16,8 @@ async function main() {
   if (!import.meta.env.VITE_BASE_URL && config.isDemo) {
     // the frame draws at once; requests wait until the demo backend answers
     const started = import('@mock/browser')
-      .then(({ worker }) => {
+      .then(({ demoWorker }) => demoWorker())
+      .then((worker) => {
         dropReplyCopies(worker.events)
         return worker.start({
           onUnhandledRequest: 'bypass',

@@ -72,7 +72,11 @@ describe('the first load', () => {
 
   it('preloads the home page, but neither the other pages nor the demo backend', () => {
     const entry = entryRef()
-    expect(firstLoad(), 'the entry is fetched at once').toContain(entry)
+    expect(firstLoad(), 'the entry is preloaded').toContain(entry)
+    // held in an inert template until the first frame is on screen
+    const outside = html.replace(/<template id="app-code">.*?<\/template>/s, '')
+    expect(outside).not.toMatch(/rel="modulepreload"|as="style"/)
+    expect(outside).toContain('<link rel="stylesheet"')
     const home = /import\([`'"](\.\/index-[^`'"]+\.js)[`'"]\)/.exec(read(entry).toString())
     expect(home, 'the entry loads the home page by its own import').not.toBeNull()
     expect(firstLoad()).toContain('./assets/' + home![1].slice(2))
