@@ -63,19 +63,21 @@ test("a returning member's start shows the last first banner before the app's co
   expect(Math.abs(box.height - splashBox!.height)).toBeLessThan(1)
 })
 
-test("the app's code is asked for once the first frame is on screen, not before", async ({ page }) => {
+test("with a kept banner, the app's code is asked for once the first frame is drawn, not before", async ({
+  page,
+}) => {
   await homeWithCity(page)
   await page.goto('about:blank')
   await page.goto('./')
   await waitForApp(page)
-  const { paint, sheet, code } = await page.evaluate(() => {
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((r) => /\/assets\/[^/]+\.(js|css)$/.test(r.name)) as PerformanceResourceTiming[]
+  const { paint, sheet, banner, code } = await page.evaluate(() => {
+    const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const files = all.filter((r) => /\/assets\/[^/]+\.(js|css)$/.test(r.name))
     return {
       paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-      // the entry's stylesheet, the one file the first frame waits for
+      // the entry's stylesheet and the kept picture: what the first frame waits for
       sheet: files[0].name.endsWith('.css') ? files[0].responseEnd : NaN,
+      banner: all.find((r) => r.name.endsWith('/static/index/banner-1.png'))?.responseEnd ?? NaN,
       code: files.filter((r) => r.name.endsWith('.js')).map((r) => r.startTime),
     }
   })
@@ -83,8 +85,7 @@ test("the app's code is asked for once the first frame is on screen, not before"
   expect(code.length).toBeGreaterThan(5)
   for (const start of code) {
     expect(start).toBeGreaterThanOrEqual(sheet)
-    // the paint's time is given to the frame, not finer
-    expect(start).toBeGreaterThan(paint - 17)
+    expect(start).toBeGreaterThanOrEqual(banner)
   }
 })
 

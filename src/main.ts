@@ -34,7 +34,11 @@ async function main() {
   if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
   // the home page opens first; its banner's reply need not wait for its chunk and mount
   prefetchAdverts()
+  // made and mounted in tasks of their own: the code's evaluation before them is long enough alone
+  const nextTask = () => new Promise((next) => setTimeout(next))
+  await nextTask()
   const { app } = createAppInstance(App, { demo: config.isDemo }, pinia)
+  await nextTask()
   app.mount('#app')
   void whenFirstPageRendered().then(() => {
     document.getElementById('splash')?.remove()
