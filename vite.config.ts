@@ -96,7 +96,7 @@ function entryAfterFirstFrame(): Plugin {
           `    <script>if(!window.__keptBanner)document.head.append(document.getElementById("app-code").content)</script>\n` +
           `    <script type="module">let warm=()=>{warm=()=>{};document.head.append(document.getElementById("app-code").content)};` +
           `let go=()=>{go=()=>{};warm();import(${src})};` +
-          // once the browser reports the first paint (a frame later where it cannot)
+          // once the browser reports the first paint (two frames on, where it reports none)
           `const paints=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];` +
           `if(paints.includes("paint"))new PerformanceObserver((l,o)=>{o.disconnect();warm()}).observe({type:"paint",buffered:true});` +
           `else requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>warm())));` +
