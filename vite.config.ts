@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { withPassThrough } from './mock/worker-pass-through.mjs'
+import { homeAdverts } from './mock/homeAdverts.mjs'
 import { iconFontFile } from './scripts/lib/icon-glyphs.mjs'
 
 // Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
@@ -67,13 +68,13 @@ function demoWorker(): Plugin {
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
 /**
- * The app's code runs two frames after the splash (or the kept first banner, once its picture has
+ * The app's code runs two frames after the splash (or the first banner, once its picture has
  * come: index.html's `__splashDrawn`) is on screen, not before: its evaluation holds the main
- * thread. Its preloads wait in an inert template. With a kept banner to draw they are let go once
- * the first paint is reported: fetched sooner, they share the line with the picture and the
- * stylesheet the first frame waits for. Without one, the code is what the first screen waits for,
- * and they go at once. A hidden page, which draws no frames, or a picture slow to come start both
- * from a timer.
+ * thread. Its preloads wait in an inert template. With a banner known at once (kept from the last
+ * visit, or named by the demo build) they are let go once the first paint is reported: fetched
+ * sooner, they share the line with the picture and the stylesheet the first frame waits for.
+ * Without one, the code is what the first screen waits for, and they go at once. A hidden page,
+ * which draws no frames, or a picture slow to come start both from a timer.
  */
 function entryAfterFirstFrame(): Plugin {
   return {
@@ -92,18 +93,53 @@ function entryAfterFirstFrame(): Plugin {
         )
         const start =
           `<template id="app-code">${preloads.join('')}</template>\n` +
-          // no kept banner to draw first: the code is what the first screen waits for, so at once
-          `    <script>if(!window.__keptBanner)document.head.append(document.getElementById("app-code").content)</script>\n` +
+          // no banner to draw first: the code is what the first screen waits for, so at once
+          `    <script>if(!window.__splashDrawn)document.head.append(document.getElementById("app-code").content)</script>\n` +
           `    <script type="module">let warm=()=>{warm=()=>{};document.head.append(document.getElementById("app-code").content)};` +
           `let go=()=>{go=()=>{};warm();import(${src})};` +
-          // once the browser reports the first paint (two frames on, where it reports none)
+          // a banner known at once: once the browser reports the first paint (two frames on, where it
+          // reports none); a banner still to be asked for goes with the entry
           `const paints=window.PerformanceObserver&&PerformanceObserver.supportedEntryTypes||[];` +
-          `if(paints.includes("paint"))new PerformanceObserver((l,o)=>{o.disconnect();warm()}).observe({type:"paint",buffered:true});` +
+          `if(!window.__keptBanner);else if(paints.includes("paint"))new PerformanceObserver((l,o)=>{o.disconnect();warm()}).observe({type:"paint",buffered:true});` +
           `else requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>warm())));` +
           `const frame=()=>requestAnimationFrame(()=>requestAnimationFrame(()=>setTimeout(()=>go())));` +
           `(window.__splashDrawn||Promise.resolve()).then(frame);setTimeout(()=>go(),400)</script>`
         return html.replace(tag[0], start)
       },
+    },
+  }
+}
+/**
+ * A first visit draws the home page's first banner from index.html, ahead of the app's code. A build
+ * with a backend names its adverts address there (the start asks for it, and the app takes that
+ * reply); the demo build names the operator's first banner itself, which its backend answers later.
+ */
+const ADVERTS_PATH = 'app/sms/index/adv'
+// a full http(s) address or a path of this site (index.html checks it again)
+const SAFE_PICTURE = /^(https?:\/\/|\/(?![/\\]))/i
+function firstBannerAhead(): Plugin {
+  let backend = ''
+  return {
+    name: 'first-banner-ahead',
+    apply: 'build',
+    configResolved(cfg) {
+      backend = (
+        loadEnv(cfg.mode, cfg.envDir || cfg.root, 'VITE_').VITE_BASE_URL ??
+        process.env.VITE_BASE_URL ??
+        ''
+      ).trim()
+    },
+    transformIndexHtml() {
+      const meta = (name: string, content: string) => [
+        { tag: 'meta', attrs: { name, content }, injectTo: 'head-prepend' as const },
+      ]
+      if (!backend) {
+        const pic = homeAdverts[0]?.pic ?? ''
+        return SAFE_PICTURE.test(pic) ? meta('home-banner', pic) : undefined
+      }
+      // only an http(s) address the build was given
+      if (!/^https?:\/\//i.test(backend)) return
+      return meta('home-adverts', (backend.endsWith('/') ? backend : backend + '/') + ADVERTS_PATH)
     },
   }
 }
@@ -233,6 +269,12 @@ const chunkGroups = [
     test: /[\\/]src[\\/](components[\\/]shop[\\/](adapters|shopData)|routes[\\/]shop)\.ts$/,
     priority: 10,
   },
+  // the small page-state helpers of the product pages (whether the page is lost, the favourite)
+  {
+    name: 'page-state',
+    test: /[\\/]src[\\/]components[\\/](hand-over-lost[\\/]useLostState|shop[\\/]useCollect)\.ts$/,
+    priority: 10,
+  },
   // Vant's icon sheet and the badge every icon can carry
   {
     name: 'vant-icon',
@@ -267,6 +309,7 @@ export default defineConfig({
     // Vant's icon font as a file of its own, cut to the glyphs the app can draw
     iconFontFile(ROOT),
     entryAfterFirstFrame(),
+    firstBannerAhead(),
   ],
   resolve: {
     alias: {
@@ -288,7 +331,10 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['tests/setup.ts'],
     include: ['tests/**/*.test.ts'],
-    testTimeout: 15000,
+    // guards against a hang, not a speed check: the suite often runs on a loaded machine, where a
+    // page's first load takes seconds (waits on the page are bounded in tests/helpers/wait.ts)
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     css: false,
     // vant's ES build imports its CSS; let vite transform it instead of node
     server: { deps: { inline: [/vant/] } },

@@ -7,10 +7,15 @@
 //   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
 //       what it is made of (compiled code apart from the app's objects), and whether it settles by 400
 //   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
-//   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
+//   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS:
+//       a returning member (login, city and kept banner stored) and a first visit (a fresh profile:
+//       nothing stored, no worker installed), with the requests and bytes asked before the LCP
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
 // BENCH_ONLY=b,f measures only those sections, BENCH_BUILDS=backend only that build in (f), BENCH_KEEP=1
 // measures the builds of the last run again; each Lighthouse report and trace stays in the temp folder.
+// BENCH_SETS=before,after runs (f) alone over builds kept under those names, one load of each in turn
+// (a change smaller than the machine's noise shows against the same stretch of it); BENCH_BUILD=after
+// first builds the working tree under that name.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -114,7 +119,7 @@ function bytes(dist) {
 // backend keeps its logins in storage too, so a new context knows the member)
 function pageProbe({ token, sessions, banner }) {
   const w = window
-  w.__probe = { lcp: 0, lcpEl: '', homeAt: 0 }
+  w.__probe = { lcp: 0, lcpEl: '', homeAt: 0, longs: [] }
   localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
   if (token) localStorage.setItem('token', JSON.stringify(token))
   if (sessions) localStorage.setItem('demo-sessions', sessions)
@@ -131,6 +136,9 @@ function pageProbe({ token, sessions, banner }) {
             : e.element.tagName.toLowerCase() + '.' + [...e.element.classList].join('.')
       }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__probe.longs.push(e.duration)
+    }).observe({ type: 'longtask', buffered: true })
   } catch {}
   const look = () => {
     // read without forcing a layout each frame: the home page shown, its first banner's picture in
@@ -183,6 +191,9 @@ async function login(browser, url) {
 async function record(browser, url) {
   const recorded = new Map()
   const { context, page } = await newPage(browser, {})
+  // until its worker controls the page, the demo answers in the page, out of the network's sight
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
   recordReplies(page, recorded)
   await openHome(page, url)
   member.banner = await page.evaluate(() => localStorage.getItem('home-first-banner') || '')
@@ -204,7 +215,7 @@ async function homeLoads(browser, run, opts) {
     out.push(
       await page.evaluate(() => {
         const p = window.__probe
-        return { home: p.homeAt, lcpEl: p.lcpEl }
+        return { home: p.homeAt, lcpEl: p.lcpEl, longest: Math.max(0, ...p.longs) }
       }),
     )
     await context.close()
@@ -213,6 +224,7 @@ async function homeLoads(browser, run, opts) {
   const els = out.map((o) => o.lcpEl)
   return {
     home: pick('home'),
+    longest: pick('longest'),
     lcpEl: els.sort((a, b) => els.filter((x) => x === b).length - els.filter((x) => x === a).length)[0],
   }
 }
@@ -420,7 +432,7 @@ async function longList(browser, run) {
 
 // a returning member, as in (b): a stored city, the demo member's login and the first banner the
 // home page kept (storage is reset by Lighthouse before each load, so this runs at the start of
-// every document); a first visit has the login but no kept banner
+// every document); a first visit stores nothing at all
 function seedMember({ token, sessions, banner }) {
   try {
     localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
@@ -430,69 +442,95 @@ function seedMember({ token, sessions, banner }) {
   } catch {}
 }
 
-/** Lighthouse's mobile run (its default form factor and simulated throttling), performance only. */
-async function lighthouseRuns(url, name, seed = member) {
+// the loads of (f): who opens the app, and on which build
+const visits = () => [
+  { name: 'backend build, returning member', build: 'backend', seed: member },
+  { name: 'demo build, returning member', build: 'demo', seed: member },
+  // the same member's first start on this phone: nothing kept to draw before the code comes
+  { name: 'backend build, first start', build: 'backend', seed: { ...member, banner: '' } },
+  // a newcomer: a fresh profile, nothing stored, no worker installed
+  { name: 'backend build, first visit', build: 'backend', seed: null },
+  { name: 'demo build, first visit', build: 'demo', seed: null },
+]
+
+/** The requests asked for before the observed LCP moment (the first banner), and their bytes. */
+function requestsBeforeLcp(lhr) {
+  const net = lhr.audits['network-requests']?.details
+  const lcpTs = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaintTs
+  const origin = net?.debugData?.networkStartTimeTs
+  if (!net?.items || !Number.isFinite(lcpTs) || !Number.isFinite(origin)) return null
+  const before = net.items.filter((r) => origin + (r.rendererStartTime ?? Infinity) * 1000 < lcpTs)
+  return {
+    count: before.length,
+    bytes: before.reduce((n, r) => n + (r.transferSize || 0), 0),
+    total: net.items.length,
+    totalBytes: net.items.reduce((n, r) => n + (r.transferSize || 0), 0),
+  }
+}
+
+/** One Lighthouse mobile load (its default form factor and simulated throttling), performance only. */
+async function lighthouseLoad(url, name, seed, i) {
   const { default: lighthouse } = await import('lighthouse')
   const { launch } = await import('chrome-launcher')
   const puppeteer = await import('puppeteer-core')
-  const out = []
-  for (let i = 0; i < LOADS; i += 1) {
-    // a fresh browser per load: nothing cached, no worker installed, no warm compile cache
-    const chrome = await launch({
-      chromePath: findChromium(),
-      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
-    })
-    try {
-      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-      const page = (await browser.pages())[0] ?? (await browser.newPage())
-      await page.evaluateOnNewDocument(seedMember, seed)
-      const result = await lighthouse(
-        url,
-        { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
-        undefined,
-        page,
-      ).catch((err) => ({ failed: String(err?.message ?? err) }))
-      if (!result?.lhr) {
-        out.push({ error: result?.failed ?? 'Lighthouse gave no result' })
-        await browser.disconnect()
-        continue
-      }
-      const lhr = result.lhr
-      const file = join(tmpdir(), `lanhe-bench-lighthouse-${name.replace(/\W+/g, '-')}-${i + 1}.json`)
-      writeFileSync(file, result.report)
-      // the trace it judged, for DevTools' performance panel (none when the load failed)
-      if (result.artifacts?.Trace)
-        writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(result.artifacts.Trace))
-      const num = (id) => lhr.audits[id]?.numericValue ?? NaN
-      const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]
-      out.push({
-        score: (lhr.categories.performance.score ?? NaN) * 100,
-        fcp: num('first-contentful-paint'),
-        lcp: num('largest-contentful-paint'),
-        tbt: num('total-blocking-time'),
-        cls: num('cumulative-layout-shift'),
-        lcpEl: lcpItem?.node?.selector ?? lcpItem?.node?.snippet ?? '',
-        // a lapsed login logs out and asks the member to log in: not the load being measured
-        error:
-          lhr.runtimeError?.message ??
-          ((lhr.audits['network-requests']?.details?.items ?? []).some((r) => r.url.includes('umsapi/exit'))
-            ? "the member's login lapsed during the load"
-            : undefined),
-        file,
-      })
-      await browser.disconnect()
-    } finally {
-      await chrome.kill()
+  // a fresh browser per load: a new profile, nothing cached, no worker installed, no warm compile cache
+  const chrome = await launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  })
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page = (await browser.pages())[0] ?? (await browser.newPage())
+    if (seed) await page.evaluateOnNewDocument(seedMember, seed)
+    const result = await lighthouse(
+      url,
+      { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
+      undefined,
+      page,
+    ).catch((err) => ({ failed: String(err?.message ?? err) }))
+    await browser.disconnect()
+    if (!result?.lhr) return { error: result?.failed ?? 'Lighthouse gave no result' }
+    const lhr = result.lhr
+    const file = join(tmpdir(), `lanhe-bench-lighthouse-${name.replace(/\W+/g, '-')}-${i + 1}.json`)
+    writeFileSync(file, result.report)
+    // the trace it judged, for DevTools' performance panel (none when the load failed)
+    if (result.artifacts?.Trace)
+      writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(result.artifacts.Trace))
+    const num = (id) => lhr.audits[id]?.numericValue ?? NaN
+    const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]
+    const early = requestsBeforeLcp(lhr)
+    return {
+      score: (lhr.categories.performance.score ?? NaN) * 100,
+      fcp: num('first-contentful-paint'),
+      lcp: num('largest-contentful-paint'),
+      tbt: num('total-blocking-time'),
+      cls: num('cumulative-layout-shift'),
+      lcpEl: lcpItem?.node?.selector ?? lcpItem?.node?.snippet ?? '',
+      early: early?.count ?? NaN,
+      earlyBytes: early?.bytes ?? NaN,
+      requests: early?.total ?? NaN,
+      bytes: early?.totalBytes ?? NaN,
+      // a lapsed login logs out and asks the member to log in: not the load being measured
+      error:
+        lhr.runtimeError?.message ??
+        (seed?.token &&
+        (lhr.audits['network-requests']?.details?.items ?? []).some((r) => r.url.includes('umsapi/exit'))
+          ? "the member's login lapsed during the load"
+          : undefined),
+      file,
     }
+  } finally {
+    await chrome.kill()
   }
+}
+
+/** Medians over the loads of one visit; the LCP element most often seen. */
+function lighthouseSummary(out) {
   const pick = (k) => median(out.map((o) => o[k]))
   const els = out.map((o) => o.lcpEl)
+  const keys = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'early', 'earlyBytes', 'requests', 'bytes']
   return {
-    score: pick('score'),
-    fcp: pick('fcp'),
-    lcp: pick('lcp'),
-    tbt: pick('tbt'),
-    cls: pick('cls'),
+    ...Object.fromEntries(keys.map((k) => [k, pick(k)])),
     lcpEl: els.sort((x, y) => els.filter((e) => e === y).length - els.filter((e) => e === x).length)[0],
     loads: out.filter((o) => Number.isFinite(o.score)).length,
     errors: out.filter((o) => o.error).map((o) => o.error),
@@ -500,9 +538,64 @@ async function lighthouseRuns(url, name, seed = member) {
   }
 }
 
+/**
+ * The targets of each visit, judged against the figures of the others (by name): a returning
+ * member's start stays as fast as it is, a first visit on the backend build is nearly as fast, and
+ * the demo build, which every newcomer opens first, is within 10 % of the backend build.
+ */
+export function lighthouseTargets(name, f, all) {
+  const none = { target: '', pass: undefined }
+  const max = (limit, v) => ({ target: `<= ${ms(limit)}`, pass: v <= limit })
+  const t = { score: none, lcp: none, tbt: none, cls: { target: '0', pass: f.cls < 0.001 } }
+  if (name === 'backend build, returning member') {
+    t.score = { target: '>= 98', pass: f.score >= 98 }
+    t.lcp = max(1200, f.lcp)
+    t.tbt = max(100, f.tbt)
+  } else if (name === 'demo build, returning member') {
+    const b = all['backend build, returning member']?.score
+    if (Number.isFinite(b)) t.score = { target: 'within 5 of the backend build', pass: f.score >= b - 5 }
+  } else if (name === 'backend build, first visit') {
+    t.score = { target: '>= 95', pass: f.score >= 95 }
+    t.lcp = max(1700, f.lcp)
+    t.tbt = max(100, f.tbt)
+  } else if (name === 'demo build, first visit') {
+    t.score = { target: '>= 90', pass: f.score >= 90 }
+    // within 10 % of the backend build's first visit
+    const b = all['backend build, first visit']
+    for (const k of ['lcp', 'tbt'])
+      if (Number.isFinite(b?.[k])) t[k] = { ...max(b[k] * 1.1, f[k]), target: `<= ${ms(b[k] * 1.1)} (+10 %)` }
+  } else t.cls = none
+  return t
+}
+
+function reportVisit(name, f, all) {
+  const t = lighthouseTargets(name, f, all)
+  report(`${name}: score`, f.score.toFixed(0), t.score.target, t.score.pass)
+  report(`${name}: FCP`, ms(f.fcp))
+  report(`${name}: LCP`, ms(f.lcp), t.lcp.target, t.lcp.pass)
+  report(`${name}: TBT`, ms(f.tbt), t.tbt.target, t.tbt.pass)
+  report(`${name}: CLS`, f.cls.toFixed(3), t.cls.target, t.cls.pass)
+  // the banner drawn by index.html (a kept one) or by the home page
+  report(
+    `${name}: LCP element`,
+    f.lcpEl || 'n/a',
+    'the first banner',
+    /home__ad|splash__banner/.test(f.lcpEl),
+  )
+  report(
+    `${name}: requests before the LCP, and all`,
+    `${f.early} (${kb(f.earlyBytes)}); ${f.requests} (${kb(f.bytes)})`,
+  )
+  report(`${name}: loads measured`, `${f.loads} of ${LOADS}`)
+  if (f.errors.length) report(`${name}: run errors`, [...new Set(f.errors)].join('; '))
+  report(`${name}: last report`, f.last)
+}
+
 // ------------------------------------------------------------------ run
 
 async function main() {
+  const sets = (process.env.BENCH_SETS || '').split(',').filter(Boolean)
+  if (sets.length) return compareSets(sets)
   const demoDir = join(tmpdir(), 'lanhe-bench-demo')
   const realDir = join(tmpdir(), 'lanhe-bench-backend')
   const portFile = join(realDir, '.bench-port')
@@ -543,14 +636,9 @@ async function main() {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic'],
   })
+  const servers = []
   try {
-    const demoServer = await preview(demoDir, await freePort())
-    const demo = { url: demoServer.url }
-    await login(browser, demo.url)
-    const recorded = await record(browser, demo.url)
-    const realPreview = await preview(realDir, await freePort())
-    const realServer = await replayServer(port, realPreview.url, recorded)
-    const real = { url: realServer.url }
+    const [{ demo, real }] = await serveSets(browser, [{ demoDir, realDir, port }], servers)
 
     if (ONLY.has('b')) section(`(b) navigation to the home banner drawn after its data, median of ${LOADS}`)
     for (const [name, run] of [
@@ -566,6 +654,9 @@ async function main() {
           cpu === 1 ? '< 1000 ms' : '< 2000 ms',
           b.home < (cpu === 1 ? 1000 : 2000),
         )
+        // the start's tasks up to the goods list and a second after: the code, the mounts
+        if (cpu === 1)
+          report(`${name}, 1x CPU: longest task of the start`, ms(b.longest), '<= 50 ms', b.longest <= 50)
         if (cpu === 4)
           report(
             `${name}, 4x CPU: LCP element`,
@@ -640,47 +731,107 @@ async function main() {
 
     if (ONLY.has('f')) {
       section(`(f) Lighthouse ${LIGHTHOUSE_VERSION} mobile, simulated throttling, median of ${LOADS}`)
-      const scores = {}
-      for (const [name, run, seed] of [
-        ['backend build', real, member],
-        ['demo build', demo, member],
-        // the same member's first start on this phone: nothing kept to draw before the code comes
-        ['backend build, first start', real, { ...member, banner: '' }],
-      ]) {
-        if (!BUILDS.has(name.split(' ')[0])) continue
-        const f = await lighthouseRuns(run.url, name, seed)
-        scores[name] = f.score
-        const judged = name !== 'backend build, first start'
-        const backend = name === 'backend build'
-        report(
-          `${name}: score`,
-          f.score.toFixed(0),
-          !judged ? '' : backend ? '>= 98' : 'within 5 of the backend build',
-          !judged ? undefined : backend ? f.score >= 98 : f.score >= scores['backend build'] - 5,
-        )
-        report(`${name}: FCP`, ms(f.fcp))
-        report(`${name}: LCP`, ms(f.lcp), backend ? '< 1700 ms' : '', backend ? f.lcp < 1700 : undefined)
-        report(`${name}: TBT`, ms(f.tbt), backend ? '< 100 ms' : '', backend ? f.tbt < 100 : undefined)
-        report(`${name}: CLS`, f.cls.toFixed(3), '0', f.cls < 0.001)
-        // the banner drawn by index.html (a kept one) or by the home page
-        report(
-          `${name}: LCP element`,
-          f.lcpEl || 'n/a',
-          'the first banner',
-          /home__ad|splash__banner/.test(f.lcpEl),
-        )
-        report(`${name}: loads measured`, `${f.loads} of ${LOADS}`)
-        if (f.errors.length) report(`${name}: run errors`, [...new Set(f.errors)].join('; '))
-        report(`${name}: last report`, f.last)
+      const all = {}
+      for (const visit of visits()) {
+        if (!BUILDS.has(visit.build)) continue
+        const out = []
+        const url = (visit.build === 'demo' ? demo : real).url
+        for (let i = 0; i < LOADS; i += 1) out.push(await lighthouseLoad(url, visit.name, visit.seed, i))
+        all[visit.name] = lighthouseSummary(out)
+        reportVisit(visit.name, all[visit.name], all)
       }
     }
-
-    demoServer.stop()
-    realServer.stop()
-    realPreview.stop()
   } finally {
+    for (const stop of servers) stop()
     await browser.close()
     // what was measured is printed even when a later section failed
+    printRows()
+  }
+}
+
+/**
+ * Serves each set's two builds: the demo build by its preview, the build with a backend by the
+ * replay server on the port it was built for. The demo member logs in and the replies are recorded
+ * on the first set's demo build.
+ */
+async function serveSets(browser, list, servers) {
+  const out = []
+  for (const { demoDir, realDir, port } of list) {
+    const demoServer = await preview(demoDir, await freePort())
+    servers.push(demoServer.stop)
+    out.push({ demo: { url: demoServer.url }, realDir, port })
+  }
+  await login(browser, out[0].demo.url)
+  const recorded = await record(browser, out[0].demo.url)
+  for (const set of out) {
+    const realPreview = await preview(set.realDir, await freePort())
+    servers.push(realPreview.stop)
+    const realServer = await replayServer(set.port, realPreview.url, recorded)
+    servers.push(realServer.stop)
+    set.real = { url: realServer.url }
+  }
+  return out
+}
+
+/**
+ * (f) alone, interleaved: the builds kept under each name load in turn, visit by visit, so a change
+ * that moves a figure by less than the machine's noise shows against the same stretch of noise.
+ * BENCH_BUILD=name builds the working tree under that name first.
+ */
+async function compareSets(names) {
+  const dirs = (name) => {
+    const base = join(tmpdir(), `lanhe-bench-set-${name.replace(/\W+/g, '-')}`)
+    return {
+      name,
+      demoDir: base + '-demo',
+      realDir: base + '-backend',
+      portFile: base + '-backend/.bench-port',
+    }
+  }
+  const building = process.env.BENCH_BUILD
+  if (building) {
+    const d = dirs(building)
+    const port = await freePort()
+    console.log(`building the working tree as "${building}" …`)
+    build(d.demoDir, '')
+    build(d.realDir, `http://127.0.0.1:${port}${API}`)
+    writeFileSync(d.portFile, String(port))
+  }
+  const list = names.map(dirs)
+  for (const d of list) {
+    if (!existsSync(d.portFile) || !existsSync(join(d.demoDir, 'index.html')))
+      throw new Error(`no builds kept as "${d.name}": run with BENCH_BUILD=${d.name} first`)
+    d.port = Number(readFileSync(d.portFile, 'utf8'))
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic'],
+  })
+  const servers = []
+  try {
+    const served = await serveSets(browser, list, servers)
+    const chosen = visits().filter((v) => BUILDS.has(v.build))
+    const runs = new Map()
+    for (let i = 0; i < LOADS; i += 1)
+      for (const visit of chosen)
+        for (const [k, set] of served.entries()) {
+          const key = `${list[k].name}: ${visit.name}`
+          const url = (visit.build === 'demo' ? set.demo : set.real).url
+          runs.set(key, [...(runs.get(key) ?? []), await lighthouseLoad(url, key, visit.seed, i)])
+        }
+    for (const { name } of list) {
+      section(
+        `(f) "${name}" (${names.length > 1 ? 'loads interleaved with ' + names.filter((n) => n !== name).join(', ') : 'alone'}), median of ${LOADS}`,
+      )
+      const all = {}
+      for (const visit of chosen) {
+        all[visit.name] = lighthouseSummary(runs.get(`${name}: ${visit.name}`))
+        reportVisit(visit.name, all[visit.name], all)
+      }
+    }
+  } finally {
+    for (const stop of servers) stop()
+    await browser.close()
     printRows()
   }
 }

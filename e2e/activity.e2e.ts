@@ -50,21 +50,23 @@ test('coins bought with TZR: a wrong password keeps the sheet, "123456" buys the
   ).toContainText('+2')
 })
 
-test('the lottery: no address, pick one in mode 3, confirm it, spin, "再来一次", then a goods prize received', async ({
+test('the lottery: its own address loaded, changed in mode 3, confirmed, spin, "再来一次", then a goods prize received', async ({
   page,
 }) => {
   test.setTimeout(150_000)
   await openAs(page, 'pages/activity/lottery/index-lottery?id=11')
   const wheel = pageOf(page, 'pages/activity/lottery/index-lottery')
   await expect(wheel.locator('.wheel__canvas')).toBeVisible()
-  await expect(wheel.getByText('填写收货地址', { exact: false })).toBeVisible()
+  // opened by its address, the wheel loads the member's default address itself
+  await expect(wheel.getByText('更改收货地址', { exact: false })).toBeVisible()
   await wheel.locator('.wheel__go').click()
-  await expect(page.getByText('你还没填写收货地址，')).toBeVisible()
-  await shownText(page, '立即填写').click()
+  await expect(page.locator('.pop-msg__addr').filter({ visible: true })).toContainText('文三路')
+  await shownText(page, '去更改').click()
   const book = pageOf(page, 'pages/activity/address/index')
   await book.locator('.addr-item', { hasText: '王岚' }).click()
   await expect(wheel).toBeVisible()
-  await expect(wheel.getByText('更改收货地址', { exact: false })).toBeVisible()
+  // the prompt went with the tap that left for the list
+  await expect(page.locator('.pop-msg__addr').filter({ visible: true })).toHaveCount(0)
   await wheel.locator('.wheel__go').click()
   await expect(page.locator('.pop-msg__addr').filter({ visible: true })).toContainText('文三路')
   await shownText(page, '确定').click()

@@ -18,6 +18,16 @@ async function start(page: Page, hashPath: string) {
   if (await question.count()) await question.first().click()
 }
 
+const money = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''))
+
+/** The logged-in member's TZR as the demo backend has it, asked the way the app asks for the record. */
+const tzrOf = (page: Page) =>
+  page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
+    const res = await fetch('./demo-api/app/umsapi/checkToken', { headers: { Authorization: token } })
+    return Number((await res.json()).data.userInfo.memberConfigEntity.tzr)
+  })
+
 async function tapIn(page: Page, route: string, text: string) {
   await pageOf(page, route).getByText(text, { exact: true }).filter({ visible: true }).first().click()
 }
@@ -189,11 +199,16 @@ test('the deposit paid by bank transfer with a voucher picture', async ({ page }
   await expect(page.getByText('提交成功,请耐心等待审核')).toBeVisible()
 })
 
-test('pay a balance after signing, then read the nine-step progress', async ({ page }) => {
+test('pay a balance in TZR after signing, then read the nine-step progress', async ({ page }) => {
   await start(page, 'pages/public/car-order/index')
+  const opening = await tzrOf(page)
   const listRoute = 'pages/public/car-order/index'
   const list = pageOf(page, listRoute)
   const card = list.locator('.car-order', { hasText: '支付尾款' }).first()
+  const dueLine = card.locator('.car-order__line', { hasText: '待付金额(元)：' })
+  await expect(dueLine).toHaveText(/￥\d/)
+  const due = money(await dueLine.textContent())
+  expect(due).toBeGreaterThan(0)
   await card.getByText('支付尾款', { exact: true }).click()
 
   const payRoute = 'pages/public/car-order/pay'
@@ -214,6 +229,8 @@ test('pay a balance after signing, then read the nine-step progress', async ({ p
     .locator('.car-order', { hasText: '待付金额(元)：￥0' })
     .filter({ has: page.locator('.car-order__status', { hasText: '支付尾款' }) })
   await expect(paid).toHaveCount(1)
+  // the balance left the member's TZR
+  expect(await tzrOf(page)).toBeCloseTo(opening - due, 2)
   await paid.first().getByText('查看流程', { exact: true }).click()
 
   const flow = pageOf(page, 'pages/mine/flow/index')

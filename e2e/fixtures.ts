@@ -88,6 +88,18 @@ export async function keepCity(page: Page): Promise<void> {
   })
 }
 
+/** The logged-in member opens a live room through the demo backend, as the create page does. */
+export async function openLiveRoom(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('token') || '""')
+    await fetch(new URL('demo-api/app/umsapi/liveroom/create', location.href), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify({ title: '周末车展直播', liveImg: '/static/video/cover-3.png' }),
+    })
+  })
+}
+
 /** Reads the arithmetic question out of the captcha picture that is shown and answers it. */
 export async function answerCaptcha(page: Page): Promise<void> {
   const overlay = page.locator('.img-verify').filter({ visible: true })

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { join } from 'node:path'
-import { test, expect, openApp, openAs, pageOf, toast, dialog, keepCity } from './fixtures'
+import { test, expect, openApp, openAs, openLiveRoom, pageOf, toast, dialog, keepCity } from './fixtures'
 
 // The home, discover and content roads on the demo backend: the home blocks with a subject paged
 // to its end, refresh and the TZR board; watching and broadcasting the live room; short videos
@@ -31,18 +31,6 @@ const scrollToEnd = (target: Locator) =>
     el.scrollTop = el.scrollHeight
     el.dispatchEvent(new Event('scroll'))
   })
-
-/** The demo member opens a live room through the backend, as the create page does. */
-async function openRoom(page: Page) {
-  await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('token') || '""')
-    await fetch(new URL('demo-api/app/umsapi/liveroom/create', location.href), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: token },
-      body: JSON.stringify({ title: '周末车展直播', liveImg: '/static/video/cover-3.png' }),
-    })
-  })
-}
 
 test('home: blocks, a subject paged to its end, refresh, the board and its binding prompt', async ({
   page,
@@ -78,7 +66,7 @@ test('live: the card opens the player, the stream plays, the back key asks befor
   page,
 }) => {
   await openAs(page, 'pages/find/index')
-  await openRoom(page)
+  await openLiveRoom(page)
   // the demo backend lives in the page: come back to the tab rather than reload
   await page.locator('.rt-tabbar').getByText('首页').click()
   await page.locator('.rt-tabbar').getByText('发现').click()

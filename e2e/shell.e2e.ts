@@ -54,7 +54,8 @@ test("a returning member's start shows the last first banner before the app's co
   await opened
   await waitForApp(page)
   await expect(page.locator('#splash')).toHaveCount(0)
-  const banner = page.locator('.home__swipe').first()
+  // the swipe, once it has taken the place of the plain first banner
+  const banner = page.locator('.home__carousel .van-swipe')
   await expect(banner).toBeVisible()
   const box = (await banner.boundingBox())!
   expect(Math.abs(box.x - splashBox!.x)).toBeLessThan(1)

@@ -121,6 +121,8 @@ test('an unpaid order paid from the list makes no second order (both stores)', a
     await start(page, `pagesShop/${root}/index?tab=1`)
     const shell = pageOf(page, `pagesShop/${root}/index`)
     const rows = shell.locator('.order-row', { hasText: '等待买家付款' })
+    // count once the list is there
+    await expect(rows.first()).toBeVisible()
     const before = await shell.locator('.order-row').count()
     await rows.first().locator('.order-row__btn', { hasText: '付款' }).click()
     const co = pageOf(page, `pagesShop/${root}/order-confirm/index`)
@@ -159,7 +161,7 @@ test('receipts: general from the list; goods per sub-order, the list row changes
 
   await start(page, 'pagesShop/store/index?tab=1')
   const store = pageOf(page, 'pagesShop/store/index')
-  const row = store.locator('.order-row', { hasText: '精选好物 3' })
+  const row = store.locator('.order-row', { hasText: '长粒香大米' })
   await row.locator('.order-row__btn', { hasText: '确认收货' }).click()
   const detail = pageOf(page, 'pagesShop/store/order/detail')
   for (let i = 0; i < 2; i++) {
@@ -170,7 +172,7 @@ test('receipts: general from the list; goods per sub-order, the list row changes
   }
   await page.goBack()
   await expect(
-    store.locator('.order-row', { hasText: '精选好物 3' }).locator('.order-row__stage'),
+    store.locator('.order-row', { hasText: '长粒香大米' }).locator('.order-row__stage'),
   ).toHaveText('已完成')
 })
 
@@ -180,7 +182,7 @@ test('refund: steps one and two with a picture, the list, the detail, "去发货
   for (const root of ['index', 'store'] as const) {
     const orderPath =
       root === 'index' ? 'pagesShop/index/order/detail?id=3102' : 'pagesShop/store/order/detail?id=4102'
-    const item = root === 'index' ? '铸铁汤锅' : '精选好物 1'
+    const item = root === 'index' ? '铸铁汤锅' : '盘锦蟹田大米'
     await start(page, orderPath)
     const od = pageOf(page, `pagesShop/${root}/order/detail`)
     await od
@@ -252,7 +254,64 @@ test('favourites of goods and shops; the search history is shared by both stores
   await page.goto('./#/pagesShop/store/search/index')
   const s2 = pageOf(page, 'pagesShop/store/search/index')
   await expect(s2.locator('.history__word').first()).toHaveText('锅')
-  await s2.locator('.search-head__input').fill('苹果')
+  await s2.locator('.search-head__input').fill('烟台')
   await s2.locator('.search-head__btn').click()
   await expect(pageOf(page, 'pagesShop/store/search/search').locator('.cgl-price')).toHaveText('¥19.99')
+})
+
+/** A finger drawing across `box` sideways, right to left (a swipe to the next page) or back. */
+async function swipe(page: Page, box: ReturnType<Page['locator']>, way: 'left' | 'right', down = 60) {
+  const at = await box.boundingBox()
+  if (!at) throw new Error('nothing to swipe')
+  const y = Math.min(at.y + (down || at.height / 2), 780)
+  const [from, to] = way === 'left' ? [320, 60] : [60, 320]
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
+  for (let i = 1; i <= 13; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / 13),
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+const swipeLeft = (page: Page, box: ReturnType<Page['locator']>) => swipe(page, box, 'left')
+
+test('a finger swipes the home categories, the order tabs and the result tabs', async ({ page }) => {
+  await start(page, 'pagesShop/index/index')
+  const home = pageOf(page, 'pagesShop/index/index')
+  const cats = home.locator('.g-home__cat')
+  await expect(home.locator('[data-page="0"] .common-goods-list-item').first()).toBeVisible()
+  const second = (await cats.nth(1).textContent())!.trim()
+  await swipeLeft(page, home.locator('.g-home__swiper'))
+  await expect(home.locator('.g-home__cat--on')).toHaveText(second)
+  await expect(home.locator('[data-page="1"] .common-goods-list-item').first()).toBeInViewport()
+  await expect(home.locator('[data-page="0"]')).toBeHidden()
+
+  await home.locator('.shop-tabbar__item', { hasText: '订单' }).click()
+  const orders = home.locator('.order-pane')
+  await expect(orders.locator('[data-page="0"] .order-row').first()).toBeVisible()
+  await swipeLeft(page, orders.locator('.order-pane__pager'))
+  await expect(orders.locator('.order-pane__tab--on')).toHaveText('待付款')
+  const unpaid = orders.locator('[data-page="1"] .order-row').first()
+  await expect(unpaid).toBeInViewport()
+  await expect(unpaid.locator('.order-row__stage')).toHaveText('等待买家付款')
+
+  await page.goto('./#/pagesShop/index/search/search?value=' + encodeURIComponent('岚禾'))
+  const results = pageOf(page, 'pagesShop/index/search/search')
+  await expect(results.locator('[data-page="0"] .common-goods-list-item').first()).toBeVisible()
+  await swipeLeft(page, results.locator('.results__pager'))
+  await expect(results.locator('.results__tab--on')).toHaveText('商铺')
+  const card = results.locator('[data-page="1"] .shop-card').first()
+  await expect(card).toBeInViewport()
+  // the card's goods row scrolls sideways under the finger, both ways; the pager stays on the shops
+  const row = card.locator('.shop-card__goods')
+  const scrolled = () => row.evaluate((el) => el.scrollLeft)
+  await swipe(page, row, 'left', 0)
+  await expect.poll(scrolled).toBeGreaterThan(0)
+  const far = await scrolled()
+  await swipe(page, row, 'right', 0)
+  await expect.poll(scrolled).toBeLessThan(far)
+  await expect(results.locator('.results__tab--on')).toHaveText('商铺')
 })

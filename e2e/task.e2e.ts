@@ -263,7 +263,7 @@ test('the task shop: SKU choice, checkout with the pay password, success and the
   await expect(detail).toBeVisible()
   await openAs(page, 'pagesTask/shopping/order')
   const orders = pageOf(page, 'pagesTask/shopping/order')
-  await orders.locator('.orders__card', { hasText: '保温杯' }).click()
+  await orders.locator('.orders__card', { hasText: '头戴式降噪耳机' }).click()
   const shipped = pageOf(page, 'pagesTask/shopping/order-detail')
   await shipped.getByText('确认收货', { exact: true }).click()
   await dialog(page).locator('.van-dialog__confirm').click()

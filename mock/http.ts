@@ -1,27 +1,39 @@
-import { http, HttpResponse, type HttpResponseResolver, type DefaultBodyType } from 'msw'
+import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import type { PagedReply } from '@/api/types'
 import { demoMemberByToken, type DemoMember } from './members'
+import { route, type RouteResolver } from './route'
 
 // Paths are matched under any origin, so one set of handlers answers in the browser and in Node.
 const at = (path: string) => `*/${path.replace(/^\//, '')}`
 
-type Resolver = HttpResponseResolver<
-  Record<string, string | readonly string[]>,
-  DefaultBodyType,
-  DefaultBodyType
->
+type Resolver = RouteResolver
+
+/**
+ * A demo endpoint: the mocking library's handler in the tests (msw/node, where a test may `use` one),
+ * and in the browser a light route with the same `info` (./route.ts), which only ./browser.ts reads.
+ */
+export type DemoHandler = HttpHandler
+
+// decided at build time: the browser's build carries no handler of the library
+const inTests = import.meta.env.MODE === 'test'
+const make = (method: 'get' | 'post' | 'all', path: string, resolver: Resolver): DemoHandler =>
+  inTests
+    ? http[method](at(path), resolver as HttpResponseResolver)
+    : (route(method, at(path), resolver) as unknown as HttpHandler)
 
 export const api = {
-  get: (path: string, resolver: Resolver) => http.get(at(path), resolver),
-  post: (path: string, resolver: Resolver) => http.post(at(path), resolver),
-  all: (path: string, resolver: Resolver) => http.all(at(path), resolver),
+  get: (path: string, resolver: Resolver) => make('get', path, resolver),
+  post: (path: string, resolver: Resolver) => make('post', path, resolver),
+  all: (path: string, resolver: Resolver) => make('all', path, resolver),
 }
 
+const json = (body: unknown) =>
+  new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
+
 /** A success reply; name the app's reply type (`ok<MallOrder>(…)`) so the demo and the app are checked together. */
-export const ok = <T = unknown>(data: T | null = null, msg = 'success') =>
-  HttpResponse.json({ code: 200, msg, data })
-export const fail = (msg: string, code = 500) => HttpResponse.json({ code, msg, data: null })
-export const needLogin = () => HttpResponse.json({ code: 205, msg: '请先登录', data: null })
+export const ok = <T = unknown>(data: T | null = null, msg = 'success') => json({ code: 200, msg, data })
+export const fail = (msg: string, code = 500) => json({ code, msg, data: null })
+export const needLogin = () => json({ code: 205, msg: '请先登录', data: null })
 
 /** The member behind the request's Authorization header, or null. */
 export function memberOf(request: Request): DemoMember | null {

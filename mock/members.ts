@@ -29,6 +29,9 @@ export interface DemoMember {
   coinBalance: number
   /** locked points of the activity account */
   integralPool: number
+  /** video beans of the task center, and the beans it gave away */
+  beans: number
+  giftBeans: number
   memberConfigEntity: Record<string, any>
   [key: string]: any
 }
@@ -60,6 +63,8 @@ function member(id: number, mobile: string, nickName: string, extra: Partial<Dem
     stockEquity: 3600,
     coinBalance: 260,
     integralPool: 1500,
+    beans: 300,
+    giftBeans: 200,
     memberConfigEntity: {
       memberId: id,
       balance: 1288.5,
@@ -78,7 +83,7 @@ function member(id: number, mobile: string, nickName: string, extra: Partial<Dem
 }
 
 export const members = defineTable('members', () => [
-  member(1, '13800000000', '岚禾会员', { parentMobile: '13900000000' }),
+  member(1, '13800000000', '岚禾会员', { parentMobile: '13900000000', beans: 1288.7, giftBeans: 150 }),
   member(2, '13900000000', '周小禾', { teamFlag: true, agencyFlag: true }),
   member(3, '13700000000', '', { cityFlag: false, checkAgencyContract: true }),
 ])
@@ -115,7 +120,7 @@ function saveSessions(): void {
 }
 
 /** token -> member id */
-export const sessions = defineTable('sessions', loadSessions)
+export const sessions = defineTable('sessions', loadSessions, { kept: false })
 
 export function demoMemberByToken(token: string): DemoMember | null {
   const id = sessions()[token]

@@ -1,8 +1,19 @@
 // What the dealer shop and the general store answer alike: list parsing, the TZR
-// balance, and the order and refund endpoints whose rules are the same in both stores.
+// balance, the postage rules, and the order and refund endpoints whose rules are the same in both
+// stores.
 import { api, body, fail, needMember, ok, paged, query } from './http'
-import type { DemoMember } from './members'
-import { addresses } from './handlers/shell'
+import { nextId } from './db'
+import { members, type DemoMember } from './members'
+import { addresses, receiverOf } from './handlers/shell'
+import {
+  chargeProvider,
+  closeCharges,
+  moveBalance,
+  paidWith,
+  payBack,
+  providerNotice,
+  type Paid,
+} from './ledger'
 import type { RefundApplication } from '../src/api/shop'
 
 export const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
@@ -20,28 +31,67 @@ export const parseList = <T>(text: unknown): T[] => {
 }
 
 export const tzrOf = (m: DemoMember) => Number(m.memberConfigEntity.tzr) || 0
-export const spendTzr = (m: DemoMember, amount: number) => {
-  m.memberConfigEntity.tzr = yuan(cents(tzrOf(m)) - cents(amount))
-}
+
+/** Postage of the general store and the dealer shop, cents: 10 yuan on goods below 99. */
+export const postageCents = (goodsCents: number) => (goodsCents > 0 && goodsCents < 9900 ? 1000 : 0)
+/** Freight of the goods store, cents: free within Zhejiang, 12 yuan elsewhere. */
+export const goodsFreightCents = (province: string | undefined) =>
+  !province || province === '浙江省' ? 0 : 1200
+
 export const ownAddress = (m: DemoMember, id: unknown) =>
   addresses().find((a) => a.memberId === m.id && String(a.id) === String(id) && a.disableflag !== 3)
 
 type StoreOrder = {
+  id: unknown
   memberId: number
+  receiverAddressId?: unknown
+  note?: string
   status?: number
   payType: number
   isTzr: number
   totalAmount?: number | string
+  /** what paying took, in TZR and from a provider, and what refunds gave back */
+  paid?: Paid
 }
 type StoreRefund = RefundApplication & { memberId: number }
 
-/** Re-paying, paying with the balance, the list and the detail of a store's orders. */
+const PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
+
+/** What a paid order took: its own record, or for a seeded one what its pay type says. */
+export function paidOfStore(o: StoreOrder): Paid {
+  o.paid ??= Number(o.payType) === 0 ? paidWith(Number(o.totalAmount)) : paidWith(0, Number(o.totalAmount))
+  return o.paid
+}
+
+/**
+ * The reply to a new or re-paid order of a store whose refs start with `prefix`: a TZR order opens
+ * the pay sheet; any other gets a provider string, which in a mixed payment (`isTzr` set) collects
+ * what the member's TZR leaves of the total, the TZR being taken when the provider's notice comes.
+ */
+export function storePayReply(prefix: string, m: DemoMember, o: StoreOrder) {
+  if (Number(o.payType) === 0) return { tzrFlag: true, orderEntity: { id: o.id } }
+  const total = cents(o.totalAmount)
+  const tzr = Number(o.isTzr) ? Math.min(Math.max(0, cents(tzrOf(m))), total) : 0
+  const realStr = chargeProvider(m, {
+    realStr: `${prefix}-PAY-${o.id}-${o.payType}-${nextId()}`,
+    provider: PROVIDERS[Number(o.payType)] ?? '',
+    ref: `${prefix}:${o.id}`,
+    amount: yuan(total - tzr),
+    tzr: yuan(tzr),
+  })
+  return { tzrFlag: false, orderEntity: { id: o.id }, realStr }
+}
+
+/** Re-paying, paying with the balance, the provider's notice, the list and the detail of a store's orders. */
 export function orderHandlers<O extends StoreOrder>(s: {
   app: string
   pay: string
+  /** refs of the store's orders and the prefix of its provider strings */
+  prefix: string
+  /** what the member's TZR log calls a payment */
+  event: string
   orders: () => O[]
   orderOf: (m: DemoMember, id: unknown) => O | undefined
-  payReply: (o: O) => unknown
 }) {
   return [
     api.post(
@@ -51,9 +101,16 @@ export function orderHandlers<O extends StoreOrder>(s: {
         const o = s.orderOf(m, b.orderId)
         if (!o) return fail('订单不存在')
         if (o.status !== 0) return fail('订单已支付')
+        // a newly picked address ships the order
+        if (b.addressId !== undefined && String(b.addressId) !== String(o.receiverAddressId)) {
+          const addr = ownAddress(m, b.addressId)
+          if (!addr) return fail('请选择收货地址')
+          Object.assign(o, receiverOf(addr))
+        }
+        if (b.note !== undefined) o.note = String(b.note ?? '')
         o.payType = Number(b.payType) || 0
         o.isTzr = Number(b.isTzr) || 0
-        return ok(s.payReply(o))
+        return ok(storePayReply(s.prefix, m, o))
       }),
     ),
     api.post(
@@ -64,12 +121,27 @@ export function orderHandlers<O extends StoreOrder>(s: {
         if (!m.payPwd) return fail('请先设置支付密码')
         if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
         if (!o || o.status !== 0) return fail('订单不存在或已支付')
-        if (tzrOf(m) < Number(o.totalAmount)) return fail('TZR余额不足')
-        spendTzr(m, Number(o.totalAmount))
+        const total = Number(o.totalAmount)
+        if (!moveBalance(m, 'tzr', -total, s.event, { ref: `${s.prefix}:${o.id}` }))
+          return fail('TZR余额不足')
         o.status = 1
+        o.paid = paidWith(total)
+        closeCharges(`${s.prefix}:${o.id}`)
         return ok(null)
       }),
     ),
+    // Demo only: the provider's notice of one of the store's order strings; others pass on.
+    api.post('demo/payment/notify', async ({ request }) => {
+      const info = String((await body(request)).orderInfo ?? '')
+      const notice = providerNotice(s.prefix, info, s.event)
+      if (!notice) return undefined
+      const o = s.orders().find((x) => `${s.prefix}:${x.id}` === notice.charge.ref)
+      if (notice.settle && o && o.status === 0) {
+        o.status = 1
+        o.paid = paidWith(notice.settle.tzr, notice.charge.amount, info)
+      }
+      return ok(null)
+    }),
     api.get(
       `${s.app}/order/list`,
       needMember((m, r) => {
@@ -94,6 +166,23 @@ export function orderHandlers<O extends StoreOrder>(s: {
   ]
 }
 
+/**
+ * Gives a completed refund back to where the order's money came from, once: TZR first, up to what
+ * the order took in TZR, the rest to its provider.
+ */
+export function refundOrder(
+  r: { returnAmount?: number | string; paidBack?: boolean },
+  o: { memberId: number },
+  paid: Paid,
+  event: string,
+  ref: string,
+) {
+  const m = members().find((x) => x.id === o.memberId)
+  if (r.paidBack || !m) return
+  r.paidBack = true
+  payBack(m, paid, Number(r.returnAmount) || 0, event, ref)
+}
+
 /** A store's refund list (grouped by order), one application's detail, and the return shipping. */
 export function refundHandlers<R extends StoreRefund>(s: {
   app: string
@@ -101,6 +190,8 @@ export function refundHandlers<R extends StoreRefund>(s: {
   refunds: () => R[]
   byId: (m: DemoMember, id: unknown) => R | undefined
   strip: (r: R) => unknown
+  /** the refund is through: its money goes back */
+  refunded: (r: R) => void
 }) {
   return [
     api.get(
@@ -142,6 +233,7 @@ export function refundHandlers<R extends StoreRefund>(s: {
         found.trackingNumber = no
         // the demo merchant receives the parcel and refunds at once
         found.status = 3
+        s.refunded(found)
         return ok(null)
       }),
     ),

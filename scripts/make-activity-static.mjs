@@ -249,29 +249,7 @@ const goods = (name, color, mark) => {
   fill(c, color, mark(200))
   save(`demo/${name}.png`, c)
 }
-goods('earphone', '#262626', (s) =>
-  any(
-    ring(s / 2, s * 0.5, s * 0.3, s * 0.05),
-    rect(s * 0.14, s * 0.46, s * 0.28, s * 0.72, s * 0.05),
-    rect(s * 0.72, s * 0.46, s * 0.86, s * 0.72, s * 0.05),
-  ),
-)
-goods('watch', '#386BF3', (s) =>
-  any(rect(s * 0.4, s * 0.12, s * 0.6, s * 0.88, s * 0.04), circle(s / 2, s / 2, s * 0.22)),
-)
-goods('power', '#67BD1D', (s) => rect(s * 0.3, s * 0.16, s * 0.7, s * 0.84, s * 0.06))
-goods('pad', '#555555', (s) => rect(s * 0.18, s * 0.14, s * 0.82, s * 0.86, s * 0.06))
-goods('humidifier', '#7FA2FF', (s) =>
-  any(circle(s / 2, s * 0.58, s * 0.26), rect(s * 0.44, s * 0.14, s * 0.56, s * 0.36, s * 0.03)),
-)
-goods('pillow', '#F4963A', (s) => rect(s * 0.16, s * 0.28, s * 0.84, s * 0.72, s * 0.14))
-goods('keyboard', '#262626', (s) => rect(s * 0.1, s * 0.34, s * 0.9, s * 0.66, s * 0.04))
-goods('brush', '#00B8A9', (s) =>
-  any(
-    rect(s * 0.44, s * 0.1, s * 0.56, s * 0.9, s * 0.04),
-    rect(s * 0.42, s * 0.1, s * 0.58, s * 0.26, s * 0.02),
-  ),
-)
+// the goods of the treasure and group items are the stores' own pictures (make-records-art.mjs)
 goods('group-2', '#FF9F1C', (s) =>
   any(
     circle(s * 0.36, s * 0.4, s * 0.12),
@@ -339,17 +317,7 @@ save(
   )
   save('demo/game-sign.png', c)
 }
-for (const [name, top, bottom] of [
-  ['head-treasure', '#FF863A', '#FF4E0B'],
-  ['head-group', '#FFB84D', '#FF7A1A'],
-  ['head-lottery', '#9A3DFF', '#6422B1'],
-]) {
-  const c = band(375, 150, top, bottom)
-  fill(c, '#FFFFFF', circle(320, 30, 60), 0.12)
-  fill(c, '#FFFFFF', circle(40, 140, 50), 0.1)
-  fill(c, '#FFFFFF', star(300, 80, 26), 0.5)
-  save(`demo/${name}.png`, c)
-}
+// the areas' heads are drawn with their words by make-records-art.mjs
 for (const [name, top, bottom] of [
   ['wheel-1', '#6422B1', '#9A3DFF'],
   ['wheel-2', '#E0433A', '#FF9F1C'],
@@ -359,35 +327,7 @@ for (const [name, top, bottom] of [
   fill(c, '#FFFFFF', any(seg(280, 28, 280, 122, 4), seg(233, 75, 327, 75, 4)), 0.5)
   save(`demo/${name}.png`, c)
 }
-for (const [name, top, bottom] of [
-  ['movie-1', '#1F2A44', '#3C5A99'],
-  ['movie-2', '#3A2A1F', '#99713C'],
-]) {
-  const c = band(200, 270, top, bottom)
-  fill(c, '#FFFFFF', any(rect(30, 100, 170, 180, 10), circle(70, 80, 22), circle(130, 80, 22)), 0.5)
-  save(`demo/${name}.png`, c)
-}
-save('demo/pay-tzr.png', disc(48, '#386BF3', coin))
-save(
-  'demo/pay-bank.png',
-  disc(48, '#F4963A', (s) =>
-    any(
-      rect(s * 0.22, s * 0.44, s * 0.78, s * 0.72),
-      seg(s * 0.2, s * 0.42, s * 0.5, s * 0.24, s * 0.06),
-      seg(s * 0.8, s * 0.42, s * 0.5, s * 0.24, s * 0.06),
-    ),
-  ),
-)
-save(
-  'demo/pay-alipay.png',
-  disc(48, '#1677FF', (s) =>
-    any(
-      rect(s * 0.26, s * 0.3, s * 0.74, s * 0.38),
-      rect(s * 0.46, s * 0.22, s * 0.54, s * 0.76),
-      seg(s * 0.3, s * 0.72, s * 0.7, s * 0.5, s * 0.08),
-    ),
-  ),
-)
+// the film posters and the pay marks are drawn by make-records-art.mjs
 
 // ---- icons named by the activity pages
 saveIcon('lt-white.png', back(25, 44, WHITE, 5))

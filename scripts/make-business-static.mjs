@@ -86,20 +86,8 @@ const door = (s) =>
   ['room', '#722ED1', door],
 ].forEach(([n, col, mark]) => save(`business/label-${n}.png`, disc(60, col, mark)))
 
-// carousel banners
-;[
-  ['#FF7A45', '#FFC069'],
-  ['#386BF3', '#85A5FF'],
-  ['#13C2C2', '#87E8DE'],
-].forEach(([a, b], i) => {
-  const c = band(700, 260, a, b)
-  fill(c, WHITE, circle(600, 60, 90), 0.15)
-  fill(c, WHITE, circle(80, 230, 70), 0.12)
-  fill(c, WHITE, rect(60, 80, 360, 110, 15), 0.9)
-  fill(c, WHITE, rect(60, 140, 260, 160, 10), 0.7)
-  save(`business/banner-${i + 1}.png`, c)
-})
-
+// the carousel banners, the merchants' fronts and the set meals are drawn by make-records-art.mjs;
+// the plain fronts below are sample photos for the upload tests and the fallback of an order
 // merchant photos of different heights, so the two columns differ
 const shopColours = [
   ['#FFA940', '#FFD591'],
@@ -118,17 +106,6 @@ shopColours.forEach(([a, b], i) => {
   fill(c, a, rect(150, h * 0.62, 190, h * 0.85, 4), 0.8)
   save(`business/shop-${i + 1}.png`, c)
 })
-;[
-  ['#FFD666', '#FF9C6E'],
-  ['#95DE64', '#5CDBD3'],
-].forEach(([a, b], i) => {
-  const c = band(600, 400, a, b)
-  fill(c, WHITE, circle(300, 220, 140), 0.95)
-  fill(c, a, circle(300, 220, 110), 0.6)
-  fill(c, '#FFFFFF', circle(260, 190, 26), 0.8)
-  save(`business/meal-${i + 1}.png`, c)
-})
-
 // badges of the merchant page
 {
   const c = img(120, 36)
@@ -174,9 +151,4 @@ save(
   fill(c, '#333333', any(rect(15, 14, 29, 17), rect(15, 21, 29, 24), rect(15, 28, 24, 31)))
   save('icon/live-order.png', c)
 }
-save(
-  'icon/pay-xx.png',
-  disc(48, '#FAAD14', (s) =>
-    any(rect(s * 0.24, s * 0.32, s * 0.76, s * 0.68, s * 0.05), circle(s * 0.5, s * 0.5, s * 0.08)),
-  ),
-)
+// the offline pay mark (icon/pay-xx.png) is drawn by make-records-art.mjs

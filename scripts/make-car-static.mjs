@@ -147,39 +147,7 @@ hues.slice(0, 4).forEach((c, i) =>
     }),
   ),
 )
-// pay-mode icons
-out(
-  'car/pay-tzr.png',
-  png(60, 60, (g) => {
-    g.circle(30, 30, 28, [56, 107, 243])
-    g.rect(18, 18, 24, 6, white)
-    g.rect(27, 18, 6, 26, white)
-  }),
-)
-out(
-  'car/pay-alipay.png',
-  png(60, 60, (g) => {
-    g.circle(30, 30, 28, [22, 119, 255])
-    g.rect(16, 26, 28, 6, white)
-  }),
-)
-out(
-  'car/pay-wx.png',
-  png(60, 60, (g) => {
-    g.circle(30, 30, 28, [7, 193, 96])
-    g.circle(24, 28, 9, white)
-    g.circle(36, 34, 8, white)
-  }),
-)
-out(
-  'car/pay-bank.png',
-  png(60, 60, (g) => {
-    g.circle(30, 30, 28, [200, 130, 30])
-    g.rect(16, 24, 28, 4, white)
-    for (let k = 0; k < 4; k++) g.rect(18 + k * 7, 30, 3, 10, white)
-    g.rect(16, 41, 28, 3, white)
-  }),
-)
+// the pay marks are drawn by make-records-art.mjs
 out(
   'car/voucher.png',
   png(120, 80, (g) => {

@@ -46,9 +46,7 @@ function put(name, w, h, bg, fg, shape) {
 }
 
 // goods, banners and category glyphs are drawn by make-demo-art.mjs
-put('pay/wx.png', 60, 60, '#09bb07', '#ffffff', 'disc')
-put('pay/ali.png', 60, 60, '#1677ff', '#ffffff', 'box')
-put('pay/tzr.png', 60, 60, '#f7494f', '#ffffff', 'disc')
+// the pay marks are drawn by make-records-art.mjs
 put('pay/check.png', 40, 40, '#ffffff', '#09bb07', 'disc')
 put('act/Group1912@2x.png', 360, 80, '#fa1f31', '#ffd24c', 'stripe')
 put('act/Group@2x.png', 360, 80, '#fdbd3b', '#ffffff', 'stripe')

@@ -142,35 +142,7 @@ qj(
   fill(c, '#F6DFB4', any(seg(215, 45, 285, 45, 5), seg(270, 35, 285, 45, 5), seg(270, 55, 285, 45, 5)))
   qj('img_vip_buy.png', c)
 }
-{
-  const c = gradient(345, 120, '#2B2B33', '#4a4a58', true)
-  fill(c, '#F6DFB4', star(120), 0.9)
-  qj('home-banner.png', c)
-}
-;[
-  ['#386BF3', '#7FA2FF'],
-  ['#FF7A45', '#FFC069'],
-  ['#13C2C2', '#87E8DE'],
-].forEach(([a, b], i) => {
-  const c = gradient(345, 150, a, b, true)
-  fill(c, WHITE, circle(290, 40, 70), 0.15)
-  fill(c, WHITE, rect(30, 50, 170, 70, 10), 0.8)
-  fill(c, WHITE, rect(30, 85, 120, 100, 8), 0.5)
-  qj(`banner-${i + 1}.png`, c)
-})
-const catColors = [
-  '#386BF3',
-  '#FF6B6B',
-  '#52C41A',
-  '#FA8C16',
-  '#EB2F96',
-  '#722ED1',
-  '#13C2C2',
-  '#2F54EB',
-  '#A0D911',
-]
-const catMarks = [bars, star, box, person, gem, box, star, bars, person]
-catColors.forEach((col, i) => qj(`cat-${i + 1}.png`, round(88, col, catMarks[i])))
+// the area's banners, its home band and category icons are drawn by make-records-art.mjs
 ;[
   ['#E6F0FF', '#386BF3'],
   ['#FFF1E6', '#FA8C16'],
@@ -185,42 +157,7 @@ catColors.forEach((col, i) => qj(`cat-${i + 1}.png`, round(88, col, catMarks[i])
   fill(c, WHITE, circle(150, 150, 30), 0.8)
   qj(`goods-${i + 1}.png`, c)
 })
-;['#386BF3', '#FA8C16', '#722ED1'].forEach((col, i) => {
-  const c = gradient(200, 150, col, '#ffffff')
-  fill(c, WHITE, rect(30, 40, 170, 110, 12), 0.85)
-  fill(c, col, rect(50, 60, 150, 72, 6), 0.8)
-  fill(c, col, rect(50, 82, 120, 92, 5), 0.5)
-  qj(`combo-${i + 1}.png`, c)
-})
-;['#F5B300', '#386BF3'].forEach((col, i) => {
-  const c = img(80, 32)
-  fill(c, col, rect(0, 0, 80, 32, 16))
-  fill(c, WHITE, star(32), 0.95)
-  fill(c, WHITE, rect(38, 12, 70, 20, 4), 0.9)
-  qj(`role-${i + 1}.png`, c)
-})
-qj(
-  'pay-bank.png',
-  round(60, '#C41D1D', (s) =>
-    any(
-      rect(s * 0.25, s * 0.42, s * 0.75, s * 0.72, s * 0.03),
-      seg(s * 0.2, s * 0.4, s * 0.5, s * 0.22, s * 0.08),
-      seg(s * 0.8, s * 0.4, s * 0.5, s * 0.22, s * 0.08),
-    ),
-  ),
-)
-;[
-  ['area', '#386BF3', '#6C9BFF'],
-  ['city', '#1D4ED8', '#60A5FA'],
-  ['provice', '#312E81', '#6366F1'],
-].forEach(([name, a, b]) => {
-  const c = gradient(375, 210, a, b)
-  fill(c, WHITE, circle(320, 50, 90), 0.12)
-  fill(c, WHITE, circle(40, 190, 60), 0.1)
-  fill(c, WHITE, ring(190, 120, 50, 6), 0.5)
-  fill(c, WHITE, circle(190, 120, 16), 0.6)
-  qj(`agent/${name}.png`, c)
-})
+// combo pictures, role badges, the bank's pay mark and the agency heads: make-records-art.mjs
 
 // ---- the alternative mine page
 const entries = [

@@ -205,20 +205,7 @@ save('menu-partner.png', dot(80, '#386BF3', team))
 save('menu-bonus.png', dot(80, '#E4393C', gift))
 save('menu-transfer.png', dot(80, '#1E9E6A', arrows))
 save('menu-more.png', dot(80, '#BFBFBF', dots3))
-{
-  const c = gradient(750, 420, '#5B8CFF', '#C9D8FF')
-  fill(c, W, circle(640, 90, 120), 0.14)
-  fill(c, W, circle(90, 330, 90), 0.1)
-  for (const [x, y, r] of [
-    [160, 120, 26],
-    [260, 80, 14],
-    [520, 220, 20],
-  ])
-    fill(c, '#FFE27A', star(x, y, r, r * 0.42), 0.9)
-  fill(c, W, rect(60, 150, 420, 180, 15), 0.85)
-  fill(c, W, rect(60, 200, 320, 222, 11), 0.6)
-  save('index-bg.png', c)
-}
+// the hall's header is drawn with its words by make-records-art.mjs
 
 // reward-video card
 {

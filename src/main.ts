@@ -7,30 +7,55 @@ import { createAppInstance } from './install'
 import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
 import { getCurrentPages, navigateBack, navigateTo, warmPageTable } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
-import { holdRequestsUntil } from '@/runtime/request'
-import { prefetchAdverts } from '@/pages/index/components/adverts'
-import { dropReplyCopies } from './demoReplies'
+import { answerInPage, holdRequestsUntil } from '@/runtime/request'
+import { firstBannerShown, prefetchAdverts } from '@/pages/index/components/adverts'
+import { DEMO_PREFIX } from '@mock/worker-pass-through.mjs'
+import { DEMO_RECORDS, indexedDbShelf } from '@mock/shelf'
+
+/**
+ * The demo backend answers the runtime's requests in the page from its first reply on; the frame
+ * draws meanwhile. What leaves the page (a download, an address no route knows) waits for its worker.
+ */
+function startDemo() {
+  // the entry page opens on the home page's first screen, whose routes come first
+  const at = location.hash.replace(/^#\/?/, '').split('?')[0]
+  // the kept records are read while the demo backend's code is on its way
+  const shelf = indexedDbShelf(DEMO_RECORDS)
+  const kept = shelf?.read()
+  kept?.catch(() => undefined)
+  const backend = import('@mock/browser').then(({ startDemoBackend }) =>
+    startDemoBackend({
+      workerUrl: import.meta.env.BASE_URL + 'mockServiceWorker.js',
+      shelf,
+      kept,
+      allAtOnce: at !== '' && at !== 'pages/index/index',
+    }),
+  )
+  backend.catch((err) => console.error('demo backend unavailable', err))
+  answerInPage({
+    covers: (url) => {
+      try {
+        const u = new URL(url, location.href)
+        return u.origin === location.origin && u.pathname.startsWith(DEMO_PREFIX)
+      } catch {
+        return false
+      }
+    },
+    answer: (request) => backend.then((b) => b.answer(request)),
+  })
+  holdRequestsUntil(backend.then((b) => b.worker))
+  // the other routes (and then the worker) load once the home's first banner is on screen: fetched
+  // and run before it, they held it up; a page that never draws one waits a few seconds at most
+  const drawn = whenFirstPageRendered()
+  void Promise.race([
+    Promise.all([drawn, firstBannerShown]),
+    drawn.then(() => new Promise((later) => setTimeout(later, 3000))),
+  ]).then(() => backend.then((b) => b.firstScreenShown()))
+}
 
 async function main() {
   // decided at build time: a build that names a backend does not even contain the demo backend
-  if (!import.meta.env.VITE_BASE_URL && config.isDemo) {
-    // the frame draws at once; requests wait until the demo backend answers
-    const started = import('@mock/browser')
-      .then(({ demoWorker }) => demoWorker())
-      .then((worker) => {
-        dropReplyCopies(worker.events)
-        return worker.start({
-          onUnhandledRequest: 'bypass',
-          serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
-          quiet: true,
-        })
-      })
-      .catch((err) => {
-        // without service workers the frame still opens; requests then fail as they would offline
-        console.error('demo backend unavailable', err)
-      })
-    holdRequestsUntil(started)
-  }
+  if (!import.meta.env.VITE_BASE_URL && config.isDemo) startDemo()
   if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
   // the home page opens first; its banner's reply need not wait for its chunk and mount
   prefetchAdverts()

@@ -7,6 +7,11 @@ import { resetRuntime } from '@/runtime/testing'
 import { unmountAll } from './helpers/mounted'
 import { resetLoginPrompt } from '@/utils/http'
 import { installSession } from '@/session'
+import { patientWaits } from './helpers/wait'
+import { settleRequests } from './helpers/settle'
+
+// waits on the page are bounded as hang guards, never as a measure of the machine's speed
+patientWaits()
 
 // happy-dom leaves these keys undefined on window; Vant reads them and then ignores every pull
 for (const key of ['scrollTop', 'scrollLeft'] as const) {
@@ -53,9 +58,11 @@ beforeAll(() => {
   resetRuntime()
 })
 
-afterEach(() => {
+afterEach(async () => {
   // a test that left fake timers on must not stall the next one
   vi.useRealTimers()
+  // a reply still on its way belongs to the test that asked, not to the next one's backend
+  await settleRequests()
   unmountAll()
   server.resetHandlers()
   resetDb()

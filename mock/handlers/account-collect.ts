@@ -1,24 +1,26 @@
 import { api, ok, needLogin, memberOf, query, paged } from '../http'
 import { defineTable } from '../db'
+import { goodsPicture, shopLogo } from '../pictures'
 import type { BusinessEntity, CollectGoodsRow, CollectShopRow, SpuInfo } from '@/api/account'
 import type { PagedReply } from '@/api/types'
 
 // The member's favourite goods and shops of the dealer shop, as the favourites page reads them.
 
-const GOODS_NAMES = [
-  '车载无线充电手机支架',
-  '汽车头枕护颈枕',
-  '便携式车载吸尘器',
-  '行车记录仪 2K高清',
-  '真皮方向盘套',
-  '车载香薰摆件',
-  '汽车脚垫全包围',
-  '儿童安全座椅',
-  '车用应急启动电源',
-  '车载冰箱 12L',
-  '轮胎充气泵',
-  '遮阳挡 前挡风',
-  '汽车坐垫四季通用',
+/** Each goods with its picture. */
+const GOODS: [string, string][] = [
+  ['车载无线充电手机支架', 'car-phone-holder'],
+  ['汽车头枕护颈枕', 'car-neck-pillow'],
+  ['便携式车载吸尘器', 'car-vacuum'],
+  ['行车记录仪 2K高清', 'dashcam'],
+  ['真皮方向盘套', 'steering-wheel-cover'],
+  ['车载香薰摆件', 'car-aroma'],
+  ['汽车脚垫全包围', 'car-floor-mat'],
+  ['儿童安全座椅', 'child-car-seat'],
+  ['车用应急启动电源', 'jump-starter'],
+  ['车载冰箱 12L', 'car-fridge'],
+  ['轮胎充气泵', 'tyre-pump'],
+  ['遮阳挡 前挡风', 'car-sunshade'],
+  ['汽车坐垫四季通用', 'car-seat-cushion'],
 ]
 
 export interface DealerGoods extends Required<SpuInfo> {
@@ -28,10 +30,10 @@ export interface DealerGoods extends Required<SpuInfo> {
 }
 
 export const dealerGoods = defineTable('dealerGoods', (): DealerGoods[] =>
-  GOODS_NAMES.map((spuName, i) => ({
+  GOODS.map(([spuName, slug], i) => ({
     spuId: 7001 + i,
     spuName,
-    defaultImage: `/static/demo/goods-${(i % 8) + 1}.png`,
+    defaultImage: goodsPicture(slug),
     price: [59, 89, 199, 329, 128, 46, 268, 899, 239, 569, 158, 35, 188][i],
     sales: 120 + i * 37,
   })),
@@ -41,14 +43,14 @@ export const dealerShops = defineTable('dealerShops', (): (Required<BusinessEnti
   {
     id: 61,
     businessname: '岚禾汽车用品旗舰店',
-    businesslogo: '/static/demo/goods-1.png',
+    businesslogo: shopLogo('lanhe-auto'),
     businessvalidation: 0.9,
   },
-  { id: 62, businessname: '车享家精品店', businesslogo: '/static/demo/goods-3.png', businessvalidation: 0 },
+  { id: 62, businessname: '车享家精品店', businesslogo: shopLogo('chexiangjia'), businessvalidation: 0 },
   {
     id: 63,
     businessname: '途居户外专营店',
-    businesslogo: '/static/demo/goods-5.png',
+    businesslogo: shopLogo('tuju-outdoor'),
     businessvalidation: 0.985,
   },
 ])

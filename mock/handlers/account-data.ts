@@ -151,7 +151,7 @@ const FOLLOW_NAMES = [
 
 export const FOLLOW_SEED = FOLLOW_NAMES.map((name, i): Omit<Follow, 'memberId'> => ({
   toMemberId: 5001 + i,
-  toMemberHeard: `/static/demo/goods-${(i % 8) + 1}.png`,
+  toMemberHeard: `/static/account/avatar-${(i % 8) + 1}.webp`,
   toMemberName: name,
   toMemberSign: i % 3 === 0 ? '' : `分享${name.slice(0, 2)}的日常，欢迎关注`,
 }))

@@ -11,7 +11,7 @@ import type {
   ServiceDesk,
   ShAreaEntity,
 } from '@/api/account'
-import { regionChain } from './shell'
+import { regionChain } from '../regions'
 import {
   COMPLAINT_TYPES,
   DEMO_CITIES,

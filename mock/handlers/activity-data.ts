@@ -2,6 +2,7 @@
 // lottery wheels with prizes and prize orders, messages and the coin logs. Times are relative to
 // the moment the tables are seeded, so every phase shows whenever the demo runs.
 import { defineTable } from '../db'
+import { goodsPicture } from '../pictures'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** "yyyy-mm-dd hh:mm:ss" in local time */
@@ -30,7 +31,7 @@ export const entries = defineTable('activity.entries', (): DemoEntry[] => [
     url: '/pages/activity/treasure/index',
     activityName: '一元夺宝',
     activityFirstImage: IMG + 'game-treasure.png',
-    activityImage: IMG + 'head-treasure.png',
+    activityImage: IMG + 'head-treasure.webp',
     activityInfo: RULES,
   },
   {
@@ -38,7 +39,7 @@ export const entries = defineTable('activity.entries', (): DemoEntry[] => [
     url: '/pages/activity/group/index',
     activityName: '拼团专区',
     activityFirstImage: IMG + 'game-group.png',
-    activityImage: IMG + 'head-group.png',
+    activityImage: IMG + 'head-group.webp',
     activityInfo:
       '<p><b>拼团规则</b></p><p>1. 每人每次拼团消耗娱乐币；</p><p>2. 截止时间到后统一开奖，未中奖者获得TZR补偿。</p>',
   },
@@ -47,7 +48,7 @@ export const entries = defineTable('activity.entries', (): DemoEntry[] => [
     url: '/pages/activity/lottery/index',
     activityName: '幸运转盘',
     activityFirstImage: IMG + 'game-lottery.png',
-    activityImage: IMG + 'head-lottery.png',
+    activityImage: IMG + 'head-lottery.webp',
     activityInfo: '<p>每次抽奖消耗娱乐币</p>',
   },
   {
@@ -55,7 +56,7 @@ export const entries = defineTable('activity.entries', (): DemoEntry[] => [
     url: '/pages/activity/sign-in/index',
     activityName: '每日签到',
     activityFirstImage: IMG + 'game-sign.png',
-    activityImage: IMG + 'head-group.png',
+    activityImage: IMG + 'head-sign.webp',
     activityInfo: '',
   },
 ])
@@ -112,7 +113,7 @@ function treasure(
     id,
     typeId,
     productName: name,
-    productImage: IMG + img,
+    productImage: img,
     productCost: target / 10,
     productSingle: single,
     productEntertainment: target,
@@ -140,17 +141,21 @@ export const treasureTypes = () => [
 ]
 
 export const treasures = defineTable('activity.treasures', (): DemoTreasure[] => [
-  treasure(101, 1, '无线蓝牙耳机', 'earphone.png', 5, 1000, 940, 48 * HOUR, 72 * HOUR, { home: true }),
-  treasure(102, 1, '智能手表', 'watch.png', 10, 2000, 600, 24 * HOUR, 30 * HOUR, { home: true }),
-  treasure(103, 1, '便携充电宝', 'power.png', 5, 500, 500, -2 * HOUR, 2 * HOUR),
-  treasure(104, 1, '平板电脑', 'pad.png', 20, 4000, 1200, -1 * HOUR, 5 * HOUR),
-  treasure(105, 2, '香薰加湿器', 'humidifier.png', 5, 600, 600, -3 * HOUR, -10 * 60_000),
-  treasure(106, 2, '真丝抱枕', 'pillow.png', 5, 400, 120, 36 * HOUR, 40 * HOUR),
-  treasure(107, 1, '机械键盘', 'keyboard.png', 5, 500, 500, -48 * HOUR, -24 * HOUR, {
+  treasure(101, 1, '无线蓝牙耳机', goodsPicture('earbuds-white'), 5, 1000, 940, 48 * HOUR, 72 * HOUR, {
+    home: true,
+  }),
+  treasure(102, 1, '智能手表', goodsPicture('watch-black'), 10, 2000, 600, 24 * HOUR, 30 * HOUR, {
+    home: true,
+  }),
+  treasure(103, 1, '便携充电宝', goodsPicture('power-bank-blue'), 5, 500, 500, -2 * HOUR, 2 * HOUR),
+  treasure(104, 1, '平板电脑', goodsPicture('tablet'), 20, 4000, 1200, -1 * HOUR, 5 * HOUR),
+  treasure(105, 2, '香薰加湿器', goodsPicture('humidifier-white'), 5, 600, 600, -3 * HOUR, -10 * 60_000),
+  treasure(106, 2, '真丝抱枕', goodsPicture('cushion-silk'), 5, 400, 120, 36 * HOUR, 40 * HOUR),
+  treasure(107, 1, '机械键盘', goodsPicture('keyboard-mech'), 5, 500, 500, -48 * HOUR, -24 * HOUR, {
     drawn: true,
     progress: { openFlag: 0, productProgress: 500, productEntertainment: 500, theLotteryNumber: '10000042' },
   }),
-  treasure(108, 2, '电动牙刷', 'brush.png', 5, 300, 300, -72 * HOUR, -48 * HOUR, {
+  treasure(108, 2, '电动牙刷', goodsPicture('toothbrush-blue'), 5, 300, 300, -72 * HOUR, -48 * HOUR, {
     drawn: true,
     postFlag: 0,
     progress: { openFlag: 0, productProgress: 300, productEntertainment: 300, theLotteryNumber: '10000017' },
@@ -310,13 +315,13 @@ function group(
     id,
     typeId,
     groupBookName: name,
-    groupBookImage: IMG + img,
+    groupBookImage: img,
     groupCost: cost,
     originalCost: value,
     deadline: fromNow(deadline),
     progress: { openFlag: joined >= need ? 0 : 1, productProgress: joined, productEntertainment: need },
     multiplTzr: cost / 5,
-    images: [IMG + img, IMG + 'group-2.png'],
+    images: [img],
     groupBookDetail: `<p>${name}，拼团专享价。</p>`,
     groupBookRulesDetail: '<p>1. 拼团截止后统一开奖；</p><p>2. 未中奖者获得TZR补偿。</p>',
     ...extra,
@@ -329,10 +334,10 @@ export const groupTypes = () => [
 ]
 
 export const groups = defineTable('activity.groups', (): DemoGroup[] => [
-  group(201, 1, '智能手表', 'watch.png', 50, 899, 8, 10, 30 * HOUR, { home: true }),
-  group(202, 1, '空气炸锅', 'humidifier.png', 30, 399, 10, 10, 6 * HOUR, { home: true }),
-  group(203, 2, '蓝牙音箱', 'earphone.png', 40, 299, 3, 10, -2 * HOUR),
-  group(204, 2, '电动牙刷', 'brush.png', 20, 199, 1, 6, 50 * HOUR),
+  group(201, 1, '智能手表', goodsPicture('watch-black'), 50, 899, 8, 10, 30 * HOUR, { home: true }),
+  group(202, 1, '空气炸锅', goodsPicture('air-fryer'), 30, 399, 10, 10, 6 * HOUR, { home: true }),
+  group(203, 2, '蓝牙音箱', goodsPicture('speaker-teal'), 40, 299, 3, 10, -2 * HOUR),
+  group(204, 2, '电动牙刷', goodsPicture('toothbrush-blue'), 20, 199, 1, 6, 50 * HOUR),
 ])
 
 export interface DemoGroupOrder {
@@ -468,9 +473,9 @@ export const prizes = defineTable('activity.prizes', (): DemoPrize[] => [
   prize(31, 11, '谢谢参与', 99, 0, 40, IMG + 'prize-none.png'),
   prize(32, 11, '100TZR', 0, 100, 5, '/static/activity/lottery/tzr@2x.png'),
   prize(33, 11, '500积分', 1, 50, 25, '/static/activity/lottery/jifen@2x.png'),
-  prize(34, 11, '蓝牙耳机', 2, 199, 10, IMG + 'earphone.png'),
+  prize(34, 11, '蓝牙耳机', 2, 199, 10, goodsPicture('earbuds-white')),
   prize(35, 11, '10TZR', 0, 10, 10, '/static/activity/lottery/tzr@2x.png'),
-  prize(36, 11, '智能手表', 2, 899, 5, IMG + 'watch.png'),
+  prize(36, 11, '智能手表', 2, 899, 5, goodsPicture('watch-black')),
   prize(37, 11, '100积分', 1, 10, 5, '/static/activity/lottery/jifen@2x.png'),
   prize(38, 11, '再接再厉', 99, 0, 0, IMG + 'prize-none.png'),
   prize(41, 12, '谢谢参与', 99, 0, 70, IMG + 'prize-none.png'),

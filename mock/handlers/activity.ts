@@ -28,24 +28,26 @@ import {
   type DemoTreasure,
   type DemoTreasureOrder,
 } from './activity-data'
+import { balanceOf, linesOf, moveBalance } from '../ledger'
 
 const WHOLE = /^[1-9]\d*$/
-const cfg = (m: DemoMember) => m.memberConfigEntity as Record<string, number>
 const round2 = (v: number) => Math.round(v * 100) / 100
 const past = (t: string) => new Date(t.replace(/-/g, '/')).getTime() <= Date.now()
 const serialSn = (prefix: string) =>
   prefix + stamp(new Date()).replace(/\D/g, '').slice(0, 8) + String(nextId()).padStart(4, '0')
 
-function spend(m: DemoMember, coins: number, what: string) {
-  m.coinBalance = (m.coinBalance ?? 0) - coins
-  coinLogs().unshift({
-    memberId: m.id,
-    kind: 'expend',
-    number: coins,
-    typeName: what,
-    createDate: stamp(new Date()),
-  })
-}
+/** Coins a game takes, with their line; false when the member has too few. */
+const spend = (m: DemoMember, coins: number, what: string) =>
+  moveBalance(m, 'coins', -coins, what, { kind: 'expend' })
+/** The coin log of one kind: the books' lines, then the history the demo starts with. */
+const coinLog = (m: DemoMember, kind: 'exchange' | 'expend') => [
+  ...linesOf(m, 'coins', kind).map((l) => ({
+    number: Math.abs(l.amount),
+    typeName: l.event,
+    createDate: l.time,
+  })),
+  ...coinLogs().filter((l) => l.memberId === m.id && l.kind === kind),
+]
 function addressRecord(m: DemoMember, id: unknown) {
   const a = addresses().find((x) => x.memberId === m.id && String(x.id) === String(id) && x.disableflag !== 3)
   return a
@@ -196,30 +198,19 @@ export const handlers = [
       if (!m.payPwd) return fail('请先设置支付密码')
       if (String(b.payPassword ?? '') !== m.payPwd) return fail('支付密码错误')
       const coins = Number(n)
-      if (Number(b.type) === 1) {
-        const cost = coins * COIN_RATES.exchangeIntergal
-        if ((m.integralPool ?? 0) < cost) return fail('积分不足')
-        m.integralPool -= cost
-      } else {
-        const cost = round2(coins * COIN_RATES.actualUsePrice)
-        if ((cfg(m).tzr ?? 0) < cost) return fail('TZR不足')
-        cfg(m).tzr = round2(cfg(m).tzr - cost)
-      }
-      m.coinBalance = (m.coinBalance ?? 0) + coins
-      coinLogs().unshift({
-        memberId: m.id,
-        kind: 'exchange',
-        number: coins,
-        typeName: Number(b.type) === 1 ? '积分兑换' : 'TZR兑换',
-        createDate: stamp(new Date()),
-      })
+      const byPoints = Number(b.type) === 1
+      const paid = byPoints
+        ? moveBalance(m, 'points', -coins * COIN_RATES.exchangeIntergal, '兑换娱乐币')
+        : moveBalance(m, 'tzr', -round2(coins * COIN_RATES.actualUsePrice), '兑换娱乐币')
+      if (!paid) return fail(byPoints ? '积分不足' : 'TZR不足')
+      moveBalance(m, 'coins', coins, byPoints ? '积分兑换' : 'TZR兑换', { kind: 'exchange' })
       return ok(null, '兑换成功')
     }),
   ),
   api.get(
     'app/umsapi/recreationRecord/recreationLog',
     member((m, request) => {
-      const rows = coinLogs().filter((l) => l.memberId === m.id && l.kind === 'exchange')
+      const rows = coinLog(m, 'exchange')
       return ok(
         pageOf(
           rows.map((l) => ({
@@ -236,7 +227,7 @@ export const handlers = [
   api.get(
     'app/umsapi/recreationRecord/expendLog',
     member((m, request) => {
-      const rows = coinLogs().filter((l) => l.memberId === m.id && l.kind === 'expend')
+      const rows = coinLog(m, 'expend')
       return ok(
         pageOf(
           rows.map((l) => ({ createDate: l.createDate, expendNumber: l.number, expendTypeName: l.typeName })),
@@ -364,8 +355,7 @@ export const handlers = [
       const left = Math.floor((t.productEntertainment - t.progress.productProgress) / t.productSingle)
       if (n > left) return fail(`本期仅剩${left}个夺宝号码`)
       const cost = n * t.productSingle
-      if ((m.coinBalance ?? 0) < cost) return fail('娱乐币不足')
-      spend(m, cost, '一元夺宝')
+      if (!spend(m, cost, '一元夺宝')) return fail('娱乐币不足')
       const codes = Array.from({ length: n }, () => String(t.nextCode++))
       t.progress.productProgress += cost
       t.treasureNumber += n
@@ -431,8 +421,9 @@ export const handlers = [
       const option =
         o.cashFlag === 1 ? o.cashVoList.find((c) => c.cashTypeId === String(b.cashTypeId)) : undefined
       if (!option) return fail('兑换方式不可用')
-      if (option.cashTypeId === '1') m.integralPool = (m.integralPool ?? 0) + option.cashResult
-      else cfg(m).tzr = round2((cfg(m).tzr ?? 0) + option.cashResult)
+      const ref = { ref: `treasure:${o.id}` }
+      if (option.cashTypeId === '1') moveBalance(m, 'points', option.cashResult, '夺宝奖品兑换', ref)
+      else moveBalance(m, 'tzr', option.cashResult, '夺宝奖品兑换', { kind: 'prize', ...ref })
       o.orderState = 2
       o.cash = {
         cashTypeId: option.cashTypeId,
@@ -526,8 +517,7 @@ export const handlers = [
       if (past(g.deadline)) return fail('该拼团已截止')
       const address = addressRecord(m, b.addressId)
       if (!address) return fail('收货地址不存在')
-      if ((m.coinBalance ?? 0) < g.groupCost) return fail('娱乐币不足')
-      spend(m, g.groupCost, '拼团')
+      if (!spend(m, g.groupCost, '拼团')) return fail('娱乐币不足')
       g.progress.productProgress += 1
       if (missing(g) === 0) g.progress.openFlag = 0
       groupOrders().unshift({
@@ -630,7 +620,7 @@ export const handlers = [
       if (!w) return fail('抽奖活动不存在')
       const address = addressRecord(m, b.addressId)
       if (!address) return fail('请先填写收货地址')
-      if ((m.coinBalance ?? 0) < w.activitySingle) return fail('娱乐币不足')
+      if (balanceOf(m, 'coins') < w.activitySingle) return fail('娱乐币不足')
       const p = draw(w.id)
       if (!p) return fail('奖品已抽完')
       spend(m, w.activitySingle, '幸运转盘')
@@ -644,8 +634,10 @@ export const handlers = [
       }
       if (p.goodsType !== 99) {
         p.activityGoodsNumber -= 1
-        if (p.goodsType === 0) cfg(m).tzr = round2((cfg(m).tzr ?? 0) + p.activityGoodsPrice)
-        if (p.goodsType === 1) m.integralPool = (m.integralPool ?? 0) + p.activityGoodsPrice * 10
+        const ref = { ref: `wheel:${w.id}` }
+        if (p.goodsType === 0)
+          moveBalance(m, 'tzr', p.activityGoodsPrice, '幸运转盘中奖', { kind: 'prize', ...ref })
+        if (p.goodsType === 1) moveBalance(m, 'points', p.activityGoodsPrice * 10, '幸运转盘中奖', ref)
         if (p.goodsType === 2) {
           const order = {
             id: nextId(),

@@ -6,7 +6,7 @@ import type { DemoMember } from '../members'
 import { carModels } from './carModel'
 import { catalog, centres } from './carCatalog'
 import { PAY_MODES } from './mallData'
-import { moveTzr } from './wallet-data'
+import { chargeProvider, closeCharges, moveBalance, providerCharges, providerNotice } from '../ledger'
 import { centreOrders, purchaseOrders, sn, stamp, steps } from './carOrderSeeds'
 import type { ContractData, DemoCentreOrder, DemoPurchaseOrder } from './carOrderRecords'
 import type {
@@ -99,8 +99,11 @@ function mine(m: DemoMember) {
       o.orderStatus = 10
       o.carOrderStatus = 0
       // a deposit paid in TZR comes back as TZR; a provider's goes back to the provider
-      if (o.payMethod === '4' && Number(o.deposit) > 0)
-        moveTzr(m, 'in', '购车定金退还', '+', Number(o.deposit))
+      const ref = `car:${o.id}:deposit`
+      if (o.payMethod === '4')
+        moveBalance(m, 'tzr', Number(o.deposit), '购车定金退还', { kind: 'refund', ref })
+      const charge = providerCharges().find((c) => c.ref === ref && c.paid)
+      if (charge) charge.refunded = charge.amount
     }
   }
   return purchaseOrders().filter((o) => o.memberId === m.id)
@@ -280,7 +283,7 @@ export const handlers = [
   }),
   api.post(
     'app/carapi/purchaseorder/buyCarEarnest',
-    withBody((m, b, request) => {
+    withBody((m, b) => {
       const c = contractIn(b)
       if (c instanceof Response) return c
       const model = modelOf(b.carModelId)
@@ -332,11 +335,16 @@ export const handlers = [
           carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
         })
       if (mode && mode.provider) {
-        // the demo provider always settles: the order counts as paid once the bridge has it
-        payDeposit(o, request)
+        // the provider's notice settles the deposit
+        const realStr = chargeProvider(m, {
+          realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`,
+          provider: mode.provider,
+          ref: `car:${o.id}:deposit`,
+          amount: o.deposit,
+        })
         return ok<OrderPayReply>({
           payFlag: false,
-          realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.deposit}`,
+          realStr,
           carBuyOrderEntity: { orderSn: o.carOrderSn, payImage: '' },
         })
       }
@@ -354,9 +362,10 @@ export const handlers = [
       if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
       const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
       if (!o || o.orderStatus !== 0) return fail('订单不存在或已支付')
-      if (m.memberConfigEntity.tzr < o.deposit) return fail('TZR余额不足')
-      moveTzr(m, 'spend', '购车定金抵扣', '-', o.deposit)
+      if (!moveBalance(m, 'tzr', -o.deposit, '购车定金抵扣', { ref: `car:${o.id}:deposit` }))
+        return fail('TZR余额不足')
       payDeposit(o, request)
+      closeCharges(`car:${o.id}:deposit`)
       delete pending()[o.carOrderSn]
       return ok()
     }),
@@ -419,11 +428,13 @@ export const handlers = [
       if (!mode) return fail('请选择支付方式')
       o.contract.signature = String(b.signature)
       if (mode.provider) {
-        payBalance(o)
-        return ok<OrderPayReply>({
-          payFlag: false,
+        const realStr = chargeProvider(m, {
           realStr: `demo-${mode.provider}-${o.carOrderSn}-${o.balancePayment}`,
+          provider: mode.provider,
+          ref: `car:${o.id}:balance`,
+          amount: o.balancePayment,
         })
+        return ok<OrderPayReply>({ payFlag: false, realStr })
       }
       pending()[o.carOrderSn] = { orderId: o.id, kind: 'balance' }
       return ok<OrderPayReply>({ payFlag: true, realStr: '' })
@@ -450,11 +461,26 @@ export const handlers = [
       if (String(b.payPwd) !== m.payPwd) return fail('支付密码错误')
       const o = mine(m).find((x) => x.carOrderSn === String(b.orderSn))
       if (!o || o.orderStatus !== 4 || !pending()[o.carOrderSn]) return fail('订单不存在或已支付')
+      const ref = `car:${o.id}:balance`
+      if (!moveBalance(m, 'tzr', -o.balancePayment, '购车尾款抵扣', { ref })) return fail('TZR余额不足')
       payBalance(o)
+      closeCharges(ref)
       delete pending()[o.carOrderSn]
       return ok()
     }),
   ),
+
+  // Demo only: the provider's notice of a deposit or balance string pays what it names; other
+  // sections' strings pass on.
+  api.post('demo/payment/notify', async ({ request }) => {
+    const notice = providerNotice('car', String((await body(request)).orderInfo ?? ''), '')
+    if (!notice) return undefined
+    const [, id, part] = notice.charge.ref.split(':')
+    const o = purchaseOrders().find((x) => String(x.id) === id)
+    if (notice.settle && o && part === 'deposit' && o.orderStatus === 0) payDeposit(o, request)
+    if (notice.settle && o && part === 'balance' && o.orderStatus === 4) payBalance(o)
+    return ok(null)
+  }),
 
   // car-centre orders
   api.post(

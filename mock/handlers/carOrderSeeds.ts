@@ -11,17 +11,18 @@ export const sn = () => `CB${Date.now().toString().slice(-9)}${String(nextId()).
 export const purchaseOrders = defineTable('car.purchaseOrders', () => {
   const models = carModels()
   const rows: DemoPurchaseOrder[] = []
-  // [status, pending request, model index]
-  const seed: [number, number, number][] = [
-    [4, 3, 12],
-    [4, 0, 1],
-    [2, 0, 13],
-    [2, 2, 3],
-    [1, 0, 14],
-    [8, 0, 5],
-    [10, 0, 24],
+  // [status, pending request, model index, loan granted]: once the loan is granted (stage 4) the
+  // balance is what the deposit and the loan leave of the price
+  const seed: [number, number, number, number][] = [
+    [4, 3, 12, 210000],
+    [4, 0, 1, 80000],
+    [2, 0, 13, 0],
+    [2, 2, 3, 0],
+    [1, 0, 14, 0],
+    [8, 0, 5, 0],
+    [10, 0, 24, 0],
   ]
-  seed.forEach(([orderStatus, carOrderStatus, mi], i) => {
+  seed.forEach(([orderStatus, carOrderStatus, mi, loan], i) => {
     const m = models[mi]
     rows.push({
       id: 9001 + i,
@@ -36,7 +37,7 @@ export const purchaseOrders = defineTable('car.purchaseOrders', () => {
       isUsedCar: m.isUsedCar,
       orderWay: m.orderWay,
       carPrice: m.discountPrice,
-      balancePayment: orderStatus >= 5 ? 0 : m.discountPrice - m.deposit,
+      balancePayment: orderStatus >= 5 ? 0 : m.discountPrice - m.deposit - loan,
       deposit: m.deposit,
       payMethod: '1',
       payImage: '',

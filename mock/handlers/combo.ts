@@ -3,8 +3,15 @@
 import { api, body, fail, ok, paged, query, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
-import { regionOf, regionsUnder } from './shell'
-import { vouchers } from './wallet-data'
+import { regionOf, regionsUnder } from '../regions'
+import {
+  balanceOf,
+  chargeProvider,
+  closeCharges,
+  grantVouchers,
+  moveBalance,
+  providerNotice,
+} from '../ledger'
 import type {
   AgencyLevel,
   AgencyOrder,
@@ -19,6 +26,7 @@ const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 const cents = (x: unknown) => Math.round(Number(x) * 100)
 const yuan = (c: number) => Math.round(c) / 100
+const TZR_EVENT = '套餐购买抵扣'
 
 function checkPwd(m: DemoMember, pwd: unknown): Response | null {
   if (!m.payPwd) return fail('请先设置支付密码')
@@ -121,7 +129,7 @@ interface ComboOrderRow extends ComboOrder {
   memberId: number
   comboId: number
   realStr: string
-  /** TZR settled by the pay password or, in a mixed payment, taken before the provider pays the rest */
+  /** TZR that a mixed payment takes once the provider has paid the rest */
   tzrPart: number
   state: 'unpaid' | 'paid' | 'transfer' | 'cancelled'
 }
@@ -154,11 +162,10 @@ function settleCombo(o: ComboOrderRow) {
   o.state = 'paid'
   o.payTime = timeText(new Date())
   const pkg = packageOf(o.comboId)
-  let id = nextId() * 10
-  for (const k of pkg?.kinds ?? []) {
-    for (let i = 0; i < k.count; i++)
-      vouchers().push({ id: id++, ownerId: o.memberId, kind: k.kind, state: 'held' })
-  }
+  const owner = members().find((x) => x.id === o.memberId)
+  if (!owner) return
+  for (const k of pkg?.kinds ?? [])
+    grantVouchers(owner, k.kind, k.count, `购买${pkg?.comboName ?? '套餐'}`, { ref: `combo:${o.id}` })
 }
 
 const comboOrderView = ({
@@ -292,18 +299,30 @@ export const handlers = [
       const entity = { id, orderSn: o.orderSn }
       if (transfer) return ok({ payMethod: '0', memberComboOrderEntity: entity, payFlag: false })
       const price = Number(pkg.comboPrice)
-      const tzr = Number(m.memberConfigEntity.tzr ?? 0)
+      const tzr = balanceOf(m, 'tzr')
       if (mode!.id === 4 && tzr >= price) {
         return ok({ payMethod: 4, memberComboOrderEntity: entity, orderType: '1', payFlag: true })
       }
+      const ref = `combo:${o.id}`
       if (mode!.id === 4) {
-        // the balance goes first, Alipay takes the rest
-        o.tzrPart = Math.floor(tzr)
+        // the balance goes first (whole TZR), Alipay takes the rest
+        o.tzrPart = Math.max(0, Math.floor(tzr))
         o.payMethod = 2
-        o.realStr = `combo:alipay:${o.orderSn}`
+        o.realStr = chargeProvider(m, {
+          realStr: `combo:alipay:${o.orderSn}`,
+          provider: 'alipay',
+          ref,
+          amount: yuan(cents(price) - cents(o.tzrPart)),
+          tzr: o.tzrPart,
+        })
         return ok({ payMethod: 2, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
       }
-      o.realStr = `combo:${mode!.provider}:${o.orderSn}`
+      o.realStr = chargeProvider(m, {
+        realStr: `combo:${mode!.provider}:${o.orderSn}`,
+        provider: mode!.provider,
+        ref,
+        amount: price,
+      })
       return ok({ payMethod: mode!.id, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
     }),
   ),
@@ -318,13 +337,12 @@ export const handlers = [
       const refused = checkPwd(m, b.payPwd)
       if (refused) return refused
       const price = Number(o.orderPrice)
-      const cfg = m.memberConfigEntity
-      if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
-      cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
+      if (!moveBalance(m, 'tzr', -price, TZR_EVENT, { ref: `combo:${o.id}` })) return fail('您的TZR余额不足')
       o.tzrFlag = 1
       o.tzrNumber = price
       o.realPrice = 0
       settleCombo(o)
+      closeCharges(`combo:${o.id}`)
       return ok(null)
     }),
   ),
@@ -332,26 +350,22 @@ export const handlers = [
   api.post('demo/payment/notify', async ({ request }) => {
     const b = await body<{ orderInfo?: unknown }>(request)
     const text = String(b.orderInfo ?? '')
-    if (text.startsWith('combo:')) {
-      const o = comboOrders().find((x) => x.realStr === text)
-      if (!o) return fail('未知的支付单')
-      if (o.state === 'unpaid') {
-        if (o.tzrPart > 0) {
-          const payer = members().find((x) => x.id === o.memberId)
-          const cfg = payer?.memberConfigEntity
-          if (cfg) cfg.tzr = yuan(cents(cfg.tzr) - cents(o.tzrPart))
-          o.tzrFlag = 1
-          o.tzrNumber = o.tzrPart
-        }
-        o.realPrice = yuan(cents(o.orderPrice) - cents(o.tzrPart))
+    const combo = providerNotice('combo', text, TZR_EVENT)
+    if (combo) {
+      const o = comboOrders().find((x) => `combo:${x.id}` === combo.charge.ref)
+      if (combo.settle && o && o.state === 'unpaid') {
+        // the order's owner pays the TZR part, found from the order the notice names
+        o.tzrFlag = combo.settle.tzr > 0 ? 1 : 0
+        o.tzrNumber = combo.settle.tzr
+        o.realPrice = combo.charge.amount
         settleCombo(o)
       }
       return ok(null)
     }
-    if (text.startsWith('agency:')) {
-      const o = agencyOrders().find((x) => x.realStr === text)
-      if (!o) return fail('未知的支付单')
-      if (o.state === 'unpaid') {
+    const agency = providerNotice('agency', text, '')
+    if (agency) {
+      const o = agencyOrders().find((x) => `agency:${x.id}` === agency.charge.ref)
+      if (agency.settle && o && o.state === 'unpaid') {
         o.state = 'paid'
         o.modifyTime = timeText(new Date())
         const payer = members().find((x) => x.id === o.memberId)
@@ -359,7 +373,7 @@ export const handlers = [
       }
       return ok(null)
     }
-    return undefined
+    return text.startsWith('combo:') || text.startsWith('agency:') ? fail('未知的支付单') : undefined
   }),
 
   api.post(
@@ -455,7 +469,14 @@ export const handlers = [
         payType: row.id,
         corporateAccount: transfer ? 1 : 0,
         totalAmount: level.growthPoint,
-        realStr: transfer ? '' : `agency:${row.provider}:${id}`,
+        realStr: transfer
+          ? ''
+          : chargeProvider(m, {
+              realStr: `agency:${row.provider}:${id}`,
+              provider: String(row.provider ?? ''),
+              ref: `agency:${id}`,
+              amount: Number(level.growthPoint),
+            }),
         state: transfer ? 'open' : 'unpaid',
       }
       agencyOrders().unshift(o)

@@ -2,7 +2,8 @@
 // password), by bank transfer (vouchers for review) or by a provider (its notice marks them paid).
 import { api, body, fail, ok, paged, query, needMember as member } from '../http'
 import { defineTable, nextId } from '../db'
-import { members, type DemoMember } from '../members'
+import type { DemoMember } from '../members'
+import { chargeProvider, closeCharges, moveBalance, providerNotice } from '../ledger'
 
 interface Project {
   id: number
@@ -38,7 +39,7 @@ const IMG = '/static/activity/demo/'
 const projects = defineTable('crowd.projects', (): Project[] => [
   {
     id: 21,
-    movieImg: IMG + 'movie-1.png',
+    movieImg: IMG + 'movie-1.webp',
     movieName: '山海之约',
     movieMonth: 10000,
     finishQuota: 2599,
@@ -57,16 +58,16 @@ const projects = defineTable('crowd.projects', (): Project[] => [
   },
   {
     id: 22,
-    movieImg: IMG + 'movie-2.png',
+    movieImg: IMG + 'movie-2.webp',
     movieName: '城市微光',
-    movieMonth: 0,
-    finishQuota: 0,
-    participation: 0,
+    movieMonth: 20000,
+    finishQuota: 4800,
+    participation: 19,
     movieType: '纪录片',
     movieDuration: 90,
     releaseDate: '2027-09-01',
     releaseSite: '中国大陆',
-    movieInfo: '<p>目标金额待定的纪录片项目。</p>',
+    movieInfo: '<p>记录城市夜归人的纪录片。</p><p>众筹资金将用于拍摄与后期制作。</p>',
     movieFinish: 0,
     tiers: [{ id: 4, quota: 200, residueNum: 10 }],
   },
@@ -121,7 +122,6 @@ const payWays = () => [
   { id: '1', modeName: '支付宝支付', modeLogo: '/static/activity/demo/pay-alipay.png', provider: 'alipay' },
 ]
 
-const cfg = (m: DemoMember) => m.memberConfigEntity as Record<string, number>
 const publicProject = ({ tiers: _t, movieFinish: _f, ...p }: Project) => p
 const own = (m: DemoMember, id: unknown) =>
   orders().find((o) => o.memberId === m.id && !o.cancelled && String(o.id) === String(id))
@@ -136,9 +136,16 @@ function settle(o: CrowdOrderRow) {
   )
     p.participation += 1
 }
-function payReply(o: CrowdOrderRow) {
+function payReply(m: DemoMember, o: CrowdOrderRow) {
   const provider = payWays().find((w) => w.id === o.payWay)?.provider
-  o.realStr = provider ? `crowd-${provider}-${o.orderSn}-${nextId()}` : ''
+  o.realStr = provider
+    ? chargeProvider(m, {
+        realStr: `crowd-${provider}-${o.orderSn}-${nextId()}`,
+        provider,
+        ref: `crowd:${o.id}`,
+        amount: o.payAmount,
+      })
+    : ''
   return { orderInfo: { id: o.id, orderSn: o.orderSn }, realStr: o.realStr }
 }
 
@@ -200,7 +207,7 @@ export const handlers = [
         cancelled: false,
       }
       orders().unshift(o)
-      return ok(payReply(o))
+      return ok(payReply(m, o))
     }),
   ),
   api.post(
@@ -212,9 +219,10 @@ export const handlers = [
       if (o.payStatus !== 0) return fail('订单已支付')
       if (!m.payPwd) return fail('请先设置支付密码')
       if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
-      if ((cfg(m).tzr ?? 0) < o.payAmount) return fail('TZR余额不足')
-      cfg(m).tzr = Math.round(((cfg(m).tzr ?? 0) - o.payAmount) * 100) / 100
+      if (!moveBalance(m, 'tzr', -o.payAmount, '电影众筹', { ref: `crowd:${o.id}` }))
+        return fail('TZR余额不足')
       settle(o)
+      closeCharges(`crowd:${o.id}`)
       return ok(null)
     }),
   ),
@@ -259,7 +267,7 @@ export const handlers = [
       if (!o || o.payStatus !== 0) return fail('订单不可支付')
       if (!payWays().some((w) => w.id === String(b.payMethod))) return fail('请选择支付方式')
       o.payWay = String(b.payMethod)
-      return ok(payReply(o))
+      return ok(payReply(m, o))
     }),
   ),
   api.post(
@@ -280,10 +288,10 @@ export const handlers = [
   api.post('demo/payment/notify', async ({ request }) => {
     const b = await body<{ orderInfo?: unknown }>(request)
     const text = String(b.orderInfo ?? '')
-    if (!text.startsWith('crowd-')) return undefined
-    const o = orders().find((x) => x.realStr === text && !x.cancelled)
-    if (!o) return fail('未知的支付单')
-    if (o.payStatus === 0 && members().some((x) => x.id === o.memberId)) settle(o)
+    const notice = providerNotice('crowd', text, '')
+    if (!notice) return text.startsWith('crowd-') ? fail('未知的支付单') : undefined
+    const o = orders().find((x) => `crowd:${x.id}` === notice.charge.ref && !x.cancelled)
+    if (notice.settle && o && o.payStatus === 0) settle(o)
     return ok(null)
   }),
 ]

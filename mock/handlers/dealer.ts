@@ -1,7 +1,15 @@
 // Demo answers of the dealer shop: catalogue, goods, favourites, cart, orders, payment and returns.
 // The pay modes and addresses are the mall's; the older mall flow answers from the goods store's handlers.
-import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
-import { orderHandlers, parseList, refundHandlers, spendTzr, tzrOf } from '../storeOrders'
+import { api, body, fail, needMember, ok, paged, query } from '../http'
+import {
+  orderHandlers,
+  paidOfStore,
+  parseList,
+  refundHandlers,
+  refundOrder,
+  storePayReply,
+  tzrOf,
+} from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { dealerCollects, dealerShops } from './account-collect'
@@ -26,7 +34,6 @@ import {
   newOrder,
   newReturn,
   orderInput,
-  payReplyOf,
   returnRefusal,
   storeGoods,
 } from './shopStore'
@@ -45,12 +52,23 @@ const cartOf = (m: DemoMember) =>
     },
     () => ({ isQuota: 0, quotaNumber: 0 }),
   )
-const payReply = payReplyOf('DL')
+const TZR_EVENT = '车商购物抵扣'
 const orderOf = (m: DemoMember, id: unknown) =>
   dealerOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
 const strip = (r: SeedDealerRefund) => {
   const { memberId: _m, ...rest } = r
   return rest
+}
+/** A refund is through: the money goes back, and an order refunded whole reads so. */
+function refunded(r: SeedDealerRefund) {
+  const o = dealerOrders().find((x) => String(x.id) === String(r.orderId))
+  if (!o) return
+  refundOrder(r, o, paidOfStore(o), '车商订单退款', `DL:${o.id}`)
+  const back = (skuId: unknown) =>
+    dealerRefunds().some(
+      (x) => String(x.orderId) === String(o.id) && String(x.skuId) === String(skuId) && x.status === 3,
+    )
+  if ((o.orderItemEntities ?? []).every((i) => back(i.skuId))) o.status = 6
 }
 async function toggle(r: Request, m: DemoMember, kind: 'goods' | 'shops', field: string, on: boolean) {
   const id = Number((await body(r))[field])
@@ -176,15 +194,16 @@ export const handlers = [
       const o: SeedDealerOrder = newOrder(id, m, b, addr, shop, items, amounts(list))
       dealerOrders().unshift(o)
       if (Number(b.sourceType) === 1) dropOrdered(dealerCarts(), m, list)
-      return ok(payReply(o))
+      return ok(storePayReply('DL', m, o))
     }),
   ),
   ...orderHandlers({
     app: 'app/dealerapi',
     pay: 'app/umsapi/platform/dealer/pay',
+    prefix: 'DL',
+    event: TZR_EVENT,
     orders: dealerOrders,
     orderOf,
-    payReply,
   }),
   api.post(
     'app/dealerapi/order/operation',
@@ -225,20 +244,6 @@ export const handlers = [
     refunds: dealerRefunds,
     strip,
     byId: (m, id) => dealerRefunds().find((x) => x.memberId === m.id && String(x.id) === String(id)),
-  }),
-
-  // Demo only: provider notices for the dealer's order strings; others fall through.
-  api.post('demo/payment/notify', async ({ request }) => {
-    const info = String((await body(request)).orderInfo ?? '')
-    const d = /^DL-PAY-(\d+)-/.exec(info)
-    if (!d) return undefined
-    const o = dealerOrders().find((x) => String(x.id) === d[1])
-    const m = memberOf(request)
-    if (o && o.status === 0) {
-      // a mixed payment spends the TZR balance first
-      if (o.isTzr && m && m.id === o.memberId) spendTzr(m, Math.min(tzrOf(m), Number(o.totalAmount)))
-      o.status = 1
-    }
-    return ok(null)
+    refunded,
   }),
 ]

@@ -1,12 +1,13 @@
 // Seed records of the dealer shop (车商服务). Its goods are the favourites' goods (ids 7001…) and
 // its dealers the favourites' shops, so a favourite set on a dealer page shows in the mine lists.
 import { defineTable } from '../db'
+import { postageCents } from '../storeOrders'
+import { categoryIcon } from '../pictures'
 import type { DealerCategory, DealerGoods, DealerOrder } from '../../src/api/dealer'
 import type { GeneralStoreSku, RefundApplication } from '../../src/api/shop'
 import { dealerGoods, dealerShops } from './account-collect'
 import { receiver, type CartEntry } from './shopData'
-
-const pic = (n: number) => `/static/demo/goods-${((n - 1) % 8) + 1}.png`
+import { pictureOf } from './shopStore'
 
 /** Two levels; "汽车用品" has five children (one without icon), "养护服务" none. */
 export const DEALER_TREE: DealerCategory[] = [
@@ -15,11 +16,11 @@ export const DEALER_TREE: DealerCategory[] = [
     name: '汽车用品',
     parentCid: 0,
     subs: [
-      { catId: 11, name: '车载电器', icon: pic(1) },
-      { catId: 12, name: '内饰精品', icon: pic(2) },
+      { catId: 11, name: '车载电器', icon: categoryIcon('car-electronics') },
+      { catId: 12, name: '内饰精品', icon: categoryIcon('car-interior') },
       { catId: 13, name: '安全座椅' },
-      { catId: 14, name: '清洁护理', icon: pic(4) },
-      { catId: 15, name: '应急工具', icon: pic(5) },
+      { catId: 14, name: '清洁护理', icon: categoryIcon('car-cleaning') },
+      { catId: 15, name: '应急工具', icon: categoryIcon('car-emergency') },
     ],
   },
   {
@@ -27,8 +28,8 @@ export const DEALER_TREE: DealerCategory[] = [
     name: '改装升级',
     parentCid: 0,
     subs: [
-      { catId: 21, name: '灯光改装', icon: pic(6) },
-      { catId: 22, name: '音响改装', icon: pic(7) },
+      { catId: 21, name: '灯光改装', icon: categoryIcon('car-lights') },
+      { catId: 22, name: '音响改装', icon: categoryIcon('car-audio') },
     ],
   },
   { catId: 3, name: '养护服务', parentCid: 0, subs: [] },
@@ -70,7 +71,7 @@ export const dealerSpus = defineTable('dealerSpus', (): DealerGoods[] =>
         price: g.price + 30,
         store: 1,
         wareSku: 9,
-        pics: [{ imgUrl: pic(i + 2) }],
+        pics: [{ imgUrl: g.defaultImage }],
       },
     ]
     if (EXTRA_SKU[g.spuId])
@@ -92,7 +93,7 @@ export const dealerSpus = defineTable('dealerSpus', (): DealerGoods[] =>
       share: Math.round(g.price / 20),
       sales: g.sales,
       feightTemplate: { name: g.price >= 99 ? '包邮' : '运费 ￥10' },
-      spuImages: [{ imgUrl: g.defaultImage }, { imgUrl: pic(i + 3) }, { imgUrl: pic(i + 4) }],
+      spuImages: [{ imgUrl: g.defaultImage }],
       spuInfoDescs: {
         decript: `<p><strong>${g.spuName}</strong>，专为车主挑选。</p><p><img src="${g.defaultImage}" alt=""></p><p onclick="alert(1)">安装简单，售后无忧。</p><script>alert(1)</script>`,
       },
@@ -146,7 +147,7 @@ export function orderItem(
     id: lineId,
     orderId,
     skuId: sku.skuId,
-    skuPic: sku.pics?.[0]?.imgUrl,
+    skuPic: pictureOf(s),
     spuName: s.spuName,
     skuName: sku.skuTitle,
     serve: '包安装',
@@ -179,8 +180,8 @@ export const dealerOrders = defineTable('dealerOrders', (): SeedDealerOrder[] =>
       payType: 1,
       isTzr: 0,
       note: '',
-      totalAmount: sum / 100,
-      freightAmount: 0,
+      totalAmount: (sum + postageCents(sum)) / 100,
+      freightAmount: postageCents(sum) / 100,
       deliverySn: status >= 2 ? 'SF1234567890' : '',
       ...extra,
     }

@@ -1,6 +1,6 @@
 // Demo backend of the home tab, the ranking, the learning center and the one live room.
 import { api, fail, memberOf, needLogin, ok, paged, query, body } from '../http'
-import { defineTable } from '../db'
+import { defineCounter, defineTable } from '../db'
 import type {
   AdItem,
   GoodsCardItem,
@@ -11,56 +11,67 @@ import type {
   SubjectEntry,
 } from '@/api/home'
 import type { GuideCategory, LearningItem } from '@/api/learning'
+import type { PagedReply } from '@/api/types'
+import { homeAdverts } from '../homeAdverts.mjs'
 
 // ---------------------------------------------------------------------------- home
 
-const adverts: AdItem[] = [
-  { id: 1, pic: '/static/index/banner-1.png', url: '/pages/learning/index', urlFlag: 1 },
-  { id: 2, pic: '/static/index/banner-2.png', url: '/pages/find/index', urlFlag: 1 },
-  { id: 3, pic: '/static/index/banner-3.png', url: '', urlFlag: 0 },
-]
+// The operator's home configuration: every section without a fixed entry in the app has one here
+// (its banners in ../homeAdverts.mjs, which the build reads too).
 const subjects: SubjectEntry[] = [
-  { img: '/static/index/menu-1.png', title: '我要订车', url: '/pages/vehicle/vehicle' },
+  { img: '/static/index/menu-9.png', title: '岚禾商城', url: '/pagesMall/index' },
+  { img: '/static/index/menu-10.png', title: '优选商城', url: '/pagesShop/index/index' },
+  { img: '/static/index/menu-11.png', title: '好物商店', url: '/pagesShop/store/index' },
+  { img: '/static/index/menu-12.png', title: '电影众筹', url: '/pages/crowd/crowd' },
   { img: '/static/index/menu-2.png', title: '活动中心', url: '/pages/activity/index' },
   { img: '/static/index/menu-3.png', title: '任务大厅', url: '/pagesTask/index/index' },
+  { img: '/static/index/menu-13.png', title: 'VIP专区', url: '/pages/qj/index/index' },
   { img: '/static/index/menu-4.png', title: '岚禾小课堂', url: '/pages/learning/index' },
   { img: '/static/index/menu-5.png', title: '开播', url: '/pages/find/index/index' },
-  { img: '/static/index/menu-6.png', title: '发现', url: '/pages/find/index' },
-  { img: '/static/index/menu-7.png', title: '我的', url: '/pages/mine/index' },
   { img: '/static/index/menu-8.png', title: '种草', url: '/pages/index/seeding/index' },
+  { img: '/static/index/menu-1.png', title: '汽车资讯', url: '/pages/public/zx-list/index' },
+  { img: '/static/index/menu-14.png', title: '搜索', url: '/pages/index/search/index' },
+  { img: '/static/index/menu-15.png', title: '浏览历史', url: '/pages/mine/history/index' },
+  { img: '/static/index/menu-16.png', title: '会员中心', url: '/pages/mine/member/index' },
+  { img: '/static/index/menu-7.png', title: '个人中心', url: '/pages/my/my' },
+  { img: '/static/index/menu-17.png', title: '签到打卡', url: '/pagesShop/activity/sign-in/index' },
 ]
 const lifeAdverts: AdItem[] = [
-  { id: 11, pic: '/static/index/life-1.png', url: '/pages/mine/index', urlFlag: 1 },
-  { id: 12, pic: '/static/index/life-2.png', url: '', urlFlag: 0 },
+  { id: 11, pic: '/static/index/life-1.png', url: '/pagesLive/business/business', urlFlag: 1 },
+  // "洗车保养 会员专享价": the combo packages of car-wash and service vouchers
+  { id: 12, pic: '/static/index/life-2.png', url: '/pages/public/combo/index', urlFlag: 1 },
 ]
 
-export const goodsSubjects: GoodsSubject[] = [
-  { id: 1, name: '精选好物' },
-  { id: 2, name: '车品优选' },
-  { id: 3, name: '新品预告' },
+/** The goods subjects of the home feed, each showing one feed category of the general store. */
+const SUBJECT_FEEDS: (GoodsSubject & { feed: number | null })[] = [
+  { id: 1, name: '精选好物', feed: 901 },
+  { id: 2, name: '新品上架', feed: 902 },
+  // announced, nothing on sale yet
+  { id: 3, name: '新品预告', feed: null },
 ]
-const GOODS_NAMES = [
-  '车载香薰',
-  '记录仪',
-  '座椅靠垫',
-  '洗车套装',
-  '脚垫',
-  '手机支架',
-  '充气泵',
-  '遮阳挡',
-  '收纳箱',
-  '车蜡',
-]
-function goodsOf(subjectId: number): GoodsCardItem[] {
-  const count = subjectId === 1 ? 25 : subjectId === 2 ? 5 : 0
-  return Array.from({ length: count }, (_, i) => ({
-    id: subjectId * 100 + i + 1,
-    defaultImg: `/static/demo/goods-${(i % 8) + 1}.png`,
-    spuName: `${GOODS_NAMES[i % GOODS_NAMES.length]} ${subjectId}-${i + 1}`,
-    price: 39 + i * 10,
-    theDefault: 200 + i * 10,
-    original: 59 + i * 12,
-  }))
+export const goodsSubjects: GoodsSubject[] = SUBJECT_FEEDS.map(({ id, name }) => ({ id, name }))
+
+/**
+ * The feed's cards are the general store's own goods records, which its detail page opens (the
+ * store's files load when the feed is first asked, after the home page's first screen).
+ */
+async function goodsOf(subjectId: number): Promise<GoodsCardItem[]> {
+  const feed = SUBJECT_FEEDS.find((s) => s.id === subjectId)?.feed
+  if (!feed) return []
+  const [{ generalSpus }, { goodsRow }] = await Promise.all([import('./shopData'), import('./shopStore')])
+  return generalSpus()
+    .filter((s) => s.feed === feed)
+    .map((s) => {
+      const r = goodsRow(s, s.tag)
+      return {
+        id: r.id ?? '',
+        defaultImg: r.defaultImage,
+        spuName: r.spuName,
+        price: Number(r.price ?? 0),
+        theDefault: Number(r.theDefault ?? 0),
+        original: Number(r.original ?? 0),
+      }
+    })
 }
 
 function tzrIndex() {
@@ -73,7 +84,7 @@ const mask = (mobile: string) => mobile.replace(/(\d{3})\d{5}(\d{3})/, '$1*****$
 function rankOf(seed: number, count: number): RankUser[] {
   return Array.from({ length: count }, (_, i) => ({
     id: seed + i,
-    herder: `/static/demo/goods-${((i + seed) % 8) + 1}.png`,
+    herder: `/static/account/avatar-${((i + seed) % 8) + 1}.webp`,
     // other members' numbers leave the backend masked
     mobile: mask(
       `13${(5 + ((i + seed) % 5)).toString()}${String(10000000 + ((seed * 7919 + i * 104729) % 89999999)).padStart(8, '0')}`,
@@ -131,11 +142,38 @@ const questions: LearningItem[] = Array.from({ length: 45 }, (_, i) => ({
   learningInfo: `答：${QUESTIONS[i % QUESTIONS.length]}，请在「我的」页面找到相应入口，按提示操作即可。`,
 }))
 const guides = defineTable('learningGuides', guideSeed)
-let batch = 0
+// the next five questions each time, from the first again after the last
+const batch = defineCounter('learningBatch', -1)
 
 // ---------------------------------------------------------------------------- live room
 
-export const liveRoom = defineTable('liveRoom', () => ({ room: null as LiveRoomReply | null }))
+// the demo's stream: an HTTP-FLV clip of the app's own, started over by the player when it ends
+const DEMO_STREAM = '/static/live/live-demo.flv'
+
+/**
+ * The one room of the system and its host, a member whose record the reply shows; a member's new
+ * room takes its place. When the demo starts, an influencer's car-show stream is on air.
+ */
+export const liveRoom = defineTable('liveRoom', () => ({
+  room: {
+    liveCreateVo: {
+      title: '周末车展直播 · 新能源专场',
+      liveImg: '/static/live/room-cover.png',
+      number: 1286,
+    },
+    pushUrl: '',
+    pullUrl: DEMO_STREAM,
+  } as LiveRoomReply | null,
+  hostId: 5001 as number | null,
+}))
+
+async function roomOnAir(): Promise<LiveRoomReply | null> {
+  const { room, hostId } = liveRoom()
+  if (!room || room.memberUserEntityVo || hostId === null) return room
+  // the host's files load with the room, after the home page's first screen
+  const { liveHostOf } = await import('./video')
+  return { memberUserEntityVo: liveHostOf(hostId), ...room }
+}
 
 function pageOf<T>(rows: T[], q: Record<string, string>, limit: number) {
   const r = paged(rows, q, limit)
@@ -146,17 +184,17 @@ export const handlers = [
   api.get('app/umsapi/index/tzr', () => ok(tzrIndex())),
   api.get('app/sms/index/adv', () => {
     const reply: HomeAdReply = {
-      advEntities: adverts,
+      advEntities: homeAdverts,
       subjectEntities: subjects,
       lifeNewAdv: lifeAdverts,
       lifeAdv: [],
     }
-    return ok(reply)
+    return ok<HomeAdReply>(reply)
   }),
   api.get('app/sms/homespu/subjectInfo', () => ok(goodsSubjects)),
-  api.get('app/sms/homespu/queryList', ({ request }) => {
+  api.get('app/sms/homespu/queryList', async ({ request }) => {
     const q = query(request)
-    return ok(pageOf(goodsOf(Number(q.subjectId)), q, 10))
+    return ok<PagedReply<GoodsCardItem>>(pageOf(await goodsOf(Number(q.subjectId)), q, 10))
   }),
 
   api.get('app/ums/rank/list', () => ok({ rankUsers: rankOf(1, 12), rankUserDays: rankOf(50, 5) })),
@@ -179,30 +217,32 @@ export const handlers = [
     )
   }),
   api.get('app/sms/learning/textOnlyLearningList', () => {
-    const start = (batch++ * 5) % questions.length
+    const start = (batch() * 5) % questions.length
     return ok(questions.slice(start, start + 5))
   }),
 
-  api.get('app/umsapi/liveroom/getPlayerUrl', () => ok(liveRoom().room)),
+  api.get('app/umsapi/liveroom/getPlayerUrl', async () => ok<LiveRoomReply | null>(await roomOnAir())),
   api.post('app/umsapi/liveroom/create', async ({ request }) => {
     const m = memberOf(request)
     if (!m) return needLogin()
     const b = await body<{ title?: string; liveImg?: string }>(request)
     if (!b.title) return fail('请输入直播标题')
     if (!b.liveImg) return fail('请上传直播封面')
-    const origin = new URL(request.url).origin
-    const room: LiveRoomReply = {
-      memberUserEntityVo: { header: m.header, nickName: m.nickName || m.mobile, salt: m.salt, number: 0 },
-      liveCreateVo: { title: b.title, liveImg: b.liveImg, number: 128 },
-      pushUrl: `rtmp://push.lanhe.example.com/live/room${m.id}`,
-      pullUrl: origin + '/static/live/live-loop.webm',
-    }
-    liveRoom().room = room
-    return ok(room)
+    Object.assign(liveRoom(), {
+      room: {
+        liveCreateVo: { title: b.title, liveImg: b.liveImg, number: 128 },
+        pushUrl: `rtmp://push.lanhe.example.com/live/room${m.id}`,
+        pullUrl: DEMO_STREAM,
+      },
+      hostId: m.id,
+    })
+    return ok<LiveRoomReply | null>(await roomOnAir())
   }),
   api.get('app/umsapi/liveroom/closeLive', ({ request }) => {
-    if (!memberOf(request)) return needLogin()
-    liveRoom().room = null
+    const m = memberOf(request)
+    if (!m) return needLogin()
+    // only the host ends a room; a member with no room on air has nothing to end
+    if (liveRoom().hostId === m.id) Object.assign(liveRoom(), { room: null, hostId: null })
     return ok(null)
   }),
 ]

@@ -1,8 +1,7 @@
-import type { RequestHandler } from 'msw'
+import type { DemoHandler } from '../http'
+import { handlers as firstScreen } from '../firstScreen'
+import { handlers as later } from '../laterHandlers'
 
-// Every file beside this one contributes its `handlers`; adding a file is all it takes.
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>(['./*.ts', '!./index.ts'], { eager: true })
-
-export const handlers: RequestHandler[] = Object.keys(modules)
-  .sort()
-  .flatMap((k) => modules[k].handlers ?? [])
+// Every demo endpoint, in the order the browser asks them: the first screen's files, then the rest.
+// The first that matches a request answers (a test checks no endpoint is answered in two files).
+export const handlers: DemoHandler[] = [...firstScreen, ...later]

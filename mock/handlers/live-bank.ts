@@ -1,4 +1,5 @@
 import { api, ok, fail, query, body, needMember } from '../http'
+import { moveBalance } from '../ledger'
 import { defineTable, nextId } from '../db'
 import { publishDemoNote } from '../notes'
 import { banks } from './live-data'
@@ -123,10 +124,10 @@ export const handlers = [
       const money = Number(text)
       if (money < CASH_LIMITS.withdrawLow || money > CASH_LIMITS.withdrawHigh)
         return fail(`提现额度为${CASH_LIMITS.withdrawLow}~${CASH_LIMITS.withdrawHigh}之间`)
-      const balance = Number(m.memberConfigEntity.balance ?? 0)
-      if (money > balance) return fail('您的余额不足')
-      m.memberConfigEntity.balance = Math.round((balance - money) * 100) / 100
-      cashApplies().push({ id: nextId(), memberId: m.id, cardId: card.id, money })
+      const id = nextId()
+      if (!moveBalance(m, 'cash', -money, '余额提现', { kind: 'withdraw', ref: `cash:${id}` }))
+        return fail('您的余额不足')
+      cashApplies().push({ id, memberId: m.id, cardId: card.id, money })
       return ok(null, '提交成功')
     }),
   ),

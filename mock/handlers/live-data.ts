@@ -13,6 +13,8 @@ import type {
 import { defineTable } from '../db'
 
 export const PIC = (name: string) => `/static/business/${name}.png`
+/** The drawn pictures of the merchants, their meals and the area's banners. */
+export const ART = (name: string) => `/static/business/${name}.webp`
 
 export const classifyTree: (ClassifyEntry & { parentId: number })[] = [
   { id: 1, parentId: 0, classifyName: '美食', classifyImage: PIC('cat-food') },
@@ -138,7 +140,7 @@ function meals(base: number, count: number): DemoMerchant['meals'] {
     sales: 120 - i * 17,
     setMealAmount: [88, 198, 29.9, 268, 58][i],
     setMealOriginalPrice: [128, 268, 39, 358, 78][i],
-    images: [PIC('meal-1'), PIC('meal-2')],
+    images: [ART('meal-1'), ART('meal-2')],
     details: [
       { key: '招牌主菜', value: '1份', amountFlag: 2, amount: [68, 98, 22, 128, 30][i] },
       { key: '时令小炒', value: '2份', amountFlag: 2, amount: 36 },
@@ -146,7 +148,7 @@ function meals(base: number, count: number): DemoMerchant['meals'] {
     ],
     html:
       '<p>套餐含招牌主菜与时令小炒，<b>现点现做</b>。</p><IMG src="' +
-      PIC('meal-1') +
+      ART('meal-1') +
       '" onerror="alert(1)"><p>到店出示消费码即可使用。</p><script>alert(2)</script>',
   }))
 }
@@ -159,7 +161,7 @@ function build(): DemoMerchant[] {
       id: i + 1,
       merchantName: name + (i === 4 ? '（西溪湿地国家公园周家村入口旗舰店）' : ''),
       // one merchant has no picture at all
-      defaultImage: i === 8 ? '' : PIC(`shop-${(i % 6) + 1}`),
+      defaultImage: i === 8 ? '' : ART(`merchant-${i + 1}`),
       star: [4.3, 3.5, 5, 0, 4.5, 4, 3.8, 4.9, 2.6, 4.1][i % 10],
       labels: [['环境优雅', '停车方便'], ['味道正宗'], ['服务热情', '上菜快', '性价比高'], []][i % 4],
       zoneName: ZONES[i % 4],
@@ -169,7 +171,7 @@ function build(): DemoMerchant[] {
       businessHours: '周一至周日 10:00-22:00',
       address: `杭州市${ZONES[i % 4]}文三路${100 + i}号`,
       specialPlane: '0571-8888' + String(1000 + i).slice(-4),
-      images: [PIC(`shop-${(i % 6) + 1}`), PIC('banner-1'), PIC('banner-2')],
+      images: [ART(`merchant-${i + 1}`), ART('meal-1'), ART('meal-2')],
       commitments: i % 4 === 3 ? [] : [0, 1, 2].slice(0, 1 + (i % 3)),
       coupons:
         i === 0
@@ -216,7 +218,7 @@ function build(): DemoMerchant[] {
     rows.push({
       id: 30 + k,
       merchantName: name,
-      defaultImage: PIC(`shop-${k + 1}`),
+      defaultImage: ART(`merchant-${30 + k}`),
       star: 4.6,
       labels: ['服务热情'],
       zoneName: ZONES[k],
@@ -226,7 +228,7 @@ function build(): DemoMerchant[] {
       businessHours: '周一至周日 09:00-23:00',
       address: `杭州市${ZONES[k]}湖滨路${10 + k}号`,
       specialPlane: '0571-8765432' + k,
-      images: [PIC(`shop-${k + 1}`)],
+      images: [ART(`merchant-${30 + k}`)],
       commitments: [0],
       coupons: [],
       meals: meals(30 + k, 1),
@@ -307,8 +309,8 @@ function seedComments(): DemoComment[] {
       listCommentResource:
         i === 0
           ? [
-              { id: 1, resourceType: 0, resourceInfo: PIC('meal-1') },
-              { id: 2, resourceType: 0, resourceInfo: PIC('meal-2') },
+              { id: 1, resourceType: 0, resourceInfo: ART('meal-1') },
+              { id: 2, resourceType: 0, resourceInfo: ART('meal-2') },
               { id: 3, resourceType: 1, resourceInfo: '/static/business/demo.webm' },
             ]
           : [],

@@ -4,6 +4,7 @@ import { api, ok, fail, query, body, paged, needMember } from '../http'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import {
+  ART,
   classifyTree,
   commentLabels,
   commitmentOf,
@@ -99,7 +100,7 @@ const now = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('
 export const handlers = [
   api.get('app/comb/api/trading/areaIndex', () =>
     ok({
-      listSlideshow: [1, 2, 3].map((i) => ({ id: i, slideshowImage: PIC(`banner-${i}`) })),
+      listSlideshow: [1, 2, 3].map((i) => ({ id: i, slideshowImage: ART(`banner-${i}`) })),
       listRecommend: [],
       classifyList: classifyTree.filter((c) => c.parentId === 0).map(({ parentId: _p, ...c }) => c),
       serviceLabelList: serviceLabels,

@@ -1,9 +1,18 @@
 import { api, ok, fail, query, body, paged, needMember } from '../http'
-import { defineTable, nextId } from '../db'
+import { defineCounter, defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
 import { isTaskShopSku } from './task'
-import { moveTzr } from './wallet-data'
+import {
+  chargeOf,
+  chargeProvider,
+  closeCharges,
+  moveBalance,
+  paidWith,
+  payBack as giveBack,
+  providerNotice,
+  type Paid,
+} from '../ledger'
 import type {
   CartShop,
   MallGoodsCard,
@@ -87,8 +96,8 @@ function shopGroups(lines: CartLine[]): { goodsShopCarVoList: CartShop[] } {
 
 // ------------------------------------------------------------ orders
 
-let snSerial = 0
-const newOrderSn = () => `LH${Date.now()}${pad(++snSerial % 100)}`
+const snSerial = defineCounter('mallOrderSn', 0)
+const newOrderSn = () => `LH${Date.now()}${pad(snSerial() % 100)}`
 
 const orders = defineTable('mallOrders', seedOrders)
 const trackings = defineTable('mallTracking', () => ({}) as Record<string, Tracking>)
@@ -143,29 +152,37 @@ function findOrder(m: DemoMember, id: unknown): Order | undefined {
 }
 
 function orderRow(o: Order): MallOrder {
-  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, tzrBack: _b, secondList, ...rest } = o
+  const { memberId: _m, paidAt: _p, shipAt: _s, paid: _d, secondList, ...rest } = o
   return {
     ...rest,
     goodsOrderSecondAppVos: secondList.map(({ thirdList, ...p }) => ({ ...p, thirdEntities: thirdList })),
   }
 }
 function orderDetailOf(o: Order): MallOrder {
-  const { memberId: _m, paidAt: _p, shipAt: _s, tzrPart: _t, tzrBack: _b, ...rest } = o
+  const { memberId: _m, paidAt: _p, shipAt: _s, paid: _d, ...rest } = o
   return rest
 }
 
 const tzrAvailable = (m: DemoMember) => cents(Number(m.memberConfigEntity?.tzr ?? 0))
 
-function markPaid(m: DemoMember, o: Order, payMethod: string, tzrCents: number) {
+const TZR_EVENT = '商城购物抵扣'
+const refOf = (o: Order) => `mall:${o.id}`
+
+/** What a paid order took: its own record, or for a seeded one what its pay mode says. */
+function paidOf(o: Order): Paid {
+  o.paid ??= o.payMethod === '4' ? paidWith(o.totalAmount) : paidWith(0, o.totalAmount)
+  return o.paid
+}
+
+function markPaid(o: Order, payMethod: string, paid: Paid) {
   o.payStatus = 1
   o.payMethod = payMethod
-  o.tzrFlag = tzrCents > 0 ? 1 : 0
+  o.tzrFlag = paid.tzr > 0 ? 1 : 0
+  o.paid = paid
   o.paymentTime = timeText(Date.now())
   o.paidAt = Date.now()
   o.shipAt = Date.now() + SHIP_AFTER_MS
   for (const p of o.secondList) for (const i of p.thirdList) i.payStatus = 1
-  // the balance moves, so the member record that the app reloads after paying shows it, and the log says why
-  if (tzrCents > 0 && m.memberConfigEntity) moveTzr(m, 'spend', '商城购物抵扣', '-', yuan(tzrCents))
 }
 
 // Provider payments started and not yet settled: realStr -> order id.
@@ -199,20 +216,19 @@ async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Re
   if (!mode.provider) {
     const due = cents(o.totalAmount)
     const have = tzrAvailable(m)
-    if (have >= due) {
-      o.tzrPart = due
+    if (have >= due)
       return ok<MallPayReply>({ payFlag: true, payMethod: String(mode.id), realStr: '', goodsOrder })
-    }
     // TZR covers what it can, Alipay the rest
     const alipay = modes.find((p) => p.provider === 'alipay')
     if (!alipay) return fail('TZR余额不足')
-    o.tzrPart = Math.max(0, have)
-    const realStr = `demo-alipay:${o.orderSn}:${due - o.tzrPart}`
+    const tzr = Math.max(0, have)
+    const realStr = `demo-alipay:${o.orderSn}:${due - tzr}`
+    chargeProvider(m, { realStr, provider: 'alipay', ref: refOf(o), amount: yuan(due - tzr), tzr: yuan(tzr) })
     pendingProvider()[realStr] = { orderId: o.id, method: '2' }
     return ok<MallPayReply>({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
   }
-  o.tzrPart = 0
   const realStr = `demo-${mode.provider}:${o.orderSn}:${cents(o.totalAmount)}`
+  chargeProvider(m, { realStr, provider: mode.provider, ref: refOf(o), amount: o.totalAmount })
   pendingProvider()[realStr] = { orderId: o.id, method: mode.provider === 'alipay' ? '2' : '1' }
   return ok<MallPayReply>({ payFlag: false, payMethod: String(mode.id), realStr, goodsOrder })
 }
@@ -223,9 +239,11 @@ export function settleProviderPayment(realStr: string): boolean {
   if (!pending) return false
   delete pendingProvider()[realStr]
   const o = orders().find((x) => x.id === pending.orderId)
-  const m = o ? members().find((x) => x.id === o.memberId) : undefined
-  if (!o || !m || o.payStatus !== 0) return false
-  markPaid(m, o, pending.method, o.tzrPart ?? 0)
+  if (!o || o.payStatus !== 0) return false
+  // the notice names the order; its owner pays the TZR part of a mixed payment
+  const notice = providerNotice('mall', realStr, TZR_EVENT)
+  if (!notice?.settle) return false
+  markPaid(o, pending.method, paidWith(notice.settle.tzr, notice.charge.amount, realStr))
   return true
 }
 
@@ -330,12 +348,7 @@ function payBack(r: Refund, o: Order) {
   r.paidBack = true
   const m = members().find((x) => x.id === o.memberId)
   // TZR first, up to what the order took in TZR; the rest goes back to the provider it came from
-  const tzrPaid = o.tzrPart ?? (o.payMethod === '4' ? cents(o.totalAmount) : 0)
-  const back = Math.min(cents(r.returnAmount), Math.max(0, tzrPaid - (o.tzrBack ?? 0)))
-  if (m && back > 0) {
-    o.tzrBack = (o.tzrBack ?? 0) + back
-    moveTzr(m, 'in', '商城订单退款', '+', yuan(back))
-  }
+  if (m) giveBack(m, paidOf(o), r.returnAmount, '商城订单退款', refOf(o))
   // every goods of the order refunded: the order itself is refunded
   const items = o.secondList.flatMap((p) => p.thirdList)
   if (items.length && items.every((x) => x.payStatus === 4)) {
@@ -641,9 +654,9 @@ export const handlers = [
       const o = findOrder(m, b.orderId)
       if (!o || o.orderSn !== String(b.orderSn ?? '')) return fail('订单不存在')
       if (o.payStatus !== 0) return fail('订单已支付')
-      const due = cents(o.totalAmount)
-      if (tzrAvailable(m) < due) return fail('TZR余额不足')
-      markPaid(m, o, '4', due)
+      if (!moveBalance(m, 'tzr', -o.totalAmount, TZR_EVENT, { ref: refOf(o) })) return fail('TZR余额不足')
+      markPaid(o, '4', paidWith(o.totalAmount))
+      closeCharges(refOf(o))
       return ok(null)
     }),
   ),
@@ -712,9 +725,10 @@ export const handlers = [
 
   // Demo only: the provider's notice that an order string was paid, as a payment sheet would send it.
   api.post('demo/payment/notify', async ({ request }) => {
-    const b = await body(request)
-    // another section's order string: let its own handler answer
-    return settleProviderPayment(String(b.orderInfo ?? '')) ? ok(null) : undefined
+    const text = String((await body(request)).orderInfo ?? '')
+    if (settleProviderPayment(text)) return ok(null)
+    // a mall string paid before answers too; another section's string is its own handler's
+    return chargeOf(text)?.ref.startsWith('mall:') ? ok(null) : undefined
   }),
 
   api.get(

@@ -110,7 +110,7 @@ export function seedGoods(): SeedGoods[] {
     skus: skusOf(
       tea,
       (i) => [168, 228, 298][i],
-      (i) => (i === 0 ? '' : pic(1, true)),
+      (i) => (i === 0 ? '' : pic(1)),
       ['11_21'],
       1001,
     ),
@@ -131,7 +131,7 @@ export function seedGoods(): SeedGoods[] {
   add({
     spuTitle: '新疆长绒棉 男士短袖T恤',
     spuImage: pic(2),
-    images: [pic(2), pic(2, true), pic(9)],
+    images: [pic(2), pic(2, true)],
     guidePrice: 79,
     marketPrice: 129,
     original: 30,
@@ -145,7 +145,7 @@ export function seedGoods(): SeedGoods[] {
     skus: skusOf(
       shirt,
       (i) => 79 + (i % 3) * 5,
-      (i) => (i < 3 ? pic(2) : pic(2, true)),
+      () => pic(2),
       ['33_43', '32_41'],
       2001,
     ),
@@ -201,7 +201,7 @@ export function seedGoods(): SeedGoods[] {
     skus: skusOf(
       honey,
       (i) => [88, 158][i],
-      (i) => (i ? pic(4, true) : ''),
+      (i) => (i ? pic(4) : ''),
       [],
       4001,
     ),
@@ -229,7 +229,7 @@ export function seedGoods(): SeedGoods[] {
     skus: skusOf(
       pillow,
       (i) => [199, 239][i],
-      () => pic(5, true),
+      () => pic(5),
       [],
       5001,
     ),
@@ -257,7 +257,7 @@ export function seedGoods(): SeedGoods[] {
     skus: skusOf(
       chair,
       () => 8888,
-      (i) => pic(6, i === 1),
+      () => pic(6),
       [],
       6001,
     ),
@@ -369,7 +369,7 @@ export function seedGoods(): SeedGoods[] {
     skus: skusOf(
       speaker,
       () => 239,
-      (i) => pic(10, i === 1),
+      () => pic(10),
       [],
       10001,
     ),

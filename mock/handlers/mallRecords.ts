@@ -1,5 +1,6 @@
 // Records the demo mall keeps (cart lines, orders with their parts and items, refunds, parcel
 // tracking) and the money and time helpers its seeds and handlers share.
+import type { Paid } from '../ledger'
 
 export interface CartLine {
   shopId: string
@@ -57,10 +58,8 @@ export interface Order {
   paidAt?: number
   /** ms after which the demo warehouse ships an order paid in the demo */
   shipAt?: number
-  /** TZR that a mixed payment takes once the provider part is paid */
-  tzrPart?: number
-  /** TZR (cents) already given back by refunds */
-  tzrBack?: number
+  /** what paying took, in TZR and from a provider, and what refunds gave back */
+  paid?: Paid
 }
 export interface Refund {
   id: number

@@ -2,8 +2,10 @@
 // catalogue, exchange orders paid in points, and refunds of exchange orders.
 import { api, body, fail, memberOf, needLogin, ok, paged, query, needMember } from '../http'
 import { defineTable, nextId } from '../db'
+import { goodsPicture } from '../pictures'
 import { memberByMobile, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
+import { chargeProvider, closeCharges, moveBalance, providerNotice } from '../ledger'
 import type {
   AdItem,
   QjCategory,
@@ -35,9 +37,12 @@ interface Membership {
   endTime: string
 }
 
+/** A member's membership number: the member's own, whenever it is made. */
+const vipNumber = (memberId: number) => 'VIP2026' + String(memberId).padStart(4, '0')
+
 /** Membership by member id; 13800000000 (id 1) never joined, 13900000000 (id 2) is active. */
 export const qjMemberships = defineTable<Record<number, Membership>>('qjMemberships', () => ({
-  2: { status: 1, memberUsername: 'VIP20260001', endTime: '2027-12-31 23:59:59' },
+  2: { status: 1, memberUsername: vipNumber(2), endTime: '2027-12-31 23:59:59' },
 }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -76,7 +81,7 @@ function settleMembership(order: MemberOrderRow) {
   base.setFullYear(base.getFullYear() + (order.timeLimit ?? 1))
   all[order.memberId] = {
     status: 1,
-    memberUsername: own?.memberUsername ?? 'VIP2026' + String(order.memberId).padStart(4, '0'),
+    memberUsername: own?.memberUsername ?? vipNumber(order.memberId),
     endTime: timeText(base).slice(0, 10) + ' 23:59:59',
   }
 }
@@ -86,11 +91,18 @@ function memberOrderReply(o: MemberOrderRow) {
   return { orderEntity, payFlag: payMethod === 4, realStr: payMethod === 4 ? '' : realStr }
 }
 
-function choosePay(o: MemberOrderRow, payMethod: unknown): Response | null {
+function choosePay(m: DemoMember, o: MemberOrderRow, payMethod: unknown): Response | null {
   const mode = PAY_MODES.find((p) => String(p.id) === String(payMethod))
   if (!mode) return fail('请选择支付方式')
   o.payMethod = Number(mode.id)
-  o.realStr = mode.provider ? `qjmember:${mode.provider}:${o.orderSn}:${nextId()}` : ''
+  o.realStr = mode.provider
+    ? chargeProvider(m, {
+        realStr: `qjmember:${mode.provider}:${o.orderSn}:${nextId()}`,
+        provider: mode.provider,
+        ref: `qj:${o.id}`,
+        amount: Number(o.totalAmount),
+      })
+    : ''
   return null
 }
 
@@ -116,27 +128,44 @@ interface SeedGoods extends QjGoods {
   cid: number
 }
 
-const GOODS_NAMES = [
-  '无线降噪蓝牙耳机',
-  '智能手环运动版',
-  '保湿修护精华液',
-  '坚果礼盒 1.2kg',
-  '全棉四件套',
-  '儿童积木拼装套装',
-  '轻薄羽绒服',
-  '户外折叠露营椅',
-  '车载手机支架',
-  '经典文学珍藏版',
+/** Goods i sits in category i % 9 (数码家电, 美妆个护 … 图书文创), each with its picture. */
+const GOODS: [string, string][] = [
+  ['无线降噪蓝牙耳机', 'earbuds-black'],
+  ['保湿修护精华液', 'serum-rose'],
+  ['坚果礼盒 1.2kg', 'nuts-gift'],
+  ['全棉四件套', 'bedding-blue'],
+  ['儿童积木拼装套装', 'toy-blocks'],
+  ['轻薄羽绒服', 'down-jacket-red'],
+  ['户外折叠露营椅', 'camp-chair'],
+  ['车载手机支架', 'car-phone-holder'],
+  ['经典文学珍藏版', 'book-classics'],
+  ['智能手环运动版', 'band-orange'],
+  ['氨基酸洁面乳', 'cleanser-green'],
+  ['新疆若羌红枣', 'red-dates'],
+  ['香薰加湿器', 'humidifier-white'],
+  ['遥控越野车', 'toy-car'],
+  ['休闲运动鞋', 'sneaker-blue'],
+  ['加厚瑜伽垫', 'yoga-mat'],
+  ['车载吸尘器', 'car-vacuum'],
+  ['手账笔记本', 'notebook-green'],
+  ['便携蓝牙音箱', 'speaker-red'],
+  ['声波电动牙刷', 'toothbrush-pink'],
+  ['西湖龙井礼盒', 'tea-gift'],
+  ['乳胶护颈枕', 'latex-pillow'],
+  ['毛绒泰迪熊', 'teddy-bear'],
+  ['城市通勤双肩包', 'backpack-grey'],
+  ['运动水壶', 'sports-bottle'],
+  ['汽车头枕护颈枕', 'car-neck-pillow'],
 ]
 
 function seedGoods(): SeedGoods[] {
   const rows: SeedGoods[] = []
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < GOODS.length; i++) {
     const id = 5001 + i
     const cid = 101 + (i % 9)
     const base = 59 + i * 37.5
-    const name = GOODS_NAMES[i % GOODS_NAMES.length] + (i >= 10 ? ` ${Math.floor(i / 10) + 1}代` : '')
-    const pic = `/static/qj/goods-${(i % 6) + 1}.png`
+    const [name, slug] = GOODS[i]
+    const pic = goodsPicture(slug)
     const buyOne = i === 1 ? 1 : 0
     rows.push({
       id,
@@ -146,11 +175,7 @@ function seedGoods(): SeedGoods[] {
       normalPrice: base,
       vipPrice: Math.round(base * 4),
       sales: 100 + i * 13,
-      spuImages: [
-        { imgUrl: pic, defaultImg: 1 },
-        { imgUrl: `/static/qj/goods-${((i + 1) % 6) + 1}.png`, defaultImg: 0 },
-        { imgUrl: `/static/qj/goods-${((i + 2) % 6) + 1}.png`, defaultImg: 0 },
-      ],
+      spuImages: [{ imgUrl: pic, defaultImg: 1 }],
       spuInfoDescs: {
         decript: `<p>${name}，VIP专区积分兑换专享。</p><p><img src="${pic}" alt=""></p><p>正品保障，全国包邮。</p>`,
       },
@@ -213,9 +238,10 @@ const findSku = (skuId: unknown) => {
 }
 
 const ADVERTS: AdItem[] = [
-  { pic: '/static/qj/banner-1.png', url: '', urlFlag: 0 },
-  { pic: '/static/qj/banner-2.png', url: '/pages/mine/index', urlFlag: 1 },
-  { pic: '/static/qj/banner-3.png', url: '/pages/qj/prod-detail/index?spuId=5003', urlFlag: 1 },
+  // joining: the membership that the area's exchanges need
+  { pic: '/static/qj/banner-1.webp', url: '/pages/qj/vip/vip', urlFlag: 1 },
+  { pic: '/static/qj/banner-2.webp', url: '/pages/mine/index', urlFlag: 1 },
+  { pic: '/static/qj/banner-3.webp', url: '/pages/qj/prod-detail/index?spuId=5003', urlFlag: 1 },
 ]
 
 // ---------------------------------------------------------------- exchange orders
@@ -336,10 +362,6 @@ const orderView = ({ memberId: _m, ...rest }: OrderRow): QjExchangeOrder => rest
 const ownOrder = (m: DemoMember, id: unknown) =>
   exchangeOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
 
-function pointsOf(m: DemoMember): number {
-  return Number(m.memberConfigEntity.originalIntegral ?? 0)
-}
-
 export const handlers = [
   api.get('app/qj/product/homesearch/qjConfig', () => ok(qjSettings())),
   api.get('app/productapi/qj/member/qjMemberInfo', ({ request }) => {
@@ -349,7 +371,7 @@ export const handlers = [
     const reply: QjMemberInfoReply = {
       status: own?.status ?? 0,
       qjMemberInfo: own ? { memberUsername: own.memberUsername, endTime: own.endTime } : null,
-      imgPath: '/static/qj/home-banner.png',
+      imgPath: '/static/qj/home-banner.webp',
     }
     return ok(reply)
   }),
@@ -362,7 +384,7 @@ export const handlers = [
     const own = qjMemberships()[m.id]
     qjMemberships()[m.id] = {
       status: 2,
-      memberUsername: own?.memberUsername ?? 'VIP2026' + String(m.id).padStart(4, '0'),
+      memberUsername: own?.memberUsername ?? vipNumber(m.id),
       endTime: '2026-10-31 23:59:59',
     }
     return ok(null)
@@ -395,7 +417,7 @@ export const handlers = [
         realStr: '',
         paid: false,
       }
-      const refused = choosePay(o, b.payMethod)
+      const refused = choosePay(m, o, b.payMethod)
       if (refused) return refused
       memberOrders().push(o)
       return ok(memberOrderReply(o))
@@ -409,7 +431,7 @@ export const handlers = [
       const o = memberOrders().find((x) => x.memberId === m.id && String(x.id) === String(b.orderId))
       if (!o) return fail('订单不存在')
       if (o.paid) return fail('订单已支付')
-      const refused = choosePay(o, b.payMethod)
+      const refused = choosePay(m, o, b.payMethod)
       if (refused) return refused
       return ok(memberOrderReply(o))
     }),
@@ -424,11 +446,10 @@ export const handlers = [
       if (o.paid) return fail('订单已支付')
       const refused = checkPwd(m, b.payPwd)
       if (refused) return refused
-      const price = Number(o.totalAmount)
-      const cfg = m.memberConfigEntity
-      if (Number(cfg.tzr ?? 0) < price) return fail('您的TZR余额不足')
-      cfg.tzr = yuan(cents(cfg.tzr) - cents(price))
+      if (!moveBalance(m, 'tzr', -Number(o.totalAmount), '开通积分兑换专属VIP', { ref: `qj:${o.id}` }))
+        return fail('您的TZR余额不足')
       settleMembership(o)
+      closeCharges(`qj:${o.id}`)
       return ok(null)
     }),
   ),
@@ -439,10 +460,10 @@ export const handlers = [
   api.post('demo/payment/notify', async ({ request }) => {
     const b = await body<{ orderInfo?: unknown }>(request)
     const text = String(b.orderInfo ?? '')
-    if (!text.startsWith('qjmember:')) return undefined
-    const o = memberOrders().find((x) => x.realStr === text)
-    if (!o) return fail('未知的支付单')
-    if (!o.paid) settleMembership(o)
+    const notice = providerNotice('qj', text, '')
+    if (!notice) return text.startsWith('qjmember:') ? fail('未知的支付单') : undefined
+    const o = memberOrders().find((x) => `qj:${x.id}` === notice.charge.ref)
+    if (notice.settle && o && !o.paid) settleMembership(o)
     return ok(null)
   }),
 
@@ -564,8 +585,8 @@ export const handlers = [
       const refused = checkPwd(m, b.payPwd)
       if (refused) return refused
       const points = Number(o.useIntegration ?? 0)
-      if (pointsOf(m) < points) return fail('您的积分不足')
-      m.memberConfigEntity.originalIntegral = pointsOf(m) - points
+      if (!moveBalance(m, 'integral', -points, 'VIP专区兑换', { ref: `qjx:${o.id}` }))
+        return fail('您的积分不足')
       o.status = 1
       o.paymentTime = timeText(new Date())
       return ok(null)

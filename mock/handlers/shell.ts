@@ -1,74 +1,13 @@
-import { HttpResponse } from 'msw'
-import { areaList } from '@vant/area-data'
 import { api, ok, fail, query, body, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { checkTokenReply, closeSession, memberByMobile, openSession, type DemoMember } from '../members'
 import { newCaptcha, taskCaptchaKey } from '../captcha'
 import type { AddressRecord } from '@/api/types'
 
-// Member record, logout, launch flag, region tree, address book, captcha pictures, uploads, version.
+// Member record, logout, launch flag, the region list (tree in ../regions.ts), address book, captcha
+// pictures, uploads, version.
 
 const tokenOf = (request: Request) => request.headers.get('Authorization') || ''
-
-// ---------------------------------------------------------------- regions
-
-export interface RegionRow {
-  id: number
-  name: string
-  pid: number
-}
-
-let regionChildren: Map<number, RegionRow[]> | null = null
-let regionById: Map<number, RegionRow> | null = null
-
-function regionTree(): { children: Map<number, RegionRow[]>; byId: Map<number, RegionRow> } {
-  if (!regionChildren || !regionById) {
-    const children = new Map<number, RegionRow[]>()
-    const byId = new Map<number, RegionRow>()
-    const add = (row: RegionRow) => {
-      byId.set(row.id, row)
-      const list = children.get(row.pid) ?? []
-      list.push(row)
-      children.set(row.pid, list)
-    }
-    for (const [code, name] of Object.entries(areaList.province_list)) add({ id: Number(code), name, pid: 0 })
-    for (const [code, name] of Object.entries(areaList.city_list)) {
-      add({ id: Number(code), name, pid: Number(code.slice(0, 2) + '0000') })
-    }
-    for (const [code, name] of Object.entries(areaList.county_list)) {
-      add({ id: Number(code), name, pid: Number(code.slice(0, 4) + '00') })
-    }
-    regionChildren = children
-    regionById = byId
-  }
-  return { children: regionChildren, byId: regionById }
-}
-
-/** Child regions of `pid`: 0 the provinces, a province its cities, a city its districts. */
-export function regionsUnder(pid: number): RegionRow[] {
-  return regionTree().children.get(pid) ?? []
-}
-
-export function regionOf(id: number): RegionRow | undefined {
-  return regionTree().byId.get(id)
-}
-
-/** The picked province, city and district when each lies in the one before it, else null. */
-export function regionChain(input: Record<string, unknown>) {
-  const province = regionOf(Number(input.provinceId))
-  const city = regionOf(Number(input.cityId))
-  const region = regionOf(Number(input.regionId))
-  if (
-    !province ||
-    province.pid !== 0 ||
-    !city ||
-    city.pid !== province.id ||
-    !region ||
-    region.pid !== city.id
-  )
-    return null
-  return { province, city, region }
-}
 
 // ---------------------------------------------------------------- address book
 
@@ -151,13 +90,14 @@ function findOwn(m: DemoMember, id: unknown): DemoAddress | undefined {
 type AddressInput = Record<string, unknown>
 type Checked = { error: string } | { fields: Omit<DemoAddress, 'id' | 'memberId' | 'disableflag'> }
 
-function checkAddress(input: AddressInput): Checked {
+async function checkAddress(input: AddressInput): Promise<Checked> {
   const name = String(input.name ?? '').trim()
   const phone = String(input.phone ?? '').trim()
   const detailAddress = String(input.detailAddress ?? '').trim()
   if (!name) return { error: '请填写收货人姓名' }
   if ([...name].length < 2 || [...name].length > 5) return { error: '收货人姓名为2-5个字' }
   if (!MOBILE.test(phone)) return { error: '请填写正确的手机号码' }
+  const { regionChain } = await import('../regions')
   const picked = regionChain(input)
   if (!picked) return { error: '请选择正确的所在地区' }
   const { province, city, region } = picked
@@ -247,7 +187,7 @@ async function uploadPolicy(request: Request, dir: string) {
 }
 
 const ossError = (status: number, code: string, message: string) =>
-  new HttpResponse(
+  new Response(
     `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
     {
       status,
@@ -284,9 +224,10 @@ export const handlers = [
 
   api.get('app/umsapi/index/flag', () => ok(true)),
 
-  api.get('app/areaapi/getAreaList', ({ request }) => {
+  api.get('app/areaapi/getAreaList', async ({ request }) => {
     const pid = Number(query(request).pid ?? 0)
     if (!Number.isInteger(pid) || pid < 0) return fail('参数错误')
+    const { regionsUnder } = await import('../regions')
     return ok(regionsUnder(pid))
   }),
 
@@ -317,7 +258,7 @@ export const handlers = [
   api.post(
     'app/productapi/address/create',
     needMember(async (m, request) => {
-      const checked = checkAddress(await body<AddressInput>(request))
+      const checked = await checkAddress(await body<AddressInput>(request))
       if ('error' in checked) return fail(checked.error)
       if (ownAddresses(m).length >= MAX_ADDRESSES) return fail(`最多只能保存${MAX_ADDRESSES}个收货地址`)
       const record: DemoAddress = { id: nextId(), memberId: m.id, disableflag: 0, ...checked.fields }
@@ -333,7 +274,7 @@ export const handlers = [
       const input = await body<AddressInput>(request)
       const found = findOwn(m, input.id)
       if (!found || found.disableflag === 3) return fail('地址不存在')
-      const checked = checkAddress(input)
+      const checked = await checkAddress(input)
       if ('error' in checked) return fail(checked.error)
       Object.assign(found, checked.fields)
       if (found.defaultStatus === 1) makeOnlyDefault(m, found)
@@ -408,7 +349,7 @@ export const handlers = [
       return ossError(400, 'EntityTooLarge', 'file too large')
     objects()[key] = { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' }
     const status = field('success_action_status') === '200' ? 200 : 204
-    return new HttpResponse(null, { status })
+    return new Response(null, { status })
   }),
 
   api.get('demo-oss/*', ({ request }) => {
@@ -416,7 +357,7 @@ export const handlers = [
     const key = decodeURIComponent(path.slice(path.indexOf('/demo-oss/') + '/demo-oss/'.length))
     const stored = objects()[key]
     if (!stored) return ossError(404, 'NoSuchKey', 'the object does not exist')
-    return new HttpResponse(stored.bytes, {
+    return new Response(stored.bytes, {
       headers: { 'Content-Type': stored.type, 'Content-Length': String(stored.bytes.byteLength) },
     })
   }),
@@ -471,5 +412,5 @@ export const handlers = [
 ]
 
 function svgReply(svg: string) {
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' } })
+  return new Response(svg, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' } })
 }

@@ -1,19 +1,23 @@
 // Demo answers of the shop section: the general store (yuan) and the goods store (cents in its
 // goods records, yuan in carts and orders). Pay modes, banners and refund reasons are the mall's.
-import { api, body, fail, memberOf, needMember, ok, paged, query } from '../http'
+import { api, body, fail, needMember, ok, paged, query } from '../http'
 import {
   cents,
+  goodsFreightCents,
   orderHandlers,
   ownAddress,
+  paidOfStore,
   parseList,
   refundHandlers,
-  spendTzr,
+  refundOrder,
+  storePayReply,
   tzrOf,
   yuan,
 } from '../storeOrders'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
-import { addresses } from './shell'
+import { chargeProvider, closeCharges, moveBalance, paidWith, providerNotice, type Paid } from '../ledger'
+import { addresses, receiverOf } from './shell'
 import {
   BUSINESSES,
   COUPONS,
@@ -46,13 +50,14 @@ import {
   newOrder,
   newReturn,
   orderInput,
-  payReplyOf,
   returnBase,
   returnRefusal,
   storeGoods,
 } from './shopStore'
 
 const TZR_MODE = 4
+const TZR_EVENT = '商城购物抵扣'
+const REFUND_EVENT = '商城订单退款'
 
 // ---------------------------------------------------------------- general store
 
@@ -99,13 +104,6 @@ const cartOf = (m: DemoMember) =>
     },
     (sku) => ({ isQuota: sku.wareSku === 2 ? 1 : 0, quotaNumber: 2 }),
   )
-
-const generalPayReply = payReplyOf('GS')
-
-function markGeneralPaid(o: SeedGeneralOrder, m: DemoMember) {
-  if (o.isTzr && Number(o.payType) !== 0) spendTzr(m, Math.min(tzrOf(m), Number(o.totalAmount)))
-  o.status = 1
-}
 
 function generalOrderOf(m: DemoMember, id: unknown) {
   return generalOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
@@ -176,21 +174,28 @@ function goodsAmounts(addressId: unknown, list: { sku: unknown; number: unknown 
     0,
   )
   const addr = addresses().find((a) => String(a.id) === String(addressId))
-  const freight = !addr || addr.province === '浙江省' ? 0 : 1200
-  return { totalPrice: yuan(sum), totalFreight: yuan(freight) }
+  return { totalPrice: yuan(sum), totalFreight: yuan(goodsFreightCents(addr?.province)) }
 }
-function goodsPayReply(o: SeedGoodsOrder) {
+const GOODS_PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
+function goodsPayReply(m: DemoMember, o: SeedGoodsOrder) {
   if (Number(o.payMethod) === TZR_MODE) return { payFlag: true, goodsOrder: { id: o.id, orderSn: o.orderSn } }
-  return {
-    payFlag: false,
-    goodsOrder: { id: o.id, orderSn: o.orderSn },
+  const realStr = chargeProvider(m, {
     realStr: `GD-PAY-${o.id}-${nextId()}`,
-  }
+    provider: GOODS_PROVIDERS[Number(o.payMethod)] ?? '',
+    ref: `GD:${o.id}`,
+    amount: Number(o.totalAmount),
+  })
+  return { payFlag: false, goodsOrder: { id: o.id, orderSn: o.orderSn }, realStr }
 }
-function markGoodsPaid(o: SeedGoodsOrder) {
+type GoodsOrderRow = SeedGoodsOrder & { paid?: Paid }
+function markGoodsPaid(o: GoodsOrderRow, paid: Paid) {
   o.payStatus = 1
+  o.paid = paid
   for (const s of o.secondList) for (const l of s.thirdList ?? []) l.payStatus = 1
 }
+const goodsPaidOf = (o: GoodsOrderRow): Paid =>
+  (o.paid ??=
+    Number(o.payMethod) === TZR_MODE ? paidWith(Number(o.totalAmount)) : paidWith(0, Number(o.totalAmount)))
 const goodsOrderOf = (m: DemoMember, id: unknown) =>
   goodsOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
 const goodsListRow = (o: SeedGoodsOrder) => ({
@@ -203,6 +208,28 @@ const refundById = (m: DemoMember, id: unknown): SeedRefund | undefined =>
 const stripRefund = (r: SeedRefund) => {
   const { memberId: _m, store: _s, ...rest } = r
   return rest
+}
+
+/** A refund of either store is through: the money goes back, and an order refunded whole reads so. */
+function refunded(r: SeedRefund) {
+  if (r.store === 'goods') {
+    const o: GoodsOrderRow | undefined = goodsOrders().find((x) => String(x.id) === String(r.orderId))
+    if (!o) return
+    refundOrder(r, o, goodsPaidOf(o), REFUND_EVENT, `GD:${o.id}`)
+    const lines = o.secondList.flatMap((x) => x.thirdList ?? [])
+    const line = lines.find((l) => String(l.id) === String(r.thirdOrderId))
+    if (line) line.payStatus = 4
+    if (lines.every((l) => l.payStatus === 4)) o.payStatus = 4
+    return
+  }
+  const o = generalOrders().find((x) => String(x.id) === String(r.orderId))
+  if (!o) return
+  refundOrder(r, o, paidOfStore(o), REFUND_EVENT, `GS:${o.id}`)
+  const back = (skuId: unknown) =>
+    generalRefunds().some(
+      (x) => String(x.orderId) === String(o.id) && String(x.skuId) === String(skuId) && x.status === 3,
+    )
+  if ((o.orderItemEntities ?? []).every((i) => back(i.skuId))) o.status = 6
 }
 
 export const handlers = [
@@ -403,15 +430,16 @@ export const handlers = [
       const o: SeedGeneralOrder = newOrder(id, m, b, addr, shop, items, amounts(list))
       generalOrders().unshift(o)
       if (Number(b.sourceType) === 1) dropOrdered(generalCarts(), m, list)
-      return ok(generalPayReply(o))
+      return ok(storePayReply('GS', m, o))
     }),
   ),
   ...orderHandlers({
     app: 'app/productapi',
     pay: 'app/umsapi/platform/product/pay',
+    prefix: 'GS',
+    event: TZR_EVENT,
     orders: generalOrders,
     orderOf: generalOrderOf,
-    payReply: generalPayReply,
   }),
   api.post(
     'app/productapi/order/operation',
@@ -449,6 +477,7 @@ export const handlers = [
     refunds: generalRefunds,
     byId: refundById,
     strip: stripRefund,
+    refunded,
   }),
 
   // ---- goods store home, catalogue, detail
@@ -576,7 +605,7 @@ export const handlers = [
         goodsCarts()[m.id] = (goodsCarts()[m.id] ?? []).filter(
           (c) => !spus.some((s) => String(s.sku) === String(c.skuId)),
         )
-      return ok(goodsPayReply(o))
+      return ok(goodsPayReply(m, o))
     }),
   ),
   api.post(
@@ -586,9 +615,25 @@ export const handlers = [
       const o = goodsOrderOf(m, b.orderId)
       if (!o) return fail('订单不存在')
       if (o.payStatus !== 0) return fail('订单已支付')
+      // a newly picked address ships the order, and its freight is the one the page showed for it
+      if (b.addressId !== undefined && String(b.addressId) !== String(o.receiverAddressId)) {
+        const addr = ownAddress(m, b.addressId)
+        if (!addr) return fail('请选择收货地址')
+        const lines = o.secondList
+          .flatMap((x) => x.thirdList ?? [])
+          .map((l) => ({ sku: l.skuId, number: l.number }))
+        if (banned(b.addressId, lines)) return fail('该商品在您的收货地址暂不销售')
+        Object.assign(o, receiverOf(addr))
+      }
+      const { totalPrice, totalFreight } = goodsAmounts(
+        o.receiverAddressId,
+        o.secondList.flatMap((x) => x.thirdList ?? []).map((l) => ({ sku: l.skuId, number: l.number })),
+      )
+      o.freightAmount = totalFreight
+      o.totalAmount = yuan(cents(totalPrice) + cents(totalFreight))
       o.payMethod = Number(b.payMethod) || 0
       if (b.note !== undefined) o.note = String(b.note)
-      return ok(goodsPayReply(o))
+      return ok(goodsPayReply(m, o))
     }),
   ),
   api.post(
@@ -599,9 +644,10 @@ export const handlers = [
       if (!m.payPwd) return fail('请先设置支付密码')
       if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
       if (!o || o.payStatus !== 0) return fail('订单不存在或已支付')
-      if (tzrOf(m) < Number(o.totalAmount)) return fail('TZR余额不足')
-      spendTzr(m, Number(o.totalAmount))
-      markGoodsPaid(o)
+      const total = Number(o.totalAmount)
+      if (!moveBalance(m, 'tzr', -total, TZR_EVENT, { ref: `GD:${o.id}` })) return fail('TZR余额不足')
+      markGoodsPaid(o, paidWith(total))
+      closeCharges(`GD:${o.id}`)
       return ok(null)
     }),
   ),
@@ -716,26 +762,14 @@ export const handlers = [
     }),
   ),
 
-  // Demo only: provider notices for the shop's order strings; others fall through.
+  // Demo only: the provider's notice of a goods-store order string (the general store's are its
+  // order handlers'); others fall through.
   api.post('demo/payment/notify', async ({ request }) => {
     const info = String((await body(request)).orderInfo ?? '')
-    const g = /^GS-PAY-(\d+)-/.exec(info)
-    if (g) {
-      const o = generalOrders().find((x) => String(x.id) === g[1])
-      const m = memberOf(request)
-      if (o && o.status === 0) {
-        const owner = m && m.id === o.memberId ? m : null
-        if (owner) markGeneralPaid(o, owner)
-        else o.status = 1
-      }
-      return ok(null)
-    }
-    const d = /^GD-PAY-(\d+)-/.exec(info)
-    if (d) {
-      const o = goodsOrders().find((x) => String(x.id) === d[1])
-      if (o && o.payStatus === 0) markGoodsPaid(o)
-      return ok(null)
-    }
-    return undefined
+    const notice = providerNotice('GD', info, TZR_EVENT)
+    if (!notice) return undefined
+    const o = goodsOrders().find((x) => `GD:${x.id}` === notice.charge.ref)
+    if (notice.settle && o && o.payStatus === 0) markGoodsPaid(o, paidWith(0, notice.charge.amount, info))
+    return ok(null)
   }),
 ]

@@ -2,6 +2,9 @@
 // its own spu ids 5001…) and the goods store (prices in cents, goods ids 8001…). The older mall
 // order flow answers from the goods-store tables too.
 import { defineTable } from '../db'
+import { categoryIcon, goodsPicture, shopLogo } from '../pictures'
+import { pictureOf } from './shopStore'
+import { goodsFreightCents, postageCents } from '../storeOrders'
 import type {
   GeneralCategory,
   GeneralGoods,
@@ -13,9 +16,6 @@ import type {
   ShopRow,
 } from '../../src/api/shop'
 
-const pic = (n: number) => `/static/mall/goods/g${((n - 1) % 12) + 1}.png`
-const big = (n: number) => `/static/mall/goods/g${((n - 1) % 12) + 1}-b.png`
-
 export const BUSINESSES: (ShopRow & {
   receiveMan: string
   receivePhone: string
@@ -25,7 +25,7 @@ export const BUSINESSES: (ShopRow & {
   {
     id: 301,
     businessname: '岚禾优选旗舰店',
-    businesslogo: pic(1),
+    businesslogo: shopLogo('lanhe-select'),
     businessvalidation: 0.98,
     receiveMan: '欧阳晓',
     receivePhone: '0571-88886666',
@@ -35,7 +35,7 @@ export const BUSINESSES: (ShopRow & {
   {
     id: 302,
     businessname: '山野茶舍',
-    businesslogo: pic(5),
+    businesslogo: shopLogo('mountain-tea'),
     businessvalidation: 0.5,
     receiveMan: '陈',
     receivePhone: '13600001111',
@@ -45,7 +45,7 @@ export const BUSINESSES: (ShopRow & {
   {
     id: 303,
     businessname: '城市生活馆',
-    businesslogo: pic(9),
+    businesslogo: shopLogo('city-life'),
     receiveMan: '',
     receivePhone: '',
     companyAddress: '',
@@ -64,8 +64,8 @@ export const GENERAL_TREE: GeneralCategory[] = [
         catId: 11,
         name: '厨房用品',
         subs: [
-          { catId: 111, name: '锅具', icon: pic(2) },
-          { catId: 112, name: '刀具', icon: pic(3) },
+          { catId: 111, name: '锅具', icon: categoryIcon('cookware') },
+          { catId: 112, name: '刀具', icon: categoryIcon('knives') },
           { catId: 113, name: '餐具', icon: '' },
         ],
       },
@@ -81,11 +81,11 @@ export const GENERAL_TREE: GeneralCategory[] = [
         catId: 21,
         name: '智能设备',
         subs: [
-          { catId: 211, name: '智能手表', icon: pic(4) },
-          { catId: 212, name: '蓝牙耳机', icon: pic(6) },
-          { catId: 213, name: '按摩器材', icon: pic(7) },
-          { catId: 214, name: '智能音箱', icon: pic(8) },
-          { catId: 215, name: '智能门锁', icon: pic(10) },
+          { catId: 211, name: '智能手表', icon: categoryIcon('watches') },
+          { catId: 212, name: '蓝牙耳机', icon: categoryIcon('earphones') },
+          { catId: 213, name: '按摩器材', icon: categoryIcon('massage') },
+          { catId: 214, name: '智能音箱', icon: categoryIcon('speakers') },
+          { catId: 215, name: '智能门锁', icon: categoryIcon('door-locks') },
         ],
       },
     ],
@@ -99,8 +99,8 @@ export const GENERAL_TREE: GeneralCategory[] = [
         catId: 31,
         name: '茶叶',
         subs: [
-          { catId: 311, name: '绿茶', icon: pic(11) },
-          { catId: 312, name: '红茶', icon: pic(12) },
+          { catId: 311, name: '绿茶', icon: categoryIcon('green-tea') },
+          { catId: 312, name: '红茶', icon: categoryIcon('black-tea') },
         ],
       },
     ],
@@ -114,22 +114,51 @@ export interface SeedSpu extends GeneralGoods {
   businessId: number
 }
 
-const NAMES = [
-  '不粘炒锅',
-  '铸铁汤锅',
-  '多功能蒸锅',
-  '陶瓷煎锅',
-  '奶锅',
-  '雪平锅',
-  '平底锅',
-  '砂锅',
-  '压力锅',
-  '电火锅',
+/** The cookware of "锅具": each name with its picture. */
+const COOKWARE: [string, string][] = [
+  ['不粘炒锅', 'wok-red'],
+  ['铸铁汤锅', 'stockpot-red'],
+  ['多功能蒸锅', 'steamer-steel'],
+  ['陶瓷煎锅', 'frying-pan-cream'],
+  ['奶锅', 'milk-pan-pink'],
+  ['雪平锅', 'snow-pan-steel'],
+  ['平底锅', 'flat-pan-black'],
+  ['砂锅', 'clay-pot-brown'],
+  ['压力锅', 'pressure-cooker-blue'],
+  ['电火锅', 'hotpot-red'],
+  ['麦饭石炒锅', 'wok-stone'],
+  ['珐琅铸铁炖锅', 'stockpot-blue'],
+  ['三层不锈钢蒸锅', 'steamer-silver'],
+  ['麦饭石煎蛋锅', 'frying-pan-stone'],
+  ['宝宝辅食奶锅', 'milk-pan-blue'],
+  ['日式木柄雪平锅', 'snow-pan-light'],
+  ['加深平底锅', 'flat-pan-brown'],
+  ['陶土煲汤砂锅', 'clay-pot-terracotta'],
+  ['电压力锅 5L', 'pressure-cooker-black'],
+  ['鸳鸯电火锅', 'hotpot-orange'],
+  ['精铁无涂层炒锅', 'wok-iron'],
+  ['不锈钢复底汤锅', 'stockpot-steel'],
+  ['玻璃盖蒸煮锅', 'steamer-green'],
+]
+
+/** The watches of "智能手表". */
+const WATCHES: [string, string][] = [
+  ['岚禾运动智能手表', 'watch-black'],
+  ['方形智能手表', 'watch-square-blue'],
+  ['商务圆盘手表', 'watch-brown'],
+  ['儿童定位手表', 'watch-square-pink'],
+  ['心率血氧手表', 'watch-red'],
+  ['长续航户外手表', 'watch-green'],
+  ['女士时尚手表', 'watch-rose'],
+  ['游泳防水手表', 'watch-square-teal'],
+  ['轻薄智能手环', 'band-purple'],
+  ['睡眠监测手环', 'band-navy'],
 ]
 
 function spu(
   id: number,
   name: string,
+  slug: string,
   price: number,
   catId: number,
   feed: number,
@@ -137,6 +166,7 @@ function spu(
   extra: Partial<SeedSpu> = {},
 ): SeedSpu {
   const n = id - 5000
+  const picture = goodsPicture(slug)
   return {
     id,
     spuName: name,
@@ -147,9 +177,9 @@ function spu(
     share: 5,
     sales: 100 + n * 7,
     feightTemplate: { name: '全国包邮（偏远地区除外）' },
-    spuImages: [1, 2, 3, 4, 5].map((k) => ({ imgUrl: k % 2 ? big(n + k) : pic(n + k) })),
+    spuImages: [{ imgUrl: picture }],
     spuInfoDescs: {
-      decript: `<p>${name}，精选材质。</p><img src="${big(n)}"><p style="color:red">支持七天无理由退换</p>`,
+      decript: `<p>${name}，精选材质。</p><img src="${picture}"><p style="color:red">支持七天无理由退换</p>`,
     },
     itemVOS: [
       {
@@ -159,7 +189,7 @@ function spu(
         price,
         store: 99,
         wareSku: 10,
-        pics: [{ imgUrl: pic(n) }],
+        pics: [{ imgUrl: picture }],
       },
       {
         skuId: id * 10 + 2,
@@ -168,7 +198,7 @@ function spu(
         price: price + 10,
         store: 99,
         wareSku: 2,
-        pics: [{ imgUrl: big(n) }],
+        pics: [{ imgUrl: picture }],
       },
     ],
     groups: [
@@ -194,11 +224,17 @@ function spu(
   }
 }
 
-/** 25 goods in "锅具" and the home feed "热卖"; a sold-out first SKU; a goods dearer than the demo TZR. */
+/**
+ * 23 goods in "锅具"; the home feed "热卖" leads with them, then 5001 (its first SKU sold out) and a goods
+ * dearer than the demo TZR.
+ */
 export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
-  const rows: SeedSpu[] = []
+  const rows: SeedSpu[] = COOKWARE.map(([name, slug], i) =>
+    spu(5003 + i, name, slug, 39 + i * 3.5, 111, 901, i % 2 ? 302 : 301),
+  )
+  const massager = goodsPicture('massage-gun')
   rows.push(
-    spu(5001, '岚禾便携按摩仪', 199, 213, 901, 301, {
+    spu(5001, '岚禾便携按摩仪', 'massage-gun', 199, 213, 901, 301, {
       itemVOS: [
         {
           skuId: 50011,
@@ -207,7 +243,7 @@ export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
           price: 199,
           store: 0,
           wareSku: 10,
-          pics: [{ imgUrl: pic(1) }],
+          pics: [{ imgUrl: massager }],
         },
         {
           skuId: 50012,
@@ -216,29 +252,19 @@ export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
           price: 209,
           store: 50,
           wareSku: 10,
-          pics: [{ imgUrl: big(1) }],
+          pics: [{ imgUrl: massager }],
         },
       ],
     }),
-    spu(5002, '智能按摩椅', 6888, 213, 901, 301),
+    spu(5002, '智能按摩椅', 'massage-chair', 6888, 213, 901, 301),
   )
-  for (let i = 0; i < 23; i++)
-    rows.push(
-      spu(
-        5003 + i,
-        NAMES[i % NAMES.length] + (i >= 10 ? ' ' + (i + 1) + '号' : ''),
-        39 + i * 3.5,
-        111,
-        901,
-        i % 2 ? 302 : 301,
-      ),
-    )
-  for (let i = 0; i < 10; i++)
-    rows.push(spu(5026 + i, '智能手表 S' + (i + 1), 299 + i * 20, 211, i < 3 ? 902 : 0, 303))
+  WATCHES.forEach(([name, slug], i) =>
+    rows.push(spu(5026 + i, name, slug, 299 + i * 20, 211, i < 3 ? 902 : 0, 303)),
+  )
   rows.push(
-    spu(5036, '明前龙井', 168, 311, 902, 302),
-    spu(5037, '正山小种', 128.5, 312, 0, 302),
-    spu(5038, '德式厨刀', 89, 112, 0, 301),
+    spu(5036, '明前龙井', 'tea-longjing', 168, 311, 902, 302),
+    spu(5037, '正山小种', 'tea-lapsang', 128.5, 312, 0, 302),
+    spu(5038, '德式厨刀', 'chef-knife', 89, 112, 0, 301),
   )
   return rows
 })
@@ -256,12 +282,12 @@ export const GENERAL_HOME = {
     { productCategoryId: 903, categoryName: '清仓' },
   ],
   subjectEntities: [
-    { categoryId: 111, name: '锅具', img: '/static/mall/category/c1.png' },
-    { categoryId: 211, name: '智能手表', img: '/static/mall/category/c2.png' },
-    { categoryId: 311, name: '绿茶', img: '/static/mall/category/c3.png' },
-    { categoryId: 213, name: '按摩器材', img: '/static/mall/category/c4.png' },
-    { categoryId: 112, name: '刀具', img: '/static/mall/category/c5.png' },
-    { categoryId: 312, name: '红茶', img: '/static/mall/category/c6.png' },
+    { categoryId: 111, name: '锅具', img: categoryIcon('cookware') },
+    { categoryId: 211, name: '智能手表', img: categoryIcon('watches') },
+    { categoryId: 311, name: '绿茶', img: categoryIcon('green-tea') },
+    { categoryId: 213, name: '按摩器材', img: categoryIcon('massage') },
+    { categoryId: 112, name: '刀具', img: categoryIcon('knives') },
+    { categoryId: 312, name: '红茶', img: categoryIcon('black-tea') },
   ],
 }
 
@@ -313,7 +339,7 @@ function item(orderId: number, spuId: number, skuNumber: number, k = 1, returnAp
     id: orderId * 10 + k,
     orderId,
     skuId: sku.skuId,
-    skuPic: sku.pics?.[0]?.imgUrl ?? '',
+    skuPic: pictureOf(s),
     spuName: s.spuName,
     skuName: sku.skuTitle,
     skuPrice: Number(sku.price),
@@ -330,7 +356,8 @@ export const generalOrders = defineTable('shopGeneralOrders', (): SeedGeneralOrd
     items: ReturnType<typeof item>[],
     extra: Partial<SeedGeneralOrder> = {},
   ): SeedGeneralOrder => {
-    const sum = items.reduce((a, i) => a + Math.round(i.skuPrice * 100) * i.skuQuantity, 0) / 100
+    const goods = items.reduce((a, i) => a + Math.round(i.skuPrice * 100) * i.skuQuantity, 0)
+    const post = postageCents(goods)
     return {
       id,
       memberId: 1,
@@ -343,8 +370,8 @@ export const generalOrders = defineTable('shopGeneralOrders', (): SeedGeneralOrd
       payType: 1,
       isTzr: 0,
       note: id === 3102 ? '请尽快发货' : '',
-      totalAmount: sum + 10,
-      freightAmount: 10,
+      totalAmount: (goods + post) / 100,
+      freightAmount: post / 100,
       deliverySn: status >= 2 && status !== 6 ? 'SF1234567890123' : '',
       ...extra,
     }
@@ -401,7 +428,8 @@ export const generalRefunds = defineTable('shopGeneralRefunds', (): SeedRefund[]
       createTime: '2026-12-18 09:30:00',
       reason: '不想要了',
       description: '包装破损，申请退款',
-      descPics: pic(3),
+      // the member's photo of what arrived
+      descPics: it.skuPic,
       skuImg: it.skuPic,
       spuName: it.spuName,
       skuName: it.skuName,
@@ -433,11 +461,15 @@ export const GOODS_TREE: GoodsStoreCategory[] = [
         subId: 11,
         title: '大米',
         subs: [
-          { subId: 111, title: '东北大米', categoryIcon: pic(2) },
+          { subId: 111, title: '东北大米', categoryIcon: categoryIcon('rice') },
           { subId: 112, title: '香米', categoryIcon: '' },
         ],
       },
-      { subId: 12, title: '食用油', subs: [{ subId: 121, title: '花生油', categoryIcon: pic(4) }] },
+      {
+        subId: 12,
+        title: '食用油',
+        subs: [{ subId: 121, title: '花生油', categoryIcon: categoryIcon('peanut-oil') }],
+      },
     ],
   },
   {
@@ -449,8 +481,8 @@ export const GOODS_TREE: GoodsStoreCategory[] = [
         subId: 21,
         title: '水果',
         subs: [
-          { subId: 211, title: '苹果', categoryIcon: pic(6) },
-          { subId: 212, title: '柑橘', categoryIcon: pic(8) },
+          { subId: 211, title: '苹果', categoryIcon: categoryIcon('apples') },
+          { subId: 212, title: '柑橘', categoryIcon: categoryIcon('citrus') },
         ],
       },
       { subId: 22, title: '蔬菜', subs: [] },
@@ -459,11 +491,11 @@ export const GOODS_TREE: GoodsStoreCategory[] = [
 ]
 
 export const GOODS_MENU = [
-  { subId: 111, title: '东北大米', categoryIcon: '/static/mall/category/c7.png' },
-  { subId: 121, title: '花生油', categoryIcon: '/static/mall/category/c8.png' },
-  { subId: 211, title: '苹果', categoryIcon: '/static/mall/category/c9.png' },
-  { subId: 212, title: '柑橘', categoryIcon: '/static/mall/category/c10.png' },
-  { subId: 112, title: '香米', categoryIcon: '/static/mall/category/c11.png' },
+  { subId: 111, title: '东北大米', categoryIcon: categoryIcon('rice') },
+  { subId: 121, title: '花生油', categoryIcon: categoryIcon('peanut-oil') },
+  { subId: 211, title: '苹果', categoryIcon: categoryIcon('apples') },
+  { subId: 212, title: '柑橘', categoryIcon: categoryIcon('citrus') },
+  { subId: 112, title: '香米', categoryIcon: categoryIcon('fragrant-rice') },
 ]
 
 export type SeedGoods = GoodsStoreGoods & { category: number; banned?: number[] }
@@ -471,17 +503,19 @@ export type SeedGoods = GoodsStoreGoods & { category: number; banned?: number[] 
 function goods(
   id: number,
   title: string,
+  slug: string,
   cents: number,
   category: number,
   extra: Partial<SeedGoods> = {},
 ): SeedGoods {
   const n = id - 8000
+  const picture = goodsPicture(slug)
   return {
     id,
     title,
-    cover: pic(n + 3),
-    covers: [big(n + 3), pic(n + 4), big(n + 5)],
-    description: `<p style="margin:0">${title}，产地直供。</p><img src="//img.goods.example.com/${id}.png" alt=""><img src="https://img.goods.example.com/${id}-b.png" alt="">`,
+    cover: picture,
+    covers: [picture],
+    description: `<p style="margin:0">${title}，产地直供。</p><img src="${picture}" alt=""><p>品质保障，售后无忧。</p>`,
     sale_price: cents,
     theDefault: n % 4 === 1 ? 1 : 0,
     original: n % 4 === 1 ? 12 : undefined,
@@ -514,10 +548,33 @@ function goods(
   }
 }
 
+/** The rice of "东北大米" (twelve) and the apples of "苹果" (seven) after the first four goods. */
+const MORE_GOODS: [string, string][] = [
+  ['盘锦蟹田大米', 'rice-crab-field'],
+  ['响水石板大米', 'rice-xiangshui'],
+  ['长粒香大米', 'rice-long-grain'],
+  ['珍珠圆粒米', 'rice-pearl'],
+  ['东北胚芽米', 'rice-germ'],
+  ['有机稻花香米', 'rice-organic'],
+  ['吉林小町米', 'rice-komachi'],
+  ['黑龙江糙米', 'rice-brown'],
+  ['东北黑米', 'rice-black'],
+  ['东北黄小米', 'millet'],
+  ['长粒糯米', 'rice-glutinous'],
+  ['富硒大米', 'rice-selenium'],
+  ['阿克苏冰糖心苹果', 'apple-aksu'],
+  ['洛川红富士苹果', 'apple-luochuan'],
+  ['静宁苹果', 'apple-jingning'],
+  ['青苹果', 'apple-green'],
+  ['嘎啦苹果', 'apple-gala'],
+  ['花牛苹果', 'apple-huaniu'],
+  ['黄元帅苹果', 'apple-golden'],
+]
+
 /** 23 goods; 8001 with two spec rows, a sold-out option and a missing combination; 8002 banned for one address. */
 export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
   const rows: SeedGoods[] = [
-    goods(8001, '东北五常大米', 5990, 111, {
+    goods(8001, '东北五常大米', 'rice-wuchang', 5990, 111, {
       total_stock: 25,
       specs: {
         names: [
@@ -538,7 +595,6 @@ export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
             stock: 20,
             sale_price: 5990,
             spec_value_names: '5kg 礼盒',
-            image: pic(5),
           },
           {
             id: 80012,
@@ -559,12 +615,13 @@ export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
         ],
       },
     }),
-    goods(8002, '非转基因花生油 5L', 12800, 121, { banned: [2] }),
-    goods(8003, '烟台红富士苹果', 1999, 211),
-    goods(8004, '赣南脐橙', 0, 212, { total_stock: undefined }),
+    goods(8002, '非转基因花生油 5L', 'peanut-oil', 12800, 121, { banned: [2] }),
+    goods(8003, '烟台红富士苹果', 'apple-fuji', 1999, 211),
+    goods(8004, '赣南脐橙', 'orange-navel', 0, 212, { total_stock: undefined }),
   ]
-  for (let i = 0; i < 19; i++)
-    rows.push(goods(8005 + i, '精选好物 ' + (i + 1), 990 + i * 100, i < 12 ? 111 : 211))
+  MORE_GOODS.forEach(([title, slug], i) =>
+    rows.push(goods(8005 + i, title, slug, 990 + i * 100, i < 12 ? 111 : 211)),
+  )
   return rows
 })
 
@@ -642,8 +699,8 @@ export const goodsOrders = defineTable('shopGoodsOrders', (): SeedGoodsOrder[] =
       secondList,
       ...receiver,
       note: '',
-      totalAmount: yuan(sum + 800),
-      freightAmount: 8,
+      totalAmount: yuan(sum + goodsFreightCents(receiver.receiverProvince)),
+      freightAmount: yuan(goodsFreightCents(receiver.receiverProvince)),
       deliverySn: payStatus === 6 ? 'JD0099887766' : '',
       ...extra,
     }
@@ -710,7 +767,7 @@ export const goodsRefunds = defineTable('shopGoodsRefunds', (): SeedRefund[] => 
       createTime: '2026-12-19 11:00:00',
       reason: '质量问题',
       description: '收到时已损坏',
-      descPics: pic(7),
+      descPics: l.image,
       skuImg: l.image,
       skuName: l.name,
       skuAttrsVals: l.skuName,

@@ -3,7 +3,7 @@
 import { api, body, fail, needMember, ok } from '../http'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
-import { cents, ownAddress, parseList, yuan } from '../storeOrders'
+import { cents, ownAddress, parseList, postageCents, yuan } from '../storeOrders'
 import type { CartEntry } from './shopData'
 import type { GeneralGoods, GeneralOrderItem, GeneralStoreOrder, RefundApplication } from '../../src/api/shop'
 
@@ -23,18 +23,21 @@ export function storeGoods<S extends GeneralGoods>(spus: () => S[]) {
   /** Goods, postage (10 yuan below 99) and the total of a list of lines. */
   function amounts(list: Line[]) {
     const sum = list.reduce((a, l) => a + cents(skuById(l.skuId)?.sku.price) * Number(l.skuNumber || 0), 0)
-    const post = sum > 0 && sum < 9900 ? 1000 : 0
+    const post = postageCents(sum)
     return { voncherPrice: yuan(sum + post), postPrice: yuan(post) }
   }
   return { spuById, skuById, amounts }
 }
+
+/** The one picture of a goods, which its rows, cart lines and order lines all show. */
+export const pictureOf = (s: GeneralGoods) => s.spuImages?.[0]?.imgUrl ?? ''
 
 /** A goods row of a list or a feed. */
 export const goodsRow = (s: GeneralGoods, tag: string[] | undefined) => ({
   id: s.id,
   spuName: s.spuName,
   spuDescription: s.spuDescription,
-  defaultImage: s.spuImages?.[0]?.imgUrl,
+  defaultImage: pictureOf(s),
   price: s.minPrice,
   minPrice: s.minPrice,
   theDefault: s.theDefault,
@@ -62,7 +65,7 @@ export function cartGroups<S extends GeneralGoods>(
       skuNumber: l.skuNumber,
       spuName: found.spu.spuName,
       skuName: found.sku.skuTitle,
-      skuImage: found.sku.pics?.[0]?.imgUrl,
+      skuImage: pictureOf(found.spu),
       price: found.sku.price,
       ...quota(found.sku),
     })
@@ -105,12 +108,6 @@ export function cartHandlers<S extends GeneralGoods>(s: {
     ),
   ]
 }
-
-/** The reply to a new or re-paid order: a TZR order opens the pay sheet, others get a provider string. */
-export const payReplyOf = (prefix: string) => (o: { id: unknown; payType?: unknown }) =>
-  Number(o.payType) === 0
-    ? { tzrFlag: true, orderEntity: { id: o.id } }
-    : { tzrFlag: false, orderEntity: { id: o.id }, realStr: `${prefix}-PAY-${o.id}-${o.payType}-${nextId()}` }
 
 type Address = {
   id: unknown

@@ -1,6 +1,8 @@
 import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
 import { defineTable } from '../db'
+import { goodsPicture } from '../pictures'
 import { memberByMobile, type DemoMember } from '../members'
+import { balanceOf, linesOf, moveBalance } from '../ledger'
 import { checkCaptcha, taskCaptchaKey } from '../captcha'
 import { publishDemoNote } from '../notes'
 import { addresses, receiverOf } from './shell'
@@ -33,6 +35,12 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 const FEE_RATE = 5
 const BEANS_PER_VIDEO = 2.5
 
+/**
+ * Beans turned into TZR for the bound asset address, one for one: the beans leave the task account
+ * and the fee, at the current rate, is taken in TZR. The preview shows these two figures.
+ */
+const conversionOf = (n: number) => ({ quantity: n, serviceCharge: round2((n * FEE_RATE) / 100) })
+
 interface Exe extends TaskExecution {
   memberId: number
   sysId: number
@@ -40,8 +48,6 @@ interface Exe extends TaskExecution {
 
 interface TaskMemberState {
   verified: boolean
-  balance: number
-  ptzr: number
   levelName: string
   levelLogo: string
   /** template id -> times taken */
@@ -60,7 +66,10 @@ interface TaskMemberState {
   transfers: BeanTransfer[]
 }
 
-const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[] => [
+/** A watching task's daily count, and the requirement that names it. */
+const watch = (videos: number) => ({ videos, taskRequire: `每天观看${videos}个视频` })
+
+const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnly?: boolean })[] => [
   {
     id: 101,
     taskType: 0,
@@ -72,7 +81,7 @@ const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[]
     earnings: 10,
     completeEarnings: 300,
     period: 30,
-    taskRequire: '每天观看5个视频',
+    ...watch(5),
     wantTzr: 0,
     colorTaskBg: '#FFF6EC',
     colorTaskNameTag: '#FF9F2E',
@@ -90,7 +99,7 @@ const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[]
     earnings: 5,
     completeEarnings: 150,
     period: 15,
-    taskRequire: '每天观看3个视频',
+    ...watch(3),
     wantTzr: 0,
     colorTaskBg: '#EEF4FF',
     colorTaskNameTag: '#386BF3',
@@ -107,7 +116,7 @@ const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[]
     earnings: 20,
     completeEarnings: 600,
     period: 30,
-    taskRequire: '每天观看8个视频',
+    ...watch(5),
     wantTzr: 100,
     colorTaskBg: '#EEF4FF',
     colorTaskNameTag: '#386BF3',
@@ -124,7 +133,7 @@ const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[]
     earnings: 45,
     completeEarnings: 1350,
     period: 30,
-    taskRequire: '每天观看10个视频',
+    ...watch(10),
     wantTzr: 300,
     colorTaskBg: '#F3EEFF',
     colorTaskNameTag: '#8A4FD8',
@@ -141,6 +150,7 @@ const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[]
     earnings: 100,
     completeEarnings: 3000,
     period: 30,
+    videos: 10,
     taskRequire: '星级会员可兑换',
     wantTzr: 800,
     colorTaskBg: '#FFF6EC',
@@ -149,46 +159,43 @@ const templates = (): (TaskTemplate & { taskType: number; newOnly?: boolean })[]
   },
 ]
 
+/** How many videos a day a template's executions count to. */
+const videosOf = (sysId: number) => templates().find((t) => t.id === sysId)?.videos ?? 5
+
 function seedExecutions(): Exe[] {
   const now = Date.now()
-  const days = (n: number, target: number) =>
-    Array.from({ length: n }, (_, i) => ({
+  const exe = (id: number, sysId: number, past: number, extra: Partial<Exe>): Exe => {
+    const target = videosOf(sysId)
+    const processList = Array.from({ length: past }, (_, i) => ({
       earnings: target * BEANS_PER_VIDEO,
       completeCount: target,
       exeTargetCount: target,
-      eDate: day(now - (n - i) * DAY),
+      eDate: day(now - (past - i) * DAY),
     }))
-  const exe = (id: number, sysId: number, name: string, extra: Partial<Exe>): Exe => ({
-    id,
-    memberId: 1,
-    sysId,
-    taskName: name,
-    beginTime: day(now - 6 * DAY),
-    period: 30,
-    processList: days(6, 5),
-    completeCount: 0,
-    exeTargetCount: 5,
-    isDayComplete: 0,
-    isSettle: 0,
-    totalEarnings: 75,
-    ...extra,
-  })
+    const row: Exe = {
+      id,
+      memberId: 1,
+      sysId,
+      taskName: templates().find((t) => t.id === sysId)?.taskName ?? '',
+      beginTime: day(now - past * DAY),
+      period: 30,
+      processList,
+      completeCount: 0,
+      exeTargetCount: target,
+      isDayComplete: 0,
+      isSettle: 0,
+      totalEarnings: 0,
+      ...extra,
+    }
+    // what the days so far paid, and today's videos of a task still running
+    const today = Number(row.isSettle) === 1 ? 0 : Number(row.completeCount) * BEANS_PER_VIDEO
+    row.totalEarnings = processList.reduce((a, p) => a + p.earnings, 0) + today
+    return row
+  }
   return [
-    exe(5001, 201, '青铜兑换任务', {}),
-    exe(5002, 101, '新人观影任务', {
-      completeCount: 5,
-      isDayComplete: 1,
-      processList: days(3, 5),
-      totalEarnings: 50,
-    }),
-    exe(5003, 201, '青铜兑换任务', {
-      isSettle: 1,
-      beginTime: day(now - 40 * DAY),
-      processList: days(30, 5),
-      totalEarnings: 375,
-      completeCount: 5,
-      isDayComplete: 1,
-    }),
+    exe(5001, 201, 6, {}),
+    exe(5002, 101, 3, { completeCount: 5, isDayComplete: 1 }),
+    exe(5003, 201, 30, { isSettle: 1, beginTime: day(now - 40 * DAY), completeCount: 5, isDayComplete: 1 }),
   ]
 }
 
@@ -208,8 +215,6 @@ function seedState(m: DemoMember): TaskMemberState {
   }))
   return {
     verified: m.mobile !== '13800000000',
-    balance: m.id === 1 ? 1288.7 : 300,
-    ptzr: m.id === 1 ? 150 : 200,
     levelName: m.id === 1 ? '一星会员' : '普通会员',
     levelLogo: m.id === 1 ? '/static/task/level-1.png' : '',
     taken: { 202: 2 },
@@ -230,7 +235,7 @@ function seedState(m: DemoMember): TaskMemberState {
               createDate: stamp(now - 2 * DAY),
               isSettle: 1,
               addr: 'LCPX7e3a91c0d4b2',
-              deduct: 105,
+              deduct: 100,
               quantity: 100,
               serviceCharge: 5,
             },
@@ -287,16 +292,45 @@ interface ShopGoods {
   info: TaskGoodsInfo
 }
 
-const PICS = ['/static/task/goods-1.png', '/static/task/goods-2.png', '/static/task/goods-3.png']
+/** The goods of "数码" (the first 25) and "家居", each with its picture. */
+const GOODS: [string, string][] = [
+  ['真无线蓝牙耳机', 'earbuds-white'],
+  ['头戴式降噪耳机', 'headphones-black'],
+  ['20000mAh 充电宝', 'power-bank-blue'],
+  ['快充数据线', 'cable-orange'],
+  ['氮化镓快充充电器', 'charger-white'],
+  ['磁吸无线充电器', 'wireless-pad'],
+  ['便携蓝牙音箱', 'speaker-teal'],
+  ['智能手环', 'band-black'],
+  ['无线蓝牙键盘', 'keyboard-grey'],
+  ['静音无线鼠标', 'mouse-pink'],
+  ['桌面手机支架', 'phone-stand'],
+  ['蓝牙自拍杆', 'selfie-stick'],
+  ['金属U盘 64G', 'usb-drive'],
+  ['USB桌面风扇', 'desk-fan'],
+  ['桌面加湿器', 'humidifier-mint'],
+  ['智能体脂秤', 'body-scale'],
+  ['声波电动牙刷', 'toothbrush-blue'],
+  ['护眼台灯', 'desk-lamp'],
+  ['运动蓝牙耳机', 'earbuds-green'],
+  ['迷你充电宝', 'power-bank-pink'],
+  ['三合一数据线', 'cable-blue'],
+  ['儿童智能手表', 'watch-square-yellow'],
+  ['车载手机支架', 'car-phone-holder'],
+  ['便携榨汁杯', 'juicer-pink'],
+  ['智能测温保温杯', 'vacuum-cup'],
+  ['记忆棉抱枕', 'cushion-lilac'],
+  ['桌面收纳盒', 'storage-box'],
+  ['全自动晴雨伞', 'umbrella-navy'],
+]
 function seedGoods(): ShopGoods[] {
   const out: ShopGoods[] = []
-  const names = ['蓝牙耳机', '保温杯', '充电宝', '数据线', '台灯', '抱枕', '收纳盒', '雨伞']
-  for (let i = 0; i < 28; i += 1) {
+  for (let i = 0; i < GOODS.length; i += 1) {
     const typeId = i < 25 ? 1 : 2
     const price = 60 + (i % 7) * 15
     const id = 800 + i
-    const pic = PICS[i % 3]
-    const title = `${names[i % names.length]} ${typeId === 1 ? '数码款' : '家居款'} ${i + 1}号`
+    const [title, slug] = GOODS[i]
+    const pic = goodsPicture(slug)
     const skuBase = 70000 + i * 10
     out.push({
       typeId,
@@ -334,7 +368,7 @@ function seedGoods(): ShopGoods[] {
         ],
         map: {
           productGoodsInfoVo: {
-            imageList: i === 1 ? [] : [{ imgUrl: pic }, { imgUrl: PICS[(i + 1) % 3] }],
+            imageList: i === 1 ? [] : [{ imgUrl: pic }],
             spuImage: pic,
             spuTitle: title,
             specVo: [
@@ -446,11 +480,16 @@ export const handlers = [
 
   // ---------------------------------------------------------- hall
   api.get('app/task/appmenu/list', () => ok(MENU)),
-  api.get('app/task/index/getImgConfig', () => ok({ indexImg: '/static/task/index-bg.png' })),
+  api.get('app/task/index/getImgConfig', () => ok({ indexImg: '/static/task/hall-head.webp' })),
   api.get(
     'app/task/member/get',
-    needMember((_m, s) =>
-      ok({ balance: round2(s.balance), ptzr: s.ptzr, levelName: s.levelName, levelLogo: s.levelLogo }),
+    needMember((m, s) =>
+      ok({
+        balance: round2(balanceOf(m, 'beans')),
+        ptzr: balanceOf(m, 'giftBeans'),
+        levelName: s.levelName,
+        levelLogo: s.levelLogo,
+      }),
     ),
   ),
 
@@ -461,7 +500,7 @@ export const handlers = [
       const type = Number(query(request).taskType)
       const list = templates()
         .filter((t) => t.taskType === type)
-        .map(({ taskType: _t, newOnly, ...t }) => {
+        .map(({ taskType: _t, newOnly, videos: _v, ...t }) => {
           const count = s.taken[String(t.id)] ?? 0
           return { ...t, count, clickFlag: !newOnly && t.clickFlag && count < t.available ? 1 : 0 }
         })
@@ -491,18 +530,14 @@ export const handlers = [
       const count = s.taken[String(t.id)] ?? 0
       if (count >= t.available) return fail('此任务已兑换完')
       const price = Number(t.wantTzr)
-      const way = Number(b.tzrWay)
-      if (way === 1) {
-        if (s.balance < price) return fail('视频豆不足')
-        s.balance = round2(s.balance - price)
-      } else if (way === 2) {
-        if (s.ptzr < price) return fail('赠送视频豆不足')
-        s.ptzr = round2(s.ptzr - price)
-      } else if (way === 3) {
-        const cfg = m.memberConfigEntity
-        if (Number(cfg.tzr) < price) return fail('TZR不足')
-        cfg.tzr = round2(Number(cfg.tzr) - price)
-      } else return fail('请选择支付方式')
+      const ways = {
+        1: ['beans', '视频豆不足'],
+        2: ['giftBeans', '赠送视频豆不足'],
+        3: ['tzr', 'TZR不足'],
+      } as const
+      const way = ways[Number(b.tzrWay) as keyof typeof ways]
+      if (!way) return fail('请选择支付方式')
+      if (!moveBalance(m, way[0], -price, `兑换${t.taskName}`, { ref: `task:${t.id}` })) return fail(way[1])
       s.taken[String(t.id)] = count + 1
       addExecution(m, t)
       return ok(null)
@@ -544,13 +579,7 @@ export const handlers = [
       e.completeCount = Number(e.completeCount) + 1
       if (e.completeCount >= Number(e.exeTargetCount)) e.isDayComplete = 1
       e.totalEarnings = round2(Number(e.totalEarnings) + BEANS_PER_VIDEO)
-      s.balance = round2(s.balance + BEANS_PER_VIDEO)
-      s.earnings.unshift({
-        way: 1,
-        earnings: BEANS_PER_VIDEO,
-        taskName: '观看视频',
-        createDate: stamp(Date.now()),
-      })
+      moveBalance(m, 'beans', BEANS_PER_VIDEO, '观看视频', { kind: 'earn', ref: `exe:${e.id}` })
       s.watches.unshift({ taskName: e.taskName, createDate: stamp(Date.now()) })
       return ok(`恭喜您获得${BEANS_PER_VIDEO}视频豆，今日已完成${e.completeCount}/${e.exeTargetCount}`)
     }),
@@ -594,13 +623,22 @@ export const handlers = [
   api.get('app/task/article/getByType', ({ request }) =>
     Number(query(request).type) === 2
       ? ok({
-          contentText: `兑换与转移按当前费率 ${FEE_RATE}% 收取手续费，手续费从视频豆中扣除。\n兑换申请需审核，一般 1 个工作日内到账。`,
+          contentText: `兑换与转移按当前费率 ${FEE_RATE}% 收取手续费：兑换TZR的手续费从TZR中扣除，转移视频豆的手续费从视频豆中扣除。\n兑换申请需审核，一般 1 个工作日内到账。`,
         })
       : ok(null),
   ),
   api.get(
     'app/task/earningsrecord/list',
-    needMember((_m, s, request) => ok(recordsPage(s.earnings, query(request)))),
+    needMember((m, s, request) => {
+      // the books' bean earnings, then the history the demo starts with
+      const lines = linesOf(m, 'beans', 'earn').map((l): TaskEarningsRecord => ({
+        way: 1,
+        earnings: l.amount,
+        taskName: l.event,
+        createDate: l.time,
+      }))
+      return ok(recordsPage([...lines, ...s.earnings], query(request)))
+    }),
   ),
   api.get(
     'app/task/taskwatchrecord/getWatchRecord',
@@ -633,10 +671,8 @@ export const handlers = [
       const n = Number(b.number)
       if (!Number.isInteger(n) || n < 10) return fail('兑换数量不得低于10')
       const fee = round2((n * FEE_RATE) / 100)
-      const cfg = m.memberConfigEntity
-      if (Number(cfg.tzr) < n + fee) return fail('TZR余额不足')
-      cfg.tzr = round2(Number(cfg.tzr) - n - fee)
-      s.balance = round2(s.balance + n)
+      if (!moveBalance(m, 'tzr', -round2(n + fee), '购买视频豆')) return fail('TZR余额不足')
+      moveBalance(m, 'beans', n, '购买视频豆', { kind: 'buy' })
       s.buys.unshift({
         buyNumber: n,
         feeRate: FEE_RATE / 100,
@@ -657,8 +693,7 @@ export const handlers = [
     'app/task/convert/getIntoAccountT',
     needMember((_m, _s, request) => {
       const q = Math.max(0, Math.floor(Number(query(request).quantity) || 0))
-      const fee = round2((q * FEE_RATE) / 100)
-      return ok({ quantity: round2(q + fee), serviceCharge: round2(q * 0.98) })
+      return ok(conversionOf(q))
     }),
   ),
   api.post(
@@ -668,16 +703,18 @@ export const handlers = [
       const n = Number(b.number)
       if (!m.tzrAddressFlag || !m.memberConfigEntity.tzrAddress) return fail('请先绑定栎川凭信资产地址')
       if (!Number.isInteger(n) || n < 1) return fail('数量不能小于1')
-      const fee = round2((n * FEE_RATE) / 100)
-      if (s.balance < n + fee) return fail('视频豆不足')
-      s.balance = round2(s.balance - n - fee)
+      const { quantity, serviceCharge } = conversionOf(n)
+      if (balanceOf(m, 'beans') < quantity) return fail('视频豆不足')
+      if (balanceOf(m, 'tzr') < serviceCharge) return fail('TZR余额不足')
+      moveBalance(m, 'beans', -quantity, '兑换TZR', { kind: 'convert' })
+      moveBalance(m, 'tzr', -serviceCharge, '视频豆兑换手续费', { kind: 'fee' })
       s.conversions.unshift({
         createDate: stamp(Date.now()),
         isSettle: 0,
         addr: m.memberConfigEntity.tzrAddress,
-        deduct: round2(n + fee),
+        deduct: quantity,
         quantity: n,
-        serviceCharge: fee,
+        serviceCharge,
       })
       return ok(null)
     }),
@@ -716,11 +753,11 @@ export const handlers = [
       const n = Number(b.videoBeanNumber)
       if (!Number.isInteger(n) || n < 1) return fail('转移数量不正确')
       const deduct = round2(n + (n * FEE_RATE) / 100)
-      if (s.balance < deduct) return fail('视频豆不足')
+      if (!moveBalance(m, 'beans', -deduct, `转移给${to.nickName || to.mobile}`, { kind: 'out' }))
+        return fail('视频豆不足')
       s.transferCode = ''
       const other = stateOf(to)
-      s.balance = round2(s.balance - deduct)
-      other.balance = round2(other.balance + n)
+      moveBalance(to, 'beans', n, `${m.nickName || m.mobile}转入`, { kind: 'in' })
       const row = {
         createTime: stamp(Date.now()),
         fromMemberName: m.nickName || m.mobile,
@@ -894,9 +931,8 @@ export const handlers = [
       const number = Number(b.number)
       if (!Number.isInteger(number) || number < 1) return fail('数量不正确')
       const total = round2(found.sku.floatVideoBean * number)
-      if (s.balance < total) return fail('视频豆不足')
-      s.balance = round2(s.balance - total)
       const id = 3100 + shopOrders().length
+      if (!moveBalance(m, 'beans', -total, '兑换商城', { ref: `taskshop:${id}` })) return fail('视频豆不足')
       shopOrders().unshift({
         id,
         memberId: m.id,
@@ -960,7 +996,7 @@ function addExecution(m: DemoMember, t: TaskTemplate) {
     period: t.period,
     processList: [],
     completeCount: 0,
-    exeTargetCount: 5,
+    exeTargetCount: videosOf(Number(t.id)),
     isDayComplete: 0,
     isSettle: 0,
     totalEarnings: 0,

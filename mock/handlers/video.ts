@@ -6,7 +6,14 @@ import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { FOLLOW_SEED } from './account-data'
 import { follows } from './account'
-import type { InfluencerProfile, ShortVideo, VideoLabel, VideoSaveBody, VideoType } from '@/api/home'
+import type {
+  InfluencerProfile,
+  LiveHost,
+  ShortVideo,
+  VideoLabel,
+  VideoSaveBody,
+  VideoType,
+} from '@/api/home'
 
 export const videoTypes: VideoType[] = [
   { id: 1, videoType: '推荐' },
@@ -34,9 +41,35 @@ const TITLES = [
   '城市夜景延时',
   '洗车小技巧',
   '露营装备分享',
+  '千岛湖环湖骑行',
+  '雨天行车注意事项',
+  '家常红烧肉做法',
+  '西湖边的清晨',
+  '车内收纳好物',
+  '山间溪谷露营夜',
+  '新能源车充电实测',
+  '三分钟学会煎蛋',
+  '古镇慢游一日',
+  '轮胎保养小常识',
+  '秋日银杏大道',
+  '自制冰粉消暑',
+  '高速服务区美食',
+  '亲子农场周末',
+  '车载香氛怎么选',
+  '海岛日落延时',
+  '夜市小吃打卡',
+  '雪地驾驶体验',
+  '老街早点铺',
+  '露营咖啡手冲',
+  '城市骑行路线',
+  '座椅清洁妙招',
+  '湖边烧烤聚会',
+  '春日赏花自驾',
+  '新手倒车入库',
+  '山顶看云海',
 ]
 const clip = (i: number) => `/static/video/clip-${(i % 3) + 1}.webm`
-const cover = (i: number) => `/static/video/cover-${(i % 6) + 1}.png`
+const cover = (i: number) => `/static/video/cover-${(i % 6) + 1}.webp`
 
 function authorOf(id: number): { name: string; image: string } {
   const f = FOLLOW_SEED.find((x) => x.toMemberId === id)
@@ -52,7 +85,7 @@ function seed(): StoredVideo[] {
     rows.push({
       id: id++,
       memberId,
-      videoTitle: TITLES[i % TITLES.length] + ' #' + (i + 1),
+      videoTitle: TITLES[i % TITLES.length],
       videoUrl: clip(i),
       videoCover: cover(i),
       // types 2 to 4 hold videos; 5 has none
@@ -118,6 +151,12 @@ function profileOf(memberId: number): InfluencerProfile {
       sign: m?.sign || f?.toMemberSign || '',
     },
   }
+}
+
+/** A member as a live room shows its host: the same name, picture and code as the influencer page. */
+export function liveHostOf(memberId: number): LiveHost {
+  const { header, nickName, salt } = profileOf(memberId).memberUserInfo ?? {}
+  return { header, nickName, salt }
 }
 
 function findVideo(id: unknown) {

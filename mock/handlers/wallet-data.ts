@@ -1,14 +1,12 @@
-// Seed records of the wallet family: one book of movements per member, the voucher kinds and the
-// stores that take vouchers. Everything the pages show is derived from these records.
+// Seed records of the wallet family: each member's history from before the demo starts (what moves
+// from then on is in the books, ../ledger), the voucher kinds and the stores that take vouchers.
 import { defineTable } from '../db'
 import type { DemoMember } from '../members'
 import type { PerformanceRankEntry, PrizeTier } from '@/api/wallet'
 import {
-  cents,
   dayText,
   timeText,
   walletId,
-  yuan,
   type Book,
   type IntegralLog,
   type PerRow,
@@ -18,7 +16,6 @@ import {
   type SharedOrder,
   type StoreRecord,
   type TzrEntry,
-  type TzrKind,
   type VoucherKind,
   type VoucherRecord,
   type WithdrawRecord,
@@ -265,23 +262,6 @@ export function bookOf(m: DemoMember): Book {
   const all = books()
   if (!all[m.id]) all[m.id] = seedBook(m)
   return all[m.id]
-}
-
-/** Moves the member's TZR and writes the movement into the TZR log (every section pays through this). */
-export function moveTzr(m: DemoMember, kind: TzrKind, event: string, sign: '+' | '-', amount: number): void {
-  const account = m.memberConfigEntity as Record<string, unknown>
-  const now = cents(Number(account.tzr ?? 0) || 0)
-  account.tzr = yuan(sign === '+' ? now + cents(amount) : now - cents(amount))
-  const d = new Date()
-  bookOf(m).tzrLog.unshift({
-    id: walletId(),
-    kind,
-    expenseEvent: event,
-    expenseType: sign,
-    tzrNumber: amount,
-    createDate: timeText(d),
-    day: dayText(d),
-  })
 }
 
 export const voucherKinds: VoucherKind[] = [

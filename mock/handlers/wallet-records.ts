@@ -1,4 +1,4 @@
-// Records the demo wallet keeps (one book of movements per member, vouchers, stores) and the
+// Records the demo wallet keeps (each member's history before the demo, vouchers, stores) and the
 // money and time helpers its seeds and handlers share. Each record is the app's own row plus what
 // only the backend knows, so a field renamed on either side fails the type check.
 import type {
@@ -16,6 +16,7 @@ import type {
   VoucherStore,
 } from '@/api/wallet'
 import type { PayMode } from '@/api/types'
+import { defineCounter } from '../db'
 
 export const pad = (n: number) => String(n).padStart(2, '0')
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -25,10 +26,10 @@ export const timeText = (d: Date) =>
 export const cents = (x: number) => Math.round(Number(x) * 100)
 export const yuan = (c: number) => Math.round(c) / 100
 
-let serial = 50000
-export const walletId = () => ++serial
+export const walletId = defineCounter('walletIds', 50000)
 
-export type TzrKind = 'release' | 'spend' | 'in' | 'out' | 'withdraw' | 'recharge'
+export type TzrKind =
+  'release' | 'spend' | 'in' | 'out' | 'withdraw' | 'recharge' | 'refund' | 'prize' | 'fee'
 export interface TzrEntry extends Required<TzrLogEntry> {
   id: number
   kind: TzrKind

@@ -17,12 +17,39 @@ import type {
   VoucherStore,
 } from '@/api/wallet'
 import { bookOf, stores, voucherKinds, vouchers } from './wallet-data'
-import type { IntegralLog, VoucherKind, VoucherRecord } from './wallet-records'
+import type { IntegralLog, VoucherKind, VoucherLog, VoucherRecord } from './wallet-records'
 import { cfg, confirmed, nameOf, now, num, pageReply, receiverOf } from './wallet'
+import { linesOf, passVoucher, type LedgerLine } from '../ledger'
 
 const logRow = ({ tab: _t, day: _d, ...r }: IntegralLog): IntegralLogEntry => r
 
-function voucherRow(v: VoucherRecord): Voucher {
+/** The original-integral log: the books' lines (increases on tab 1, decreases on tab 2), then the history. */
+function integralLog(m: DemoMember): IntegralLog[] {
+  const lines = linesOf(m, 'integral').map((l): IntegralLog => ({
+    tab: l.amount < 0 ? 2 : 1,
+    releaseType: l.event,
+    returnType: l.amount < 0 ? 1 : 0,
+    releaseIntegral: Math.abs(l.amount),
+    createDate: l.time,
+    day: l.day,
+  }))
+  return [...lines, ...bookOf(m).integralLog]
+}
+
+/** A voucher line as the use and transfer logs show it. */
+const text = (v: unknown) => String(v ?? '')
+const voucherRow = (l: LedgerLine): VoucherLog => {
+  const shown = { dateTime: l.time, voucherName: text(l.detail.voucherName), img: text(l.detail.img) }
+  if (l.kind === 'use') return { ...shown, businessName: text(l.detail.businessName) }
+  return {
+    ...shown,
+    memberName: text(l.detail.memberName),
+    receiverName: text(l.detail.receiverName),
+    transferType: l.kind === 'in' ? 1 : 0,
+  }
+}
+
+function voucherView(v: VoucherRecord): Voucher {
   const k = kindOf(v.kind)
   return {
     id: v.id,
@@ -69,7 +96,9 @@ export const handlers = [
               newNumber: d.newNumber,
               oldNumber: d.oldNumber,
             }))
-          : book.integralLog.filter((r) => r.tab === type).map(({ tab: _t, day: _d, ...r }) => r)
+          : integralLog(m)
+              .filter((r) => r.tab === type)
+              .map(logRow)
       const { list, totalCount, totalPage } = paged(rows, q, 20)
       const today = book.integralDays[0]
       return ok<InteYsReply>({
@@ -88,8 +117,8 @@ export const handlers = [
     'app/umsapi/user/newList',
     member((m, request) => {
       const q = query(request)
-      const rows = bookOf(m)
-        .integralLog.filter((r) => !q.dateStr || r.day === q.dateStr)
+      const rows = integralLog(m)
+        .filter((r) => !q.dateStr || r.day === q.dateStr)
         .map(logRow)
       return pageReply<IntegralLogEntry>(rows, q, 20)
     }),
@@ -144,7 +173,7 @@ export const handlers = [
       const ids = await body<unknown>(request)
       if (!Array.isArray(ids)) return fail('参数错误')
       const rows = ids.map((id) => ownVoucher(m, id)).filter((v) => !!v)
-      return ok<Voucher[]>(rows.map(voucherRow))
+      return ok<Voucher[]>(rows.map(voucherView))
     }),
   ),
   api.get(
@@ -161,7 +190,16 @@ export const handlers = [
     member((m, request) => {
       const q = query(request)
       const book = bookOf(m)
-      return pageReply<VoucherLogEntry>(Number(q.type) === 1 ? book.transferLog : book.useLog, q, 10)
+      const rows =
+        Number(q.type) === 1
+          ? [
+              ...linesOf(m, 'vouchers')
+                .filter((l) => l.kind === 'in' || l.kind === 'out')
+                .map(voucherRow),
+              ...book.transferLog,
+            ]
+          : [...linesOf(m, 'vouchers', 'use').map(voucherRow), ...book.useLog]
+      return pageReply<VoucherLogEntry>(rows, q, 10)
     }),
   ),
   api.get(
@@ -180,17 +218,20 @@ export const handlers = [
       if (kindOf(v.kind).transferFlag !== 1) return fail('该卡券不可转让')
       const to = receiverOf(m, b.toMobile, '不能转让给自己')
       if (to instanceof Response) return to
-      v.ownerId = to.id
       const k = kindOf(v.kind)
-      const row = {
-        dateTime: now(),
-        memberName: nameOf(m),
-        receiverName: nameOf(to),
-        voucherName: k.voucherName,
-        img: k.image,
-      }
-      bookOf(m).transferLog.unshift({ ...row, transferType: 0 })
-      bookOf(to).transferLog.unshift({ ...row, transferType: 1 })
+      passVoucher(
+        v,
+        { to, event: `转让给${nameOf(to)}`, toEvent: `${nameOf(m)}转入` },
+        {
+          ref: `voucher:${v.id}`,
+          detail: {
+            memberName: nameOf(m),
+            receiverName: nameOf(to),
+            voucherName: k.voucherName,
+            img: k.image,
+          },
+        },
+      )
       return ok(null, '转让成功')
     }),
   ),
@@ -207,7 +248,11 @@ export const handlers = [
         (x) => String(x.id) === String(b.addressId ?? '') && x.memberId === m.id && x.disableflag !== 3,
       )
       if (!a) return fail('收货地址不存在')
-      v.state = 'exchanged'
+      passVoucher(
+        v,
+        { state: 'exchanged', event: '邮寄兑换' },
+        { ref: `voucher:${v.id}`, detail: { voucherName: k.voucherName, img: k.image } },
+      )
       bookOf(m).exchangeLog.unshift({
         createDate: now(),
         orderStatus: 1,
@@ -250,13 +295,18 @@ export const handlers = [
       const { v, k } = found
       const s = stores().find((x) => String(x.id) === String(b.businessId ?? ''))
       if (!s) return fail('门店不存在')
-      v.state = 'used'
-      bookOf(m).useLog.unshift({
-        dateTime: now(),
-        businessName: s.businessname,
-        voucherName: k.voucherName,
-        img: k.image || '/static/wallet/voucher-wash.png',
-      })
+      passVoucher(
+        v,
+        { state: 'used', event: '到店使用' },
+        {
+          ref: `voucher:${v.id}`,
+          detail: {
+            businessName: s.businessname,
+            voucherName: k.voucherName,
+            img: k.image || '/static/wallet/voucher-wash.png',
+          },
+        },
+      )
       return ok(null, '使用成功')
     }),
   ),

@@ -1,6 +1,7 @@
 // Demo backend of the wallet, TZR token, quota and transfers. One member's money stays consistent
-// across pages: balances live in the member record, movements in the member's book. Replies are
-// typed with the app's own records.
+// across pages: balances live in the member record and move only through the books (../ledger),
+// whose lines the logs show after the history the demo starts with. Replies are typed with the
+// app's own records.
 import { api, body, fail, ok, paged, query, needMember as member } from '../http'
 import { members, memberByMobile, type DemoMember } from '../members'
 import { defineTable } from '../db'
@@ -25,8 +26,18 @@ import type {
   TzrWithdrawRecord,
 } from '@/api/wallet'
 import type { TzrBoardChart } from '@/api/home'
-import { bookOf, moveTzr, prizeSeed, quotaPackages, quotaPayModes, rankSeed } from './wallet-data'
-import { cents, dayText, timeText, walletId, yuan, type Book, type TzrEntry } from './wallet-records'
+import { bookOf, prizeSeed, quotaPackages, quotaPayModes, rankSeed } from './wallet-data'
+import {
+  cents,
+  dayText,
+  timeText,
+  walletId,
+  yuan,
+  type QuotaLog,
+  type TzrEntry,
+  type TzrKind,
+} from './wallet-records'
+import { chargeProvider, linesOf, moveBalance, providerNotice, type LedgerLine } from '../ledger'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const AMOUNT = /^\d+(\.\d{1,8})?$/
@@ -80,20 +91,29 @@ function amountOf(v: unknown): number | null {
   return n > 0 ? n : null
 }
 
-function addQuota(m: DemoMember, delta: number) {
-  cfg(m).withdrawalAmount = yuan(cents(num(cfg(m).withdrawalAmount)) + cents(delta))
+/** The member's TZR log: the books' lines, then the history the demo starts with. */
+export function tzrLog(m: DemoMember): TzrEntry[] {
+  const lines = linesOf(m, 'tzr').map((l): TzrEntry => ({
+    id: l.id,
+    kind: l.kind as TzrKind,
+    expenseEvent: l.event,
+    expenseType: l.amount < 0 ? '-' : '+',
+    tzrNumber: Math.abs(l.amount),
+    createDate: l.time,
+    day: l.day,
+  }))
+  return [...lines, ...bookOf(m).tzrLog]
 }
-function logQuota(m: DemoMember, state: 0 | 1, typeName: string, sign: '+' | '-', amount: number) {
-  bookOf(m).quotaLog.unshift({
-    id: walletId(),
-    state,
-    typeName,
-    createDate: now(),
-    typeSymbol: sign,
-    quota: amount,
-    endQuota: num(cfg(m).withdrawalAmount),
-  })
-}
+
+const quotaRow = (l: LedgerLine): QuotaLog => ({
+  id: l.id,
+  state: l.amount < 0 ? 0 : 1,
+  typeName: l.event,
+  createDate: l.time,
+  typeSymbol: l.amount < 0 ? '-' : '+',
+  quota: Math.abs(l.amount),
+  endQuota: l.balance,
+})
 
 // Transfers between members, seen from both sides.
 interface TransferRecord {
@@ -116,7 +136,7 @@ const quotaOrders = defineTable(
 )
 
 function tzrChart(m: DemoMember): TzrLineChart & TzrBoardChart {
-  const log = bookOf(m).tzrLog
+  const log = tzrLog(m)
   let balance = cents(num(cfg(m).tzr))
   const listInfo: { date: string; value: number }[] = []
   const day = new Date()
@@ -131,9 +151,9 @@ function tzrChart(m: DemoMember): TzrLineChart & TzrBoardChart {
   return { listInfo, myTzrNumber: yuan(cents(num(cfg(m).tzr))) }
 }
 
-function dayTotals(book: Book): TzrDayEntry[] {
+function dayTotals(log: TzrEntry[]): TzrDayEntry[] {
   const byDay = new Map<string, number>()
-  for (const e of book.tzrLog)
+  for (const e of log)
     if (e.kind === 'release') byDay.set(e.day, (byDay.get(e.day) ?? 0) + cents(e.tzrNumber))
   return [...byDay.entries()]
     .sort((a, b) => (a[0] < b[0] ? 1 : -1))
@@ -180,7 +200,7 @@ export const handlers = [
   ),
   api.get(
     'app/umsapi/expense/newList',
-    member((m, request) => pageReply<TzrDayEntry>(dayTotals(bookOf(m)), query(request), 20)),
+    member((m, request) => pageReply<TzrDayEntry>(dayTotals(tzrLog(m)), query(request), 20)),
   ),
   api.post(
     'app/umsapi/expense/list',
@@ -190,8 +210,8 @@ export const handlers = [
       if (b.memberId !== null && b.memberId !== undefined && String(b.memberId) !== String(m.id))
         return fail('无权查看')
       const date = String(b.createDate ?? '')
-      const rows = bookOf(m)
-        .tzrLog.filter((e) => e.kind === 'release' && (!date || e.day === date))
+      const rows = tzrLog(m)
+        .filter((e) => e.kind === 'release' && (!date || e.day === date))
         .map(entryRow)
       return pageReply<TzrLogEntry>(rows, b, 20)
     }),
@@ -199,8 +219,8 @@ export const handlers = [
   api.get(
     'app/umsapi/expense/expenseList',
     member((m, request) => {
-      const rows = bookOf(m)
-        .tzrLog.filter((e) => e.expenseType === '-')
+      const rows = tzrLog(m)
+        .filter((e) => e.expenseType === '-')
         .map(entryRow)
       return pageReply<TzrLogEntry>(rows, query(request), 20)
     }),
@@ -276,11 +296,8 @@ export const handlers = [
       if (num(cfg(m).tzr) < amount) return fail('您的TZR数量不足')
       if (mode === 1 && num(cfg(m).withdrawalAmount) < amount) return fail('您的提现额度不足')
       const fee = yuan((cents(amount) * RATE) / 100)
-      if (mode === 1) {
-        addQuota(m, -amount)
-        logQuota(m, 0, 'TZR提现消耗', '-', amount)
-      }
-      moveTzr(m, 'withdraw', '提现至栎川凭信', '-', amount)
+      if (mode === 1) moveBalance(m, 'quota', -amount, 'TZR提现消耗')
+      moveBalance(m, 'tzr', -amount, '提现至栎川凭信', { kind: 'withdraw' })
       bookOf(m).withdrawals.unshift({
         id: walletId(),
         createTime: now(),
@@ -304,7 +321,9 @@ export const handlers = [
       if (!pack) return fail('请选择充值额度')
       const mode = quotaPayModes.find((p) => String(p.id) === String(b.payMethod ?? ''))
       if (!mode) return fail('请选择支付方式')
-      const realStr = `demo-${mode.provider}:quota-${walletId()}:${cents(pack.payPrice)}`
+      const id = walletId()
+      const realStr = `demo-${mode.provider}:quota-${id}:${cents(pack.payPrice)}`
+      chargeProvider(m, { realStr, provider: mode.provider, ref: `quota:${id}`, amount: pack.payPrice })
       quotaOrders().push({ realStr, memberId: m.id, quota: pack.quota, paid: false })
       return ok<QuotaOrderReply>({ realStr })
     }),
@@ -313,14 +332,14 @@ export const handlers = [
   // are left to their own handlers.
   api.post('demo/payment/notify', async ({ request }) => {
     const b = await body<{ orderInfo?: unknown }>(request)
-    const order = quotaOrders().find((o) => o.realStr === String(b.orderInfo ?? ''))
-    if (!order) return undefined
-    if (order.paid) return ok(null)
-    const m = members().find((x) => x.id === order.memberId)
-    if (!m) return fail('未知的支付单')
-    order.paid = true
-    addQuota(m, order.quota)
-    logQuota(m, 1, '购买提现额度', '+', order.quota)
+    const text = String(b.orderInfo ?? '')
+    const notice = providerNotice('quota', text, '购买提现额度')
+    if (!notice) return undefined
+    const order = quotaOrders().find((o) => o.realStr === text)
+    if (notice.settle && order && !order.paid) {
+      order.paid = true
+      moveBalance(notice.settle.owner, 'quota', order.quota, '购买提现额度')
+    }
     return ok(null)
   }),
   api.get(
@@ -346,11 +365,8 @@ export const handlers = [
       if (to instanceof Response) return to
       const amount = amountOf(b.transferNumber)
       if (!amount) return fail('转让额度不能小于等于0')
-      if (num(cfg(m).withdrawalAmount) < amount) return fail('您的额度不足')
-      addQuota(m, -amount)
-      addQuota(to, amount)
-      logQuota(m, 0, `转让给${nameOf(to)}`, '-', amount)
-      logQuota(to, 1, `${nameOf(m)}转入额度`, '+', amount)
+      if (!moveBalance(m, 'quota', -amount, `转让给${nameOf(to)}`)) return fail('您的额度不足')
+      moveBalance(to, 'quota', amount, `${nameOf(m)}转入额度`)
       return ok(null, '转让成功')
     }),
   ),
@@ -359,8 +375,8 @@ export const handlers = [
     member((m, request) => {
       const q = query(request)
       const state = Number(q.state ?? 1) === 0 ? 0 : 1
-      const rows = bookOf(m)
-        .quotaLog.filter((r) => r.state === state)
+      const rows = [...linesOf(m, 'quota').map(quotaRow), ...bookOf(m).quotaLog]
+        .filter((r) => r.state === state)
         .map(({ state: _s, ...r }) => r)
       return pageReply<QuotaLogEntry>(rows, q, 20)
     }),
@@ -376,9 +392,8 @@ export const handlers = [
       if (to instanceof Response) return to
       const amount = amountOf(b.transferNumber)
       if (!amount) return fail('转账金额不能小于等于0')
-      if (num(cfg(m).tzr) < amount) return fail('您的余额不足')
-      moveTzr(m, 'out', `转账给${nameOf(to)}`, '-', amount)
-      moveTzr(to, 'in', `${nameOf(m)}转入`, '+', amount)
+      if (!moveBalance(m, 'tzr', -amount, `转账给${nameOf(to)}`, { kind: 'out' })) return fail('您的余额不足')
+      moveBalance(to, 'tzr', amount, `${nameOf(m)}转入`, { kind: 'in' })
       transfers().unshift({ id: walletId(), createTime: now(), fromId: m.id, toId: to.id, tzrNumber: amount })
       return ok(null, '转账成功')
     }),

@@ -69,7 +69,9 @@ const ICON_KEYS = new Set(ICON_PROPS.map(camel))
 /** Icon name -> code point, from Vant's icon stylesheet. */
 export function iconTable(css) {
   const table = new Map()
-  for (const m of css.matchAll(/([^{}]+)\{\s*content:\s*["']\\([0-9a-fA-F]+)["']\s*;?\s*\}/g)) {
+  // a rule's selectors start right after a brace: tried from every character, the run would be
+  // rescanned to its end each time, quadratic over the sheet's inline font
+  for (const m of css.matchAll(/(?<=^|[{}])([^{}]+)\{\s*content:\s*["']\\([0-9a-fA-F]+)["']\s*;?\s*\}/g)) {
     for (const sel of m[1].split(',')) {
       const name = /\.van-icon-([\w-]+)::?before/.exec(sel.trim())?.[1]
       if (name) table.set(name, parseInt(m[2], 16))

@@ -1,6 +1,6 @@
 // Turns SVG drawings into PNG files with the machine's Chromium, so demo pictures can carry
 // shapes and Chinese text while every page keeps its picture paths.
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { delimiter, dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 
@@ -18,8 +18,10 @@ function findChromium() {
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
 
 /**
- * Writes each { file, w, h, svg } (or { file, w, h, html }) as a PNG at twice its size (or `scale` 1: as it is), on a
- * transparent background; `css` is put in every page (an icon font, for instance).
+ * Writes each { file, w, h, svg } (or { file, w, h, html }) at twice its size (or `scale` 1: as it is), on a
+ * transparent background; `css` is put in every page (an icon font, for instance). The file's extension
+ * picks the format: .png as it is, .webp (with `quality`, 0.82 by default) and .jpg, which are far smaller
+ * for pictures with gradients and many colours.
  */
 export async function rasterize(items, css = '') {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
@@ -28,7 +30,7 @@ export async function rasterize(items, css = '') {
       1: await browser.newPage({ deviceScaleFactor: 1 }),
       2: await browser.newPage({ deviceScaleFactor: 2 }),
     }
-    for (const { file, w, h, svg, html, scale = 2 } of items) {
+    for (const { file, w, h, svg, html, scale = 2, quality = 0.82 } of items) {
       const page = pages[scale]
       await page.setViewportSize({ width: w, height: h })
       const body =
@@ -39,11 +41,34 @@ export async function rasterize(items, css = '') {
       )
       await page.evaluate(() => document.fonts.ready)
       mkdirSync(dirname(file), { recursive: true })
-      await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+      const clip = { x: 0, y: 0, width: w, height: h }
+      if (/\.jpe?g$/i.test(file)) await page.screenshot({ path: file, type: 'jpeg', quality: 82, clip })
+      else if (/\.webp$/i.test(file)) {
+        const png = await page.screenshot({ omitBackground: true, clip })
+        writeFileSync(file, await toWebp(page, png, quality))
+      } else await page.screenshot({ path: file, omitBackground: true, clip })
     }
   } finally {
     await browser.close()
   }
+}
+
+/** Chromium's own WebP encoder, reached through a canvas of the page. */
+async function toWebp(page, png, quality) {
+  const data = await page.evaluate(
+    async ({ b64, q }) => {
+      const pic = new Image()
+      pic.src = 'data:image/png;base64,' + b64
+      await pic.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = pic.naturalWidth
+      canvas.height = pic.naturalHeight
+      canvas.getContext('2d').drawImage(pic, 0, 0)
+      return canvas.toDataURL('image/webp', q).split(',')[1]
+    },
+    { b64: png.toString('base64'), q: quality },
+  )
+  return Buffer.from(data, 'base64')
 }
 
 /** A vertical gradient fill definition and its reference. */

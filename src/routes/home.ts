@@ -16,6 +16,7 @@ export const dealerCategoriesUrl = '/pages/live/shop/index'
 export const merchantCartUrl = '/pages/public/shopping/index'
 export const agencyUrl = '/pages/public/agency/index'
 export const cityPickerUrl = '/pages/public/city/index'
+export const carLifeUrl = '/pages/live/index'
 export const bindAddressUrl = '/pages/mine/withdraw/bind'
 
 export const learningRichListUrl = (id: Id, typeName?: string) =>

@@ -9,6 +9,16 @@ const typeExt: Record<string, string> = {
   'video/quicktime': '.mov',
 }
 
+/** The address as a web address, or null: only http(s) is fetched (no data:, blob:, file: …). */
+function webAddress(url: string): URL | null {
+  try {
+    const u = new URL(String(url ?? '').trim(), location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null
+  } catch {
+    return null
+  }
+}
+
 export function startDownload(opts: DownloadTaskOptions): DownloadTask {
   const control = new AbortController()
   const listeners: ((p: DownloadProgress) => void)[] = []
@@ -23,8 +33,10 @@ export function startDownload(opts: DownloadTaskOptions): DownloadTask {
   }
 
   const run = async () => {
+    const target = webAddress(opts.url)
+    if (!target) throw new Error('only http(s) addresses download')
     await requestsReady()
-    const res = await fetch(opts.url, { headers: opts.header ?? {}, signal: control.signal })
+    const res = await fetch(target.href, { headers: opts.header ?? {}, signal: control.signal })
     const total = Number(res.headers.get('content-length')) || 0
     const parts: BlobPart[] = []
     let got = 0
@@ -50,7 +62,8 @@ export function startDownload(opts: DownloadTaskOptions): DownloadTask {
     if (!total || got >= total)
       report({ progress: 100, totalBytesWritten: got, totalBytesExpectedToWrite: total || got })
     const type = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
-    const ext = extensionOf(opts.url.split('?')[0]) || typeExt[type] || ''
+    // the file is named by what the reply says it is before what its address calls it
+    const ext = typeExt[type] || extensionOf(target.pathname) || ''
     const path = res.status === 200 ? registerTempFile(new Blob(parts, { type }), 'download' + ext) : ''
     return { statusCode: res.status, tempFilePath: path }
   }

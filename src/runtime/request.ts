@@ -1,7 +1,7 @@
 import { shallowRef, type Ref } from 'vue'
 import { registerTempFile, getTempFile, extensionOf } from './files'
 
-// Requests wait for this (the demo backend starting) while the frame draws meanwhile.
+// Requests that go out wait for this (the demo's worker starting) while the frame draws meanwhile.
 // (null: nothing to wait for, and a request starts in the same tick as before)
 let gate: Promise<unknown> | null = null
 
@@ -24,10 +24,60 @@ export function requestsReady(): Promise<unknown> {
   return gate ?? Promise.resolve()
 }
 
+/** A backend that answers in the page: `answer` gives the reply, or null to let the request go out. */
+export interface InPageBackend {
+  covers(url: string): boolean
+  answer(request: Request): Promise<Response | null>
+}
+let inPage: InPageBackend | null = null
+
+/** From now on the requests whose address `backend` covers go to it before the network (demo builds). */
+export function answerInPage(backend: InPageBackend | null): void {
+  inPage = backend
+}
+
+/** `work`, or its signal's reason once aborted (an answer in the page has no transfer to cancel). */
+function abortable<T>(work: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return work
+  if (signal.aborted) return Promise.reject(signal.reason)
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason)
+    signal.addEventListener('abort', stop, { once: true })
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop))
+  })
+}
+
+/**
+ * A GET that index.html sent ahead for the first screen (the first visit's adverts), taken once: its
+ * address and its login header must be the ones this request would send.
+ */
+function sentAhead(input: string, init?: RequestInit): Promise<Response> | null {
+  const ahead = (globalThis as { __aheadReplies?: Record<string, Promise<Response> | undefined> })
+    .__aheadReplies
+  const reply = ahead?.[input]
+  if (!reply) return null
+  delete ahead[input]
+  const auth = new Headers(init?.headers).get('Authorization')
+  return (init?.method ?? 'GET').toUpperCase() === 'GET' && auth === 'noLogin' ? reply : null
+}
+
 async function send(input: string, init?: RequestInit): Promise<Response> {
-  if (gate) await gate
   flying.value++
   try {
+    // only a build that names a backend has a start that asks ahead
+    const ahead = import.meta.env.VITE_BASE_URL ? sentAhead(input, init) : null
+    if (ahead) {
+      // a reply that did not come lets the request go out as usual
+      const res = await abortable(ahead, init?.signal).catch(() => null)
+      if (res && !res.bodyUsed) return res
+    }
+    // decided at build time: a build that names a backend has nothing answering in the page
+    const local = import.meta.env.VITE_BASE_URL ? null : inPage
+    if (local?.covers(input)) {
+      const res = await abortable(local.answer(new Request(input, init)), init?.signal)
+      if (res) return res
+    }
+    if (gate) await gate
     return await fetch(input, init)
   } finally {
     flying.value--

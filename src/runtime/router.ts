@@ -1,6 +1,7 @@
 import { defineComponent, h, markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { PageContext } from './lifecycle'
 import { closeAllFeedback } from './ui'
+import { endIndicatorsOf } from './loading'
 import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
 import { createHistorySync } from './history-sync'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
@@ -188,6 +189,7 @@ function showTop() {
 }
 
 function unloadEntry(entry: PageEntry) {
+  endIndicatorsOf(entry.id)
   entry.ctx.unload()
   entry.vm = null
   entry.scroller = null

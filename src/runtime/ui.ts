@@ -1,6 +1,9 @@
 import { reactive } from 'vue'
 import { closeToast, showDialog, showToast as vantToast, closeDialog } from 'vant'
-import { closeLoading, openLoading } from './loading'
+import { closeAllIndicators, closeLoading, openLoading } from './loading'
+
+// a request's own indicator (see loading.ts)
+export { openIndicator } from './loading'
 
 export interface ToastOptions {
   title: string
@@ -66,6 +69,11 @@ export interface ModalOptions {
   success?: (res: ModalResult) => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void
+  /**
+   * When it aborts, the dialog closes (or leaves the line) unanswered: nothing settles and no
+   * callback runs. A page passes one it aborts on unload, so its question goes with it.
+   */
+  signal?: AbortSignal
 }
 
 /** Resolves with the member's answer; also calls success with it. */
@@ -94,11 +102,20 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
     })
   }
   const epoch = modalEpoch
-  const shown = modalChain.then(() =>
-    epoch === modalEpoch ? openModal(opts) : new Promise<ModalResult>(() => {}),
+  const line = modalChain.then(() =>
+    epoch === modalEpoch ? openModal(opts) : new Promise<ModalResult | null>(() => {}),
   )
-  modalChain = shown.catch(() => undefined)
+  modalChain = line.catch(() => undefined)
+  // a dialog closed unanswered lets the line move on and settles nothing for its caller
+  const shown = line.then((res) => res ?? new Promise<ModalResult>(() => {}))
   waitingModals.set(key, shown)
+  opts.signal?.addEventListener(
+    'abort',
+    () => {
+      if (waitingModals.get(key) === shown) waitingModals.delete(key)
+    },
+    { once: true },
+  )
   const forget = () => {
     if (waitingModals.get(key) === shown) waitingModals.delete(key)
   }
@@ -106,9 +123,19 @@ export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   return shown
 }
 
-function openModal(opts: ModalOptions): Promise<ModalResult> {
+function openModal(opts: ModalOptions): Promise<ModalResult | null> {
+  const { signal } = opts
+  if (signal?.aborted) return Promise.resolve(null)
   const showCancel = opts.showCancel !== false
-  return showDialog({
+  let dismiss = () => {}
+  const dismissed = new Promise<null>((resolve) => {
+    dismiss = () => {
+      closeDialog()
+      resolve(null)
+    }
+  })
+  signal?.addEventListener('abort', dismiss, { once: true })
+  const answered = showDialog({
     title: opts.title || undefined,
     message: opts.content ?? '',
     showCancelButton: showCancel,
@@ -126,6 +153,7 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
       () => ({ confirm: false, cancel: true }),
     )
     .then((res: ModalResult) => {
+      signal?.removeEventListener('abort', dismiss)
       try {
         opts.success?.(res)
       } finally {
@@ -133,6 +161,7 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
       }
       return res
     })
+  return signal ? Promise.race([answered, dismissed]) : answered
 }
 
 export interface ActionSheetOptions {
@@ -184,7 +213,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
 /** Closes every dialog, toast and sheet (tests, quitting). */
 export function closeAllFeedback(): void {
   closeToast(true)
-  closeLoading()
+  closeAllIndicators()
   // dialogs waiting in line are dropped with the open one
   modalEpoch += 1
   modalChain = Promise.resolve()

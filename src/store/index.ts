@@ -129,7 +129,8 @@ export const useStore = defineStore('app', {
       void loginOut()
       // nothing of this member may stay for the next one using the phone
       const kept = Object.fromEntries(KEPT_ON_LOGOUT.map((k) => [k, this[k]])) as Partial<AppState>
-      const fresh: AppState = { ...state(), ...kept }
+      // the avatar goes blank, not back to the default picture
+      const fresh: AppState = { ...state(), avatar: '', ...kept }
       this.$patch((s) => Object.assign(s, fresh))
       setStorageSync('token', '')
       setStorageSync('isLogin', false)
@@ -185,7 +186,8 @@ export const useStore = defineStore('app', {
       this.city = name || CITY_PLACEHOLDER
       this.longitude = payload.longitude ?? ''
       this.latitude = payload.latitude ?? ''
-      this.location = { name: payload.city ?? '', lat: this.latitude, lng: this.longitude }
+      // the requests send this name as the city: a position fix names it in its address
+      this.location = { name, lat: this.latitude, lng: this.longitude }
       // the placeholder label is not a city: an empty record lets the next start locate again
       setStorageSync('city', { city: name, longitude: this.longitude, latitude: this.latitude })
     },

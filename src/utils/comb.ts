@@ -1,5 +1,5 @@
 import config from '@/config'
-import { appendQuery, encodeQuery, hideLoading, request, showLoading } from '@/runtime'
+import { appendQuery, encodeQuery, openIndicator, request } from '@/runtime'
 import { $toast } from './helpers'
 import { loginPrompt, storedToken, toEnvelope, type ReplyEnvelope } from './http'
 
@@ -12,23 +12,10 @@ export interface CombOptions {
   [key: string]: unknown
 }
 
-// Calls on their way: the shared indicator stays until the last of them ends.
-let running = 0
-
-function startLoading() {
-  running += 1
-  if (running === 1) showLoading({ title: '', mask: true })
-}
-
-function endLoading() {
-  if (running === 0) return
-  running -= 1
-  if (running === 0) hideLoading()
-}
-
 /**
- * Client of the local-life backend under liveBaseUrl: form-encoded, a blocking blank loading
- * indicator while any call runs, the whole envelope on success; a business failure toasts (and
+ * Client of the local-life backend under liveBaseUrl: form-encoded, a blank loading indicator that
+ * blocks the calling page while its call runs (the page's title bar stays live; the indicator ends
+ * with the call or with the page), the whole envelope on success; a business failure toasts (and
  * a 205 opens the login dialog) and then rejects with the body, so callers can free their flags.
  */
 class CombClient {
@@ -49,7 +36,7 @@ class CombClient {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   request<T = any>(options: CombOptions): Promise<ReplyEnvelope<T>> {
-    startLoading()
+    const endLoading = openIndicator({ title: '', mask: true })
     const opts = this.requestBefore(options)
     const encoded = encodeQuery(opts.data)
     const isGet = opts.method !== 'POST'

@@ -133,3 +133,20 @@ export function readFlag(value: unknown): boolean {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
+
+/** A nested list of a reply: anything that is not an array reads as the empty list. */
+export function readList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A numeric code of a reply (a type, a status): 3 and "3" are 3; anything else is NaN. */
+export function readCode(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
+  return NaN
+}
+
+/** A nested list of records: as readList, and entries that are not records are left out. */
+export function readRecords<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return readList<unknown>(value).filter((v) => isRecord(v)) as T[]
+}

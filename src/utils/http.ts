@@ -4,8 +4,8 @@ import {
   downloadFile,
   getStorageSync,
   hideLoading,
+  openIndicator,
   request,
-  showLoading,
   uploadFile,
 } from '@/runtime'
 import { $modal, $toast } from './helpers'
@@ -129,7 +129,11 @@ function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Prom
     Authorization: auth,
   }
   const loading = typeof options.loadStr === 'string' && options.loadStr !== ''
-  if (loading) showLoading({ title: options.loadStr as string, mask: !!options.loadMask })
+  // the request's own indicator, of the page that sent it: it ends with the request whatever its
+  // outcome (a lapsed login included), and with that page
+  const endLoading = loading
+    ? openIndicator({ title: options.loadStr as string, mask: !!options.loadMask })
+    : null
 
   return new Promise<T>((resolve, reject) => {
     let done = false
@@ -137,7 +141,7 @@ function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Prom
       if (done) return false
       done = true
       clearTimeout(timer)
-      if (loading) hideLoading()
+      endLoading?.()
       return true
     }
     const failed = () => {
@@ -245,7 +249,7 @@ export async function $upload(picker: PickerResult, opts: UploadOptions = {}): P
   const dot = filePath.lastIndexOf('.')
   const ext = dot >= 0 && !filePath.slice(dot).includes('/') ? filePath.slice(dot) : ''
   const key = (policy.dir ?? '') + Date.now() + ext
-  showLoading({ title: '上传中...', mask: false })
+  const endLoading = openIndicator({ title: '上传中...', mask: false })
   let status: number
   try {
     const res = await uploadFile({
@@ -265,7 +269,7 @@ export async function $upload(picker: PickerResult, opts: UploadOptions = {}): P
   } catch {
     status = 0
   }
-  hideLoading()
+  endLoading()
   if (status === 200) return policy.host + '/' + key
   $toast('上传失败')
   throw undefined

@@ -3,6 +3,7 @@ import { getTempFile } from '@/runtime'
 import { BASE } from '../mock/helpers'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
 import { ensureClock, pass } from '../helpers/clock'
+import { WAIT_MS } from '../helpers/wait'
 
 export { answer, login, sentTo } from '../helpers/backend'
 export { bodyText } from '../helpers/screen'
@@ -105,7 +106,7 @@ export async function tap(text: string, flush: () => Promise<void>) {
 }
 
 /** Waits (flushing) until `cond` holds; a page opened for the first time loads its file first. */
-export async function until(cond: () => boolean, flush: () => Promise<void>, ms = 3000) {
+export async function until(cond: () => boolean, flush: () => Promise<void>, ms = WAIT_MS) {
   await vi.waitFor(
     async () => {
       await flush()

@@ -143,6 +143,25 @@ describe('lottery wheel', () => {
     expect(toastText()).toContain('娱乐币不足')
   })
 
+  it('opened by its address (nothing in the store yet) it loads the address it asks about', async () => {
+    const { flush, store, sent } = await openAs('pages/activity/lottery/index-lottery', { query: { id: 11 } })
+    await vi.waitFor(() => expect(store.lotteryAddress.id).not.toBe(''))
+    expect(sentTo(sent, 'app/productapi/address/defaultAddr')).toHaveLength(1)
+    await tapGo(flush)
+    expect(document.body.textContent).not.toContain('你还没填写收货地址')
+    expect(inDoc('.pop-msg__addr')[0].textContent).toContain(store.lotteryAddress.address)
+    expect(topEl().querySelector('.wheel-page__addr')!.textContent).toContain('更改收货地址')
+  })
+
+  it('an address the list below already loaded is not asked for again', async () => {
+    const { flush, sent } = await openAs('pages/activity/lottery/index-lottery', {
+      query: { id: 11 },
+      stack: ['pages/activity/lottery/index?id=3'],
+    })
+    await flush()
+    expect(sentTo(sent, 'app/productapi/address/defaultAddr')).toHaveLength(1)
+  })
+
   it('a draw stuck on a lapsed login is released on the next show', async () => {
     const { page, flush } = await openWheel()
     vmOf(page).hadShowAddr = true

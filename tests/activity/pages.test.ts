@@ -8,6 +8,7 @@ import { messageDetailUrl } from '@/routes/activity'
 import {
   $,
   $$,
+  answer,
   topEl,
   tapTab,
   bodyText,
@@ -100,10 +101,11 @@ describe('message detail', () => {
   })
 
   it.each([['%7Bbroken'], ['not json'], ['%E0%A4%A']])(
-    'an unreadable record (%s) gives an empty page',
+    'an unreadable record (%s) says it is gone and offers the way back',
     async (info) => {
       await openAs('pages/activity/message/detail', { query: { info } })
-      expect($('.a-msg-d__title')!.textContent).toBe('')
+      expect($('.a-msg-d__title')).toBeNull()
+      expect(bodyText()).toContain('信息已失效，请返回重新选择')
       expect(bodyText()).not.toContain('订单号')
     },
   )
@@ -128,6 +130,8 @@ describe('coins', () => {
     ['0', '兑换数量必须大于0'],
     ['-3', '兑换数量必须大于0'],
     ['1.5', '兑换数量必须为正整数'],
+    ['01', '兑换数量必须为正整数'],
+    ['007', '兑换数量必须为正整数'],
   ])('%s is refused with "%s"', async (n, msg) => {
     const { flush } = await openAs('pages/activity/amusement-coin/exchange')
     await typeCount(n, flush)
@@ -138,7 +142,7 @@ describe('coins', () => {
 
   it('a count with a leading zero is refused with "兑换数量必须为正整数"', async () => {
     const { page, flush } = await openAs('pages/activity/amusement-coin/exchange')
-    // the number field reads typed "01" as 1; only a value set from code can still carry the zero
+    // a count set from code is checked as text too
     vmOf(page).number = '01'
     await flush()
     await tap('兑换', flush)
@@ -431,7 +435,51 @@ describe('crowdfunding', () => {
     expect(topEl().textContent).toContain('加载失败~')
   })
 
+  it.each([
+    [
+      'a failed project detail',
+      'pages/crowd/crowd-detail/crowd-detail',
+      'app/umsapi/crowdmovie/getInfoById',
+      null,
+    ],
+    [
+      'a detail without amounts',
+      'pages/crowd/crowd-detail/crowd-detail',
+      'app/umsapi/crowdmovie/getInfoById',
+      { crowdMovieEntity: { movieName: '无名' }, quotaNumList: [{ id: 1, residueNum: 3 }], crowd: true },
+    ],
+    [
+      'a project without amounts',
+      'pages/crowd/crowd',
+      'app/umsapi/crowdmovie/list',
+      [{ id: 1, movieName: '无名' }],
+    ],
+    [
+      'an order without amounts',
+      'pages/crowd/my-crowd/my-crowd',
+      'app/umsapi/crowdmovie/myOrderList',
+      { list: [{ id: 1, movieName: '无名', payWay: 5 }], totalCount: 1 },
+    ],
+  ])('%s shows "--" for an amount, never NaN', async (_case, path, endpoint, reply) => {
+    if (reply === null) failing('get', endpoint)
+    else answer('get', endpoint, reply)
+    const { flush } = await openAs(path, { query: { id: 21 } })
+    if (path.endsWith('crowd-detail')) await tap('立即参与', flush)
+    expect(bodyText()).not.toContain('NaN')
+    expect(bodyText()).toMatch(/--/)
+  })
+
+  it('a failed project detail shows "--" under "本次众筹(元)"', async () => {
+    failing('get', 'app/umsapi/crowdmovie/getInfoById')
+    await openAs('pages/crowd/crowd-detail/crowd-detail', { query: { id: 21 } })
+    const figures = $$('.c-detail__figures > div').map((d) => d.textContent?.replace(/\s+/g, ''))
+    expect(figures).toEqual(['--本次众筹(元)', '--还需筹款(元)'])
+  })
+
   it('a project with target 0 reads 0%', async () => {
+    answer('get', 'app/umsapi/crowdmovie/list', [
+      { id: 22, movieName: '城市微光', movieMonth: 0, finishQuota: 0, participation: 0 },
+    ])
     await openAs('pages/crowd/crowd')
     expect(bodyText()).toContain('0%')
     expect(bodyText()).not.toContain('NaN')

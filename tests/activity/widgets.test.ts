@@ -79,6 +79,18 @@ describe('progress and times', () => {
     expect(mount(pimProgress, { props: { progress: 50 } }).vm.barWidth).toBe('calc(50% - 20rpx)')
   })
 
+  it.each([
+    [10000, 2900, '29%'],
+    [100, 57, '57%'],
+    [1, 0.57, '57%'],
+    [10000, 2599, '25%'],
+    [10000, 3333, '33%'],
+    [300, 299, '99%'],
+    ['10000', '2900', '29%'],
+  ])('target %s with %s raised reads %s (cut, never one short)', (target, raised, text) => {
+    expect(schedule({ movieMonth: target as number, finishQuota: raised as number })).toBe(text)
+  })
+
   it('a project without a target reads 0% instead of NaN%', () => {
     expect(schedule({ movieMonth: 0, finishQuota: 0 })).toBe('0%')
     expect(schedule({ movieMonth: 10000, finishQuota: 2599 })).toBe('25%')

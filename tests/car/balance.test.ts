@@ -3,6 +3,9 @@ import { mountPage } from '../helpers/mountPage'
 import { typePassword } from '../helpers/keypad'
 import { FakePaymentBridge, setPaymentBridge } from '@/runtime'
 import { purchaseOrders } from '@mock/handlers/carOrder'
+import { members } from '@mock/members'
+import { fix, linesOf } from '@mock/ledger'
+import { topRoute } from '../helpers/screen'
 import {
   toastText,
   login,
@@ -73,18 +76,44 @@ describe('balance page', () => {
     expect((await reach(expected)).route).toBe(expected)
   })
 
-  it('settles a TZR balance with the order number it was opened with', async () => {
-    const { wrapper, flush, sent, order } = await openPay(4, 0)
-    await sign(flush)
-    await chooseAndConfirm(wrapper, flush, 'TZR支付')
-    await typePassword('123456', flush)
-    await flush()
-    const notify = sentTo(sent, 'app/umsapi/platform/purchaseorder/orderNotify')
-    expect(notify).toHaveLength(1)
-    expect(notify[0].body).toEqual({ orderSn: order.carOrderSn, payPwd: '123456', orderType: 1 })
-    expect((await reach('pages/public/car-order/index')).route).toBe('pages/public/car-order/index')
-    expect(purchaseOrders().find((o) => o.id === order.id)!.orderStatus).toBe(5)
-  })
+  // the TZR leaves the member with its line, or the payment is refused and the order stays unpaid
+  it.each([
+    { holding: 'the balance exactly', short: 0 },
+    { holding: 'a cent less than the balance', short: 0.01 },
+  ])(
+    'settles a TZR balance with the order number it was opened with, holding $holding',
+    async ({ short }) => {
+      const { wrapper, flush, sent, order } = await openPay(4, 0)
+      const due = order.balancePayment
+      expect(due).toBeGreaterThan(0)
+      const me = members().find((x) => x.id === order.memberId)!
+      me.memberConfigEntity.tzr = fix(due - short)
+      await sign(flush)
+      await chooseAndConfirm(wrapper, flush, 'TZR支付')
+      await typePassword('123456', flush)
+      await flush()
+      const notify = sentTo(sent, 'app/umsapi/platform/purchaseorder/orderNotify')
+      expect(notify).toHaveLength(1)
+      expect(notify[0].body).toEqual({ orderSn: order.carOrderSn, payPwd: '123456', orderType: 1 })
+      const books = () => ({
+        status: purchaseOrders().find((o) => o.id === order.id)!.orderStatus,
+        tzr: me.memberConfigEntity.tzr,
+        taken: linesOf(me, 'tzr')
+          .filter((l) => l.ref === `car:${order.id}:balance`)
+          .map((l) => [l.amount, l.event]),
+      })
+      if (short) {
+        expect(toastText()).toContain('TZR余额不足')
+        // the sheet stays for another try
+        expect(topRoute()).toBe('pages/public/car-order/pay')
+        expect(document.querySelector('.pay-sheet .number-key__key')).not.toBeNull()
+        expect(books()).toEqual({ status: 4, tzr: fix(due - short), taken: [] })
+      } else {
+        expect((await reach('pages/public/car-order/index')).route).toBe('pages/public/car-order/index')
+        expect(books()).toEqual({ status: 5, tzr: 0, taken: [[-due, '购车尾款抵扣']] })
+      }
+    },
+  )
 
   it('signs the purchase contract once, however often the button is tapped', async () => {
     const { wrapper, flush, sent, order } = await openPay(4, 3, '1')

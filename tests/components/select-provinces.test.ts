@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/http'
-import { regionsUnder } from '@mock/handlers/shell'
+import { regionsUnder } from '@mock/regions'
 import SelectProvinces from '@/components/select-provinces/select-provinces.vue'
 import { holdClock, pass } from '../helpers/clock'
 

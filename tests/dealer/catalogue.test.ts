@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
+import { dealerSpus } from '@mock/handlers/dealerData'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
@@ -174,12 +175,13 @@ describe('dealer shop front', () => {
 })
 
 describe('dealer goods page', () => {
-  it('an id that is not one asks nothing and shows an empty page', async () => {
+  it('an id that is not one asks nothing and says the goods are gone', async () => {
     const sent = recordRequests()
     const m = await mountPage('pages/public/shop-detail/index', { query: { id: '..%2F..%2Fsys%2Fuser' } })
     await m.flush()
     expect(sent.filter((s) => s.path.includes('spuinfo'))).toHaveLength(0)
-    expect(m.wrapper.find('.detail__name').text()).toBe('')
+    expect(m.wrapper.find('.detail__name').exists()).toBe(false)
+    expect(m.wrapper.text()).toContain('信息已失效，请返回重新选择')
   })
 
   it('reads the goods at its path segment and draws the detail HTML cleaned', async () => {
@@ -192,8 +194,9 @@ describe('dealer goods page', () => {
     expect(m.wrapper.html()).not.toContain('alert(1)')
   })
 
-  it('a sold-out first SKU keeps the picker open with its toast', async () => {
+  it('a goods sold out in every SKU keeps the picker open with its toast', async () => {
     await login()
+    for (const sku of dealerSpus().find((g) => g.id === 7001)!.itemVOS ?? []) sku.store = 0
     const m = await mountPage('pages/public/shop-detail/index', { query: { id: '7001' } })
     await until(() => m.wrapper.find('.detail__name').text() !== '')
     await m.wrapper.findAll('.detail__btn')[1].trigger('click')

@@ -65,7 +65,7 @@ describe('dealer after-sales requests', () => {
     await until(() => m.wrapper.findAll('.od-card__btn').every((b) => b.text() === '已退款'))
   })
 
-  it('step two clears its hand-over when it closes and then refuses to send', async () => {
+  it('step two clears its hand-over when it closes; opened again it says the hand-over is gone', async () => {
     await login()
     setStorageSync('refund', { orderId: 6103, orderItemId: 61032, reason: '不想要了', voncherPrice: 10 })
     await mountPage(R + 'post-put-in', { stack: ['pages/mine/index'] })
@@ -73,9 +73,10 @@ describe('dealer after-sales requests', () => {
     await until(() => getStorageSync('refund') === '')
     const sent = recordRequests()
     const m = await mountPage(R + 'post-put-in')
-    await m.wrapper.find('.post-in__btn').trigger('click')
     await m.flush()
-    expect(toasts()).toContain('退款信息已失效,请重新申请')
+    // without its hand-over the page says so and has nothing to send
+    expect(m.wrapper.text()).toContain('信息已失效，请返回重新选择')
+    expect(m.wrapper.find('.post-in__btn').exists()).toBe(false)
     expect(sentTo(sent, 'app/dealerapi/return/applyReturn')).toHaveLength(0)
   })
 

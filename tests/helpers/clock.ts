@@ -1,15 +1,17 @@
 import { vi } from 'vitest'
 
 // Pages wait on timers (toasts, a back after a toast, countdowns, a keypad's bounce lock). The
-// tests move a fake clock instead of sleeping; it still runs with real time, so the demo
-// backend's replies and the harness's flushes keep arriving.
+// tests move a fake clock instead of sleeping. It moves only when the test says (`pass`, or a
+// `vi.waitFor` polling): a clock that also ran with real time would fire a page's "300 ms later"
+// before the test looks whenever the machine is slow. The demo backend's replies and the harness's
+// flushes need no fake timer.
 
-/** Fake timers that also advance with real time. */
+/** Fake timers (every timer, the date too) that move only when the test says. */
 export function useClock() {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
 }
 
-/** Fake timers that move only when the test says: for "not yet at N ms" checks a loaded machine must not blur. */
+/** Fake timeouts and intervals only, the date and animation frames left real. */
 export function holdClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 }

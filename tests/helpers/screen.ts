@@ -63,14 +63,14 @@ export async function tapOnTop(text: string, flush?: () => Promise<void>) {
 
 const realSetTimeout = globalThis.setTimeout.bind(globalThis)
 
-/** The top page once it is `route` (pages load lazily), or the top page after 3 s of waiting. */
+/** The top page once it is `route` (pages load lazily), or the top page when the wait gives up. */
 export async function reach(route: string) {
   try {
     await vi.waitFor(
       () => {
         if (getCurrentPages().at(-1)?.route !== route) throw new Error(`not on ${route}`)
       },
-      { timeout: 3000, interval: 10 },
+      { interval: 10 },
     )
     // the page has opened; one macrotask more lets its first render settle, fake timers or not
     await new Promise((r) => realSetTimeout(r, 0))

@@ -99,11 +99,17 @@ describe('learning center', () => {
     expect(getStorageSync('learningRichDetail')).toBe('')
   })
 
-  it('a type given as the text "3" shows the card, with the HTML cleaned', async () => {
+  it('a type given as the text "3" is the web kind too', async () => {
+    setStorageSync('learningRichDetail', { title: '网页', info: 'https://help.example.com/guide', type: '3' })
+    await open('pages/learning/rich-detail/index')
+    expect(topEl().querySelector('iframe')!.getAttribute('src')).toBe('https://help.example.com/guide')
+  })
+
+  it('an article shows its HTML cleaned', async () => {
     setStorageSync('learningRichDetail', {
       title: '标题',
       info: '<p>正文</p><img src="x" onerror="alert(1)">',
-      type: '3',
+      type: 2,
     })
     await open('pages/learning/rich-detail/index')
     expect(topEl().querySelector('iframe')).toBeNull()

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setStorageSync } from '@/runtime'
-import { currentPage } from '@/runtime/router'
+import { currentPage, userBack } from '@/runtime/router'
 import { doubles } from '@/runtime/testing'
 import { cancelDialog, confirmDialog, dialogText, open, toastText, topEl, topRoute } from './support'
 import { fakeClock } from '../support/member'
@@ -92,7 +92,6 @@ describe('video download', () => {
     await flush()
     expect(dialogText()).toContain('返回页面会停止当前下载，是否返回?')
     expect(currentPage()!.ctx.backPress('backbutton')).toBe(false)
-    await cancelDialog(flush)
     // the slow reply lands after the page has gone
     await tick(300)
     await flush()
@@ -114,5 +113,36 @@ describe('video download', () => {
     await flush()
     expect(topRoute()).toBe('pages/find/index')
     expect(dialogText()).toBe('')
+  })
+
+  it("leaving by a second back key takes the first one's dialog along: the page below stays and nothing asks", async () => {
+    server.use(
+      http.get('*/static/video/clip-9.webm', async () => {
+        await new Promise((r) => setTimeout(r, 300))
+        return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
+      }),
+    )
+    const tick = fakeClock()
+    setStorageSync('myVideoSrc', CLIP)
+    const { flush } = await open('pages/eredar/video/download', {
+      stack: ['pages/find/index', 'pages/learning/index'],
+    })
+    expect(userBack()).toBe(false)
+    await flush()
+    expect(dialogText()).toContain('返回页面会停止当前下载，是否返回?')
+    expect(userBack()).toBe(true)
+    await flush()
+    await tick(300)
+    await flush()
+    expect(topRoute()).toBe('pages/learning/index')
+    expect(dialogText()).toBe('')
+    // a later question of the page below still comes up and is answered
+    const { showModal } = await import('@/runtime')
+    const asked = showModal({ content: '下一个问题' })
+    await flush()
+    expect(dialogText()).toContain('下一个问题')
+    await confirmDialog(flush)
+    await expect(asked).resolves.toMatchObject({ confirm: true })
+    expect(topRoute()).toBe('pages/learning/index')
   })
 })

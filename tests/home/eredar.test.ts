@@ -176,7 +176,7 @@ describe('upload and edit', () => {
   it('a failed type request still fills the edit form', async () => {
     failing('get', 'app/umsapi/video/getVideoType')
     await open('pages/eredar/video/upload', { query: { form: 'user', id: 31 } })
-    expect(topEl().querySelector<HTMLTextAreaElement>('.upload__title')!.value).toContain('#31')
+    expect(topEl().querySelector<HTMLTextAreaElement>('.upload__title')!.value).toBe('新手倒车入库')
     expect(clipSrc()).toBeTruthy()
   })
 

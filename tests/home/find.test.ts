@@ -22,6 +22,7 @@ const room = {
 
 describe('discover tab', () => {
   it('with no live room the live tab reads "暂无信息~"', async () => {
+    liveRoom().room = null
     const tick = fakeClock()
     const { flush } = await open('pages/find/index')
     await tick(300)

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
 import { fakeClock } from '../support/member'
+import { mountPage } from '../helpers/mountPage'
 import { routerState } from '@/runtime/router'
 import { getCurrentPages, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
@@ -9,8 +12,10 @@ import {
   confirmDialog,
   dialogText,
   failing,
+  login,
   open,
   reach,
+  recordRequests,
   sentTo,
   tap,
   toastText,
@@ -54,10 +59,10 @@ const boardShown = () =>
 describe('home tab', () => {
   it('shows the adverts, menu, cards and the first subject, then pages it 10, 10, 5 to the end', async () => {
     const { sent, flush } = await openHome()
-    expect(topEl().querySelectorAll('.home__menu-item').length).toBe(8)
+    expect(topEl().querySelectorAll('.home__menu-item').length).toBe(16)
     expect(bodyText()).toContain('1.26CNY')
     expect(bodyText()).toContain('今日释放积分')
-    expect(tabs()).toEqual(['精选好物', '车品优选', '新品预告'])
+    expect(tabs()).toEqual(['精选好物', '新品上架', '新品预告'])
     // the goods list is a chunk of its own, below the fold
     await vi.waitFor(() => expect(cards()).toBe(10))
     panel().dispatchEvent(new Event('scroll'))
@@ -101,7 +106,7 @@ describe('home tab', () => {
 
   it('refresh ends with "刷新成功!", ignores a second tap while it runs, and keeps the current subject', async () => {
     const { sent, flush, tick } = await openHome()
-    await tap('车品优选', flush)
+    await tap('新品上架', flush)
     const before = sentTo(sent, 'app/sms/index/adv').length
     const button = topEl().querySelector<HTMLElement>('.home__refresh')!
     button.click()
@@ -113,7 +118,7 @@ describe('home tab', () => {
     expect(sentTo(sent, 'app/sms/index/adv').length).toBe(before + 1)
     expect(toastText()).toContain('刷新成功!')
     expect(spinning()).toBe(false)
-    expect(tabs()[currentTab()]).toBe('车品优选')
+    expect(tabs()[currentTab()]).toBe('新品上架')
   })
 
   it.each([
@@ -143,11 +148,13 @@ describe('home tab', () => {
     expect(cards()).toBe(10)
   })
 
-  it('the car card says "敬请期待"; the join card and the cart ask a guest to log in', async () => {
+  it('the car card opens the car-life hub; the join card and the cart ask a guest to log in', async () => {
     const { flush } = await openHome({ guest: true })
     topEl().querySelector<HTMLElement>('img[alt="汽车服务"]')!.click()
+    expect((await reach('pages/live/index')).route).toBe('pages/live/index')
+    const { navigateBack } = await import('@/runtime')
+    await navigateBack({})
     await flush()
-    expect(toastText()).toContain('敬请期待')
     expect(topRoute()).toBe('pages/index/index')
     topEl().querySelector<HTMLElement>('img[alt="加入代理"]')!.click()
     await flush()
@@ -218,5 +225,37 @@ describe('home tab', () => {
     expect(dialogText()).toContain('去绑定')
     await confirmDialog(flush)
     expect((await reach('pages/mine/withdraw/bind')).route).toBe('pages/mine/withdraw/bind')
+  })
+
+  it('a login restored after the first show still brings the VIP banner and status, asked once per login', async () => {
+    keepCity()
+    await login()
+    // the stored login's member record is late: the page has shown before it comes
+    let release = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get('*/app/umsapi/checkToken', async () => {
+        await late
+        return undefined
+      }),
+    )
+    answer('get', 'app/productapi/qj/member/qjMemberInfo', {
+      status: 2,
+      imgPath: '/static/qj/home-banner.png',
+    })
+    const sent = recordRequests()
+    const { flush } = await mountPage('pages/index/index')
+    const store = useStore()
+    const vip = () => sentTo(sent, 'app/productapi/qj/member/qjMemberInfo')
+    expect(store.isLogin).toBe(false)
+    expect(vip()).toHaveLength(0)
+    release()
+    await vi.waitFor(() => expect(topEl().querySelector('.home__vip')).not.toBeNull(), { timeout: 10000 })
+    expect(topEl().querySelector('.home__vip')!.getAttribute('src')).toBe('/static/qj/home-banner.png')
+    expect(store.qjVipStatus).toBe(2)
+    // the same login's record again (a balance refresh) asks nothing more
+    await store.g_userInfo()
+    await flush()
+    expect(vip()).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { liveRoom } from '@mock/handlers/home'
+import { members } from '@mock/members'
 import { getStorageSync, navigateTo, setStorageSync, setAppHidden } from '@/runtime'
 import { currentPage } from '@/runtime/router'
 import { doubles } from '@/runtime/testing'
@@ -152,9 +153,27 @@ describe('watching the live room', () => {
     expect(lines()).toHaveLength(MAX_CHAT_LINES)
     expect(lines().at(-1)!.querySelector('.im-msg__text')!.textContent).toBe('第204句')
     expect(lines()[0].querySelector('.im-msg__text')!.textContent).toBe('第5句')
-    expect(lines()[0].querySelector('.im-msg__name')!.textContent).toMatch(/^[0-9a-f]{12}：$/)
+    expect(lines()[0].querySelector('.im-msg__name')!.textContent).toBe('岚禾会员：')
     // a sent line empties the field
     expect(field.value).toBe('')
+  })
+
+  it.each([
+    ['a member by the nickname', {}, '岚禾会员：'],
+    ['a member without one by the masked mobile', { nameless: true }, '138****0000：'],
+    ['a guest by a random id', { guest: true }, /^[0-9a-f]{12}：$/],
+  ])('chat lines of %s', async (_, who: { guest?: boolean; nameless?: boolean }, name) => {
+    if (who.nameless) members().find((m) => m.mobile === '13800000000')!.nickName = ''
+    liveRoom().room = room
+    const { flush } = await open('pages/find/index/player', { guest: who.guest })
+    const field = topEl().querySelector<HTMLInputElement>('.key-board__field')!
+    await tap('说点什么？？？', flush)
+    await typeIn(field, '主播好')
+    topEl().querySelector<HTMLElement>('.key-board__send')!.click()
+    await flush()
+    const sign = topEl().querySelector('.live-overlay__chat .im-msg__name')!.textContent
+    if (typeof name === 'string') expect(sign).toBe(name)
+    else expect(sign).toMatch(name)
   })
 
   it('the gift icon plays one downloaded animation per tap', async () => {
@@ -168,6 +187,19 @@ describe('watching the live room', () => {
     await vi.waitFor(() => expect(doubles().svga.played).toHaveLength(2))
     await flush()
     expect(doubles().svga.played).toHaveLength(2)
+  })
+
+  it('the cart icon shows the goods card; its "×" closes it', async () => {
+    liveRoom().room = room
+    const { flush } = await open('pages/find/index/player')
+    const card = () => topEl().querySelector('.live-overlay .sell-goods')
+    expect(card()).toBeNull()
+    topEl().querySelector<HTMLElement>('[aria-label="购物车"]')!.click()
+    await flush()
+    expect(card()!.textContent).toContain('￥22.9')
+    card()!.querySelector<HTMLElement>('.sell-goods__close')!.click()
+    await flush()
+    expect(card()).toBeNull()
   })
 })
 
@@ -210,7 +242,7 @@ describe('broadcasting', () => {
     await press(flush)
     expect(toastText()).toContain('您恢复了直播')
     expect(pusher.calls.filter((c) => c === 'start')).toHaveLength(1)
-  }, 10000)
+  })
 
   it('a failed start keeps "开始直播" and no stop button; the next press starts again', async () => {
     const { flush, tick } = await openPusher({ ...room, pushUrl: 'http://not-a-push-address' })
@@ -221,7 +253,7 @@ describe('broadcasting', () => {
     await tick(1000)
     await press(flush)
     expect(doubles().livePusher.calls.filter((c) => c === 'start')).toHaveLength(2)
-  }, 10000)
+  })
 
   it('going to the background before any start pauses nothing', async () => {
     await openPusher()

@@ -134,4 +134,25 @@ describe('short-video player', () => {
     const { getCurrentPages } = await import('@/runtime')
     expect(getCurrentPages()).toHaveLength(1)
   })
+
+  it.each([
+    ['a list that is not an array', { totalCount: 5, list: { 0: {} } }],
+    ['no list at all', { totalCount: 5 }],
+    ['a reply that is not a record', 'oops'],
+  ])('%s is a failed page: "加载失败", and a tap asks again', async (_case, reply) => {
+    watchVideos()
+    const { answer } = await import('./support')
+    answer('get', 'app/umsapi/video/infoPageById', reply)
+    const { sent, flush } = await open('pages/eredar/video/index', { query: { id: 1 } })
+    const footer = () => topEl().querySelector<HTMLElement>('.short-play__more')!
+    await vi.waitFor(() => expect(footer().textContent).toContain('加载失败'))
+    expect(footer().textContent).not.toContain('加载中')
+    server.resetHandlers()
+    footer().click()
+    await vi.waitFor(() => expect(topEl().querySelectorAll('.short-play__cell').length).toBeGreaterThan(0))
+    await flush()
+    const asked = sentTo(sent, 'app/umsapi/video/infoPageById')
+    expect(asked.map((s) => s.query.page)).toEqual(['1', '1'])
+    expect(footer().textContent).not.toContain('加载失败')
+  })
 })

@@ -25,7 +25,7 @@ describe('bank cards', () => {
   })
 
   it('a card is bound with the demo SMS code; the code button waits 61 s; checks run in order', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const { flush, sent } = await open('pagesLive/personal/add-bank', { stack: ['pagesLive/personal/bank'] })
     expect(bodyText()).toContain('中国工商银行')
     await tap('提交', flush)
@@ -106,7 +106,7 @@ describe('withdrawal', () => {
   })
 
   it('all of it: the balance goes, once, and the balance page shows the new balance', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     members()[0].memberConfigEntity.balance = 300
     const { flush, sent } = await open('pagesLive/personal/deposit', { stack: ['pages/mine/balance/index'] })
     expect(bodyText()).toContain('提现额度为10~5000之间')

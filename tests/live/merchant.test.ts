@@ -63,11 +63,12 @@ describe('merchant page', () => {
     expect(bodyText()).not.toContain('查看全部用户评价')
   })
 
-  it('a refused merchant read leaves the empty record while the comments still show', async () => {
+  it('a refused merchant read says the merchant is gone instead of an empty record', async () => {
     combFailing('get', 'app/comb/api/merchantdetail/detail', '商户已下线')
     await open('pagesLive/business/merchant-detail', { query: { id: 1 } })
     expect(bodyText()).not.toContain('老街面馆')
-    expect(topEl().querySelectorAll('.remark-list__card').length).toBe(10)
+    expect(topEl().querySelector('.merchant')).toBeNull()
+    expect(bodyText()).toContain('信息已失效，请返回重新选择')
   })
 })
 

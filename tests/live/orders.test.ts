@@ -189,7 +189,7 @@ describe('order list', () => {
 
 describe('refund', () => {
   it('reason: chips in list order with a space each, then the text; busy after success; back once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const { flush, sent } = await open('pagesLive/business-order/refund', {
       query: { id: 802, payAmount: 88, name: encodeURIComponent('招牌双人套餐') },
       stack: ['pagesLive/business-order/business-order'],
@@ -217,7 +217,7 @@ describe('refund', () => {
   })
 
   it('going back before the 1500 ms ends the timer: no second page is popped', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const { flush } = await open('pagesLive/business-order/refund', {
       query: { id: 802, payAmount: 88, name: 'x' },
       stack: ['pagesLive/business/business', 'pagesLive/business-order/business-order'],

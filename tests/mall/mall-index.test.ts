@@ -144,7 +144,7 @@ describe('mall order tab', () => {
     expect(sentTo(sent, 'app/productnewapi/order/list')).toHaveLength(0)
     const token = await login()
     useStore().s_token({ token })
-    await until(() => m.wrapper.findAll('.order-card').length === 4, 3000)
+    await until(() => m.wrapper.findAll('.order-card').length === 4)
   })
 
   it('lists orders by status and reloads a tab each time it is shown', async () => {

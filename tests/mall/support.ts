@@ -3,6 +3,7 @@ import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@/runtime/testing'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
+import { WAIT_MS } from '../helpers/wait'
 
 export { failing, login, sentTo } from '../helpers/backend'
 export { topRoute } from '../helpers/screen'
@@ -48,8 +49,8 @@ export function fakePayments(...outcomes: ('success' | 'cancel' | 'failure')[]) 
 
 export const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 
-/** Waits (up to `ms`) until `check` holds, flushing replies and ticks in between. */
-export async function until(check: () => boolean, ms = 2000): Promise<void> {
+/** Waits until `check` holds, flushing replies and ticks in between (`ms`: at least the suite's bound). */
+export async function until(check: () => boolean, ms = WAIT_MS): Promise<void> {
   await vi.waitFor(
     () => {
       if (!check()) throw new Error('until: condition not met in time')

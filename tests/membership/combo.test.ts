@@ -170,6 +170,79 @@ describe('combo package detail', () => {
     expect(bodyText()).toContain('等待审核')
   })
 
+  describe('a transfer order left behind', () => {
+    /** From the detail's sheet, "公账" then "确定": the transfer page and the order id it was given. */
+    async function toTransfer(flush: () => Promise<void>) {
+      if (!document.querySelector('.pay-sheet')) await tap('￥1999元购买', flush)
+      await tap('公账', flush)
+      await tap('确定', flush)
+      const page = await reach('pages/public/combo/ac-pay')
+      await flush()
+      return String(page.options.id)
+    }
+    async function handInVoucher(flush: () => Promise<void>) {
+      doubles().platform.willPick(new File(['x'], 'v.png', { type: 'image/png' }))
+      await click('.photo-grid__add', flush)
+      await flush()
+      await tap('打款完成，提交依据', flush)
+      await reach('pages/public/combo/detail')
+      await flush()
+      await tick(450)
+    }
+    const back = async (flush: () => Promise<void>) => {
+      const { navigateBack } = await import('@/runtime')
+      await navigateBack({})
+      await reach('pages/public/combo/detail')
+      await flush()
+    }
+    const created = (sent: Parameters<typeof sentTo>[0]) => sentTo(sent, 'app/carapi/combo/createOrder')
+
+    it('cancelled on the transfer page: "确定" makes a new order, and its voucher is taken', async () => {
+      const { flush, sent } = await openSheet('62')
+      const first = await toTransfer(flush)
+      await tap('取消订单', flush)
+      await confirmDialog(flush)
+      await reach('pages/public/combo/detail')
+      await flush()
+      await tick(450)
+      expect(toastText()).toContain('取消成功')
+      const second = await toTransfer(flush)
+      expect(created(sent)).toHaveLength(2)
+      expect(second).not.toBe(first)
+      await handInVoucher(flush)
+      expect(toastText()).toContain('提交成功,请耐心等待审核')
+      expect(toastText()).not.toContain('订单不存在')
+    })
+
+    it('handed in: the next "确定" buys anew instead of reopening an order under review', async () => {
+      const { flush, sent } = await openSheet('62')
+      const first = await toTransfer(flush)
+      await handInVoucher(flush)
+      const second = await toTransfer(flush)
+      expect(created(sent)).toHaveLength(2)
+      expect(second).not.toBe(first)
+    })
+
+    it('left without a word: the same order opens again while it waits for its voucher, not once cancelled elsewhere', async () => {
+      const { flush, sent } = await openSheet('62')
+      const first = await toTransfer(flush)
+      await back(flush)
+      expect(await toTransfer(flush)).toBe(first)
+      expect(created(sent)).toHaveLength(1)
+      await back(flush)
+      // the member cancels it from the order list meanwhile
+      const { getStorageSync } = await import('@/runtime')
+      await fetch(new URL('/demo-api/app/carapi/combo/operation', location.href), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: String(getStorageSync('token')) },
+        body: JSON.stringify({ orderId: first, status: 2 }),
+      })
+      const third = await toTransfer(flush)
+      expect(created(sent)).toHaveLength(2)
+      expect(third).not.toBe(first)
+    })
+  })
+
   it('asks before it cancels a transfer order', async () => {
     const { flush, sent } = await openAs('pages/public/combo/ac-pay', { query: { id: '8101' } })
     await tap('取消订单', flush)

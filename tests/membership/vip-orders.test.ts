@@ -227,14 +227,32 @@ describe('VIP refunds', () => {
     await tick(550)
   })
 
-  it('keeps "确认" inert until the application has arrived', async () => {
+  it('an application that cannot be read leaves no form to send: the page says it is gone', async () => {
     answer('get', 'app/productapi/qj/return/getReturnApplyDetail', null, 500, '退款记录不存在')
+    const m = await openAs('pages/qj/refund/shipments', { query: { id: '1', skuId: '2' } })
+    expect(topEl().querySelector('.qj-ship__input')).toBeNull()
+    expect(bodyText()).toContain('信息已失效，请返回重新选择')
+    expect(sentTo(m.sent, 'app/productapi/qj/return/setTrackingNumber')).toHaveLength(0)
+  })
+
+  it('keeps "确认" inert until the application has arrived', async () => {
+    // the application's reply waits until the test lets it go
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get('*/app/productapi/qj/return/getReturnApplyDetail', async () => {
+        await held
+        return HttpResponse.json({ code: 200, msg: 'ok', data: { id: 9, receiveMan: '岚禾售后' } })
+      }),
+    )
     const m = await openAs('pages/qj/refund/shipments', { query: { id: '1', skuId: '2' } })
     const input = topEl().querySelector<HTMLInputElement>('.qj-ship__input')!
     input.value = 'SF1'
     input.dispatchEvent(new Event('input'))
     await tap('确认', m.flush)
     expect(sentTo(m.sent, 'app/productapi/qj/return/setTrackingNumber')).toHaveLength(0)
+    release()
+    await m.flush()
   })
 
   it('lists refund groups with their stage texts', async () => {

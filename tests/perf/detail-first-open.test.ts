@@ -74,3 +74,16 @@ describe('the first open of the goods detail', () => {
     )
   })
 })
+
+describe("the build with a backend's index.html", () => {
+  it('names the adverts address to ask ahead of the code, before the start script that reads it', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const meta = html.indexOf(
+      '<meta name="home-adverts" content="https://api.example.com/app/sms/index/adv">',
+    )
+    expect(meta).toBeGreaterThan(-1)
+    expect(meta).toBeLessThan(html.indexOf('home-first-banner'))
+    // the first banner is the backend's to name, not the demo's
+    expect(html).not.toContain('<meta name="home-banner"')
+  })
+})

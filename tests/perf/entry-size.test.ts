@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { pages } from '@/pages.config'
+import { homeAdverts } from '@mock/homeAdverts.mjs'
 import { collectIconNames, iconTable, projectSources } from '../../scripts/lib/icon-glyphs.mjs'
 import { fontCoverage } from '../helpers/fontCoverage'
 
@@ -77,6 +78,8 @@ describe('the first load', () => {
     const outside = html.replace(/<template id="app-code">.*?<\/template>/s, '')
     expect(outside).not.toMatch(/rel="modulepreload"|as="style"/)
     expect(outside).toContain('<link rel="stylesheet"')
+    // no backend to ask ahead of the code: the demo answers in the page
+    expect(html).not.toContain('<meta name="home-adverts"')
     const home = /import\([`'"](\.\/index-[^`'"]+\.js)[`'"]\)/.exec(read(entry).toString())
     expect(home, 'the entry loads the home page by its own import').not.toBeNull()
     expect(firstLoad()).toContain('./assets/' + home![1].slice(2))
@@ -84,6 +87,16 @@ describe('the first load', () => {
       expect(ref).not.toMatch(/page-loaders|browser-|msw/)
       expect(read(ref).toString()).not.toContain('a123456')
     }
+  })
+
+  it("names the demo's first home banner for a first visit, before the start script that reads it", () => {
+    const pic = homeAdverts[0].pic ?? ''
+    expect(pic).not.toBe('')
+    const meta = html.indexOf(`<meta name="home-banner" content="${pic}">`)
+    expect(meta).toBeGreaterThan(-1)
+    expect(meta).toBeLessThan(html.indexOf('home-first-banner'))
+    // its picture ships with the build
+    expect(existsSync(join(out, pic))).toBe(true)
   })
 
   // every session fetches the loader table after the first page: what it imports, all fetch

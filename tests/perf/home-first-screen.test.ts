@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import config from '@/config'
 import { setStorageSync } from '@/runtime'
 import { FIRST_BANNER_KEY, prefetchAdverts, takeArrivedAdverts } from '@/pages/index/components/adverts'
 import { open, sentTo, topEl } from '../home/support'
@@ -19,6 +20,12 @@ function touch(el: Element, type: string, y: number) {
   el.dispatchEvent(e)
 }
 
+/** How many banners the demo backend's adverts reply holds. */
+async function bannerCount() {
+  const reply = await (await fetch(config.baseUrl + ADVERTS)).json()
+  return (reply.data.advEntities as unknown[]).length
+}
+
 describe('home first screen', () => {
   it('takes the adverts asked at start instead of asking again, and draws the banner', async () => {
     keepCity()
@@ -30,7 +37,11 @@ describe('home first screen', () => {
     const { sent, flush } = await home()
     await flush()
     expect(sentTo(sent, ADVERTS)).toHaveLength(0)
-    expect(topEl().querySelectorAll('.home__ad').length).toBe(3)
+    const first = topEl().querySelector('.home__ad')
+    expect(first?.getAttribute('src')).toBe('/static/index/banner-1.png')
+    first!.dispatchEvent(new Event('load'))
+    const count = await bannerCount()
+    await vi.waitFor(() => expect(topEl().querySelectorAll('.home__ad').length).toBe(count))
     // taken once: a later page (or a refresh) asks the backend itself
     expect(takeArrivedAdverts()).toBeNull()
   })
@@ -42,19 +53,22 @@ describe('home first screen', () => {
     expect(sentTo(sent, ADVERTS)).toHaveLength(1)
   })
 
-  it('fetches the banners after the first only once the first has loaded', async () => {
+  it('draws the first banner alone, in the place of the swipe, which comes with the others once it has loaded', async () => {
     keepCity()
     const { flush } = await home()
     const ads = () => [...topEl().querySelectorAll<HTMLImageElement>('.home__ad')]
+    const swipe = () => topEl().querySelector('.home__carousel .van-swipe')
+    const count = await bannerCount()
+    expect(count).toBeGreaterThan(1)
+    // the swipe measures itself as it mounts: not in the page's first mount
+    expect(swipe()).toBeNull()
+    expect(ads()).toHaveLength(1)
     expect(ads()[0].getAttribute('src')).toBeTruthy()
     expect(ads()[0].getAttribute('fetchpriority')).toBe('high')
-    expect(
-      ads()
-        .slice(1)
-        .map((a) => a.getAttribute('src')),
-    ).toEqual([null, null])
     ads()[0].dispatchEvent(new Event('load'))
     await flush()
+    await vi.waitFor(() => expect(ads()).toHaveLength(count))
+    expect(swipe()).not.toBeNull()
     expect(ads().every((a) => !!a.getAttribute('src'))).toBe(true)
   })
 

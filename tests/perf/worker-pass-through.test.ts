@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { withPassThrough } from '@mock/worker-pass-through.mjs'
 
 const source = readFileSync(resolve(__dirname, '../../public/mockServiceWorker.js'), 'utf8')
 
 /** Runs the worker script in a bare worker scope with one page connected; returns a fetch dispatcher. */
-async function loadWorker(script: string) {
+async function loadWorker(script: string, { announced = true } = {}) {
   const listeners: Record<string, ((e: unknown) => unknown)[]> = {}
   const client = {
     id: 'page-1',
@@ -15,10 +15,13 @@ async function loadWorker(script: string) {
     frameType: 'top-level',
     visibilityState: 'visible',
     url: 'http://127.0.0.1:4173/',
-    postMessage: () => {},
+    postMessage: (message: { type?: string }) => void posted.push(message.type ?? ''),
   }
+  const posted: string[] = []
+  const left: string[] = []
   const scope: Record<string, unknown> = {
     location: new URL('http://127.0.0.1:4173/mockServiceWorker.js'),
+    registration: { unregister: async () => void left.push('unregistered') },
     clients: { get: async () => client, matchAll: async () => [client], claim: async () => {} },
     skipWaiting: () => {},
     addEventListener: (type: string, fn: (e: unknown) => unknown) => (listeners[type] ??= []).push(fn),
@@ -38,7 +41,8 @@ async function loadWorker(script: string) {
   scope.self = scope
   runInNewContext(script, scope)
   // the page announces itself, as MSW's client does on start
-  await listeners.message[0]({ source: client, data: 'MOCK_ACTIVATE', ports: [] })
+  const announce = () => listeners.message[0]({ source: client, data: 'MOCK_ACTIVATE', ports: [] })
+  if (announced) await announce()
   const dispatch = (url: string, mode = 'cors') => {
     let handed = false
     const event = {
@@ -49,7 +53,8 @@ async function loadWorker(script: string) {
     listeners.fetch[0](event)
     return handed
   }
-  return { dispatch }
+  const close = () => listeners.message[0]({ source: client, data: 'CLIENT_CLOSED', ports: [] })
+  return { dispatch, close, left, announce, posted }
 }
 
 describe('demo worker', () => {
@@ -75,6 +80,28 @@ describe('demo worker', () => {
   it('differs from the unedited worker, which hands every request to the page', async () => {
     const { dispatch } = await loadWorker(source)
     expect(dispatch('http://127.0.0.1:4173/assets/detail-Ab12.js')).toBe(true)
+  })
+
+  it('stays registered when the last page closes, for the next start of the app', async () => {
+    const edited = await loadWorker(withPassThrough(source))
+    await edited.close()
+    expect(edited.left).toEqual([])
+    const unedited = await loadWorker(source)
+    await unedited.close()
+    expect(unedited.left).toEqual(['unregistered'])
+  })
+
+  it('holds a demo request of a page that has just started until the page announces itself', async () => {
+    const edited = await loadWorker(withPassThrough(source), { announced: false })
+    expect(edited.dispatch('http://127.0.0.1:4173/demo-oss/avatar/1.jpg')).toBe(true)
+    // a few turns of the event loop: an announced page's request would be on its way by now
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r))
+    expect(edited.posted).not.toContain('REQUEST')
+    await edited.announce()
+    await vi.waitFor(() => expect(edited.posted).toContain('REQUEST'))
+    // the unedited worker lets it go out at once, past the page
+    const unedited = await loadWorker(source, { announced: false })
+    expect(unedited.dispatch('http://127.0.0.1:4173/demo-oss/avatar/1.jpg')).toBe(false)
   })
 
   it('is applied once, and fails loudly when the worker changes shape', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { generalSpus } from '@mock/handlers/shopData'
 import { mountPage } from '../helpers/mountPage'
+import { answer } from '../helpers/backend'
 import { until } from './support'
 
 const texts = (els: { text: () => string }[]) => els.map((e) => e.text())
@@ -47,5 +49,23 @@ describe('product attribute rows', () => {
     await m.wrapper.find('.pop-window__btn').trigger('click')
     await m.flush()
     expect(m.wrapper.find('.pop-window').exists()).toBe(false)
+  })
+
+  it.each([
+    [['浙江', '', '1kg'], '规格参数浙江\t·\t1kg'],
+    [['浙江', '  ', null, '1kg', undefined], '规格参数浙江\t·\t1kg'],
+    [['', '1kg'], '规格参数1kg'],
+    [['', ''], '规格参数'],
+  ])('attribute values %j join without an empty one: %j', async (values, row) => {
+    const goods = generalSpus().find((g) => g.id === 5003)!
+    answer('get', 'app/product/spuinfo/detail', {
+      ...goods,
+      groups: [
+        { name: '规格参数', baseAttrs: values.map((v, i) => ({ attrName: '属性' + i, attrValue: v })) },
+      ],
+    })
+    const m = await mountPage('pagesShop/index/shop-detail/index', { query: { id: 5003 } })
+    await until(() => m.wrapper.findAll('.detail__row').length === 1)
+    expect(m.wrapper.find('.detail__row').text()).toBe(row)
   })
 })

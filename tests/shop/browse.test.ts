@@ -3,6 +3,7 @@ import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
+import { generalSpus } from '@mock/handlers/shopData'
 import { answer, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
 import { fakeClock, scrollToEnd } from '../support/member'
 
@@ -103,16 +104,17 @@ describe('search, categories and fronts', () => {
   it('goods-store results turn cents into yuan; new words reload from page 1 without touching the history', async () => {
     const sent = recordRequests()
     const m = await mountPage('pagesShop/store/search/search', {
-      query: { value: encodeURIComponent('苹果') },
+      query: { value: encodeURIComponent('烟台') },
     })
     await until(() => m.wrapper.findAll('.common-goods-list-item').length === 1)
     expect(m.wrapper.find('.cgl-price').text()).toBe('¥19.99')
-    await m.wrapper.find('.search-head__input').setValue('精选')
+    // thirteen kinds of rice: a first page of ten
+    await m.wrapper.find('.search-head__input').setValue('米')
     await m.wrapper.find('.search-head__btn').trigger('click')
     await until(() => m.wrapper.findAll('.common-goods-list-item').length === 10)
     expect(sentTo(sent, 'app/product/goods/goodsList').map((s) => [s.body.key, s.body.page])).toEqual([
-      ['苹果', 1],
-      ['精选', 1],
+      ['烟台', 1],
+      ['米', 1],
     ])
     expect(getStorageSync('keyword')).toBe('')
   })
@@ -174,8 +176,9 @@ describe('search, categories and fronts', () => {
 })
 
 describe('product pages and pickers', () => {
-  it('"加入购物车" tapped twice leaves the picker open; a sold-out first SKU is refused in both intents', async () => {
+  it('"加入购物车" tapped twice leaves the picker open; a goods sold out in every SKU is refused in both intents', async () => {
     await login()
+    for (const sku of generalSpus().find((g) => g.id === 5001)!.itemVOS ?? []) sku.store = 0
     const sent = recordRequests()
     const m = await mountPage('pagesShop/index/shop-detail/index', { query: { id: 5001 } })
     await until(() => m.wrapper.text().includes('岚禾便携按摩仪'))

@@ -62,7 +62,9 @@ describe('the goods detail asks for its goods as it starts opening', () => {
     await flush()
     await navigateTo({ url: `/${DETAIL}?id=6` })
     await until(
-      () => top()?.route === DETAIL && m.wrapper.find('.rt-page:last-child .detail__name').text() === '商品6',
+      () =>
+        top()?.route === DETAIL &&
+        m.wrapper.findAll('.rt-page').at(-1)?.find('.detail__name').text() === '商品6',
     )
     expect(sent).toEqual([
       { id: '5', top: PLAIN },

@@ -147,7 +147,7 @@ describe('refunds', () => {
     })
   })
 
-  it('step two clears its hand-over when it closes and refuses without one', async () => {
+  it('step two clears its hand-over when it closes; opened again it says the hand-over is gone', async () => {
     await login()
     setStorageSync('refund', { orderId: 3102, orderItemId: 31021, reason: '不想要了', voncherPrice: 10 })
     await mountPage('pagesShop/index/refund/post-put-in', { stack: ['pages/mine/index'] })
@@ -155,9 +155,10 @@ describe('refunds', () => {
     await until(() => getStorageSync('refund') === '')
     const sent = recordRequests()
     const m = await mountPage('pagesShop/index/refund/post-put-in')
-    await m.wrapper.find('.post-in__btn').trigger('click')
     await m.flush()
-    expect(toasts()).toContain('退款信息已失效,请重新申请')
+    // without its hand-over the page says so and has nothing to send
+    expect(m.wrapper.text()).toContain('信息已失效，请返回重新选择')
+    expect(m.wrapper.find('.post-in__btn').exists()).toBe(false)
     expect(sentTo(sent, 'app/productapi/return/applyReturn')).toHaveLength(0)
   })
 
@@ -197,7 +198,7 @@ describe('refunds', () => {
     const m = await mountPage('pagesShop/store/refund/put-in', {
       query: { id: 4104, skuId: 80091, orderSn: 'GD4104' },
     })
-    await until(() => m.wrapper.text().includes('精选好物 5'))
+    await until(() => m.wrapper.text().includes('东北胚芽米'))
     expect(m.wrapper.find('.put-in__btn--off').exists()).toBe(true)
     await m.wrapper.find('.put-in__btn').trigger('click')
     expect(toasts()).toContain('该商品不能退款')

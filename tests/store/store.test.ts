@@ -202,7 +202,11 @@ describe('s_loginOut', () => {
       isAlipayDiscount: true,
       isOpenPayment: true,
     }
-    const table = Object.keys(fresh).map((k) => [k, k in kept ? 'kept' : 'forgotten'] as const)
+    // forgotten fields start afresh, but the picture goes blank rather than back to the default one
+    const emptied = { avatar: '' }
+    const table = Object.keys(fresh).map(
+      (k) => [k, k in kept ? 'kept' : k in emptied ? 'emptied' : 'forgotten'] as const,
+    )
     expect(
       table
         .filter(([, fate]) => fate === 'kept')
@@ -212,10 +216,12 @@ describe('s_loginOut', () => {
     for (const [key, fate] of table) {
       const now = s.$state[key as keyof typeof fresh]
       if (fate === 'kept') expect([key, now]).toEqual([key, kept[key as keyof typeof kept]])
+      else if (fate === 'emptied') expect([key, now]).toEqual([key, emptied[key as keyof typeof emptied]])
       else expect([key, now]).toEqual([key, fresh[key as keyof typeof fresh]])
     }
     // every field of the member was set before, so the table says something
     for (const key of [
+      'avatar',
       'memberUser',
       'nickName',
       'mobile',
@@ -229,6 +235,7 @@ describe('s_loginOut', () => {
     }
     expect(s.$state).toMatchObject({
       isLogin: false,
+      avatar: '',
       memberConfigEntity: {},
       memberUser: {},
       roleImgs: [],
@@ -335,7 +342,14 @@ describe('city', () => {
       'a position fix',
       { longitude: 120.1, latitude: 30.2, address: { city: '杭州市' } },
       '杭州市',
-      { name: '', lat: 30.2, lng: 120.1 },
+      { name: '杭州市', lat: 30.2, lng: 120.1 },
+      '杭州市',
+    ],
+    [
+      'a position fix beside a stored name',
+      { city: '宁波市', longitude: 120.1, latitude: 30.2, address: { city: '杭州市' } },
+      '杭州市',
+      { name: '杭州市', lat: 30.2, lng: 120.1 },
       '杭州市',
     ],
     [

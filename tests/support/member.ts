@@ -75,15 +75,13 @@ export const willPickImage = (...names: string[]) =>
   doubles().platform.willPick(...names.map((n) => new File([new Uint8Array(64)], n, { type: 'image/png' })))
 
 /**
- * Fake timers that still run on their own, so the demo backend answers; the returned step moves
- * the clock on at once (countdowns, toasts shown later, debounces).
+ * Fake timers that move only when the test says (the demo backend answers without them): the
+ * returned step moves the clock on at once (countdowns, toasts shown later, debounces). A clock
+ * that also ran with real time would let a slow machine fire "300 ms later" before the test looks.
  */
 export function fakeClock() {
   // animation frames stay real: the widgets' own animations must not bunch up behind the clock
-  vi.useFakeTimers({
-    shouldAdvanceTime: true,
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   return async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms)
   }

@@ -151,7 +151,9 @@ describe('beans to TZR', () => {
     await tap('全部兑换', flush)
     expect(sentTo(sent, 'app/task/convert/getIntoAccountT').at(-1)!.query.quantity).toBe('1288')
     await type('.exchange__input[data-field="count"]', '100', flush)
-    expect(q('.exchange__dz')?.textContent).toBe('105')
+    // the beans go one for one; the fee is taken in TZR
+    expect(q('.exchange__dz')?.textContent).toBe('100')
+    expect(q('.exchange__tzr')?.textContent).toBe('5')
     await tap('兑换', flush)
     expect(dialogText()).toContain('你确定要提现吗？')
     await confirmDialog(flush)
@@ -207,7 +209,8 @@ describe('beans to TZR', () => {
     await type('.exchange__input[data-field="count"]', '20', flush)
     await tick(200)
     await flush()
-    expect(q('.exchange__dz')?.textContent).toBe('21')
+    expect(q('.exchange__dz')?.textContent).toBe('20')
+    expect(q('.exchange__tzr')?.textContent).toBe('1')
   })
 })
 

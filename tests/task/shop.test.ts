@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentPage } from '@/runtime/router'
 import {
   answer,
+  bodyText,
   confirmDialog,
   dialogText,
   failing,
@@ -92,7 +93,7 @@ describe('catalogue', () => {
 describe('goods detail and SKU choice', () => {
   it('opens with the first complete choice; the missing combination says "请选择"', async () => {
     const { flush } = await openAs('pagesTask/shopping/detail', { query: { id: 800 } })
-    expect(currentPage()!.state.title).toBe('蓝牙耳机 数码款 1号')
+    expect(currentPage()!.state.title).toBe('真无线蓝牙耳机')
     await tap('立即兑换', flush)
     expect(chips()).toEqual(['曜石黑*', '珍珠白', '标准版*', '加大版-'])
     expect(q('.pop-attr__price')?.textContent).toContain('60.00')
@@ -131,7 +132,7 @@ describe('checkout', () => {
       spuId: 600,
       selectionId: 800,
       spuImage: '/static/task/goods-1.png',
-      spuTitle: '蓝牙耳机 数码款 1号',
+      spuTitle: '真无线蓝牙耳机',
       description: '',
       floatVideoBean: 60,
     },
@@ -175,14 +176,11 @@ describe('checkout', () => {
     await vi.waitFor(() => expect(topRoute()).toBe('pagesTask/shopping/index'))
   })
 
-  it('opened without the hand-over: a toast and back, no crash', async () => {
-    const tick = fakeClock()
-    await openAs('pagesTask/shopping/confirm', { stack: ['pagesTask/shopping/index'] })
-    expect(toastText()).toContain('商品信息已失效，请重新选择')
-    // the toast stays a second before the page goes back
-    await tick(900)
-    expect(topRoute()).toBe('pagesTask/shopping/confirm')
-    await tick(100)
+  it('opened without the hand-over: it says so and offers the way back, no crash', async () => {
+    const { flush } = await openAs('pagesTask/shopping/confirm', { stack: ['pagesTask/shopping/index'] })
+    expect(bodyText()).toContain('信息已失效，请返回重新选择')
+    expect(q('.checkout')).toBeNull()
+    await tap('返回', flush)
     await vi.waitFor(() => expect(topRoute()).toBe('pagesTask/shopping/index'))
   })
 
@@ -190,8 +188,20 @@ describe('checkout', () => {
     const { flush, sent } = await openCheckout('13900000000')
     expect(q('.address-card')?.textContent).toContain('您还没有收货地址，点我去设置')
     expect(sentTo(sent, 'app/taskgoodsapi/orderVerify/beforeCheck')).toHaveLength(0)
-    await tap('立即兑换合计0.00视频豆', flush)
+    // the total is the goods' own, address or not
+    expect(q('.checkout__row')?.textContent?.replace(/\s+/g, '')).toBe('兑换共需视频豆120.00视频豆')
+    await tap('立即兑换合计120.00视频豆', flush)
     expect(toastText()).toContain('请先选择收货地址')
+  })
+
+  it.each([
+    ['fails', () => failing('post', 'app/taskgoodsapi/orderVerify/beforeCheck', '服务繁忙')],
+    ['answers no total', () => answer('post', 'app/taskgoodsapi/orderVerify/beforeCheck', {})],
+  ])('a pre-check that %s leaves the goods total, not 0.00', async (_, backend) => {
+    backend()
+    await openCheckout()
+    expect(q('.checkout__row')?.textContent?.replace(/\s+/g, '')).toBe('兑换共需视频豆120.00视频豆')
+    expect(q('.checkout__btn')?.textContent).toContain('合计120.00视频豆')
   })
 
   it('without a pay password the prompt comes and no popup', async () => {

@@ -119,7 +119,7 @@ describe('combClient', () => {
     expect(r.value).toMatchObject({ code: 205 })
   })
 
-  it('two calls at once share one indicator, hidden only when the last one ends', async () => {
+  it('two calls at once each hold an indicator: the page stays covered until the last one ends', async () => {
     let releaseSlow: () => void = () => {}
     const slowGate = new Promise<void>((r) => (releaseSlow = r))
     answer('app/comb/api/fast', () => HttpResponse.json({ code: 200, data: 1 }))
@@ -132,12 +132,16 @@ describe('combClient', () => {
     await settle()
     expect(fast.status).toBe('resolved')
     expect(slow.status).toBe('pending')
-    expect(seen.loadings).toHaveLength(1)
-    expect(seen.hides).toBe(0)
+    expect(seen.loadings).toEqual([
+      { title: '', mask: true },
+      { title: '', mask: true },
+    ])
+    // the fast call has ended its own; the slow one's is still up
+    expect(seen.hides).toBe(1)
     releaseSlow()
     await settle()
     expect(slow.status).toBe('resolved')
-    expect(seen.hides).toBe(1)
+    expect(seen.hides).toBe(2)
   })
 
   it('two 205 replies at once share one dialog and one logout', async () => {

@@ -88,6 +88,15 @@ export function withDoubles<T extends object>(real: T): T {
     hideLoading: vi.fn(() => {
       seen.hides += 1
     }),
+    // a request's own indicator: recorded as shown, and as hidden when its closer runs (once)
+    openIndicator: vi.fn((o: Opts = {}) => {
+      seen.loadings.push({ title: o.title, mask: o.mask })
+      let open = true
+      return () => {
+        if (open) seen.hides += 1
+        open = false
+      }
+    }),
     navigateTo: nav('navigateTo'),
     redirectTo: nav('redirectTo'),
     reLaunch: nav('reLaunch'),

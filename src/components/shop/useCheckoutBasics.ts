@@ -6,6 +6,7 @@ import type { PayMode } from '@/api/types'
 import { addressText } from '@/components/address-book/useAddressBook'
 import type { ShopAdapter } from './adapter'
 import { listOf, PLACEHOLDER_ADDRESS, type ShortAddress } from './shopData'
+import { useLostState } from '@/components/hand-over-lost/useLostState'
 
 export type CheckoutLine = Record<string, unknown>
 
@@ -20,6 +21,8 @@ export function useCheckoutBasics(adapter: ShopAdapter) {
   const postPrice = ref<number | string>(0)
   const voncherPrice = ref<number | string>(0)
   const payList = ref<PayMode[]>([])
+  // no goods handed over, or an order to pay that cannot be read: the checkout says so
+  const lostState = useLostState()
 
   /** A new order's goods come from the product page or the cart; the address is the default one. */
   function fromHandOver(keepShopName: boolean) {
@@ -27,10 +30,24 @@ export function useCheckoutBasics(adapter: ShopAdapter) {
     const hand =
       parseHandOver<{ name?: string; list?: CheckoutLine[] }>($getStorage(adapter.keys.checkout)) ?? {}
     dataInfo.value = { name: keepShopName ? (hand.name ?? '') : '', list: listOf(hand.list) }
+    if (!dataInfo.value.list.length) return lostState.fail()
     defaultAddr().then(
       (a) => a && (address.value = { ...(a as unknown as ShortAddress), address: addressText(a) }),
       () => {},
     )
   }
-  return { type, id, sourceType, dataInfo, address, note, postPrice, voncherPrice, payList, fromHandOver }
+  return {
+    type,
+    id,
+    sourceType,
+    dataInfo,
+    address,
+    note,
+    postPrice,
+    voncherPrice,
+    payList,
+    fromHandOver,
+    lostState,
+    lost: lostState.lost,
+  }
 }

@@ -74,3 +74,37 @@ export function tapValue(specs: GoodsSpec[], skus: MallSku[], specIndex: number,
 export function missingText(specs: GoodsSpec[]): string {
   return ['请选择', ...specs.filter((s) => !s.valueId).map((s) => s.specName)].join(' ')
 }
+
+// rows of chip positions compare as the member reads them: the first row that differs decides
+const readsEarlier = (a: number[], b: number[]) => {
+  const r = a.findIndex((p, i) => p !== b[i])
+  return r >= 0 && a[r] < b[r]
+}
+
+/**
+ * Where a picker starts: for every row of values, the position of the one chosen first. It is the
+ * first combination that can be bought, reading the rows in order (the first row decides first);
+ * `buyable` holds the value ids of each SKU in stock. With none, every row starts on its first value.
+ */
+export function firstBuyable(
+  rows: readonly (readonly string[])[],
+  buyable: readonly (readonly string[])[],
+): number[] {
+  let best: number[] | null = null
+  for (const ids of buyable) {
+    if (ids.length !== rows.length) continue
+    const at = rows.map((values) => values.findIndex((v) => ids.includes(v)))
+    if (at.some((p) => p < 0)) continue
+    if (!best || readsEarlier(at, best)) best = at
+  }
+  return best ?? rows.map(() => 0)
+}
+
+/** The position a one-row picker starts on: the first entry that can be bought, else the first. */
+export function firstBuyableIndex<T>(entries: readonly T[], canBuy: (entry: T) => boolean): number {
+  const ids = entries.map((_, i) => String(i))
+  return firstBuyable(
+    [ids],
+    entries.flatMap((e, i) => (canBuy(e) ? [[ids[i]]] : [])),
+  )[0]
+}

@@ -48,19 +48,64 @@ export const docPath = '/_doc'
 
 const later = (fn: () => void) => setTimeout(fn, 0)
 
-function place(el: HTMLElement, rect: LiveRect) {
-  el.style.cssText = `position:absolute;left:${rect.x}px;top:${rect.y}px;width:${rect.w}px;height:${rect.h}px;object-fit:cover;background:#000;`
+// the stream's picture is shown whole (bars where its shape differs); the camera fills the view
+function place(el: HTMLElement, rect: LiveRect, fit: 'contain' | 'cover' = 'cover') {
+  el.style.cssText = `position:absolute;left:${rect.x}px;top:${rect.y}px;width:${rect.w}px;height:${rect.h}px;object-fit:${fit};background:#000;`
 }
 
 // ---------------------------------------------------------------------------------- player
 
+/** How an address is played: FLV and HLS through a library over Media Source Extensions. */
+export type StreamKind = 'flv' | 'hls' | 'file'
+export const streamKind = (url: string): StreamKind =>
+  /\.flv(?:[?#]|$)/i.test(url) ? 'flv' : /\.m3u8(?:[?#]|$)/i.test(url) ? 'hls' : 'file'
+
+/** What the player needs of a library playing one stream into a <video>. */
+export interface StreamEngine {
+  destroy(): void
+}
+export interface FlvEngine extends StreamEngine {
+  attachMediaElement(el: HTMLMediaElement): void
+  load(): void
+  on(event: string, listener: (...args: unknown[]) => void): void
+}
+/** The part of mpegts.js the player uses. */
+export interface FlvLibrary {
+  isSupported(): boolean
+  createPlayer(
+    source: { type: 'flv'; url: string; isLive?: boolean },
+    config?: Record<string, unknown>,
+  ): FlvEngine
+  Events: { ERROR: string }
+}
+export interface HlsEngine extends StreamEngine {
+  loadSource(url: string): void
+  attachMedia(el: HTMLMediaElement): void
+}
+/** The part of hls.js the player uses. */
+export type HlsLibrary = { isSupported(): boolean } & (new () => HlsEngine)
+
+export interface StreamLibraries {
+  flv: () => Promise<FlvLibrary>
+  hls: () => Promise<HlsLibrary>
+}
+// each library is fetched the first time an address of its kind comes
+const bundledLibraries: StreamLibraries = {
+  flv: async () => (await import('mpegts.js')).default as unknown as FlvLibrary,
+  hls: async () => (await import('hls.js')).default as unknown as HlsLibrary,
+}
+const libraries: StreamLibraries = { ...bundledLibraries }
+/** Replaces the stream libraries (tests hand in doubles); `resetStreamLibraries` puts the real ones back. */
+export const setStreamLibraries = (l: Partial<StreamLibraries>) => void Object.assign(libraries, l)
+export const resetStreamLibraries = () => void Object.assign(libraries, bundledLibraries)
+
 export function browserLivePlayer(host: HTMLElement): LivePlayerOps {
   let video: HTMLVideoElement | null = null
-  let hls: { destroy(): void } | null = null
+  let engine: StreamEngine | null = null
 
   function teardown() {
-    hls?.destroy()
-    hls = null
+    engine?.destroy()
+    engine = null
     if (video) {
       video.pause()
       video.removeAttribute('src')
@@ -70,29 +115,58 @@ export function browserLivePlayer(host: HTMLElement): LivePlayerOps {
     video = null
   }
 
+  // An FLV stream goes through mpegts.js; a stand-in clip that ends starts over, as a file does.
+  function attachFlv(lib: FlvLibrary, v: HTMLVideoElement, url: string, fail: () => void) {
+    const p = lib.createPlayer({ type: 'flv', url, isLive: true }, { enableStashBuffer: false })
+    p.on(lib.Events.ERROR, fail)
+    p.attachMediaElement(v)
+    p.load()
+    engine = p
+  }
+
   async function play(url: string, rect: LiveRect): Promise<boolean> {
     teardown()
     const v = document.createElement('video')
     v.setAttribute('playsinline', '')
-    v.loop = true
     v.autoplay = true
-    place(v, rect)
+    place(v, rect, 'contain')
     host.appendChild(v)
     video = v
+    let settle: (ok: boolean) => void = () => undefined
     const ready = new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(false), 10000)
-      v.addEventListener('loadeddata', () => (clearTimeout(timer), resolve(true)), { once: true })
-      v.addEventListener('error', () => (clearTimeout(timer), resolve(false)), { once: true })
+      settle = (ok) => (clearTimeout(timer), resolve(ok))
+      v.addEventListener('loadeddata', () => settle(true), { once: true })
+      v.addEventListener('error', () => settle(false), { once: true })
     })
-    if (/\.m3u8(\?|$)/i.test(url)) {
-      const { default: Hls } = await import('hls.js')
+    const fail = () => settle(false)
+    const kind = streamKind(url)
+    if (kind === 'flv') {
+      const lib = await libraries.flv()
+      if (video !== v) return false
+      // without Media Source Extensions nothing here can play FLV
+      if (!lib.isSupported()) return false
+      attachFlv(lib, v, url, fail)
+      v.addEventListener('ended', () => {
+        if (video !== v) return
+        engine?.destroy()
+        attachFlv(lib, v, url, () => undefined)
+        void v.play().catch(() => undefined)
+      })
+    } else if (kind === 'hls') {
+      const Hls = await libraries.hls()
+      if (video !== v) return false
       if (Hls.isSupported()) {
         const h = new Hls()
         h.loadSource(url)
         h.attachMedia(v)
-        hls = h
+        engine = h
       } else v.src = url
-    } else v.src = url
+      v.loop = true
+    } else {
+      v.loop = true
+      v.src = url
+    }
     if (!(await ready) || video !== v) return false
     try {
       await v.play()
@@ -328,6 +402,55 @@ export class FakeLivePusher extends Recorder implements LivePusherOps {
     this.front = !this.front
     this.calls.push('switchCamera')
   }
+}
+
+/**
+ * Doubles of the two stream libraries: they note what they are handed and report a first frame on
+ * the element (or, with `fails`, the library's error).
+ */
+export function fakeStreamLibraries(opts: { supported?: boolean; fails?: boolean } = {}) {
+  const log: { lib: 'flv' | 'hls'; op: string; arg?: unknown }[] = []
+  const loaded = { flv: 0, hls: 0 }
+  const supported = () => opts.supported ?? true
+  const frame = (el: HTMLMediaElement | null) => el && later(() => el.dispatchEvent(new Event('loadeddata')))
+  const flv: FlvLibrary = {
+    isSupported: supported,
+    Events: { ERROR: 'error' },
+    createPlayer(source) {
+      log.push({ lib: 'flv', op: 'createPlayer', arg: source })
+      let el: HTMLMediaElement | null = null
+      const failed: ((...a: unknown[]) => void)[] = []
+      return {
+        attachMediaElement: (e) =>
+          void ((el = e), log.push({ lib: 'flv', op: 'attachMediaElement', arg: e })),
+        on: (event, fn) => void (event === 'error' && failed.push(fn)),
+        load: () => {
+          log.push({ lib: 'flv', op: 'load' })
+          if (opts.fails) later(() => failed.forEach((fn) => fn('NetworkError')))
+          else frame(el)
+        },
+        destroy: () => void log.push({ lib: 'flv', op: 'destroy' }),
+      }
+    },
+  }
+  class FakeHls implements HlsEngine {
+    static isSupported = supported
+    loadSource(url: string) {
+      log.push({ lib: 'hls', op: 'loadSource', arg: url })
+    }
+    attachMedia(el: HTMLMediaElement) {
+      log.push({ lib: 'hls', op: 'attachMedia', arg: el })
+      frame(el)
+    }
+    destroy() {
+      log.push({ lib: 'hls', op: 'destroy' })
+    }
+  }
+  const libraries: StreamLibraries = {
+    flv: async () => (loaded.flv++, flv),
+    hls: async () => (loaded.hls++, FakeHls),
+  }
+  return { libraries, log, loaded }
 }
 
 /** Puts one fresh double of each view in; every view created afterwards is that double. */

@@ -78,6 +78,19 @@ export function useCoinBalance() {
 }
 
 /**
+ * Reloads the TZR and points balances the same way: a page opened by its address or after a
+ * restart shows the member's figures, not the 0 the store starts with.
+ */
+export function useTokenBalances() {
+  const store = useStore()
+  const isLogin = computed(() => store.isLogin)
+  onShow(() => {
+    if (isLogin.value) void store.s_getAccount()
+  })
+  watch(isLogin, (v) => v && void store.s_getAccount())
+}
+
+/**
  * A busy guard that the page's next show releases: a request met by a lapsed login never settles,
  * and must not block the button for the rest of the visit.
  */

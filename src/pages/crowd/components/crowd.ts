@@ -1,15 +1,36 @@
 // Crowdfunding's shared rules: progress of a project and the provider payment.
 import { requestPayment } from '@/runtime'
-import { $toast } from '@/utils/helpers'
+import { $operation, $toast, money } from '@/utils/helpers'
 import { tzrPay, type CrowdMovie } from '@/api/crowd'
+
+/** The number an amount field holds, or null when it holds none. */
+function amountOf(v: unknown): number | null {
+  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
 
 /** Whole percent raised; a project without a target reads "0%". */
 export function schedule(p: Partial<CrowdMovie>): string {
-  const target = Number(p.movieMonth)
+  const target = amountOf(p.movieMonth)
   if (!target || target <= 0) return '0%'
-  return Math.trunc((Number(p.finishQuota) / target) * 100) + '%'
+  // multiplied first and exactly: 2900 of 10000 is 29, not the 28.999… that dividing first gives
+  const hundredfold = $operation(amountOf(p.finishQuota) ?? 0, 100, '*')
+  return Math.floor(hundredfold / target) + '%'
 }
-export const missing = (p: Partial<CrowdMovie>) => (Number(p.movieMonth) || 0) - (Number(p.finishQuota) || 0)
+
+/** What is still to raise; none when the project has no target. */
+export function missing(p: Partial<CrowdMovie>): number | null {
+  const target = amountOf(p.movieMonth)
+  if (target === null) return null
+  return $operation(target, amountOf(p.finishQuota) ?? 0, '-')
+}
+
+/** An amount as the money filter writes it; "--" where there is none (a failed or partial reply). */
+export function amount(v: unknown): string {
+  const n = amountOf(v)
+  return n === null ? '--' : money(n)
+}
 
 /** The payment bridge; every failure reads "支付失败", a cancel included. */
 export async function payByProvider(

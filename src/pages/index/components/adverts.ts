@@ -30,6 +30,17 @@ function arrive(reply: HomeAdReply | null) {
   return reply
 }
 
+let bannerShown = () => {}
+/**
+ * Settles once the home page's first banner is on screen, or there is none to show: the start's
+ * other work (the demo backend's other routes) waits for it rather than share the line with it.
+ */
+export const firstBannerShown = new Promise<void>((done) => (bannerShown = done))
+/** The home page's first banner has been drawn, or will not be. */
+export function firstBannerSettled(): void {
+  bannerShown()
+}
+
 /** Asks for the home adverts once, ahead of the home page. */
 export function prefetchAdverts(): void {
   if (early) return

@@ -2,6 +2,8 @@
 // gift banner queue. Everything stays on this phone.
 import { nextTick, ref } from 'vue'
 import { onBackPress, rpx, showModal } from '@/runtime'
+import { useStore } from '@/store'
+import { mobileEncry } from '@/utils/helpers'
 
 export interface LiveChatLine {
   name: string
@@ -18,7 +20,18 @@ export const MAX_CHAT_LINES = 200
 // twelve hex digits, also when the fraction has fewer
 export const randomName = () => Math.random().toString(16).slice(2).padStart(12, '0').slice(-12)
 
+/** A chat line is signed with the member's name (a masked mobile without one); a guest's with a random one. */
+function chatSigner() {
+  const store = useStore()
+  return () => {
+    if (!store.isLogin) return randomName()
+    const user = store.memberUser
+    return user.nickName || (user.mobile ? mobileEncry(user.mobile) : randomName())
+  }
+}
+
 export function useLiveRoom(chatArea: () => HTMLElement | undefined) {
+  const signer = chatSigner()
   const msgList = ref<LiveChatLine[]>([])
   const isMsgContentHeight = ref(false)
   const isHide = ref(false)
@@ -28,25 +41,25 @@ export function useLiveRoom(chatArea: () => HTMLElement | undefined) {
   const limit = 10
   let bursting = false
   let burstTimer: ReturnType<typeof setTimeout> | undefined
-  let scrollTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** Scrolls the chat area (only it, not the page) to its end, where the newest line is. */
+  function showNewest() {
+    const el = chatArea()
+    if (el) el.scrollTop = el.scrollHeight
+  }
 
   function sendText(text: string) {
     if (!text) return
-    msgList.value.push({ name: randomName(), content: text })
+    msgList.value.push({ name: signer(), content: text })
     if (msgList.value.length > MAX_CHAT_LINES) msgList.value.splice(0, msgList.value.length - MAX_CHAT_LINES)
     void nextTick(() => {
-      if (isMsgContentHeight.value) return
       const el = chatArea()
       if (!el) return
-      const h = el.scrollHeight || 450
-      if (h > rpx(460)) isMsgContentHeight.value = true
+      if (!isMsgContentHeight.value && (el.scrollHeight || 450) > rpx(460)) isMsgContentHeight.value = true
+      // the line just sent is shown whole, also the one that made the area scroll (its fixed
+      // height is drawn on the next tick)
+      void nextTick(showNewest)
     })
-    if (scrollTimer) clearTimeout(scrollTimer)
-    scrollTimer = setTimeout(() => {
-      const n = msgList.value.length - 2
-      const line = chatArea()?.querySelector<HTMLElement>(`[data-indicator="indicator-${n}"]`)
-      line?.scrollIntoView?.({ block: 'nearest' })
-    }, 300)
   }
 
   function burstFun() {
@@ -72,7 +85,6 @@ export function useLiveRoom(chatArea: () => HTMLElement | undefined) {
 
   function dispose() {
     cancelBurst()
-    if (scrollTimer) clearTimeout(scrollTimer)
   }
 
   return {

@@ -1,0 +1,289 @@
+// The demo operator's books. Every balance a member holds moves through `moveBalance`, which writes
+// the movement's line in the same step, so no balance changes without its line; the pages' logs are
+// read from these lines. Provider payments are booked here too: the order string a provider is
+// handed, what it collects for which order, and what a refund sends back to it.
+import { defineTable, nextId } from './db'
+import { members, type DemoMember } from './members'
+import { vouchers } from './handlers/wallet-data'
+import { dayText, timeText, type VoucherRecord } from './handlers/wallet-records'
+
+/** The balances of a member: TZR, cash, withdrawal quota, original integral (VIP points), activity
+ * points, amusement coins, video beans, gifted video beans, and card vouchers held (a count). */
+export type Account =
+  'tzr' | 'cash' | 'quota' | 'integral' | 'points' | 'coins' | 'beans' | 'giftBeans' | 'vouchers'
+export const ACCOUNTS: Account[] = [
+  'tzr',
+  'cash',
+  'quota',
+  'integral',
+  'points',
+  'coins',
+  'beans',
+  'giftBeans',
+  'vouchers',
+]
+
+export interface LedgerLine {
+  id: number
+  memberId: number
+  account: Account
+  /** signed: what came in is positive, what went out negative */
+  amount: number
+  /** the balance right after the movement */
+  balance: number
+  /** what the member's log calls the movement */
+  event: string
+  /** which of the account's logs shows it (TZR: spend, release, in, out, withdraw, refund …) */
+  kind: string
+  time: string
+  day: string
+  /** the order or record the movement belongs to, as "section:id" */
+  ref: string
+  /** what a log row shows beside the amount (a store's name, the other member …) */
+  detail: Record<string, string | number>
+}
+
+/** Newest first. */
+export const ledger = defineTable('ledger', () => [] as LedgerLine[])
+
+/** Amounts to eight decimals, so sums of lines carry no binary tails. */
+export const fix = (n: number) => Math.round(n * 1e8) / 1e8
+
+type Field = { get: (m: DemoMember) => number; set: (m: DemoMember, v: number) => void }
+const inConfig = (key: string): Field => ({
+  get: (m) => Number(m.memberConfigEntity?.[key] ?? 0) || 0,
+  set: (m, v) => {
+    m.memberConfigEntity[key] = v
+  },
+})
+const onMember = (key: 'integralPool' | 'coinBalance' | 'beans' | 'giftBeans'): Field => ({
+  get: (m) => Number(m[key] ?? 0) || 0,
+  set: (m, v) => {
+    m[key] = v
+  },
+})
+const FIELDS: Record<Exclude<Account, 'vouchers'>, Field> = {
+  tzr: inConfig('tzr'),
+  cash: inConfig('balance'),
+  quota: inConfig('withdrawalAmount'),
+  integral: inConfig('originalIntegral'),
+  points: onMember('integralPool'),
+  coins: onMember('coinBalance'),
+  beans: onMember('beans'),
+  giftBeans: onMember('giftBeans'),
+}
+
+const heldBy = (memberId: number) => vouchers().filter((v) => v.ownerId === memberId && v.state === 'held')
+
+export function balanceOf(m: DemoMember, account: Account): number {
+  return account === 'vouchers' ? heldBy(m.id).length : FIELDS[account].get(m)
+}
+
+interface LineInfo {
+  kind?: string
+  ref?: string
+  detail?: Record<string, string | number>
+}
+
+function writeLine(m: DemoMember, account: Account, amount: number, event: string, info: LineInfo) {
+  const d = new Date()
+  const line: LedgerLine = {
+    id: nextId(),
+    memberId: m.id,
+    account,
+    amount,
+    balance: balanceOf(m, account),
+    event,
+    kind: info.kind ?? (amount < 0 ? 'spend' : 'in'),
+    time: timeText(d),
+    day: dayText(d),
+    ref: info.ref ?? '',
+    detail: { ...info.detail },
+  }
+  ledger().unshift(line)
+  return line
+}
+
+/**
+ * Moves `amount` (signed) of a member's balance and writes its line. An outgoing amount larger than
+ * the balance is refused: nothing moves and the answer is false. A zero amount moves nothing and
+ * writes nothing.
+ */
+export function moveBalance(
+  m: DemoMember,
+  account: Exclude<Account, 'vouchers'>,
+  amount: number,
+  event: string,
+  info: LineInfo = {},
+): boolean {
+  const delta = fix(Number(amount) || 0)
+  if (delta === 0) return true
+  const field = FIELDS[account]
+  const before = field.get(m)
+  if (delta < 0 && fix(before + delta) < 0) return false
+  field.set(m, fix(before + delta))
+  writeLine(m, account, delta, event, info)
+  return true
+}
+
+/** The member's lines of one account, newest first; `kind` narrows them to one log. */
+export function linesOf(m: DemoMember, account: Account, kind?: string): LedgerLine[] {
+  return ledger().filter((l) => l.memberId === m.id && l.account === account && (!kind || l.kind === kind))
+}
+
+// ---------------------------------------------------------------- card vouchers
+
+/** New vouchers of a kind for the member, with their line. */
+export function grantVouchers(
+  m: DemoMember,
+  kind: number,
+  count: number,
+  event: string,
+  info: LineInfo = {},
+) {
+  if (count <= 0) return
+  let id = nextId() * 100
+  for (let i = 0; i < count; i++) vouchers().push({ id: id++, ownerId: m.id, kind, state: 'held' })
+  writeLine(m, 'vouchers', count, event, { kind: 'grant', ...info })
+}
+
+/**
+ * A held voucher leaves its owner: used at a store, exchanged by mail, or handed to `to`, who holds it
+ * from then on. Each side's line is written.
+ */
+export function passVoucher(
+  v: VoucherRecord,
+  how: { state: 'used' | 'exchanged'; event: string } | { to: DemoMember; event: string; toEvent: string },
+  info: LineInfo = {},
+) {
+  const owner = members().find((x) => x.id === v.ownerId)
+  if (!owner || v.state !== 'held') return
+  if ('to' in how) {
+    v.ownerId = how.to.id
+    writeLine(owner, 'vouchers', -1, how.event, { kind: 'out', ...info })
+    writeLine(how.to, 'vouchers', 1, how.toEvent, { kind: 'in', ...info })
+    return
+  }
+  v.state = how.state
+  writeLine(owner, 'vouchers', -1, how.event, { kind: how.state === 'used' ? 'use' : 'exchange', ...info })
+}
+
+// ---------------------------------------------------------------- provider payments
+
+export interface ProviderCharge {
+  realStr: string
+  provider: string
+  memberId: number
+  /** the order it pays, "section:id" */
+  ref: string
+  /** what the provider collects, yuan */
+  amount: number
+  /** TZR the same payment takes once the provider has paid (mixed payment) */
+  tzr: number
+  /** TZR actually taken when the notice came */
+  tzrTaken: number
+  paid: boolean
+  /** a later string for the same order replaced it */
+  void: boolean
+  /** what refunds sent back to the provider */
+  refunded: number
+}
+
+export const providerCharges = defineTable('providerCharges', () => [] as ProviderCharge[])
+
+/**
+ * Books an order string handed to a provider and returns it. A string issued earlier for the same
+ * order and never paid no longer settles it.
+ */
+export function chargeProvider(
+  m: DemoMember,
+  c: { realStr: string; provider: string; ref: string; amount: number; tzr?: number },
+): string {
+  for (const old of providerCharges()) if (old.ref === c.ref && !old.paid) old.void = true
+  const again = chargeOf(c.realStr)
+  if (again && !again.paid) {
+    // the same string handed out once more (a retried payment)
+    Object.assign(again, { amount: fix(c.amount), tzr: fix(c.tzr ?? 0), void: false })
+    return c.realStr
+  }
+  providerCharges().push({
+    realStr: c.realStr,
+    provider: c.provider,
+    memberId: m.id,
+    ref: c.ref,
+    amount: fix(c.amount),
+    tzr: fix(c.tzr ?? 0),
+    tzrTaken: 0,
+    paid: false,
+    void: false,
+    refunded: 0,
+  })
+  return c.realStr
+}
+
+export const chargeOf = (realStr: string) => providerCharges().find((c) => c.realStr === realStr)
+
+/** The order was settled inside the system: order strings handed out for it no longer settle it. */
+export function closeCharges(ref: string) {
+  for (const c of providerCharges()) if (c.ref === ref && !c.paid) c.void = true
+}
+
+/**
+ * The provider's notice of a paid order string, for the section whose refs start with `section:`.
+ * Undefined when the string is none of the section's (another handler may know it); `settle` null
+ * when the notice changes nothing (paid already, or replaced by a later string). Otherwise the charge
+ * is marked paid, the TZR part of a mixed payment is taken from the order's owner (as far as the
+ * balance still goes) with its line, and `settle` names the owner and what was taken.
+ */
+export function providerNotice(
+  section: string,
+  realStr: string,
+  event: string,
+): { charge: ProviderCharge; settle: { owner: DemoMember; tzr: number } | null } | undefined {
+  const charge = chargeOf(realStr)
+  if (!charge || !charge.ref.startsWith(section + ':')) return undefined
+  const owner = members().find((x) => x.id === charge.memberId)
+  if (charge.paid || charge.void || !owner) return { charge, settle: null }
+  charge.paid = true
+  const tzr = Math.min(charge.tzr, Math.max(0, balanceOf(owner, 'tzr')))
+  moveBalance(owner, 'tzr', -tzr, event, { ref: charge.ref })
+  charge.tzrTaken = fix(tzr)
+  return { charge, settle: { owner, tzr: charge.tzrTaken } }
+}
+
+// ---------------------------------------------------------------- what an order was paid with
+
+/** How an order was paid, so a refund can send each part back where it came from. */
+export interface Paid {
+  tzr: number
+  provider: number
+  realStr: string
+  tzrBack: number
+  providerBack: number
+}
+export const paidWith = (tzr: number, provider = 0, realStr = ''): Paid => ({
+  tzr: fix(tzr),
+  provider: fix(provider),
+  realStr,
+  tzrBack: 0,
+  providerBack: 0,
+})
+
+/**
+ * Gives `amount` of a paid order back: TZR first, up to what the order took in TZR and has not had
+ * back, the rest to the provider that collected it. Answers what went where.
+ */
+export function payBack(m: DemoMember, paid: Paid, amount: number, event: string, ref: string) {
+  const tzr = Math.max(0, Math.min(fix(amount), fix(paid.tzr - paid.tzrBack)))
+  if (tzr > 0) {
+    moveBalance(m, 'tzr', tzr, event, { kind: 'refund', ref })
+    paid.tzrBack = fix(paid.tzrBack + tzr)
+  }
+  const provider = Math.max(0, Math.min(fix(amount - tzr), fix(paid.provider - paid.providerBack)))
+  if (provider > 0) {
+    paid.providerBack = fix(paid.providerBack + provider)
+    const charge = chargeOf(paid.realStr)
+    if (charge) charge.refunded = fix(charge.refunded + provider)
+  }
+  return { tzr, provider }
+}

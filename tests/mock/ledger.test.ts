@@ -1,0 +1,613 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies of the demo backend are read loosely here */
+import { describe, expect, it } from 'vitest'
+import config from '@/config'
+import { $get, $post } from '@/utils/http'
+import { login } from '../helpers/backend'
+import { members } from '@mock/members'
+import { ACCOUNTS, ledger, providerCharges, type Account, type LedgerLine } from '@mock/ledger'
+import { lastDemoNote } from '@mock/notes'
+import { seedGoods } from '@mock/handlers/mallData'
+import { dealerSpus } from '@mock/handlers/dealerData'
+import { generalSpus, goodsTable } from '@mock/handlers/shopData'
+import { groups, treasures, wheels } from '@mock/handlers/activity-data'
+import { carModels } from '@mock/handlers/carModel'
+import { goodsOrders } from '@mock/handlers/shopData'
+import { mountPage } from '../helpers/mountPage'
+import { pay } from '../helpers/orderConfirm'
+import { pickAddress, typePayPassword } from '../shop/order-steps'
+import { until } from '../shop/support'
+
+// The demo operator's books, kept over one session that runs the money roads of every section:
+// afterwards each member's every balance is its opening figure plus its lines, every order was
+// charged what its pages showed for it (in TZR, points and through the provider), every refund went
+// back where the money came from, and the member's own logs show the lines.
+
+const PWD = '123456'
+const M1 = '13800000000'
+const M2 = '13900000000'
+const M3 = '13700000000'
+
+const get = (url: string, data: Record<string, unknown> = {}) => $get<any>({ url, data })
+const post = (url: string, data: unknown = {}) => $post<any>({ url, data })
+const cents = (n: unknown) => Math.round(Number(n) * 100)
+const json = (v: unknown) => JSON.stringify(v)
+
+/** The provider's server tells the backend an order string was paid: no member named, no login. */
+async function providerPays(realStr: string) {
+  expect(realStr).toBeTruthy()
+  const res = await fetch(config.baseUrl + 'demo/payment/notify', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: json({ provider: 'alipay', orderInfo: realStr }),
+  })
+  expect((await res.json()).code).toBe(200)
+}
+
+type Books = Record<string, Record<Account, number>>
+
+/** Every balance of a member as the app reads it. */
+async function balancesOf(mobile: string): Promise<Record<Account, number>> {
+  await login(mobile)
+  const config = (await get('app/umsapi/checkToken')).userInfo.memberConfigEntity
+  const account = await get('app/umsapi/recreation/getAccount')
+  const coins = await get('app/umsapi/recreation/changeAccount')
+  const task = await get('app/task/member/get')
+  const held = ((await get('app/umsapi/voucher/list')) as { number: number }[]).reduce(
+    (a, g) => a + g.number,
+    0,
+  )
+  return {
+    tzr: Number(config.tzr),
+    cash: Number(config.balance),
+    quota: Number(config.withdrawalAmount),
+    integral: Number(config.originalIntegral),
+    points: Number(account.integralPool),
+    coins: Number(coins.coinBalance),
+    beans: Number(task.balance),
+    giftBeans: Number(task.ptzr),
+    vouchers: held,
+  }
+}
+async function readBooks(): Promise<Books> {
+  const books: Books = {}
+  for (const mobile of [M1, M2, M3]) books[mobile] = await balancesOf(mobile)
+  return books
+}
+
+const idOf = (mobile: string) => members().find((m) => m.mobile === mobile)!.id
+const linesFor = (mobile: string, account?: Account) =>
+  ledger().filter((l) => l.memberId === idOf(mobile) && (!account || l.account === account))
+const sum = (lines: LedgerLine[]) => lines.reduce((a, l) => a + cents(l.amount), 0) / 100
+
+/** What each order's pages showed, to compare with what it was charged. */
+const shown: { ref: string; amount: number; unit: 'yuan' | 'points'; mixed?: boolean }[] = []
+const refunds: { ref: string; amount: number }[] = []
+
+/** What an order took: TZR (or points) from the member and what the provider collected. */
+function charged(ref: string, unit: 'yuan' | 'points') {
+  const account: Account = unit === 'yuan' ? 'tzr' : 'integral'
+  const taken = ledger().filter((l) => l.ref === ref && l.account === account && l.amount < 0)
+  const provider = providerCharges().filter((c) => c.ref === ref && c.paid && !c.void)
+  return {
+    inSystem: -sum(taken),
+    provider: provider.reduce((a, c) => a + cents(c.amount), 0) / 100,
+  }
+}
+
+describe('the demo backend keeps its books', () => {
+  it('after the money roads of every section, each balance is its opening figure plus its lines', async () => {
+    shown.length = 0
+    refunds.length = 0
+    const opening = await readBooks()
+    await login(M1)
+
+    // ---- general store: TZR with the pay password, then a completed refund of the item
+    const gs = generalSpus().find((s) => s.itemVOS?.some((k) => k.store && Number(k.price) < 99))!
+    const gsSku = gs.itemVOS!.find((k) => k.store && Number(k.price) < 99)!
+    const gsLines = json([{ skuId: gsSku.skuId, skuNumber: 1 }])
+    const gsShown = (await get('app/productapi/order/getItem', { skuInfoList: gsLines })).voncherPrice
+    const gsOrder = await post('app/productapi/order/carCreate', {
+      addressId: 1,
+      note: '',
+      sourceType: 0,
+      isTzr: 4,
+      payType: 0,
+      skuInfo: gsLines,
+    })
+    expect(gsOrder.tzrFlag).toBe(true)
+    const gsId = gsOrder.orderEntity.id
+    await post('app/umsapi/platform/product/pay', { orderId: gsId, payPwd: PWD, orderType: 1 })
+    shown.push({ ref: `GS:${gsId}`, amount: gsShown, unit: 'yuan' })
+    const gsItem = (await get('app/productapi/order/detail', { orderId: gsId })).orderItemEntities[0]
+    await post('app/productapi/return/applyReturn', {
+      orderId: gsId,
+      orderItemId: gsItem.id,
+      reason: '不想要了',
+      description: '',
+      descPics: '',
+    })
+    const application = await get('app/productapi/return/getReturnApplyDetail', {
+      orderId: gsId,
+      skuId: gsItem.skuId,
+    })
+    await post('app/productapi/return/setTrackingNumber', {
+      applyId: application.id,
+      trackingNumber: 'SF1029384756',
+    })
+    refunds.push({ ref: `GS:${gsId}`, amount: gsItem.skuPrice * gsItem.skuQuantity })
+
+    // ---- goods store: TZR with the pay password; its total is goods and freight for the address
+    const option = goodsTable()
+      .flatMap((g) => (g.specs?.options ?? []).map((o) => ({ g, o })))
+      .find(({ g, o }) => Number(o.stock) > 0 && Number(o.sale_price) > 0 && !g.banned?.includes(1))!
+    const gdLines = [{ sku: option.o.id, number: 1 }]
+    const gdFigures = await post('app/productapi/goods/beforeCheck', {
+      addressId: 1,
+      checkBanList: json(gdLines),
+    })
+    const gdOrder = await post('app/productapi/goods/createOrder', {
+      addressId: 1,
+      payMethod: 4,
+      note: '',
+      type: 0,
+      shopInfo: json([{ spuList: gdLines }]),
+    })
+    expect(gdOrder.payFlag).toBe(true)
+    await post('app/umsapi/platform/goods/pay', {
+      orderId: gdOrder.goodsOrder.id,
+      orderSn: gdOrder.goodsOrder.orderSn,
+      payPwd: PWD,
+      orderType: 1,
+    })
+    shown.push({
+      ref: `GD:${gdOrder.goodsOrder.id}`,
+      amount: (cents(gdFigures.totalPrice) + cents(gdFigures.totalFreight)) / 100,
+      unit: 'yuan',
+    })
+
+    // ---- dealer shop: TZR with the pay password
+    const dl = dealerSpus().find((s) => s.itemVOS?.some((k) => k.store))!
+    const dlSku = dl.itemVOS!.find((k) => k.store)!
+    const dlLines = json([{ skuId: dlSku.skuId, skuNumber: 1 }])
+    const dlShown = (await get('app/dealerapi/order/getItem', { skuInfoList: dlLines })).voncherPrice
+    const dlOrder = await post('app/dealerapi/order/carCreate', {
+      addressId: 1,
+      note: '',
+      sourceType: 0,
+      isTzr: 4,
+      payType: 0,
+      skuInfo: dlLines,
+    })
+    await post('app/umsapi/platform/dealer/pay', {
+      orderId: dlOrder.orderEntity.id,
+      payPwd: PWD,
+      orderType: 1,
+    })
+    shown.push({ ref: `DL:${dlOrder.orderEntity.id}`, amount: dlShown, unit: 'yuan' })
+
+    // ---- mall: TZR with the pay password
+    const mallGoods = seedGoods().find((g) => g.skus.some((s) => s.guidePrice < 200))!
+    const mallSku = mallGoods.skus.find((s) => s.guidePrice < 200)!
+    const mallLines = [{ sku: mallSku.skuId, number: 1 }]
+    const mallFigures = await post('app/productnewapi/orderVerify/beforeCheck', {
+      addressId: 1,
+      checkBanList: mallLines,
+    })
+    const mallOrder = await post('app/productnewapi/order/createOrder', {
+      addressId: 1,
+      payMethod: 4,
+      type: 0,
+      note: '',
+      shopInfo: [{ shopId: mallGoods.shopId, spuList: mallLines }],
+    })
+    expect(mallOrder.payFlag).toBe(true)
+    await post('app/umsapi/platform/goodsnew/pay', {
+      orderId: mallOrder.goodsOrder.id,
+      orderSn: mallOrder.goodsOrder.orderSn,
+      payPwd: PWD,
+      orderType: 1,
+    })
+    shown.push({
+      ref: `mall:${mallOrder.goodsOrder.id}`,
+      amount: (cents(mallFigures.totalPrice) + cents(mallFigures.totalFreight)) / 100,
+      unit: 'yuan',
+    })
+
+    // ---- crowdfunding: one share in TZR, one through a provider
+    const project = await get('app/umsapi/crowdmovie/getInfoById', { movieId: 22 })
+    const tier = project.quotaNumList.find((t: any) => t.residueNum > 1)
+    for (const payWay of ['4', '1']) {
+      const o = await post('app/umsapi/crowdmovie/createOrder', {
+        buyNumber: 1,
+        movieId: 22,
+        payWay,
+        quotaNumId: tier.id,
+      })
+      if (payWay === '4')
+        await post('app/umsapi/platform/movie/pay', {
+          orderType: 1,
+          payPwd: PWD,
+          orderId: o.orderInfo.id,
+          orderSn: o.orderInfo.orderSn,
+        })
+      else await providerPays(o.realStr)
+      shown.push({ ref: `crowd:${o.orderInfo.id}`, amount: tier.quota, unit: 'yuan' })
+    }
+
+    // ---- VIP area: the membership in TZR, then goods exchanged for points
+    const vipPrice = (await get('app/qj/product/homesearch/qjConfig')).memberPrice
+    const membership = await post('app/productapi/qj/memberorder/carCreate', { payMethod: 4 })
+    expect(membership.payFlag).toBe(true)
+    await post('app/umsapi/qjorder/tzr/member/notify', {
+      orderId: membership.orderEntity.id,
+      orderSn: membership.orderEntity.orderSn,
+      orderType: 1,
+      payPwd: PWD,
+    })
+    shown.push({ ref: `qj:${membership.orderEntity.id}`, amount: vipPrice, unit: 'yuan' })
+    const vipGoods = (await get('app/qj/product/homesearch/homeInfo', { page: 1, limit: 20 })).list[0]
+    const vipSpu = (await get('app/qj/product/spuinfo/detail', { spuId: vipGoods.id })).itemSpuInfoVo
+    const vipSku = vipSpu.itemVOS.find((s: any) => s.wareSku > 0)
+    const points = (await get('app/productapi/qj/order/getItem', { skuId: vipSku.skuId, skuNumber: 1 }))
+      .integral
+    const exchange = await post('app/productapi/qj/order/orderCreate', {
+      addressId: 1,
+      skuId: vipSku.skuId,
+      skuNumber: 1,
+      note: '',
+    })
+    await post('app/umsapi/qjorder/integral/product/notify', {
+      orderId: exchange.orderEntity.id,
+      orderSn: exchange.orderEntity.orderSn,
+      orderType: 1,
+      payPwd: PWD,
+    })
+    shown.push({ ref: `qjx:${exchange.orderEntity.id}`, amount: Number(points), unit: 'points' })
+
+    // ---- combo package in TZR: its vouchers arrive
+    const combos = await get('app/car/combo/list')
+    const cheap = combos.find((c: any) => Number(c.comboPrice) < 500)
+    const combo = await post('app/carapi/combo/createOrder', { id: cheap.id, payMethod: 4 })
+    expect(combo.payFlag).toBe(true)
+    await post('app/umsapi/platform/combo/pay', {
+      orderId: combo.memberComboOrderEntity.id,
+      payPwd: PWD,
+      orderType: 1,
+    })
+    shown.push({
+      ref: `combo:${combo.memberComboOrderEntity.id}`,
+      amount: Number(cheap.comboPrice),
+      unit: 'yuan',
+    })
+
+    // ---- activities: coins bought with TZR and with points, a treasure draw, a group, the wheel
+    await post('app/umsapi/coin/exchange', { coinNumber: '40', type: 0, payPassword: PWD })
+    await post('app/umsapi/coin/exchange', { coinNumber: '20', type: 1, payPassword: PWD })
+    const treasure = treasures().find((t) => !t.drawn && t.progress.openFlag !== 0)!
+    await post('app/umsapi/treasureOrder/placeOrder', { snatchId: treasure.id, orderNumber: 1 })
+    const group = groups().find(
+      (g) => g.progress.openFlag !== 0 && g.progress.productProgress < g.progress.productEntertainment,
+    )!
+    await post('app/umsapi/groupBook/buyBookOrder', { groupBookId: group.id, addressId: 1 })
+    await post('app/umsapi/activityOrder/order', { activityId: wheels()[0].id, addressId: 1 })
+
+    // ---- task center: an exchange task in TZR, beans bought, a watched video, beans to TZR,
+    // beans handed on, and goods of the task shop
+    await post('app/task/tasksys/conversionTask', { sysId: 201, tzrWay: 3, password: PWD })
+    await post('app/task/tasksys/conversionTask', { sysId: 201, tzrWay: 2, password: PWD })
+    await post('app/task/tzrbuy/initiateBuy', { number: '50', serviceRate: 5 })
+    await post('app/task/progress/videoFinish', { exeId: 5001, equipment: 'android' })
+    const me = members().find((m) => m.mobile === M1)!
+    me.tzrAddressFlag = true
+    me.memberConfigEntity.tzrAddress = 'LCPX7e3a91c0d4b2'
+    const preview = await get('app/task/convert/getIntoAccountT', { quantity: 12 })
+    const before = { beans: linesFor(M1, 'beans').length, tzr: linesFor(M1, 'tzr').length }
+    await post('app/task/convert/newConversion', { number: 12, serviceRate: 5 })
+    // the preview's figures are what moved: beans out, and TZR out as the fee
+    expect(-sum(linesFor(M1, 'beans').slice(0, linesFor(M1, 'beans').length - before.beans))).toBe(
+      Number(preview.quantity),
+    )
+    expect(-sum(linesFor(M1, 'tzr').slice(0, linesFor(M1, 'tzr').length - before.tzr))).toBe(
+      Number(preview.serviceCharge),
+    )
+    await get('app/task/realization/getCode')
+    const code = /\d{6}/.exec(lastDemoNote())![0]
+    await post('app/task/realization/toUp', { code, videoBeanNumber: '10', toMobile: M2 })
+    const selection = (await get('app/task/taskGoods/goodsSpu', { typeId: 1, page: 1, limit: 20 })).list[0]
+    const info = await get('app/task/taskGoods/goodsSkuInfo', { selectionId: selection.selectionId })
+    await post('app/taskgoodsapi/order/createOrder', {
+      addressId: 1,
+      payPwd: PWD,
+      skuId: info.skuList[0].skuId,
+      spuId: info.spuId,
+      number: 1,
+    })
+
+    // ---- wallet: a voucher used and one handed on, quota bought through a provider and handed on,
+    // cash withdrawn, TZR handed on
+    const washes = ((await get('app/umsapi/voucher/list')) as any[]).find((g) => g.number >= 2)
+    const store = (await post('app/umsapi/voucher/getBusiness', { page: 1, limit: 10, keyword: '' })).list[0]
+    await post('app/umsapi/voucher/createOrder', { id: washes.idList[0], businessId: store.id })
+    await post('app/umsapi/voucher/transferVoucher', { id: washes.idList[1], toMobile: M2, password: PWD })
+    const quota = await post('app/umsapi/withdrawalquotaorder/create', { quotaId: 1, payMethod: 2 })
+    await providerPays(quota.realStr)
+    await post('app/umsapi/withdrawalquotaorder/transfer', {
+      toMobile: M2,
+      transferNumber: 50,
+      password: PWD,
+    })
+    await post('app/umsapi/cashapply/create', { payPwd: PWD, usersBankCardID: 71, money: '20' })
+
+    // ---- car: a deposit paid through a provider
+    const model = carModels()[0]
+    const car = await post('app/carapi/purchaseorder/buyCarEarnest', {
+      userName: '岚禾会员',
+      idCard: '330106199001011234',
+      mobile: M1,
+      address: '浙江省杭州市西湖区文三路 398 号',
+      signature: 'data:image/png;base64,iVBORw0KGgo=',
+      carModelId: model.id,
+      carColorId: '1',
+      payMethod: '2',
+    })
+    await providerPays(car.realStr)
+    const carOrder = (await get('app/carapi/purchaseorder/getList', { page: 1, limit: 10 })).list.find(
+      (o: any) => o.carOrderSn === car.carBuyOrderEntity.orderSn,
+    )
+    expect(carOrder.orderStatus).toBe(1)
+
+    // ---- mixed payments: the member keeps a little TZR and pays the rest through a provider
+    const keep = async (amount: number) => {
+      await login(M1)
+      const have = Number((await get('app/umsapi/checkToken')).userInfo.memberConfigEntity.tzr)
+      if (have > amount)
+        await post('app/umsapi/tzrinfo/transferAccounts', {
+          toMobile: M2,
+          transferNumber: String((cents(have) - cents(amount)) / 100),
+          password: PWD,
+        })
+      if (have < amount) {
+        await login(M2)
+        await post('app/umsapi/tzrinfo/transferAccounts', {
+          toMobile: M1,
+          transferNumber: String((cents(amount) - cents(have)) / 100),
+          password: PWD,
+        })
+        await login(M1)
+      }
+    }
+
+    await keep(12.5)
+    const gsMixedSku = gs.itemVOS!.find((k) => k.store)!
+    const gsMixedLines = json([{ skuId: gsMixedSku.skuId, skuNumber: 1 }])
+    const gsMixedShown = (await get('app/productapi/order/getItem', { skuInfoList: gsMixedLines }))
+      .voncherPrice
+    const gsMixed = await post('app/productapi/order/carCreate', {
+      addressId: 1,
+      note: '',
+      sourceType: 0,
+      isTzr: 4,
+      payType: 2,
+      skuInfo: gsMixedLines,
+    })
+    await providerPays(gsMixed.realStr)
+    shown.push({ ref: `GS:${gsMixed.orderEntity.id}`, amount: gsMixedShown, unit: 'yuan', mixed: true })
+
+    await keep(20)
+    const dlMixed = await post('app/dealerapi/order/carCreate', {
+      addressId: 1,
+      note: '',
+      sourceType: 0,
+      isTzr: 4,
+      payType: 1,
+      skuInfo: dlLines,
+    })
+    await providerPays(dlMixed.realStr)
+    shown.push({ ref: `DL:${dlMixed.orderEntity.id}`, amount: dlShown, unit: 'yuan', mixed: true })
+
+    await keep(30)
+    const mallMixed = await post('app/productnewapi/order/createOrder', {
+      addressId: 1,
+      payMethod: 4,
+      type: 0,
+      note: '',
+      shopInfo: [{ shopId: mallGoods.shopId, spuList: mallLines }],
+    })
+    expect(mallMixed.payFlag).toBe(false)
+    await providerPays(mallMixed.realStr)
+    shown.push({
+      ref: `mall:${mallMixed.goodsOrder.id}`,
+      amount: (cents(mallFigures.totalPrice) + cents(mallFigures.totalFreight)) / 100,
+      unit: 'yuan',
+      mixed: true,
+    })
+
+    await keep(40)
+    const dear = combos.find((c: any) => Number(c.comboPrice) > 500)
+    const comboMixed = await post('app/carapi/combo/createOrder', { id: dear.id, payMethod: 4 })
+    expect(comboMixed.payFlag).toBe(false)
+    await providerPays(comboMixed.realStr)
+    shown.push({
+      ref: `combo:${comboMixed.memberComboOrderEntity.id}`,
+      amount: Number(dear.comboPrice),
+      unit: 'yuan',
+      mixed: true,
+    })
+
+    // ---- car: the balance in TZR, refused while the member holds a cent too little, then paid
+    const carOrders = async () =>
+      (await get('app/carapi/purchaseorder/getList', { page: 1, limit: 20 })).list as any[]
+    const due = (await carOrders()).find((o) => o.orderStatus === 4 && o.carOrderStatus !== 3)
+    const dueRef = `car:${due.id}:balance`
+    const payDue = async () => {
+      const created = await post('app/carapi/purchaseorderinfo/create', {
+        signature: 'data:image/png;base64,iVBORw0KGgo=',
+        payMethod: '4',
+        orderId: String(due.id),
+      })
+      expect(created.payFlag).toBe(true)
+      return post('app/umsapi/platform/purchaseorder/orderNotify', {
+        orderSn: due.carOrderSn,
+        payPwd: PWD,
+        orderType: 1,
+      })
+    }
+    await keep((cents(due.balancePayment) - 1) / 100)
+    await expect(payDue()).rejects.toMatchObject({ msg: 'TZR余额不足' })
+    expect(ledger().filter((l) => l.ref === dueRef)).toEqual([])
+    expect((await carOrders()).find((o) => o.id === due.id).orderStatus).toBe(4)
+    await keep(Number(due.balancePayment))
+    await payDue()
+    expect((await carOrders()).find((o) => o.id === due.id)).toMatchObject({
+      orderStatus: 5,
+      balancePayment: 0,
+    })
+    shown.push({ ref: dueRef, amount: Number(due.balancePayment), unit: 'yuan' })
+
+    // ---- a second member: the membership through a provider
+    await login(M3)
+    const m3Vip = await post('app/productapi/qj/memberorder/carCreate', { payMethod: 1 })
+    await providerPays(m3Vip.realStr)
+    shown.push({ ref: `qj:${m3Vip.orderEntity.id}`, amount: vipPrice, unit: 'yuan' })
+    expect((await get('app/productapi/qj/member/qjMemberInfo')).status).toBe(1)
+
+    // ---- the books
+    const closing = await readBooks()
+    for (const mobile of [M1, M2, M3])
+      for (const account of ACCOUNTS) {
+        const lines = linesFor(mobile, account)
+        expect(
+          { mobile, account, balance: closing[mobile][account] },
+          `${mobile} ${account}: ${lines.length} lines`,
+        ).toEqual({ mobile, account, balance: (cents(opening[mobile][account]) + cents(sum(lines))) / 100 })
+      }
+    // every section moved something
+    for (const account of ACCOUNTS) expect(linesFor(M1, account).length, account).toBeGreaterThan(0)
+
+    // each order was charged what its pages showed, a mixed one partly in TZR
+    for (const o of shown) {
+      const paid = charged(o.ref, o.unit)
+      expect({ ref: o.ref, charged: (cents(paid.inSystem) + cents(paid.provider)) / 100 }).toEqual({
+        ref: o.ref,
+        charged: Number(o.amount),
+      })
+      if (o.mixed) {
+        expect(paid.inSystem, o.ref).toBeGreaterThan(0)
+        expect(paid.provider, o.ref).toBeGreaterThan(0)
+      }
+    }
+    // a completed refund went back where the money came from
+    for (const r of refunds) {
+      const back = ledger().filter((l) => l.ref === r.ref && l.account === 'tzr' && l.kind === 'refund')
+      const provider = providerCharges()
+        .filter((c) => c.ref === r.ref)
+        .reduce((a, c) => a + cents(c.refunded), 0)
+      expect({ ref: r.ref, back: (cents(sum(back)) + provider) / 100 }).toEqual({
+        ref: r.ref,
+        back: r.amount,
+      })
+    }
+
+    // the member's own logs show the lines
+    await login(M1)
+    const rows = async (url: string, data: Record<string, unknown> = {}) => {
+      const reply = await get(url, { page: 1, limit: 500, ...data })
+      return (reply.list ?? reply.records ?? reply.listInfo?.list ?? reply.pageVo?.list) as any[]
+    }
+    const lines = (account: Account, pick: (l: LedgerLine) => boolean) => linesFor(M1, account).filter(pick)
+    const spent = lines('tzr', (l) => l.amount < 0)
+    expect(await rows('app/umsapi/expense/expenseList')).toEqual(
+      expect.arrayContaining(
+        spent.map((l) => ({
+          expenseEvent: l.event,
+          expenseType: '-',
+          tzrNumber: -l.amount,
+          createDate: l.time,
+        })),
+      ),
+    )
+    expect(spent.some((l) => l.ref === `GS:${gsId}`)).toBe(true)
+    expect(await rows('app/umsapi/recreationRecord/expendLog')).toEqual(
+      expect.arrayContaining(
+        lines('coins', (l) => l.kind === 'expend').map((l) => ({
+          expendNumber: -l.amount,
+          expendTypeName: l.event,
+          createDate: l.time,
+        })),
+      ),
+    )
+    expect(await rows('app/umsapi/recreationRecord/recreationLog')).toEqual(
+      expect.arrayContaining(
+        lines('coins', (l) => l.kind === 'exchange').map((l) => ({
+          exchangeNumber: l.amount,
+          exchangeTypeName: l.event,
+          createDate: l.time,
+        })),
+      ),
+    )
+    for (const state of [0, 1])
+      expect(await rows('app/umsapi/quotalog/list', { state })).toEqual(
+        expect.arrayContaining(
+          lines('quota', (l) => (l.amount > 0 ? 1 : 0) === state).map((l) =>
+            expect.objectContaining({ typeName: l.event, quota: Math.abs(l.amount), endQuota: l.balance }),
+          ),
+        ),
+      )
+    expect(await rows('app/task/earningsrecord/list')).toEqual(
+      expect.arrayContaining(
+        lines('beans', (l) => l.kind === 'earn').map((l) => expect.objectContaining({ earnings: l.amount })),
+      ),
+    )
+    expect(await rows('app/umsapi/user/getOriginalIntegral', { type: 2 })).toEqual(
+      expect.arrayContaining(
+        lines('integral', (l) => l.amount < 0).map((l) => ({
+          releaseType: l.event,
+          returnType: 1,
+          releaseIntegral: -l.amount,
+          createDate: l.time,
+        })),
+      ),
+    )
+    expect(await rows('app/umsapi/voucher/logList', { type: 0 })).toEqual(
+      expect.arrayContaining(
+        lines('vouchers', (l) => l.kind === 'use').map((l) =>
+          expect.objectContaining({ dateTime: l.time, businessName: store.businessname }),
+        ),
+      ),
+    )
+    expect(await rows('app/umsapi/voucher/logList', { type: 1 })).toEqual(
+      expect.arrayContaining(
+        lines('vouchers', (l) => l.kind === 'out').map((l) =>
+          expect.objectContaining({ dateTime: l.time, receiverName: '周小禾', transferType: 0 }),
+        ),
+      ),
+    )
+  })
+
+  it('an unpaid order paid on its confirmation is charged the total shown for the address picked, and ships there', async () => {
+    await login(M1)
+    const unpaid = goodsOrders().find((o) => o.payStatus === 0)!
+    const m = await mountPage('pagesMall/old-order/order-confirm', { query: { type: 2, id: unpaid.id } })
+    const total = () => m.wrapper.find('.co__total em').text().replace('￥', '')
+    await until(() => m.wrapper.text().includes('王岚') && total() !== '0')
+    const atHome = total()
+    await pickAddress(m, '李禾')
+    await until(() => total() !== atHome)
+    const shownThere = total()
+    await m.wrapper
+      .findAll('.pay-type-list__row')
+      .find((r) => r.text().includes('TZR'))!
+      .trigger('click')
+    await pay(m)
+    await until(() => !!document.querySelector('.pay-sheet .number-key__key'))
+    await typePayPassword(PWD, m)
+    await until(() => goodsOrders().find((o) => o.id === unpaid.id)!.payStatus === 1)
+    const order = goodsOrders().find((o) => o.id === unpaid.id)!
+    const taken = ledger().filter((l) => l.ref === `GD:${unpaid.id}` && l.account === 'tzr')
+    expect({ taken: -sum(taken), total: Number(order.totalAmount), receiver: order.receiverName }).toEqual({
+      taken: Number(shownThere),
+      total: Number(shownThere),
+      receiver: '李禾',
+    })
+  })
+})
