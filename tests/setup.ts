@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+// first: the timers the app's modules set go through it
+import { dropTimers, runLeftTimers, watchTimers } from './helpers/timers'
 import { config as vtuConfig } from '@vue/test-utils'
 import nodeConsole from 'node:console'
 import { server } from '@mock/node'
@@ -58,11 +60,17 @@ beforeAll(() => {
   resetRuntime()
 })
 
+// the timers set from here on end with the test
+beforeEach(() => watchTimers())
+
 afterEach(async () => {
   // a test that left fake timers on must not stall the next one
   vi.useRealTimers()
-  // a reply still on its way belongs to the test that asked, not to the next one's backend
+  // a reply still on its way, or a timer still to fire, belongs to the test that set it going, not
+  // to the next one
   await settleRequests()
+  for (let i = 0; i < 3 && runLeftTimers(); i++) await settleRequests()
+  dropTimers()
   unmountAll()
   server.resetHandlers()
   resetDb()

@@ -130,3 +130,20 @@ describe('a reply still on its way when its test ends', () => {
     expect(await reply).toMatchObject({ code: 200, data: { userInfo: { mobile: '13800000000' } } })
   })
 })
+
+// in order again: the first test leaves its timers, the second looks at what they did
+describe('a timer still to fire when its test ends', () => {
+  const fired: (string | undefined)[] = []
+  it('leaves a toast for 400 ms on, a tick and a cleared timer', () => {
+    setTimeout(() => fired.push('toast in ' + expect.getState().currentTestName), 400)
+    setInterval(() => fired.push('tick'), 1000)
+    clearTimeout(setTimeout(() => fired.push('cleared'), 10))
+  })
+
+  it('fires in the test that set it, once, and a cleared one never', () => {
+    expect(fired).toEqual([
+      'toast in a timer still to fire when its test ends > leaves a toast for 400 ms on, a tick and a cleared timer',
+      'tick',
+    ])
+  })
+})
