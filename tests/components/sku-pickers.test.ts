@@ -49,7 +49,7 @@ describe('where a picker starts', () => {
 })
 
 describe('the pickers start on a SKU in stock', () => {
-  it('the specification picker chooses the first combination in stock', async () => {
+  it('the 规格 picker chooses the first combination in stock', async () => {
     const value = (id: number, name: string, row: number) => ({ id, name, spec_name_id: row })
     const dataList: SpecRow[] = [
       { id: 1, name: '重量', sku: [value(9, '5kg', 1), value(11, '10kg', 1)] },
