@@ -1,8 +1,8 @@
 // Rules every activity page shares: progress in percent, server times against the device clock,
 // and calls into the page below that first make sure it is the page meant.
-import { computed, watch } from 'vue'
 import { onShow } from '@/runtime'
 import { useStore } from '@/store'
+import { reloadWhileLoggedIn } from '@/store/reloadWhileLoggedIn'
 import { saveNFloat } from '@/utils/date'
 import { $pagesInfo } from '@/utils/helpers'
 import type { ActivityProgress } from '@/api/activity'
@@ -70,11 +70,7 @@ export interface ShortAddress {
  */
 export function useCoinBalance() {
   const store = useStore()
-  const isLogin = computed(() => store.isLogin)
-  onShow(() => {
-    if (isLogin.value) void store.s_activityAccount()
-  })
-  watch(isLogin, (v) => v && void store.s_activityAccount())
+  reloadWhileLoggedIn(() => store.s_activityAccount())
 }
 
 /**
@@ -83,11 +79,7 @@ export function useCoinBalance() {
  */
 export function useTokenBalances() {
   const store = useStore()
-  const isLogin = computed(() => store.isLogin)
-  onShow(() => {
-    if (isLogin.value) void store.s_getAccount()
-  })
-  watch(isLogin, (v) => v && void store.s_getAccount())
+  reloadWhileLoggedIn(() => store.s_getAccount())
 }
 
 /**
