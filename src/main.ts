@@ -5,6 +5,7 @@ import { pinia } from '@/store'
 import { startApp } from '@/runtime/app'
 import { createAppInstance } from './install'
 import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
+import { whenIdle } from '@/runtime/later'
 import { getCurrentPages, navigateBack, navigateTo, warmPageTable } from '@/runtime/router'
 import { setPaymentNotifyUrl } from '@/runtime/bridges/payment'
 import { answerInPage, holdRequestsUntil } from '@/runtime/request'
@@ -70,8 +71,7 @@ async function main() {
     // styles of the runtime's dialogs and toasts follow the first page, outside the entry chunk
     void import('./runtime/styles')
     // the loaders of the other pages, ready before the member's first tap
-    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-    idle(() => warmPageTable())
+    whenIdle(() => warmPageTable(), 200)
   })
   // demo builds let the benchmark drive the page stack
   if (config.isDemo) {

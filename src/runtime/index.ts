@@ -90,3 +90,4 @@ export {
 } from './download-task'
 export { isAppHidden, setAppHidden } from './app-visibility'
 export { preloadPage, openingReply, warmPicture, type Opening } from './preload'
+export { whenIdle, afterPaint } from './later'

@@ -40,20 +40,37 @@ export function setOpenings(table: Record<string, Opening> | undefined): void {
  * The navigation starts a page's first request as the page starts opening, so that it is on its
  * way while the page's chunk is fetched and run, not sent once the page has mounted.
  */
-export function pageOpening(path: string, query: PageQuery): void {
+export function pageOpening(path: string, query: PageQuery): Promise<unknown> | undefined {
   opened = null
   const start = openings[path]
-  if (!start) return
+  if (!start) return undefined
   let reply: Promise<unknown> | undefined
   try {
     reply = start({ ...query })
   } catch {
-    return
+    return undefined
   }
-  if (!reply) return
+  if (!reply) return undefined
   // a page that never takes it (it failed to open) leaves no unhandled failure behind
   reply.catch(() => {})
   opened = { path, key: keyOf(query), reply }
+  return reply
+}
+
+/**
+ * How long a page with a first request waits for its reply before it mounts: a reply that comes
+ * within it is drawn in the page's first frame (one layout, not an empty page laid out and then
+ * filled); a slower one finds the page already shown.
+ */
+export const OPENING_WAIT_MS = 100
+
+/** Settles once `reply` has (either way) or `ms` have passed, whichever is first. */
+export function settledWithin(reply: Promise<unknown>, ms = OPENING_WAIT_MS): Promise<void> {
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, ms)
+    const end = () => (clearTimeout(timer), done())
+    reply.then(end, end)
+  })
 }
 
 /**

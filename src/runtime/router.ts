@@ -6,7 +6,7 @@ import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './r
 import { createHistorySync } from './history-sync'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 import { builtIndex, entryPage } from 'virtual:page-files'
-import { pageOpening, setOpenings } from './preload'
+import { pageOpening, setOpenings, settledWithin } from './preload'
 
 type Loader = () => Promise<{ default: Component }>
 // Registry positions of the pages whose file exists (the build lists them); their loaders and the
@@ -320,7 +320,7 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
     }
     lastPush = { key, at: now, entry: null }
   }
-  pageOpening(record.path, url.query)
+  const ahead = pageOpening(record.path, url.query)
   pending++
   const born = resets
   const load = loadComponent(record).catch((err) => {
@@ -330,6 +330,7 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
   const step = chain.then(async () => {
     try {
       const component = await load
+      if (ahead && component) await settledWithin(ahead)
       // a page asked for before the stack was emptied does not open on the new one
       if (born !== resets) return failWith(mode, opts, 'the stack was reset')
       if (routerState.quit) return failWith(mode, opts, 'app has quit')

@@ -59,14 +59,25 @@ function platformOf(ua: string): SystemInfo['platform'] {
   return /iphone|ipad/i.test(ua) ? 'ios' : 'android'
 }
 
+// a browser has no status bar of its own; keep the phone's usual 20 px unless the notch says more
+const statusBarOf = (insets: { top: number }) => Math.max(20, insets.top)
+
+/**
+ * The status bar and the bottom inset alone, for a frame that opens with every page: they are
+ * measured once, where the window's size is read anew each time (a forced layout mid-navigation).
+ */
+export function frameInsets(): { statusBarHeight: number; bottom: number } {
+  const insets = readInsets()
+  return { statusBarHeight: statusBarOf(insets), bottom: insets.bottom }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const hasWin = typeof window !== 'undefined'
   const vw = hasWin ? window.innerWidth || 375 : 375
   const vh = hasWin ? window.innerHeight || 812 : 812
   const windowWidth = Math.min(vw, FRAME_MAX_WIDTH)
   const insets = readInsets()
-  // a browser has no status bar of its own; keep the phone's usual 20 px unless the notch says more
-  const statusBarHeight = Math.max(20, insets.top)
+  const statusBarHeight = statusBarOf(insets)
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = platformOf(ua)
   return {

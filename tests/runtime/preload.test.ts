@@ -3,7 +3,9 @@ import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, preloadPage } from '@/runtime'
 import commonGoodsList from '@/components/commonGoodsList/commonGoodsList.vue'
 import goodsItem from '@/components/goodsItem/goodsItem.vue'
-import { flush } from '../helpers/mountPage'
+import { flush, mountPage } from '../helpers/mountPage'
+import { OPENING_WAIT_MS, setOpenings } from '@/runtime/preload'
+import { PLAIN, events, useStandIns } from './pages'
 
 // Every page chunk the loader table is asked for, in order.
 const asked = vi.hoisted(() => [] as string[])
@@ -70,5 +72,58 @@ describe('preloadPage', () => {
     await vi.waitFor(() => expect(asked).toEqual(['pages/mine/index']))
     await settled()
     expect(asked).toEqual(['pages/mine/index'])
+  })
+})
+
+describe('a page with a first request', () => {
+  // the stand-in opens with a request of its own; the real table comes back after each case
+  const real = async () =>
+    setOpenings(((await import('virtual:page-loaders')) as { openings: never }).openings)
+  afterEach(async () => {
+    vi.useRealTimers()
+    await real()
+  })
+  const standIn = (reply: Promise<unknown>) => {
+    useStandIns(PLAIN)
+    setOpenings({ [PLAIN]: () => reply })
+  }
+  // the frame that draws the pages, with the home below
+  const frame = () => mountPage('pages/index/index')
+
+  it('mounts with its reply when the reply comes within the wait, so its first frame is filled', async () => {
+    let loadedBefore: boolean | null = null
+    await frame()
+    standIn(
+      new Promise((done) =>
+        setTimeout(() => {
+          loadedBefore = events.includes('message/index:load')
+          done({ id: 1 })
+        }, 60),
+      ),
+    )
+    await navigateTo({ url: '/' + PLAIN + '?id=1' })
+    await vi.waitFor(() => expect(events).toContain('message/index:load'))
+    // the page loaded only once the reply had come
+    expect(loadedBefore).toBe(false)
+  })
+
+  it('mounts without it once the wait is over, and a failed reply opens the page at once', async () => {
+    await frame()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    standIn(new Promise(() => {}))
+    const opening = navigateTo({ url: '/' + PLAIN + '?id=2' })
+    await vi.advanceTimersByTimeAsync(OPENING_WAIT_MS - 1)
+    expect(events).not.toContain('message/index:load')
+    await vi.advanceTimersByTimeAsync(1)
+    await opening
+    expect(getCurrentPages().at(-1)?.route).toBe(PLAIN)
+    await flush()
+    expect(events).toContain('message/index:load')
+
+    events.length = 0
+    standIn(Promise.reject(new Error('offline')))
+    await navigateTo({ url: '/' + PLAIN + '?id=3' })
+    await flush()
+    expect(events).toContain('message/index:load')
   })
 })
