@@ -11,7 +11,8 @@
 //       a returning member (login, city and kept banner stored) and a first visit (a fresh profile:
 //       nothing stored, no worker installed), with the requests and bytes asked before the LCP
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
-// BENCH_ONLY=b,f measures only those sections, BENCH_BUILDS=backend only that build in (f), BENCH_KEEP=1
+// BENCH_ONLY=b,f measures only those sections, BENCH_BUILDS=backend only that build in (f) and
+// BENCH_VISITS="first visit" only those visits, BENCH_KEEP=1
 // measures the builds of the last run again; each Lighthouse report and trace stays in the temp folder.
 // BENCH_SETS=before,after runs (f) alone over builds kept under those names, one load of each in turn
 // (a change smaller than the machine's noise shows against the same stretch of it); BENCH_BUILD=after
@@ -44,6 +45,11 @@ const LIGHTHOUSE_VERSION = JSON.parse(
 ).version
 const BUILDS = new Set((process.env.BENCH_BUILDS || 'backend,demo').split(',').map((x) => x.trim()))
 const ONLY = new Set((process.env.BENCH_ONLY || 'b,c,d,e,f').split(',').map((x) => x.trim()))
+// BENCH_VISITS="first visit" keeps only the visits of (f) whose names hold one of these words
+const VISITS = (process.env.BENCH_VISITS || '')
+  .split(',')
+  .map((x) => x.trim())
+  .filter(Boolean)
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
@@ -117,13 +123,14 @@ function bytes(dist) {
 // notes in the page, from its first frame: the home banner drawn and the LCP element
 // (a stored city and the demo member's login keep the home page from asking either; the demo
 // backend keeps its logins in storage too, so a new context knows the member)
-function pageProbe({ token, sessions, banner }) {
+function pageProbe({ token, sessions, banner, vip }) {
   const w = window
   w.__probe = { lcp: 0, lcpEl: '', homeAt: 0, longs: [] }
   localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
   if (token) localStorage.setItem('token', JSON.stringify(token))
   if (sessions) localStorage.setItem('demo-sessions', sessions)
   if (banner) localStorage.setItem('home-first-banner', banner)
+  if (vip) localStorage.setItem('home-vip-banner', vip)
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) {
@@ -174,8 +181,9 @@ async function openHome(page, url) {
     throw new Error('the home page opened with a dialog (has the demo member lost the login?)')
 }
 
-// banner: the first banner the home page keeps for the next start, as it left it
-const member = { token: '', sessions: '', banner: '' }
+// banner, vip: the first banner and the VIP banner the home page keeps for the next start, as it
+// left them
+const member = { token: '', sessions: '', banner: '', vip: '' }
 
 /** The demo member's login, asked of the demo backend (mobile 13800000000). */
 async function login(browser, url) {
@@ -198,6 +206,7 @@ async function record(browser, url) {
   await openHome(page, url)
   member.banner = await page.evaluate(() => localStorage.getItem('home-first-banner') || '')
   if (!member.banner) throw new Error('the home page kept no first banner for the next start')
+  member.vip = await page.evaluate(() => localStorage.getItem('home-vip-banner') || '')
   await page.evaluate(openDetail, DETAIL)
   await page.waitForTimeout(1000)
   await context.close()
@@ -433,12 +442,13 @@ async function longList(browser, run) {
 // a returning member, as in (b): a stored city, the demo member's login and the first banner the
 // home page kept (storage is reset by Lighthouse before each load, so this runs at the start of
 // every document); a first visit stores nothing at all
-function seedMember({ token, sessions, banner }) {
+function seedMember({ token, sessions, banner, vip }) {
   try {
     localStorage.setItem('city', JSON.stringify({ city: '东莞市', longitude: 113.75, latitude: 23.05 }))
     if (token) localStorage.setItem('token', JSON.stringify(token))
     if (sessions) localStorage.setItem('demo-sessions', sessions)
     if (banner) localStorage.setItem('home-first-banner', banner)
+    if (vip) localStorage.setItem('home-vip-banner', vip)
   } catch {}
 }
 
@@ -447,11 +457,15 @@ const visits = () => [
   { name: 'backend build, returning member', build: 'backend', seed: member },
   { name: 'demo build, returning member', build: 'demo', seed: member },
   // the same member's first start on this phone: nothing kept to draw before the code comes
-  { name: 'backend build, first start', build: 'backend', seed: { ...member, banner: '' } },
+  { name: 'backend build, first start', build: 'backend', seed: { ...member, banner: '', vip: '' } },
   // a newcomer: a fresh profile, nothing stored, no worker installed
   { name: 'backend build, first visit', build: 'backend', seed: null },
   { name: 'demo build, first visit', build: 'demo', seed: null },
 ]
+
+/** The visits of (f) that BENCH_BUILDS and BENCH_VISITS leave. */
+const chosenVisits = () =>
+  visits().filter((v) => BUILDS.has(v.build) && (!VISITS.length || VISITS.some((w) => v.name.includes(w))))
 
 /** The requests asked for before the observed LCP moment (the first banner), and their bytes. */
 function requestsBeforeLcp(lhr) {
@@ -732,8 +746,7 @@ async function main() {
     if (ONLY.has('f')) {
       section(`(f) Lighthouse ${LIGHTHOUSE_VERSION} mobile, simulated throttling, median of ${LOADS}`)
       const all = {}
-      for (const visit of visits()) {
-        if (!BUILDS.has(visit.build)) continue
+      for (const visit of chosenVisits()) {
         const out = []
         const url = (visit.build === 'demo' ? demo : real).url
         for (let i = 0; i < LOADS; i += 1) out.push(await lighthouseLoad(url, visit.name, visit.seed, i))
@@ -810,7 +823,7 @@ async function compareSets(names) {
   const servers = []
   try {
     const served = await serveSets(browser, list, servers)
-    const chosen = visits().filter((v) => BUILDS.has(v.build))
+    const chosen = chosenVisits()
     const runs = new Map()
     for (let i = 0; i < LOADS; i += 1)
       for (const visit of chosen)

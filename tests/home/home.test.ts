@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { fakeClock } from '../support/member'
 import { mountPage } from '../helpers/mountPage'
 import { routerState } from '@/runtime/router'
-import { getCurrentPages, setStorageSync } from '@/runtime'
+import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
+import { VIP_BANNER_KEY } from '@/pages/index/components/vipBanner'
 import { useStore } from '@/store'
 import {
   answer,
@@ -257,5 +258,59 @@ describe('home tab', () => {
     await store.g_userInfo()
     await flush()
     expect(vip()).toHaveLength(1)
+  })
+
+  describe('the VIP banner a member saw last time', () => {
+    const BANNER = '/static/qj/home-banner.png'
+    const vipEl = () => topEl().querySelector<HTMLImageElement>('.home__vip')
+    /** A returning member whose VIP record is held back until `release`. */
+    async function returning(record: { status: number; imgPath: string }) {
+      keepCity()
+      await login()
+      setStorageSync(VIP_BANNER_KEY, { src: BANNER, ratio: 3.5 })
+      answer('get', 'app/productapi/qj/member/qjMemberInfo', record)
+      // asked first, it lets the answer above through once released
+      let release = () => {}
+      const late = new Promise<void>((r) => (release = r))
+      server.use(
+        http.get('*/app/productapi/qj/member/qjMemberInfo', async () => {
+          await late
+          return undefined
+        }),
+      )
+      const m = await mountPage('pages/index/index')
+      return { ...m, release }
+    }
+
+    it('keeps its room in its shape until the record comes, and stays when the record shows it', async () => {
+      const { release, flush } = await returning({ status: 2, imgPath: BANNER })
+      // drawn at once, in the shape it had, so the cards below never move
+      expect(vipEl()?.getAttribute('src')).toBe(BANNER)
+      expect(vipEl()?.style.aspectRatio).toMatch(/^3\.5\b/)
+      release()
+      await vi.waitFor(() => expect(useStore().qjVipStatus).toBe(2))
+      await flush()
+      expect(vipEl()?.getAttribute('src')).toBe(BANNER)
+      expect(vipEl()?.style.aspectRatio).toMatch(/^3\.5\b/)
+      // its picture drawn: its own shape is kept for the next start
+      Object.defineProperty(vipEl()!, 'naturalWidth', { value: 690 })
+      Object.defineProperty(vipEl()!, 'naturalHeight', { value: 230 })
+      vipEl()!.dispatchEvent(new Event('load'))
+      expect(getStorageSync(VIP_BANNER_KEY)).toEqual({ src: BANNER, ratio: 3 })
+    })
+
+    it.each([
+      ['a record without a banner', { status: 0, imgPath: '' }, false],
+      ['a logout', { status: 2, imgPath: BANNER }, true],
+    ])('goes, and is forgotten, after %s', async (_, record, logout) => {
+      const { release, flush } = await returning(record)
+      expect(vipEl()).not.toBeNull()
+      if (logout) useStore().s_loginOut()
+      else release()
+      await vi.waitFor(() => expect(vipEl()).toBeNull())
+      await flush()
+      expect(getStorageSync(VIP_BANNER_KEY)).toBe('')
+      release()
+    })
   })
 })

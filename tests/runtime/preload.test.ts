@@ -77,8 +77,7 @@ describe('preloadPage', () => {
 
 describe('a page with a first request', () => {
   // the stand-in opens with a request of its own; the real table comes back after each case
-  const real = async () =>
-    setOpenings(((await import('virtual:page-loaders')) as { openings: never }).openings)
+  const real = async () => setOpenings((await import('virtual:page-loaders')).openings)
   afterEach(async () => {
     vi.useRealTimers()
     await real()
