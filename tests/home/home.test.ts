@@ -38,6 +38,19 @@ async function openHome(opts: { guest?: boolean } = {}) {
   return { ...m, tick }
 }
 
+/** Holds the GET replies of `path` back until the release it gives is called; they then go through. */
+function holdBack(path: string) {
+  let release = () => {}
+  const late = new Promise<void>((r) => (release = r))
+  server.use(
+    http.get(`*/${path}`, async () => {
+      await late
+      return undefined
+    }),
+  )
+  return release
+}
+
 function touch(el: Element, type: string, y: number) {
   const e = new Event(type, { bubbles: true })
   Object.defineProperty(e, 'touches', { value: [{ clientY: y, clientX: 0 }] })
@@ -232,14 +245,7 @@ describe('home tab', () => {
     keepCity()
     await login()
     // the stored login's member record is late: the page has shown before it comes
-    let release = () => {}
-    const late = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get('*/app/umsapi/checkToken', async () => {
-        await late
-        return undefined
-      }),
-    )
+    const release = holdBack('app/umsapi/checkToken')
     answer('get', 'app/productapi/qj/member/qjMemberInfo', {
       status: 2,
       imgPath: '/static/qj/home-banner.png',
@@ -270,14 +276,7 @@ describe('home tab', () => {
       setStorageSync(VIP_BANNER_KEY, { src: BANNER, ratio: 3.5 })
       answer('get', 'app/productapi/qj/member/qjMemberInfo', record)
       // asked first, it lets the answer above through once released
-      let release = () => {}
-      const late = new Promise<void>((r) => (release = r))
-      server.use(
-        http.get('*/app/productapi/qj/member/qjMemberInfo', async () => {
-          await late
-          return undefined
-        }),
-      )
+      const release = holdBack('app/productapi/qj/member/qjMemberInfo')
       const m = await mountPage('pages/index/index')
       return { ...m, release }
     }
