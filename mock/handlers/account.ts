@@ -1,4 +1,3 @@
-import { HttpResponse } from 'msw'
 import { api, ok, fail, query, body, needMember } from '../http'
 import { defineTable, nextId } from '../db'
 import { addMember, memberByMobile, members, openSession, type DemoMember } from '../members'
@@ -121,7 +120,7 @@ export const handlers = [
   api.get('app/umsapi/getVerifyImg', ({ request }) => {
     const uuid = query(request).uuid
     if (!uuid) return fail('缺少uuid参数')
-    return new HttpResponse(newCaptcha(uuid).svg, {
+    return new Response(newCaptcha(uuid).svg, {
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
     })
   }),

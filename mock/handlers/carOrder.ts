@@ -1,4 +1,3 @@
-import { HttpResponse } from 'msw'
 import { areaList } from '@vant/area-data'
 import { defineTable, nextId } from '../db'
 import { api, ok, fail, needLogin, needMember, memberOf, query, body, paged } from '../http'
@@ -33,7 +32,7 @@ const latin = (s: string) =>
     .join(' ')
     .replace(/([()\\])/g, '\\$1')
 
-export function makePdf(title: string, lines: string[]): Uint8Array {
+export function makePdf(title: string, lines: string[]): Uint8Array<ArrayBuffer> {
   const text = [`BT /F1 18 Tf 60 780 Td (${latin(title)}) Tj ET`]
   lines.forEach((l, i) => text.push(`BT /F1 11 Tf 60 ${740 - i * 22} Td (${latin(l)}) Tj ET`))
   const stream = text.join('\n')
@@ -222,8 +221,8 @@ export const handlers = [
   api.get('demo-car/contract/:file', ({ params }) => {
     const key = String(params.file).replace(/\.pdf$/, '')
     const c = contracts()[key]
-    if (!c) return new HttpResponse('not found', { status: 404 })
-    return new HttpResponse(makePdf(c.title, c.lines), { headers: { 'Content-Type': 'application/pdf' } })
+    if (!c) return new Response('not found', { status: 404 })
+    return new Response(makePdf(c.title, c.lines), { headers: { 'Content-Type': 'application/pdf' } })
   }),
 
   // the operator's bank account
