@@ -3,6 +3,7 @@ import { handlers as firstScreen } from './firstScreen'
 import { RouteTable, type DemoRoute } from './route'
 import { keepTables } from './keep'
 import type { Shelf } from './shelf'
+import { whenIdle } from '@/runtime/later'
 
 // The demo backend in the browser. The runtime hands it the requests of the demo's addresses and it
 // answers them in the page: the first screen's routes load with this module, the others in one chunk
@@ -41,9 +42,6 @@ const WORKER_WAIT_MS = 5000
 
 // outside the tests every handler is a light route (see ./http.ts)
 const routesOf = (list: DemoHandler[]) => list as unknown as DemoRoute[]
-
-const whenIdle = (fn: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
 
 export function startDemoBackend({
   workerUrl,
@@ -96,7 +94,9 @@ export function startDemoBackend({
   // a page the worker already controls sends its requests to it: start it at once
   const worker = controlledAtStart
     ? startWorker()
-    : laterLoaded.then(() => new Promise<void>((resolve) => whenIdle(resolve))).then(startWorker)
+    : laterLoaded
+        .then(() => new Promise<void>((resolve) => whenIdle(resolve, { within: 2000, fallback: 200 })))
+        .then(startWorker)
   worker.catch((err) => console.warn('demo worker unavailable; the demo answers in the page', err))
 
   addEventListener('demo-reset', () => {

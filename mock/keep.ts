@@ -1,5 +1,6 @@
 import { restoreTables, takeTouched } from './db'
 import type { Shelf } from './shelf'
+import { whenIdle } from '@/runtime/later'
 
 // The demo's records outlive a reload: the tables are read from IndexedDB before the first request
 // is answered, and the tables each request read are written back once no request is running
@@ -7,8 +8,7 @@ import type { Shelf } from './shelf'
 // backend are dropped: its seeds and record shapes may differ.
 
 type Later = (fn: () => void) => void
-const whenIdle: Later = (fn) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 500 }) : setTimeout(fn, 50)
+const soon: Later = (fn) => whenIdle(fn, { within: 500, fallback: 50 })
 
 export interface Keeper {
   /** Settles once the kept records are in place (or there were none to read). */
@@ -54,7 +54,7 @@ const hint = {
 export function keepTables(
   shelf: Shelf,
   build: string,
-  { later = whenIdle, kept }: { later?: Later; kept?: Promise<[string, unknown][]> } = {},
+  { later = soon, kept }: { later?: Later; kept?: Promise<[string, unknown][]> } = {},
 ): Keeper {
   let on = true
   let running = 0

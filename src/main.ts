@@ -71,7 +71,7 @@ async function main() {
     // styles of the runtime's dialogs and toasts follow the first page, outside the entry chunk
     void import('./runtime/styles')
     // the loaders of the other pages, ready before the member's first tap
-    whenIdle(() => warmPageTable(), 200)
+    whenIdle(() => warmPageTable(), { fallback: 200 })
   })
   // demo builds let the benchmark drive the page stack
   if (config.isDemo) {

@@ -1,7 +1,14 @@
-/** Runs `fn` when the phone idles; where the browser cannot tell, `fallbackMs` later. */
-export function whenIdle(fn: () => void, fallbackMs = 300): void {
-  if (typeof window !== 'undefined' && window.requestIdleCallback) window.requestIdleCallback(() => fn())
-  else setTimeout(fn, fallbackMs)
+/**
+ * Runs `fn` when the phone idles (by `within` ms at the latest, when given); where the browser
+ * cannot tell, `fallback` ms later.
+ */
+export function whenIdle(
+  fn: () => void,
+  { within, fallback = 300 }: { within?: number; fallback?: number } = {},
+): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => fn(), within === undefined ? undefined : { timeout: within })
+  else setTimeout(fn, fallback)
 }
 
 /** Runs `fn` once the frame now being made has been drawn (the task after its paint). */

@@ -15,6 +15,16 @@ const CLIP = '/static/video/clip-9.webm'
 const loadingShown = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.rt-loading')).some((el) => el.style.display !== 'none')
 
+/** The clip comes `ms` after it is asked for (a download still running meanwhile). */
+function slowClip(ms: number) {
+  server.use(
+    http.get('*' + CLIP, async () => {
+      await new Promise((r) => setTimeout(r, ms))
+      return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
+    }),
+  )
+}
+
 async function openDownload(src: string = CLIP) {
   setStorageSync('myVideoSrc', src)
   const m = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
@@ -79,12 +89,7 @@ describe('video download', () => {
   })
 
   it('the back key during a download asks; a second press within 1500 ms leaves, and no retry dialog follows', async () => {
-    server.use(
-      http.get('*/static/video/clip-9.webm', async () => {
-        await new Promise((r) => setTimeout(r, 300))
-        return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
-      }),
-    )
+    slowClip(300)
     const tick = fakeClock()
     setStorageSync('myVideoSrc', CLIP)
     const { flush } = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
@@ -99,12 +104,7 @@ describe('video download', () => {
   })
 
   it('"取消下载" aborts without a retry dialog and goes back', async () => {
-    server.use(
-      http.get('*/static/video/clip-9.webm', async () => {
-        await new Promise((r) => setTimeout(r, 200))
-        return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
-      }),
-    )
+    slowClip(200)
     const tick = fakeClock()
     setStorageSync('myVideoSrc', CLIP)
     const { flush } = await open('pages/eredar/video/download', { stack: ['pages/find/index'] })
@@ -116,12 +116,7 @@ describe('video download', () => {
   })
 
   it("leaving by a second back key takes the first one's dialog along: the page below stays and nothing asks", async () => {
-    server.use(
-      http.get('*/static/video/clip-9.webm', async () => {
-        await new Promise((r) => setTimeout(r, 300))
-        return new HttpResponse(new Uint8Array(16), { headers: { 'Content-Length': '16' } })
-      }),
-    )
+    slowClip(300)
     const tick = fakeClock()
     setStorageSync('myVideoSrc', CLIP)
     const { flush } = await open('pages/eredar/video/download', {
