@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -15,20 +15,23 @@ const ROOT = resolve(__dirname, '../..')
 const LIMIT = 100 * 1024
 let out = ''
 let html = ''
+let buildLog = ''
 const read = (ref: string) => readFileSync(join(out, ref.replace(/^\.?\//, '')))
 
 beforeAll(() => {
   out = mkdtempSync(join(tmpdir(), 'lanhe-entry-'))
-  execFileSync(
+  const run = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'],
+    ['vite', 'build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
     {
       cwd: ROOT,
       // the test runner's NODE_ENV would build the framework's development copy
       env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: '' },
-      stdio: 'pipe',
+      encoding: 'utf8',
     },
   )
+  buildLog = `${run.stdout}\n${run.stderr}`
+  if (run.status !== 0) throw new Error(`the build failed:\n${buildLog}`)
   html = readFileSync(join(out, 'index.html'), 'utf8')
 }, 240_000)
 afterAll(() => rmSync(out, { recursive: true, force: true }))
@@ -46,6 +49,17 @@ function firstLoad(): string[] {
 
 /** The entry: index.html starts it after the first frame, from a script of its own. */
 const entryRef = () => /<script type="module">[^<]*\bimport\("([^"]+)"\)/.exec(html)![1]
+
+describe('the build', () => {
+  // svga's parser evaluates its inline worker flag; that library's own code is the one expected warning
+  it('warns of nothing of ours', () => {
+    const warnings = buildLog
+      .split(/\n(?=\[[A-Z_]+\]|\(!\))/)
+      .filter((w) => /^\[[A-Z_]+\]|^\(!\)/.test(w.trim()))
+      .filter((w) => !(w.startsWith('[EVAL]') && w.includes('node_modules/svga/')))
+    expect(warnings).toEqual([])
+  })
+})
 
 describe('the first load', () => {
   it('is under 100 KB of JS and CSS, gzipped, the entry page included', () => {
