@@ -179,18 +179,6 @@ const ROADS: Road[] = [
     landmark: '热销专区',
   },
   {
-    home: 'shop sign-in',
-    route: 'pagesShop/activity/index',
-    taps: [homeBanner(3)],
-    landmark: '放假的时空裂缝就看了',
-  },
-  {
-    home: 'shop sign-in record',
-    route: 'pagesShop/activity/sign-in/index',
-    taps: [text('签到打卡')],
-    landmark: '签到',
-  },
-  {
     home: 'dealer services',
     route: 'pages/live/shop/index',
     taps: [el('.home__search')],

@@ -7,5 +7,6 @@ export const homeAdverts = [
   { id: 2, pic: '/static/index/banner-2.png', url: '/pages/find/index', urlFlag: 1 },
   // "积分兑换": the VIP points-exchange area
   { id: 3, pic: '/static/index/banner-3.png', url: '/pages/qj/index/index', urlFlag: 1 },
-  { id: 4, pic: '/static/index/banner-4.png', url: '/pagesShop/activity/index', urlFlag: 1 },
+  // "签到有礼": the daily sign-in of the activity area
+  { id: 4, pic: '/static/index/banner-4.png', url: '/pages/activity/sign-in/index', urlFlag: 1 },
 ]

@@ -27,10 +27,15 @@ describe('the browser advert kit', () => {
     expect(document.querySelector('.rt-ad')).toBeNull()
   })
 
-  it('the demo failure buttons reject with their code', async () => {
+  it('the member is offered the clip and its close, no failures to choose', async () => {
     const shown = browserAdKit.showRewardVideo({ adpid: 'x', adType: 'RewardedVideo' })
-    document.querySelector<HTMLElement>('[data-fail="-6000"]')!.click()
-    await expect(shown).rejects.toMatchObject({ code: -6000 })
+    const ad = document.querySelector<HTMLElement>('.rt-ad--reward')!
+    expect(Array.from(ad.querySelectorAll('button')).map((b) => b.getAttribute('aria-label'))).toEqual([
+      '关闭广告',
+    ])
+    expect(ad.textContent).not.toMatch(/失败/)
+    ad.querySelector<HTMLElement>('.rt-ad__x')!.click()
+    await expect(shown).resolves.toEqual({ isEnded: false })
   })
 })
 

@@ -1,5 +1,6 @@
 // The advert kit of the phone: reward videos, feed adverts and interstitials by placement id.
-// In a browser an own short clip stands in for the advert, with a count-down and a close "×".
+// In a browser an own short clip stands in for the advert, with a count-down and a close "×": it
+// plays and pays. Failures to show one are answered by the test double (FakeAdKit), never on screen.
 
 export interface RewardVideoClose {
   /** true only when the video was watched to its end */
@@ -55,14 +56,12 @@ const OVERLAY_CSS = `
 .rt-ad__bar{position:absolute;top:16px;right:16px;display:flex;gap:8px;align-items:center}
 .rt-ad__count{padding:4px 10px;border-radius:14px;background:rgba(0,0,0,.5);font-size:13px}
 .rt-ad__x{width:30px;height:30px;border-radius:50%;border:0;background:rgba(0,0,0,.5);color:#fff;font-size:18px;line-height:30px;cursor:pointer}
-.rt-ad__demo{margin-top:14px;display:flex;gap:10px;font-size:12px}
-.rt-ad__demo button{border:1px solid rgba(255,255,255,.5);background:none;color:#fff;border-radius:12px;padding:3px 10px;font-size:12px}
 @keyframes rt-ad-float{to{transform:translateY(30%)}}
 @keyframes rt-ad-hill{to{transform:translateX(6%)}}
 @keyframes rt-ad-bean{from{transform:translateY(-20%)}to{transform:translateY(700%)}}
 `
 
-function overlay(kind: 'reward' | 'interstitial', demoFailures: boolean) {
+function overlay(kind: 'reward' | 'interstitial') {
   const root = document.createElement('div')
   root.className = 'rt-ad rt-ad--' + kind
   root.setAttribute('role', 'dialog')
@@ -72,10 +71,7 @@ function overlay(kind: 'reward' | 'interstitial', demoFailures: boolean) {
       .map((x, i) => `<div class="rt-ad__bean" style="left:${x}%;animation-delay:${i * 0.5}s"></div>`)
       .join('') +
     `<div class="rt-ad__brand">${kind === 'reward' ? '岚禾生活 · 看视频赚视频豆' : '岚禾优选 · 好物推荐'}</div></div>` +
-    `<div class="rt-ad__bar"><span class="rt-ad__count"></span><button class="rt-ad__x" aria-label="关闭广告">×</button></div>` +
-    (demoFailures
-      ? '<div class="rt-ad__demo"><button data-fail="6000">模拟失败6000</button><button data-fail="-6000">模拟失败-6000</button><button data-fail="-5002">其他失败</button></div>'
-      : '')
+    `<div class="rt-ad__bar"><span class="rt-ad__count"></span><button class="rt-ad__x" aria-label="关闭广告">×</button></div>`
   document.body.appendChild(root)
   const count = root.querySelector('.rt-ad__count') as HTMLElement
   const close = root.querySelector('.rt-ad__x') as HTMLElement
@@ -89,8 +85,8 @@ export const browserAdKit: AdKit = {
     if (showing || typeof document === 'undefined')
       return Promise.reject<RewardVideoClose>({ code: -5001, errMsg: '广告正在播放' })
     showing = true
-    return new Promise<RewardVideoClose>((resolve, reject) => {
-      const { root, count, close } = overlay('reward', true)
+    return new Promise<RewardVideoClose>((resolve) => {
+      const { root, count, close } = overlay('reward')
       let left = REWARD_CLIP_SECONDS
       const draw = () => (count.textContent = left > 0 ? `${left}s 后可获得奖励` : '奖励已获得')
       draw()
@@ -108,16 +104,6 @@ export const browserAdKit: AdKit = {
         finish()
         resolve({ isEnded: left <= 0 })
       })
-      root.querySelectorAll<HTMLElement>('[data-fail]').forEach((b) =>
-        b.addEventListener('click', () => {
-          finish()
-          const code = Number(b.dataset.fail)
-          reject({
-            code,
-            errMsg: code === 6000 || code === -6000 ? '广告加载失败(' + code + ')' : '暂无广告，请稍后再试',
-          })
-        }),
-      )
     })
   },
   loadFeedAds(opts) {
@@ -136,7 +122,7 @@ export const browserAdKit: AdKit = {
       show() {
         if (destroyed || typeof document === 'undefined')
           return Promise.reject({ code: -5003, errMsg: '广告已销毁' })
-        const o = overlay('interstitial', false)
+        const o = overlay('interstitial')
         o.count.textContent = '广告'
         shown = o
         o.close.addEventListener('click', () => {

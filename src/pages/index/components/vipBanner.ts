@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
+import { latestWins } from '@/utils/guards'
 
 /** Where the VIP banner last shown is kept with its shape, for the next start of the same phone. */
 export const VIP_BANNER_KEY = 'home-vip-banner'
@@ -25,6 +26,9 @@ function readKept(): KeptVip | null {
  * switch and the member's record): drawn then, it pushes the cards below it down. A member who saw
  * it last time finds its room kept, its picture in the shape it had, until the replies say what to
  * show; a logout or replies that show none take it away.
+ *
+ * The picture comes from a member's record, so it belongs to the login that asked for it: a logout
+ * takes it away with the kept copy, and a record still on its way for that login is dropped.
  */
 export function useVipBanner(show: Ref<boolean>, img: Ref<string>) {
   const store = useStore()
@@ -44,6 +48,7 @@ export function useVipBanner(show: Ref<boolean>, img: Ref<string>) {
     kept.value = null
     removeStorageSync(VIP_BANNER_KEY)
   }
+  const records = latestWins()
   watch([decided, banner], ([done, shown]) => {
     if (done && !shown) forget()
   })
@@ -52,11 +57,18 @@ export function useVipBanner(show: Ref<boolean>, img: Ref<string>) {
   }, LATEST_MS)
   onBeforeUnmount(() => clearTimeout(timer))
   store.$onAction(({ name, after }) => {
-    if (name === 's_loginOut') after(forget)
+    if (name !== 's_loginOut') return
+    after(() => {
+      records.cancel()
+      img.value = ''
+      forget()
+    })
   })
 
   return {
     banner,
+    /** the member's VIP record, as asked under the present login: a logout drops it on its way */
+    ofThisLogin: <T>(reply: Promise<T>): Promise<T> => records.run(reply),
     /** the VIP switch's reply (or its failure) has come */
     switchSettled: () => (switchCame.value = true),
     /** the member's VIP record (or its failure) has come */
