@@ -178,12 +178,17 @@ export interface ProviderCharge {
   ref: string
   /** what the provider collects, yuan */
   amount: number
-  /** TZR the same payment takes once the provider has paid (mixed payment) */
+  /** the TZR part of a mixed payment */
   tzr: number
-  /** TZR actually taken when the notice came */
+  /** the TZR part is set aside from the member's balance while the string is open (undefined on
+   * records kept from before parts were set aside) */
+  held?: boolean
+  /** what the member's TZR log calls the TZR part */
+  event?: string
+  /** TZR the order took when the notice came */
   tzrTaken: number
   paid: boolean
-  /** a later string for the same order replaced it */
+  /** a later string for the same order replaced it, or the order was settled or closed otherwise */
   void: boolean
   /** what refunds sent back to the provider */
   refunded: number
@@ -191,19 +196,52 @@ export interface ProviderCharge {
 
 export const providerCharges = defineTable('providerCharges', () => [] as ProviderCharge[])
 
+const toCents = (yuan: number) => Math.round(fix(yuan) * 100)
+
 /**
- * Books an order string handed to a provider and returns it. A string issued earlier for the same
- * order and never paid no longer settles it.
+ * The one split of a mixed payment, in cents: the member's TZR pays all it holds, to the cent, up
+ * to the total, and the provider collects the rest.
+ */
+export function mixedSplit(m: DemoMember, totalCents: number): { tzr: number; provider: number } {
+  const have = Math.max(0, Math.floor(fix(balanceOf(m, 'tzr')) * 100 + 1e-6))
+  const tzr = Math.min(have, Math.max(0, Math.round(totalCents)))
+  return { tzr, provider: Math.round(totalCents) - tzr }
+}
+
+/** An open string no longer settles its order; a TZR part set aside for it goes back, with its line. */
+function voidCharge(c: ProviderCharge) {
+  c.void = true
+  if (!c.held) return
+  c.held = false
+  const owner = members().find((x) => x.id === c.memberId)
+  if (owner) moveBalance(owner, 'tzr', c.tzr, `${c.event ?? '支付'}退回`, { kind: 'unhold', ref: c.ref })
+}
+
+/**
+ * Books an order string handed to a provider and returns it. Strings handed out earlier for the same
+ * order and never paid no longer settle it. With `mixed`, `amount` is the order's total: the member's
+ * TZR pays its part (`mixedSplit`), set aside at once under `mixed.event`, so the notice finds it
+ * whatever the member spends meanwhile; the provider collects the rest.
  */
 export function chargeProvider(
   m: DemoMember,
-  c: { realStr: string; provider: string; ref: string; amount: number; tzr?: number },
+  c: { realStr: string; provider: string; ref: string; amount: number; mixed?: { event: string } },
 ): string {
-  for (const old of providerCharges()) if (old.ref === c.ref && !old.paid) old.void = true
+  for (const old of providerCharges()) if (old.ref === c.ref && !old.paid && !old.void) voidCharge(old)
+  const total = toCents(Number(c.amount) || 0)
+  let tzr = c.mixed ? mixedSplit(m, total).tzr : 0
+  if (tzr > 0 && !moveBalance(m, 'tzr', -tzr / 100, c.mixed!.event, { kind: 'hold', ref: c.ref })) tzr = 0
+  const booked = {
+    amount: (total - tzr) / 100,
+    tzr: tzr / 100,
+    held: tzr > 0,
+    event: c.mixed?.event ?? '',
+    void: false,
+  }
   const again = chargeOf(c.realStr)
   if (again && !again.paid) {
     // the same string handed out once more (a retried payment)
-    Object.assign(again, { amount: fix(c.amount), tzr: fix(c.tzr ?? 0), void: false })
+    Object.assign(again, booked)
     return c.realStr
   }
   providerCharges().push({
@@ -211,11 +249,9 @@ export function chargeProvider(
     provider: c.provider,
     memberId: m.id,
     ref: c.ref,
-    amount: fix(c.amount),
-    tzr: fix(c.tzr ?? 0),
+    ...booked,
     tzrTaken: 0,
     paid: false,
-    void: false,
     refunded: 0,
   })
   return c.realStr
@@ -223,17 +259,32 @@ export function chargeProvider(
 
 export const chargeOf = (realStr: string) => providerCharges().find((c) => c.realStr === realStr)
 
-/** The order was settled inside the system: order strings handed out for it no longer settle it. */
+/**
+ * The provider's notice that a string was closed unpaid (the member cancelled in its app, or it
+ * failed): it settles nothing any more, and the TZR part it set aside goes back. False when the
+ * string is unknown, paid or closed already.
+ */
+export function providerClosed(realStr: string): boolean {
+  const c = chargeOf(realStr)
+  if (!c || c.paid || c.void) return false
+  voidCharge(c)
+  return true
+}
+
+/**
+ * The order was settled inside the system, or cancelled or lapsed: strings handed out for it no
+ * longer settle it, and the TZR they set aside goes back.
+ */
 export function closeCharges(ref: string) {
-  for (const c of providerCharges()) if (c.ref === ref && !c.paid) c.void = true
+  for (const c of providerCharges()) if (c.ref === ref && !c.paid && !c.void) voidCharge(c)
 }
 
 /**
  * The provider's notice of a paid order string, for the section whose refs start with `section:`.
  * Undefined when the string is none of the section's (another handler may know it); `settle` null
- * when the notice changes nothing (paid already, or replaced by a later string). Otherwise the charge
- * is marked paid, the TZR part of a mixed payment is taken from the order's owner (as far as the
- * balance still goes) with its line, and `settle` names the owner and what was taken.
+ * when the notice settles nothing (paid already, replaced by a later string, or its TZR part is not
+ * there). Otherwise the charge is paid and `settle` names the order's owner and the TZR part, which
+ * the string set aside when it was handed out: the order has its whole total.
  */
 export function providerNotice(
   section: string,
@@ -244,10 +295,16 @@ export function providerNotice(
   if (!charge || !charge.ref.startsWith(section + ':')) return undefined
   const owner = members().find((x) => x.id === charge.memberId)
   if (charge.paid || charge.void || !owner) return { charge, settle: null }
+  // a string kept from before parts were set aside: its part is taken now, whole or not at all
+  if (
+    charge.held === undefined &&
+    charge.tzr > 0 &&
+    !moveBalance(owner, 'tzr', -charge.tzr, event, { ref: charge.ref })
+  )
+    return { charge, settle: null }
   charge.paid = true
-  const tzr = Math.min(charge.tzr, Math.max(0, balanceOf(owner, 'tzr')))
-  moveBalance(owner, 'tzr', -tzr, event, { ref: charge.ref })
-  charge.tzrTaken = fix(tzr)
+  charge.held = false
+  charge.tzrTaken = charge.tzr
   return { charge, settle: { owner, tzr: charge.tzrTaken } }
 }
 

@@ -56,6 +56,9 @@ type StoreOrder = {
 type StoreRefund = RefundApplication & { memberId: number }
 
 const PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
+// what each store's TZR log calls a payment, by ref prefix (`orderHandlers` names it)
+const EVENTS: Record<string, string> = {}
+const eventOf = (prefix: string) => EVENTS[prefix] ?? '购物抵扣'
 
 /** What a paid order took: its own record, or for a seeded one what its pay type says. */
 export function paidOfStore(o: StoreOrder): Paid {
@@ -66,18 +69,18 @@ export function paidOfStore(o: StoreOrder): Paid {
 /**
  * The reply to a new or re-paid order of a store whose refs start with `prefix`: a TZR order opens
  * the pay sheet; any other gets a provider string, which in a mixed payment (`isTzr` set) collects
- * what the member's TZR leaves of the total, the TZR being taken when the provider's notice comes.
+ * what the member's TZR leaves of the total, the TZR part being set aside until the notice comes.
+ * Strings of an earlier attempt are closed first, so their TZR is back before the choice is made.
  */
 export function storePayReply(prefix: string, m: DemoMember, o: StoreOrder) {
+  closeCharges(`${prefix}:${o.id}`)
   if (Number(o.payType) === 0) return { tzrFlag: true, orderEntity: { id: o.id } }
-  const total = cents(o.totalAmount)
-  const tzr = Number(o.isTzr) ? Math.min(Math.max(0, cents(tzrOf(m))), total) : 0
   const realStr = chargeProvider(m, {
     realStr: `${prefix}-PAY-${o.id}-${o.payType}-${nextId()}`,
     provider: PROVIDERS[Number(o.payType)] ?? '',
     ref: `${prefix}:${o.id}`,
-    amount: yuan(total - tzr),
-    tzr: yuan(tzr),
+    amount: yuan(cents(o.totalAmount)),
+    mixed: Number(o.isTzr) ? { event: eventOf(prefix) } : undefined,
   })
   return { tzrFlag: false, orderEntity: { id: o.id }, realStr }
 }
@@ -93,6 +96,7 @@ export function orderHandlers<O extends StoreOrder>(s: {
   orders: () => O[]
   orderOf: (m: DemoMember, id: unknown) => O | undefined
 }) {
+  EVENTS[s.prefix] = s.event
   return [
     api.post(
       `${s.app}/order/orderPayment`,
@@ -122,11 +126,12 @@ export function orderHandlers<O extends StoreOrder>(s: {
         if (String(b.payPwd ?? '') !== m.payPwd) return fail('支付密码错误')
         if (!o || o.status !== 0) return fail('订单不存在或已支付')
         const total = Number(o.totalAmount)
+        // an open mixed string's TZR comes back before the whole total is taken
+        closeCharges(`${s.prefix}:${o.id}`)
         if (!moveBalance(m, 'tzr', -total, s.event, { ref: `${s.prefix}:${o.id}` }))
           return fail('TZR余额不足')
         o.status = 1
         o.paid = paidWith(total)
-        closeCharges(`${s.prefix}:${o.id}`)
         return ok(null)
       }),
     ),

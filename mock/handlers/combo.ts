@@ -1,14 +1,16 @@
 // Demo backend of the combo packages and the regional agency rights: packages and their orders
 // (provider, TZR, mixed, bank transfer), agency regions, fees and orders.
 import { api, body, fail, ok, paged, query, needMember } from '../http'
+import { timeText as clockText } from '../clock'
 import { defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { regionOf, regionsUnder } from '../regions'
 import {
-  balanceOf,
+  chargeOf,
   chargeProvider,
   closeCharges,
   grantVouchers,
+  mixedSplit,
   moveBalance,
   providerNotice,
 } from '../ledger'
@@ -21,11 +23,9 @@ import type {
   ComboPackage,
 } from '@/api/combo'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+// the operator's clock: China's zone
+const timeText = (d: Date) => clockText(d)
 const cents = (x: unknown) => Math.round(Number(x) * 100)
-const yuan = (c: number) => Math.round(c) / 100
 const TZR_EVENT = '套餐购买抵扣'
 
 function checkPwd(m: DemoMember, pwd: unknown): Response | null {
@@ -129,7 +129,7 @@ interface ComboOrderRow extends ComboOrder {
   memberId: number
   comboId: number
   realStr: string
-  /** TZR that a mixed payment takes once the provider has paid the rest */
+  /** the TZR part of a mixed payment, set aside from the balance until the provider's notice */
   tzrPart: number
   state: 'unpaid' | 'paid' | 'transfer' | 'cancelled'
 }
@@ -275,6 +275,13 @@ export const handlers = [
       const transfer = method === '0'
       const mode = SHOP_MODES.find((x) => String(x.id) === method)
       if (!transfer && !mode) return fail('请选择支付方式')
+      // an attempt the member left unpaid is dropped (the list never shows it), and the TZR its
+      // string set aside comes back
+      for (const x of comboOrders())
+        if (x.memberId === m.id && x.state === 'unpaid') {
+          x.state = 'cancelled'
+          closeCharges(`combo:${x.id}`)
+        }
       const id = nextId()
       const o: ComboOrderRow = {
         id,
@@ -299,22 +306,21 @@ export const handlers = [
       const entity = { id, orderSn: o.orderSn }
       if (transfer) return ok({ payMethod: '0', memberComboOrderEntity: entity, payFlag: false })
       const price = Number(pkg.comboPrice)
-      const tzr = balanceOf(m, 'tzr')
-      if (mode!.id === 4 && tzr >= price) {
+      if (mode!.id === 4 && mixedSplit(m, cents(price)).provider === 0) {
         return ok({ payMethod: 4, memberComboOrderEntity: entity, orderType: '1', payFlag: true })
       }
       const ref = `combo:${o.id}`
       if (mode!.id === 4) {
-        // the balance goes first (whole TZR), Alipay takes the rest
-        o.tzrPart = Math.max(0, Math.floor(tzr))
+        // the balance goes first, by the one split of every section; Alipay takes the rest
         o.payMethod = 2
         o.realStr = chargeProvider(m, {
           realStr: `combo:alipay:${o.orderSn}`,
           provider: 'alipay',
           ref,
-          amount: yuan(cents(price) - cents(o.tzrPart)),
-          tzr: o.tzrPart,
+          amount: price,
+          mixed: { event: TZR_EVENT },
         })
+        o.tzrPart = chargeOf(o.realStr)?.tzr ?? 0
         return ok({ payMethod: 2, realStr: o.realStr, memberComboOrderEntity: entity, payFlag: false })
       }
       o.realStr = chargeProvider(m, {
@@ -402,6 +408,7 @@ export const handlers = [
       if (Number(b.status) !== 2) return fail('不支持的操作')
       if (o.state === 'paid') return fail('订单已支付，不能取消')
       o.state = 'cancelled'
+      closeCharges(`combo:${o.id}`)
       return ok(null)
     }),
   ),

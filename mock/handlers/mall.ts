@@ -1,4 +1,5 @@
 import { api, ok, fail, query, body, paged, needMember } from '../http'
+import { timeOf } from '../clock'
 import { defineCounter, defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
@@ -7,6 +8,7 @@ import {
   chargeOf,
   chargeProvider,
   closeCharges,
+  mixedSplit,
   moveBalance,
   paidWith,
   payBack as giveBack,
@@ -106,7 +108,7 @@ function trackingOf(o: Order, part: OrderPart): Tracking {
   const key = `${o.orderSn}:${part.id}`
   const t = trackings()
   if (!t[key]) {
-    const at = Date.parse(part.deliverTime.replace(' ', 'T')) || Date.now()
+    const at = timeOf(part.deliverTime) || Date.now()
     const s = Math.floor(at / 1000)
     const list = [
       { time: s, message: `【${part.shopId}】您的包裹已出库` },
@@ -163,8 +165,6 @@ function orderDetailOf(o: Order): MallOrder {
   return rest
 }
 
-const tzrAvailable = (m: DemoMember) => cents(Number(m.memberConfigEntity?.tzr ?? 0))
-
 const TZR_EVENT = '商城购物抵扣'
 const refOf = (o: Order) => `mall:${o.id}`
 
@@ -213,17 +213,23 @@ async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Re
   const modes = await servedModes(request)
   const mode = modes.find((p) => String(p.id) === String(payMethod))
   if (!mode) return fail('请选择支付方式')
+  // an earlier attempt's string is closed, so the TZR it set aside counts again
+  closeCharges(refOf(o))
   if (!mode.provider) {
     const due = cents(o.totalAmount)
-    const have = tzrAvailable(m)
-    if (have >= due)
+    // the balance alone pays when the one split leaves the provider nothing
+    if (mixedSplit(m, due).provider === 0)
       return ok<MallPayReply>({ payFlag: true, payMethod: String(mode.id), realStr: '', goodsOrder })
     // TZR covers what it can, Alipay the rest
     const alipay = modes.find((p) => p.provider === 'alipay')
     if (!alipay) return fail('TZR余额不足')
-    const tzr = Math.max(0, have)
-    const realStr = `demo-alipay:${o.orderSn}:${due - tzr}`
-    chargeProvider(m, { realStr, provider: 'alipay', ref: refOf(o), amount: yuan(due - tzr), tzr: yuan(tzr) })
+    const realStr = chargeProvider(m, {
+      realStr: `demo-alipay:${o.orderSn}:mixed`,
+      provider: 'alipay',
+      ref: refOf(o),
+      amount: yuan(due),
+      mixed: { event: TZR_EVENT },
+    })
     pendingProvider()[realStr] = { orderId: o.id, method: '2' }
     return ok<MallPayReply>({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
   }
@@ -654,9 +660,10 @@ export const handlers = [
       const o = findOrder(m, b.orderId)
       if (!o || o.orderSn !== String(b.orderSn ?? '')) return fail('订单不存在')
       if (o.payStatus !== 0) return fail('订单已支付')
+      // an open mixed string's TZR comes back before the whole total is taken
+      closeCharges(refOf(o))
       if (!moveBalance(m, 'tzr', -o.totalAmount, TZR_EVENT, { ref: refOf(o) })) return fail('TZR余额不足')
       markPaid(o, '4', paidWith(o.totalAmount))
-      closeCharges(refOf(o))
       return ok(null)
     }),
   ),
@@ -687,6 +694,7 @@ export const handlers = [
       const o = findOrder(m, (await body(request)).orderId)
       if (!o) return fail('订单不存在')
       if (o.payStatus !== 0) return fail('订单已支付，不能取消')
+      closeCharges(refOf(o))
       orders().splice(orders().indexOf(o), 1)
       return ok(null)
     }),

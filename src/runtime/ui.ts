@@ -168,6 +168,8 @@ export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
   title?: string
+  /** a grey line under the title */
+  description?: string
   success?: (res: { tapIndex: number }) => void
   fail?: (err: { errMsg: string }) => void
   complete?: () => void
@@ -176,18 +178,26 @@ export interface ActionSheetOptions {
 interface SheetState {
   show: boolean
   title: string
+  description: string
   items: { name: string; color?: string }[]
   resolve: ((index: number) => void) | null
 }
 
 /** Drawn by the app frame. */
-export const actionSheetState: SheetState = reactive({ show: false, title: '', items: [], resolve: null })
+export const actionSheetState: SheetState = reactive({
+  show: false,
+  title: '',
+  description: '',
+  items: [],
+  resolve: null,
+})
 
 /** Resolves with the tapped index; on cancel rejects { errMsg: 'showActionSheet:fail cancel' } (or, with callbacks, calls fail). */
 export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   actionSheetState.resolve?.(-1)
   return new Promise<{ tapIndex: number }>((resolve, reject) => {
     actionSheetState.title = opts.title ?? ''
+    actionSheetState.description = opts.description ?? ''
     actionSheetState.items = opts.itemList.map((name) => ({ name, color: opts.itemColor }))
     actionSheetState.resolve = (index) => {
       actionSheetState.resolve = null

@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies of the demo backend are read loosely here */
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserPaymentBridge, setPaymentNotifyUrl } from '@/runtime/bridges/payment'
+import { actionSheetState } from '@/runtime/ui'
 import config from '@/config'
 import { $get, $post } from '@/utils/http'
 import { login } from '../helpers/backend'
 import { members } from '@mock/members'
-import { ACCOUNTS, ledger, providerCharges, type Account, type LedgerLine } from '@mock/ledger'
+import { ACCOUNTS, ledger, moveBalance, providerCharges, type Account, type LedgerLine } from '@mock/ledger'
 import { lastDemoNote } from '@mock/notes'
 import { seedGoods } from '@mock/handlers/mallData'
 import { dealerSpus } from '@mock/handlers/dealerData'
@@ -31,6 +33,7 @@ const get = (url: string, data: Record<string, unknown> = {}) => $get<any>({ url
 const post = (url: string, data: unknown = {}) => $post<any>({ url, data })
 const cents = (n: unknown) => Math.round(Number(n) * 100)
 const json = (v: unknown) => JSON.stringify(v)
+afterEach(() => setPaymentNotifyUrl(''))
 
 /** The provider's server tells the backend an order string was paid: no member named, no login. */
 async function providerPays(realStr: string) {
@@ -86,10 +89,11 @@ const refunds: { ref: string; amount: number }[] = []
 /** What an order took: TZR (or points) from the member and what the provider collected. */
 function charged(ref: string, unit: 'yuan' | 'points') {
   const account: Account = unit === 'yuan' ? 'tzr' : 'integral'
-  const taken = ledger().filter((l) => l.ref === ref && l.account === account && l.amount < 0)
+  // a part set aside for a string that was then replaced came back: the order kept the rest
+  const taken = ledger().filter((l) => l.ref === ref && l.account === account && l.kind !== 'refund')
   const provider = providerCharges().filter((c) => c.ref === ref && c.paid && !c.void)
   return {
-    inSystem: -sum(taken),
+    inSystem: 0 - sum(taken) + 0,
     provider: provider.reduce((a, c) => a + cents(c.amount), 0) / 100,
   }
 }
@@ -610,4 +614,220 @@ describe('the demo backend keeps its books', () => {
       receiver: '李禾',
     })
   })
+})
+
+// ---------------------------------------------------------------- mixed payments
+
+/** The member holds exactly `amount` TZR (a cent-odd figure, so a split by whole units shows). */
+function holdOnly(mobile: string, amount: number) {
+  const m = members().find((x) => x.mobile === mobile)!
+  moveBalance(m, 'tzr', (cents(amount) - cents(m.memberConfigEntity.tzr)) / 100, '测试调整')
+}
+const tzrNow = async () => Number((await get('app/umsapi/checkToken')).userInfo.memberConfigEntity.tzr)
+const refused = (p: Promise<unknown>) =>
+  p.then(
+    () => false,
+    () => true,
+  )
+/** The member spends `amount` TZR elsewhere: a transfer to another member. */
+const spend = (amount: number) =>
+  post('app/umsapi/tzrinfo/transferAccounts', {
+    toMobile: M2,
+    transferNumber: String(amount),
+    password: PWD,
+  })
+
+interface Mixed {
+  ref: string
+  total: number
+  realStr: string
+  paid: () => Promise<boolean>
+  /** the order is cancelled, or its payment started again, so the string no longer settles it */
+  close: () => Promise<unknown>
+}
+
+/** One of the first goods in stock, as a store's checkout hands it over. */
+const stockedLine = (spus: { itemVOS?: { skuId: number | string; store?: unknown }[] }[]) => {
+  const sku = spus.flatMap((s) => s.itemVOS ?? []).find((k) => k.store)!
+  return json([{ skuId: sku.skuId, skuNumber: 1 }])
+}
+
+/** One mixed payment per section, by the member's own requests. */
+const sections: Record<string, () => Promise<Mixed>> = {
+  'general store': async () => {
+    const skuInfo = stockedLine(generalSpus())
+    const total = Number((await get('app/productapi/order/getItem', { skuInfoList: skuInfo })).voncherPrice)
+    const o = await post('app/productapi/order/carCreate', {
+      addressId: 1,
+      note: '',
+      sourceType: 0,
+      isTzr: 4,
+      payType: 2,
+      skuInfo,
+    })
+    const id = o.orderEntity.id
+    return {
+      ref: `GS:${id}`,
+      total,
+      realStr: o.realStr,
+      paid: async () => (await get('app/productapi/order/detail', { orderId: id })).status === 1,
+      close: () => post('app/productapi/order/orderPayment', { orderId: id, payType: 2, isTzr: 0 }),
+    }
+  },
+  'dealer shop': async () => {
+    const skuInfo = stockedLine(dealerSpus())
+    const total = Number((await get('app/dealerapi/order/getItem', { skuInfoList: skuInfo })).voncherPrice)
+    const o = await post('app/dealerapi/order/carCreate', {
+      addressId: 1,
+      note: '',
+      sourceType: 0,
+      isTzr: 4,
+      payType: 1,
+      skuInfo,
+    })
+    const id = o.orderEntity.id
+    return {
+      ref: `DL:${id}`,
+      total,
+      realStr: o.realStr,
+      paid: async () => (await get('app/dealerapi/order/detail', { orderId: id })).status === 1,
+      close: () => post('app/dealerapi/order/orderPayment', { orderId: id, payType: 1, isTzr: 0 }),
+    }
+  },
+  mall: async () => {
+    const goods = seedGoods().find((g) => g.skus.some((s) => s.guidePrice > 50))!
+    const sku = goods.skus.find((s) => s.guidePrice > 50)!
+    const lines = [{ sku: sku.skuId, number: 1 }]
+    const f = await post('app/productnewapi/orderVerify/beforeCheck', { addressId: 1, checkBanList: lines })
+    const o = await post('app/productnewapi/order/createOrder', {
+      addressId: 1,
+      payMethod: 4,
+      type: 0,
+      note: '',
+      shopInfo: [{ shopId: goods.shopId, spuList: lines }],
+    })
+    expect(o.payFlag).toBe(false)
+    const id = o.goodsOrder.id
+    return {
+      ref: `mall:${id}`,
+      total: (cents(f.totalPrice) + cents(f.totalFreight)) / 100,
+      realStr: o.realStr,
+      // a cancelled order is gone
+      paid: () =>
+        get('app/productnewapi/order/detail', { orderId: id }).then(
+          (d) => d.payStatus === 1,
+          () => false,
+        ),
+      close: () => post('app/productnewapi/order/cancelOrder', { orderId: id }),
+    }
+  },
+  combo: async () => {
+    const dear = ((await get('app/car/combo/list')) as any[]).find((c) => Number(c.comboPrice) > 50)
+    const o = await post('app/carapi/combo/createOrder', { id: dear.id, payMethod: 4 })
+    expect(o.payFlag).toBe(false)
+    const sn = o.memberComboOrderEntity.orderSn
+    return {
+      ref: `combo:${o.memberComboOrderEntity.id}`,
+      total: Number(dear.comboPrice),
+      realStr: o.realStr,
+      paid: async () =>
+        ((await get('app/carapi/combo/list', { page: 1, limit: 50 })).list as any[]).some(
+          (r) => r.orderSn === sn,
+        ),
+      close: () => post('app/carapi/combo/operation', { orderId: o.memberComboOrderEntity.id, status: 2 }),
+    }
+  },
+}
+const cases = Object.entries(sections)
+
+describe('a mixed payment', () => {
+  const HAVE = 12.57
+
+  it.each(cases)(
+    '%s: the TZR part is set aside with the string, so spending meanwhile cannot leave the order paid for less',
+    async (_name, start) => {
+      await login(M1)
+      holdOnly(M1, HAVE)
+      const lines = linesFor(M1, 'tzr').length
+      const order = await start()
+      // one split for every section: the whole balance, to the cent, and the provider the rest
+      const charge = providerCharges().find((c) => c.realStr === order.realStr)!
+      expect({ tzr: charge.tzr, provider: charge.amount }).toEqual({
+        tzr: HAVE,
+        provider: (cents(order.total) - cents(HAVE)) / 100,
+      })
+      // set aside at once: no longer spendable, and the log shows where it went
+      expect(await tzrNow()).toBe(0)
+      expect(await refused(spend(HAVE))).toBe(true)
+      expect(linesFor(M1, 'tzr')[0]).toMatchObject({ ref: order.ref, amount: -HAVE })
+
+      await providerPays(order.realStr)
+      expect(await order.paid()).toBe(true)
+      expect(charged(order.ref, 'yuan')).toEqual({ inSystem: HAVE, provider: charge.amount })
+      expect(await tzrNow()).toBe(0)
+      // the balance is its lines
+      expect(sum(linesFor(M1, 'tzr').slice(0, linesFor(M1, 'tzr').length - lines))).toBe(-HAVE)
+    },
+  )
+
+  it.each(cases)(
+    '%s: a closed or replaced string gives its TZR part back, with its line, and settles nothing',
+    async (_name, start) => {
+      await login(M1)
+      holdOnly(M1, HAVE)
+      const order = await start()
+      expect(await tzrNow()).toBe(0)
+      await order.close()
+      // the part is back and spendable, and the log names its return
+      const back = linesFor(M1, 'tzr').find((l) => l.ref === order.ref && l.amount > 0)
+      expect(back).toMatchObject({ amount: HAVE })
+      expect(back!.event).toMatch(/退回$/)
+      // a payment started again sets aside nothing: it went through the provider alone
+      expect(await tzrNow()).toBe(HAVE)
+      expect(await refused(spend(HAVE))).toBe(false)
+      // the old string's notice settles nothing and takes nothing
+      await providerPays(order.realStr)
+      expect(charged(order.ref, 'yuan').inSystem).toBe(0)
+      expect(await tzrNow()).toBe(0)
+      // a cancelled order stays unpaid; one paid again waits for its new string
+      expect(await order.paid()).toBe(false)
+    },
+  )
+
+  it('a member who starts another combo purchase gets the TZR of the unpaid one back', async () => {
+    await login(M1)
+    holdOnly(M1, HAVE)
+    const first = await sections.combo()
+    expect(await tzrNow()).toBe(0)
+    const second = await sections.combo()
+    // the first attempt was dropped and its part moved to the second
+    expect(providerCharges().find((c) => c.realStr === first.realStr)!.void).toBe(true)
+    expect(charged(first.ref, 'yuan').inSystem).toBe(0)
+    expect(providerCharges().find((c) => c.realStr === second.realStr)!.tzr).toBe(HAVE)
+    await providerPays(first.realStr)
+    expect(await first.paid()).toBe(false)
+    await providerPays(second.realStr)
+    expect(await second.paid()).toBe(true)
+  })
+
+  it.each([
+    ['取消支付', false],
+    ['支付失败', false],
+    ['成功', true],
+  ])(
+    'the demo provider sheet answered "%s" settles the string or gives its TZR part back',
+    async (answer, paid) => {
+      await login(M1)
+      holdOnly(M1, HAVE)
+      const order = await sections.combo()
+      setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
+      const done = browserPaymentBridge.pay({ provider: 'alipay', orderInfo: order.realStr }).catch(() => 0)
+      await vi.waitFor(() => expect(actionSheetState.show && actionSheetState.resolve).toBeTruthy())
+      actionSheetState.resolve?.(actionSheetState.items.findIndex((i) => i.name === answer))
+      await done
+      expect(await order.paid()).toBe(paid)
+      expect(await tzrNow()).toBe(paid ? 0 : HAVE)
+      expect(charged(order.ref, 'yuan').inSystem).toBe(paid ? HAVE : 0)
+    },
+  )
 })

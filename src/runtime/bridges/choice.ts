@@ -9,9 +9,10 @@ export type OutcomeLabels = readonly [string, string, string]
 export async function askOutcome(
   title: string,
   labels: OutcomeLabels = ['成功', '取消', '失败'],
+  description = '',
 ): Promise<DemoOutcome> {
   try {
-    const { tapIndex } = await showActionSheet({ title, itemList: [...labels] })
+    const { tapIndex } = await showActionSheet({ title, description, itemList: [...labels] })
     return tapIndex === 0 ? 'success' : tapIndex === 2 ? 'failure' : 'cancel'
   } catch {
     return 'cancel'

@@ -25,10 +25,28 @@ let notifyUrl = ''
 
 /**
  * Demo builds only: where the provider's server-side notice of a paid order string goes, since
- * no real provider will tell the demo backend.
+ * no real provider will tell the demo backend. Beside it the demo provider answers what a string
+ * collects.
  */
 export function setPaymentNotifyUrl(url: string) {
   notifyUrl = url
+}
+
+const yuan = (n: number) => '¥' + n.toFixed(2)
+
+/** What the provider's app shows it collects for an order string, and the TZR part paid beside it. */
+async function collects(orderInfo: string): Promise<{ amount: string; beside: string } | null> {
+  const reply = await request({
+    url: notifyUrl.replace(/notify$/, 'charge'),
+    method: 'POST',
+    header: { 'content-type': 'application/json' },
+    data: { orderInfo },
+  }).catch(() => null)
+  const charge = (reply?.data as { data?: { amount?: unknown; tzr?: unknown } } | null)?.data
+  const amount = Number(charge?.amount)
+  if (!charge || !Number.isFinite(amount)) return null
+  const tzr = Number(charge.tzr) || 0
+  return { amount: yuan(amount), beside: tzr > 0 ? `另以TZR抵扣 ${tzr.toFixed(2)}` : '' }
 }
 
 /** The browser cannot pay: the member picks the outcome. */
@@ -37,11 +55,17 @@ export const browserPaymentBridge: PaymentBridge = {
     if (req.provider !== 'alipay' && req.provider !== 'wxpay')
       return outcomeToResult('failure', 'unknown provider')
     const name = req.provider === 'alipay' ? '支付宝' : '微信'
+    const charge = notifyUrl && typeof req.orderInfo === 'string' ? await collects(req.orderInfo) : null
     // the sheet's own "取消" closes it too: the member's cancel in the provider's app is named apart
-    const outcome = await askOutcome(`演示：${name}支付结果`, PAY_LABELS)
-    if (outcome === 'success' && notifyUrl) {
+    const outcome = await askOutcome(
+      charge ? `演示：${name}支付 ${charge.amount}` : `演示：${name}支付结果`,
+      PAY_LABELS,
+      charge?.beside,
+    )
+    // the provider's server tells the backend how the string ended: paid, or closed unpaid
+    if (notifyUrl) {
       await request({
-        url: notifyUrl,
+        url: outcome === 'success' ? notifyUrl : notifyUrl.replace(/notify$/, 'close'),
         method: 'POST',
         header: { 'content-type': 'application/json' },
         data: { provider: req.provider, orderInfo: req.orderInfo },

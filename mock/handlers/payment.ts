@@ -1,0 +1,23 @@
+// Demo only: the provider's side of an order string, which the demo payment sheet asks before it
+// opens so that it names what it collects (and, in a mixed payment, the TZR part set aside with it).
+import { api, body, fail, ok } from '../http'
+import { chargeOf, providerClosed } from '../ledger'
+
+/** What an open order string collects, yuan. */
+export interface DemoCharge {
+  provider: string
+  amount: number
+  tzr: number
+}
+
+export const handlers = [
+  api.post('demo/payment/charge', async ({ request }) => {
+    const c = chargeOf(String((await body(request)).orderInfo ?? ''))
+    if (!c || c.paid || c.void) return fail('支付单不存在或已失效')
+    return ok<DemoCharge>({ provider: c.provider, amount: c.amount, tzr: c.tzr })
+  }),
+  // the provider's notice of a string closed unpaid: a cancelled payment holds no TZR
+  api.post('demo/payment/close', async ({ request }) =>
+    ok(providerClosed(String((await body(request)).orderInfo ?? ''))),
+  ),
+]
