@@ -106,14 +106,7 @@ shopColours.forEach(([a, b], i) => {
   fill(c, a, rect(150, h * 0.62, 190, h * 0.85, 4), 0.8)
   save(`business/shop-${i + 1}.png`, c)
 })
-// badges of the merchant page
-{
-  const c = img(120, 36)
-  fill(c, RED, rect(0, 0, 120, 36, 18))
-  fill(c, WHITE, any(seg(14, 18, 22, 26, 4), seg(22, 26, 34, 10, 4)))
-  fill(c, WHITE, rect(46, 14, 106, 22, 4), 0.9)
-  save('business/safety.png', c)
-}
+// badges of the merchant page (the promise badge, business/safety.png, carries words: make-records-art.mjs)
 {
   const c = img(40, 40)
   fill(c, '#FF7A45', rect(2, 8, 38, 32, 5))

@@ -190,6 +190,13 @@ voucher(
   '加油卡兑换券',
   `<rect x="10" y="4" width="30" height="58" rx="4" fill="#fff"/><rect x="16" y="12" width="18" height="14" rx="2" fill="#f4963a"/><path d="M40 20h8q4 0 4 4v22q0 4 4 4" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
 )
+voucher(
+  'wallet/voucher-care.png',
+  '#1E9E6A',
+  '#7ED9AE',
+  '保养代金券',
+  `<path d="M22 4h18v8H22z" fill="#fff"/><path d="M18 12h26l6 8v40q0 4-4 4H16q-4 0-4-4V20z" fill="#fff"/><rect x="20" y="30" width="22" height="20" rx="3" fill="#1e9e6a"/><path d="M31 34q-6 7-6 10a6 6 0 0 0 12 0q0-3-6-10z" fill="#fff"/><path d="M50 26h6q4 0 4 4v16" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+)
 
 // ---- menu glyphs of the mine tab and the TZR page: a tinted tile with a glyph of Vant's icon set
 const menuIcons = [
@@ -241,5 +248,8 @@ const vantIcons = readFileSync(
   'utf8',
 )
 
-await rasterize(items, vantIcons)
-console.log(items.length, 'pictures written under', statics)
+// `node scripts/make-demo-art.mjs wallet/voucher-care.png …` draws only the files named
+const only = process.argv.slice(2)
+const chosen = only.length ? items.filter((i) => only.some((p) => i.file.endsWith(p))) : items
+await rasterize(chosen, vantIcons)
+console.log(chosen.length, 'pictures written under', statics)

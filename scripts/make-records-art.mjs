@@ -1,7 +1,7 @@
 // Draws the pictures the demo backend's records name: one picture per goods of every store (the
 // general and goods stores, the dealer shop, the task and VIP shops) with the stores' category icons
 // and shop logos under public/static/goods/, and the finished art around them: local merchants,
-// banners and area heads, film posters, short-video covers, role badges, pay marks and the app icon.
+// banners and area heads, film posters, role badges, pay marks and the app icon.
 // Needs Chromium (CHROME_PATH or `chromium` on PATH): `node scripts/make-records-art.mjs`.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,7 +12,6 @@ import {
   ROLE_MARKS,
   banner,
   bubbles,
-  cover,
   goods,
   paint,
   payMark,
@@ -25,6 +24,35 @@ import {
 const statics = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const items = []
 const add = (path, w, h, svg, quality) => items.push({ file: join(statics, path), w, h, svg, quality })
+
+// drawings the goods kit has none of: tableware, a car subwoofer box and a door speaker
+const shade = 'rgba(0,0,0,.12)'
+const OWN_GLYPHS = {
+  tableware: (c) =>
+    `<ellipse cx="120" cy="172" rx="100" ry="34" fill="${tint(c, 0.55)}"/><ellipse cx="120" cy="166" rx="78" ry="24" fill="#fff"/>` +
+    `<path d="M58 112h124q-6 58-62 58t-62-58z" fill="${c}"/><rect x="52" y="104" width="136" height="12" rx="6" fill="${tint(c, -0.25)}"/>` +
+    `<path d="M84 130q36 16 72 0" fill="none" stroke="#fff" stroke-width="6" opacity=".6" stroke-linecap="round"/>` +
+    `<path d="M150 98l52-78M164 100l48-74" stroke="#b07a48" stroke-width="8" stroke-linecap="round"/>`,
+  subwoofer: (c) =>
+    `<ellipse cx="120" cy="206" rx="96" ry="9" fill="${shade}"/>` +
+    `<path d="M28 60l184-16v150H28z" fill="${c}"/><path d="M28 60l184-16 0 10-184 16z" fill="${tint(c, 0.2)}"/>` +
+    `<circle cx="120" cy="128" r="58" fill="#1c2430"/><circle cx="120" cy="128" r="46" fill="${tint(c, 0.25)}"/>` +
+    `<circle cx="120" cy="128" r="30" fill="#1c2430"/><circle cx="120" cy="128" r="14" fill="${tint(c, 0.4)}"/>` +
+    `<g fill="#c9ced6"><circle cx="44" cy="78" r="5"/><circle cx="196" cy="66" r="5"/><circle cx="44" cy="180" r="5"/><circle cx="196" cy="180" r="5"/></g>`,
+  doorSpeaker: (c) =>
+    `<ellipse cx="120" cy="212" rx="80" ry="8" fill="${shade}"/>` +
+    `<circle cx="120" cy="118" r="90" fill="#2d3436"/><circle cx="120" cy="118" r="78" fill="${c}"/>` +
+    `<circle cx="120" cy="118" r="62" fill="#1c2430"/><circle cx="120" cy="118" r="50" fill="#3a3f47"/>` +
+    `<path d="M120 72v92M74 118h92" stroke="#1c2430" stroke-width="4" opacity=".5"/>` +
+    `<circle cx="120" cy="118" r="20" fill="#c9ced6"/><circle cx="120" cy="118" r="8" fill="#fff"/>` +
+    `<g fill="#c9ced6"><circle cx="120" cy="34" r="5"/><circle cx="120" cy="202" r="5"/><circle cx="36" cy="118" r="5"/><circle cx="204" cy="118" r="5"/></g>`,
+}
+OWN_GLYPHS.pin = (c) =>
+  `<ellipse cx="120" cy="212" rx="60" ry="10" fill="${shade}"/>` +
+  `<path d="M120 20c-46 0-80 34-80 78 0 56 80 112 80 112s80-56 80-112c0-44-34-78-80-78z" fill="${c}"/>` +
+  `<circle cx="120" cy="98" r="44" fill="#fff"/>` +
+  `<text x="120" y="100" font-size="50" font-weight="800" fill="${c}" text-anchor="middle" dominant-baseline="central">¥</text>`
+const drawing = (glyph) => glyphs[glyph] ?? OWN_GLYPHS[glyph]
 
 /** slug -> [glyph, colour, ...the glyph's further arguments]; the names are the records' own */
 const GOODS = {
@@ -106,6 +134,16 @@ const GOODS = {
   'tyre-pump': ['tyrePump', '#2d3436'],
   'car-sunshade': ['sunshade', '#b8c2cc'],
   'car-seat-cushion': ['seatCushion', '#5d4037'],
+  'car-charger': ['charger', '#3a3f47'],
+  'car-humidifier': ['humidifier', '#7fb8e0'],
+  'car-fan': ['fan', '#20a77f'],
+  'car-usb-drive': ['usbDrive', '#8a4fd8'],
+  'led-headlight': ['headlight', '#5b6c8f'],
+  'led-fog-light': ['headlight', '#e0a100'],
+  'car-subwoofer': ['subwoofer', '#4a4f57'],
+  'car-coaxial-speaker': ['doorSpeaker', '#c9a063'],
+  'engine-oil': ['oil', '#2d3436'],
+  'washer-fluid': ['oil', '#2e86de'],
   // task shop
   'earbuds-white': ['earbuds', '#f2f3f5'],
   'headphones-black': ['headphones', '#3a3f47'],
@@ -177,7 +215,7 @@ for (const [slug, [glyph, colour, ...rest]] of Object.entries(GOODS)) {
     240,
     240,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
-      `<rect width="240" height="240" fill="url(#g)"/>${glyphs[glyph](colour, ...rest)}`,
+      `<rect width="240" height="240" fill="url(#g)"/>${drawing(glyph)(colour, ...rest)}`,
   )
 }
 
@@ -194,6 +232,7 @@ const CATEGORIES = {
   'black-tea': ['tea', '#8b3a2b'],
   rice: ['rice', '#c8a24a'],
   'fragrant-rice': ['rice', '#5a9e3a', '#f3ecd8', '香'],
+  millet: ['rice', '#e0a800', '#f2c230', '粟'],
   'peanut-oil': ['oil', '#e0a800'],
   apples: ['apple', '#d9362b'],
   citrus: ['orange', '#f39c12'],
@@ -203,13 +242,17 @@ const CATEGORIES = {
   'car-emergency': ['jumpStarter', '#e4572e'],
   'car-lights': ['headlight', '#3c7fd9'],
   'car-audio': ['speaker', '#8a4fd8'],
+  'car-seats': ['childSeat', '#e4572e'],
+  'car-oil': ['oil', '#2d3436'],
+  'car-washer': ['oil', '#2e86de'],
+  tableware: ['tableware', '#3c7fd9'],
 }
 for (const [slug, [glyph, colour, ...rest]] of Object.entries(CATEGORIES))
   add(
     `goods/cat/${slug}.webp`,
     96,
     96,
-    `<circle cx="48" cy="48" r="47" fill="${tint(colour, 0.86)}"/><g transform="translate(4 4) scale(.367)">${glyphs[glyph](colour, ...rest)}</g>`,
+    `<circle cx="48" cy="48" r="47" fill="${tint(colour, 0.86)}"/><g transform="translate(4 4) scale(.367)">${drawing(glyph)(colour, ...rest)}</g>`,
   )
 
 // ---- shop logos: the shop's colour and its short name
@@ -328,6 +371,98 @@ lifeBanners.forEach((b, i) =>
   add(`business/banner-${i + 1}.webp`, 355, 130, banner(355, 130, { ...b, size: 0.95 })),
 )
 
+// ---- the home's banners and life row: PNG at the paths the operator's adverts name, on a flat
+// ground (a gradient makes the first screen's picture four times the bytes)
+const homeBanners = [
+  {
+    from: '#386bf3',
+    title: '岚禾小课堂',
+    sub: '三分钟学会用好岚禾生活',
+    cta: '去学习',
+    art: [
+      ['book', '#ffb02e', 218, 16, 108, '课堂'],
+      ['notebook', '#20a77f', 280, 60, 60],
+    ],
+  },
+  {
+    from: '#ff6a3d',
+    title: '直播进行中',
+    sub: '主播带你逛车展',
+    cta: '进直播间',
+    art: [
+      ['microphone', '#8a4fd8', 214, 22, 96],
+      ['giftBox', '#d63031', 266, 56, 72, '#ffd24c'],
+    ],
+  },
+  {
+    from: '#13a88a',
+    title: '新春好礼',
+    sub: '积分兑换 限时开启',
+    cta: '立即兑换',
+    art: [
+      ['giftBox', '#e4393c', 220, 20, 100, '#ffd24c'],
+      ['teddy', '#b5835a', 276, 58, 66],
+    ],
+  },
+  {
+    from: '#e5487d',
+    title: '签到有礼',
+    sub: '每日签到 好礼相送',
+    cta: '去签到',
+    art: [
+      ['notebook', '#386bf3', 222, 20, 96],
+      ['giftBox', '#f0a020', 270, 60, 66, '#fff'],
+    ],
+  },
+]
+homeBanners.forEach((b, i) =>
+  add(`index/banner-${i + 1}.png`, 345, 140, banner(345, 140, { ...b, to: b.from, size: 0.9 })),
+)
+const lifeTiles = [
+  {
+    from: '#8e5cf7',
+    title: '本地生活',
+    sub: '吃喝玩乐一站购',
+    art: [['noodleBowl', '#e4572e', 104, 14, 62]],
+  },
+  {
+    from: '#f5a623',
+    title: '洗车保养',
+    sub: '会员专享价',
+    art: [['oil', '#2d3436', 108, 12, 60]],
+  },
+]
+lifeTiles.forEach((b, i) =>
+  add(`index/life-${i + 1}.png`, 170, 80, banner(170, 80, { ...b, to: b.from, size: 1, left: 12 })),
+)
+const homeCards = [
+  ['bg_join', { from: '#ff5b5b', title: '加入代理', sub: '共享区域收益' }, ['pin', '#ffd24c', 104, 16, 64]],
+  [
+    'bg_car',
+    { from: '#2d9cdb', title: '汽车服务', sub: '保养 · 维修 · 美容' },
+    ['toyCar', '#ffd24c', 100, 26, 66],
+  ],
+]
+for (const [name, b, [glyph, colour, x, y, size]] of homeCards)
+  add(
+    `index/${name}.png`,
+    170,
+    90,
+    banner(170, 90, { ...b, to: b.from, size: 0.95, left: 12 }) +
+      `<g transform="translate(${x} ${y}) scale(${size / 240})">${drawing(glyph)(colour)}</g>`,
+  )
+
+// ---- the promise badge of a merchant page, beside its promises
+add(
+  'business/safety.png',
+  60,
+  18,
+  `<rect x=".5" y=".5" width="59" height="17" rx="8.5" fill="#fc1c4c"/>` +
+    `<path d="M9 3.6l4.6 1.7v3.6q0 3.4-4.6 5.5-4.6-2.1-4.6-5.5V5.3z" fill="#fff"/>` +
+    `<path d="M7 8.8l1.5 1.5 2.7-2.8" fill="none" stroke="#fc1c4c" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>` +
+    text(36.5, 9.4, 10, '#fff', '安心服务', { weight: 700 }),
+)
+
 // ---- activity areas: the head of each area, its words clear of the rules tab and the foot strip
 const heads = {
   treasure: {
@@ -415,66 +550,7 @@ add(
   }),
 )
 
-// ---- short-video covers, one per title of the demo's videos (cover-1 … cover-6)
-const sky = (a, b) =>
-  `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="240" height="320" fill="url(#c)"/>`
-const car = (x, y, s, c) => goods('toyCar', c, x, y, s, false)
-const covers = [
-  [
-    '周末自驾去海边',
-    sky('#7fd3ff', '#fff3c4') +
-      `<circle cx="180" cy="70" r="28" fill="#ffd24c"/><path d="M0 190q60-20 120 0t120 0v130H0z" fill="#2e86de"/><path d="M0 230h240v90H0z" fill="#f3dca0"/>` +
-      `<path d="M20 210q20-6 40 0M140 206q20-6 40 0" stroke="#fff" stroke-width="3" fill="none"/>` +
-      car(40, 170, 130, '#e4572e'),
-  ],
-  [
-    '新车提车记',
-    sky('#dfe8ff', '#ffffff') +
-      `<rect x="0" y="230" width="240" height="90" fill="#c9ced6"/><path d="M20 84h200v20H20z" fill="#386bf3"/>${text(120, 94, 12, '#fff', '岚禾汽车交付中心', { weight: 700 })}` +
-      `<path d="M60 120l12 20M180 120l-12 20M120 100v24" stroke="#f0a020" stroke-width="4" stroke-linecap="round"/>` +
-      car(20, 130, 200, '#386bf3') +
-      `<path d="M96 178l24-14 24 14-24 8z" fill="#d63031"/><circle cx="120" cy="172" r="8" fill="#d63031"/>`,
-  ],
-  [
-    '十分钟快手早餐',
-    `<rect width="240" height="320" fill="#f6e3c6"/><circle cx="120" cy="150" r="96" fill="#fff" stroke="#e8d2ac" stroke-width="6"/>` +
-      goods('fryingPan', '#3a3f47', 30, 60, 160) +
-      goods('coffee', '#c0392b', 150, 170, 80) +
-      goods('cake', '#f3a6b8', 10, 180, 70),
-  ],
-  [
-    '城市夜景延时',
-    sky('#0b1026', '#3b2a6b') +
-      `<path d="M0 200h20v-60h24v60h14v-90h30v90h12v-50h26v50h16v-110h30v110h20v-70h24v70h24v120H0z" fill="#1a1f3d"/>` +
-      Array.from(
-        { length: 30 },
-        (_, i) =>
-          `<rect x="${24 + (i % 6) * 34}" y="${150 + Math.floor(i / 6) * 10}" width="5" height="5" fill="#ffd24c" opacity=".85"/>`,
-      ).join('') +
-      `<path d="M0 260q120-40 240 0" stroke="#ff6b6b" stroke-width="4" fill="none" opacity=".8"/><path d="M0 270q120-30 240 0" stroke="#ffd24c" stroke-width="3" fill="none" opacity=".8"/>` +
-      `<circle cx="190" cy="60" r="18" fill="#f6f1d5"/>`,
-  ],
-  [
-    '洗车小技巧',
-    sky('#bde6ff', '#eaf6ff') +
-      Array.from(
-        { length: 12 },
-        (_, i) =>
-          `<circle cx="${20 + ((i * 71) % 200)}" cy="${40 + ((i * 47) % 140)}" r="${6 + (i % 3) * 5}" fill="#fff" stroke="#9ad4f5" stroke-width="2" opacity=".9"/>`,
-      ).join('') +
-      `<rect x="0" y="240" width="240" height="80" fill="#9aa5b1"/>` +
-      car(20, 150, 200, '#20a77f') +
-      goods('cleanser', '#3c7fd9', 170, 60, 60),
-  ],
-  [
-    '露营装备分享',
-    sky('#ffd3a5', '#fd6585') +
-      `<circle cx="60" cy="80" r="26" fill="#fff3c4"/><path d="M0 200l60-60 50 40 60-70 70 80v130H0z" fill="#6d4c7d"/><path d="M0 240h240v80H0z" fill="#3e6b48"/>` +
-      `<path d="M70 250l50-80 50 80z" fill="#f0a020"/><path d="M120 170v80l-16 0z" fill="#d35400"/>` +
-      goods('campChair', '#3c7fd9', 150, 200, 70),
-  ],
-]
-covers.forEach(([title, scene], i) => add(`video/cover-${i + 1}.webp`, 240, 320, cover(scene, title)))
+// ---- the short videos' covers are frames of their clips, drawn by make-clips.mjs
 
 // ---- the task hall's header: calm at the top where the title sits, the area's promise below it
 add(
@@ -675,5 +751,8 @@ add(
     `<path d="M3 24l8-12 5 7 4-5 9 10z" fill="#fff"/><path d="M5 27q5-3 11 0t11 0" stroke="#fff" stroke-width="1.6" fill="none"/>`,
 )
 
-await rasterize(items)
-console.log(items.length, 'pictures written under', statics)
+// `node scripts/make-records-art.mjs goods/car-fan.webp …` draws only the files named
+const only = process.argv.slice(2)
+const chosen = only.length ? items.filter((i) => only.some((p) => i.file.endsWith(p))) : items
+await rasterize(chosen)
+console.log(chosen.length, 'pictures written under', statics)

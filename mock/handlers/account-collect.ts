@@ -21,6 +21,16 @@ const GOODS: [string, string][] = [
   ['轮胎充气泵', 'tyre-pump'],
   ['遮阳挡 前挡风', 'car-sunshade'],
   ['汽车坐垫四季通用', 'car-seat-cushion'],
+  ['车载快充充电器 双口', 'car-charger'],
+  ['车载加湿器 香薰款', 'car-humidifier'],
+  ['车载静音小风扇', 'car-fan'],
+  ['车载音乐U盘 32G', 'car-usb-drive'],
+  ['LED大灯灯泡 H7', 'led-headlight'],
+  ['LED雾灯 黄光', 'led-fog-light'],
+  ['车载低音炮 10寸', 'car-subwoofer'],
+  ['同轴喇叭 6.5寸', 'car-coaxial-speaker'],
+  ['全合成机油 SN 4L', 'engine-oil'],
+  ['冬季防冻玻璃水 2L', 'washer-fluid'],
 ]
 
 export interface DealerGoods extends Required<SpuInfo> {
@@ -34,7 +44,9 @@ export const dealerGoods = defineTable('dealerGoods', (): DealerGoods[] =>
     spuId: 7001 + i,
     spuName,
     defaultImage: goodsPicture(slug),
-    price: [59, 89, 199, 329, 128, 46, 268, 899, 239, 569, 158, 35, 188][i],
+    price: [
+      59, 89, 199, 329, 128, 46, 268, 899, 239, 569, 158, 35, 188, 49, 79, 39, 29, 139, 99, 499, 219, 289, 25,
+    ][i],
     sales: 120 + i * 37,
   })),
 )
@@ -57,7 +69,12 @@ export const dealerShops = defineTable('dealerShops', (): (Required<BusinessEnti
 
 /** member id -> favourite goods ids and shop ids */
 export const dealerCollects = defineTable('dealerCollects', () => ({
-  goods: { 1: dealerGoods().map((g) => g.spuId), 2: [7001, 7002] } as Record<number, number[]>,
+  goods: {
+    1: dealerGoods()
+      .slice(0, 13)
+      .map((g) => g.spuId),
+    2: [7001, 7002],
+  } as Record<number, number[]>,
   shops: { 1: [61, 62, 63] } as Record<number, number[]>,
 }))
 

@@ -9,7 +9,7 @@ import { dealerGoods, dealerShops } from './account-collect'
 import { receiver, type CartEntry } from './shopData'
 import { pictureOf } from './shopStore'
 
-/** Two levels; "汽车用品" has five children (one without icon), "养护服务" none. */
+/** Two levels; each sub-category holds the goods of its kind. */
 export const DEALER_TREE: DealerCategory[] = [
   {
     catId: 1,
@@ -18,7 +18,7 @@ export const DEALER_TREE: DealerCategory[] = [
     subs: [
       { catId: 11, name: '车载电器', icon: categoryIcon('car-electronics') },
       { catId: 12, name: '内饰精品', icon: categoryIcon('car-interior') },
-      { catId: 13, name: '安全座椅' },
+      { catId: 13, name: '安全座椅', icon: categoryIcon('car-seats') },
       { catId: 14, name: '清洁护理', icon: categoryIcon('car-cleaning') },
       { catId: 15, name: '应急工具', icon: categoryIcon('car-emergency') },
     ],
@@ -32,18 +32,28 @@ export const DEALER_TREE: DealerCategory[] = [
       { catId: 22, name: '音响改装', icon: categoryIcon('car-audio') },
     ],
   },
-  { catId: 3, name: '养护服务', parentCid: 0, subs: [] },
+  {
+    catId: 3,
+    name: '养护服务',
+    parentCid: 0,
+    subs: [
+      { catId: 31, name: '机油机滤', icon: categoryIcon('car-oil') },
+      { catId: 32, name: '玻璃水', icon: categoryIcon('car-washer') },
+    ],
+  },
 ]
 
-/** goods of each sub-category: exactly ten in "车载电器", none in "清洁护理" */
+/** goods of each sub-category: a full page of ten in "车载电器", none yet in "清洁护理" */
 export const CATEGORY_GOODS: Record<number, number[]> = {
-  11: [7001, 7002, 7003, 7004, 7005, 7006, 7007, 7008, 7009, 7010],
-  12: [7011, 7012, 7005],
-  13: [7008, 7013],
+  11: [7001, 7003, 7004, 7009, 7010, 7011, 7014, 7015, 7016, 7017],
+  12: [7005, 7002, 7006, 7007, 7012, 7013],
+  13: [7008],
   14: [],
-  15: [7009, 7004],
-  21: [7002, 7006],
-  22: [7007],
+  15: [7009, 7011],
+  21: [7018, 7019],
+  22: [7020, 7021],
+  31: [7022],
+  32: [7023],
 }
 
 /** 7010's large SKU costs more than the demo member's TZR balance. */

@@ -160,9 +160,8 @@ function build(): DemoMerchant[] {
     return {
       id: i + 1,
       merchantName: name + (i === 4 ? '（西溪湿地国家公园周家村入口旗舰店）' : ''),
-      // one merchant has no picture at all
-      defaultImage: i === 8 ? '' : ART(`merchant-${i + 1}`),
-      star: [4.3, 3.5, 5, 0, 4.5, 4, 3.8, 4.9, 2.6, 4.1][i % 10],
+      defaultImage: ART(`merchant-${i + 1}`),
+      star: [4.3, 3.5, 5, 4.4, 4.5, 4, 3.8, 4.9, 2.6, 4.1][i % 10],
       labels: [['环境优雅', '停车方便'], ['味道正宗'], ['服务热情', '上菜快', '性价比高'], []][i % 4],
       zoneName: ZONES[i % 4],
       ...pos,
@@ -186,7 +185,7 @@ function build(): DemoMerchant[] {
               },
               {
                 id: 502,
-                couponName: '双人餐&type=1代金券',
+                couponName: '双人餐代金券',
                 serviceableRangeInfo: '限堂食 | 周一至周五可用',
                 amount: 88.0,
                 original: '',
@@ -303,7 +302,7 @@ function seedComments(): DemoComment[] {
       memberIcon: '/static/rmdir/ii.png',
       memberNickName: ['周小禾', '吃货小王', '西湖游客', '阿杰'][i % 4],
       updateDate: `2026-12-${String(20 - i).padStart(2, '0')} 12:30:00`,
-      star: [5, 4, 3.5, 0][i % 4],
+      star: [5, 4, 3.5, 4.5][i % 4],
       listCommentLabel: i % 2 ? [{ labelKey: '环境好' }] : [{ labelKey: '味道赞' }, { labelKey: '服务热情' }],
       content: texts[i % 4],
       listCommentResource:

@@ -1,6 +1,7 @@
 // Seed records of the wallet family: each member's history from before the demo starts (what moves
 // from then on is in the books, ../ledger), the voucher kinds and the stores that take vouchers.
 import { defineTable } from '../db'
+import { daysAgo as seedDay } from '../clock'
 import type { DemoMember } from '../members'
 import type { PerformanceRankEntry, PrizeTier } from '@/api/wallet'
 import {
@@ -21,12 +22,8 @@ import {
   type WithdrawRecord,
 } from './wallet-records'
 
-function daysAgo(n: number, hour = 9, minute = 30): Date {
-  const d = new Date()
-  d.setHours(hour, minute, 0, 0)
-  d.setDate(d.getDate() - n)
-  return d
-}
+// seeds are dated from today on the operator's clock
+const daysAgo = (n: number, hour = 9, minute = 30) => seedDay(n, hour, minute)
 
 function seedBook(m: DemoMember): Book {
   const rich = m.id === 1
@@ -295,7 +292,7 @@ export const voucherKinds: VoucherKind[] = [
   {
     kind: 3,
     voucherName: '保养代金券',
-    image: '',
+    image: '/static/wallet/voucher-care.png',
     voucherImage: '/static/wallet/voucher-bg-green.png',
     transferFlag: 0,
     mailingOptions: 0,

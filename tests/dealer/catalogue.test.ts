@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
-import { dealerSpus } from '@mock/handlers/dealerData'
+import { DEALER_TREE, dealerSpus } from '@mock/handlers/dealerData'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
@@ -19,9 +19,16 @@ import {
 import { fakeClock } from '../support/member'
 
 const topQuery = () => getCurrentPages().at(-1)!.options as Record<string, string>
+/** The demo's tree with "安全座椅" drawn without its icon and "养护服务" without children. */
+const sparseTree = () =>
+  DEALER_TREE.map((c) => ({
+    ...c,
+    subs: c.catId === 3 ? [] : c.subs?.map(({ icon, ...s }) => (s.name === '安全座椅' ? s : { ...s, icon })),
+  }))
 
 describe('dealer categories', () => {
   it('shows the categories in two levels; a tile without icon is grey; "查看全部" opens the first tab', async () => {
+    answer('get', 'app/dealer/category/list', sparseTree())
     const m = await mountPage('pages/live/shop/index')
     await until(() => m.wrapper.findAll('.cat__first').length === 3)
     expect(m.wrapper.findAll('.cat__tile')).toHaveLength(5)
@@ -33,6 +40,7 @@ describe('dealer categories', () => {
   })
 
   it('a category without children shows no tiles; an empty tree shows "暂无信息"', async () => {
+    answer('get', 'app/dealer/category/list', sparseTree())
     const m = await mountPage('pages/live/shop/index')
     await until(() => m.wrapper.findAll('.cat__first').length === 3)
     await m.wrapper.findAll('.cat__first')[2].trigger('click')

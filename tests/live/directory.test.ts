@@ -3,6 +3,7 @@ import { FakePermissionBridge, setPermissionBridge } from '@/runtime'
 import { doubles } from '@/runtime/testing'
 import { useStore } from '@/store'
 import { $storage } from '@/utils/storage'
+import { merchants } from '@mock/handlers/live-data'
 import {
   bodyText,
   combFailing,
@@ -35,6 +36,8 @@ async function loadPictures(flush: (rounds?: number) => Promise<void>) {
 
 describe('local-life home', () => {
   it('with the location refused, asks once and lists with empty position fields', async () => {
+    // a merchant whose record comes without a picture
+    merchants().find((m) => m.merchantName === '江南鱼府')!.defaultImage = ''
     const perms = new FakePermissionBridge([0])
     setPermissionBridge(perms)
     const { sent, flush, page } = await open('pagesLive/business/business')

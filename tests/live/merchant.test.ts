@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { doubles } from '@/runtime/testing'
+import { merchants } from '@mock/handlers/live-data'
 import { bodyText, combFailing, open, reach, sentTo, tap, topEl } from './support'
 
 describe('merchant page', () => {
@@ -43,6 +44,8 @@ describe('merchant page', () => {
   })
 
   it('a voucher with "&" in its name reaches the pay page with its own type', async () => {
+    // a name as a backend may send it, query text and all
+    merchants()[0].coupons[1].couponName = '双人餐&type=1代金券'
     const { flush } = await open('pagesLive/business/merchant-detail', { query: { id: 1 } })
     await tap('双人餐&type=1代金券', flush)
     const pay = await reach('pagesLive/business/pay')
