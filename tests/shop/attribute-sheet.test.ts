@@ -12,7 +12,7 @@ describe('product attribute rows', () => {
       store: 'general store',
       path: 'pagesShop/index/shop-detail/index',
       id: 5003,
-      rows: ['规格参数浙江\t·\t1kg', '售后服务'],
+      rows: ['规格参数浙江 · 1kg', '售后服务'],
       tap: 0,
       title: '规格参数',
       attrs: ['产地浙江', '重量1kg'],
@@ -21,7 +21,7 @@ describe('product attribute rows', () => {
       store: 'general store, second row',
       path: 'pagesShop/index/shop-detail/index',
       id: 5003,
-      rows: ['规格参数浙江\t·\t1kg', '售后服务'],
+      rows: ['规格参数浙江 · 1kg', '售后服务'],
       tap: 1,
       title: '售后服务',
       attrs: [],
@@ -52,8 +52,8 @@ describe('product attribute rows', () => {
   })
 
   it.each([
-    [['浙江', '', '1kg'], '规格参数浙江\t·\t1kg'],
-    [['浙江', '  ', null, '1kg', undefined], '规格参数浙江\t·\t1kg'],
+    [['浙江', '', '1kg'], '规格参数浙江 · 1kg'],
+    [['浙江', '  ', null, '1kg', undefined], '规格参数浙江 · 1kg'],
     [['', '1kg'], '规格参数1kg'],
     [['', ''], '规格参数'],
   ])('attribute values %j join without an empty one: %j', async (values, row) => {
