@@ -22,14 +22,8 @@ const write = (path, bytes, keep = false) => {
 const BLUE = '#386BF3'
 const pictures = [
   // [path, width, height, recipe, ...args]
-  ['index/banner-1.png', 690, 280, 'banner', '#386BF3', '#7AA2FF', '岚禾小课堂', '三分钟学会用好岚禾生活'],
-  ['index/banner-2.png', 690, 280, 'banner', '#FF7A45', '#FFB36B', '直播进行中', '主播带你逛车展'],
-  ['index/banner-3.png', 690, 280, 'banner', '#13A88A', '#6BD6B5', '新春好礼', '积分兑换 限时开启'],
-  ['index/banner-4.png', 690, 280, 'banner', '#E5487D', '#FF9DBC', '签到有礼', '每日签到 好礼相送'],
-  ['index/life-1.png', 340, 160, 'banner', '#8E5CF7', '#C2A3FF', '本地生活', '吃喝玩乐一站购'],
-  ['index/life-2.png', 340, 160, 'banner', '#F5A623', '#FFD37A', '洗车保养', '会员专享价'],
-  ['index/bg_join.png', 340, 180, 'banner', '#FF5B5B', '#FF9A8B', '加入代理', '共享区域收益'],
-  ['index/bg_car.png', 340, 180, 'banner', '#2D9CDB', '#7FD1FF', '汽车服务', '保养 · 维修 · 美容'],
+  // the home's banners, life row and cards (index/banner-*, life-*, bg_join, bg_car) are drawn by
+  // make-records-art.mjs
   ['index/bg_line.png', 340, 180, 'gradient', '#2F5BE0', '#5C8BFF'],
   ['index/bg_data.png', 340, 180, 'gradient', '#1E3FAE', '#4C78F0'],
   ['index/icon_equa.png', 28, 28, 'glyph', 'rgba(0,0,0,0)', '#FFFFFF', '='],
@@ -99,7 +93,6 @@ const pictures = [
   ['live/live-lw.png', 40, 40, 'gift', '#FF99B1'],
   ['live/live-bg.png', 64, 64, 'tile', '#FF5B8A', '礼'],
   ['live/jl.png', 60, 60, 'fish', '#FF6A3D'],
-  ['live/room-cover.png', 360, 380, 'banner', '#FF7A45', '#FFB36B', '车展直播', '新能源专场'],
   ['learning/title.png', 300, 56, 'title', '#FFFFFF', '岚禾小课堂'],
   ['learning/close.png', 44, 44, 'close', '#FFFFFF'],
   ['learning/refresh.png', 28, 28, 'refresh', BLUE],
@@ -146,8 +139,11 @@ function drawAll(list) {
         // flat colours keep the files small
         g.fillStyle = a[0]
         g.fillRect(0, 0, w, h)
+        // the second colour as a round light low on the left, never a strip across the foot
         g.fillStyle = a[1]
-        g.fillRect(0, h * 0.78, w, h * 0.22)
+        g.beginPath()
+        g.arc(w * 0.02, h * 1.05, h * 0.3, 0, Math.PI * 2)
+        g.fill()
         g.fillStyle = 'rgba(255,255,255,0.15)'
         g.beginPath()
         g.arc(w * 0.85, h * 0.2, h * 0.6, 0, Math.PI * 2)
@@ -540,7 +536,9 @@ const GIFTS = [
   'story.svga',
   'TwitterHeart.svga',
 ]
-GIFTS.forEach((name, i) => write('live/svga/' + name, svga(i)))
+// `node scripts/make-home-static.mjs learning/type-1.png …` draws only the pictures named, no clips or files
+const only = process.argv.slice(2)
+if (!only.length) GIFTS.forEach((name, i) => write('live/svga/' + name, svga(i)))
 
 // ------------------------------------------------------------------ run
 
@@ -550,27 +548,27 @@ const browser = await chromium.launch({
 })
 const page = await browser.newPage()
 await page.setContent('<html><body></body></html>')
-const drawn = await page.evaluate(drawAll, pictures)
-for (const [path, , , , ...a] of pictures)
+const chosen = only.length ? pictures.filter(([path]) => only.includes(path)) : pictures
+const drawn = await page.evaluate(drawAll, chosen)
+for (const [path, , , , ...a] of chosen)
   write(path, Buffer.from(drawn[path].split(',')[1], 'base64'), a.at(-1) === true)
+// the videos of the demo's records, with their covers, are drawn by make-clips.mjs
 const clips = [
-  ['video/clip-1.webm', { w: 240, h: 426, ms: 3000, hue: 220, label: '岚禾短视频 1' }],
-  ['video/clip-2.webm', { w: 240, h: 426, ms: 3000, hue: 20, label: '岚禾短视频 2' }],
-  ['video/clip-3.webm', { w: 240, h: 426, ms: 3000, hue: 140, label: '岚禾短视频 3' }],
   ['live/live-loop.webm', { w: 240, h: 426, ms: 4000, hue: 300, label: '直播中' }],
 ]
-for (const [path, opts] of clips) {
+for (const [path, opts] of only.length ? [] : clips) {
   const b64 = await page.evaluate(recordClip, opts)
   write(path, withDuration(Buffer.from(b64, 'base64'), opts.ms))
 }
 await browser.close()
 
-write(
-  'learning/help.html',
-  Buffer.from(
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>在线帮助</title>' +
-      '<style>body{font-family:sans-serif;margin:0;padding:20px;color:#333;line-height:1.7}h1{font-size:20px;color:#386BF3}</style></head>' +
-      '<body><h1>岚禾生活在线帮助</h1><p>欢迎使用岚禾生活。首页可查看 TZR 指数与积分，发现页可观看直播与短视频。</p><p>如需更多帮助，请在「我的」页面联系客服。</p></body></html>',
-  ),
-)
+if (!only.length)
+  write(
+    'learning/help.html',
+    Buffer.from(
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>在线帮助</title>' +
+        '<style>body{font-family:sans-serif;margin:0;padding:20px;color:#333;line-height:1.7}h1{font-size:20px;color:#386BF3}</style></head>' +
+        '<body><h1>岚禾生活在线帮助</h1><p>欢迎使用岚禾生活。首页可查看 TZR 指数与积分，发现页可观看直播与短视频。</p><p>如需更多帮助，请在「我的」页面联系客服。</p></body></html>',
+    ),
+  )
 console.log('home, discover and learning files written')

@@ -34,7 +34,7 @@ const subjects: SubjectEntry[] = [
   { img: '/static/index/menu-15.png', title: '浏览历史', url: '/pages/mine/history/index' },
   { img: '/static/index/menu-16.png', title: '会员中心', url: '/pages/mine/member/index' },
   { img: '/static/index/menu-7.png', title: '个人中心', url: '/pages/my/my' },
-  { img: '/static/index/menu-17.png', title: '签到打卡', url: '/pagesShop/activity/sign-in/index' },
+  { img: '/static/index/menu-17.png', title: '签到打卡', url: '/pages/activity/sign-in/index' },
 ]
 const lifeAdverts: AdItem[] = [
   { id: 11, pic: '/static/index/life-1.png', url: '/pagesLive/business/business', urlFlag: 1 },
@@ -103,12 +103,35 @@ const categories: GuideCategory[] = [
 interface Guide extends LearningItem {
   typeId: number
 }
+/**
+ * Each guide's own picture, by category and lesson: a video guide's is a frame of its clip (drawn with
+ * it by scripts/make-clips.mjs), with what the video shows as its line.
+ */
+const GUIDE_ART: Record<number, { pic: string; clip?: string; about?: string }[]> = {
+  1: [
+    { pic: 'guide-video-1', clip: '/static/video/clip-1.webm', about: '注册登录三步走' },
+    { pic: 'guide-bind-city' },
+    { pic: 'guide-help-desk' },
+    { pic: 'guide-video-2', clip: '/static/video/clip-2.webm', about: '首页入口一览' },
+    { pic: 'guide-pay-password' },
+    { pic: 'guide-home-entries' },
+  ],
+  2: [
+    { pic: 'guide-video-3', clip: '/static/video/clip-3.webm', about: 'TZR 与积分释放' },
+    { pic: 'guide-tzr-basics', about: '三分钟读懂积分释放规则' },
+    { pic: 'guide-points-help' },
+    { pic: 'guide-video-4', clip: '/static/video/clip-4.webm', about: '积分兑换好物' },
+    { pic: 'guide-transfer' },
+    { pic: 'guide-points-release' },
+  ],
+}
 function guideSeed(): Guide[] {
   const rows: Guide[] = []
   categories.forEach((c, ci) => {
     const n = ci === 2 ? 0 : 6
     for (let i = 0; i < n; i++) {
       const kind = [0, 2, 3][i % 3]
+      const art = GUIDE_ART[Number(c.id)][i]
       rows.push({
         typeId: Number(c.id),
         learningTitle: `${c.typeName}：${['观看视频了解', '图文教程', '在线帮助'][i % 3]}第${i + 1}课`,
@@ -117,29 +140,53 @@ function guideSeed(): Guide[] {
           kind === 3
             ? '/static/learning/help.html'
             : `<h3>${c.typeName}</h3><p>第${i + 1}课：打开岚禾生活，在首页即可找到对应的入口。</p><img src="/static/learning/type-${ci + 1}.png"><p>如有疑问，可在「猜你想问」中查找答案。</p>`,
-        learningVideo: kind === 0 ? '/static/video/clip-1.webm' : '',
-        learningLike: `/static/learning/type-${ci + 1}.png`,
-        videoInfo: i === 1 ? '三分钟读懂积分释放规则' : '',
+        learningVideo: art.clip ?? '',
+        learningLike: `/static/learning/${art.pic}.webp`,
+        videoInfo: art.about ?? '',
       })
     }
   })
   return rows
 }
-const QUESTIONS = [
-  '如何绑定城市',
-  '如何设置支付密码',
-  '积分如何释放',
-  'TZR如何提现',
-  '怎样上传短视频',
-  '直播间如何开播',
-  '如何修改头像',
-  '忘记密码怎么办',
-  '如何联系客服',
+/** The questions members ask most, each with its answer; "换一批" shows the next five. */
+const QUESTIONS: [string, string][] = [
+  [
+    '怎样设置支付密码？',
+    '打开「我的」-「设置」-「设置支付密码」，获取短信验证码后输入六位数字密码；支付、转账和提现时都要用到它。',
+  ],
+  ['忘记登录密码怎么办？', '在登录页点「忘记密码」，用注册手机号接收验证码后即可设置新密码。'],
+  ['如何更换绑定的手机号？', '在「设置」-「手机号变更」中先验证原手机号，再填写新手机号并验证即可。'],
+  ['为什么要做实名认证？', '提现、签约等业务需要实名认证，在「设置」-「实名认证」按提示完成人脸识别即可。'],
+  ['积分每天什么时候释放？', '待释放积分每天按当日 TZR 指数释放一次，释放记录可在积分明细中查看。'],
+  [
+    'TZR 怎么提现？',
+    '先在「TZR提现」页绑定栎川凭信资产地址，再填写提现数量并输入支付密码提交，审核通过后到账。',
+  ],
+  ['TZR 可以转给好友吗？', '可以。在「TZR转账」页输入对方手机号找到收款人，填写数量并输入支付密码即可转出。'],
+  ['卡券在哪里查看？', '「我的」-「卡券」里可以看到可用的代金券和洗车、保养券，点开可查看使用说明。'],
+  [
+    '怎样上传短视频？',
+    '在「发现」-「短视频」点「上传视频」，选好封面、视频和分类并填写标题后提交，审核通过后公开展示。',
+  ],
+  ['视频审核要多久？', '一般 24 小时内完成审核；审核中和未通过的视频只有自己能看到。'],
+  ['怎样开一场直播？', '首页点「开播」，填写直播标题、上传封面后点「开始直播」即可。'],
+  ['如何关注喜欢的达人？', '在短视频播放页或达人主页点「+关注」，关注的达人都在「我的关注」里。'],
+  ['如何修改头像和昵称？', '在「我的」点击头像进入「个人信息」，即可更换头像、修改昵称。'],
+  [
+    '商城订单怎么申请退款？',
+    '在「我的订单」中打开订单详情申请退款，进度可在「售后/退款」中查看，款项原路退回。',
+  ],
+  ['购车定金可以退吗？', '订单确认前可在购车订单中申请退还定金，确认后请联系购车顾问处理。'],
+  ['签到漏了一天能补签吗？', '漏签的日期不能补签，连续签到天数从下一次签到重新计算。'],
+  ['任务奖励什么时候到账？', '完成任务后奖励当天发放，可在任务大厅的记录中查看。'],
+  ['如何联系人工客服？', '在「我的」-「咨询客服」选择购车、商城售后或代理业务客服，工作日 9:00-18:00 在线。'],
+  ['本地生活的券怎么使用？', '到店消费时出示订单里的券码，由商家核销即可。'],
+  ['为什么收不到验证码？', '请确认手机号填写无误、短信未被拦截；60 秒后可重新获取。'],
 ]
-const questions: LearningItem[] = Array.from({ length: 45 }, (_, i) => ({
-  learningTitle: `${QUESTIONS[i % QUESTIONS.length]}？（${i + 1}）`,
+const questions: LearningItem[] = QUESTIONS.map(([q, a]) => ({
+  learningTitle: q,
   learningType: 1,
-  learningInfo: `答：${QUESTIONS[i % QUESTIONS.length]}，请在「我的」页面找到相应入口，按提示操作即可。`,
+  learningInfo: '答：' + a,
 }))
 const guides = defineTable('learningGuides', guideSeed)
 // the next five questions each time, from the first again after the last
@@ -158,7 +205,7 @@ export const liveRoom = defineTable('liveRoom', () => ({
   room: {
     liveCreateVo: {
       title: '周末车展直播 · 新能源专场',
-      liveImg: '/static/live/room-cover.png',
+      liveImg: '/static/live/room-car-show.webp',
       number: 1286,
     },
     pushUrl: '',

@@ -34,42 +34,83 @@ interface StoredVideo extends ShortVideo {
   createTime: number
 }
 
-const TITLES = [
-  '周末自驾去海边',
-  '新车提车记',
-  '十分钟快手早餐',
-  '城市夜景延时',
-  '洗车小技巧',
-  '露营装备分享',
-  '千岛湖环湖骑行',
-  '雨天行车注意事项',
-  '家常红烧肉做法',
-  '西湖边的清晨',
-  '车内收纳好物',
-  '山间溪谷露营夜',
-  '新能源车充电实测',
-  '三分钟学会煎蛋',
-  '古镇慢游一日',
-  '轮胎保养小常识',
-  '秋日银杏大道',
-  '自制冰粉消暑',
-  '高速服务区美食',
-  '亲子农场周末',
-  '车载香氛怎么选',
-  '海岛日落延时',
-  '夜市小吃打卡',
-  '雪地驾驶体验',
-  '老街早点铺',
-  '露营咖啡手冲',
-  '城市骑行路线',
-  '座椅清洁妙招',
-  '湖边烧烤聚会',
-  '春日赏花自驾',
-  '新手倒车入库',
-  '山顶看云海',
+type Row = [
+  id: number,
+  memberId: number,
+  slug: string,
+  title: string,
+  type: number,
+  label: number,
+  likes: number,
 ]
-const clip = (i: number) => `/static/video/clip-${(i % 3) + 1}.webm`
-const cover = (i: number) => `/static/video/cover-${(i % 6) + 1}.webp`
+
+/**
+ * The videos on the demo, by id: the demo member's own (1 to 32) and the influencers'. Each plays its
+ * own clip, and its cover is a frame of that clip (both drawn by scripts/make-clips.mjs).
+ */
+const CATALOGUE: Row[] = [
+  [1, 1, 'sea-drive', '周末自驾去海边', 3, 1, 86],
+  [2, 1, 'new-car-delivery', '新车提车记', 2, 1, 132],
+  [3, 1, 'quick-breakfast', '十分钟快手早餐', 4, 3, 45],
+  [4, 1, 'city-night-timelapse', '城市夜景延时', 3, 1, 58],
+  [5, 1, 'car-wash-tips', '洗车小技巧', 2, 3, 73],
+  [6, 1, 'camping-gear', '露营装备分享', 3, 2, 39],
+  [7, 1, 'lake-cycling', '千岛湖环湖骑行', 3, 1, 64],
+  [8, 1, 'rainy-driving', '雨天行车注意事项', 2, 3, 27],
+  [9, 1, 'braised-pork', '家常红烧肉做法', 4, 3, 91],
+  [10, 1, 'west-lake-morning', '西湖边的清晨', 3, 1, 52],
+  [11, 1, 'car-storage', '车内收纳好物', 2, 2, 18],
+  [12, 1, 'stream-camp-night', '山间溪谷露营夜', 3, 1, 33],
+  [13, 1, 'ev-charging-test', '新能源车充电实测', 2, 2, 107],
+  [14, 1, 'fried-egg', '三分钟学会煎蛋', 4, 3, 22],
+  [15, 1, 'water-town-day', '古镇慢游一日', 3, 1, 41],
+  [16, 1, 'tyre-care', '轮胎保养小常识', 2, 3, 36],
+  [17, 1, 'ginkgo-avenue', '秋日银杏大道', 3, 1, 77],
+  [18, 1, 'ice-jelly', '自制冰粉消暑', 4, 3, 29],
+  [19, 1, 'service-area-food', '高速服务区美食', 4, 1, 16],
+  [20, 1, 'farm-weekend', '亲子农场周末', 3, 1, 24],
+  [21, 1, 'car-fragrance', '车载香氛怎么选', 2, 2, 12],
+  [22, 1, 'island-sunset', '海岛日落延时', 3, 1, 68],
+  [23, 1, 'night-market', '夜市小吃打卡', 4, 1, 47],
+  [24, 1, 'snow-driving', '雪地驾驶体验', 2, 2, 55],
+  [25, 1, 'breakfast-stall', '老街早点铺', 4, 1, 31],
+  [26, 1, 'camp-pour-over', '露营咖啡手冲', 4, 1, 19],
+  [27, 1, 'city-cycling', '城市骑行路线', 3, 3, 14],
+  [28, 1, 'seat-cleaning', '座椅清洁妙招', 2, 3, 26],
+  [29, 1, 'lakeside-bbq', '湖边烧烤聚会', 4, 1, 38],
+  [30, 1, 'spring-flower-drive', '春日赏花自驾', 3, 1, 61],
+  [31, 1, 'reverse-parking', '新手倒车入库', 2, 3, 0],
+  [32, 1, 'sea-of-clouds', '山顶看云海', 3, 1, 0],
+  [33, 5001, 'ev-suv-showroom', '新款纯电SUV到店实拍', 2, 2, 3286],
+  [34, 5001, 'highway-energy-test', '高速百公里电耗实测', 2, 2, 2154],
+  [35, 5001, 'paint-scratch-fix', '车漆划痕怎么修', 2, 3, 987],
+  [36, 5002, 'balcony-tomatoes', '阳台番茄丰收', 3, 1, 642],
+  [37, 5002, 'osmanthus-cake', '桂花季做桂花糕', 4, 3, 1318],
+  [38, 5002, 'rainy-window-reading', '雨天窗边读书', 3, 1, 455],
+  [39, 5003, 'hefang-street-snacks', '河坊街小吃探店', 4, 1, 2760],
+  [40, 5003, 'pian-er-chuan-noodles', '一碗片儿川', 4, 1, 1893],
+  [41, 5003, 'longjing-village-tea', '龙井村喝茶', 3, 1, 736],
+  [42, 5004, 'club-lakeside-meetup', '车友会湖边集结', 2, 1, 512],
+  [43, 5004, 'winter-car-check', '冬季车辆检查清单', 2, 3, 829],
+  [44, 5007, 'clay-pot-chicken-soup', '砂锅鸡汤慢炖', 4, 3, 1467],
+  [45, 5007, 'sweet-sour-ribs', '糖醋排骨零失败', 4, 3, 2391],
+  [46, 5007, 'handmade-dumplings', '手工水饺包法', 4, 3, 1105],
+  [47, 5009, 'winter-range-tips', '冬季续航保持技巧', 2, 3, 1742],
+  [48, 5009, 'home-charger-install', '家用充电桩安装', 2, 3, 963],
+  [49, 5010, 'child-seat-fitting', '儿童安全座椅安装', 2, 3, 2048],
+  [50, 5010, 'road-trip-checklist', '带娃自驾必备清单', 3, 3, 1276],
+  [51, 5010, 'baby-first-beach', '宝宝第一次看海', 3, 1, 3905],
+  [52, 5012, 'wheel-upgrade', '轮毂升级前后对比', 2, 2, 1534],
+  [53, 5012, 'ambient-light-mod', '氛围灯改装效果', 2, 2, 1187],
+  [54, 5014, 'anji-bamboo-hike', '徒步安吉竹林', 3, 1, 618],
+  [55, 5021, 'west-sichuan-day-one', '川西自驾第一天', 3, 1, 2873],
+  [56, 5021, 'route-318-stars', '318国道星空', 3, 1, 4126],
+]
+// the public videos newest first: the influencers' recent posts among the member's own, his in turn
+const POSTED = [
+  49, 39, 33, 56, 44, 1, 47, 51, 36, 55, 2, 45, 42, 34, 3, 52, 40, 37, 4, 43, 48, 54, 5, 46, 50, 38, 35, 41,
+  6, 53, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
+]
 
 function authorOf(id: number): { name: string; image: string } {
   const f = FOLLOW_SEED.find((x) => x.toMemberId === id)
@@ -79,31 +120,23 @@ function authorOf(id: number): { name: string; image: string } {
 }
 
 function seed(): StoredVideo[] {
-  const rows: StoredVideo[] = []
-  let id = 1
-  const add = (memberId: number, i: number, extra: Partial<StoredVideo> = {}) =>
-    rows.push({
-      id: id++,
-      memberId,
-      videoTitle: TITLES[i % TITLES.length],
-      videoUrl: clip(i),
-      videoCover: cover(i),
-      // types 2 to 4 hold videos; 5 has none
-      videoTypeId: 2 + (i % 3),
-      videoLabelId: 1 + (i % 3),
-      privacy: 0,
-      videoStatus: 1,
-      videoLike: (i * 7) % 40,
-      createTime: 1000 - id,
-      ...extra,
-    })
-  // the demo member: 30 approved, one under review, one rejected and private
-  for (let i = 0; i < 30; i++) add(1, i)
-  // the newest two: one under review, one rejected and private
-  add(1, 30, { videoStatus: 0, createTime: 2000 })
-  add(1, 31, { videoStatus: 2, privacy: 1, createTime: 1999 })
-  for (const f of FOLLOW_SEED.slice(0, 3)) for (let i = 0; i < 8; i++) add(f.toMemberId, i + f.toMemberId)
-  return rows
+  return CATALOGUE.map(([id, memberId, slug, title, type, label, likes]) => ({
+    id,
+    memberId,
+    videoTitle: title,
+    videoUrl: `/static/video/clip-${slug}.webm`,
+    videoCover: `/static/video/cover-${slug}.webp`,
+    // types 2 to 4 hold videos; 5 has none
+    videoTypeId: type,
+    videoLabelId: label,
+    privacy: 0,
+    videoStatus: 1,
+    videoLike: likes,
+    createTime: 1000 - POSTED.indexOf(id),
+    // the member's newest two: one under review, one rejected and private
+    ...(id === 31 ? { videoStatus: 0, createTime: 2000 } : {}),
+    ...(id === 32 ? { videoStatus: 2, privacy: 1, createTime: 1999 } : {}),
+  }))
 }
 
 export const videos = defineTable('shortVideos', seed)
