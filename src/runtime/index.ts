@@ -8,6 +8,7 @@ export {
   navigateBack,
   getCurrentPages,
   appOpening,
+  requestOwner,
   type BackOptions,
 } from './router'
 export {
@@ -23,6 +24,10 @@ export {
   onNavigationBarButtonTap,
   onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed,
+  usePageContext,
+  runAsPage,
+  runAsApp,
+  type PageOwner,
   type ScrollEvent,
   type ButtonTapEvent,
   type SearchInputEvent,

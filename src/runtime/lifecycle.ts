@@ -68,6 +68,7 @@ export class PageContext {
   isReady = false
   visible = true
   unloaded = false
+  private gone = new Set<() => void>()
 
   constructor(readonly query: PageQuery) {}
 
@@ -75,7 +76,7 @@ export class PageContext {
     if (this.unloaded) return []
     const out: unknown[] = []
     for (const fn of [...this.hooks[name]])
-      out.push(safeCall(fn as (...a: Parameters<HookMap[K]>) => unknown, ...args))
+      out.push(runAsPage(this, () => safeCall(fn as (...a: Parameters<HookMap[K]>) => unknown, ...args)))
     return out
   }
 
@@ -111,10 +112,56 @@ export class PageContext {
     this.emit('unload')
     this.unloaded = true
     for (const set of Object.values(this.hooks)) set.clear()
+    for (const fn of [...this.gone]) safeCall(fn)
+    this.gone.clear()
+  }
+
+  /** Calls `fn` once when the page unloads (at once when it has); the returned function forgets it. */
+  whenGone(fn: () => void): () => void {
+    if (this.unloaded) {
+      safeCall(fn)
+      return () => {}
+    }
+    this.gone.add(fn)
+    return () => void this.gone.delete(fn)
   }
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+/** What a request belongs to: a page, which may unload while the request is on its way. */
+export interface PageOwner {
+  readonly unloaded: boolean
+  whenGone(fn: () => void): () => void
+}
+
+// whose code runs now, when the runtime runs it for a page (its hooks) or a helper says so;
+// undefined: nobody said
+let acting: PageOwner | null | undefined
+
+/** Runs `fn` as the code of `owner` (null: of the app): what it sends belongs to that page. */
+export function runAsPage<T>(owner: PageOwner | null, fn: () => T): T {
+  const before = acting
+  acting = owner
+  try {
+    return fn()
+  } finally {
+    acting = before
+  }
+}
+
+/** Runs `fn` as the app's code: what it sends outlives the page that asked (the member's record). */
+export const runAsApp = <T>(fn: () => T): T => runAsPage(null, fn)
+
+/**
+ * The page whose code runs now, where the runtime knows it: its hooks, code it was told about, and
+ * the setup and Vue hooks of a component inside it (null: a component of the app's frame). Undefined
+ * when it cannot tell (a timer, code after an await, a tap).
+ */
+export function actingPage(): PageOwner | null | undefined {
+  if (acting !== undefined) return acting
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : undefined
+}
 
 function register<K extends HookName>(name: K, fn: HookMap[K]): void {
   const inst = getCurrentInstance()

@@ -1,5 +1,5 @@
 import { defineComponent, h, markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { PageContext } from './lifecycle'
+import { PageContext, actingPage, runAsPage, type PageOwner } from './lifecycle'
 import { closeAllFeedback } from './ui'
 import { endIndicatorsOf } from './loading'
 import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './registry'
@@ -117,7 +117,12 @@ async function loadComponent(record: RouteRecord): Promise<Component | null> {
   return comp
 }
 
-function makeEntry(record: RouteRecord, url: ParsedUrl, component: Component): PageEntry {
+function makeEntry(
+  record: RouteRecord,
+  url: ParsedUrl,
+  component: Component,
+  ctx = new PageContext(url.query),
+): PageEntry {
   const entry: PageEntry = {
     id: ++serial,
     route: record.path,
@@ -125,7 +130,7 @@ function makeEntry(record: RouteRecord, url: ParsedUrl, component: Component): P
     search: url.search,
     record,
     component,
-    ctx: new PageContext(url.query),
+    ctx,
     state: reactive({
       title: record.style.title,
       buttons: (record.style.buttons ?? []).map((b) => ({ ...b })),
@@ -137,14 +142,45 @@ function makeEntry(record: RouteRecord, url: ParsedUrl, component: Component): P
     scroller: null,
     get $vm() {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page exposes what it likes
-      return (this.vm ?? {}) as Record<string, any>
+      return asPageCode(this.vm ?? {}, ctx) as Record<string, any>
     },
   }
   return markRaw(entry)
 }
 
+const pageViews = new WeakMap<object, object>()
+
+/**
+ * The page's exposed members as other pages reach them (`$pagesInfo(2).$vm.getList()`): its methods
+ * run as its own code, so what they send belongs to that page, not to the caller about to close.
+ */
+function asPageCode(vm: Record<string, unknown>, ctx: PageContext): Record<string, unknown> {
+  let view = pageViews.get(vm)
+  if (!view) {
+    view = new Proxy(vm, {
+      get(target, key) {
+        const value: unknown = Reflect.get(target, key)
+        if (typeof value !== 'function') return value
+        return (...args: unknown[]) =>
+          runAsPage(ctx, () => (value as (...a: unknown[]) => unknown).apply(target, args))
+      },
+    })
+    pageViews.set(vm, view)
+  }
+  return view as Record<string, unknown>
+}
+
 export function currentPage(): PageEntry | undefined {
   return routerState.stack[routerState.stack.length - 1]
+}
+
+/**
+ * The page a request sent now belongs to: the page whose code runs, where the runtime knows it,
+ * else the page on top (a tap reaches only that one); null: the app.
+ */
+export function requestOwner(): PageOwner | null {
+  const acting = actingPage()
+  return acting !== undefined ? acting : (currentPage()?.ctx ?? null)
 }
 
 /** Every page that is mounted: kept-alive tabs not on the stack, then the stack. */
@@ -250,7 +286,7 @@ function check(mode: Mode, url: ParsedUrl): RouteRecord | string {
   return record
 }
 
-function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Component) {
+function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Component, ctx: PageContext) {
   if (mode === 'switchTab') {
     const depth = routerState.stack.length
     let tab = routerState.tabs.find((t) => t.route === record.path)
@@ -259,7 +295,7 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
     hideTop()
     closeAll(true)
     if (!tab) {
-      tab = makeEntry(record, { ...url, query: {}, search: '' }, component)
+      tab = makeEntry(record, { ...url, query: {}, search: '' }, component, ctx)
       tab.ctx.visible = true
       routerState.tabs = [...routerState.tabs, tab]
     }
@@ -269,7 +305,7 @@ function apply(mode: Mode, record: RouteRecord, url: ParsedUrl, component: Compo
     sync.replace(tab)
     return
   }
-  const entry = makeEntry(record, url, component)
+  const entry = makeEntry(record, url, component, ctx)
   if (mode === 'navigateTo') {
     hideTop()
     routerState.stack = [...routerState.stack, entry]
@@ -320,7 +356,9 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
     }
     lastPush = { key, at: now, entry: null }
   }
-  const ahead = pageOpening(record.path, url.query)
+  // the page's own context from the start: its first request, sent at the tap, is already its own
+  const ctx = new PageContext(mode === 'switchTab' ? {} : url.query)
+  const ahead = runAsPage(ctx, () => pageOpening(record.path, url.query))
   pending++
   const born = resets
   const load = loadComponent(record).catch((err) => {
@@ -335,10 +373,12 @@ function navigate(mode: Mode, opts: NavOptions): Promise<void> {
       if (born !== resets) return failWith(mode, opts, 'the stack was reset')
       if (routerState.quit) return failWith(mode, opts, 'app has quit')
       if (!component) return failWith(mode, opts, `page "${record.path}" is not available in this build`)
-      apply(mode, record, url, component)
+      apply(mode, record, url, component, ctx)
       succeed(opts)
     } finally {
       pending--
+      // a page that did not open (or a tab that was open already) takes its first reply along
+      if (!mountedPages().some((p) => p.ctx === ctx)) ctx.unload()
     }
   })
   chain = step

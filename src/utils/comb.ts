@@ -1,7 +1,7 @@
 import config from '@/config'
-import { appendQuery, encodeQuery, openIndicator, request } from '@/runtime'
+import { appendQuery, encodeQuery, openIndicator, request, requestOwner } from '@/runtime'
 import { $toast } from './helpers'
-import { loginPrompt, storedToken, toEnvelope, type ReplyEnvelope } from './http'
+import { leftBy, loginPrompt, storedToken, toEnvelope, type ReplyEnvelope } from './http'
 
 export interface CombOptions {
   url?: string
@@ -17,6 +17,8 @@ export interface CombOptions {
  * blocks the calling page while its call runs (the page's title bar stays live; the indicator ends
  * with the call or with the page), the whole envelope on success; a business failure toasts (and
  * a 205 opens the login dialog) and then rejects with the body, so callers can free their flags.
+ * A reply that comes after the calling page unloaded shows nothing and settles nothing, as with
+ * the main client; a 205 still opens the app's login dialog.
  */
 class CombClient {
   requestBefore(options: CombOptions): CombOptions {
@@ -36,6 +38,7 @@ class CombClient {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   request<T = any>(options: CombOptions): Promise<ReplyEnvelope<T>> {
+    const owner = requestOwner()
     const endLoading = openIndicator({ title: '', mask: true })
     const opts = this.requestBefore(options)
     const encoded = encodeQuery(opts.data)
@@ -62,6 +65,11 @@ class CombClient {
         (res) => {
           endLoading()
           const envelope = toEnvelope(res?.data)
+          if (leftBy(owner)) {
+            // a cancel stays where the member is now
+            if (envelope?.code === 205) loginPrompt(!!storedToken(), { notBack: true })
+            return
+          }
           if (res?.statusCode === 200 && envelope?.code === 200) {
             resolve(this.responseAfter(envelope) as ReplyEnvelope<T>)
             return
@@ -73,7 +81,7 @@ class CombClient {
         },
         (err) => {
           endLoading()
-          reject(this.responseAfter(err))
+          if (!leftBy(owner)) reject(this.responseAfter(err))
         },
       )
     })

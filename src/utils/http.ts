@@ -6,7 +6,9 @@ import {
   hideLoading,
   openIndicator,
   request,
+  requestOwner,
   uploadFile,
+  type PageOwner,
 } from '@/runtime'
 import { $modal, $toast } from './helpers'
 
@@ -111,6 +113,23 @@ export function loginPrompt(
   answered.then(done, done)
 }
 
+/**
+ * A request belongs to the page that asked. Its reply, when that page has unloaded by then, shows
+ * nothing and reaches none of its code: the promise never settles (nothing holds it once the
+ * transfer ends), so no toast, dialog or navigation lands on the page below.
+ */
+export const leftBy = (owner: PageOwner | null): boolean => !!owner?.unloaded
+
+/** `work`'s outcome for its owner; nothing at all once the owner has unloaded. */
+export function forOwner<T>(owner: PageOwner | null, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    work.then(
+      (value) => leftBy(owner) || resolve(value),
+      (err) => leftBy(owner) || reject(err),
+    )
+  })
+}
+
 /** For tests: forget an unanswered prompt. */
 export function resetLoginPrompt(): void {
   prompting = false
@@ -128,12 +147,15 @@ function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Prom
     'content-type': isGet ? 'application/x-www-form-urlencoded' : 'application/json',
     Authorization: auth,
   }
+  const owner = requestOwner()
   const loading = typeof options.loadStr === 'string' && options.loadStr !== ''
   // the request's own indicator, of the page that sent it: it ends with the request whatever its
   // outcome (a lapsed login included), and with that page
   const endLoading = loading
     ? openIndicator({ title: options.loadStr as string, mask: !!options.loadMask })
     : null
+  // a first request sent at the tap is drawn over the page below: it ends when its own page goes
+  const forget = endLoading && owner ? owner.whenGone(endLoading) : null
 
   return new Promise<T>((resolve, reject) => {
     let done = false
@@ -142,10 +164,11 @@ function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Prom
       done = true
       clearTimeout(timer)
       endLoading?.()
+      forget?.()
       return true
     }
     const failed = () => {
-      if (!finish()) return
+      if (!finish() || leftBy(owner)) return
       $toast(FAILED)
       reject({})
     }
@@ -169,12 +192,14 @@ function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Prom
         const envelope = res && res.statusCode === 200 ? toEnvelope(res.data) : null
         if (!envelope) return failed()
         finish()
-        if (envelope.code === 200) return resolve(envelope.data as T)
         if (envelope.code === 205) {
-          // the caller's promise stays unsettled: nothing of theirs runs while the member logs in
-          loginPrompt(!!token, { notBack: !!options.notBack })
+          // the caller's promise stays unsettled: nothing of theirs runs while the member logs in.
+          // The login is the app's, whoever asked; a cancel does not close the page below a gone one
+          loginPrompt(!!token, { notBack: !!options.notBack || leftBy(owner) })
           return
         }
+        if (leftBy(owner)) return
+        if (envelope.code === 200) return resolve(envelope.data as T)
         if (!options.errorInfo) $toast(envelope.msg ?? '')
         reject(envelope)
       },
@@ -235,7 +260,13 @@ export async function readUploadPolicy(path = 'sys/osskey/policyApi'): Promise<U
 }
 
 /** Puts one picked picture or video into object storage; resolves with its public address. */
-export async function $upload(picker: PickerResult, opts: UploadOptions = {}): Promise<string> {
+export function $upload(picker: PickerResult, opts: UploadOptions = {}): Promise<string> {
+  const owner = requestOwner()
+  return forOwner(owner, upload(picker, opts, owner))
+}
+
+async function upload(picker: PickerResult, opts: UploadOptions, owner: PageOwner | null): Promise<string> {
+  const failed = () => leftBy(owner) || $toast('上传失败')
   const video = opts.fileType === 'video'
   const field = opts.name || 'file'
   const policy = await readUploadPolicy(video ? 'sys/osskey/shortVideoApi' : 'sys/osskey/policyApi').catch(
@@ -243,7 +274,7 @@ export async function $upload(picker: PickerResult, opts: UploadOptions = {}): P
   )
   const filePath = firstPath(picker, video)
   if (!policy || !filePath) {
-    $toast('上传失败')
+    failed()
     throw {}
   }
   const dot = filePath.lastIndexOf('.')
@@ -271,19 +302,20 @@ export async function $upload(picker: PickerResult, opts: UploadOptions = {}): P
   }
   endLoading()
   if (status === 200) return policy.host + '/' + key
-  $toast('上传失败')
+  failed()
   throw undefined
 }
 
 /** Fetches a backend file into a temporary file. A failure is logged only and never settles. */
 export function $download(path: string): Promise<string> {
+  const owner = requestOwner()
   return new Promise<string>((resolve) => {
     Promise.resolve()
       .then(() => downloadFile({ url: config.baseUrl + path, header: { Authorization: authorization() } }))
       .then(
         (res) => {
           console.log('download', { statusCode: res?.statusCode, tempFilePath: res?.tempFilePath })
-          if (res?.statusCode === 200) resolve(res.tempFilePath)
+          if (res?.statusCode === 200 && !leftBy(owner)) resolve(res.tempFilePath)
         },
         (err) => {
           console.log('下载失败', err)
@@ -293,11 +325,22 @@ export function $download(path: string): Promise<string> {
 }
 
 /** One file with form fields as a multipart request; resolves with the whole envelope on code 200. */
-export async function $uploadFile(
+export function $uploadFile(
   path: string,
   filePath: string,
   formData: Record<string, unknown> = {},
 ): Promise<ReplyEnvelope> {
+  const owner = requestOwner()
+  return forOwner(owner, sendFile(path, filePath, formData, owner))
+}
+
+async function sendFile(
+  path: string,
+  filePath: string,
+  formData: Record<string, unknown>,
+  owner: PageOwner | null,
+): Promise<ReplyEnvelope> {
+  const say = (text: string) => leftBy(owner) || $toast(text)
   if (!filePath || filePath.length < 9) {
     $modal('请重试', { title: '文件错误', showCancel: false }).catch(() => {})
     throw undefined
@@ -315,15 +358,15 @@ export async function $uploadFile(
     hideLoading()
   }
   if (!res || res.statusCode !== 200) {
-    $toast('上传错误：' + (res?.errMsg ?? ''))
+    say('上传错误：' + (res?.errMsg ?? ''))
     throw res
   }
   const envelope = toEnvelope(res.data)
   if (!envelope) {
-    $toast(FAILED)
+    say(FAILED)
     throw {}
   }
   if (envelope.code === 200) return envelope
-  $toast(envelope.msg ?? '')
+  say(envelope.msg ?? '')
   throw envelope
 }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { runAsPage, usePageContext } from '@/runtime'
 import { $get, type RequestOptions } from '@/utils/http'
 import { ListState, type ListStateValue } from './listState'
 
@@ -10,6 +11,9 @@ import { ListState, type ListStateValue } from './listState'
  * owns the in-flight flag (a reach-bottom while loading asks nothing twice), steps the page back on
  * every failure (a rejected request, or a reply whose list is not an array), drops replies that a
  * reload or clear superseded, and keeps the footer state `loadingIndex` (see `ListState`).
+ * A page draws at most `limit` rows per page asked: a backend that ignores the page size and sends
+ * more has the rest kept and handed out by the following `next()` calls, without asking again.
+ * Its requests belong to the page that made the helper, whenever they are sent.
  *
  * Reply shapes:
  * - 'totalCount'   `{ list, totalCount }` (also `total`)
@@ -94,6 +98,14 @@ export function readPage(shape: PageShape | PageReader, reply: unknown): PageRea
   }
 }
 
+/**
+ * The rows of a list asked for as one page of `limit` (a strip, a menu, tabs): at most that many,
+ * whatever the backend sent; [] when the list is not an array.
+ */
+export function pageRows<T>(list: unknown, limit: number): T[] {
+  return Array.isArray(list) ? (list.slice(0, limit) as T[]) : []
+}
+
 export function usePaging<T = unknown>(
   fetchPage: (page: number, limit: number) => Promise<unknown>,
   options?: UsePagingOptions<T>,
@@ -113,7 +125,14 @@ function createPaging<T>(
   options: UsePagingOptions<T>,
 ): PagingState<T> {
   const shape = options.shape ?? 'totalCount'
+  // the page that made the helper owns its requests, also those sent after an await or a timer
+  const owner = usePageContext()
   let serial = 0
+  // rows of the replies not drawn yet (a reply longer than asked), and how many came in all
+  let kept: unknown[] = []
+  let received = 0
+  // the last reply filled the page it was asked for
+  let lastFull = false
   const state = reactive({
     rows: [] as T[],
     dataList: [] as T[],
@@ -136,17 +155,34 @@ function createPaging<T>(
     state.rows.splice(0, state.rows.length, ...rows)
   }
 
-  function hasMore(): boolean {
-    if (shape === 'array') return state.rows.length === state.page * state.limit
-    if (shape === 'totalCount' || shape === 'recordsTotal') {
-      const current = state.page * state.limit
-      return current < state.total && state.rows.length === current
-    }
-    if (typeof shape === 'function' && state.pages === 0) {
-      const current = state.page * state.limit
-      return current < state.total && state.rows.length === current
-    }
+  /** The backend has rows beyond those it sent, by the last reply. */
+  function backendHasMore(): boolean {
+    const byTotal =
+      shape === 'totalCount' || shape === 'recordsTotal' || (typeof shape === 'function' && !state.pages)
+    if (shape === 'array') return lastFull
+    if (byTotal) return lastFull && received < state.total
     return state.page < state.pages
+  }
+
+  function hasMore(): boolean {
+    return kept.length > 0 || backendHasMore()
+  }
+
+  /** Draws the next `limit` kept rows after those drawn (all of them on page 1). */
+  function drawKept(first: boolean) {
+    const map = options.map as ((row: unknown, index: number) => T) | undefined
+    const start = first ? 0 : state.rows.length
+    const some = kept.slice(0, state.limit)
+    kept = kept.slice(some.length)
+    const rows = map ? some.map((r, i) => map(r, start + i)) : (some as T[])
+    if (first) replaceRows(rows)
+    else state.rows.push(...rows)
+  }
+
+  function footer(lastEmpty: boolean) {
+    if (!state.rows.length) state.loadingIndex = options.emptyState ?? ListState.Empty
+    else if (lastEmpty || !hasMore()) state.loadingIndex = ListState.NoMore
+    else state.loadingIndex = ListState.Loading
   }
 
   function fail(mine: number) {
@@ -164,7 +200,8 @@ function createPaging<T>(
     const page = state.page
     let request: Promise<unknown>
     try {
-      request = Promise.resolve(fetchPage(page, state.limit))
+      const ask = () => fetchPage(page, state.limit)
+      request = Promise.resolve(owner ? runAsPage(owner, ask) : ask())
     } catch (e) {
       request = Promise.reject(e)
     }
@@ -178,14 +215,11 @@ function createPaging<T>(
         if (got.pages !== undefined && !Number.isNaN(got.pages)) state.pages = got.pages
         if (got.current !== undefined && !Number.isNaN(got.current) && got.current > 0)
           state.page = got.current
-        const start = page === 1 ? 0 : state.rows.length
-        const map = options.map as ((row: unknown, index: number) => T) | undefined
-        const rows = map ? got.rows.map((r, i) => map(r, start + i)) : (got.rows as T[])
-        if (page === 1) replaceRows(rows)
-        else state.rows.push(...rows)
-        if (!state.rows.length) state.loadingIndex = options.emptyState ?? ListState.Empty
-        else if (!got.rows.length || !hasMore()) state.loadingIndex = ListState.NoMore
-        else state.loadingIndex = ListState.Loading
+        received = (page === 1 ? 0 : received) + got.rows.length
+        lastFull = got.rows.length >= state.limit
+        kept = got.rows
+        drawKept(page === 1)
+        footer(!got.rows.length)
       },
       () => fail(mine),
     )
@@ -194,7 +228,12 @@ function createPaging<T>(
   function next(): Promise<void> {
     if (state.loading) return Promise.resolve()
     if (options.retryFirst && state.loadingIndex === ListState.Failed && !state.rows.length) return load()
-    if (!hasMore()) return Promise.resolve()
+    if (kept.length) {
+      drawKept(false)
+      footer(false)
+      return Promise.resolve()
+    }
+    if (!backendHasMore()) return Promise.resolve()
     state.page += 1
     return load()
   }
@@ -205,6 +244,9 @@ function createPaging<T>(
     state.page = 1
     state.total = 0
     state.pages = 0
+    kept = []
+    received = 0
+    lastFull = false
     replaceRows([])
     state.loadingIndex = ListState.Loading
   }
