@@ -83,48 +83,8 @@ function car(g, body) {
   g.rect(0, y + g.h * 0.17, g.w, g.h, [225, 230, 240])
 }
 
-// brand logos
-hues.forEach((c, i) => {
-  out(
-    `car/brand-${i + 1}.png`,
-    png(80, 80, (g) => {
-      g.circle(40, 40, 38, c)
-      g.ring(40, 40, 30, 4, white)
-      g.rect(26, 36, 28, 8, white)
-    }),
-  )
-})
-// series and model pictures
-hues.forEach((c, i) =>
-  out(
-    `car/series-${i + 1}.png`,
-    png(240, 150, (g) => car(g, c)),
-  ),
-)
-// banners and news pictures
-;[
-  [56, 107, 243],
-  [245, 120, 60],
-  [40, 160, 110],
-].forEach((c, i) =>
-  out(
-    `car/banner-${i + 1}.png`,
-    png(345, 150, (g) => {
-      g.rect(0, 0, g.w, g.h, shade(c, 1.1))
-      g.circle(280, 40, 70, shade(c, 0.8))
-      car({ ...g, w: 200, h: 130 }, white)
-    }),
-  ),
-)
-hues.slice(0, 6).forEach((c, i) =>
-  out(
-    `car/news-${i + 1}.png`,
-    png(222, 146, (g) => {
-      car(g, c)
-      g.rect(0, 0, g.w, 16, shade(c, 0.7))
-    }),
-  ),
-)
+// the brand marks, every car's own pictures, the hub's banners and the news pictures are drawn by
+// make-car-art.mjs from the car records
 // progress-step icons
 hues.slice(0, 7).forEach((c, i) =>
   out(

@@ -1,8 +1,10 @@
 import { defineTable } from '../db'
 import { api, ok, fail, query, body, paged } from '../http'
+import { brandLogo, brands as lineupBrands, series as lineupSeries, seriesPicture } from '../carLineup.mjs'
 
-// The new-car catalogue of the order-a-car tab: brands, series with colours and models,
-// delivery centres, levels and price bands. Series list prices are in 万, the series detail in yuan.
+// The new-car catalogue of the order-a-car tab: brands, series with colours and models (their
+// records in ../carLineup.mjs, which the art script draws from), delivery centres, levels and price
+// bands. Series list prices are in 万, the series detail in yuan.
 
 export interface DemoBrand {
   id: number
@@ -23,30 +25,15 @@ export interface DemoSeries {
   seriesName: string
   fctName: string
   carTypeId: number
+  /** its car in each of its colours, in the colours' order; the first is the list picture */
   pnglogo: string
+  pictures: string[]
   seriesPriceMin: number
   seriesPriceMax: number
   hot: boolean
   colors: string[]
   models: DemoModel[]
 }
-
-const pic = (kind: string, n: number) => `/static/car/${kind}-${((n - 1) % 12) + 1}.png`
-
-const brandSeed: [string, string][] = [
-  ['奥迪', 'A'],
-  ['宝马', 'B'],
-  ['奔驰', 'B'],
-  ['比亚迪', 'B'],
-  ['本田', 'B'],
-  ['长安', 'C'],
-  ['大众', 'D'],
-  ['丰田', 'F'],
-  ['吉利', 'J'],
-  ['理想', 'L'],
-  ['特斯拉', 'T'],
-  ['小鹏', 'X'],
-]
 
 export const carTypes = [
   {
@@ -82,84 +69,47 @@ const typeName = (id: number): string => {
 const parentType = (id: number) =>
   carTypes.find((t) => t.id === id || t.childInfo.some((c) => c.id === id))?.id ?? 0
 
-// [brand index, series name, maker, level, min 万, max 万, hot]
-const seriesSeed: [number, string, string, number, number, number, boolean][] = [
-  [0, '奥迪A4L', '一汽奥迪', 13, 32.18, 40.08, true],
-  [0, '奥迪Q5L', '一汽奥迪', 23, 39.68, 49.8, false],
-  [0, '奥迪A3', '一汽奥迪', 12, 20.31, 25.21, false],
-  [1, '宝马3系', '华晨宝马', 13, 29.99, 40.99, true],
-  [1, '宝马X3', '华晨宝马', 23, 39.99, 48.89, false],
-  [2, '奔驰C级', '北京奔驰', 13, 33.28, 39.98, false],
-  [2, '奔驰GLC', '北京奔驰', 23, 42.98, 53.8, true],
-  [3, '比亚迪秦PLUS', '比亚迪', 12, 7.98, 17.58, true],
-  [3, '比亚迪宋PLUS', '比亚迪', 22, 12.58, 20.98, false],
-  [3, '比亚迪汉', '比亚迪', 14, 16.98, 25.98, false],
-  [4, '本田雅阁', '广汽本田', 13, 16.98, 25.98, false],
-  [4, '本田CR-V', '东风本田', 22, 18.19, 27.69, true],
-  [5, '长安CS75 PLUS', '长安汽车', 22, 10.69, 15.99, false],
-  [6, '大众朗逸', '上汽大众', 12, 9.99, 15.89, true],
-  [6, '大众帕萨特', '上汽大众', 13, 18.59, 24.99, false],
-  [6, '大众途观L', '上汽大众', 23, 19.98, 29.58, false],
-  [7, '丰田凯美瑞', '广汽丰田', 13, 17.98, 26.98, false],
-  [7, '丰田赛那', '广汽丰田', 3, 30.98, 41.28, false],
-  [8, '吉利星越L', '吉利汽车', 22, 13.72, 18.52, false],
-  [9, '理想L7', '理想汽车', 23, 30.18, 37.98, true],
-  [10, '特斯拉Model 3', '特斯拉中国', 13, 23.19, 33.59, false],
-  [10, '特斯拉Roadster', '特斯拉', 4, 68.0, 88.0, false],
-]
-// 小鹏 (index 11) keeps no series: its brand page shows the empty picture.
-
-const colorSets = [
-  ['星光白', '曜石黑', '天际蓝'],
-  ['珍珠白', '极夜黑', '宝石红', '星河银'],
-  ['冰川白', '深空灰', '晨曦金'],
-]
-
-function modelsFor(s: (typeof seriesSeed)[number], sid: number, colors: string[]): DemoModel[] {
-  const [, name, , , min, max] = s
-  // the first hot series carries a long model list so that its list folds
-  const n = sid === 1 ? 9 : 3 + (sid % 2)
-  const trims = ['进取型', '舒适型', '豪华型', '运动型', '尊享型', '旗舰型', '时尚型', '智领型', '至尊型']
-  return Array.from({ length: n }, (_, k) => {
-    const price = Math.round((min + ((max - min) * k) / Math.max(1, n - 1)) * 100) / 100
-    // every model comes in most colours; the last colour is only for the upper trims
-    const cs = colors.filter((_, ci) => ci < colors.length - 1 || k >= n - 2)
-    return {
-      id: sid * 100 + k + 1,
-      carModelName: `2024款 ${name} ${['1.5T', '2.0T', '2.0T', '插混'][k % 4]} ${trims[k]}`,
-      sellingPrice: price,
-      colors: k === 0 ? cs.slice(0, 2) : cs,
-    }
-  })
-}
-
 export const catalog = defineTable('car.catalog', () => {
-  const brands: DemoBrand[] = brandSeed.map(([name, letter], i) => ({
-    id: i + 1,
+  const brands: DemoBrand[] = lineupBrands.map(({ id, name, letter, hot }) => ({
+    id,
     name,
     letter,
-    logo: pic('brand', i + 1),
-    hot: i < 6,
+    logo: brandLogo(id),
+    hot,
   }))
-  const series: DemoSeries[] = seriesSeed.map((s, i) => {
-    const id = i + 1
-    const colors = colorSets[i % colorSets.length]
+  const series: DemoSeries[] = lineupSeries.map((s) => {
+    const models: DemoModel[] = s.models.map(([trim, sellingPrice, places], k) => ({
+      id: s.id * 100 + k + 1,
+      carModelName: `2024款 ${s.seriesName} ${trim}`,
+      sellingPrice,
+      colors: places ? places.map((p) => s.colors[p]) : [...s.colors],
+    }))
+    const prices = models.map((m) => m.sellingPrice)
+    const pictures = s.colors.map((_, k) => seriesPicture(s.id, k))
     return {
-      id,
-      brandId: s[0] + 1,
-      seriesName: s[1],
-      fctName: s[2],
-      carTypeId: s[3],
-      pnglogo: pic('series', i + 1),
-      seriesPriceMin: s[4],
-      seriesPriceMax: s[5],
-      hot: s[6],
-      colors,
-      models: modelsFor(s, id, colors),
+      id: s.id,
+      brandId: s.brandId,
+      seriesName: s.seriesName,
+      fctName: s.fctName,
+      carTypeId: s.carTypeId,
+      pnglogo: pictures[0],
+      pictures,
+      seriesPriceMin: Math.min(...prices),
+      seriesPriceMax: Math.max(...prices),
+      hot: s.hot,
+      colors: [...s.colors],
+      models,
     }
   })
   return { brands, series }
 })
+
+/** The picture of a series' car in one of its colours (its list picture for another). */
+export const seriesPictureIn = (s: DemoSeries, colorName: string) =>
+  s.pictures[s.colors.indexOf(colorName)] ?? s.pnglogo
+
+/** A catalogue brand's mark by the brand's name (the car-life hub names its brands so). */
+export const brandLogoOf = (name: string) => catalog().brands.find((b) => b.name === name)?.logo ?? ''
 
 // Delivery centres by city (codes of the region tree).
 export const centres = defineTable('car.centres', () => [
@@ -202,6 +152,15 @@ function sortSeries(rows: DemoSeries[], order: number) {
   return rows
 }
 
+/** What a model runs on, as its name and its maker say it. */
+function energyOf(s: DemoSeries, name: string) {
+  if (s.fctName.startsWith('特斯拉') || / EV /.test(name)) return '纯电动'
+  if (s.fctName === '理想汽车') return '增程式'
+  if (/DM-i|e:PHEV/.test(name)) return '插电式混合动力'
+  if (/双擎|混动/.test(name)) return '油电混合'
+  return '汽油'
+}
+
 function seriesConfiguration(s: DemoSeries) {
   const groups = [
     { oneConfigTitle: '基本参数', configurationValues: ['厂商', '级别', '能源类型', '上市时间'] },
@@ -217,15 +176,16 @@ function seriesConfiguration(s: DemoSeries) {
     price: m.sellingPrice,
     subConfig: [
       {
-        configurationValues: [
-          s.fctName,
-          typeName(s.carTypeId),
-          k % 4 === 3 ? '插电式混合动力' : '汽油',
-          '2024.03',
-        ],
+        configurationValues: [s.fctName, typeName(s.carTypeId), energyOf(s, m.carModelName), '2024.03'],
       },
       { configurationValues: ['4858*1847*1439', String(2908 + k * 10), '5'] },
-      { configurationValues: [k % 2 ? '2.0' : '1.5', String(110 + k * 15), String(250 + k * 40)] },
+      {
+        configurationValues: [
+          m.carModelName.match(/(\d\.\d)[TL]/)?.[1] ?? '-',
+          String(110 + k * 15),
+          String(250 + k * 40),
+        ],
+      },
       {
         configurationValues: [
           '主● / 副●',
@@ -305,7 +265,7 @@ export const handlers = [
     if (!s) return ok(null)
     const brand = catalog().brands.find((b) => b.id === s.brandId)
     return ok({
-      imgList: [s.pnglogo, pic('series', s.id + 3), pic('series', s.id + 7)],
+      imgList: s.pictures,
       seriesName: s.seriesName,
       brandName: brand?.name ?? '',
       carTypeName: typeName(s.carTypeId),

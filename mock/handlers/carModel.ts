@@ -1,10 +1,13 @@
 import { defineTable } from '../db'
 import { api, ok, fail, query, paged } from '../http'
+import { hubBrands as brands, hubModels, modelPicture, modelPictureCount } from '../carLineup.mjs'
+import { brandLogoOf } from './carCatalog'
 
 // Car models with purchase offers (deposit road), their parameters and comparison data,
-// the car-life hub and car news.
+// the car-life hub and car news. The models' records are in ../carLineup.mjs, which the art
+// script draws their pictures from.
 
-const pic = (kind: string, n: number) => `/static/car/${kind}-${((n - 1) % 12) + 1}.png`
+const newsPicture = (n: number) => `/static/car/news-${n}.webp`
 
 export interface DemoCarModel {
   id: number
@@ -19,54 +22,54 @@ export interface DemoCarModel {
   discountPrice: number
   deposit: number
   carImageUrl: string
+  /** the car in each of its colours (a used car: its photos) */
+  pictures: string[]
+  colors: string[]
+  energy: string
   rangeId: number
 }
 
-const brands = [
-  { id: 1, name: '比亚迪' },
-  { id: 2, name: '大众' },
-  { id: 3, name: '丰田' },
-  { id: 4, name: '本田' },
-  { id: 5, name: '吉利' },
-  { id: 6, name: '理想' },
-]
 export const priceRanges = [
   { id: 1, priceRange: '5', priceRangeMax: '10', unit: '万', min: 50000, max: 100000 },
   { id: 2, priceRange: '10', priceRangeMax: '15', unit: '万', min: 100000, max: 150000 },
   { id: 3, priceRange: '15', priceRangeMax: '25', unit: '万', min: 150000, max: 250000 },
   { id: 4, priceRange: '25', priceRangeMax: '40', unit: '万', min: 250000, max: 400000 },
 ]
-const names = ['秦PLUS DM-i', '朗逸 1.5L', '卡罗拉 锐放', '思域 240TURBO', '星越L 2.0TD', '理想L6 Pro']
-
-export const carModels = defineTable('car.models', () => {
-  const rows: DemoCarModel[] = []
-  // 12 full-payment new cars, 11 discount cars, 5 used cars
-  const ways = [...Array(12).fill(2), ...Array(11).fill(1), 3, 4, 3, 4, 3]
-  ways.forEach((orderWay, i) => {
-    const b = brands[i % brands.length]
-    const price = 79800 + ((i * 13711) % 260000)
-    const discountPrice = orderWay === 2 || orderWay === 4 ? price : Math.round(price * 0.92)
-    const used = orderWay >= 3 ? 1 : 0
-    rows.push({
-      id: 101 + i,
-      brandId: b.id,
-      brand: b.name,
-      carModelName: `${b.name} ${names[i % names.length]}`,
-      carModelTitle: `${used ? '【准新车】' : ''}2024款 ${b.name} ${names[i % names.length]} ${['领先型', '豪华型', '尊贵型'][i % 3]}`,
-      carModelSubTitle: used
-        ? `2022年上牌 / ${(1.2 + (i % 5) * 0.8).toFixed(1)}万公里`
-        : `${['紫色', '白色', '黑色'][i % 3]}可选 · 到店可试驾`,
-      orderWay,
+export const carModels = defineTable('car.models', () =>
+  hubModels.map((m): DemoCarModel => {
+    const brand = brands.find((b) => b.id === m.brandId)!
+    const pictures = Array.from({ length: modelPictureCount(m) }, (_, k) => modelPicture(m.id, k))
+    const used = m.used ? 1 : 0
+    return {
+      id: m.id,
+      brandId: m.brandId,
+      brand: brand.name,
+      carModelName: m.name,
+      carModelTitle: `${used ? '【准新车】' : ''}${m.year}款 ${m.name}`,
+      carModelSubTitle: m.used ?? `${m.colors.join('/')}可选 · ${m.pitch ?? '到店可试驾'}`,
+      orderWay: m.orderWay,
       isUsedCar: used,
-      price,
-      discountPrice,
-      deposit: i % 4 === 0 ? 5000 : 10000,
-      carImageUrl: pic('series', i + 1),
-      rangeId: priceRanges.find((r) => discountPrice >= r.min && discountPrice < r.max)?.id ?? 0,
-    })
-  })
-  return rows
-})
+      price: m.price,
+      discountPrice: m.discountPrice,
+      deposit: m.deposit,
+      carImageUrl: pictures[0],
+      pictures,
+      colors: [...m.colors],
+      energy: m.energy,
+      rangeId: priceRanges.find((r) => m.discountPrice >= r.min && m.discountPrice < r.max)?.id ?? 0,
+    }
+  }),
+)
+
+/** The colours a model's offers list: ids are the model's id times 10 plus the colour's place. */
+const colourChips = (m: DemoCarModel) => m.colors.map((attrName, k) => ({ id: m.id * 10 + k + 1, attrName }))
+
+/** The colour a deposit names by its chip id, by the id's last digit for a bare place; else the first. */
+export function colourOf(m: DemoCarModel, colourId: unknown): string {
+  const text = String(colourId ?? '')
+  const chip = colourChips(m).find((c) => String(c.id) === text)
+  return chip?.attrName ?? m.colors[Number(text.slice(-1)) - 1] ?? m.colors[0]
+}
 
 const card = (m: DemoCarModel) => ({
   id: m.id,
@@ -85,11 +88,7 @@ const listReply = (rows: DemoCarModel[], q: Record<string, string>) => {
 }
 
 function offers(m: DemoCarModel) {
-  const colours = [
-    { id: m.id * 10 + 1, attrName: '珍珠白' },
-    { id: m.id * 10 + 2, attrName: '星空灰' },
-    { id: m.id * 10 + 3, attrName: '海蓝' },
-  ]
+  const colours = colourChips(m)
   return [
     {
       id: m.id * 10 + 1,
@@ -134,9 +133,17 @@ function offers(m: DemoCarModel) {
       original: 0,
       share: 0,
       carModelInfoVoucherViews: [],
+      // delivered cars come in the colours kept at the centre
       carModelInfoAttrEntities: colours.slice(0, 2),
     },
   ]
+}
+
+function intro(m: DemoCarModel) {
+  if (m.isUsedCar) return `${m.carModelSubTitle}，经交车中心检测，一车一档，可查维保记录。`
+  if (m.energy === '纯电动') return '纯电驱动，续航扎实，家用充电桩随车安装。'
+  if (m.energy === '汽油') return '动力平顺，空间宽敞，适合家庭日常使用。'
+  return '油电兼顾，市区用电、长途用油，日常用车成本低。'
 }
 
 function modelParameters(m: DemoCarModel) {
@@ -145,7 +152,7 @@ function modelParameters(m: DemoCarModel) {
       groupName: '基本信息',
       carConfigurationKeyViewList: [
         { configurationName: '厂商', configurationValue: m.brand },
-        { configurationName: '能源类型', configurationValue: m.id % 2 ? '插电式混合动力' : '汽油' },
+        { configurationName: '能源类型', configurationValue: m.energy },
         { configurationName: '上市时间', configurationValue: '2024.03' },
         { configurationName: '官方0-100km/h加速(s)', configurationValue: '' },
       ],
@@ -162,8 +169,12 @@ function modelParameters(m: DemoCarModel) {
     {
       groupName: '变速箱',
       carConfigurationKeyViewList: [
-        { configurationName: '挡位个数', configurationValue: m.id % 2 ? '1' : '7' },
-        { configurationName: '变速箱类型', configurationValue: m.id % 2 ? 'E-CVT无级变速' : '双离合' },
+        { configurationName: '挡位个数', configurationValue: m.energy === '汽油' ? '7' : '1' },
+        {
+          configurationName: '变速箱类型',
+          configurationValue:
+            m.energy === '汽油' ? '双离合' : m.energy === '纯电动' ? '电动车单速变速箱' : 'E-CVT无级变速',
+        },
       ],
     },
   ]
@@ -182,7 +193,7 @@ function comparison(m: DemoCarModel | undefined) {
       {
         configurationKeyId: 3,
         configurationName: '能源类型',
-        configurationValue: x.id % 2 ? '插电式混合动力' : '汽油',
+        configurationValue: x.energy,
       },
       { configurationKeyId: 4, configurationName: '最大功率(kW)', configurationValue: String(81 + k * 20) },
       {
@@ -217,16 +228,16 @@ export const news = defineTable('car.news', () =>
       '贷款购车流程详解：从定金到提车的九个步骤',
     ][i % 5],
     imageList: Array.from({ length: i % 4 === 3 ? 0 : 1 + (i % 3) }, (_, k) => ({
-      imageUrl: pic('news', ((i + k) % 6) + 1),
+      imageUrl: newsPicture(((i + k) % 6) + 1),
     })),
     labelNameList: [['政策', '新能源'], ['选车'], ['用车', '保养'], ['活动'], ['金融']][i % 5],
-    memberHeader: '/static/car/brand-1.png',
+    memberHeader: `/static/car/author-${(i % 3) + 1}.png`,
     memberNickname: ['岚禾车讯', '小禾说车', '用车百科'][i % 3],
     createDate: `2024-0${(i % 9) + 1}-1${i % 10} 10:30`,
     informationInfo:
       i === 4
         ? ''
-        : `<p>岚禾生活汽车频道为您带来第${i + 1}期资讯。</p><img src="${pic('news', (i % 6) + 1)}" alt="配图"><p>更多详情请咨询就近交车中心，<b>到店即享</b>专属优惠。</p>`,
+        : `<p>岚禾生活汽车频道为您带来第${i + 1}期资讯。</p><img src="${newsPicture((i % 6) + 1)}" alt="配图"><p>更多详情请咨询就近交车中心，<b>到店即享</b>专属优惠。</p>`,
   })),
 )
 
@@ -289,10 +300,9 @@ export const handlers = [
       deposit: m.deposit,
       orderWay: m.orderWay,
       carImageUrl: m.carImageUrl,
-      carModelImageEntities:
-        m.id % 5 === 0 ? [] : [0, 1, 2].map((k) => ({ carImageUrl: pic('series', m.id + k * 4) })),
+      carModelImageEntities: m.pictures.map((carImageUrl) => ({ carImageUrl })),
       carModelInfoVos: offers(m),
-      carModelInfo: `<h3>${m.carModelName}</h3><p>外观时尚，空间宽敞，油耗低，适合家庭日常使用。</p><img src="${pic('series', m.id)}"><p>支付定金后由交车中心顾问一对一跟进。</p>`,
+      carModelInfo: `<h3>${m.carModelName}</h3><p>${intro(m)}</p><img src="${m.carImageUrl}"><p>支付定金后由交车中心顾问一对一跟进。</p>`,
     })
   }),
   api.get('app/sms/carlife/index', () => {
@@ -303,7 +313,7 @@ export const handlers = [
       carModelName: x.carModelName,
     })
     return ok({
-      advEntities: [1, 2, 3].map((k) => ({ pic: `/static/car/banner-${k}.png` })),
+      advEntities: [1, 2, 3].map((k) => ({ pic: `/static/car/banner-${k}.webp` })),
       carPriceRangeList: priceRanges.map(({ id, priceRange, priceRangeMax, unit }) => ({
         id,
         priceRange,
@@ -313,7 +323,8 @@ export const handlers = [
       carAutomobileList: brands.map((b) => ({
         carAutomobileId: b.id,
         carAutomobile: b.name,
-        imageUrl: pic('brand', b.id + 3),
+        // the mark the order-a-car tab shows under the same name
+        imageUrl: brandLogoOf(b.name),
       })),
       carSelectList: rows.slice(0, 5).map(m),
       carNewModelList: rows.slice(12, 17).map(m),

@@ -1,9 +1,10 @@
 import { areaList } from '@vant/area-data'
 import { defineTable, nextId } from '../db'
+import { dayText } from '../clock'
 import { api, ok, fail, needLogin, needMember, memberOf, query, body, paged } from '../http'
 import type { DemoMember } from '../members'
-import { carModels } from './carModel'
-import { catalog, centres } from './carCatalog'
+import { carModels, colourOf } from './carModel'
+import { catalog, centres, seriesPictureIn } from './carCatalog'
 import { PAY_MODES } from './mallData'
 import { chargeProvider, closeCharges, moveBalance, providerCharges, providerNotice } from '../ledger'
 import { centreOrders, purchaseOrders, sn, stamp, steps } from './carOrderSeeds'
@@ -77,7 +78,7 @@ function contractUrl(
       `Mobile: ${c.contactNumber}`,
       `Address: ${c.residentialAddress}`,
       `Signature: ${c.signed ? 'signed by hand in the app' : 'none'}`,
-      `Date: ${new Date().toISOString().slice(0, 10)}`,
+      `Date: ${dayText()}`,
       'Demo document of the LanHe Life demo backend.',
     ],
   }
@@ -311,7 +312,7 @@ export const handlers = [
         carOrderStatus: 0,
         carModelId: model.id,
         carModelName: model.carModelName,
-        carColor: ['珍珠白', '星空灰', '海蓝'][Number(colour.slice(-1)) - 1] ?? '珍珠白',
+        carColor: colourOf(model, colour),
         isUsedCar: model.isUsedCar,
         orderWay: model.orderWay,
         carPrice: model.discountPrice,
@@ -504,7 +505,7 @@ export const handlers = [
         sellingPrice: model.sellingPrice,
         colorName: String(b.colorName),
         carCenterName: centre.name,
-        carImg: series.pnglogo,
+        carImg: seriesPictureIn(series, String(b.colorName)),
         currentProgress: '后台审核中',
         status: 0,
         orderFlowList: steps([1], id * 10),

@@ -1,11 +1,13 @@
 // Seeds of the demo car orders: the demo member's purchase orders in every state, and car-centre
 // orders along their progress steps.
 import { defineTable, nextId } from '../db'
+import { timeText } from '../clock'
 import { carModels } from './carModel'
-import { catalog, centres } from './carCatalog'
+import { catalog, centres, seriesPictureIn } from './carCatalog'
 import type { DemoCentreOrder, DemoPurchaseOrder, FlowStep } from './carOrderRecords'
 
-export const stamp = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ')
+// the operator's clock: China's zone
+export const stamp = (d: Date) => timeText(d)
 export const sn = () => `CB${Date.now().toString().slice(-9)}${String(nextId()).slice(-3)}`
 
 export const purchaseOrders = defineTable('car.purchaseOrders', () => {
@@ -15,7 +17,7 @@ export const purchaseOrders = defineTable('car.purchaseOrders', () => {
   // balance is what the deposit and the loan leave of the price
   const seed: [number, number, number, number][] = [
     [4, 3, 12, 210000],
-    [4, 0, 1, 80000],
+    [4, 0, 1, 112300],
     [2, 0, 13, 0],
     [2, 2, 3, 0],
     [1, 0, 14, 0],
@@ -33,7 +35,7 @@ export const purchaseOrders = defineTable('car.purchaseOrders', () => {
       carOrderStatus,
       carModelId: m.id,
       carModelName: m.carModelName,
-      carColor: ['珍珠白', '星空灰', '海蓝'][i % 3],
+      carColor: m.colors[i % m.colors.length],
       isUsedCar: m.isUsedCar,
       orderWay: m.orderWay,
       carPrice: m.discountPrice,
@@ -98,7 +100,7 @@ function centreOrder(
     sellingPrice: series.models[model].sellingPrice,
     colorName: series.colors[color],
     carCenterName: centres()[centre].name,
-    carImg: series.pnglogo,
+    carImg: seriesPictureIn(series, series.colors[color]),
     currentProgress,
     status,
     orderFlowList: steps(flow, id * 10),
@@ -135,9 +137,9 @@ export const centreOrders = defineTable('car.centreOrders', () => {
         engineNum: 'BYD472QA-2403118',
         identifyNum: 'LC0CE4CB5P0123456',
         certificateImgList: [paper(3)],
-        contactImgList: [a.pnglogo],
+        contactImgList: [seriesPictureIn(a, a.colors[0])],
       },
-      5: { drivingLicense: [], carAndPersonImgList: [a.pnglogo], registerImgList: [] },
+      5: { drivingLicense: [], carAndPersonImgList: [seriesPictureIn(a, a.colors[0])], registerImgList: [] },
       6: null,
       7: null,
     }),
@@ -173,9 +175,13 @@ export const centreOrders = defineTable('car.centreOrders', () => {
         engineNum: 'EA211-DL2401',
         identifyNum: 'LSVAA4BR1PN012345',
         certificateImgList: [paper(3)],
-        contactImgList: [c.pnglogo],
+        contactImgList: [seriesPictureIn(c, c.colors[2])],
       },
-      5: { drivingLicense: [paper(1)], carAndPersonImgList: [c.pnglogo], registerImgList: [paper(4)] },
+      5: {
+        drivingLicense: [paper(1)],
+        carAndPersonImgList: [seriesPictureIn(c, c.colors[2])],
+        registerImgList: [paper(4)],
+      },
       6: { remark: '' },
       7: { remark: '' },
     }),

@@ -23,7 +23,7 @@ describe('car-model lists', () => {
     expect(wrapper.findAll('.index-car')).toHaveLength(10)
     expect(wrapper.text()).toContain('正在加载...')
     // the cards near the window have their pictures back
-    expect(wrapper.find('.index-car img.licon').attributes('src')).toMatch(/^\/static\/car\/series-/)
+    expect(wrapper.find('.index-car img.licon').attributes('src')).toMatch(/^\/static\/car\/model-/)
     reachBottom()
     await flush()
     const asked = sentTo(sent, 'app/car/model/getComplete').map((s) => [s.query.page, s.query.total])

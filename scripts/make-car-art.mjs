@@ -1,0 +1,170 @@
+// Draws the pictures of the demo's cars from their records (mock/carLineup.mjs): each series and each
+// hub model in each of its own colours, seen from the side, the front and the back, at 750 px wide;
+// each brand's mark; the news authors' faces. Needs Chromium (CHROME_PATH or `chromium` on PATH).
+// Run with `node scripts/make-car-art.mjs`; the output is committed.
+import { rmSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  brands,
+  hubBrands,
+  hubModels,
+  modelPicture,
+  modelPictureCount,
+  paints,
+  series,
+  seriesPicture,
+} from '../mock/carLineup.mjs'
+import { carFront, carRear, carSide, markAt, scene } from './lib/car-art.mjs'
+import { rasterize, text } from './lib/raster.mjs'
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
+const items = []
+const W = 750
+const H = 500
+const GROUND = 380
+// a car's length on the picture, by its body
+const LENGTH = { sedan: 600, hatch: 560, fastback: 610, suv: 610, mpv: 640, roadster: 580 }
+const ROOF = { sedan: 0.265, hatch: 0.285, fastback: 0.258, suv: 0.33, mpv: 0.36, roadster: 0.205 }
+
+const brandByName = (name) => brands.find((b) => b.name === name)
+// two cars of one body still differ a little: roof, tail and back glass by the car's number
+const tweak = (n) => ({
+  roof: (((n * 7) % 5) - 2) * 0.006,
+  tail: (((n * 3) % 5) - 2) * 0.005,
+  rb: (((n * 11) % 5) - 2) * 0.008,
+})
+
+/** One picture of a car: `view` 0 side, 1 front, 2 back, on the scene `kind`. */
+function carPicture(file, brand, look, colourName, view, kind) {
+  const colour = paints[colourName]
+  if (!colour) throw new Error(`no paint for ${colourName}`)
+  const face = { ...brand.face, ...look }
+  const head = Math.min(440, ((GROUND - 60) * 0.42) / ROOF[look.body])
+  const car =
+    view === 0
+      ? carSide(face, colour, (W - LENGTH[look.body]) / 2, GROUND, LENGTH[look.body])
+      : view === 1
+        ? carFront(face, colour, W / 2, GROUND, head, brand.mark)
+        : carRear(face, colour, W / 2, GROUND, head, brand.mark)
+  items.push({
+    file: join(publicDir, file),
+    w: W,
+    h: H,
+    scale: 1,
+    quality: 0.8,
+    svg: scene(W, H, GROUND, kind) + car,
+  })
+}
+
+for (const s of series) {
+  const brand = brands.find((b) => b.id === s.brandId)
+  rmSync(join(publicDir, 'static', 'car', `series-${s.id}`), { recursive: true, force: true })
+  s.colors.forEach((c, k) =>
+    carPicture(
+      seriesPicture(s.id, k),
+      brand,
+      { body: s.body, wheel: s.wheel, tweak: tweak(s.id) },
+      c,
+      k % 3,
+      k,
+    ),
+  )
+}
+
+for (const m of hubModels) {
+  const brand = brandByName(hubBrands.find((b) => b.id === m.brandId).name)
+  rmSync(join(publicDir, 'static', 'car', `model-${m.id}`), { recursive: true, force: true })
+  const look = { body: m.body, wheel: m.wheel, tweak: tweak(m.id) }
+  // the side first, then the back and the front; a used car's two photos are of its one colour
+  for (let k = 0; k < modelPictureCount(m); k += 1)
+    carPicture(modelPicture(m.id, k), brand, look, m.colors[k % m.colors.length], [0, 2, 1][k % 3], k + 1)
+}
+
+for (const b of brands)
+  items.push({
+    file: join(publicDir, 'static', 'car', `brand-${b.id}.png`),
+    w: 160,
+    h: 160,
+    scale: 1,
+    svg: markAt(b.mark, 80, 80, 72),
+  })
+
+// the news desks' faces: their first character on a tile of their own colour
+;[
+  ['岚', '#386bf3'],
+  ['禾', '#f4963a'],
+  ['百', '#1e9e6a'],
+].forEach(([glyph, colour], i) =>
+  items.push({
+    file: join(publicDir, 'static', 'car', `author-${i + 1}.png`),
+    w: 96,
+    h: 96,
+    scale: 1,
+    svg: markAt({ shape: 'circle', colour, ink: '#ffffff', glyph }, 48, 48, 46),
+  }),
+)
+
+// the car-life hub's banners: a headline on the left, the car it speaks of on the right
+const hubBanners = [
+  [
+    '#1d5f9e',
+    '#4f9be0',
+    '岚禾新车节',
+    '全款购车 至高直降1万元',
+    '比亚迪',
+    { body: 'fastback', wheel: 1 },
+    '海蓝',
+  ],
+  ['#2f7d5b', '#73c79b', '周末试驾会', '三城交车中心 报名开启', '理想', { body: 'suv', wheel: 0 }, '冰川银'],
+  [
+    '#b4532a',
+    '#f0a35e',
+    '准新车专区',
+    '一车一档 检测报告可查',
+    '本田',
+    { body: 'fastback', wheel: 2 },
+    '烈焰红',
+  ],
+]
+hubBanners.forEach(([from, to, title, sub, brandName, look, colourName], i) => {
+  const brand = brandByName(brandName)
+  items.push({
+    file: join(publicDir, 'static', 'car', `banner-${i + 1}.webp`),
+    w: 690,
+    h: 300,
+    quality: 0.8,
+    svg:
+      `<defs><linearGradient id="h${i}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="690" height="300" fill="url(#h${i})"/><circle cx="600" cy="40" r="150" fill="#fff" opacity=".1"/>` +
+      `<ellipse cx="470" cy="262" rx="240" ry="22" fill="#000" opacity=".12"/>` +
+      text(40, 96, 46, '#fff', title, { anchor: 'start', weight: 800 }) +
+      text(40, 152, 22, '#fff', sub, { anchor: 'start', weight: 500 }) +
+      `<rect x="40" y="192" width="132" height="44" rx="22" fill="#fff"/>${text(106, 214, 20, from, '查看详情', { weight: 700 })}` +
+      carSide({ ...brand.face, ...look }, paints[colourName], 250, 262, 420),
+  })
+})
+
+// pictures of the car news: a car of the story on its scene, by the story's kind
+const newsArt = [
+  ['比亚迪', { body: 'sedan', wheel: 1 }, '宝石蓝'],
+  ['本田', { body: 'suv', wheel: 1 }, '极光蓝'],
+  ['特斯拉', { body: 'fastback', wheel: 1 }, '珍珠白'],
+  ['理想', { body: 'suv', wheel: 2 }, '星耀灰'],
+  ['大众', { body: 'sedan', wheel: 0 }, '哈瓦那灰'],
+  ['丰田', { body: 'mpv', wheel: 0 }, '铂青铜'],
+]
+newsArt.forEach(([brandName, look, colourName], i) => {
+  const brand = brandByName(brandName)
+  items.push({
+    file: join(publicDir, 'static', 'car', `news-${i + 1}.webp`),
+    w: 444,
+    h: 292,
+    scale: 1,
+    quality: 0.8,
+    svg: scene(444, 292, 236, i) + carSide({ ...brand.face, ...look }, paints[colourName], 42, 236, 360),
+  })
+})
+
+await rasterize(items)
+console.log(items.length, 'car pictures written')
