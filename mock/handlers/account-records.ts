@@ -2,9 +2,11 @@
 // the helpers its seeds and handlers share. Each record is the app's own row plus what only the
 // backend knows, so a field renamed on either side fails the type check.
 import type { ContractItem, FollowEntry, MemberCheckInfo } from '@/api/account'
+import { dayText, nowText } from '../clock'
 
-export const today = () => new Date().toISOString().slice(0, 10)
-export const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+// the operator's clock: China's zone
+export const today = () => dayText()
+export const now = () => nowText()
 
 /** The demo stand-ins of outside web pages are static pages of the app; they call back here. */
 export const demoPage = (request: Request, page: string, params: Record<string, string | number>) =>

@@ -2,13 +2,11 @@
 // lottery wheels with prizes and prize orders, messages and the coin logs. Times are relative to
 // the moment the tables are seeded, so every phase shows whenever the demo runs.
 import { defineTable } from '../db'
+import { timeText } from '../clock'
 import { goodsPicture } from '../pictures'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "yyyy-mm-dd hh:mm:ss" in local time */
-export function stamp(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** "yyyy-mm-dd hh:mm:ss" on the operator's clock (China's zone) */
+export const stamp = (d: Date): string => timeText(d)
 const HOUR = 3600_000
 export const fromNow = (ms: number) => stamp(new Date(Date.now() + ms))
 

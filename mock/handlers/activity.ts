@@ -1,6 +1,7 @@
 // Demo backend of the activity area. The member's coins, TZR and points stay consistent across the
 // games: every purchase, join and draw takes coins on the server, every win credits there.
 import { api, body, fail, ok, paged, query, needMember as member } from '../http'
+import { timeOf } from '../clock'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { addresses } from './shell'
@@ -32,7 +33,7 @@ import { balanceOf, linesOf, moveBalance } from '../ledger'
 
 const WHOLE = /^[1-9]\d*$/
 const round2 = (v: number) => Math.round(v * 100) / 100
-const past = (t: string) => new Date(t.replace(/-/g, '/')).getTime() <= Date.now()
+const past = (t: string) => timeOf(t) <= Date.now()
 const serialSn = (prefix: string) =>
   prefix + stamp(new Date()).replace(/\D/g, '').slice(0, 8) + String(nextId()).padStart(4, '0')
 

@@ -1,4 +1,5 @@
 import QRCode from 'qrcode'
+import { nowText } from '../clock'
 import type { MerchantApiDetailVo, MerchantListItem, ServeDetail, TradingOrder } from '../../src/api/comb'
 import { api, ok, fail, query, body, paged, needMember } from '../http'
 import { nextId } from '../db'
@@ -95,7 +96,7 @@ async function withCode(o: DemoOrder): Promise<TradingOrder> {
   return out
 }
 
-const now = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().replace('T', ' ').slice(0, 19)
+const now = nowText
 
 export const handlers = [
   api.get('app/comb/api/trading/areaIndex', () =>

@@ -1,6 +1,7 @@
 // Records the demo mall keeps (cart lines, orders with their parts and items, refunds, parcel
 // tracking) and the money and time helpers its seeds and handlers share.
 import type { Paid } from '../ledger'
+import { timeText as clockText } from '../clock'
 
 export interface CartLine {
   shopId: string
@@ -96,9 +97,7 @@ export interface Tracking {
 }
 
 export const pad = (n: number) => String(n).padStart(2, '0')
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** A moment as the operator's clock writes it (China's zone). */
+export const timeText = (ms: number): string => clockText(ms)
 export const cents = (n: number) => Math.round(n * 100)
 export const yuan = (c: number) => c / 100

@@ -1,6 +1,7 @@
 // Demo backend of the VIP points-exchange area: settings, memberships and their orders, the
 // catalogue, exchange orders paid in points, and refunds of exchange orders.
 import { api, body, fail, memberOf, needLogin, ok, paged, query, needMember } from '../http'
+import { timeOf, timeText as clockText } from '../clock'
 import { defineTable, nextId } from '../db'
 import { goodsPicture } from '../pictures'
 import { memberByMobile, type DemoMember } from '../members'
@@ -46,8 +47,8 @@ export const qjMemberships = defineTable<Record<number, Membership>>('qjMembersh
 }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+// the operator's clock: China's zone
+const timeText = (d: Date) => clockText(d)
 const cents = (x: unknown) => Math.round(Number(x) * 100)
 const yuan = (c: number) => Math.round(c) / 100
 
@@ -77,7 +78,7 @@ function settleMembership(order: MemberOrderRow) {
   order.paid = true
   const all = qjMemberships()
   const own = all[order.memberId]
-  const base = own && own.status === 1 ? new Date(own.endTime.replace(/-/g, '/')) : new Date()
+  const base = own && own.status === 1 ? new Date(timeOf(own.endTime)) : new Date()
   base.setFullYear(base.getFullYear() + (order.timeLimit ?? 1))
   all[order.memberId] = {
     status: 1,

@@ -15,6 +15,7 @@ import {
   yuan,
 } from '../storeOrders'
 import { nextId } from '../db'
+import { nowText } from '../clock'
 import type { DemoMember } from '../members'
 import { chargeProvider, closeCharges, moveBalance, paidWith, providerNotice, type Paid } from '../ledger'
 import { addresses, receiverOf } from './shell'
@@ -586,7 +587,7 @@ export const handlers = [
         orderSn: 'GD' + id,
         payStatus: 0,
         payMethod: Number(b.payMethod) || 0,
-        createTime: '2026-12-26 12:00:00',
+        createTime: nowText(),
         secondList: [{ id: nextId(), source: Number(b.type) || 0, goodsStatus: 0, thirdList: lines }],
         receiverName: addr.name,
         receiverPhone: addr.phone,

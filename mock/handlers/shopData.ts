@@ -5,6 +5,7 @@ import { defineTable } from '../db'
 import { categoryIcon, goodsPicture, shopLogo } from '../pictures'
 import { pictureOf } from './shopStore'
 import { goodsFreightCents, postageCents } from '../storeOrders'
+import { paidWith, type Paid } from '../ledger'
 import type {
   GeneralCategory,
   GeneralGoods,
@@ -66,7 +67,7 @@ export const GENERAL_TREE: GeneralCategory[] = [
         subs: [
           { catId: 111, name: '锅具', icon: categoryIcon('cookware') },
           { catId: 112, name: '刀具', icon: categoryIcon('knives') },
-          { catId: 113, name: '餐具', icon: '' },
+          { catId: 113, name: '餐具', icon: categoryIcon('tableware') },
         ],
       },
       { catId: 12, name: '收纳整理', subs: [] },
@@ -319,6 +320,8 @@ export type SeedGeneralOrder = GeneralStoreOrder & {
   createTime: string
   isTzr: number
   payType: number
+  /** what paying took; a seed without one was paid whole by its pay type */
+  paid?: Paid
 }
 
 /** The demo member's home as the seeded orders ship to it. */
@@ -364,7 +367,8 @@ export const generalOrders = defineTable('shopGeneralOrders', (): SeedGeneralOrd
       status,
       createTime: `2026-12-${10 + (id % 10)} 10:20:00`,
       businessEntity: { businessname: '岚禾优选旗舰店' },
-      orderItemEntities: items,
+      // line ids by position: two lines of one SKU index must not share an id
+      orderItemEntities: items.map((it, n) => ({ ...it, id: id * 10 + n + 1 })),
       ...receiver,
       sourceType: 0,
       payType: 1,
@@ -379,7 +383,12 @@ export const generalOrders = defineTable('shopGeneralOrders', (): SeedGeneralOrd
   return [
     order(3101, 0, [item(3101, 5003, 1)]),
     order(3102, 1, [item(3102, 5004, 3), item(3102, 5006, 1, 2)]),
-    order(3103, 2, [item(3103, 5007, 1), item(3103, 5008, 2, 1, 1)], { isTzr: 4, payType: 1 }),
+    // paid mixed, as its detail reads ("TZR支付"): ¥116 in TZR, the rest by WeChat
+    order(3103, 2, [item(3103, 5007, 1), item(3103, 5008, 2, 1, 1)], {
+      isTzr: 4,
+      payType: 1,
+      paid: paidWith(116, 50),
+    }),
     order(3104, 3, [item(3104, 5009, 1, 1, 1)], { isTzr: 4, payType: 0 }),
     order(3105, 6, [item(3105, 5010, 1, 1, 1)]),
     order(3106, 1, [item(3106, 5011, 1, 1, 1), item(3106, 5012, 1, 1, 1)]),
@@ -462,7 +471,8 @@ export const GOODS_TREE: GoodsStoreCategory[] = [
         title: '大米',
         subs: [
           { subId: 111, title: '东北大米', categoryIcon: categoryIcon('rice') },
-          { subId: 112, title: '香米', categoryIcon: '' },
+          { subId: 112, title: '香米', categoryIcon: categoryIcon('fragrant-rice') },
+          { subId: 113, title: '小米', categoryIcon: categoryIcon('millet') },
         ],
       },
       {
@@ -548,7 +558,7 @@ function goods(
   }
 }
 
-/** The rice of "东北大米" (twelve) and the apples of "苹果" (seven) after the first four goods. */
+/** The rice of "东北大米" (ten, a fragrant rice and a millet on their own shelves) and the apples of "苹果" (seven) after the first four goods. */
 const MORE_GOODS: [string, string][] = [
   ['盘锦蟹田大米', 'rice-crab-field'],
   ['响水石板大米', 'rice-xiangshui'],
@@ -570,6 +580,9 @@ const MORE_GOODS: [string, string][] = [
   ['花牛苹果', 'apple-huaniu'],
   ['黄元帅苹果', 'apple-golden'],
 ]
+
+/** the grains of the rice list that are not Northeast rice */
+const OWN_SHELF: Record<string, number> = { 'rice-organic': 112, millet: 113 }
 
 /** 23 goods; 8001 with two spec rows, a sold-out option and a missing combination; 8002 banned for one address. */
 export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
@@ -617,10 +630,10 @@ export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
     }),
     goods(8002, '非转基因花生油 5L', 'peanut-oil', 12800, 121, { banned: [2] }),
     goods(8003, '烟台红富士苹果', 'apple-fuji', 1999, 211),
-    goods(8004, '赣南脐橙', 'orange-navel', 0, 212, { total_stock: undefined }),
+    goods(8004, '赣南脐橙', 'orange-navel', 3980, 212, { total_stock: undefined }),
   ]
   MORE_GOODS.forEach(([title, slug], i) =>
-    rows.push(goods(8005 + i, title, slug, 990 + i * 100, i < 12 ? 111 : 211)),
+    rows.push(goods(8005 + i, title, slug, 990 + i * 100, OWN_SHELF[slug] ?? (i < 12 ? 111 : 211))),
   )
   return rows
 })

@@ -2,6 +2,7 @@
 // cart lines, amounts, the cart endpoints, a new order and a new return application.
 import { api, body, fail, needMember, ok } from '../http'
 import { nextId } from '../db'
+import { nowText } from '../clock'
 import type { DemoMember } from '../members'
 import { cents, ownAddress, parseList, postageCents, yuan } from '../storeOrders'
 import type { CartEntry } from './shopData'
@@ -133,7 +134,7 @@ export function newOrder(
     id,
     memberId: m.id,
     status: 0,
-    createTime: '2026-12-26 12:00:00',
+    createTime: nowText(),
     businessEntity: { businessname: shop },
     orderItemEntities: items,
     receiverName: addr.name,
@@ -208,7 +209,7 @@ export function returnBase<I, S, P, C, G, N>(
     status: 1,
     returnType: 0,
     returnAmount: yuan(cents(line.price) * Number(line.count)),
-    createTime: '2026-12-26 12:30:00',
+    createTime: nowText(),
     reason: String(text.reason ?? ''),
     description: String(text.description ?? ''),
     descPics: String(text.descPics ?? ''),

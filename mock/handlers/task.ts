@@ -1,4 +1,5 @@
 import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
+import { timeText } from '../clock'
 import { defineTable } from '../db'
 import { goodsPicture } from '../pictures'
 import { memberByMobile, type DemoMember } from '../members'
@@ -25,11 +26,8 @@ import type {
 // beans bought with TZR, turned into TZR and transferred, earnings pages and the task goods shop.
 
 const DAY = 24 * 3600 * 1000
-const stamp = (t: number) => {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+// the operator's clock: China's zone
+const stamp = (t: number) => timeText(t)
 const day = (t: number) => stamp(t).slice(0, 10)
 const round2 = (n: number) => Math.round(n * 100) / 100
 const FEE_RATE = 5

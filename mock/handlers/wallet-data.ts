@@ -2,7 +2,7 @@
 // from then on is in the books, ../ledger), the voucher kinds and the stores that take vouchers.
 import { defineTable } from '../db'
 import { daysAgo as seedDay } from '../clock'
-import type { DemoMember } from '../members'
+import { members, type DemoMember } from '../members'
 import type { PerformanceRankEntry, PrizeTier } from '@/api/wallet'
 import {
   dayText,
@@ -24,6 +24,16 @@ import {
 
 // seeds are dated from today on the operator's clock
 const daysAgo = (n: number, hour = 9, minute = 30) => seedDay(n, hour, minute)
+
+/** The TZR transfers between members the demo starts with (the transfer log shows them from both sides). */
+export const SEED_TRANSFERS = [
+  { id: 61001, daysAgo: 8, hour: 15, minute: 12, fromId: 2, toId: 1, tzrNumber: 88 },
+  { id: 61002, daysAgo: 3, hour: 10, minute: 36, fromId: 1, toId: 2, tzrNumber: 20.5 },
+]
+const nameById = (id: number) => {
+  const x = members().find((p) => p.id === id)
+  return x ? x.nickName || x.mobile : ''
+}
 
 function seedBook(m: DemoMember): Book {
   const rich = m.id === 1
@@ -73,6 +83,28 @@ function seedBook(m: DemoMember): Book {
       day: dayText(d),
     })
   }
+  // the transfers and withdrawals the demo starts with moved TZR, as those made in the demo do
+  const moved = (d: Date, kind: TzrEntry['kind'], event: string, amount: number) =>
+    tzrLog.push({
+      id: walletId(),
+      kind,
+      expenseEvent: event,
+      expenseType: amount < 0 ? '-' : '+',
+      tzrNumber: Math.abs(amount),
+      createDate: timeText(d),
+      day: dayText(d),
+    })
+  for (const t of SEED_TRANSFERS) {
+    const d = daysAgo(t.daysAgo, t.hour, t.minute)
+    if (t.fromId === m.id) moved(d, 'out', `转账给${nameById(t.toId)}`, -t.tzrNumber)
+    if (t.toId === m.id) moved(d, 'in', `${nameById(t.fromId)}转入`, t.tzrNumber)
+  }
+  if (rich) {
+    moved(daysAgo(20, 10, 2), 'withdraw', '提现至栎川凭信', -500)
+    moved(daysAgo(11, 16, 48), 'withdraw', '提现至栎川凭信', -300)
+    // refused: the TZR comes back
+    moved(daysAgo(10, 9, 15), 'refund', '提现驳回退还', 300)
+  }
   const withdrawals: WithdrawRecord[] = rich
     ? [
         {
@@ -80,18 +112,19 @@ function seedBook(m: DemoMember): Book {
           createTime: timeText(daysAgo(20, 10, 2)),
           tzrAddress: 'LCPX8f2c91d04ab7e3',
           totalAmount: 500,
-          realAmount: 485,
+          realAmount: 500,
           status: 1,
-          fee: '3%',
+          // the quota log's "TZR提现消耗" of the same moment
+          fee: '额度抵扣',
         },
         {
           id: walletId(),
           createTime: timeText(daysAgo(11, 16, 48)),
           tzrAddress: 'LCPX8f2c91d04ab7e3',
           totalAmount: 300,
-          realAmount: 300,
+          realAmount: 291,
           status: 2,
-          fee: '',
+          fee: '3%',
         },
       ]
     : []

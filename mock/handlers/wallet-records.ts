@@ -19,9 +19,8 @@ import type { PayMode } from '@/api/types'
 import { defineCounter } from '../db'
 
 export const pad = (n: number) => String(n).padStart(2, '0')
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const timeText = (d: Date) =>
-  `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+// the operator's clock: China's zone, whatever the phone's
+export { dayText, timeText } from '../clock'
 /** Exact to the cent, so no binary tails reach the app. */
 export const cents = (x: number) => Math.round(Number(x) * 100)
 export const yuan = (c: number) => Math.round(c) / 100

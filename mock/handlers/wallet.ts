@@ -26,7 +26,7 @@ import type {
   TzrWithdrawRecord,
 } from '@/api/wallet'
 import type { TzrBoardChart } from '@/api/home'
-import { bookOf, prizeSeed, quotaPackages, quotaPayModes, rankSeed } from './wallet-data'
+import { SEED_TRANSFERS, bookOf, prizeSeed, quotaPackages, quotaPayModes, rankSeed } from './wallet-data'
 import {
   cents,
   dayText,
@@ -38,6 +38,7 @@ import {
   type TzrKind,
 } from './wallet-records'
 import { chargeProvider, linesOf, moveBalance, providerNotice, type LedgerLine } from '../ledger'
+import { daysAgo, newestFirst, nowText } from '../clock'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const AMOUNT = /^\d+(\.\d{1,8})?$/
@@ -45,7 +46,7 @@ const RATE = 3
 export const cfg = (m: DemoMember) => m.memberConfigEntity as Record<string, number | string>
 export const num = (v: unknown) => Number(v ?? 0) || 0
 export const nameOf = (m: DemoMember) => m.nickName || m.mobile
-export const now = () => timeText(new Date())
+export const now = nowText
 
 /** One page of `rows` in the common `list` + `totalCount` reply; name the app's row type. */
 export function pageReply<T>(rows: T[], q: Record<string, unknown>, limit: number) {
@@ -91,7 +92,7 @@ function amountOf(v: unknown): number | null {
   return n > 0 ? n : null
 }
 
-/** The member's TZR log: the books' lines, then the history the demo starts with. */
+/** The member's TZR log, newest first: the books' lines among the history the demo starts with. */
 export function tzrLog(m: DemoMember): TzrEntry[] {
   const lines = linesOf(m, 'tzr').map((l): TzrEntry => ({
     id: l.id,
@@ -102,7 +103,7 @@ export function tzrLog(m: DemoMember): TzrEntry[] {
     createDate: l.time,
     day: l.day,
   }))
-  return [...lines, ...bookOf(m).tzrLog]
+  return newestFirst([...lines, ...bookOf(m).tzrLog], (e) => e.createDate)
 }
 
 const quotaRow = (l: LedgerLine): QuotaLog => ({
@@ -124,10 +125,12 @@ interface TransferRecord {
   tzrNumber: number
 }
 
-const transfers = defineTable('walletTransfers', (): TransferRecord[] => [
-  { id: 61001, createTime: timeText(new Date(Date.now() - 8 * 864e5)), fromId: 2, toId: 1, tzrNumber: 88 },
-  { id: 61002, createTime: timeText(new Date(Date.now() - 3 * 864e5)), fromId: 1, toId: 2, tzrNumber: 20.5 },
-])
+const transfers = defineTable('walletTransfers', (): TransferRecord[] =>
+  SEED_TRANSFERS.map(({ daysAgo: n, hour, minute, ...t }) => ({
+    ...t,
+    createTime: timeText(daysAgo(n, hour, minute)),
+  })),
+)
 // Quota orders created and their provider strings; an order is paid when the provider's notice
 // for its string comes in (the demo payment sheet sends it on "成功"), and only once.
 const quotaOrders = defineTable(
@@ -139,14 +142,12 @@ function tzrChart(m: DemoMember): TzrLineChart & TzrBoardChart {
   const log = tzrLog(m)
   let balance = cents(num(cfg(m).tzr))
   const listInfo: { date: string; value: number }[] = []
-  const day = new Date()
   for (let i = 0; i < 7; i++) {
-    const key = dayText(day)
+    const key = dayText(Date.now() - i * 864e5)
     listInfo.unshift({ date: key.slice(5), value: yuan(balance) })
     // step back over the day's movements to the balance of the evening before
     for (const e of log)
       if (e.day === key) balance -= e.expenseType === '+' ? cents(e.tzrNumber) : -cents(e.tzrNumber)
-    day.setDate(day.getDate() - 1)
   }
   return { listInfo, myTzrNumber: yuan(cents(num(cfg(m).tzr))) }
 }
@@ -173,9 +174,10 @@ export const handlers = [
     member((m, request) => {
       const q = query(request)
       const type = Number(q.type) === 1 ? 1 : 0
-      const rows = bookOf(m)
-        .perLog.filter((r) => r.type === type)
-        .map(({ type: _t, ...r }) => r)
+      const rows = newestFirst(
+        bookOf(m).perLog.filter((r) => r.type === type),
+        (r) => r.createDate,
+      ).map(({ type: _t, ...r }) => r)
       return pageReply<PerformanceLogEntry>(rows, q, 20)
     }),
   ),
@@ -219,8 +221,10 @@ export const handlers = [
   api.get(
     'app/umsapi/expense/expenseList',
     member((m, request) => {
+      // every movement but the releases (the earnings log has those), each with its own sign:
+      // a refund's return or a transfer in reads "+"
       const rows = tzrLog(m)
-        .filter((e) => e.expenseType === '-')
+        .filter((e) => e.kind !== 'release')
         .map(entryRow)
       return pageReply<TzrLogEntry>(rows, query(request), 20)
     }),
@@ -229,13 +233,14 @@ export const handlers = [
     'app/umsapi/speed/list',
     member((m, request) => {
       const rows: SpeedMonthEntry[] = []
-      const d = new Date()
+      // the months before this one on the operator's clock
+      const [year, thisMonth] = dayText().split('-').map(Number)
       for (let i = 1; i <= (m.id === 1 ? 6 : 0); i++) {
-        const month = new Date(d.getFullYear(), d.getMonth() - i, 1)
+        const month = new Date(Date.UTC(year, thisMonth - 1 - i, 1))
         rows.push({
-          dateline: `${month.getFullYear()}年${month.getMonth() + 1}月`,
+          dateline: `${month.getUTCFullYear()}年${month.getUTCMonth() + 1}月`,
           isConform: i % 2 ? '1' : 0,
-          speedMonth: `${month.getMonth() + 2 > 12 ? 1 : month.getMonth() + 2}月`,
+          speedMonth: `${month.getUTCMonth() + 2 > 12 ? 1 : month.getUTCMonth() + 2}月`,
         })
       }
       return pageReply(rows, query(request), 20)
@@ -375,9 +380,10 @@ export const handlers = [
     member((m, request) => {
       const q = query(request)
       const state = Number(q.state ?? 1) === 0 ? 0 : 1
-      const rows = [...linesOf(m, 'quota').map(quotaRow), ...bookOf(m).quotaLog]
-        .filter((r) => r.state === state)
-        .map(({ state: _s, ...r }) => r)
+      const rows = newestFirst(
+        [...linesOf(m, 'quota').map(quotaRow), ...bookOf(m).quotaLog].filter((r) => r.state === state),
+        (r) => r.createDate,
+      ).map(({ state: _s, ...r }) => r)
       return pageReply<QuotaLogEntry>(rows, q, 20)
     }),
   ),
@@ -406,16 +412,22 @@ export const handlers = [
         const x = members().find((p) => p.id === id)
         return x ? nameOf(x) : ''
       }
-      if (Number(q.type) === 1) return pageReply<TzrWithdrawRecord>(bookOf(m).withdrawals, q, 10)
-      const rows = transfers()
-        .filter((t) => t.fromId === m.id || t.toId === m.id)
-        .map((t): TzrTransferRecord => ({
-          createTime: t.createTime,
-          disableflag: t.toId === m.id ? 1 : 0,
-          fromMemberName: name(t.fromId),
-          toMemberName: name(t.toId),
-          tzrNumber: t.tzrNumber,
-        }))
+      if (Number(q.type) === 1)
+        return pageReply<TzrWithdrawRecord>(
+          newestFirst(bookOf(m).withdrawals, (w) => w.createTime),
+          q,
+          10,
+        )
+      const rows = newestFirst(
+        transfers().filter((t) => t.fromId === m.id || t.toId === m.id),
+        (t) => t.createTime,
+      ).map((t): TzrTransferRecord => ({
+        createTime: t.createTime,
+        disableflag: t.toId === m.id ? 1 : 0,
+        fromMemberName: name(t.fromId),
+        toMemberName: name(t.toId),
+        tzrNumber: t.tzrNumber,
+      }))
       return pageReply(rows, q, 10)
     }),
   ),

@@ -1,5 +1,5 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia'
-import { appOpening, getCurrentPages, quitApp, setStorageSync } from '@/runtime'
+import { appOpening, getCurrentPages, quitApp, runAsApp, setStorageSync } from '@/runtime'
 import { $modal, $nav } from '@/utils/helpers'
 import {
   getUserInfo,
@@ -56,6 +56,9 @@ function openBindCity() {
   const done = () => (bindingCity = false)
   $nav('/' + BIND_CITY, { success: done, fail: done }, 'reLaunch')
 }
+
+// refunds already seen through this login, so each one reloads the member record once
+const refundsSeen = new Set<string>()
 
 const defaultLotteryAddress = (): LotteryAddress => ({
   id: '',
@@ -127,6 +130,7 @@ export const useStore = defineStore('app', {
     s_loginOut() {
       // built at once, so it still carries the login that ends
       void loginOut()
+      refundsSeen.clear()
       // nothing of this member may stay for the next one using the phone
       const kept = Object.fromEntries(KEPT_ON_LOGOUT.map((k) => [k, this[k]])) as Partial<AppState>
       // the avatar goes blank, not back to the default picture
@@ -207,9 +211,30 @@ export const useStore = defineStore('app', {
 
     /** Reloads the member's record and commits it; a failure leaves the state as it is. */
     g_userInfo(): Promise<void> {
-      return getUserInfo().then((data) => {
+      // the member's record is the app's: it lands even when the page that asked has closed
+      return runAsApp(getUserInfo).then((data) => {
         if (data) this.s_login(data)
       })
+    },
+
+    /**
+     * A road that moved money has ended: the member record is read again, so every page that shows
+     * a balance shows the backend's. Logged out or failed, nothing changes.
+     */
+    s_moneyMoved(): Promise<void> {
+      if (!this.isLogin) return Promise.resolve()
+      return this.g_userInfo().catch(() => {})
+    },
+
+    /**
+     * The refunds a page shows as through (keys unique across sections): the first sight of one
+     * means its money came back, so the member record is reloaded once for them.
+     */
+    s_refundsDone(keys: readonly (string | number)[]): Promise<void> {
+      const fresh = keys.map(String).filter((k) => !refundsSeen.has(k))
+      if (!fresh.length || !this.isLogin) return Promise.resolve()
+      for (const k of fresh) refundsSeen.add(k)
+      return this.s_moneyMoved()
     },
 
     nav_login() {
@@ -265,7 +290,7 @@ export const useStore = defineStore('app', {
       }
       // the address module loads with the first page that needs it, not with the entry
       return import('@/api/address')
-        .then(({ getAlipayFlag }) => getAlipayFlag())
+        .then(({ getAlipayFlag }) => runAsApp(getAlipayFlag))
         .then(
           (flag) => {
             this.isAlipayDiscount = readFlag(flag)
@@ -278,7 +303,7 @@ export const useStore = defineStore('app', {
     },
 
     s_activityAccount(): Promise<void> {
-      return changeAccount().then(
+      return runAsApp(changeAccount).then(
         (data) => {
           if (data) this.s_coinBalance(data.coinBalance)
         },
@@ -287,7 +312,7 @@ export const useStore = defineStore('app', {
     },
 
     s_getAccount(): Promise<void> {
-      return getAccount().then(
+      return runAsApp(getAccount).then(
         (data) => {
           if (data) {
             this.s_coinTzr(data.tzr)

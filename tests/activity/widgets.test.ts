@@ -5,12 +5,10 @@ import myCountdown from '@/pages/activity/components/myCountdown.vue'
 import pimProgress from '@/pages/activity/components/pimProgress.vue'
 import { progressOf, isPast } from '@/pages/activity/components/activity'
 import { schedule } from '@/pages/crowd/components/crowd'
+import dateFormat from '@/utils/date'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const at = (ms: number) => {
-  const d = new Date(Date.now() + ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+// a server time `ms` from now, as the backend writes it (China's time)
+const at = (ms: number) => dateFormat(Date.now() + ms, 'yyyy-mm-dd hh:mm:ss')
 
 afterEach(() => vi.useRealTimers())
 
@@ -38,19 +36,20 @@ describe('count-down', () => {
 
   it('with 1.5 s left it reports at the next tick; with 1 s left at once', async () => {
     vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 500))
+    // 12:00:00.5 in China, where the end times are written
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 4, 0, 0, 500))
     const soon = mount(myCountdown, { props: { endTime: '2026-01-01 12:00:02' } })
     expect(soon.emitted('timeout')).toBeUndefined()
     vi.advanceTimersByTime(1000)
     expect(soon.emitted('timeout')).toHaveLength(1)
-    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 0))
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 4, 0, 0, 0))
     const now = mount(myCountdown, { props: { endTime: '2026-01-01 12:00:01' } })
     expect(now.emitted('timeout')).toHaveLength(1)
   })
 
   it('mode "hour" shows days and hours only; 100 days show as 100', async () => {
     vi.useFakeTimers()
-    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0, 0))
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 4, 0, 0, 0))
     const hours = mount(myCountdown, { props: { endTime: '2026-01-02 14:03:00', mode: 'hour' } })
     await nextTick()
     expect(hours.text()).toBe('01天02时')
@@ -69,7 +68,7 @@ describe('progress and times', () => {
     [null, 0],
   ])('%j gives %s %', (p, v) => expect(progressOf(p)).toBe(v))
 
-  it('reads "-" dates as local time', () => {
+  it('reads "-" dates as China\'s time', () => {
     expect(isPast(at(-1000))).toBe(true)
     expect(isPast(at(60_000))).toBe(false)
   })

@@ -3,7 +3,7 @@ import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
-import { generalSpus } from '@mock/handlers/shopData'
+import { generalSpus, goodsTable } from '@mock/handlers/shopData'
 import { answer, failing, login, recordRequests, sentTo, toasts, topRoute, until } from './support'
 import { fakeClock, scrollToEnd } from '../support/member'
 
@@ -223,6 +223,8 @@ describe('product pages and pickers', () => {
     // a chip tap takes effect 100 ms later
     const tick = fakeClock()
     const sent = recordRequests()
+    // no seed sells for 0: one goods is given that price here
+    goodsTable().find((g) => g.id === 8004)!.sale_price = 0
     const p = await mountPage('pagesShop/store/shop-detail/index', { query: { id: 8004 } })
     await until(() => p.wrapper.text().includes('赣南脐橙'))
     expect(p.wrapper.find('.detail__price').text()).toBe('￥0')

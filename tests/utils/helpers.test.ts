@@ -93,7 +93,8 @@ describe('mobileEncry', () => {
 })
 
 describe('date formatter', () => {
-  const when = new Date(2023, 6, 4, 9, 5, 0).getTime()
+  // 09:05 on 4 July in China (UTC+8), the zone every section writes in
+  const when = Date.UTC(2023, 6, 4, 1, 5, 0)
   it.each([
     ['yyyy-mm-dd hh', '2023-07-04 09'],
     ['yyyy-mm-dd hh:mm', '2023-07-04 09:05'],
@@ -111,7 +112,7 @@ describe('date formatter', () => {
   it('reads date texts and treats 0 or empty as now', () => {
     expect(dateFormat('2023/07/04 09:05:00')).toBe('2023-07-04 09:05:00')
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 0, 2, 3, 4, 5))
+    vi.setSystemTime(Date.UTC(2024, 0, 1, 19, 4, 5))
     try {
       for (const v of [0, '', undefined, null]) expect(dateFormat(v)).toBe('2024-01-02 03:04:05')
     } finally {

@@ -19,7 +19,7 @@ describe('page members', () => {
       template: `<div>
         <p class="money">{{ money(1234567.5, 2) }}</p>
         <p class="mobile">{{ mobileEncry('13800001234') }}</p>
-        <p class="date">{{ dateFormat(new Date(2023, 6, 4, 9, 5, 0).getTime()) }}</p>
+        <p class="date">{{ dateFormat(Date.UTC(2023, 6, 4, 1, 5, 0)) }}</p>
         <p class="price">{{ $priceArr(12.5).join('.') }}</p>
         <p class="login">{{ $store.isLogin ? 'in' : 'out' }}</p>
         <p class="phone">{{ $config.servicePhone }}</p>

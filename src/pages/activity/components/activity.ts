@@ -3,7 +3,7 @@
 import { onShow } from '@/runtime'
 import { useStore } from '@/store'
 import { reloadWhileLoggedIn } from '@/store/reloadWhileLoggedIn'
-import { saveNFloat } from '@/utils/date'
+import { saveNFloat, timeOf as chinaTimeOf } from '@/utils/date'
 import { $pagesInfo } from '@/utils/helpers'
 import type { ActivityProgress } from '@/api/activity'
 import { isRecord, useBusy } from '@/utils/guards'
@@ -20,10 +20,10 @@ export function progressOf(p: ActivityProgress | null | undefined): number {
   return saveNFloat((100 * (Number(p.productProgress) || 0)) / target)
 }
 
-/** A server time "yyyy-mm-dd hh:mm:ss" as local milliseconds; NaN when unreadable. */
+/** A server time "yyyy-mm-dd hh:mm:ss" (China's time) as milliseconds; NaN when unreadable. */
 export function timeOf(text: unknown): number {
   if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
+  return chinaTimeOf(text)
 }
 
 /** The time is not in the future (an unreadable time counts as passed). */
