@@ -1,7 +1,8 @@
+import config from '@/config'
 import { AnswerQueue, askOutcome, type DemoOutcome, type OutcomeLabels } from './choice'
+import { request } from '../request'
 
 export const PAY_LABELS: OutcomeLabels = ['成功', '取消支付', '支付失败']
-import { request } from '../request'
 
 export interface PaymentRequest {
   provider: 'alipay' | 'wxpay'
@@ -21,7 +22,7 @@ function outcomeToResult(outcome: DemoOutcome, reason = 'payment refused'): Prom
   return Promise.reject({ errMsg: 'requestPayment:fail ' + reason })
 }
 
-let notifyUrl = ''
+let notifyUrl: string | undefined
 
 /**
  * Demo builds only: where the provider's server-side notice of a paid order string goes, since
@@ -31,13 +32,15 @@ let notifyUrl = ''
 export function setPaymentNotifyUrl(url: string) {
   notifyUrl = url
 }
+// a demo build's own backend, unless set otherwise; read here so the start need not load this file
+const notifyAt = () => notifyUrl ?? (config.isDemo ? config.baseUrl + 'demo/payment/notify' : '')
 
 const yuan = (n: number) => '¥' + n.toFixed(2)
 
 /** What the provider's app shows it collects for an order string, and the TZR part paid beside it. */
 async function collects(orderInfo: string): Promise<{ amount: string; beside: string } | null> {
   const reply = await request({
-    url: notifyUrl.replace(/notify$/, 'charge'),
+    url: notifyAt().replace(/notify$/, 'charge'),
     method: 'POST',
     header: { 'content-type': 'application/json' },
     data: { orderInfo },
@@ -55,6 +58,7 @@ export const browserPaymentBridge: PaymentBridge = {
     if (req.provider !== 'alipay' && req.provider !== 'wxpay')
       return outcomeToResult('failure', 'unknown provider')
     const name = req.provider === 'alipay' ? '支付宝' : '微信'
+    const notifyUrl = notifyAt()
     const charge = notifyUrl && typeof req.orderInfo === 'string' ? await collects(req.orderInfo) : null
     // the sheet's own "取消" closes it too: the member's cancel in the provider's app is named apart
     const outcome = await askOutcome(
