@@ -1,6 +1,7 @@
 // Draws the pictures of the demo's cars from their records (mock/carLineup.mjs): each series and each
 // hub model in each of its own colours, seen from the side, the front and the back, at 750 px wide;
-// each brand's mark; the news authors' faces. Needs Chromium (CHROME_PATH or `chromium` on PATH).
+// each brand's mark; the news authors' faces; the pictures of each news article (mock/carNews.mjs).
+// Needs Chromium (CHROME_PATH or `chromium` on PATH).
 // Run with `node scripts/make-car-art.mjs`; the output is committed.
 import { rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -15,11 +16,19 @@ import {
   series,
   seriesPicture,
 } from '../mock/carLineup.mjs'
-import { carFront, carRear, carSide, markAt, scene } from './lib/car-art.mjs'
+import { newsArticles, newsPicture } from '../mock/carNews.mjs'
+import { carFront, carRear, carSide, markAt, newsProp, newsScene, scene } from './lib/car-art.mjs'
 import { rasterize, text } from './lib/raster.mjs'
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 const items = []
+const carDir = (name) => join(publicDir, 'static', 'car', name)
+// `node scripts/make-car-art.mjs news-` draws (and clears) only the pictures whose names start so
+const only = process.argv[2]
+/** Empties a car's or an article's folder before it is drawn again, unless it is not being drawn. */
+const clear = (name) => {
+  if (!only || name.startsWith(only)) rmSync(carDir(name), { recursive: true, force: true })
+}
 const W = 750
 const H = 500
 const GROUND = 380
@@ -59,7 +68,7 @@ function carPicture(file, brand, look, colourName, view, kind) {
 
 for (const s of series) {
   const brand = brands.find((b) => b.id === s.brandId)
-  rmSync(join(publicDir, 'static', 'car', `series-${s.id}`), { recursive: true, force: true })
+  clear(`series-${s.id}`)
   s.colors.forEach((c, k) =>
     carPicture(
       seriesPicture(s.id, k),
@@ -74,7 +83,7 @@ for (const s of series) {
 
 for (const m of hubModels) {
   const brand = brandByName(hubBrands.find((b) => b.id === m.brandId).name)
-  rmSync(join(publicDir, 'static', 'car', `model-${m.id}`), { recursive: true, force: true })
+  clear(`model-${m.id}`)
   const look = { body: m.body, wheel: m.wheel, tweak: tweak(m.id) }
   // the side first, then the back and the front; a used car's two photos are of its one colour
   for (let k = 0; k < modelPictureCount(m); k += 1)
@@ -145,26 +154,67 @@ hubBanners.forEach(([from, to, title, sub, brandName, look, colourName], i) => {
   })
 })
 
-// pictures of the car news: a car of the story on its scene, by the story's kind
-const newsArt = [
-  ['比亚迪', { body: 'sedan', wheel: 1 }, '宝石蓝'],
-  ['本田', { body: 'suv', wheel: 1 }, '极光蓝'],
-  ['特斯拉', { body: 'fastback', wheel: 1 }, '珍珠白'],
-  ['理想', { body: 'suv', wheel: 2 }, '星耀灰'],
-  ['大众', { body: 'sedan', wheel: 0 }, '哈瓦那灰'],
-  ['丰田', { body: 'mpv', wheel: 0 }, '铂青铜'],
-]
-newsArt.forEach(([brandName, look, colourName], i) => {
-  const brand = brandByName(brandName)
-  items.push({
-    file: join(publicDir, 'static', 'car', `news-${i + 1}.webp`),
-    w: 444,
-    h: 292,
-    scale: 1,
-    quality: 0.8,
-    svg: scene(444, 292, 236, i) + carSide({ ...brand.face, ...look }, paints[colourName], 42, 236, 360),
+// pictures of the car news: each article's own, its car of the lineup on the scene of its story
+const NEWS_W = 690
+const NEWS_H = 454
+const NEWS_GROUND = 372
+const hubLook = (id) => {
+  const m = hubModels.find((x) => x.id === id)
+  if (!m) throw new Error(`no hub model ${id}`)
+  return { m, brand: brandByName(hubBrands.find((b) => b.id === m.brandId).name) }
+}
+/** A hub model in `colourName`: from the side `length` long from x, or head-on `width` wide centred on x. */
+function newsCar(id, colourName, view, x, size) {
+  const { m, brand } = hubLook(id)
+  if (!m.colors.includes(colourName)) throw new Error(`${m.name} comes in no ${colourName}`)
+  const face = { ...brand.face, body: m.body, wheel: m.wheel, tweak: tweak(m.id) }
+  const colour = paints[colourName]
+  if (view === 'side') return carSide(face, colour, x, NEWS_GROUND, size)
+  return (view === 'front' ? carFront : carRear)(face, colour, x, NEWS_GROUND, size, brand.mark)
+}
+for (const a of newsArticles) {
+  clear(`news-${a.id}`)
+  a.art.forEach((art, k) => {
+    const { back, front } = newsScene(NEWS_W, NEWS_H, NEWS_GROUND, art.scene)
+    let svg = back
+    let stand
+    if (art.car) {
+      const { model, colour, view } = art.car
+      if (view === 'side') {
+        const length = art.car.length ?? 520
+        stand = { x: art.car.x ?? (NEWS_W - length) / 2, length }
+        svg += newsCar(model, colour, view, stand.x, length)
+      } else {
+        const cx = art.car.x ?? NEWS_W / 2
+        const width = art.car.length ?? 300
+        stand = { x: cx - width / 2, length: width }
+        svg += newsCar(model, colour, view, cx, width)
+      }
+    }
+    for (const prop of art.props ?? []) {
+      // the two props that are cars themselves: a row of three head-on, an old car for a new one
+      if (prop[0] === 'lineup')
+        [0, 1, 2].forEach((i) => {
+          svg += newsCar(prop[1 + i * 2], prop[2 + i * 2], 'front', 135 + i * 210, 180)
+        })
+      else if (prop[0] === 'swap')
+        svg +=
+          newsCar(prop[1], prop[2], 'side', 20, 270) +
+          `<path d="M310 250h50v-22l40 36-40 36v-22h-50z" fill="#1e9e6a"/>` +
+          newsCar(prop[3], prop[4], 'side', 410, 270)
+      else svg += newsProp(NEWS_W, NEWS_H, NEWS_GROUND, prop, stand)
+    }
+    items.push({
+      file: join(publicDir, newsPicture(a.id, k)),
+      w: NEWS_W,
+      h: NEWS_H,
+      scale: 1,
+      quality: 0.8,
+      svg: svg + front,
+    })
   })
-})
+}
 
-await rasterize(items)
-console.log(items.length, 'car pictures written')
+const drawn = only ? items.filter((x) => x.file.startsWith(carDir(only))) : items
+await rasterize(drawn)
+console.log(drawn.length, 'car pictures written')

@@ -2,12 +2,11 @@ import { defineTable } from '../db'
 import { api, ok, fail, query, paged } from '../http'
 import { hubBrands as brands, hubModels, modelPicture, modelPictureCount } from '../carLineup.mjs'
 import { brandLogoOf } from './carCatalog'
+import { newsArticles, newsDesks, newsPicture } from '../carNews.mjs'
 
 // Car models with purchase offers (deposit road), their parameters and comparison data,
-// the car-life hub and car news. The models' records are in ../carLineup.mjs, which the art
-// script draws their pictures from.
-
-const newsPicture = (n: number) => `/static/car/news-${n}.webp`
+// the car-life hub and car news. The models' records are in ../carLineup.mjs and the articles in
+// ../carNews.mjs, which the art script draws their pictures from.
 
 export interface DemoCarModel {
   id: number
@@ -217,28 +216,24 @@ function comparison(m: DemoCarModel | undefined) {
   })
 }
 
+// the car channel's articles, newest first; the body shows the first of the article's own pictures
 export const news = defineTable('car.news', () =>
-  Array.from({ length: 25 }, (_, i) => ({
-    id: 501 + i,
-    informationTitle: [
-      '新能源车购置税减免政策延续，2024年购车怎么选？',
-      '十五万预算买家用SUV，这几款值得一看',
-      '冬季用车小贴士：电池保养与胎压检查',
-      '岚禾交车中心周末试驾会报名开启',
-      '贷款购车流程详解：从定金到提车的九个步骤',
-    ][i % 5],
-    imageList: Array.from({ length: i % 4 === 3 ? 0 : 1 + (i % 3) }, (_, k) => ({
-      imageUrl: newsPicture(((i + k) % 6) + 1),
-    })),
-    labelNameList: [['政策', '新能源'], ['选车'], ['用车', '保养'], ['活动'], ['金融']][i % 5],
-    memberHeader: `/static/car/author-${(i % 3) + 1}.png`,
-    memberNickname: ['岚禾车讯', '小禾说车', '用车百科'][i % 3],
-    createDate: `2024-0${(i % 9) + 1}-1${i % 10} 10:30`,
-    informationInfo:
-      i === 4
-        ? ''
-        : `<p>岚禾生活汽车频道为您带来第${i + 1}期资讯。</p><img src="${newsPicture((i % 6) + 1)}" alt="配图"><p>更多详情请咨询就近交车中心，<b>到店即享</b>专属优惠。</p>`,
-  })),
+  newsArticles.map((a) => {
+    const pictures = a.art.map((_, k) => newsPicture(a.id, k))
+    const [lead, ...rest] = a.body
+    const figure = pictures.length ? `<img src="${pictures[0]}" alt="${a.art[0].alt}">` : ''
+    return {
+      id: a.id,
+      informationTitle: a.title,
+      imageList: pictures.map((imageUrl) => ({ imageUrl })),
+      labelNameList: [...a.labels],
+      memberHeader: newsDesks[a.author].face,
+      memberNickname: newsDesks[a.author].name,
+      createDate: a.date,
+      informationInfo:
+        lead === undefined ? '' : [`<p>${lead}</p>`, figure, ...rest.map((p) => `<p>${p}</p>`)].join(''),
+    }
+  }),
 )
 
 export const handlers = [

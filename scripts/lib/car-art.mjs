@@ -454,3 +454,625 @@ export function markAt(mark, x, y, r) {
     `</g>`
   )
 }
+
+// The car news: the scenes its pictures stand in and the things of its stories, drawn on a w x h
+// picture whose floor line is `ground`.
+
+/** The same scatter of points every run, from `seed`. */
+function scatter(seed, n, w, h) {
+  let s = seed
+  const next = () => (s = (s * 16807) % 2147483647) / 2147483647
+  return Array.from({ length: n }, () => [next() * w, next() * h, next()])
+}
+
+const words = (x, y, size, fill, body, { weight = 700, anchor = 'middle' } = {}) =>
+  `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" dominant-baseline="central">${body}</text>`
+
+function band(w, top, bottom, y = 0, height) {
+  const id = uid('n')
+  return `<defs>${grad(id, [
+    [0, top],
+    [1, bottom],
+  ])}</defs><rect y="${y}" width="${w}" height="${height}" fill="url(#${id})"/>`
+}
+
+const pine = (x, ground, s, snow) =>
+  `<rect x="${x - s * 0.06}" y="${ground - s * 0.25}" width="${s * 0.12}" height="${s * 0.25}" fill="#6b4f3a"/>` +
+  [0, 1, 2]
+    .map((k) => {
+      const top = ground - s * (1.05 - k * 0.26)
+      const half = s * (0.22 + k * 0.1)
+      return (
+        `<path d="M${x} ${top}L${x + half} ${top + s * 0.42}H${x - half}z" fill="#2f5d4a"/>` +
+        (snow
+          ? `<path d="M${x} ${top}L${x + half * 0.45} ${top + s * 0.19}Q${x} ${top + s * 0.25} ${x - half * 0.45} ${top + s * 0.19}z" fill="#fff"/>`
+          : '')
+      )
+    })
+    .join('')
+
+const skyline = (w, ground, seed, fill, lit) =>
+  scatter(seed, 12, w, 1)
+    .map(([, , r], i) => {
+      const x = (i * w) / 12
+      const tall = 70 + r * 130
+      const windows = lit
+        ? scatter(seed + i, 6, (w / 12) * 0.7, tall * 0.7)
+            .map(
+              ([wx, wy]) =>
+                `<rect x="${x + 6 + wx}" y="${ground - tall + 12 + wy}" width="6" height="8" fill="#ffd98a" opacity=".85"/>`,
+            )
+            .join('')
+        : ''
+      return `<rect x="${x}" y="${ground - tall}" width="${w / 12 - 4}" height="${tall}" fill="${fill}"/>${windows}`
+    })
+    .join('')
+
+const sea = (w, y, h, colour) =>
+  `<rect y="${y}" width="${w}" height="${h}" fill="${colour}"/>` +
+  Array.from(
+    { length: 5 },
+    (_, i) =>
+      `<path d="M${40 + i * 130} ${y + 8 + (i % 3) * 9}h60" stroke="#fff" stroke-opacity=".55" stroke-width="3" stroke-linecap="round"/>`,
+  ).join('')
+
+const hills = (w, ground, colour, lift = 0) =>
+  `<path d="M0 ${ground - 60 - lift}Q${w * 0.2} ${ground - 130 - lift} ${w * 0.42} ${ground - 70 - lift}T${w} ${ground - 90 - lift}V${ground}H0z" fill="${colour}"/>`
+
+const road = (w, h, ground, colour = '#5a6068') =>
+  `<rect y="${ground - 18}" width="${w}" height="${h - ground + 18}" fill="${colour}"/>` +
+  Array.from(
+    { length: 8 },
+    (_, i) =>
+      `<rect x="${i * 96 + 10}" y="${ground + 34}" width="52" height="6" rx="3" fill="#f3f3f3" opacity=".8"/>`,
+  ).join('')
+
+const room = (w, h, wall, floor, ground) =>
+  band(w, wall[0], wall[1], 0, ground) +
+  band(w, floor[0], floor[1], ground, h - ground) +
+  `<path d="M0 ${ground}H${w}" stroke="#fff" stroke-opacity=".6" stroke-width="2"/>`
+
+/** A scene of the news by its name: what stands behind the car, and what falls in front of it. */
+export function newsScene(w, h, ground, kind) {
+  let back
+  let front = ''
+  const windows = (tint0, tint1) =>
+    [0, 1, 2, 3]
+      .map(
+        (i) =>
+          `<rect x="${30 + i * (w - 60) * 0.25}" y="40" width="${(w - 60) * 0.25 - 14}" height="${ground - 90}" rx="4" fill="${tint0}"/>` +
+          `<path d="M${50 + i * (w - 60) * 0.25} ${ground - 70}L${100 + i * (w - 60) * 0.25} 60" stroke="${tint1}" stroke-width="14" opacity=".5"/>`,
+      )
+      .join('')
+  switch (kind) {
+    case 'studio':
+      return { back: scene(w, h, ground, 0), front }
+    case 'street':
+      return { back: scene(w, h, ground, 1), front }
+    case 'coast':
+      return { back: scene(w, h, ground, 2), front }
+    case 'showroom':
+    case 'showroom-warm': {
+      const warm = kind === 'showroom-warm'
+      back =
+        room(
+          w,
+          h,
+          warm ? ['#fbf3ea', '#f1e2d0'] : ['#eef2f6', '#dfe5ec'],
+          warm ? ['#e8d9c6', '#f6efe6'] : ['#c9d0d8', '#eef1f4'],
+          ground,
+        ) +
+        windows(warm ? '#fde9cf' : '#d6e6f5', '#fff') +
+        `<rect y="${ground - 14}" width="${w}" height="14" fill="${warm ? '#d9c4aa' : '#b8c1cb'}"/>` +
+        words(w - 30, 24, 18, warm ? '#b07a45' : '#5f7286', '岚禾交车中心', { anchor: 'end' })
+      return { back, front }
+    }
+    case 'snow':
+      back =
+        band(w, '#b9c8d6', '#e9eff4', 0, ground) +
+        hills(w, ground, '#f4f7fa', 20) +
+        [60, 140, 560, 640, 250].map((x, i) => pine(x, ground - 8, 120 - (i % 3) * 18, true)).join('') +
+        band(w, '#f7f9fb', '#e3e9ef', ground - 10, h - ground + 10) +
+        `<path d="M0 ${ground + 30}H${w}M0 ${ground + 44}H${w}" stroke="#c3ccd6" stroke-width="4"/>`
+      front = scatter(7, 90, w, h)
+        .map(
+          ([x, y, r]) =>
+            `<circle cx="${x}" cy="${y}" r="${1.5 + r * 3}" fill="#fff" opacity="${0.6 + r * 0.4}"/>`,
+        )
+        .join('')
+      return { back, front }
+    case 'rain':
+      back =
+        band(w, '#3c4654', '#6b7786', 0, ground) +
+        skyline(w, ground - 10, 11, '#2f3844', true) +
+        band(w, '#3a424c', '#59636e', ground - 10, h - ground + 10) +
+        scatter(5, 14, w, h - ground)
+          .map(
+            ([x, y]) =>
+              `<rect x="${x}" y="${ground + y}" width="${30 + y}" height="3" rx="1.5" fill="#9fb1c4" opacity=".35"/>`,
+          )
+          .join('')
+      front = scatter(3, 120, w + 60, h)
+        .map(
+          ([x, y, r]) =>
+            `<path d="M${x} ${y}l-8 ${18 + r * 14}" stroke="#dfe8f2" stroke-width="1.6" opacity="${0.35 + r * 0.35}"/>`,
+        )
+        .join('')
+      return { back, front }
+    case 'night':
+      back =
+        band(w, '#0f1b33', '#2a3b5c', 0, ground) +
+        scatter(9, 40, w, ground * 0.5)
+          .map(
+            ([x, y, r]) =>
+              `<circle cx="${x}" cy="${y}" r="${0.8 + r * 1.6}" fill="#fff" opacity="${0.4 + r * 0.6}"/>`,
+          )
+          .join('') +
+        `<circle cx="${w * 0.86}" cy="60" r="26" fill="#f6f1d3"/>` +
+        skyline(w, ground - 10, 21, '#1a2640', true) +
+        band(w, '#232a36', '#3b4352', ground - 10, h - ground + 10)
+      return { back, front }
+    case 'garage':
+      back =
+        room(w, h, ['#d9dcdf', '#c9cdd2'], ['#aeb4bb', '#c8cdd3'], ground) +
+        [90, 170, 250].map((y) => `<path d="M0 ${y}H${w}" stroke="#bfc4ca" stroke-width="2"/>`).join('') +
+        `<rect x="${w * 0.3}" y="14" width="${w * 0.4}" height="10" rx="5" fill="#fff"/>` +
+        `<path d="M${w * 0.3} 24L${w * 0.18} ${ground}H${w * 0.82}L${w * 0.7} 24z" fill="#fff" opacity=".12"/>` +
+        `<path d="M20 ${h - 20}L40 ${ground + 6}M${w - 20} ${h - 20}L${w - 40} ${ground + 6}" stroke="#e8c33a" stroke-width="6"/>`
+      return { back, front }
+    case 'track':
+      back =
+        band(w, '#cfe3f5', '#eef5fb', 0, ground - 80) +
+        `<rect y="${ground - 80}" width="${w}" height="70" fill="#8cbf7a"/>` +
+        band(w, '#6a7079', '#7d838b', ground - 10, h - ground + 10) +
+        Array.from(
+          { length: 12 },
+          (_, i) =>
+            `<rect x="${i * 60}" y="${ground - 16}" width="30" height="8" fill="${i % 2 ? '#fff' : '#d63b3b'}"/>`,
+        ).join('')
+      return { back, front }
+    case 'office':
+    case 'office-blue':
+    case 'office-warm': {
+      const [a, b] = {
+        office: ['#f3f4f7', '#e3e7ee'],
+        'office-blue': ['#dce9f8', '#bcd3ee'],
+        'office-warm': ['#fbefe3', '#f0dcc6'],
+      }[kind]
+      back =
+        band(w, a, b, 0, h) +
+        `<rect x="${w - 170}" y="40" width="130" height="170" rx="6" fill="#fff" opacity=".55"/>` +
+        `<path d="M${w - 105} 40V210M${w - 170} 125H${w - 40}" stroke="${b}" stroke-width="6"/>` +
+        `<path d="M70 ${h - 150}q-20 -60 10 -110q10 60 -10 110zM70 ${h - 150}q30 -50 60 -60q-20 50 -60 60z" fill="#5f9a6e"/><rect x="52" y="${h - 150}" width="36" height="44" rx="6" fill="#c98e5a"/>`
+      return { back, front }
+    }
+    case 'lot':
+    case 'lot-flags':
+      back =
+        band(w, '#d8e8f6', '#f2f7fb', 0, ground) +
+        `<rect y="${ground - 70}" width="${w}" height="60" fill="#e6e9ec"/>` +
+        Array.from(
+          { length: 24 },
+          (_, i) => `<rect x="${i * 30}" y="${ground - 70}" width="4" height="60" fill="#b8bec5"/>`,
+        ).join('') +
+        `<rect x="20" y="28" width="220" height="54" rx="8" fill="#b4532a"/>` +
+        words(130, 55, 26, '#fff', '准新车专区') +
+        band(w, '#9aa0a7', '#b7bcc2', ground - 10, h - ground + 10) +
+        `<path d="M60 ${h}L90 ${ground}M${w - 60} ${h}L${w - 90} ${ground}" stroke="#fff" stroke-width="5" opacity=".8"/>`
+      if (kind === 'lot-flags') back += bunting(w, 88, 60, 26)
+      return { back, front }
+    case 'service':
+      back =
+        band(w, '#cfe4f7', '#f1f7fc', 0, ground) +
+        hills(w, ground - 40, '#bcd3c4') +
+        `<rect x="${w - 250}" y="${ground - 190}" width="230" height="150" fill="#f4f1ea"/><rect x="${w - 260}" y="${ground - 210}" width="250" height="30" fill="#2f7d5b"/>` +
+        words(w - 135, ground - 195, 20, '#fff', '服务区') +
+        Array.from(
+          { length: 4 },
+          (_, i) =>
+            `<rect x="${w - 235 + i * 55}" y="${ground - 150}" width="36" height="50" fill="#9fc3e0"/>`,
+        ).join('') +
+        road(w, h, ground)
+      return { back, front }
+    case 'canopy':
+      back =
+        band(w, '#d5e7f5', '#f3f8fc', 0, ground) +
+        skyline(w, ground - 10, 31, '#c4d3e0', false) +
+        `<path d="M0 40H${w}V70H0z" fill="#f2f4f6"/><path d="M0 70H${w}V80H0z" fill="#1e9e6a"/>` +
+        words(w / 2, 55, 20, '#1e9e6a', '岚禾超充站 · 480kW') +
+        [80, w - 80]
+          .map((x) => `<rect x="${x - 8}" y="80" width="16" height="${ground - 80}" fill="#d9dde2"/>`)
+          .join('') +
+        band(w, '#8f969e', '#a9afb6', ground - 10, h - ground + 10) +
+        `<rect y="${ground + 20}" width="${w}" height="8" fill="#1e9e6a" opacity=".7"/>`
+      return { back, front }
+    case 'screen':
+      return { back: band(w, '#123a3a', '#0c2626', 0, h), front }
+    case 'city':
+      back =
+        band(w, '#dbe8f5', '#f4f8fc', 0, ground) +
+        skyline(w, ground - 10, 41, '#b9c7d6', false) +
+        skyline(w, ground - 10, 43, '#a3b3c4', false).replace(
+          /height="(\d+\.?\d*)"/g,
+          (m, v) => `height="${v * 0.6}"`,
+        ) +
+        `<rect y="${ground - 30}" width="${w}" height="20" fill="#d6d2cb"/>` +
+        road(w, h, ground, '#6b717a')
+      return { back, front }
+    case 'station':
+      back =
+        band(w, '#d8e9f7', '#f4f9fd', 0, ground) +
+        `<rect x="0" y="40" width="${w}" height="40" fill="#f4f4f4"/><rect x="0" y="80" width="${w}" height="12" fill="#d63b3b"/>` +
+        words(110, 60, 22, '#d63b3b', '加油站') +
+        [40, w - 40]
+          .map((x) => `<rect x="${x - 9}" y="92" width="18" height="${ground - 92}" fill="#e1e4e8"/>`)
+          .join('') +
+        band(w, '#b3b8be', '#c9cdd2', ground - 10, h - ground + 10)
+      return { back, front }
+    case 'coast-road':
+      back =
+        band(w, '#bcdcf5', '#eaf5fd', 0, ground - 120) +
+        sea(w, ground - 120, 100, '#3f86c4') +
+        hills(w, ground - 110, '#7fa58a', 40).replace(/V\d+(\.\d+)?H0z/, `V${ground - 110}H0z`) +
+        `<rect y="${ground - 20}" width="${w}" height="10" fill="#c9cdd2"/>` +
+        Array.from(
+          { length: 16 },
+          (_, i) => `<rect x="${i * 46}" y="${ground - 36}" width="6" height="26" fill="#aab1b9"/>`,
+        ).join('') +
+        `<rect y="${ground - 38}" width="${w}" height="6" fill="#dfe3e7"/>` +
+        road(w, h, ground, '#646a72')
+      return { back, front }
+    case 'beach':
+      back =
+        band(w, '#a9d4f2', '#e6f3fc', 0, ground - 90) +
+        sea(w, ground - 90, 60, '#2f7fbf') +
+        band(w, '#e9d6b4', '#f4e7cf', ground - 30, h - ground + 30)
+      return { back, front }
+    case 'sunset':
+      back =
+        band(w, '#f08a5d', '#ffd6a0', 0, ground - 80) +
+        `<circle cx="${w * 0.3}" cy="${ground - 80}" r="60" fill="#ffe8b8"/>` +
+        sea(w, ground - 80, 60, '#c86b54') +
+        band(w, '#7a5a4c', '#9b7563', ground - 20, h - ground + 20)
+      return { back, front }
+    case 'park':
+      back =
+        band(w, '#d3ebf6', '#f1f9fc', 0, ground) +
+        `<path d="M0 ${ground - 50}H${w}V${ground}H0z" fill="#a9cf8e"/>` +
+        [60, 210, 420, 620]
+          .map(
+            (x, i) =>
+              `<rect x="${x - 7}" y="${ground - 150}" width="14" height="110" fill="#7b5a41"/><circle cx="${x}" cy="${ground - 170}" r="${56 + (i % 2) * 12}" fill="#6fae5f"/><circle cx="${x + 30}" cy="${ground - 150}" r="40" fill="#5f9e52"/>`,
+          )
+          .join('') +
+        band(w, '#cfc6b6', '#e1dacd', ground - 10, h - ground + 10)
+      return { back, front }
+    case 'mountain':
+      back =
+        band(w, '#c6def3', '#eef6fc', 0, ground) +
+        `<path d="M0 ${ground - 120}L120 ${ground - 250}L230 ${ground - 150}L360 ${ground - 290}L500 ${ground - 140}L600 ${ground - 230}L${w} ${ground - 150}V${ground}H0z" fill="#8fa8bf"/>` +
+        `<path d="M330 ${ground - 262}L360 ${ground - 290}L392 ${ground - 254}L372 ${ground - 260}L360 ${ground - 248}z" fill="#fff"/>` +
+        hills(w, ground, '#7ea77a', 10) +
+        `<rect y="${ground - 36}" width="${w}" height="5" fill="#e7eaee"/>` +
+        Array.from(
+          { length: 16 },
+          (_, i) => `<rect x="${i * 46 + 10}" y="${ground - 36}" width="5" height="20" fill="#c9ced4"/>`,
+        ).join('') +
+        road(w, h, ground, '#5d636b')
+      return { back, front }
+    case 'tyre':
+    case 'tyre-side':
+    case 'battery':
+      return { back: band(w, '#e7eaee', '#cdd3da', 0, h), front }
+    default:
+      throw new Error(`no news scene ${kind}`)
+  }
+}
+
+function bunting(w, y, dip, n) {
+  const colours = ['#d63b3b', '#f4963a', '#f2c230', '#1e9e6a', '#386bf3']
+  let out = `<path d="M0 ${y + 10}Q${w / 2} ${y + dip} ${w} ${y + 10}" fill="none" stroke="#8a8f94" stroke-width="1.5"/>`
+  for (let i = 0; i < n; i += 1) {
+    const t = (i + 0.5) / n
+    const x = t * w
+    const yy = y + 10 + 2 * t * (1 - t) * (dip - 10) * 2 * 0.5 * 2
+    out += `<path d="M${x - 10} ${yy}L${x + 10} ${yy}L${x} ${yy + 22}z" fill="${colours[i % 5]}"/>`
+  }
+  return out
+}
+
+const person = (x, ground, tall, shirt, hair = '#2b2420') => {
+  const head = tall * 0.13
+  return (
+    `<rect x="${x - tall * 0.07}" y="${ground - tall * 0.45}" width="${tall * 0.055}" height="${tall * 0.45}" rx="${tall * 0.02}" fill="#3b4454"/>` +
+    `<rect x="${x + tall * 0.015}" y="${ground - tall * 0.45}" width="${tall * 0.055}" height="${tall * 0.45}" rx="${tall * 0.02}" fill="#3b4454"/>` +
+    `<rect x="${x - tall * 0.12}" y="${ground - tall * 0.8}" width="${tall * 0.24}" height="${tall * 0.4}" rx="${tall * 0.08}" fill="${shirt}"/>` +
+    `<circle cx="${x}" cy="${ground - tall * 0.8 - head}" r="${head}" fill="#f1c9a5"/>` +
+    `<path d="M${x - head} ${ground - tall * 0.8 - head}a${head} ${head} 0 0 1 ${head * 2} 0q-${head} -${head * 0.5} -${head * 2} 0z" fill="${hair}"/>`
+  )
+}
+
+const cone = (x, ground, s) =>
+  `<path d="M${x - s * 0.5} ${ground}L${x - s * 0.14} ${ground - s * 1.2}H${x + s * 0.14}L${x + s * 0.5} ${ground}z" fill="#f36f21"/>` +
+  `<path d="M${x - s * 0.33} ${ground - s * 0.5}H${x + s * 0.33}L${x + s * 0.28} ${ground - s * 0.7}H${x - s * 0.28}z" fill="#fff"/>` +
+  `<rect x="${x - s * 0.6}" y="${ground - 4}" width="${s * 1.2}" height="6" rx="2" fill="#c9531a"/>`
+
+const balloon = (x, y, r, c) =>
+  `<path d="M${x} ${y + r}q-6 40 6 90" stroke="#9aa1a9" fill="none" stroke-width="1.5"/><ellipse cx="${x}" cy="${y}" rx="${r * 0.86}" ry="${r}" fill="${c}"/><ellipse cx="${x - r * 0.3}" cy="${y - r * 0.35}" rx="${r * 0.18}" ry="${r * 0.28}" fill="#fff" opacity=".45"/>`
+
+const cable = (x0, y0, x1, y1) =>
+  `<path d="M${x0} ${y0}C${x0} ${y0 + 120} ${x1 + 40} ${y1 + 60} ${x1} ${y1}" fill="none" stroke="#20252c" stroke-width="7" stroke-linecap="round"/>`
+
+/** A fast-charging post at x, its screen lit, its cable to (to[0], to[1]). */
+function post(x, ground, to) {
+  return (
+    `<rect x="${x - 34}" y="${ground - 210}" width="68" height="210" rx="10" fill="#f3f5f7" stroke="#b8c0c8" stroke-width="2"/>` +
+    `<rect x="${x - 34}" y="${ground - 210}" width="68" height="16" rx="8" fill="#1e9e6a"/>` +
+    `<rect x="${x - 24}" y="${ground - 180}" width="48" height="60" rx="5" fill="#0f3b3a"/>` +
+    `<rect x="${x - 16}" y="${ground - 160}" width="32" height="8" rx="4" fill="#3ee39a"/>` +
+    words(x, ground - 137, 11, '#bdf5dc', '充电中', { weight: 500 }) +
+    `<rect x="${x - 10}" y="${ground - 100}" width="20" height="34" rx="6" fill="#20252c"/>` +
+    (to ? cable(x, ground - 70, to[0], to[1]) : '')
+  )
+}
+
+/** The things of a story, by name, with what they say; `car` is where the car stands. */
+export function newsProp(w, h, ground, [name, ...say], car) {
+  const carEnd = car ? car.x + car.length : w * 0.7
+  const port = car ? [car.x + car.length * 0.86, ground - car.length * 0.16] : [w * 0.6, ground - 80]
+  switch (name) {
+    case 'sign':
+      return (
+        `<rect x="${w - 118}" y="${ground - 200}" width="8" height="200" fill="#8a9099"/>` +
+        `<rect x="${w - 190}" y="${ground - 300}" width="160" height="120" rx="10" fill="#fff" stroke="#1e9e6a" stroke-width="4"/>` +
+        `<rect x="${w - 190}" y="${ground - 300}" width="160" height="34" rx="10" fill="#1e9e6a"/>` +
+        words(w - 110, ground - 283, 17, '#fff', '新能源') +
+        words(w - 110, ground - 236, 26, '#1e9e6a', say[0]) +
+        words(w - 110, ground - 202, 15, '#5f6b78', say[1], { weight: 500 })
+      )
+    case 'family':
+      return (
+        person(70, ground + 6, 190, '#386bf3') +
+        person(140, ground + 6, 175, '#e86a6a', '#4a3426') +
+        person(196, ground + 6, 110, '#f2c230')
+      )
+    case 'gauge': {
+      const cx = 230
+      const cy = h / 2 + 10
+      const treads = Array.from({ length: 28 }, (_, i) => {
+        const a = (i / 28) * Math.PI * 2
+        return `<rect x="${cx + Math.cos(a) * 170 - 9}" y="${cy + Math.sin(a) * 170 - 16}" width="18" height="32" rx="3" fill="#2a2d33" transform="rotate(${(a * 180) / Math.PI + 90} ${cx + Math.cos(a) * 170} ${cy + Math.sin(a) * 170})"/>`
+      }).join('')
+      return (
+        `<circle cx="${cx}" cy="${cy}" r="180" fill="${TYRE}"/>${treads}<circle cx="${cx}" cy="${cy}" r="150" fill="#30343b"/>` +
+        wheel(cx, cy, 150, 0).replace(/<circle[^>]*fill="#1b1d21"\/>/, '') +
+        `<path d="M${cx + 120} ${cy - 20}L${cx + 250} ${cy - 90}" stroke="#2a2d33" stroke-width="12" stroke-linecap="round"/>` +
+        `<circle cx="${w - 150}" cy="${cy - 110}" r="95" fill="#fff" stroke="#2a2d33" stroke-width="14"/>` +
+        Array.from({ length: 9 }, (_, i) => {
+          const a = Math.PI * (0.8 + (i / 8) * 1.4)
+          return `<path d="M${w - 150 + Math.cos(a) * 70} ${cy - 110 + Math.sin(a) * 70}L${w - 150 + Math.cos(a) * 82} ${cy - 110 + Math.sin(a) * 82}" stroke="#2a2d33" stroke-width="4"/>`
+        }).join('') +
+        `<path d="M${w - 150} ${cy - 110}L${w - 150 + Math.cos(Math.PI * 1.62) * 68} ${cy - 110 + Math.sin(Math.PI * 1.62) * 68}" stroke="#d63b3b" stroke-width="6" stroke-linecap="round"/>` +
+        words(w - 150, cy - 70, 30, '#2a2d33', say[0]) +
+        words(w - 150, cy - 42, 15, '#5f6b78', 'bar', { weight: 500 }) +
+        `<rect x="${w - 178}" y="${cy - 20}" width="56" height="170" rx="18" fill="#2a2d33"/>`
+      )
+    }
+    case 'battery': {
+      const x = 120
+      const y = 150
+      return (
+        `<rect x="${x}" y="${y}" width="300" height="200" rx="16" fill="#2b3440"/><rect x="${x}" y="${y}" width="300" height="46" rx="16" fill="#3a4655"/>` +
+        `<rect x="${x + 40}" y="${y - 26}" width="44" height="30" rx="6" fill="#d63b3b"/><rect x="${x + 216}" y="${y - 26}" width="44" height="30" rx="6" fill="#20252c"/>` +
+        words(x + 62, y - 12, 22, '#fff', '+') +
+        words(x + 238, y - 12, 22, '#fff', '−') +
+        `<rect x="${x + 40}" y="${y + 86}" width="220" height="80" rx="10" fill="#f2c230"/>` +
+        words(x + 150, y + 126, 34, '#2b3440', '12V') +
+        `<rect x="${w - 170}" y="90" width="40" height="240" rx="20" fill="#fff" stroke="#aab3bd" stroke-width="4"/>` +
+        `<rect x="${w - 158}" y="250" width="16" height="70" rx="8" fill="#386bf3"/><circle cx="${w - 150}" cy="340" r="30" fill="#386bf3" stroke="#fff" stroke-width="6"/>` +
+        words(w - 150, 60, 28, '#386bf3', say[0]) +
+        [0, 60, 120]
+          .map(
+            (a) =>
+              `<path d="M${w - 70 - 24 * Math.cos((a * Math.PI) / 180)} ${170 - 24 * Math.sin((a * Math.PI) / 180)}L${w - 70 + 24 * Math.cos((a * Math.PI) / 180)} ${170 + 24 * Math.sin((a * Math.PI) / 180)}" stroke="#7fb0e6" stroke-width="6" stroke-linecap="round"/>`,
+          )
+          .join('')
+      )
+    }
+    case 'tent':
+      return (
+        `<path d="M30 ${ground - 200}L150 ${ground - 260}L270 ${ground - 200}z" fill="#f4963a"/>` +
+        `<rect x="30" y="${ground - 200}" width="240" height="36" fill="#fff"/>` +
+        words(150, ground - 182, 22, '#f4963a', say[0]) +
+        `<rect x="38" y="${ground - 164}" width="8" height="164" fill="#8a9099"/><rect x="254" y="${ground - 164}" width="8" height="164" fill="#8a9099"/>` +
+        `<rect x="60" y="${ground - 70}" width="180" height="70" fill="#fff" stroke="#d9dde2" stroke-width="2"/><rect x="60" y="${ground - 70}" width="180" height="14" fill="#386bf3"/>` +
+        person(120, ground - 40, 110, '#1e9e6a') +
+        `<rect x="150" y="${ground - 88}" width="50" height="6" rx="3" fill="#cfd6de"/>`
+      )
+    case 'flags':
+      return bunting(w, -4, 90, 22)
+    case 'cones':
+      return [60, 200, 340, 480, 620].map((x) => cone(x, ground + 40, 28)).join('')
+    case 'balloons': {
+      const x = Number(say[0])
+      return (
+        balloon(x, 90, 34, '#d63b3b') +
+        balloon(x + 44, 70, 30, '#f2c230') +
+        balloon(x + 22, 130, 28, '#386bf3')
+      )
+    }
+    case 'wallCharger':
+      return (
+        `<rect x="${w - 120}" y="140" width="80" height="110" rx="14" fill="#fff" stroke="#aab3bd" stroke-width="3"/>` +
+        `<circle cx="${w - 80}" cy="180" r="16" fill="#3ee39a"/><path d="M${w - 84} 170l-6 12h8l-4 10 10 -14h-8z" fill="#fff"/>` +
+        cable(w - 80, 250, port[0], port[1])
+      )
+    case 'desk':
+      return (
+        `<rect x="230" y="70" width="300" height="150" rx="10" fill="#386bf3"/>` +
+        words(380, 120, 40, '#fff', say[0]) +
+        words(380, 175, 26, '#dce7ff', say[1], { weight: 500 }) +
+        `<rect x="0" y="${h - 170}" width="${w}" height="30" fill="#c99a6b"/><rect x="0" y="${h - 140}" width="${w}" height="140" fill="#e8d3b9"/>` +
+        `<path d="M200 ${h - 168}l160 -8 24 -92 -160 8z" fill="#fff" stroke="#cfd6de" stroke-width="2"/>` +
+        [0, 1, 2, 3]
+          .map(
+            (k) => `<path d="M${236 + k * 5} ${h - 250 + k * 18}l110 -5" stroke="#9aa3ad" stroke-width="4"/>`,
+          )
+          .join('') +
+        `<path d="M380 ${h - 186}l60 -60" stroke="#20252c" stroke-width="8" stroke-linecap="round"/>` +
+        `<rect x="470" y="${h - 240}" width="110" height="74" rx="8" fill="#4a5058"/><rect x="482" y="${h - 232}" width="86" height="18" rx="3" fill="#bfe8c8"/>` +
+        Array.from(
+          { length: 8 },
+          (_, k) =>
+            `<rect x="${484 + (k % 4) * 22}" y="${h - 206 + Math.floor(k / 4) * 18}" width="16" height="12" rx="3" fill="#d9dde2"/>`,
+        ).join('')
+      )
+    case 'phone': {
+      const x = w / 2 - 110
+      const y = 40
+      return (
+        `<rect x="${x}" y="${y}" width="220" height="400" rx="30" fill="#20252c"/><rect x="${x + 12}" y="${y + 14}" width="196" height="372" rx="20" fill="#fff"/>` +
+        `<rect x="${x + 12}" y="${y + 14}" width="196" height="60" rx="20" fill="#386bf3"/>` +
+        words(x + 110, y + 48, 20, '#fff', say[0]) +
+        words(x + 110, y + 120, 34, '#20252c', say[1]) +
+        words(x + 110, y + 158, 16, '#f4963a', say[2], { weight: 500 }) +
+        [0, 1, 2, 3, 4, 5]
+          .map(
+            (k) =>
+              `<rect x="${x + 34 + k * 26}" y="${y + 300 - 20 - k * 14}" width="16" height="${40 + k * 14}" rx="4" fill="#9cb9f7"/>`,
+          )
+          .join('') +
+        `<rect x="${x + 34}" y="${y + 320}" width="152" height="40" rx="20" fill="#386bf3"/>` +
+        words(x + 110, y + 340, 16, '#fff', '立即申请') +
+        `<path d="M${x + 250} 120q60 20 90 90" fill="none" stroke="#fff" stroke-width="6" opacity=".6"/>`
+      )
+    }
+    case 'tag':
+      return (
+        `<path d="M${carEnd - 30} 60L${carEnd - 60} 120" stroke="#8a9099" stroke-width="2"/>` +
+        `<g transform="rotate(-8 ${carEnd - 60} 150)"><rect x="${carEnd - 130}" y="116" width="150" height="64" rx="10" fill="#d63b3b"/><circle cx="${carEnd - 116}" cy="148" r="6" fill="#fff"/>` +
+        words(carEnd - 48, 148, 24, '#fff', say[0]) +
+        `</g>`
+      )
+    case 'beam': {
+      const nose = [car.x + 4, ground - car.length * 0.13]
+      return (
+        `<path d="M${nose[0]} ${nose[1] - 6}L0 ${nose[1] - 40}V${ground + 40}L${nose[0]} ${nose[1] + 10}z" fill="#fff6c8" opacity=".35"/>` +
+        `<path d="M0 ${ground + 10}H${nose[0]}" stroke="#fff6c8" stroke-width="22" opacity=".2"/>`
+      )
+    }
+    case 'clipboard':
+      return (
+        `<g transform="rotate(-6 130 ${ground - 60})"><rect x="40" y="${ground - 210}" width="180" height="240" rx="12" fill="#c98e5a"/><rect x="54" y="${ground - 192}" width="152" height="210" rx="6" fill="#fff"/>` +
+        `<rect x="100" y="${ground - 222}" width="60" height="26" rx="8" fill="#8a9099"/>` +
+        words(130, ground - 168, 17, '#20252c', '车况检测') +
+        ['事故排查', '泡水火烧', '里程核对', '保养记录']
+          .map(
+            (t, k) =>
+              `<path d="M70 ${ground - 130 + k * 40}l8 8 14 -16" fill="none" stroke="#1e9e6a" stroke-width="4"/>` +
+              words(104, ground - 128 + k * 40, 15, '#4a5058', t, { weight: 500, anchor: 'start' }),
+          )
+          .join('') +
+        `</g>` +
+        `<circle cx="240" cy="${ground - 40}" r="34" fill="#e9f2fb" fill-opacity=".5" stroke="#20252c" stroke-width="8"/><path d="M264 ${ground - 16}l34 34" stroke="#20252c" stroke-width="12" stroke-linecap="round"/>`
+      )
+    case 'fastCharger':
+      // a second post of the row stands free
+      return post(Number(say[0]), ground, say[1] === 'free' ? null : port)
+    case 'chargeScreen': {
+      const cx = w / 2
+      const cy = h / 2 - 10
+      const r = 120
+      const arc = 2 * Math.PI * r
+      return (
+        `<rect x="${cx - 230}" y="30" width="460" height="${h - 60}" rx="24" fill="#0b2020" stroke="#2a5a56" stroke-width="4"/>` +
+        `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#1f4542" stroke-width="22"/>` +
+        `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#3ee39a" stroke-width="22" stroke-linecap="round" stroke-dasharray="${arc * 0.8} ${arc}" transform="rotate(-90 ${cx} ${cy})"/>` +
+        words(cx, cy - 10, 60, '#fff', say[0]) +
+        words(cx, cy + 44, 20, '#8fe8c0', say[1], { weight: 500 }) +
+        words(cx, h - 60, 20, '#8fe8c0', '预计剩余 6 分钟', { weight: 500 })
+      )
+    }
+    case 'pump':
+      return (
+        `<rect x="60" y="${ground - 200}" width="100" height="200" rx="10" fill="#f4f4f4" stroke="#c9cdd2" stroke-width="2"/><rect x="60" y="${ground - 200}" width="100" height="30" rx="10" fill="#d63b3b"/>` +
+        `<rect x="76" y="${ground - 156}" width="68" height="40" rx="4" fill="#20252c"/>` +
+        words(110, ground - 136, 16, '#7fe0a0', '92#') +
+        `<rect x="150" y="${ground - 110}" width="24" height="40" rx="6" fill="#20252c"/>` +
+        `<path d="M162 ${ground - 70}C170 ${ground + 10} ${port[0] - 20} ${ground - 20} ${port[0]} ${port[1]}" fill="none" stroke="#20252c" stroke-width="6"/>`
+      )
+    case 'bow': {
+      const cx = w / 2
+      const cy = ground - 250
+      return (
+        `<rect x="${cx - 14}" y="${cy}" width="28" height="200" fill="#d63b3b" opacity=".92"/>` +
+        `<path d="M${cx} ${cy + 10}C${cx - 90} ${cy - 60} ${cx - 120} ${cy + 50} ${cx} ${cy + 20}z" fill="#e0383e"/>` +
+        `<path d="M${cx} ${cy + 10}C${cx + 90} ${cy - 60} ${cx + 120} ${cy + 50} ${cx} ${cy + 20}z" fill="#e0383e"/>` +
+        `<path d="M${cx - 8} ${cy + 20}L${cx - 50} ${cy + 90}L${cx - 30} ${cy + 86}M${cx + 8} ${cy + 20}L${cx + 50} ${cy + 90}L${cx + 30} ${cy + 86}" stroke="#c42a30" stroke-width="14" fill="none"/>` +
+        `<circle cx="${cx}" cy="${cy + 16}" r="18" fill="#c42a30"/>`
+      )
+    }
+    case 'key':
+      return (
+        `<rect x="${w - 300}" y="210" width="90" height="150" rx="38" fill="#20252c"/>` +
+        `<circle cx="${w - 255}" cy="260" r="14" fill="#4a5058"/><circle cx="${w - 255}" cy="310" r="14" fill="#4a5058"/>` +
+        `<circle cx="${w - 255}" cy="196" r="22" fill="none" stroke="#c3c8ce" stroke-width="8"/>` +
+        `<path d="M${w} 270C${w - 90} 262 ${w - 170} 280 ${w - 230} 300Q${w - 262} 318 ${w - 232} 334L${w - 140} 334C${w - 90} 364 ${w - 40} 364 ${w} 356z" fill="#f1c9a5"/>` +
+        `<path d="M${w - 232} 334q-8 14 10 18l60 -4" fill="none" stroke="#e0b28c" stroke-width="3"/>` +
+        `<path d="M${w} 258H${w - 50}V370H${w}z" fill="#20304a"/>` +
+        `<rect x="80" y="130" width="230" height="140" rx="12" fill="#fff" stroke="#e2c9a8" stroke-width="3"/>` +
+        words(195, 172, 22, '#b07a45', '交车确认单') +
+        [0, 1, 2]
+          .map((k) => `<path d="M110 ${206 + k * 22}H280" stroke="#d9cbb8" stroke-width="4"/>`)
+          .join('') +
+        `<circle cx="270" cy="250" r="20" fill="none" stroke="#d63b3b" stroke-width="4"/>`
+      )
+    case 'campTent':
+      return (
+        `<path d="M${w - 230} ${ground + 10}L${w - 130} ${ground - 150}L${w - 30} ${ground + 10}z" fill="#f4963a"/>` +
+        `<path d="M${w - 130} ${ground - 150}L${w - 160} ${ground + 10}H${w - 100}z" fill="#b4532a"/>` +
+        `<path d="M${w - 280} ${ground + 30}l20 -30 20 30z" fill="#8a6a4a"/><path d="M${w - 270} ${ground + 8}q10 -26 10 -40q10 20 6 40z" fill="#f2c230"/>`
+      )
+    case 'breeze':
+      return [0, 1, 2]
+        .map(
+          (k) =>
+            `<path d="M${car.x + car.length * 0.3 - 120} ${ground - car.length * 0.3 + k * 22}q40 -16 80 0t80 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity=".9"/>`,
+        )
+        .join('')
+    case 'form':
+      return (
+        `<g transform="rotate(-4 ${w / 2} ${h / 2})"><rect x="${w / 2 - 170}" y="40" width="340" height="380" rx="8" fill="#fff" stroke="#cfd6de" stroke-width="2"/>` +
+        words(w / 2, 86, 22, '#20252c', say[0]) +
+        ['申请人', '旧车号牌', '新车发票', '银行账户']
+          .map(
+            (t, k) =>
+              words(w / 2 - 140, 146 + k * 52, 16, '#5f6b78', t, { weight: 500, anchor: 'start' }) +
+              `<path d="M${w / 2 - 50} ${156 + k * 52}H${w / 2 + 140}" stroke="#cfd6de" stroke-width="3"/>`,
+          )
+          .join('') +
+        `<circle cx="${w / 2 + 90}" cy="360" r="44" fill="none" stroke="#d63b3b" stroke-width="5"/>` +
+        words(w / 2 + 90, 360, 18, '#d63b3b', '已受理') +
+        `</g>`
+      )
+    case 'tread': {
+      const cx = -60
+      const cy = h / 2
+      return (
+        `<circle cx="${cx}" cy="${cy}" r="380" fill="${TYRE}"/>` +
+        Array.from(
+          { length: 14 },
+          (_, k) =>
+            `<rect x="${cx + 330}" y="${cy - 200 + k * 30}" width="50" height="16" rx="3" fill="#2f333a"/>`,
+        ).join('') +
+        `<circle cx="${cx}" cy="${cy}" r="300" fill="#262a30"/>` +
+        words(cx + 220, cy + 10, 28, '#9aa1a9', `DOT ${say[0]}`, { anchor: 'middle' }) +
+        `<rect x="${w - 230}" y="${cy - 30}" width="200" height="60" rx="8" fill="#e8c33a"/>` +
+        `<rect x="${cx + 360}" y="${cy - 8}" width="${w - 230 - cx - 360}" height="16" fill="#c9ced4"/>` +
+        words(w - 130, cy, 26, '#20252c', '3.2 mm')
+      )
+    }
+    default:
+      throw new Error(`no news prop ${name}`)
+  }
+}
