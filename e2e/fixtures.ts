@@ -165,3 +165,30 @@ export const test = base.extend<AppFixtures>({
 })
 
 export { expect }
+
+/**
+ * Taps the banner `index` of a carousel that turns by itself. The tap goes in as the banner comes
+ * to rest in the middle after a turn, so that it has the whole pause before the next turn.
+ */
+export async function tapBanner(box: Locator, index: number): Promise<void> {
+  // the carousel's adverts come with their own request
+  await expect(box.locator('.van-swipe-item').nth(index)).toBeAttached({ timeout: 30_000 })
+  const at = await box.evaluate(
+    (el, i) =>
+      new Promise<{ x: number; y: number }>((resolve) => {
+        const item = el.querySelectorAll('.van-swipe-item')[i]
+        let away = false
+        const look = () => {
+          const a = el.getBoundingClientRect()
+          const b = item.getBoundingClientRect()
+          const centred = Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) < 2
+          if (!centred) away = true
+          else if (away) return resolve({ x: b.x + b.width / 2, y: b.y + b.height / 2 })
+          requestAnimationFrame(look)
+        }
+        look()
+      }),
+    index,
+  )
+  await box.page().touchscreen.tap(at.x, at.y)
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, keepCity, pageOf } from './fixtures'
+import { test, expect, keepCity, pageOf, tapBanner } from './fixtures'
 
 // The daily sign-in as a member finds it from the home tab: by the menu entry "签到打卡", by the
 // banner "签到有礼", and from there its rules, which show the rules page and not a lost record.
@@ -15,30 +15,6 @@ async function openHome(page: Page) {
   await page.goto('./')
   await expect(pageOf(page, HOME).locator('.home__menu-item').first()).toBeVisible({ timeout: 30_000 })
   return pageOf(page, HOME)
-}
-
-/** Taps the home banner `index` as it comes to rest in the middle after a turn of the carousel. */
-async function tapHomeBanner(page: Page, index: number) {
-  const box = pageOf(page, HOME).locator('.home__swipe').filter({ visible: true }).first()
-  await expect(box.locator('.van-swipe-item').nth(index)).toBeAttached({ timeout: 30_000 })
-  const at = await box.evaluate(
-    (el, i) =>
-      new Promise<{ x: number; y: number }>((resolve) => {
-        const item = el.querySelectorAll('.van-swipe-item')[i]
-        let away = false
-        const look = () => {
-          const a = el.getBoundingClientRect()
-          const b = item.getBoundingClientRect()
-          const centred = Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) < 2
-          if (!centred) away = true
-          else if (away) return resolve({ x: b.x + b.width / 2, y: b.y + b.height / 2 })
-          requestAnimationFrame(look)
-        }
-        look()
-      }),
-    index,
-  )
-  await page.touchscreen.tap(at.x, at.y)
 }
 
 /** The real sign-in, with its figures, its days and its records. */
@@ -64,7 +40,7 @@ test.describe('the daily sign-in from the home tab', () => {
 
   test('the banner "签到有礼" opens it', async ({ page }) => {
     await openHome(page)
-    await tapHomeBanner(page, 3)
+    await tapBanner(pageOf(page, HOME).locator('.home__swipe').filter({ visible: true }).first(), 3)
     await expectSignIn(page)
   })
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, keepCity, pageOf } from './fixtures'
+import { test, expect, keepCity, pageOf, tapBanner } from './fixtures'
 
 // Every section's home, reached from the home tab by taps alone, the way a member finds it: the
 // tab bar, the home's header, banners, menu, life row and cards, and from there the entries the
@@ -32,35 +32,11 @@ const tab =
     await page.locator('.rt-tabbar').getByText(t, { exact: true }).tap()
   }
 
-/**
- * Taps the banner `index` of a carousel that turns by itself. The tap goes in as the banner comes
- * to rest in the middle after a turn, so that it has the whole pause before the next turn.
- */
+/** Taps the banner `index` of a carousel of the page on top (see `tapBanner`). */
 const banner =
   (carousel: string, index: number): Step =>
-  async (page) => {
-    const box = top(page).locator(carousel).filter({ visible: true }).first()
-    // the carousel's adverts come with their own request
-    await expect(box.locator('.van-swipe-item').nth(index)).toBeAttached({ timeout: 30_000 })
-    const at = await box.evaluate(
-      (el, i) =>
-        new Promise<{ x: number; y: number }>((resolve) => {
-          const item = el.querySelectorAll('.van-swipe-item')[i]
-          let away = false
-          const look = () => {
-            const a = el.getBoundingClientRect()
-            const b = item.getBoundingClientRect()
-            const centred = Math.abs(a.x + a.width / 2 - (b.x + b.width / 2)) < 2
-            if (!centred) away = true
-            else if (away) return resolve({ x: b.x + b.width / 2, y: b.y + b.height / 2 })
-            requestAnimationFrame(look)
-          }
-          look()
-        }),
-      index,
-    )
-    await page.touchscreen.tap(at.x, at.y)
-  }
+  (page) =>
+    tapBanner(top(page).locator(carousel).filter({ visible: true }).first(), index)
 const homeBanner = (index: number) => banner('.home__swipe', index)
 
 /** Logs the demo member in by taps on the mine tab, then comes back to the home tab. */

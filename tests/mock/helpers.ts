@@ -1,4 +1,7 @@
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { HttpHandler } from 'msw'
 import config from '@/config'
 import { memberByMobile, openSession } from '@mock/members'
 
@@ -36,4 +39,46 @@ export async function callApi<T = unknown>(
   })
   expect(res.status).toBe(200)
   return (await res.json()) as Envelope<T>
+}
+
+/**
+ * The seed of every demo table and the exports of every demo module (by file name), from one fresh
+ * load of the demo backend whose table maker keeps each seed it is handed.
+ */
+export async function loadDemoRecords() {
+  const seeds = new Map<string, () => unknown>()
+  vi.resetModules()
+  vi.doMock('../../mock/db.ts', async (original) => {
+    const db = await original<typeof import('@mock/db')>()
+    return {
+      ...db,
+      defineTable: <T>(name: string, seed: () => T, ...rest: unknown[]) => {
+        seeds.set(name, seed)
+        return (db.defineTable as (...a: unknown[]) => () => T)(name, seed, ...rest)
+      },
+    }
+  })
+  const dir = join(__dirname, '..', '..', 'mock', 'handlers')
+  const modules = new Map<string, Record<string, unknown>>()
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts')))
+    modules.set(f, (await import(/* @vite-ignore */ join(dir, f))) as Record<string, unknown>)
+  vi.doUnmock('../../mock/db.ts')
+  const tables = new Map([...seeds].map(([name, seed]) => [name, seed()]))
+  return { tables, modules }
+}
+
+/** The text of every GET the handlers answer, asked as the demo member (path values set to 1). */
+export async function getReplies(handlers: HttpHandler[]): Promise<[string, string][]> {
+  const token = tokenFor()
+  const out: [string, string][] = []
+  for (const h of handlers) {
+    const { method, path } = h.info as { method: unknown; path: unknown }
+    if (method !== 'GET' || typeof path !== 'string') continue
+    const at = path.replace(/^\*\//, '').replace(/:\w+/g, '1')
+    const url = new URL(at, BASE)
+    url.searchParams.set('page', '1')
+    url.searchParams.set('limit', '50')
+    out.push([`GET ${at}`, await (await fetch(url, { headers: { Authorization: token } })).text()])
+  }
+  return out
 }

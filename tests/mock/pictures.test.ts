@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { HttpHandler } from 'msw'
 import { handlers } from '@mock/handlers'
-import { BASE, callApi, tokenFor } from './helpers'
+import { callApi, getReplies, loadDemoRecords, tokenFor } from './helpers'
 
 // The dev and preview servers answer a file that is not there with index.html and status 200, so
 // a picture the demo names but the app does not ship never shows as a 404: it is just blank.
@@ -40,53 +40,20 @@ function faults(texts: [string, string][]) {
   return [...found].map(([address, where]) => `${address}  (${where})`)
 }
 
-/**
- * The seed of every demo table and the exports of every demo module, from one fresh load of the
- * demo backend whose table maker keeps each seed it is handed (the modules load one by one).
- */
-async function loadRecords() {
-  const seeds = new Map<string, () => unknown>()
-  vi.resetModules()
-  vi.doMock('../../mock/db.ts', async (original) => {
-    const db = await original<typeof import('@mock/db')>()
-    return {
-      ...db,
-      defineTable: <T>(name: string, seed: () => T, ...rest: unknown[]) => {
-        seeds.set(name, seed)
-        return (db.defineTable as (...a: unknown[]) => () => T)(name, seed, ...rest)
-      },
-    }
-  })
-  const dir = join(root, 'mock', 'handlers')
-  const modules: [string, object][] = []
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts')))
-    modules.push([`mock/handlers/${f}`, (await import(/* @vite-ignore */ join(dir, f))) as object])
-  vi.doUnmock('../../mock/db.ts')
-  const tables = new Map([...seeds].map(([name, seed]) => [name, seed()]))
-  return { tables, modules }
-}
-let loaded: ReturnType<typeof loadRecords> | undefined
-const demoRecords = () => (loaded ??= loadRecords())
+let loaded: ReturnType<typeof loadDemoRecords> | undefined
+const demoRecords = () => (loaded ??= loadDemoRecords())
 
 /** The texts of every GET the demo answers, asked as the demo member (path values set to 1). */
 async function replies() {
-  const token = tokenFor()
   const out: [string, string][] = []
-  for (const h of handlers as HttpHandler[]) {
-    const { method, path } = h.info as { method: unknown; path: unknown }
-    if (method !== 'GET' || typeof path !== 'string') continue
-    const at = path.replace(/^\*\//, '').replace(/:\w+/g, '1')
-    const url = new URL(at, BASE)
-    url.searchParams.set('page', '1')
-    url.searchParams.set('limit', '50')
-    const text = await (await fetch(url, { headers: { Authorization: token } })).text()
+  for (const [at, text] of await getReplies(handlers as HttpHandler[])) {
     let reply: unknown = text
     try {
       reply = JSON.parse(text)
     } catch {
       // a page or a file: its text as it is
     }
-    strings(reply, `GET ${at}`, out)
+    strings(reply, at, out)
   }
   return out
 }

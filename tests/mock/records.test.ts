@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { deflateSync, inflateSync } from 'node:zlib'
 import type { HttpHandler } from 'msw'
 import { handlers } from '@mock/handlers'
-import { BASE, tokenFor } from './helpers'
+import { getReplies, loadDemoRecords } from './helpers'
 
 // The demo backend is the first thing every newcomer meets, so its records have to read as one
 // operator's catalogue. Each check names the rows and pictures that would give it away as generated.
@@ -12,43 +12,12 @@ import { BASE, tokenFor } from './helpers'
 const root = join(__dirname, '..', '..')
 type Rec = Record<string, unknown>
 
-/** The seed of every demo table and the exports of every demo module, from one fresh load. */
-async function loadRecords() {
-  const seeds = new Map<string, () => unknown>()
-  vi.resetModules()
-  vi.doMock('../../mock/db.ts', async (original) => {
-    const db = await original<typeof import('@mock/db')>()
-    return {
-      ...db,
-      defineTable: <T>(name: string, seed: () => T, ...rest: unknown[]) => {
-        seeds.set(name, seed)
-        return (db.defineTable as (...a: unknown[]) => () => T)(name, seed, ...rest)
-      },
-    }
-  })
-  const dir = join(root, 'mock', 'handlers')
-  const modules = new Map<string, Rec>()
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.ts')))
-    modules.set(f, (await import(/* @vite-ignore */ join(dir, f))) as Rec)
-  vi.doUnmock('../../mock/db.ts')
-  const tables = new Map([...seeds].map(([name, seed]) => [name, seed()]))
-  return { tables, modules }
-}
-
-/** Every GET reply of the demo, asked as the demo member (path values set to 1), by its path. */
+/** Every GET reply of the demo, asked as the demo member, by its path. */
 async function loadReplies() {
-  const token = tokenFor()
   const out = new Map<string, unknown>()
-  for (const h of handlers as HttpHandler[]) {
-    const { method, path } = h.info as { method: unknown; path: unknown }
-    if (method !== 'GET' || typeof path !== 'string') continue
-    const at = path.replace(/^\*\//, '').replace(/:\w+/g, '1')
-    const url = new URL(at, BASE)
-    url.searchParams.set('page', '1')
-    url.searchParams.set('limit', '50')
-    const text = await (await fetch(url, { headers: { Authorization: token } })).text()
+  for (const [at, text] of await getReplies(handlers as HttpHandler[])) {
     try {
-      out.set(`GET ${at}`, (JSON.parse(text) as Rec).data)
+      out.set(at, (JSON.parse(text) as Rec).data)
     } catch {
       // a file, not a record
     }
@@ -63,7 +32,7 @@ let loaded: Promise<{
 }>
 const demo = () =>
   (loaded ??= (async () => {
-    const { tables, modules } = await loadRecords()
+    const { tables, modules } = await loadDemoRecords()
     const sources: [string, unknown][] = [...tables].map(([name, rows]) => [`table ${name}`, rows])
     for (const [file, exports] of modules)
       for (const [key, value] of Object.entries(exports))
