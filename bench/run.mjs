@@ -3,10 +3,12 @@
 //   (a) gzipped JS and CSS of the entry, and of everything index.html loads before the first page
 //   (b) navigation to the home page's own content on screen (its first banner drawn) after its data
 //   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU;
-//       timed from the click, the finger having rested 100 ms on the card as a member's does
+//       timed from the click, the finger having rested 100 ms on the card as a member's does; the
+//       first open at 4x has the same target in both builds
 //   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
 //       what it is made of (compiled code apart from the app's objects), and whether it settles by 400
-//   (e) a 500-row list scrolled at 4x CPU: late frames and long tasks
+//   (e) a 500-row list scrolled at 4x CPU, as a member's drag goes (the page until the subjects'
+//       strip is at the top, then the list): late frames and long tasks
 //   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS:
 //       a returning member (login, city and kept banner stored) and a first visit (a fresh profile:
 //       nothing stored, no worker installed), with the requests and bytes asked before the LCP
@@ -242,7 +244,8 @@ async function homeLoads(browser, run, opts) {
 
 // a tap on the home page's first goods card, to the frame showing the detail's name and first
 // picture. The demo's home goods are not the shop's demo records, so the demo build opens a known
-// record through its page-stack hook instead, and the build with a backend gets that record's reply.
+// record through its page-stack hook instead (after the same touch on the card), and the build with
+// a backend gets that record's reply.
 function openDetail(route) {
   const TOUCH_MS = 100
   return new Promise((resolve, reject) => {
@@ -264,18 +267,15 @@ function openDetail(route) {
       } else requestAnimationFrame(look)
     }
     let t0 = performance.now()
-    if (window.__bench) {
-      window.__bench.navigateTo({ url: '/' + route + '?id=5001' })
+    // a finger rests about 100 ms on the card before the click (the card starts fetching the
+    // detail's code on the touch): timed from the click, in both builds
+    card.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    setTimeout(() => {
+      t0 = performance.now()
+      if (window.__bench) window.__bench.navigateTo({ url: '/' + route + '?id=5001' })
+      else card.click()
       requestAnimationFrame(look)
-    } else {
-      // a finger rests about 100 ms on the card before the click: timed from the click
-      card.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-      setTimeout(() => {
-        t0 = performance.now()
-        card.click()
-        requestAnimationFrame(look)
-      }, TOUCH_MS)
-    }
+    }, TOUCH_MS)
   })
 }
 
@@ -405,14 +405,16 @@ async function longList(browser, run) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const figures = await page.evaluate(async () => {
     const panel = document.querySelector('.rt-page[data-route="pages/index/index"] .home__goods-panel')
-    const scroller = [
-      panel,
+    // a member's drag: the page scrolls until the subjects' strip reaches the top, then the list
+    const page = [
       ...(function* up(el) {
         for (let p = el.parentElement; p; p = p.parentElement) yield p
       })(panel),
     ].find(
       (el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY),
     )
+    const scrollers = page ? [page, panel] : [panel]
+    let at = 0
     const longs = []
     const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longs.push(e.duration)))
     obs.observe({ type: 'longtask' })
@@ -423,7 +425,11 @@ async function longList(browser, run) {
       const step = (now) => {
         frames.push(now - last)
         last = now
-        scroller.scrollTop += 40
+        const el = scrollers[at]
+        const before = el.scrollTop
+        el.scrollTop = before + 40
+        // this one at its end: the next one in takes the drag from the next frame
+        if (el.scrollTop === before && at < scrollers.length - 1) at += 1
         if (now < end) requestAnimationFrame(step)
         else resolve()
       }
@@ -431,7 +437,14 @@ async function longList(browser, run) {
     })
     obs.disconnect()
     const late = frames.filter((d) => d > (1000 / 60) * 1.5).length
-    return { frames: frames.length, late, longs: longs.length, longest: Math.max(0, ...longs) }
+    return {
+      frames: frames.length,
+      late,
+      longs: longs.length,
+      longest: Math.max(0, ...longs),
+      // how far the list itself went: a drag that never reached it measured only the page
+      listed: panel.scrollTop,
+    }
   })
   await context.close()
   return figures
@@ -691,11 +704,13 @@ async function main() {
       for (const cpu of [1, 4]) {
         const c = await tapToContent(browser, run, cpu)
         const limit = cpu === 4 ? 250 : 100
+        // the demo build, which every newcomer opens, opens its first detail as fast as the other
+        const firstLimit = name === 'backend build' || cpu === 4
         report(
           `${name}, ${cpu}x CPU: first open`,
           ms(c.first),
-          name === 'backend build' ? `< ${limit} ms` : '',
-          name === 'backend build' ? c.first < limit : undefined,
+          firstLimit ? `< ${limit} ms` : '',
+          firstLimit ? c.first < limit : undefined,
         )
         report(
           `${name}, ${cpu}x CPU: repeat`,
@@ -740,6 +755,7 @@ async function main() {
           e.late / e.frames < 0.1,
         )
         report('long tasks', `${e.longs} (longest ${ms(e.longest)})`, '0', e.longs === 0)
+        report('the list itself scrolled', `${e.listed.toFixed(0)} px`, '> 0', e.listed > 0)
       } else report('500-row list', 'n/a (the home page shows no goods list)')
     }
 

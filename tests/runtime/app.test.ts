@@ -63,7 +63,8 @@ describe('home tab and the city', () => {
     doubles().platform.location = null
     const { wrapper, flush } = await mountPage('pages/index/index')
     const text = '未定位到您的城市信息，一些服务将体验不到，是否重新定位信息'
-    expect(findText(wrapper, text)).toBeDefined()
+    // the question follows the home's first frame
+    await vi.waitFor(() => expect(findText(wrapper, text)).toBeDefined())
     doubles().platform.location = { latitude: 31.23, longitude: 121.47 }
     await tapText(wrapper, '确定')
     await flush()
@@ -74,7 +75,7 @@ describe('home tab and the city', () => {
     localStorage.clear()
     doubles().platform.location = null
     const again = await mountPage('pages/index/index')
-    expect(findText(again.wrapper, text)).toBeDefined()
+    await vi.waitFor(() => expect(findText(again.wrapper, text)).toBeDefined())
     await tapText(again.wrapper, '取消')
     await again.flush()
     expect(getStorageSync('city')).toEqual({ city: '', latitude: '', longitude: '' })
