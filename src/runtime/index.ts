@@ -82,11 +82,8 @@ export {
 } from './permission'
 export * from './bridges/ads'
 export { setNavigationBarColor } from './navbar-color'
-export * from './bridges/live'
-export { svgaModel, type SvgaDownloadResult } from './bridges/svga'
-export { default as LivePlayerView } from './bridges/LivePlayerView.vue'
-export { default as LivePusherView } from './bridges/LivePusherView.vue'
-export { default as SvgaView } from './bridges/SvgaView.vue'
+// the live player, pusher and gift animations are imported from `./live` by the pages that show
+// them: through this file every page, the first one included, would load them
 export {
   downloadFileTask,
   type DownloadTask,
