@@ -17,7 +17,7 @@ import {
   seriesPicture,
 } from '../mock/carLineup.mjs'
 import { newsArticles, newsPicture } from '../mock/carNews.mjs'
-import { carFront, carRear, carSide, markAt, newsProp, newsScene, scene } from './lib/car-art.mjs'
+import { carFront, carRear, carSide, detailsOf, markAt, newsProp, newsScene, scene } from './lib/car-art.mjs'
 import { rasterize, text } from './lib/raster.mjs'
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
@@ -37,12 +37,16 @@ const LENGTH = { sedan: 600, hatch: 560, fastback: 610, suv: 610, mpv: 640, road
 const ROOF = { sedan: 0.265, hatch: 0.285, fastback: 0.258, suv: 0.33, mpv: 0.36, roadster: 0.205 }
 
 const brandByName = (name) => brands.find((b) => b.name === name)
-// two cars of one body still differ a little: roof, tail and back glass by the car's number
+// two cars of one body differ: roof, tail and back glass by the car's number, and its own details
 const tweak = (n) => ({
-  roof: (((n * 7) % 5) - 2) * 0.006,
-  tail: (((n * 3) % 5) - 2) * 0.005,
-  rb: (((n * 11) % 5) - 2) * 0.008,
+  roof: (((n * 7) % 5) - 2) * 0.008,
+  tail: (((n * 3) % 5) - 2) * 0.007,
+  rb: (((n * 11) % 5) - 2) * 0.012,
+  // a longer or shorter bonnet: the windscreen and the roof start move together
+  ws: (((n * 13) % 5) - 2) * 0.014,
+  rf: (((n * 13) % 5) - 2) * 0.014,
 })
+const lookOf = (n, body, wheel) => ({ body, wheel, tweak: tweak(n), ...detailsOf(n) })
 
 /** One picture of a car: `view` 0 side, 1 front, 2 back, on the scene `kind`. */
 function carPicture(file, brand, look, colourName, view, kind) {
@@ -70,21 +74,14 @@ for (const s of series) {
   const brand = brands.find((b) => b.id === s.brandId)
   clear(`series-${s.id}`)
   s.colors.forEach((c, k) =>
-    carPicture(
-      seriesPicture(s.id, k),
-      brand,
-      { body: s.body, wheel: s.wheel, tweak: tweak(s.id) },
-      c,
-      k % 3,
-      k,
-    ),
+    carPicture(seriesPicture(s.id, k), brand, lookOf(s.id, s.body, s.wheel), c, k % 3, k),
   )
 }
 
 for (const m of hubModels) {
   const brand = brandByName(hubBrands.find((b) => b.id === m.brandId).name)
   clear(`model-${m.id}`)
-  const look = { body: m.body, wheel: m.wheel, tweak: tweak(m.id) }
+  const look = lookOf(m.id, m.body, m.wheel)
   // the side first, then the back and the front; a used car's two photos are of its one colour
   for (let k = 0; k < modelPictureCount(m); k += 1)
     carPicture(modelPicture(m.id, k), brand, look, m.colors[k % m.colors.length], [0, 2, 1][k % 3], k + 1)
@@ -167,7 +164,7 @@ const hubLook = (id) => {
 function newsCar(id, colourName, view, x, size) {
   const { m, brand } = hubLook(id)
   if (!m.colors.includes(colourName)) throw new Error(`${m.name} comes in no ${colourName}`)
-  const face = { ...brand.face, body: m.body, wheel: m.wheel, tweak: tweak(m.id) }
+  const face = { ...brand.face, ...lookOf(m.id, m.body, m.wheel) }
   const colour = paints[colourName]
   if (view === 'side') return carSide(face, colour, x, NEWS_GROUND, size)
   return (view === 'front' ? carFront : carRear)(face, colour, x, NEWS_GROUND, size, brand.mark)

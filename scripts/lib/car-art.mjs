@@ -72,6 +72,17 @@ function outline(look) {
   return b
 }
 
+/**
+ * What sets one car of a body apart from another, by the car's number: a quarter light behind the
+ * last pillar, the shape of its lamps and a roof in a contrasting colour. Two cars of one body whose
+ * paints look alike must differ here (tests/mock/cars.test.ts holds the lineup to it).
+ */
+export const detailsOf = (n) => ({
+  quarter: n % 2 === 1,
+  lampShape: Math.floor(n / 2) % 3,
+  twoTone: Math.floor(n / 7) % 2 === 1,
+})
+
 const GLASS = ['#2b3a4a', '#5d7389', '#9fb4c7']
 const TYRE = '#1b1d21'
 let serial = 0
@@ -123,13 +134,11 @@ export function scene(w, h, ground, kind = 0) {
       ['#b9c6d3', '#e6edf3'],
     ],
   ][kind % 3]
+  // the studio has no lamps in the picture: a row of them along the top edge read as road marks
   const lights =
     kind % 3 === 0
-      ? Array.from(
-          { length: 5 },
-          (_, i) =>
-            `<rect x="${w * (0.1 + i * 0.2) - 30}" y="0" width="60" height="6" rx="3" fill="#fff" opacity=".9"/>`,
-        ).join('')
+      ? `<defs><radialGradient id="${sky}g"><stop offset="0" stop-color="#fff" stop-opacity=".55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
+        `<ellipse cx="${w / 2}" cy="${ground - h * 0.02}" rx="${w * 0.5}" ry="${h * 0.2}" fill="url(#${sky}g)"/>`
       : kind % 3 === 1
         ? `<circle cx="${w * 0.82}" cy="${h * 0.2}" r="${h * 0.09}" fill="#ffd9a8" opacity=".8"/>` +
           `<path d="M0 ${ground - h * 0.12}q${w * 0.2} -${h * 0.1} ${w * 0.42} -${h * 0.02}t${w * 0.58} -${h * 0.04}V${ground}H0z" fill="#e3d3bf" opacity=".7"/>`
@@ -170,7 +179,7 @@ function wheel(cx, cy, r, style) {
 
 /**
  * The car from its left side, nose to the left, standing on `ground`, `length` long from x0.
- * `look` = { body, wheel, lamp, tweak }.
+ * `look` = { body, wheel, lamp, tweak } and the car's own details (`detailsOf`).
  */
 export function carSide(look, colour, x0, ground, length) {
   const b = outline(look)
@@ -210,10 +219,19 @@ export function carSide(look, colour, x0, ground, length) {
   const g3 = X(b.rb - 0.045)
   const glassId = uid('g')
   const glass = `M${g0} ${glassFoot}Q${X(b.rf - 0.02)} ${glassTop + 4} ${g1} ${glassTop}L${g2} ${glassTop}Q${X(b.rr + 0.03)} ${glassTop + 2} ${g3} ${glassFoot}Z`
-  const pillars = (look.body === 'suv' || look.body === 'mpv' ? [0.42, 0.72] : [0.47]).map((k) => {
-    const x = X(b.ws + (b.rb - b.ws) * k)
-    return `<path d="M${x} ${glassTop - 2}L${x - L * 0.012} ${glassFoot + 2}L${x + L * 0.006} ${glassFoot + 2}L${x + L * 0.016} ${glassTop - 2}z" fill="${p.trim}"/>`
-  })
+  const pillarAt = (x) =>
+    `<path d="M${x} ${glassTop - 2}L${x - L * 0.012} ${glassFoot + 2}L${x + L * 0.006} ${glassFoot + 2}L${x + L * 0.016} ${glassTop - 2}z" fill="${p.trim}"/>`
+  const pillars = (look.body === 'suv' || look.body === 'mpv' ? [0.42, 0.72] : [0.47]).map((k) =>
+    pillarAt(X(b.ws + (b.rb - b.ws) * k)),
+  )
+  // a quarter light: one more pillar just ahead of the back glass
+  if (look.quarter)
+    pillars.push(
+      pillarAt(X(b.ws + (b.rb - b.ws) * (look.body === 'suv' || look.body === 'mpv' ? 0.88 : 0.8))),
+    )
+  const roofTone = look.twoTone
+    ? `<path d="M${X(b.rf - 0.02)} ${Y(b.roof - 0.002)}Q${X((b.rf + b.rr) / 2)} ${Y(b.roof + 0.008)} ${X(b.rr + 0.012)} ${Y(b.roof - 0.006)}L${X(b.rr + 0.012)} ${glassTop - 1}L${X(b.rf - 0.02)} ${glassTop - 1}Z" fill="${lightness(colour) > 0.5 ? '#1d2026' : '#d3d8dd'}"/>`
+    : ''
   const doors = [0.34, 0.6, look.body === 'roadster' ? null : 0.8]
     .filter((k) => k !== null)
     .map((k) => {
@@ -225,10 +243,23 @@ export function carSide(look, colour, x0, ground, length) {
     return `<rect x="${x}" y="${Y(b.belt - 0.03)}" width="${L * 0.035}" height="${L * 0.008}" rx="${L * 0.004}" fill="${tint(colour, -0.3)}"/>`
   })
   const lampFront =
-    look.lamp === 'strip'
-      ? `<path d="M${X(0.004)} ${Y(nose - 0.012)}L${X(0.09)} ${Y(b.belt - 0.016)}L${X(0.1)} ${Y(b.belt - 0.026)}L${X(0.006)} ${Y(nose - 0.024)}z" fill="#f4fbff" stroke="#8fd0ff" stroke-width="1.2"/>`
-      : `<path d="M${X(0.006)} ${Y(nose - 0.004)}Q${X(0.05)} ${Y(b.belt - 0.004)} ${X(0.085)} ${Y(b.belt - 0.014)}L${X(0.07)} ${Y(nose - 0.035)}Q${X(0.03)} ${Y(nose - 0.035)} ${X(0.004)} ${Y(nose - 0.03)}z" fill="#eef6fb" stroke="${p.trim}" stroke-width="1.4"/>`
-  const lampRear = `<path d="M${X(1)} ${Y(b.tail - 0.018)}L${X(0.94)} ${Y(b.tail - 0.01)}L${X(0.945)} ${Y(b.tail - 0.035)}L${X(0.999)} ${Y(b.tail - 0.04)}z" fill="#c8202b"/>`
+    look.lampShape === 1
+      ? // a thin day-light over a round lamp
+        `<path d="M${X(0.004)} ${Y(nose - 0.006)}L${X(0.1)} ${Y(b.belt - 0.01)}" stroke="#dff3ff" stroke-width="${L * 0.006}" stroke-linecap="round"/>` +
+        `<circle cx="${X(0.03)}" cy="${Y(nose - 0.026)}" r="${L * 0.012}" fill="#eef6fb" stroke="${p.trim}" stroke-width="1.4"/>`
+      : look.lampShape === 2
+        ? // a long lamp swept back along the bonnet
+          `<path d="M${X(0.004)} ${Y(nose - 0.008)}L${X(0.13)} ${Y(b.belt - 0.004)}L${X(0.12)} ${Y(b.belt - 0.02)}L${X(0.004)} ${Y(nose - 0.028)}z" fill="#fff8e6" stroke="${p.trim}" stroke-width="1.4"/>`
+        : look.lamp === 'strip'
+          ? `<path d="M${X(0.004)} ${Y(nose - 0.012)}L${X(0.09)} ${Y(b.belt - 0.016)}L${X(0.1)} ${Y(b.belt - 0.026)}L${X(0.006)} ${Y(nose - 0.024)}z" fill="#f4fbff" stroke="#8fd0ff" stroke-width="1.2"/>`
+          : `<path d="M${X(0.006)} ${Y(nose - 0.004)}Q${X(0.05)} ${Y(b.belt - 0.004)} ${X(0.085)} ${Y(b.belt - 0.014)}L${X(0.07)} ${Y(nose - 0.035)}Q${X(0.03)} ${Y(nose - 0.035)} ${X(0.004)} ${Y(nose - 0.03)}z" fill="#eef6fb" stroke="${p.trim}" stroke-width="1.4"/>`
+  const lampRear =
+    look.lampShape === 1
+      ? `<path d="M${X(1)} ${Y(b.tail - 0.014)}L${X(0.86)} ${Y(b.tail - 0.01)}L${X(0.86)} ${Y(b.tail - 0.02)}L${X(0.999)} ${Y(b.tail - 0.026)}z" fill="#c8202b"/>`
+      : look.lampShape === 2
+        ? `<path d="M${X(1)} ${Y(b.tail - 0.014)}L${X(0.955)} ${Y(b.tail - 0.01)}L${X(0.955)} ${Y(b.tail - 0.05)}L${X(0.998)} ${Y(b.tail - 0.054)}z" fill="#c8202b"/>` +
+          `<rect x="${X(0.955)}" y="${Y(b.clear + 0.03)}" width="${L * 0.038}" height="${L * 0.008}" rx="${L * 0.004}" fill="#8c1a22"/>`
+        : `<path d="M${X(1)} ${Y(b.tail - 0.018)}L${X(0.94)} ${Y(b.tail - 0.01)}L${X(0.945)} ${Y(b.tail - 0.035)}L${X(0.999)} ${Y(b.tail - 0.04)}z" fill="#c8202b"/>`
   const mirror = `<path d="M${X(b.ws + 0.01)} ${Y(b.belt + 0.012)}q${L * 0.02} -${L * 0.03} ${L * 0.045} -${L * 0.022}l-${L * 0.004} ${L * 0.026}z" fill="${p.fill}" stroke="${p.edge}" stroke-width="1"/>`
   const skirt = `<path d="M${X(0.02)} ${bottom - L * 0.012}H${X(0.98)}" stroke="${tint(colour, -0.5)}" stroke-opacity=".5" stroke-width="${L * 0.012}"/>`
   const shine = `<path d="M${X(0.06)} ${Y(b.belt - 0.016)}L${X(b.rb + 0.02)} ${Y(b.tail - 0.014)}" stroke="#fff" stroke-opacity=".45" stroke-width="2"/>`
@@ -242,6 +273,7 @@ export function carSide(look, colour, x0, ground, length) {
     shadow +
     `<path d="${body}" fill="${p.fill}" stroke="${p.edge}" stroke-width="1.5"/>` +
     `<path d="${glass}" fill="url(#${glassId})"/>` +
+    roofTone +
     pillars.join('') +
     doors.join('') +
     handles.join('') +

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { inflateSync } from 'node:zlib'
+import { hubModels, paints, series } from '@mock/carLineup.mjs'
 import { centreOrders, purchaseOrders } from '@mock/handlers/carOrder'
+import { detailsOf, scene } from '../../scripts/lib/car-art.mjs'
 import { callApi } from './helpers'
 
 // The demo's cars read as one operator's catalogue: a car's pictures are its own, in its own
@@ -266,5 +268,63 @@ describe('the demo cars', () => {
     expect(hubBrands.map((b) => [b.carAutomobile, b.imageUrl])).toEqual(
       hubBrands.map((b) => [b.carAutomobile, brands.find((x) => x.name === b.carAutomobile)?.logo]),
     )
+  })
+})
+
+// What the art script draws each car from: a car's first picture (its row in the lists) is its body in
+// its first colour, and two cars must not come out as the same picture.
+describe('the drawing of each car', () => {
+  /** CIE Lab of a paint, to tell colours apart as an eye does. */
+  const lab = (hex: string) => {
+    const [r, g, b] = [1, 3, 5]
+      .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c > 0.04045 ? ((c + 0.055) / 1.055) ** 2.4 : c / 12.92))
+    const f = (t: number) => (t > 0.008856 ? Math.cbrt(t) : 7.787 * t + 16 / 116)
+    const x = f((r * 0.4124 + g * 0.3576 + b * 0.1805) / 0.95047)
+    const y = f(r * 0.2126 + g * 0.7152 + b * 0.0722)
+    const z = f((r * 0.0193 + g * 0.1192 + b * 0.9505) / 1.08883)
+    return [116 * y - 16, 500 * (x - y), 200 * (y - z)]
+  }
+  const apart = (a: string, b: string) => {
+    const [p, q] = [lab(paints[a as keyof typeof paints]), lab(paints[b as keyof typeof paints])]
+    return Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2])
+  }
+  const cars = [
+    ...series.map((s) => ({ id: s.id, name: s.seriesName, body: s.body, colour: s.colors[0] })),
+    ...hubModels.map((m) => ({ id: m.id, name: m.name, body: m.body, colour: m.colors[0] })),
+  ]
+
+  it.each([
+    ['two series of one body', cars.filter((c) => c.id < 100), false],
+    ['two cars of one body in alike paints', cars, true],
+  ])('%s do not look the same', (_, group, byDetails) => {
+    const alike: string[] = []
+    group.forEach((a, i) =>
+      group.slice(i + 1).forEach((b) => {
+        if (a.body !== b.body || apart(a.colour, b.colour) >= 15) return
+        // the catalogue's series differ in paint; any two cars at least in their own details
+        if (!byDetails || JSON.stringify(detailsOf(a.id)) === JSON.stringify(detailsOf(b.id)))
+          alike.push(`${a.name} (${a.colour}) and ${b.name} (${b.colour})`)
+      }),
+    )
+    expect(alike).toEqual([])
+  })
+
+  it('draws nothing along the top edge of a picture but its sky', () => {
+    for (const kind of [0, 1, 2]) {
+      const svg = scene(750, 500, 380, kind)
+      const shapes = [...svg.matchAll(/<(rect|ellipse|circle|path)\b[^>]*>/g)].map((m) => m[0])
+      const num = (tag: string, key: string) =>
+        Number(tag.match(new RegExp(`\\b${key}="([-\\d.]+)"`))?.[1] ?? 0)
+      // the sky fills the picture from its top; anything else starting there shows as marks on the edge
+      const onEdge = shapes.filter((t) => {
+        if (t.includes('url(#')) return false
+        if (t.startsWith('<rect')) return num(t, 'y') < 12
+        if (t.startsWith('<ellipse')) return num(t, 'cy') - num(t, 'ry') < 12
+        if (t.startsWith('<circle')) return num(t, 'cy') - num(t, 'r') < 12
+        return false
+      })
+      expect(onEdge, `scene ${kind}`).toEqual([])
+    }
   })
 })
