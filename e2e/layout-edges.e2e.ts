@@ -95,6 +95,97 @@ test('the local-life home draws its title bar where every other page has its own
   expect(own.bottom).toBeCloseTo(bar.bottom, 0)
 })
 
+test('the local-life home keeps its status strip at the top while its shops scroll under it', async ({
+  page,
+}) => {
+  await keepCity(page)
+  await start(page, 'pages/index/index')
+  await page.locator('img.home__life-ad[src$="life-1.png"]').click()
+  const home = pageOf(page, 'pagesLive/business/business')
+  await expect(home.locator('.live-home__title')).toHaveText('本地生活')
+  await expect(home.locator('.wfalls__card, .live-home__empty').first()).toBeVisible()
+  const strip = home.locator('.nav-top')
+  const before = await boxOf(strip)
+  await home.locator('.rt-page__scroll').evaluate((el) => (el.scrollTop = 700))
+  // the strip stays where it was and, scrolled past 100 px, turns white over the shops
+  await expect.poll(async () => (await boxOf(strip)).top).toBe(before.top)
+  await expect(strip).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  const under = await strip.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+  })
+  expect(under).toBe(true)
+})
+
+test('the letter index brings every letter up to the bar and marks the letter tapped', async ({ page }) => {
+  await start(page, 'pages/index/index')
+  await page.locator('.rt-tabbar').getByText('我要订车').click()
+  const tab = pageOf(page, 'pages/vehicle/vehicle')
+  await expect(tab.locator('.vehicle__letter').first()).toBeVisible()
+  const bar = await boxOf(tab.locator('.vehicle__bar'))
+  const entries = tab.locator('.vehicle__index span')
+  const letters = (await tab.locator('.vehicle__letter').allTextContents()).map((t) => t.trim())
+  expect(letters.length).toBeGreaterThan(3)
+  for (const [i, letter] of letters.entries()) {
+    const entry = entries.nth(i + 1)
+    await expect(entry).toHaveText(letter)
+    // the positions are measured once the logos are in: until then a tap goes to the top
+    await expect(async () => {
+      await entry.click()
+      await expect(entry).toHaveClass(/is-active/)
+      const head = await boxOf(tab.locator('.vehicle__letter', { hasText: letter }))
+      expect(Math.abs(head.top - bar.bottom)).toBeLessThan(1.5)
+    }).toPass()
+    await expect(tab.locator('.vehicle__index .is-active')).toHaveText(letter)
+  }
+})
+
+test('a car size in the configuration table breaks after a "*", never inside a number', async ({ page }) => {
+  await openAs(page, 'pages/vehicle/configuration/configuration?id=1')
+  const table = pageOf(page, 'pages/vehicle/configuration/configuration')
+  const value = table.locator('.config__col .config__clip', { hasText: '4858*1847*1439' }).first()
+  await expect(value).toBeVisible()
+  const lines = await value.evaluate((el) => {
+    const rows = new Map<number, string>()
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      for (let i = 0; i < (node.textContent ?? '').length; i++) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const rect = range.getBoundingClientRect()
+        if (!rect.width) continue
+        const top = Math.round(rect.top)
+        rows.set(top, (rows.get(top) ?? '') + node.textContent![i])
+      }
+    return [...rows.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text)
+  })
+  expect(lines.join('')).toBe('4858*1847*1439')
+  // it takes more than one line in a 200rpx column, and each but the last ends at a "*"
+  expect(lines.length).toBeGreaterThan(1)
+  for (const line of lines.slice(0, -1)) expect(line).toMatch(/\*$/)
+})
+
+const OWN_BARS = [
+  { what: 'the series search', path: 'pages/vehicle/search-vehicle/search-vehicle', bar: '.sv__bar' },
+  {
+    what: 'the series search result',
+    path: 'pages/vehicle/search-result/search-result?keyword=奥迪',
+    bar: '.sr__bar',
+  },
+]
+
+for (const { what, path, bar } of OWN_BARS)
+  test(`${what} draws its title bar below the status strip, as high as every other`, async ({ page }) => {
+    await openAs(page, path)
+    const shown = pageOf(page, path.split('?')[0])
+    const box = await boxOf(shown.locator(bar))
+    const strip = await boxOf(shown.locator('.nav-top'))
+    expect(strip.top).toBe(0)
+    expect(box.top).toBeCloseTo(strip.bottom, 0)
+    expect(box.bottom - box.top).toBeCloseTo(44, 0)
+  })
+
 test('a short video with a very long title keeps it below the title bar and its back arrow', async ({
   page,
 }) => {

@@ -119,11 +119,12 @@ export const centres = defineTable('car.centres', () => [
   { id: 4, name: '杭州西湖交车中心', areaId: '330100', latitude: 30.26, longitude: 120.13 },
 ])
 
+// one after another, as an operator sets them up
 const indexBands = [
   { keyName: '10万以内', min: -1, max: 100000 },
-  { keyName: '10-15万', min: 100000, max: 150000 },
+  { keyName: '10-12.5万', min: 100000, max: 125000 },
+  { keyName: '12.5-15万', min: 125000, max: 150000 },
   { keyName: '15-20万', min: 150000, max: 200000 },
-  { keyName: '12.5-25万', min: 125000, max: 250000 },
   { keyName: '20-30万', min: 200000, max: 300000 },
   { keyName: '30万以上', min: 300000, max: -1 },
 ]

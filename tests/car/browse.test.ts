@@ -6,6 +6,7 @@ import { getCurrentPages, navigateBack } from '@/runtime'
 import { $storage } from '@/utils/storage'
 import { answer, toastText, failing, recordRequests, sentTo, tap, texts, reach } from './support'
 import { reachBottom } from '../helpers/screen'
+import { indexKey } from '@/api/car'
 
 const top = () => getCurrentPages().at(-1)!
 
@@ -41,6 +42,14 @@ describe('order-a-car tab', () => {
       'pages/vehicle/all-condition/all-condition',
     )
     expect(top().options).toEqual(query)
+  })
+
+  it('the demo bands follow one another: each starts where the one before ends', async () => {
+    const bands = (await indexKey()) ?? []
+    expect(bands.length).toBeGreaterThan(2)
+    expect(bands[0].min).toBe(-1)
+    expect(bands.at(-1)!.max).toBe(-1)
+    for (let i = 1; i < bands.length; i++) expect(Number(bands[i].min)).toBe(Number(bands[i - 1].max))
   })
 
   it('opens the same brand page from the hot row and the letter list', async () => {
@@ -84,7 +93,7 @@ describe('series by condition', () => {
 
   it.each([
     [{ min: '', max: '' }, '不限', -1, -1],
-    [{ min: '125000', max: '250000' }, '12.5-25万', 125000, 250000],
+    [{ min: '125000', max: '150000' }, '12.5-15万', 125000, 150000],
     [{ min: '110000', max: '160000' }, '自定义', 110000, 160000],
     [{ min: '-1', max: '100000' }, '10万以内', -1, 100000],
   ])('opened with %o marks %s', async (query, chip, minPrice, maxPrice) => {
@@ -103,8 +112,8 @@ describe('series by condition', () => {
 
   it('keeps the fraction of a band bound', async () => {
     const { wrapper, flush, sent } = await open({ min: '', max: '' })
-    await tap(wrapper, '12.5-25万', flush)
-    expect(lastList(sent)).toMatchObject({ minPrice: 125000, maxPrice: 250000 })
+    await tap(wrapper, '12.5-15万', flush)
+    expect(lastList(sent)).toMatchObject({ minPrice: 125000, maxPrice: 150000 })
   })
 
   it.each([

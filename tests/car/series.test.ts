@@ -165,6 +165,23 @@ describe('configuration table', () => {
     expect(wrapper.text()).toContain('基本参数')
   })
 
+  it.each([
+    ['4858*1847*1439', ['4858*', '1847*', '1439']],
+    ['2908', ['2908']],
+  ])('%s may end a line only after a "*"', async (value, pieces) => {
+    const { wrapper, flush } = await mountPage('pages/vehicle/configuration/configuration', {
+      query: { id: '1' },
+    })
+    await flush()
+    const clip = wrapper.findAll('.config__col .config__clip').find((c) => c.text() === value)!
+    // the line-break chances are the <wbr>s: what lies between two of them stays on one line
+    const runs: string[] = ['']
+    for (const node of clip.element.childNodes)
+      if (node.nodeName === 'WBR') runs.push('')
+      else runs[runs.length - 1] += node.textContent ?? ''
+    expect(runs.filter((r) => r.trim() !== '').map((r) => r.trim())).toEqual(pieces)
+  })
+
   it('shows 0 models when the request fails', async () => {
     answer('get', 'app/car/centerindex/getAllConfiguration', null, 500)
     const { wrapper, flush } = await mountPage('pages/vehicle/configuration/configuration', {
