@@ -140,9 +140,10 @@ test('older mall: pay an unpaid order, confirm one sub-order, refund and ship ba
   await co.locator('.co__pay').click()
   await pressKeys(page, '123456')
   const fresh = pageOf(page, 'pagesMall/old-order/index')
-  await expect(fresh.locator('.order-row').first()).toContainText('等待卖家发货')
+  // the order just paid (the one of 12-11) now waits for the seller
+  await expect(fresh.locator('.order-row', { hasText: '2026-12-11' })).toContainText('等待卖家发货')
 
-  const waiting = fresh.locator('.order-row', { hasText: '等待买家收货' }).first()
+  const waiting = fresh.locator('.order-row', { hasText: '等待买家收货' }).filter({ hasText: '2026-12-13' })
   await waiting.locator('.order-row__btn', { hasText: '查看详情' }).click()
   const od = pageOf(page, 'pagesMall/old-order/detail')
   await od.locator('.od-card__btn', { hasText: '确认收货' }).first().click()
@@ -155,7 +156,7 @@ test('older mall: pay an unpaid order, confirm one sub-order, refund and ship ba
   await page.goBack()
   await expect(fresh.locator('.order-row', { hasText: '2026-12-13' })).toContainText('已完成')
 
-  await fresh.locator('.order-row', { hasText: '等待卖家发货' }).last().click()
+  await fresh.locator('.order-row', { hasText: '等待卖家发货' }).filter({ hasText: '2026-12-12' }).click()
   const od2 = pageOf(page, 'pagesMall/old-order/detail')
   await od2.locator('.od-card__btn', { hasText: '申请退款' }).first().click()
   const one = pageOf(page, 'pagesMall/old-order/refund/put-in')

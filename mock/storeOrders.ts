@@ -3,6 +3,7 @@
 // stores.
 import { api, body, fail, needMember, ok, paged, query } from './http'
 import { nextId } from './db'
+import { newestFirst } from './clock'
 import { members, type DemoMember } from './members'
 import { addresses, receiverOf } from './handlers/shell'
 import {
@@ -47,6 +48,7 @@ type StoreOrder = {
   receiverAddressId?: unknown
   note?: string
   status?: number
+  createTime?: string
   payType: number
   isTzr: number
   totalAmount?: number | string
@@ -158,7 +160,12 @@ export function orderHandlers<O extends StoreOrder>(s: {
               o.memberId === m.id &&
               (q.status === undefined || q.status === '' || String(o.status) === q.status),
           )
-        return ok(paged(rows, q))
+        return ok(
+          paged(
+            newestFirst(rows, (o) => o.createTime),
+            q,
+          ),
+        )
       }),
     ),
     api.get(

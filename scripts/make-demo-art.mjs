@@ -21,7 +21,8 @@ const goods = [
   ['chair', '#f2f2f2', '#7a5b4a'],
   ['cup', '#e0f4f4', '#2c9c9c'],
   ['nuts', '#fde8dc', '#d98a3c'],
-  ['towel', '#fbe4ea', '#e07a9a'],
+  // the towel set is sold in 米白 and 浅灰: drawn in the first
+  ['towel', '#f1f3f6', '#e4d6ba'],
   ['speaker', '#e6ecff', '#4158d0'],
   ['oil', '#fff8e0', '#f0c419'],
   ['lamp', '#ffe9f6', '#c43c9d'],

@@ -104,25 +104,92 @@ interface Guide extends LearningItem {
   typeId: number
 }
 /**
- * Each guide's own picture, by category and lesson: a video guide's is a frame of its clip (drawn with
- * it by scripts/make-clips.mjs), with what the video shows as its line.
+ * Each guide of a category, in lesson order: its title and line, its picture (a video guide's is a
+ * frame of its clip, drawn with it by scripts/make-clips.mjs) and the steps an article shows.
  */
-const GUIDE_ART: Record<number, { pic: string; clip?: string; about?: string }[]> = {
+interface GuideArt {
+  title: string
+  about: string
+  pic: string
+  clip?: string
+  steps?: string[]
+}
+const GUIDE_ART: Record<number, GuideArt[]> = {
   1: [
-    { pic: 'guide-video-1', clip: '/static/video/clip-1.webm', about: '注册登录三步走' },
-    { pic: 'guide-bind-city' },
-    { pic: 'guide-help-desk' },
-    { pic: 'guide-video-2', clip: '/static/video/clip-2.webm', about: '首页入口一览' },
-    { pic: 'guide-pay-password' },
-    { pic: 'guide-home-entries' },
+    {
+      title: '视频带你注册登录',
+      about: '注册登录三步走',
+      pic: 'guide-video-1',
+      clip: '/static/video/clip-1.webm',
+      steps: ['输入手机号，获取短信验证码。', '填写验证码并设置登录密码。', '登录后即可使用全部服务。'],
+    },
+    {
+      title: '绑定城市图文教程',
+      about: '选好城市，看到身边的服务',
+      pic: 'guide-bind-city',
+      steps: [
+        '打开首页，点左上角的城市名称。',
+        '在城市列表中选择所在城市，或允许定位自动识别。',
+        '绑定后，首页和本地生活会优先展示所在城市的商家与活动。',
+      ],
+    },
+    { title: '在线帮助与客服', about: '遇到问题，随时找到客服', pic: 'guide-help-desk' },
+    {
+      title: '视频带你认识首页入口',
+      about: '首页入口一览',
+      pic: 'guide-video-2',
+      clip: '/static/video/clip-2.webm',
+      steps: ['首页上方是商城、活动、任务和小课堂等常用入口，点一下即可进入。'],
+    },
+    {
+      title: '支付密码设置教程',
+      about: '支付、转账和提现都要用到',
+      pic: 'guide-pay-password',
+      steps: [
+        '打开「我的」-「设置」-「设置支付密码」。',
+        '获取短信验证码，填写后输入六位数字密码并再次确认。',
+        '支付、转账和提现时输入这六位密码即可，请勿告诉他人。',
+      ],
+    },
+    { title: '首页入口使用帮助', about: '商城、活动、任务一键直达', pic: 'guide-home-entries' },
   ],
   2: [
-    { pic: 'guide-video-3', clip: '/static/video/clip-3.webm', about: 'TZR 与积分释放' },
-    { pic: 'guide-tzr-basics', about: '三分钟读懂积分释放规则' },
-    { pic: 'guide-points-help' },
-    { pic: 'guide-video-4', clip: '/static/video/clip-4.webm', about: '积分兑换好物' },
-    { pic: 'guide-transfer' },
-    { pic: 'guide-points-release' },
+    {
+      title: '视频了解 TZR 与积分',
+      about: 'TZR 与积分释放',
+      pic: 'guide-video-3',
+      clip: '/static/video/clip-3.webm',
+      steps: ['TZR 可用于购物抵扣、转账和提现，待释放积分每天按 TZR 指数释放。'],
+    },
+    {
+      title: '积分释放规则教程',
+      about: '三分钟读懂积分释放规则',
+      pic: 'guide-tzr-basics',
+      steps: [
+        '购买套餐或商品获赠的原始积分，先计入待释放积分。',
+        '待释放积分每天按当日 TZR 指数释放一次，释放的部分转为 TZR。',
+        '每天的释放数量可在「TZR」页的积分明细中查看。',
+      ],
+    },
+    { title: '积分问题在线帮助', about: '积分到账、释放一问即知', pic: 'guide-points-help' },
+    {
+      title: '视频教你积分兑换好物',
+      about: '积分兑换好物',
+      pic: 'guide-video-4',
+      clip: '/static/video/clip-4.webm',
+      steps: ['在 VIP 专区挑选商品，用积分即可兑换，兑换记录在订单中查看。'],
+    },
+    {
+      title: '转账 TZR 给好友教程',
+      about: '输入手机号，即可转给好友',
+      pic: 'guide-transfer',
+      steps: [
+        '打开「TZR转账」页，输入对方手机号找到收款人。',
+        '填写转账数量，核对收款人姓名。',
+        '输入支付密码确认，转出的 TZR 立即到对方账户。',
+      ],
+    },
+    { title: '释放记录查询帮助', about: '每天的释放明细在这里看', pic: 'guide-points-release' },
   ],
 }
 function guideSeed(): Guide[] {
@@ -132,17 +199,18 @@ function guideSeed(): Guide[] {
     for (let i = 0; i < n; i++) {
       const kind = [0, 2, 3][i % 3]
       const art = GUIDE_ART[Number(c.id)][i]
+      const pic = `/static/learning/${art.pic}.webp`
       rows.push({
         typeId: Number(c.id),
-        learningTitle: `${c.typeName}：${['观看视频了解', '图文教程', '在线帮助'][i % 3]}第${i + 1}课`,
+        learningTitle: `${c.typeName}：${art.title}`,
         learningType: kind,
         learningInfo:
           kind === 3
             ? '/static/learning/help.html'
-            : `<h3>${c.typeName}</h3><p>第${i + 1}课：打开岚禾生活，在首页即可找到对应的入口。</p><img src="/static/learning/type-${ci + 1}.png"><p>如有疑问，可在「猜你想问」中查找答案。</p>`,
+            : `${(art.steps ?? []).map((t) => `<p>${t}</p>`).join('')}<img src="${pic}"><p>如有疑问，可在「猜你想问」中查找答案。</p>`,
         learningVideo: art.clip ?? '',
-        learningLike: `/static/learning/${art.pic}.webp`,
-        videoInfo: art.about ?? '',
+        learningLike: pic,
+        videoInfo: art.about,
       })
     }
   })

@@ -1,5 +1,5 @@
 import { api, ok, fail, query, body, paged, needMember } from '../http'
-import { timeOf } from '../clock'
+import { daysAgo, newestFirst, timeOf } from '../clock'
 import { defineCounter, defineTable, nextId } from '../db'
 import { members, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
@@ -29,6 +29,7 @@ import {
   PAY_MODES,
   RETURN_REASONS,
   SUBJECTS,
+  orderPoints,
   seedCategories,
   seedGoods,
   seedOrders,
@@ -286,8 +287,8 @@ function banCheck(m: DemoMember, addressId: unknown, list: BanRow[]): string | n
 
 const refunds = defineTable('mallRefunds', (): Refund[] => {
   const g = seedGoods()
-  const now = Date.now()
-  const base = (id: number, gi: number, si: number, extra: Partial<Refund>): Refund => {
+  // each application on a day of its own
+  const base = (id: number, gi: number, si: number, at: Date, extra: Partial<Refund>): Refund => {
     const sku = g[gi].skus[si]
     return {
       id,
@@ -296,8 +297,8 @@ const refunds = defineTable('mallRefunds', (): Refund[] => {
       orderSn: `LH20261210${String(id).padStart(6, '0')}`,
       orderId: 0,
       thirdOrderId: 0,
-      createTime: timeText(now - 5 * 24 * 3600 * 1000),
-      createdAt: now - 5 * 24 * 3600 * 1000,
+      createTime: timeText(at.getTime()),
+      createdAt: at.getTime(),
       status: 0,
       returnOrderType: 0,
       returnOrderStatus: 0,
@@ -316,13 +317,13 @@ const refunds = defineTable('mallRefunds', (): Refund[] => {
     }
   }
   return [
-    base(7001, 8, 0, {
+    base(7001, 8, 0, daysAgo(3, 14, 26), {
       status: 3,
       reason: '质量问题',
       description: '浴巾有线头',
       descPics: '/static/mall/goods/g9-b.png',
     }),
-    base(7002, 1, 2, {
+    base(7002, 1, 2, daysAgo(5, 10, 8), {
       status: 4,
       returnOrderType: 1,
       returnOrderStatus: 1,
@@ -330,7 +331,7 @@ const refunds = defineTable('mallRefunds', (): Refund[] => {
       reason: '商品与描述不符',
       description: '颜色和图片差别较大',
     }),
-    base(7003, 10, 0, { status: 1, returnOrderType: 0, reason: '少件/漏发' }),
+    base(7003, 10, 0, daysAgo(6, 19, 42), { status: 1, returnOrderType: 0, reason: '少件/漏发' }),
   ]
 })
 
@@ -620,7 +621,10 @@ export const handlers = [
         tzrFlag: 0,
         freightAmount: totalFreight,
         totalAmount: yuan(cents(totalPrice) + cents(totalFreight)),
-        integration: Math.round(totalPrice / 2),
+        integration: orderPoints(
+          parts.flatMap((p) => p.thirdList),
+          goodsTable(),
+        ),
         createTime: timeText(Date.now()),
         paymentTime: '',
         modifyTime: '',
@@ -673,9 +677,10 @@ export const handlers = [
     needMember((m, request) => {
       const q = query(request)
       const status = q.status ?? ''
-      const rows = ownOrders(m)
-        .filter((o) => status === '' || o.payStatus === Number(status))
-        .map(orderRow)
+      const rows = newestFirst(
+        ownOrders(m).filter((o) => status === '' || o.payStatus === Number(status)),
+        (o) => o.createTime,
+      ).map(orderRow)
       return ok(pageOf(rows, q))
     }),
   ),
@@ -712,6 +717,8 @@ export const handlers = [
       if (o.secondList.every((p) => p.goodsStatus === 2 || p.goodsStatus === 3)) {
         o.payStatus = 7
         o.modifyTime = timeText(Date.now())
+        // the points its pages promised are the member's once the order is complete
+        moveBalance(m, 'integral', o.integration, '商城购物赠送原始积分', { ref: refOf(o) })
       }
       return ok(null)
     }),
@@ -809,7 +816,7 @@ export const handlers = [
           status === '' ||
           (status === '1' ? r.status >= 3 || r.status === -1 : r.status >= 0 && r.status < 3),
       )
-      return ok(pageOf(rows.map(refundRow), q))
+      return ok(pageOf(newestFirst(rows, (r) => r.createTime).map(refundRow), q))
     }),
   ),
 

@@ -38,6 +38,18 @@ export interface SeedGoods {
 
 export const SHOPS = ['岚禾自营旗舰店', '山野食记', '禾木家居']
 
+/** The points one piece earns, as the goods page and the options sheet show them. */
+export const pointsOf = (goods: SeedGoods, sku: SeedSku): number => Number(sku.skuOriginal) || goods.original
+
+/** The points an order earns: what its pages showed for each piece, times the pieces. */
+export function orderPoints(items: OrderItem[], goods: SeedGoods[]): number {
+  return items.reduce((sum, i) => {
+    const g = goods.find((x) => x.skus.some((k) => k.skuId === i.skuId))
+    const sku = g?.skus.find((k) => k.skuId === i.skuId)
+    return sum + (g && sku ? pointsOf(g, sku) * i.number : 0)
+  }, 0)
+}
+
 const pic = (n: number, alt = false) => `/static/mall/goods/g${n}${alt ? '-b' : ''}.png`
 
 const desc = (title: string, lines: string[], n: number) =>
@@ -585,7 +597,8 @@ export function seedOrders(): Order[] {
     ageDays: number,
     extra: Partial<Order> = {},
   ): Order => {
-    const goods = parts.flatMap((p) => p.thirdList).reduce((s, i) => s + cents(i.price) * i.number, 0)
+    const items = parts.flatMap((p) => p.thirdList)
+    const goods = items.reduce((s, i) => s + cents(i.price) * i.number, 0)
     return {
       id,
       memberId: 1,
@@ -595,7 +608,7 @@ export function seedOrders(): Order[] {
       tzrFlag: payStatus === 0 ? 0 : 1,
       freightAmount: freight,
       totalAmount: yuan(goods + cents(freight)),
-      integration: Math.round(yuan(goods) / 2),
+      integration: orderPoints(items, g),
       createTime: timeText(now - ageDays * day),
       paymentTime: payStatus === 0 ? '' : timeText(now - ageDays * day + 60_000),
       modifyTime: payStatus === 7 ? timeText(now - (ageDays - 3) * day) : '',

@@ -15,7 +15,7 @@ import {
   yuan,
 } from '../storeOrders'
 import { nextId } from '../db'
-import { nowText } from '../clock'
+import { newestFirst, nowText } from '../clock'
 import type { DemoMember } from '../members'
 import { chargeProvider, closeCharges, moveBalance, paidWith, providerNotice, type Paid } from '../ledger'
 import { addresses, receiverOf } from './shell'
@@ -661,7 +661,7 @@ export const handlers = [
           o.memberId === m.id &&
           (q.status === undefined || q.status === '' || String(o.payStatus) === q.status),
       )
-      return ok(paged(rows.map(goodsListRow), q))
+      return ok(paged(newestFirst(rows, (o) => o.createTime).map(goodsListRow), q))
     }),
   ),
   api.get(

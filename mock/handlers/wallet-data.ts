@@ -122,7 +122,8 @@ function seedBook(m: DemoMember): Book {
           createTime: timeText(daysAgo(11, 16, 48)),
           tzrAddress: 'LCPX8f2c91d04ab7e3',
           totalAmount: 300,
-          realAmount: 291,
+          // refused: nothing arrived, the 300 went back to the TZR balance
+          realAmount: 0,
           status: 2,
           fee: '3%',
         },

@@ -69,6 +69,27 @@ function car(x, y, s, c, p = 0, { spin = 4, suv = false, lights = false } = {}) 
   )
 }
 
+/**
+ * An SUV side on, in the frame `car` uses (front to the right): a tall boxy body on big wheels,
+ * a long flat roof with rails, three side windows, dark wheel-arch cladding and ground clearance.
+ */
+function suv(x, y, s, c) {
+  const wheel = (cx) =>
+    `<path d="M${cx - 17} 50a17 17 0 0 1 34 0v3h-34z" fill="${DARK}" opacity=".7"/>` +
+    `<g transform="translate(${cx} 50)"><circle r="13" fill="${DARK}"/><circle r="7" fill="#c9ced6"/><path d="M-7 0h14M0-7v14" stroke="#7f8791" stroke-width="2.4"/></g>`
+  return (
+    `<g data-body="suv" transform="translate(${r1(x)} ${r1(y)}) scale(${s})">` +
+    `<ellipse cx="61" cy="64" rx="58" ry="4" fill="rgba(0,0,0,.2)"/>` +
+    `<rect x="20" y="-1" width="66" height="3" rx="1.5" fill="${DARK}"/>` +
+    `<path d="M3 50V30q0-4 4-5l3-1V9q0-6 6-6h72q5 0 7 4l11 18 9 2q7 2 7 9v14q0 3-3 3H6q-3 0-3-3z" fill="${c}"/>` +
+    `<path d="M15 8h24v16H15zM43 8h24v16H43zM71 8h17q3 0 4 2l9 14H71z" fill="#cfe8ff"/>` +
+    `<path d="M6 37h112" stroke="${tint(c, -0.25)}" stroke-width="2"/>` +
+    `<rect x="3" y="44" width="116" height="6" fill="${tint(c, -0.35)}"/>` +
+    `<rect x="110" y="29" width="9" height="5" rx="2" fill="#ffe08a"/><rect x="3" y="28" width="5" height="7" rx="2" fill="#e74c3c"/>` +
+    `${wheel(28)}${wheel(94)}</g>`
+  )
+}
+
 /** A road band with dashes that run past. */
 const road = (p, y, h = 44, turns = 6, fill = '#59616e') =>
   rect(0, y, 240, h, fill) +
@@ -940,7 +961,7 @@ export const SHORT_VIDEOS = [
 // ---- the influencers' videos
 export const INFLUENCER_VIDEOS = [
   V('ev-suv-showroom', '新款纯电SUV到店实拍', (p, h) =>
-    showHall(p, h, { car: '#20a77f', banner: '纯电SUV 到店实拍', turn: 1 }),
+    showHall(p, h, { car: '#20a77f', banner: '纯电SUV 到店实拍', turn: 1, body: 'suv' }),
   ),
   V(
     'highway-energy-test',
@@ -1327,7 +1348,7 @@ export const INFLUENCER_VIDEOS = [
 // ------------------------------------------------------------------ the live room
 
 /** A show hall: lights sweep over a car that turns on its stand, heads of the crowd in front. */
-function showHall(p, h, { car: colour, banner, turn = 1, host = false }) {
+function showHall(p, h, { car: colour, banner, turn = 1, host = false, body = 'car' }) {
   const a = p * TAU * turn
   const squeeze = Math.abs(Math.cos(a))
   const face = Math.cos(a) >= 0
@@ -1350,7 +1371,7 @@ function showHall(p, h, { car: colour, banner, turn = 1, host = false }) {
     rect(0, cy + 40, 240, h - cy - 40, '#262b45') +
     `<ellipse cx="120" cy="${r1(cy + 44)}" rx="104" ry="18" fill="#4a5078"/><ellipse cx="120" cy="${r1(cy + 40)}" rx="100" ry="15" fill="#8e95c8"/>` +
     `<ellipse cx="120" cy="${r1(cy + 40)}" rx="100" ry="15" fill="none" stroke="#c3c9ff" stroke-width="2" stroke-dasharray="6 8" stroke-dashoffset="${r1(-p * 140 * turn)}"/>` +
-    `<g transform="translate(120 0) scale(${(r1((0.3 + 0.7 * squeeze) * 100) / 100) * (face ? 1 : -1)} 1) translate(-120 0)">${car(36, cy - 30, 1.4, colour, 0, { suv: true })}</g>` +
+    `<g transform="translate(120 0) scale(${(r1((0.3 + 0.7 * squeeze) * 100) / 100) * (face ? 1 : -1)} 1) translate(-120 0)">${body === 'suv' ? suv(36, cy - 36, 1.4, colour) : car(36, cy - 30, 1.4, colour, 0, { suv: true })}</g>` +
     (host
       ? person(206, cy + 120, 1.1, '#e4572e', { arm: -100 + 14 * sin(p, 3) }) +
         `<rect x="${r1(214)}" y="${r1(cy + 34 + 14 * sin(p, 3))}" width="5" height="14" rx="2" fill="#3a3f47"/>`

@@ -81,6 +81,53 @@ describe('demo mall backend', () => {
     expect(paid.data).toMatchObject({ payStatus: 1, payMethod: '2', tzrFlag: 1 })
   })
 
+  // 1001 shows the goods' own points, 1002 its own SKU's
+  it.each([
+    [101, 1001, 1],
+    [101, 1002, 2],
+  ])(
+    'goods %i sku %i: an order earns the points its pages showed and receipt credits them',
+    async (goodsId, sku, n) => {
+      const token = await login()
+      const info = (await call(token, 'GET', `app/productnew/goodscategory/spuInfo/${goodsId}`)).data
+      const row = info.skuVoList.find((k: any) => k.skuId === sku)
+      const shown = Number(row.skuOriginal) || info.original
+      const created = await call(token, 'POST', 'app/productnewapi/order/createOrder', {
+        addressId: 1,
+        payMethod: 4,
+        type: 0,
+        shopInfo: [{ shopId: 's', spuList: [{ sku, number: n }] }],
+        note: '',
+      })
+      const { id, orderSn } = created.data.goodsOrder
+      await call(token, 'POST', 'app/umsapi/platform/goodsnew/pay', {
+        orderId: id,
+        orderSn,
+        payPwd: '123456',
+      })
+      const points = () =>
+        call(token, 'GET', 'app/umsapi/checkToken').then(
+          (r) => Number(r.data.userInfo.memberConfigEntity.originalIntegral) || 0,
+        )
+      const before = await points()
+      vi.useFakeTimers({ now: Date.now() + SHIP_AFTER_MS + 1, toFake: ['Date'] })
+      try {
+        const shipped = (await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: id })).data
+        expect(shipped.integration).toBe(shown * n)
+        const secondId = shipped.secondList[0].id
+        expect((await call(token, 'POST', 'app/productnewapi/order/finishOrder', { secondId })).code).toBe(
+          200,
+        )
+        expect(await points()).toBe(before + shown * n)
+        // a second confirmation credits nothing more
+        await call(token, 'POST', 'app/productnewapi/order/finishOrder', { secondId })
+        expect(await points()).toBe(before + shown * n)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
   it('the cart keeps its rows: add, set and delete by JSON text', async () => {
     const token = await login()
     await call(token, 'POST', 'app/productnewapi/shoppingCar/addSku', {

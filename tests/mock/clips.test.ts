@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { videos } from '@mock/handlers/video'
+import { CLIPS } from '../../scripts/lib/clip-scenes.mjs'
 import type { LiveRoomReply, ShortVideo } from '@/api/home'
 import type { GuideCategory, LearningItem } from '@/api/learning'
 import { callApi, tokenFor } from './helpers'
@@ -158,6 +159,19 @@ describe('clips and covers', () => {
         owners.set(address, r.name)
       }
     expect(clashes).toEqual([])
+  })
+
+  // the scene a title promises: a video named for an SUV draws the SUV body in every frame
+  it('a video titled for an SUV shows an SUV throughout', () => {
+    const named = CLIPS.filter((c) => c.title.includes('SUV'))
+    expect(named.map((c) => c.slug)).toContain('ev-suv-showroom')
+    for (const c of named)
+      for (const k of [0, 0.25, c.at / c.seconds, 0.75])
+        expect({ slug: c.slug, k, suv: c.draw(k, c.h).includes('data-body="suv"') }).toEqual({
+          slug: c.slug,
+          k,
+          suv: true,
+        })
   })
 
   it('names carry no counters or query text, and no two videos share one', async () => {

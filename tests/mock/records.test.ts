@@ -4,7 +4,8 @@ import { join, relative } from 'node:path'
 import { deflateSync, inflateSync } from 'node:zlib'
 import type { HttpHandler } from 'msw'
 import { handlers } from '@mock/handlers'
-import { getReplies, loadDemoRecords } from './helpers'
+import { seedGoods } from '@mock/handlers/mallData'
+import { callApi, getReplies, loadDemoRecords } from './helpers'
 
 // The demo backend is the first thing every newcomer meets, so its records have to read as one
 // operator's catalogue. Each check names the rows and pictures that would give it away as generated.
@@ -24,6 +25,9 @@ async function loadReplies() {
   }
   return out
 }
+
+/** The entries a list repeats. */
+const repeatsOf = (list: unknown[]) => list.filter((x, i) => list.indexOf(x) !== i)
 
 let loaded: Promise<{
   sources: [string, unknown][]
@@ -363,6 +367,52 @@ describe('the categories hold goods of their own kind', () => {
   })
 })
 
+// ---------------------------------------------------------------- guides
+
+// what each guide picture names on its face, which its title has to name too
+const GUIDE_TOPICS: Record<string, string> = {
+  'guide-bind-city': '城市',
+  'guide-help-desk': '帮助',
+  'guide-pay-password': '支付密码',
+  'guide-home-entries': '首页入口',
+  'guide-tzr-basics': '释放',
+  'guide-points-help': '积分',
+  'guide-transfer': '转账',
+  'guide-points-release': '释放',
+}
+
+describe('the learning guides', () => {
+  it('each guide has a title, a line and an article of its own topic', async () => {
+    const rows: Rec[] = []
+    for (const typeId of [1, 2]) {
+      const r = await callApi<{ list: Rec[] }>('app/sms/learning/getLearningList', {
+        query: { typeId, learningType: 0, page: 1, limit: 20 },
+      })
+      rows.push(...r.data.list)
+    }
+    expect(rows.length).toBe(12)
+    const titles = rows.map((r) => String(r.learningTitle))
+    expect(repeatsOf(titles)).toEqual([])
+    expect(titles.filter((t) => /第\d+课|图文教程第|观看视频了解第/.test(t))).toEqual([])
+    // the articles' own words: none reads as another's
+    const words = rows
+      .filter((r) => Number(r.learningType) !== 3)
+      .map((r) => String(r.learningInfo).replace(/<[^>]+>/g, ''))
+    expect(repeatsOf(words)).toEqual([])
+    for (const r of rows) {
+      const title = String(r.learningTitle)
+      const pic = String(r.learningLike).replace(/^.*\/|\.webp$/g, '')
+      expect({ title, line: Boolean(r.videoInfo) }).toEqual({ title, line: true })
+      if (GUIDE_TOPICS[pic]) expect(title).toContain(GUIDE_TOPICS[pic])
+      if (Number(r.learningType) !== 2) continue
+      // an article opens on its own heading and picture, not on the category's banner
+      const info = String(r.learningInfo)
+      expect(info).toContain(`src="${r.learningLike}"`)
+      expect(info).not.toMatch(/type-\d\.png/)
+    }
+  })
+})
+
 // ---------------------------------------------------------------- the pictures themselves
 
 /** Width, height and RGBA bytes of a PNG of 8-bit channels (the kind every picture script writes). */
@@ -548,6 +598,27 @@ describe('the demo art', () => {
     ])
     expect(list.length).toBeGreaterThan(500)
     expect(pictureFaults(list)).toEqual([])
+  })
+
+  // the towel set is sold in 米白 and 浅灰, colours without a tint: a pink drawing gives it away
+  it('the towel set is drawn in a colour it is sold in, without a tint', () => {
+    const towel = seedGoods().find((g) => g.spuTitle === '长绒棉浴巾毛巾三件套')!
+    const shown = towel.skus.map((k) => [k.specValueNames, k.image || towel.spuImage])
+    expect(shown.map(([name]) => name)).toEqual(['米白', '浅灰'])
+    for (const [name, file] of shown) {
+      const p = decodePng(readFileSync(join(root, 'public', file)))
+      const ground = seen(p, 0)
+      let sum = 0
+      let n = 0
+      for (let i = 0; i < p.width * p.height; i += 3) {
+        const c = seen(p, i)
+        if (c.slice(0, 3).reduce((d, v, k) => d + Math.abs(v - ground[k]), 0) < 40) continue
+        const [hi, lo] = [Math.max(...c.slice(0, 3)), Math.min(...c.slice(0, 3))]
+        sum += hi ? (hi - lo) / hi : 0
+        n += 1
+      }
+      expect({ name, drawn: n > 0, tinted: sum / n >= 0.25 }).toEqual({ name, drawn: true, tinted: false })
+    }
   })
 
   it('the reader finds a blank picture, a flat one, a pale foot strip and passes a drawn one', () => {

@@ -80,6 +80,20 @@ describe('seeded tables and orders', () => {
   ])('%s: the lines of one order have ids of their own', (_name, orders) => {
     for (const ids of orders()) expect(repeats(ids)).toEqual([])
   })
+
+  // the goods page and the options sheet show a SKU's own points, else the goods'
+  it('mall orders earn the points their goods showed, piece by piece', () => {
+    const goods = seedGoods()
+    const shown = (skuId: number) => {
+      const g = goods.find((x) => x.skus.some((k) => k.skuId === skuId))!
+      return Number(g.skus.find((k) => k.skuId === skuId)!.skuOriginal) || g.original
+    }
+    for (const o of seedOrders()) {
+      const items = o.secondList.flatMap((p) => p.thirdList)
+      const points = items.reduce((sum, i) => sum + shown(i.skuId) * i.number, 0)
+      expect({ id: o.id, points: o.integration }).toEqual({ id: o.id, points })
+    }
+  })
 })
 
 describe('seeded payments', () => {
@@ -128,6 +142,32 @@ describe('seeded payments', () => {
     },
   )
 
+  // a refused withdrawal paid nothing out and gave its whole amount back; a completed one paid out
+  // at most what it took
+  it('a withdrawal pays out only when completed, and a refused one is given back whole', async () => {
+    await login()
+    const ask = async (url: string, data: Record<string, unknown> = {}) =>
+      ((await $get<any>({ url, data: { page: 1, limit: 100, ...data } })).list ?? []) as any[]
+    const back = (await ask('app/umsapi/expense/expenseList')).filter(
+      (r) => r.expenseEvent === '提现驳回退还',
+    )
+    const rows = await ask('app/umsapi/tzrinfo/getTransferList', { type: 1 })
+    expect(rows.map((w) => Number(w.status))).toEqual(expect.arrayContaining([1, 2]))
+    for (const w of rows) {
+      const refused = Number(w.status) === 2
+      expect({ at: w.createTime, paidOut: Number(w.realAmount) > 0 }).toEqual({
+        at: w.createTime,
+        paidOut: Number(w.status) === 1,
+      })
+      expect(Number(w.realAmount)).toBeLessThanOrEqual(Number(w.totalAmount))
+      const given = back.filter((r) => r.createDate > w.createTime && r.tzrNumber === w.totalAmount)
+      expect({ at: w.createTime, givenBack: given.length > 0 }).toEqual({
+        at: w.createTime,
+        givenBack: refused,
+      })
+    }
+  })
+
   it('a refund of an order paid in TZR gives TZR back', async () => {
     await login()
     const before = await $get<any>({ url: 'app/umsapi/withdrawalquotaorder/getWithdrawalAmount' })
@@ -170,6 +210,11 @@ describe('logs list newest first', () => {
     ['integral entries', get('app/umsapi/user/newList'), 'createDate'],
     ['locked integral', get('app/umsapi/user/getLockLog'), 'createDate'],
     ['voucher uses', get('app/umsapi/voucher/logList', { type: 0 }), 'dateTime'],
+    ['general store orders', get('app/productapi/order/list'), 'createTime'],
+    ['goods store orders', get('app/productapi/goods/list'), 'createTime'],
+    ['dealer shop orders', get('app/dealerapi/order/list'), 'createTime'],
+    ['mall orders', get('app/productnewapi/order/list', { status: '' }), 'createTime'],
+    ['mall after-sales', get('app/productnewapi/goodsreturn/afterList', { status: '' }), 'createTime'],
   ]
   const times = (rows: any[], key: string) => rows.map((r) => String(r[key]))
   const sortedDown = (list: string[]) => [...list].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
@@ -179,6 +224,13 @@ describe('logs list newest first', () => {
     const list = times(await ask(), key)
     expect(list.length).toBeGreaterThan(0)
     expect(list).toEqual(sortedDown(list))
+  })
+
+  it('each seeded mall after-sales application carries a time of its own', async () => {
+    await login()
+    const list = times(await get('app/productnewapi/goodsreturn/afterList', { status: '' })(), 'createTime')
+    expect(list.length).toBeGreaterThan(1)
+    expect(repeats(list)).toEqual([])
   })
 
   it('rows made now come first, among the seeded ones', async () => {
