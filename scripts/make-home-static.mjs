@@ -553,9 +553,7 @@ const drawn = await page.evaluate(drawAll, chosen)
 for (const [path, , , , ...a] of chosen)
   write(path, Buffer.from(drawn[path].split(',')[1], 'base64'), a.at(-1) === true)
 // the videos of the demo's records, with their covers, are drawn by make-clips.mjs
-const clips = [
-  ['live/live-loop.webm', { w: 240, h: 426, ms: 4000, hue: 300, label: '直播中' }],
-]
+const clips = [['live/live-loop.webm', { w: 240, h: 426, ms: 4000, hue: 300, label: '直播中' }]]
 for (const [path, opts] of only.length ? [] : clips) {
   const b64 = await page.evaluate(recordClip, opts)
   write(path, withDuration(Buffer.from(b64, 'base64'), opts.ms))
