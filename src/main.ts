@@ -7,6 +7,7 @@ import { createAppInstance } from './install'
 import { onAnyPageReady, whenFirstPageRendered } from '@/runtime/overlays'
 import { whenIdle } from '@/runtime/later'
 import { getCurrentPages, navigateBack, navigateTo, warmPageTable } from '@/runtime/router'
+import { setPaymentNotifyUrl } from '@/runtime/bridges/payment-notify'
 import { answerInPage, holdRequestsUntil } from '@/runtime/request'
 import { firstBannerShown, prefetchAdverts } from '@/pages/index/components/adverts'
 import { DEMO_PREFIX } from '@mock/worker-pass-through.mjs'
@@ -56,6 +57,7 @@ function startDemo() {
 async function main() {
   // decided at build time: a build that names a backend does not even contain the demo backend
   if (!import.meta.env.VITE_BASE_URL && config.isDemo) startDemo()
+  if (config.isDemo) setPaymentNotifyUrl(config.baseUrl + 'demo/payment/notify')
   // the home page opens first; its banner's reply need not wait for its chunk and mount
   prefetchAdverts()
   // made and mounted in tasks of their own: the code's evaluation before them is long enough alone

@@ -1,6 +1,8 @@
-import config from '@/config'
 import { AnswerQueue, askOutcome, type DemoOutcome, type OutcomeLabels } from './choice'
 import { request } from '../request'
+import { paymentNotifyUrl as notifyAt } from './payment-notify'
+
+export { setPaymentNotifyUrl } from './payment-notify'
 
 export const PAY_LABELS: OutcomeLabels = ['成功', '取消支付', '支付失败']
 
@@ -21,19 +23,6 @@ function outcomeToResult(outcome: DemoOutcome, reason = 'payment refused'): Prom
   if (outcome === 'cancel') return Promise.reject({ errMsg: PAY_CANCEL })
   return Promise.reject({ errMsg: 'requestPayment:fail ' + reason })
 }
-
-let notifyUrl: string | undefined
-
-/**
- * Demo builds only: where the provider's server-side notice of a paid order string goes, since
- * no real provider will tell the demo backend. Beside it the demo provider answers what a string
- * collects.
- */
-export function setPaymentNotifyUrl(url: string) {
-  notifyUrl = url
-}
-// a demo build's own backend, unless set otherwise; read here so the start need not load this file
-const notifyAt = () => notifyUrl ?? (config.isDemo ? config.baseUrl + 'demo/payment/notify' : '')
 
 const yuan = (n: number) => '¥' + n.toFixed(2)
 

@@ -1,0 +1,10 @@
+// Demo builds only: where the provider's server-side notices of an order string go (paid, closed),
+// since no real provider will tell the demo backend. Apart from the payment bridge, so that the
+// start can set it without loading the bridge.
+let notifyUrl = ''
+
+export function setPaymentNotifyUrl(url: string) {
+  notifyUrl = url
+}
+
+export const paymentNotifyUrl = () => notifyUrl
