@@ -298,6 +298,18 @@ function headOn(look, cx, ground, w) {
   return { b, k, Y, half, roofHalf, beltHalf, cx }
 }
 
+/** The two tyres and the ground shadow of a car seen from its front or its back. */
+function endOnFeet(cx, half, ground, tyreW, tyreH, w) {
+  const tyres = [-1, 1]
+    .map(
+      (s) =>
+        `<rect x="${cx + s * (half - tyreW / 2 - 8) - tyreW / 2}" y="${ground - tyreH}" width="${tyreW}" height="${tyreH}" rx="8" fill="${TYRE}"/>`,
+    )
+    .join('')
+  const shadow = `<ellipse cx="${cx}" cy="${ground + 3}" rx="${half * 1.08}" ry="${w * 0.05}" fill="#000" opacity=".22"/>`
+  return { tyres, shadow }
+}
+
 /** The car from the front: glass, the face of its brand (grille, lamps) and the mark in the middle. */
 export function carFront(look, colour, cx, ground, w, mark) {
   const { b, k, Y, half, roofHalf, beltHalf } = headOn(look, cx, ground, w)
@@ -372,13 +384,7 @@ export function carFront(look, colour, cx, ground, w, mark) {
         `<path d="M${cx + s * (beltHalf - 4)} ${gb + 4}l${s * 26} -6l${s * 2} 14l${-s * 24} 2z" fill="${p.fill}" stroke="${p.edge}" stroke-width="1"/>`,
     )
     .join('')
-  const tyres = [-1, 1]
-    .map(
-      (s) =>
-        `<rect x="${cx + s * (half - tyreW / 2 - 8) - tyreW / 2}" y="${ground - tyreH}" width="${tyreW}" height="${tyreH}" rx="8" fill="${TYRE}"/>`,
-    )
-    .join('')
-  const shadow = `<ellipse cx="${cx}" cy="${ground + 3}" rx="${half * 1.08}" ry="${w * 0.05}" fill="#000" opacity=".22"/>`
+  const { tyres, shadow } = endOnFeet(cx, half, ground, tyreW, tyreH, w)
   return (
     `<defs>${p.def}${grad(glassId, [
       [0, GLASS[0]],
@@ -431,13 +437,7 @@ export function carRear(look, colour, cx, ground, w, mark) {
           })
           .join('')
   const plateY = Y(b.clear + 0.05)
-  const tyres = [-1, 1]
-    .map(
-      (s) =>
-        `<rect x="${cx + s * (half - tyreW / 2 - 8) - tyreW / 2}" y="${ground - tyreH}" width="${tyreW}" height="${tyreH}" rx="8" fill="${TYRE}"/>`,
-    )
-    .join('')
-  const shadow = `<ellipse cx="${cx}" cy="${ground + 3}" rx="${half * 1.08}" ry="${w * 0.05}" fill="#000" opacity=".22"/>`
+  const { tyres, shadow } = endOnFeet(cx, half, ground, tyreW, tyreH, w)
   return (
     `<defs>${p.def}${grad(glassId, [
       [0, GLASS[0]],
