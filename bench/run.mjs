@@ -537,6 +537,8 @@ async function lighthouseLoad(url, name, seed, i) {
       earlyBytes: early?.bytes ?? NaN,
       requests: early?.total ?? NaN,
       bytes: early?.totalBytes ?? NaN,
+      // Lighthouse's own measure of the host's speed: the same code's TBT follows it
+      host: lhr.environment?.benchmarkIndex ?? NaN,
       // a lapsed login logs out and asks the member to log in: not the load being measured
       error:
         lhr.runtimeError?.message ??
@@ -555,10 +557,12 @@ async function lighthouseLoad(url, name, seed, i) {
 function lighthouseSummary(out) {
   const pick = (k) => median(out.map((o) => o[k]))
   const els = out.map((o) => o.lcpEl)
-  const keys = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'early', 'earlyBytes', 'requests', 'bytes']
+  const keys = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'early', 'earlyBytes', 'requests', 'bytes', 'host']
+  const hosts = out.map((o) => o.host).filter(Number.isFinite)
   return {
     ...Object.fromEntries(keys.map((k) => [k, pick(k)])),
     lcpEl: els.sort((x, y) => els.filter((e) => e === y).length - els.filter((e) => e === x).length)[0],
+    hostRange: hosts.length ? [Math.min(...hosts), Math.max(...hosts)] : null,
     loads: out.filter((o) => Number.isFinite(o.score)).length,
     errors: out.filter((o) => o.error).map((o) => o.error),
     last: out[out.length - 1]?.file,
@@ -613,6 +617,12 @@ function reportVisit(name, f, all) {
     `${name}: requests before the LCP, and all`,
     `${f.early} (${kb(f.earlyBytes)}); ${f.requests} (${kb(f.bytes)})`,
   )
+  // a slower host (a lower index) gives longer tasks: figures of two runs compare only at one speed
+  if (f.hostRange)
+    report(
+      `${name}: host benchmark index`,
+      `${f.host.toFixed(0)} (${f.hostRange.map((x) => x.toFixed(0)).join(' to ')})`,
+    )
   report(`${name}: loads measured`, `${f.loads} of ${LOADS}`)
   if (f.errors.length) report(`${name}: run errors`, [...new Set(f.errors)].join('; '))
   report(`${name}: last report`, f.last)
