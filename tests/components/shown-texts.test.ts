@@ -3,21 +3,10 @@ import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/runtime'
 import { mountPage } from '../helpers/mountPage'
-import { login, until } from '../shop/support'
+import { goodsStoreLine, login, until } from '../shop/support'
 
 // What a member reads: no tab character draws a wide gap inside a line, and a one-line field a
 // backend fills (a date, a phone, an order time) is one that ends in an ellipsis.
-
-const goodsOption = {
-  id: 80021,
-  goods_id: 8002,
-  shopId: 601,
-  title: '非转基因花生油 5L',
-  spec_value_names: '标准装',
-  sale_price: 128,
-  imgUrl: '/x.png',
-  skuNumber: 1,
-}
 
 interface Shown {
   what: string
@@ -56,7 +45,7 @@ describe('tabs inside a line', () => {
     {
       what: 'goods-store checkout',
       path: 'pagesShop/store/order-confirm/index',
-      handOver: ['orderListByStore', { name: '', list: [goodsOption] }],
+      handOver: ['orderListByStore', { name: '', list: [goodsStoreLine] }],
       target: '.co-goods__count',
       shown: 'x 1',
     },

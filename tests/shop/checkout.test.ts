@@ -8,6 +8,7 @@ import {
   answer,
   failing,
   fakePayments,
+  goodsStoreLine,
   login,
   pinPayModes,
   recordRequests,
@@ -166,16 +167,7 @@ describe('general-store checkout of an unpaid order', () => {
 })
 
 describe('goods-store checkout', () => {
-  const option = {
-    id: 80021,
-    goods_id: 8002,
-    shopId: 601,
-    title: '非转基因花生油 5L',
-    spec_value_names: '标准装',
-    sale_price: 128,
-    imgUrl: '/x.png',
-    skuNumber: 1,
-  }
+  const option = goodsStoreLine
 
   it('every address change reruns the ban check and the freight; the note is sent at the top level', async () => {
     await login()

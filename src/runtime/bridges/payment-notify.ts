@@ -7,4 +7,9 @@ export function setPaymentNotifyUrl(url: string) {
   notifyUrl = url
 }
 
-export const paymentNotifyUrl = () => notifyUrl
+/**
+ * The demo provider's address for `what` of an order string: its notice of payment ("notify"), its
+ * close unpaid, or what it charges; '' when none is set.
+ */
+export const providerUrl = (what: 'notify' | 'close' | 'charge') =>
+  notifyUrl && notifyUrl.replace(/notify$/, what)

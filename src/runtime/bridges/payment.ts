@@ -1,6 +1,6 @@
 import { AnswerQueue, askOutcome, type DemoOutcome, type OutcomeLabels } from './choice'
 import { request } from '../request'
-import { paymentNotifyUrl as notifyAt } from './payment-notify'
+import { providerUrl } from './payment-notify'
 
 export { setPaymentNotifyUrl } from './payment-notify'
 
@@ -29,7 +29,7 @@ const yuan = (n: number) => '¥' + n.toFixed(2)
 /** What the provider's app shows it collects for an order string, and the TZR part paid beside it. */
 async function collects(orderInfo: string): Promise<{ amount: string; beside: string } | null> {
   const reply = await request({
-    url: notifyAt().replace(/notify$/, 'charge'),
+    url: providerUrl('charge'),
     method: 'POST',
     header: { 'content-type': 'application/json' },
     data: { orderInfo },
@@ -47,7 +47,7 @@ export const browserPaymentBridge: PaymentBridge = {
     if (req.provider !== 'alipay' && req.provider !== 'wxpay')
       return outcomeToResult('failure', 'unknown provider')
     const name = req.provider === 'alipay' ? '支付宝' : '微信'
-    const notifyUrl = notifyAt()
+    const notifyUrl = providerUrl('notify')
     const charge = notifyUrl && typeof req.orderInfo === 'string' ? await collects(req.orderInfo) : null
     // the sheet's own "取消" closes it too: the member's cancel in the provider's app is named apart
     const outcome = await askOutcome(
@@ -58,7 +58,7 @@ export const browserPaymentBridge: PaymentBridge = {
     // the provider's server tells the backend how the string ended: paid, or closed unpaid
     if (notifyUrl) {
       await request({
-        url: outcome === 'success' ? notifyUrl : notifyUrl.replace(/notify$/, 'close'),
+        url: providerUrl(outcome === 'success' ? 'notify' : 'close'),
         method: 'POST',
         header: { 'content-type': 'application/json' },
         data: { provider: req.provider, orderInfo: req.orderInfo },
