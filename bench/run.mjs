@@ -9,9 +9,11 @@
 //       what it is made of (compiled code apart from the app's objects), and whether it settles by 400
 //   (e) a 500-row list scrolled at 4x CPU, as a member's drag goes (the page until the subjects'
 //       strip is at the top, then the list): late frames and long tasks
-//   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS:
-//       a returning member (login, city and kept banner stored) and a first visit (a fresh profile:
-//       nothing stored, no worker installed), with the requests and bytes asked before the LCP
+//   (f) Lighthouse mobile (simulated throttling, its defaults) for both builds, medians of BENCH_LOADS
+//       (the first visits BENCH_FIRST_LOADS, 7) with the visits' loads interleaved: a returning member (login, city and kept
+//       banner stored) and a first visit (a fresh profile: nothing stored, no worker installed), with
+//       the requests and bytes asked before the LCP, the main thread's work and, in the demo build,
+//       the demo backend's section families a first visit loaded (none: it carries what the home asks)
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
 // BENCH_ONLY=b,f measures only those sections, BENCH_BUILDS=backend only that build in (f) and
 // BENCH_VISITS="first visit" only those visits, BENCH_KEEP=1
@@ -40,6 +42,10 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS || 20)
 const LOADS = Number(process.env.BENCH_LOADS || 5)
+// the demo build's start is judged on the main thread's work over at least this many loads; the
+// first visits, which it is judged on, take a few more (BENCH_FIRST_LOADS) against the host's swings
+const STEADY_LOADS = 5
+const FIRST_LOADS = Number(process.env.BENCH_FIRST_LOADS || Math.max(LOADS, STEADY_LOADS + 2))
 // the goods detail that the home page's goods cards open
 const DETAIL = 'pagesShop/index/shop-detail/index'
 const LIGHTHOUSE_VERSION = JSON.parse(
@@ -467,13 +473,18 @@ function seedMember({ token, sessions, banner, vip }) {
 
 // the loads of (f): who opens the app, and on which build
 const visits = () => [
-  { name: 'backend build, returning member', build: 'backend', seed: member },
-  { name: 'demo build, returning member', build: 'demo', seed: member },
+  { name: 'backend build, returning member', build: 'backend', seed: member, loads: LOADS },
+  { name: 'demo build, returning member', build: 'demo', seed: member, loads: LOADS },
   // the same member's first start on this phone: nothing kept to draw before the code comes
-  { name: 'backend build, first start', build: 'backend', seed: { ...member, banner: '', vip: '' } },
+  {
+    name: 'backend build, first start',
+    build: 'backend',
+    seed: { ...member, banner: '', vip: '' },
+    loads: LOADS,
+  },
   // a newcomer: a fresh profile, nothing stored, no worker installed
-  { name: 'backend build, first visit', build: 'backend', seed: null },
-  { name: 'demo build, first visit', build: 'demo', seed: null },
+  { name: 'backend build, first visit', build: 'backend', seed: null, loads: FIRST_LOADS },
+  { name: 'demo build, first visit', build: 'demo', seed: null, loads: FIRST_LOADS },
 ]
 
 /** The visits of (f) that BENCH_BUILDS and BENCH_VISITS leave. */
@@ -495,8 +506,27 @@ function requestsBeforeLcp(lhr) {
   }
 }
 
+/**
+ * The chunks of the demo backend's section families in a demo build, by family: the loaders of its
+ * families' chunk name them (`"./handlers/shop.ts":()=>…import("./shop-….js")`), with that chunk itself.
+ */
+function familyChunks(dist) {
+  const assets = join(dist, 'assets')
+  const names = Object.keys(JSON.parse(readFileSync(join(ROOT, 'mock/familyRoutes.json'), 'utf8')))
+  const loaders = readdirSync(assets).find((f) => /^laterHandlers-[\w-]+\.js$/.test(f))
+  if (!loaders) return new Map()
+  const code = readFileSync(join(assets, loaders), 'utf8')
+  const chunks = new Map([[loaders, "the families' table"]])
+  for (const name of names) {
+    const at = code.indexOf(`"./handlers/${name}.ts":`)
+    const file = at < 0 ? null : /import\(["'`]\.\/([^"'`]+)["'`]\)/.exec(code.slice(at, at + 300))?.[1]
+    if (file) chunks.set(file, name)
+  }
+  return chunks
+}
+
 /** One Lighthouse mobile load (its default form factor and simulated throttling), performance only. */
-async function lighthouseLoad(url, name, seed, i) {
+async function lighthouseLoad(url, name, seed, i, families = new Map()) {
   const { default: lighthouse } = await import('lighthouse')
   const { launch } = await import('chrome-launcher')
   const puppeteer = await import('puppeteer-core')
@@ -526,6 +556,8 @@ async function lighthouseLoad(url, name, seed, i) {
     const num = (id) => lhr.audits[id]?.numericValue ?? NaN
     const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]
     const early = requestsBeforeLcp(lhr)
+    const work = lhr.audits['mainthread-work-breakdown']
+    const asked = (lhr.audits['network-requests']?.details?.items ?? []).map((r) => r.url.split(/[?#]/)[0])
     return {
       score: (lhr.categories.performance.score ?? NaN) * 100,
       fcp: num('first-contentful-paint'),
@@ -537,6 +569,11 @@ async function lighthouseLoad(url, name, seed, i) {
       earlyBytes: early?.bytes ?? NaN,
       requests: early?.total ?? NaN,
       bytes: early?.totalBytes ?? NaN,
+      // every task of the main thread, whether long or not: steadier than TBT, which counts only
+      // what tasks take beyond 50 ms and so jumps when one crosses that line
+      mainThread: work?.numericValue ?? NaN,
+      scriptEval: work?.details?.items?.find((x) => x.group === 'scriptEvaluation')?.duration ?? NaN,
+      families: [...new Set(asked.map((u) => families.get(u.slice(u.lastIndexOf('/') + 1))).filter(Boolean))],
       // Lighthouse's own measure of the host's speed: the same code's TBT follows it
       host: lhr.environment?.benchmarkIndex ?? NaN,
       // a lapsed login logs out and asks the member to log in: not the load being measured
@@ -557,13 +594,28 @@ async function lighthouseLoad(url, name, seed, i) {
 function lighthouseSummary(out) {
   const pick = (k) => median(out.map((o) => o[k]))
   const els = out.map((o) => o.lcpEl)
-  const keys = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'early', 'earlyBytes', 'requests', 'bytes', 'host']
+  const keys = [
+    'score',
+    'fcp',
+    'lcp',
+    'tbt',
+    'cls',
+    'mainThread',
+    'scriptEval',
+    'early',
+    'earlyBytes',
+    'requests',
+    'bytes',
+    'host',
+  ]
   const hosts = out.map((o) => o.host).filter(Number.isFinite)
   return {
     ...Object.fromEntries(keys.map((k) => [k, pick(k)])),
     lcpEl: els.sort((x, y) => els.filter((e) => e === y).length - els.filter((e) => e === x).length)[0],
     hostRange: hosts.length ? [Math.min(...hosts), Math.max(...hosts)] : null,
+    families: [...new Set(out.flatMap((o) => o.families ?? []))],
     loads: out.filter((o) => Number.isFinite(o.score)).length,
+    asked: out.length,
     errors: out.filter((o) => o.error).map((o) => o.error),
     last: out[out.length - 1]?.file,
   }
@@ -572,12 +624,21 @@ function lighthouseSummary(out) {
 /**
  * The targets of each visit, judged against the figures of the others (by name): a returning
  * member's start stays as fast as it is, a first visit on the backend build is nearly as fast, and
- * the demo build, which every newcomer opens first, is within 10 % of the backend build.
+ * the demo build, which every newcomer opens first, is within 10 % of the backend build: its LCP, and
+ * its start on the main thread's whole work (median of at least 5 loads interleaved with the backend
+ * build's), with TBT printed beside it.
  */
 export function lighthouseTargets(name, f, all) {
   const none = { target: '', pass: undefined }
   const max = (limit, v) => ({ target: `<= ${ms(limit)}`, pass: v <= limit })
-  const t = { score: none, lcp: none, tbt: none, cls: { target: '0', pass: f.cls < 0.001 } }
+  const t = {
+    score: none,
+    lcp: none,
+    tbt: none,
+    mainThread: none,
+    families: none,
+    cls: { target: '0', pass: f.cls < 0.001 },
+  }
   if (name === 'backend build, returning member') {
     t.score = { target: '>= 98', pass: f.score >= 98 }
     t.lcp = max(1200, f.lcp)
@@ -593,8 +654,18 @@ export function lighthouseTargets(name, f, all) {
     t.score = { target: '>= 90', pass: f.score >= 90 }
     // within 10 % of the backend build's first visit
     const b = all['backend build, first visit']
-    for (const k of ['lcp', 'tbt'])
-      if (Number.isFinite(b?.[k])) t[k] = { ...max(b[k] * 1.1, f[k]), target: `<= ${ms(b[k] * 1.1)} (+10 %)` }
+    if (Number.isFinite(b?.lcp))
+      t.lcp = { ...max(b.lcp * 1.1, f.lcp), target: `<= ${ms(b.lcp * 1.1)} (+10 %)` }
+    if (Number.isFinite(b?.mainThread)) {
+      const steady = f.loads >= STEADY_LOADS && b.loads >= STEADY_LOADS
+      t.mainThread = {
+        target: `<= ${ms(b.mainThread * 1.1)} (backend +10 %${steady ? '' : `, needs ${STEADY_LOADS} loads`})`,
+        pass: steady && f.mainThread <= b.mainThread * 1.1,
+      }
+    }
+    // beside it, not judged: it follows the host's speed from load to load
+    if (Number.isFinite(b?.tbt)) t.tbt = { target: `backend ${ms(b.tbt)}`, pass: undefined }
+    t.families = { target: 'none', pass: f.families.length === 0 }
   } else t.cls = none
   return t
 }
@@ -604,8 +675,17 @@ function reportVisit(name, f, all) {
   report(`${name}: score`, f.score.toFixed(0), t.score.target, t.score.pass)
   report(`${name}: FCP`, ms(f.fcp))
   report(`${name}: LCP`, ms(f.lcp), t.lcp.target, t.lcp.pass)
+  report(`${name}: main-thread total`, ms(f.mainThread), t.mainThread.target, t.mainThread.pass)
   report(`${name}: TBT`, ms(f.tbt), t.tbt.target, t.tbt.pass)
+  report(`${name}: script evaluation`, ms(f.scriptEval))
   report(`${name}: CLS`, f.cls.toFixed(3), t.cls.target, t.cls.pass)
+  if (name.startsWith('demo build'))
+    report(
+      `${name}: demo families loaded`,
+      f.families.join(', ') || 'none',
+      t.families.target,
+      t.families.pass,
+    )
   // the banner drawn by index.html (a kept one) or by the home page
   report(
     `${name}: LCP element`,
@@ -623,7 +703,7 @@ function reportVisit(name, f, all) {
       `${name}: host benchmark index`,
       `${f.host.toFixed(0)} (${f.hostRange.map((x) => x.toFixed(0)).join(' to ')})`,
     )
-  report(`${name}: loads measured`, `${f.loads} of ${LOADS}`)
+  report(`${name}: loads measured`, `${f.loads} of ${f.asked}`)
   if (f.errors.length) report(`${name}: run errors`, [...new Set(f.errors)].join('; '))
   report(`${name}: last report`, f.last)
 }
@@ -770,13 +850,22 @@ async function main() {
     }
 
     if (ONLY.has('f')) {
-      section(`(f) Lighthouse ${LIGHTHOUSE_VERSION} mobile, simulated throttling, median of ${LOADS}`)
+      section(
+        `(f) Lighthouse ${LIGHTHOUSE_VERSION} mobile, simulated throttling, medians (first visits of ${FIRST_LOADS}, others of ${LOADS}), visits interleaved`,
+      )
       const all = {}
-      for (const visit of chosenVisits()) {
-        const out = []
-        const url = (visit.build === 'demo' ? demo : real).url
-        for (let i = 0; i < LOADS; i += 1) out.push(await lighthouseLoad(url, visit.name, visit.seed, i))
-        all[visit.name] = lighthouseSummary(out)
+      const chosen = chosenVisits()
+      const families = familyChunks(demoDir)
+      const out = new Map(chosen.map((v) => [v.name, []]))
+      // one load of each visit in turn: the builds are compared over the same stretch of the host
+      for (let i = 0; i < Math.max(...chosen.map((v) => v.loads)); i += 1)
+        for (const visit of chosen.filter((v) => i < v.loads)) {
+          const url = (visit.build === 'demo' ? demo : real).url
+          const f = visit.build === 'demo' ? families : undefined
+          out.get(visit.name).push(await lighthouseLoad(url, visit.name, visit.seed, i, f))
+        }
+      for (const visit of chosen) {
+        all[visit.name] = lighthouseSummary(out.get(visit.name))
         reportVisit(visit.name, all[visit.name], all)
       }
     }
@@ -851,16 +940,17 @@ async function compareSets(names) {
     const served = await serveSets(browser, list, servers)
     const chosen = chosenVisits()
     const runs = new Map()
-    for (let i = 0; i < LOADS; i += 1)
-      for (const visit of chosen)
+    for (let i = 0; i < Math.max(...chosen.map((v) => v.loads)); i += 1)
+      for (const visit of chosen.filter((v) => i < v.loads))
         for (const [k, set] of served.entries()) {
           const key = `${list[k].name}: ${visit.name}`
           const url = (visit.build === 'demo' ? set.demo : set.real).url
-          runs.set(key, [...(runs.get(key) ?? []), await lighthouseLoad(url, key, visit.seed, i)])
+          const f = visit.build === 'demo' ? familyChunks(list[k].demoDir) : undefined
+          runs.set(key, [...(runs.get(key) ?? []), await lighthouseLoad(url, key, visit.seed, i, f)])
         }
     for (const { name } of list) {
       section(
-        `(f) "${name}" (${names.length > 1 ? 'loads interleaved with ' + names.filter((n) => n !== name).join(', ') : 'alone'}), median of ${LOADS}`,
+        `(f) "${name}" (${names.length > 1 ? 'loads interleaved with ' + names.filter((n) => n !== name).join(', ') : 'alone'}), medians (first visits of ${FIRST_LOADS}, others of ${LOADS})`,
       )
       const all = {}
       for (const visit of chosen) {

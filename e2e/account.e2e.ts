@@ -177,17 +177,18 @@ test('editing the profile with a new avatar', async ({ page }) => {
   await expect(mine.locator('.mine__avatar img')).toHaveAttribute('src', /demo-oss/)
 })
 
-for (const [mobile, flagged] of [
-  ['13800000000', false],
-  ['13900000000', true],
+// each member's own figures: the demo member's, and the team leader's larger ones
+for (const [mobile, flagged, counters, share] of [
+  ['13800000000', false, ['3000', '1500', '600'], '0.5'],
+  ['13900000000', true, ['8600', '4200', '1800'], '1.2'],
 ] as const) {
   test(`the mine tab for ${mobile}: counters, menus ${flagged ? 'with' : 'without'} team and agency rows`, async ({
     page,
   }) => {
     await openAs(page, 'pages/mine/index', mobile)
     const mine = pageOf(page, 'pages/mine/index')
-    await expect(mine.locator('.mine__counter-value')).toHaveText(['3000', '1500', '600'])
-    await expect(mine.getByText('股权分红：0.5%')).toBeVisible()
+    await expect(mine.locator('.mine__counter-value')).toHaveText([...counters])
+    await expect(mine.getByText(`股权分红：${share}%`)).toBeVisible()
     await expect(mine.getByText('我的团队', { exact: true })).toHaveCount(flagged ? 1 : 0)
     await expect(mine.getByText('我的代理', { exact: true })).toHaveCount(flagged ? 1 : 0)
     await expect(mine.getByText('常用功能')).toBeVisible()

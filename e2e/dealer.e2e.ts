@@ -118,12 +118,15 @@ test('a dealer order waiting for receipt is confirmed from the list', async ({ p
   const orders = pageOf(page, 'pages/public/order/index')
   await orders.locator('.order-pane__tab', { hasText: '待收货' }).click()
   const list = orders.locator('.order-pane__list').filter({ visible: true })
-  await list.locator('.order-row__btn', { hasText: '确认收货' }).first().click()
+  // the order without refunds; the other one waiting has two refunds still open
+  const row = list.locator('.order-row', { hasText: '车用应急启动电源' })
+  await row.locator('.order-row__btn', { hasText: '确认收货' }).click()
   await expect(dialog(page)).toContainText('您确定已经收到并核对好货物了吗?')
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(toast(page, '感谢您的光临')).toBeVisible()
   await expect(list).toContainText('没有更多了~')
-  await expect(list.locator('.order-row')).toHaveCount(0)
+  await expect(row).toHaveCount(0)
+  await expect(list.locator('.order-row')).toHaveCount(1)
 })
 
 test('older mall: pay an unpaid order, confirm one sub-order, refund and ship back', async ({ page }) => {

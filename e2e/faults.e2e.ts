@@ -3,31 +3,23 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { test, expect, openApp, openAs, pageOf, toast, pressKeys, dialog, start } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  openAs,
+  pageOf,
+  toast,
+  pressKeys,
+  dialog,
+  start,
+  rewriteReplies,
+} from './fixtures'
 
 // What a hostile or odd backend and a new member meet: documents, rich text, overlays in order,
 // and the looks of the built pages.
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
-
-/**
- * Lets a test rewrite what the backend answers: every reply whose address contains `part` goes
- * through `rewrite` (a function source run in the page) before the app sees it.
- */
-async function rewriteReplies(page: Page, part: string, rewrite: string) {
-  await page.addInitScript(
-    ({ part, rewrite }) => {
-      const original = window.fetch.bind(window)
-      const fn = new Function('res', 'return (' + rewrite + ')(res)') as (res: Response) => Promise<Response>
-      window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
-        const res = await original(input, init)
-        return url.includes(part) ? fn(res) : res
-      }
-    },
-    { part, rewrite },
-  )
-}
 
 async function fillContract(page: Page, route: string) {
   const inputs = pageOf(page, route).locator('.contract-form__input')
@@ -205,11 +197,14 @@ test('an unsigned contract and no city on one login: the dialogs wait in line ov
           .filter((c) => !/rgba\(0, 0, 0, 0\)|transparent/.test(c)).length,
     )
   expect(await darkLayers()).toBe(1)
-  // answered one after the other, each over the one backdrop
-  const notice = dialog(page).filter({ hasText: '绑定城市会跟后续业务关联' })
-  await notice.locator('.van-dialog__confirm').click()
+  // one at a time, in the order asked: the contract, then the binding notice
+  await expect(dialog(page)).toHaveCount(1)
   const contract = dialog(page).filter({ hasText: '您有未签约合同' })
   await expect(contract).toBeVisible()
+  await contract.locator('.van-dialog__confirm').click()
+  const notice = dialog(page).filter({ hasText: '绑定城市会跟后续业务关联' })
+  await expect(notice).toBeVisible()
+  await expect(dialog(page)).toHaveCount(1)
   await page.waitForTimeout(500)
   expect(await darkLayers()).toBe(1)
 })

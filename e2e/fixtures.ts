@@ -192,3 +192,22 @@ export async function tapBanner(box: Locator, index: number): Promise<void> {
   )
   await box.page().touchscreen.tap(at.x, at.y)
 }
+
+/**
+ * Lets a test rewrite what the backend answers: every reply whose address contains `part` goes
+ * through `rewrite` (a function source run in the page) before the app sees it.
+ */
+export async function rewriteReplies(page: Page, part: string, rewrite: string) {
+  await page.addInitScript(
+    ({ part, rewrite }) => {
+      const original = window.fetch.bind(window)
+      const fn = new Function('res', 'return (' + rewrite + ')(res)') as (res: Response) => Promise<Response>
+      window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        const res = await original(input, init)
+        return url.includes(part) ? fn(res) : res
+      }
+    },
+    { part, rewrite },
+  )
+}

@@ -116,7 +116,7 @@ test('general checkout: a cancelled provider, then TZR with the pay password, la
 test('an unpaid order paid from the list makes no second order (both stores)', async ({ page }) => {
   for (const [root, name] of [
     ['index', '不粘炒锅'],
-    ['store', '烟台红富士苹果'],
+    ['store', '赣南脐橙'],
   ] as const) {
     await start(page, `pagesShop/${root}/index?tab=1`)
     const shell = pageOf(page, `pagesShop/${root}/index`)

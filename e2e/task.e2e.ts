@@ -297,5 +297,8 @@ test('team, partner, referral, rate and reward pages show their figures', async 
   await home.getByText('我的奖励', { exact: true }).click()
   await expect(pageOf(page, 'pagesTask/bonus/index').locator('.bonus__total')).toHaveText('3620.5')
   await push(page, 'pagesTask/partner/index')
-  await expect(pageOf(page, 'pagesTask/partner/index').locator('.partner__row').first()).toContainText('+15')
+  // the newest day of the partner log
+  await expect(pageOf(page, 'pagesTask/partner/index').locator('.partner__row').first()).toContainText(
+    '+18.6',
+  )
 })

@@ -157,14 +157,16 @@ test('the integral accounts with their logs', async ({ page }) => {
   await expect(ys).toContainText('旧版赠送原始积分')
   await expect(ys.locator('.inte-day').first()).toContainText('旧版释放积分：')
   await ys.getByText('增加', { exact: true }).click()
-  await expect(ys.locator('.inte-row').first()).toContainText('+120')
+  // the newest points came with the mall order completed
+  await expect(ys.locator('.inte-row').first()).toContainText('商城购物赠送原始积分+100')
   await ys.getByText('释放', { exact: true }).click()
   await ys.locator('.inte-day').first().click()
   await expect(pageOf(page, 'pages/mine/inte/inte-ys-list').locator('.inte-row').first()).toBeVisible()
   await page.goto('about:blank')
   await openApp(page, 'pages/mine/inte/inte-gx')
   const gx = pageOf(page, 'pages/mine/inte/inte-gx')
-  await expect(gx.locator('.inte-order')).toHaveCount(3)
+  // the one package the member bought
+  await expect(gx.locator('.inte-order')).toHaveCount(1)
   await expect(gx.locator('.progress-inte__label').first()).toHaveText('57%')
   await page.goto('about:blank')
   await openApp(page, 'pages/mine/inte/inte-sd')

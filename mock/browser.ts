@@ -6,15 +6,18 @@ import type { Shelf } from './shelf'
 import { whenIdle } from '@/runtime/later'
 
 // The demo backend in the browser. The runtime hands it the requests of the demo's addresses and it
-// answers them in the page: the first screen's routes load with this module, the others in one chunk
-// once the first screen is shown, and no request waits for a service worker to install. The worker
-// is started after that for what only it can answer (see ./worker.ts); once it controls the page,
-// the runtime's requests go out to it as well (and show as requests of the page).
+// answers them in the page: the first screen's routes load with this module; every other family of
+// handlers (its code and its records) loads the first time a request of its own comes
+// (./laterHandlers.ts), so a first visit carries only what the home asks, and no request waits for
+// a service worker to install. The worker is started once the first screen is shown, for what only
+// it can answer (see ./worker.ts); once it controls the page, the runtime's requests go out to it
+// as well (and show as requests of the page).
 
-/** Every demo endpoint in the browser's order (the tests hold it to ./handlers). */
+/** Every demo endpoint in the browser's order, every family loaded (the tests hold it to ./handlers). */
 export async function demoHandlers(): Promise<DemoHandler[]> {
-  const { handlers: later } = await import('./laterHandlers')
-  return [...firstScreen, ...later]
+  const { familyNames, loadFamily } = await import('./laterHandlers')
+  const families = await Promise.all(familyNames.map((name) => loadFamily(name)))
+  return [...firstScreen, ...families.flat()]
 }
 
 export interface DemoBackend {
@@ -22,8 +25,10 @@ export interface DemoBackend {
   answer(request: Request): Promise<Response | null>
   /** Settles once the worker answers; rejects where it cannot start. */
   worker: Promise<void>
-  /** Lets the other routes load: the first screen is on screen (they would share the line with it). */
+  /** The first screen is on screen: the worker may start (it would share the line with it). */
   firstScreenShown(): void
+  /** The families of handlers loaded so far, besides the first screen's. */
+  families(): string[]
 }
 
 export interface DemoBackendOptions {
@@ -31,11 +36,9 @@ export interface DemoBackendOptions {
   /** where the records are kept (none: they last while the page is open), and its read if started */
   shelf?: Shelf | null
   kept?: Promise<[string, unknown][]>
-  /** load every route at once (a start that is not the home page's first screen) */
-  allAtOnce?: boolean
 }
 
-// the other routes load by then whatever the first screen does
+// the worker starts by then whatever the first screen does
 const LATEST_MS = 10_000
 // a worker that controls the page but does not start in this long: the page answers instead
 const WORKER_WAIT_MS = 5000
@@ -43,46 +46,54 @@ const WORKER_WAIT_MS = 5000
 // outside the tests every handler is a light route (see ./http.ts)
 const routesOf = (list: DemoHandler[]) => list as unknown as DemoRoute[]
 
-export function startDemoBackend({
-  workerUrl,
-  shelf,
-  kept,
-  allAtOnce = false,
-}: DemoBackendOptions): DemoBackend {
-  // the chunk's address names this build of the demo backend (its hash changes with any handler)
+export function startDemoBackend({ workerUrl, shelf, kept }: DemoBackendOptions): DemoBackend {
+  // the chunk's address names this build of the demo backend (its hash changes with any handler);
+  // the kept records of every family are put in place at once, so a family's tables read its own
+  // records whenever its file loads
   const keeper = shelf ? keepTables(shelf, import.meta.url, { kept }) : null
-  const table = new RouteTable(routesOf(firstScreen))
+  const first = new RouteTable(routesOf(firstScreen))
+  const loaded = new Map<string, Promise<RouteTable>>()
 
   let firstScreenShown = () => {}
   const shown = new Promise<void>((resolve) => (firstScreenShown = resolve))
-  // a first page that never draws must not leave the other routes unloaded
+  // a first page that never draws must not leave the worker unstarted
   setTimeout(() => firstScreenShown(), LATEST_MS)
-  let complete = false
-  const laterLoaded = (allAtOnce ? Promise.resolve() : shown)
-    .then(() => import('./laterHandlers'))
-    .then(({ handlers }) => {
-      table.add(routesOf(handlers))
-      complete = true
-    })
 
-  async function ask(request: Request, from: number) {
+  const family = (name: string, load: (name: string) => Promise<DemoHandler[]>) => {
+    let table = loaded.get(name)
+    if (!table) {
+      table = load(name).then((list) => new RouteTable(routesOf(list)))
+      // a chunk that failed to come is asked again by the next request
+      table.catch(() => loaded.delete(name))
+      loaded.set(name, table)
+    }
+    return table
+  }
+
+  /** The families that own the request's path, loaded: in answering order. */
+  async function owners(request: Request): Promise<RouteTable[]> {
+    const { familiesOf, loadFamily } = await import('./laterHandlers')
+    return Promise.all(familiesOf(request).map((name) => family(name, loadFamily)))
+  }
+
+  /**
+   * The routes' reply, in route order as if all were loaded (the first screen's answer first; a
+   * notice they pass on goes to every family that has its path); undefined when none answers.
+   */
+  async function handle(request: Request): Promise<Response | undefined> {
+    await keeper?.restored
     keeper?.begin()
     try {
-      return await table.answer(request, from)
+      const res = await first.answer(request)
+      if (res) return res
+      for (const table of await owners(request)) {
+        const reply = await table.answer(request)
+        if (reply) return reply
+      }
+      return undefined
     } finally {
       keeper?.end()
     }
-  }
-
-  /** The routes' reply, in route order as if all were loaded; undefined when none answers. */
-  async function handle(request: Request): Promise<Response | undefined> {
-    await keeper?.restored
-    const wasComplete = complete
-    const asked = table.size
-    const res = await ask(request, 0)
-    if (res || wasComplete) return res
-    await laterLoaded
-    return ask(request, asked)
   }
 
   const controlledAtStart = typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller
@@ -94,7 +105,7 @@ export function startDemoBackend({
   // a page the worker already controls sends its requests to it: start it at once
   const worker = controlledAtStart
     ? startWorker()
-    : laterLoaded
+    : shown
         .then(() => new Promise<void>((resolve) => whenIdle(resolve, { within: 2000, fallback: 200 })))
         .then(startWorker)
   worker.catch((err) => console.warn('demo worker unavailable; the demo answers in the page', err))
@@ -125,5 +136,6 @@ export function startDemoBackend({
     },
     worker,
     firstScreenShown: () => firstScreenShown(),
+    families: () => [...loaded.keys()].sort(),
   }
 }

@@ -1,6 +1,7 @@
 // Store of the demo backend. Every table is seeded lazily and re-seeded by resetDb(), so tests start
 // from the same records. In the browser the tables are kept in IndexedDB (mock/keep.ts): kept records
-// are put in place before the first request, and every table a request read is written back after it.
+// are put in place before the first request, also those of tables whose file loads later (each
+// family of handlers loads when first asked), and every table a request read is written back after it.
 
 type Seed<T> = () => T
 
@@ -18,7 +19,11 @@ const touched = new Set<string>()
 export function defineTable<T>(name: string, seed: Seed<T>, options: TableOptions = {}): () => T {
   if (seeds.has(name)) throw new Error(`demo table "${name}" defined twice`)
   seeds.set(name, seed)
-  if (options.kept === false) unkept.add(name)
+  if (options.kept === false) {
+    unkept.add(name)
+    // a file loaded after the kept records were put in place: a table that keeps itself takes none
+    tables.delete(name)
+  }
   return () => {
     touched.add(name)
     if (!tables.has(name)) tables.set(name, structuredClone(seed()))

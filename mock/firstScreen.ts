@@ -4,7 +4,8 @@ import { handlers as home } from './handlers/home'
 import { handlers as qj } from './handlers/qj'
 
 // What the home page's first screen asks (the member record, the adverts, the goods feed, the VIP
-// banner) answers from these files, which load with the demo backend itself; the other files load
-// once the first screen is shown (./laterHandlers.ts leaves these three out).
+// banner) answers from these files, which load with the demo backend itself and answer before
+// every other file; the others load each when a request of theirs first comes (./laterHandlers.ts
+// and ./handlers/index.ts leave these three out).
 
 export const handlers: DemoHandler[] = [...shell, ...home, ...qj]

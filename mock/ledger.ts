@@ -218,8 +218,10 @@ function voidCharge(c: ProviderCharge) {
 }
 
 /**
- * Books an order string handed to a provider and returns it. Strings handed out earlier for the same
- * order and never paid no longer settle it. With `mixed`, `amount` is the order's total: the member's
+ * Books an order string handed to a provider and returns the string booked, which the section hands
+ * out. Strings handed out earlier for the same order and never paid no longer settle it. A string
+ * once closed, replaced or paid is never opened again (a provider refuses a used string): asked for
+ * once more, the order gets a fresh one. With `mixed`, `amount` is the order's total: the member's
  * TZR pays its part (`mixedSplit`), set aside at once under `mixed.event`, so the notice finds it
  * whatever the member spends meanwhile; the provider collects the rest.
  */
@@ -238,14 +240,11 @@ export function chargeProvider(
     event: c.mixed?.event ?? '',
     void: false,
   }
-  const again = chargeOf(c.realStr)
-  if (again && !again.paid) {
-    // the same string handed out once more (a retried payment)
-    Object.assign(again, booked)
-    return c.realStr
-  }
+  // a retried payment asking for the string it had before: that one is spent
+  let realStr = c.realStr
+  while (chargeOf(realStr)) realStr = `${c.realStr}-${nextId()}`
   providerCharges().push({
-    realStr: c.realStr,
+    realStr,
     provider: c.provider,
     memberId: m.id,
     ref: c.ref,
@@ -254,7 +253,7 @@ export function chargeProvider(
     paid: false,
     refunded: 0,
   })
-  return c.realStr
+  return realStr
 }
 
 export const chargeOf = (realStr: string) => providerCharges().find((c) => c.realStr === realStr)

@@ -36,7 +36,19 @@ export interface DemoMember {
   [key: string]: any
 }
 
-function member(id: number, mobile: string, nickName: string, extra: Partial<DemoMember> = {}): DemoMember {
+/** What a member holds and has earned: his wallet, integrals, performance and the other accounts. */
+type MemberFigures = Pick<
+  DemoMember,
+  'performance' | 'stockEquity' | 'coinBalance' | 'integralPool' | 'beans' | 'giftBeans'
+> & { memberConfigEntity: Record<string, number | string> }
+
+function member(
+  id: number,
+  mobile: string,
+  nickName: string,
+  figures: MemberFigures,
+  extra: Partial<DemoMember> = {},
+): DemoMember {
   return {
     id,
     mobile,
@@ -59,33 +71,94 @@ function member(id: number, mobile: string, nickName: string, extra: Partial<Dem
     newShopCheck: false,
     realName: '',
     idCard: '',
-    performance: 12800,
-    stockEquity: 3600,
-    coinBalance: 260,
-    integralPool: 1500,
-    beans: 300,
-    giftBeans: 200,
-    memberConfigEntity: {
-      memberId: id,
-      balance: 1288.5,
-      tzr: 5230.25,
-      lockTzr: 1200,
-      tzrAddress: '',
-      lockPerformance: 50000,
-      withdrawalAmount: 800,
-      shareEquity: 0.5,
-      originalIntegral: 3000,
-      lockIntegral: 1500,
-      constantIntegral: 600,
-    },
+    ...figures,
+    memberConfigEntity: { memberId: id, tzrAddress: '', ...figures.memberConfigEntity },
     ...extra,
   }
 }
 
+/** A member who has only just joined: nothing earned, nothing held. */
+const NEWCOMER: MemberFigures = {
+  performance: 0,
+  stockEquity: 0,
+  coinBalance: 0,
+  integralPool: 0,
+  beans: 0,
+  giftBeans: 0,
+  memberConfigEntity: {
+    balance: 0,
+    tzr: 0,
+    lockTzr: 0,
+    lockPerformance: 0,
+    withdrawalAmount: 0,
+    shareEquity: 0,
+    originalIntegral: 0,
+    lockIntegral: 0,
+    constantIntegral: 0,
+  },
+}
+
+// Each member's figures fit his history in the wallet's books (handlers/wallet-data.ts): a balance
+// is the opening there plus the lines logged since.
 export const members = defineTable('members', () => [
-  member(1, '13800000000', '岚禾会员', { parentMobile: '13900000000', beans: 1288.7, giftBeans: 150 }),
-  member(2, '13900000000', '周小禾', { teamFlag: true, agencyFlag: true }),
-  member(3, '13700000000', '', { cityFlag: false, checkAgencyContract: true }),
+  member(
+    1,
+    '13800000000',
+    '岚禾会员',
+    {
+      performance: 12800,
+      stockEquity: 3600,
+      coinBalance: 260,
+      integralPool: 1500,
+      beans: 1288.7,
+      giftBeans: 150,
+      memberConfigEntity: {
+        balance: 1288.5,
+        tzr: 5230.25,
+        lockTzr: 1200,
+        lockPerformance: 50000,
+        withdrawalAmount: 800,
+        shareEquity: 0.5,
+        originalIntegral: 3000,
+        lockIntegral: 1500,
+        constantIntegral: 600,
+      },
+    },
+    { parentMobile: '13900000000' },
+  ),
+  // the team leader and agent: his team's performance and his agency's shares
+  member(
+    2,
+    '13900000000',
+    '周小禾',
+    {
+      performance: 86400,
+      stockEquity: 10800,
+      coinBalance: 120,
+      integralPool: 2600,
+      beans: 300,
+      giftBeans: 200,
+      memberConfigEntity: {
+        balance: 3560.8,
+        tzr: 2846.6,
+        lockTzr: 3000,
+        lockPerformance: 200000,
+        withdrawalAmount: 200,
+        shareEquity: 1.2,
+        // he has withdrawn TZR: to the address he bound
+        tzrAddress: 'LCPX8f2c91d04ab7e3',
+        originalIntegral: 8600,
+        lockIntegral: 4200,
+        constantIntegral: 1800,
+      },
+    },
+    {
+      teamFlag: true,
+      agencyFlag: true,
+      tzrAddressFlag: true,
+    },
+  ),
+  member(3, '13700000000', '', NEWCOMER, { cityFlag: false, checkAgencyContract: true }),
 ])
 
 // In the browser the logins outlive a reload of the tab (as a phone keeps its login); tests and
@@ -146,7 +219,7 @@ export function closeSession(token: string): void {
 }
 
 export function addMember(mobile: string, password: string, extra: Partial<DemoMember> = {}): DemoMember {
-  const m = member(nextId(), mobile, '', { cityFlag: false, ...extra, password })
+  const m = member(nextId(), mobile, '', structuredClone(NEWCOMER), { cityFlag: false, ...extra, password })
   members().push(m)
   return m
 }

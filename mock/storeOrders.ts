@@ -15,6 +15,7 @@ import {
   providerNotice,
   type Paid,
 } from './ledger'
+import { noticeReply } from './handlers/payment'
 import type { RefundApplication } from '../src/api/shop'
 
 export const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
@@ -35,9 +36,25 @@ export const tzrOf = (m: DemoMember) => Number(m.memberConfigEntity.tzr) || 0
 
 /** Postage of the general store and the dealer shop, cents: 10 yuan on goods below 99. */
 export const postageCents = (goodsCents: number) => (goodsCents > 0 && goodsCents < 9900 ? 1000 : 0)
-/** Freight of the goods store, cents: free within Zhejiang, 12 yuan elsewhere. */
-export const goodsFreightCents = (province: string | undefined) =>
-  !province || province === '浙江省' ? 0 : 1200
+/**
+ * The postage rule a general-store goods reads, from its lowest price: one that costs 99 or more
+ * ships free in any quantity to any address, a cheaper one says what it costs.
+ */
+export const postageRule = (lowestPrice: number) =>
+  postageCents(cents(lowestPrice)) === 0
+    ? { name: '全国包邮', free: true }
+    : { name: `运费 ￥${postageCents(cents(lowestPrice)) / 100}（满99元免运费）`, free: false }
+/**
+ * Freight of the goods store, cents: nothing when every goods of the order ships free (reads
+ * "包邮"), else 6 yuan within Zhejiang and 12 elsewhere.
+ */
+export const goodsFreightCents = (
+  province: string | undefined,
+  goods: { is_free_shipping?: number | string }[],
+) => {
+  if (goods.every((g) => String(g.is_free_shipping) === '1')) return 0
+  return !province || province === '浙江省' ? 600 : 1200
+}
 
 export const ownAddress = (m: DemoMember, id: unknown) =>
   addresses().find((a) => a.memberId === m.id && String(a.id) === String(id) && a.disableflag !== 3)
@@ -147,7 +164,7 @@ export function orderHandlers<O extends StoreOrder>(s: {
         o.status = 1
         o.paid = paidWith(notice.settle.tzr, notice.charge.amount, info)
       }
-      return ok(null)
+      return noticeReply(notice)
     }),
     api.get(
       `${s.app}/order/list`,

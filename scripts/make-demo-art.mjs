@@ -26,6 +26,9 @@ const goods = [
   ['speaker', '#e6ecff', '#4158d0'],
   ['oil', '#fff8e0', '#f0c419'],
   ['lamp', '#ffe9f6', '#c43c9d'],
+  ['coffee', '#f3e9df', '#6f4e37'],
+  ['spice', '#fdeede', '#b5452f'],
+  ['shirt', '#eef2f8', '#5b7db8'],
 ]
 goods.forEach(([kind, bg, fg], i) => {
   add(

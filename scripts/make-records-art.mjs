@@ -52,6 +52,35 @@ OWN_GLYPHS.pin = (c) =>
   `<path d="M120 20c-46 0-80 34-80 78 0 56 80 112 80 112s80-56 80-112c0-44-34-78-80-78z" fill="${c}"/>` +
   `<circle cx="120" cy="98" r="44" fill="#fff"/>` +
   `<text x="120" y="100" font-size="50" font-weight="800" fill="${c}" text-anchor="middle" dominant-baseline="central">¥</text>`
+// car care: a foaming shampoo bottle with its trigger, and a tin of paste wax with its pad
+OWN_GLYPHS.shampoo = (c) =>
+  `<ellipse cx="120" cy="210" rx="64" ry="9" fill="${shade}"/>` +
+  `<path d="M104 40h34l24 18h-18v14h-40z" fill="#3a3f47"/><path d="M142 50l30-6v10l-30 4z" fill="#3a3f47"/>` +
+  `<path d="M86 76h68q12 0 12 14v104q0 12-12 12H86q-12 0-12-12V90q0-14 12-14z" fill="${c}"/>` +
+  `<rect x="88" y="112" width="64" height="56" rx="8" fill="#fff" opacity=".92"/>` +
+  `<path d="M120 120c-12 16-16 23-16 30a16 16 0 0 0 32 0c0-7-4-14-16-30z" fill="${c}"/>` +
+  `<g fill="#fff" stroke="${tint(c, 0.35)}" stroke-width="3"><circle cx="190" cy="60" r="14"/><circle cx="208" cy="86" r="9"/><circle cx="184" cy="94" r="7"/><circle cx="208" cy="42" r="6"/></g>`
+OWN_GLYPHS.wax = (c) =>
+  `<ellipse cx="120" cy="204" rx="96" ry="10" fill="${shade}"/>` +
+  `<ellipse cx="104" cy="168" rx="72" ry="24" fill="${tint(c, -0.3)}"/><rect x="32" y="128" width="144" height="40" fill="${tint(c, -0.3)}"/>` +
+  `<ellipse cx="104" cy="128" rx="72" ry="24" fill="${c}"/><ellipse cx="104" cy="128" rx="52" ry="15" fill="${tint(c, 0.45)}"/>` +
+  `<path d="M70 128q34-14 68 0" fill="none" stroke="#fff" stroke-width="5" opacity=".7" stroke-linecap="round"/>` +
+  `<rect x="150" y="70" width="66" height="40" rx="14" fill="#f4d35e" transform="rotate(18 183 90)"/>` +
+  `<rect x="150" y="96" width="66" height="14" rx="7" fill="#e0b93a" transform="rotate(18 183 90)"/>`
+// vegetables of the goods store: a bunch of carrots with their tops, a head of broccoli
+OWN_GLYPHS.carrot = (c) =>
+  `<ellipse cx="120" cy="212" rx="84" ry="9" fill="${shade}"/>` +
+  `<g fill="#3fb66b"><path d="M70 70q-22-40 6-52 6 26 8 52z"/><path d="M96 64q-6-44 24-46-4 28-12 48z"/><path d="M150 70q6-42 36-36-14 22-26 40z"/></g>` +
+  `<path d="M60 74q20-10 34 4l-22 132q-6 8-10-2z" fill="${c}"/>` +
+  `<path d="M100 68q22-12 38 4l-24 134q-6 8-10-2z" fill="${tint(c, -0.12)}"/>` +
+  `<path d="M142 74q22-10 36 6l-30 120q-6 8-10-2z" fill="${c}"/>` +
+  `<g stroke="${tint(c, -0.3)}" stroke-width="4" stroke-linecap="round"><path d="M72 110h10M76 150h8M112 120h12M110 160h8M150 118h12M146 156h8"/></g>`
+OWN_GLYPHS.broccoli = (c) =>
+  `<ellipse cx="120" cy="212" rx="70" ry="9" fill="${shade}"/>` +
+  `<path d="M100 128h40l-6 78q-14 8-28 0z" fill="#9ccc65"/><path d="M106 140l-22-16M134 140l22-16" stroke="#9ccc65" stroke-width="12" stroke-linecap="round"/>` +
+  `<g fill="${c}"><circle cx="78" cy="104" r="34"/><circle cx="162" cy="104" r="34"/><circle cx="120" cy="78" r="42"/><circle cx="104" cy="122" r="26"/><circle cx="138" cy="122" r="26"/></g>` +
+  `<g fill="${tint(c, -0.25)}"><circle cx="96" cy="70" r="7"/><circle cx="138" cy="62" r="8"/><circle cx="70" cy="104" r="7"/><circle cx="166" cy="98" r="7"/><circle cx="120" cy="100" r="8"/><circle cx="150" cy="126" r="6"/></g>`
+
 const drawing = (glyph) => glyphs[glyph] ?? OWN_GLYPHS[glyph]
 
 /** slug -> [glyph, colour, ...the glyph's further arguments]; the names are the records' own */
@@ -82,6 +111,20 @@ const GOODS = {
   'steamer-green': ['steamer', '#20a77f'],
   // general store: health, watches, tea, knives
   'massage-gun': ['massageGun', '#5b6c8f'],
+  // general store: tableware, storage, earphones, speakers and door locks
+  'tableware-blue': ['tableware', '#2f5fa8'],
+  'tableware-clay': ['tableware', '#8d6e63'],
+  'storage-box-white': ['storageBox', '#dfe6ee'],
+  'storage-box-beige': ['storageBox', '#c8a97e'],
+  'earbuds-blue': ['earbuds', '#3c7fd9'],
+  'headphones-white': ['headphones', '#eef0f3'],
+  'speaker-grey': ['speaker', '#7f8c8d'],
+  'speaker-slate': ['speaker', '#2c3e70'],
+  'door-lock-black': ['doorLock', '#3a3f47'],
+  'door-lock-silver': ['doorLock', '#b8c2cc'],
+  // goods store: vegetables
+  'carrot-bunch': ['carrot', '#f57c00'],
+  'broccoli-head': ['broccoli', '#2e7d32'],
   'massage-chair': ['chair', '#7a5b4a'],
   'watch-black': ['watch', '#2d3436', 'round', '#4a4f57'],
   'watch-square-blue': ['watch', '#3c7fd9', 'square', '#2f5fa8'],
@@ -124,6 +167,8 @@ const GOODS = {
   'car-phone-holder': ['phoneHolder', '#3a3f47'],
   'car-neck-pillow': ['neckPillow', '#7a5b4a'],
   'car-vacuum': ['vacuum', '#e4572e'],
+  'car-shampoo': ['shampoo', '#2e86de'],
+  'car-wax': ['wax', '#c0392b'],
   dashcam: ['dashcam', '#4a4f57'],
   'steering-wheel-cover': ['wheelCover', '#8b4a2b'],
   'car-aroma': ['carAroma', '#d4a017'],
@@ -238,7 +283,7 @@ const CATEGORIES = {
   citrus: ['orange', '#f39c12'],
   'car-electronics': ['dashcam', '#3c7fd9'],
   'car-interior': ['wheelCover', '#8b4a2b'],
-  'car-cleaning': ['vacuum', '#20a77f'],
+  'car-cleaning': ['shampoo', '#20a77f'],
   'car-emergency': ['jumpStarter', '#e4572e'],
   'car-lights': ['headlight', '#3c7fd9'],
   'car-audio': ['speaker', '#8a4fd8'],

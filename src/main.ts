@@ -18,8 +18,6 @@ import { DEMO_RECORDS, indexedDbShelf } from '@mock/shelf'
  * draws meanwhile. What leaves the page (a download, an address no route knows) waits for its worker.
  */
 function startDemo() {
-  // the entry page opens on the home page's first screen, whose routes come first
-  const at = location.hash.replace(/^#\/?/, '').split('?')[0]
   // the kept records are read while the demo backend's code is on its way
   const shelf = indexedDbShelf(DEMO_RECORDS)
   const kept = shelf?.read()
@@ -29,7 +27,6 @@ function startDemo() {
       workerUrl: import.meta.env.BASE_URL + 'mockServiceWorker.js',
       shelf,
       kept,
-      allAtOnce: at !== '' && at !== 'pages/index/index',
     }),
   )
   backend.catch((err) => console.error('demo backend unavailable', err))
@@ -45,8 +42,8 @@ function startDemo() {
     answer: (request) => backend.then((b) => b.answer(request)),
   })
   holdRequestsUntil(backend.then((b) => b.worker))
-  // the other routes (and then the worker) load once the home's first banner is on screen: fetched
-  // and run before it, they held it up; a page that never draws one waits a few seconds at most
+  // the worker starts once the home's first banner is on screen: registered before it, it held it
+  // up; a page that never draws one waits a few seconds at most
   const drawn = whenFirstPageRendered()
   void Promise.race([
     Promise.all([drawn, firstBannerShown]),

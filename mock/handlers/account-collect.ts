@@ -6,7 +6,7 @@ import type { PagedReply } from '@/api/types'
 
 // The member's favourite goods and shops of the dealer shop, as the favourites page reads them.
 
-/** Each goods with its picture. */
+/** Each goods with its picture (the last ones are the dealers' car care). */
 const GOODS: [string, string][] = [
   ['车载无线充电手机支架', 'car-phone-holder'],
   ['汽车头枕护颈枕', 'car-neck-pillow'],
@@ -31,6 +31,8 @@ const GOODS: [string, string][] = [
   ['同轴喇叭 6.5寸', 'car-coaxial-speaker'],
   ['全合成机油 SN 4L', 'engine-oil'],
   ['冬季防冻玻璃水 2L', 'washer-fluid'],
+  ['泡沫洗车液 2L', 'car-shampoo'],
+  ['固体车蜡 镀膜养护', 'car-wax'],
 ]
 
 export interface DealerGoods extends Required<SpuInfo> {
@@ -46,8 +48,13 @@ export const dealerGoods = defineTable('dealerGoods', (): DealerGoods[] =>
     defaultImage: goodsPicture(slug),
     price: [
       59, 89, 199, 329, 128, 46, 268, 899, 239, 569, 158, 35, 188, 49, 79, 39, 29, 139, 99, 499, 219, 289, 25,
+      45, 88,
     ][i],
-    sales: 120 + i * 37,
+    // what each goods has sold, as the shops count it
+    sales: [
+      1862, 734, 2415, 967, 388, 1203, 651, 142, 476, 95, 1318, 2674, 529, 3051, 317, 806, 1489, 262, 198, 57,
+      83, 436, 3920, 1127, 604,
+    ][i],
   })),
 )
 

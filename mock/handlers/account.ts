@@ -14,6 +14,9 @@ import type {
 } from '@/api/account'
 import { CHECK_INFO_SEED, CONTRACT_SEED, PROTOCOLS } from './account-data'
 import { demoPage, now, today, type CertOrder, type DemoContract } from './account-records'
+import { chargeProvider, providerNotice } from '../ledger'
+import { numberer } from '../serials'
+import { noticeReply } from './payment'
 
 export { complaints, feedbacks, follows } from './account-service'
 
@@ -91,6 +94,8 @@ function syncContractFlag(m: DemoMember) {
 // ---------------------------------------------------------------- real-name verification
 
 const certOrders = defineTable('accountCertOrders', (): CertOrder[] => [])
+/** A certification fee's order number, in the form of every other order's. */
+const newCertSn = numberer('accountCertSn', 'RZ', 6)
 const certAttempts = defineTable(
   'accountCertAttempts',
   () => ({}) as Record<string, { memberId: number; userName: string; certNo: string }>,
@@ -368,14 +373,26 @@ export const handlers = [
     'app/umsapi/cert/createOrderAliPay',
     needMember((m) => {
       if (m.authFlag) return fail('您已完成实名认证')
-      const orderSn = `RZ${Date.now()}${nextId()}`
+      const orderSn = newCertSn()
       certOrders().push({ orderSn, memberId: m.id, day: today(), paid: false })
-      return ok<CertOrderReply>({
-        orderSn,
+      // booked with the provider like every string it is handed, so its sheet can name the fee
+      const realStr = chargeProvider(m, {
         realStr: `alipay_sdk=demo&biz=cert&out_trade_no=${orderSn}&total_amount=2.00`,
+        provider: 'alipay',
+        ref: `cert:${orderSn}`,
+        amount: 2,
       })
+      return ok<CertOrderReply>({ orderSn, realStr })
     }),
   ),
+
+  api.post('demo/payment/notify', async ({ request }) => {
+    const notice = providerNotice('cert', String((await body(request)).orderInfo ?? ''), '')
+    if (!notice) return undefined
+    const order = certOrders().find((o) => `cert:${o.orderSn}` === notice.charge.ref)
+    if (notice.settle && order) order.paid = true
+    return noticeReply(notice)
+  }),
 
   api.post(
     'app/umsapi/cert/certifyIdNew',

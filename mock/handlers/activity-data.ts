@@ -4,6 +4,9 @@
 import { defineTable } from '../db'
 import { timeText } from '../clock'
 import { goodsPicture } from '../pictures'
+import { COIN_EXCHANGES, COIN_RATES } from './coin-seeds'
+
+export { COIN_RATES }
 
 /** "yyyy-mm-dd hh:mm:ss" on the operator's clock (China's zone) */
 export const stamp = (d: Date): string => timeText(d)
@@ -585,31 +588,37 @@ export const messages = defineTable('activity.messages', (): DemoMessage[] => [
 ])
 
 export interface DemoCoinLog {
+  /** a seeded exchange's own id (its TZR line names it) */
+  id?: number
   memberId: number
   kind: 'exchange' | 'expend'
   number: number
   typeName: string
   createDate: string
 }
-export const coinLogs = defineTable('activity.coinLogs', (): DemoCoinLog[] => {
-  const rows: DemoCoinLog[] = []
-  for (let i = 0; i < 24; i++)
-    rows.push({
-      memberId: 1,
-      kind: 'exchange',
-      number: 10 + i * 5,
-      typeName: i % 2 ? '积分兑换' : 'TZR兑换',
-      createDate: fromNow(-(i + 1) * 26 * HOUR),
-    })
-  for (let i = 0; i < 6; i++)
-    rows.push({
-      memberId: 1,
-      kind: 'expend',
-      number: 5 * (i + 1),
-      typeName: ['一元夺宝', '拼团', '幸运转盘'][i % 3],
-      createDate: fromNow(-(i + 1) * 30 * HOUR),
-    })
-  return rows
-})
-
-export const COIN_RATES = { actualUsePrice: 0.5, exchangeIntergal: 10 }
+/** [hours ago, coins, where they went] of what he played, newest first */
+const EXPENDS: [number, number, string][] = [
+  [30, 10, '一元夺宝'],
+  [60, 30, '拼团'],
+  [90, 5, '幸运转盘'],
+  [120, 20, '一元夺宝'],
+  [150, 40, '拼团'],
+  [180, 15, '幸运转盘'],
+]
+export const coinLogs = defineTable('activity.coinLogs', (): DemoCoinLog[] => [
+  ...COIN_EXCHANGES.map(([id, hours, number, typeName]): DemoCoinLog => ({
+    id,
+    memberId: 1,
+    kind: 'exchange',
+    number,
+    typeName,
+    createDate: fromNow(-hours * HOUR),
+  })),
+  ...EXPENDS.map(([hours, number, typeName]): DemoCoinLog => ({
+    memberId: 1,
+    kind: 'expend',
+    number,
+    typeName,
+    createDate: fromNow(-hours * HOUR),
+  })),
+])

@@ -7,6 +7,7 @@ import { carModels, colourOf } from './carModel'
 import { catalog, centres, seriesPictureIn } from './carCatalog'
 import { PAY_MODES } from './mallData'
 import { chargeProvider, closeCharges, moveBalance, providerCharges, providerNotice } from '../ledger'
+import { noticeReply } from './payment'
 import { centreOrders, purchaseOrders, sn, stamp, steps } from './carOrderSeeds'
 import type { ContractData, DemoCentreOrder, DemoPurchaseOrder } from './carOrderRecords'
 import type {
@@ -479,7 +480,7 @@ export const handlers = [
     const o = purchaseOrders().find((x) => String(x.id) === id)
     if (notice.settle && o && part === 'deposit' && o.orderStatus === 0) payDeposit(o, request)
     if (notice.settle && o && part === 'balance' && o.orderStatus === 4) payBalance(o)
-    return ok(null)
+    return noticeReply(notice)
   }),
 
   // car-centre orders

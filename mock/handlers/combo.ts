@@ -14,6 +14,8 @@ import {
   moveBalance,
   providerNotice,
 } from '../ledger'
+import { noticeReply } from './payment'
+import { voucherKinds } from './wallet-data'
 import type {
   AgencyLevel,
   AgencyOrder,
@@ -43,9 +45,11 @@ interface SeedCombo extends ComboPackage, ComboDetail {
 }
 
 type Voucher = NonNullable<ComboDetail['carVoucherInfoAndSumVo']>[number]
+/** The picture the card pack shows for a voucher kind (its `voucherImage` there is the card's ground). */
+const pictureOf = (kind: number) => voucherKinds.find((k) => k.kind === kind)?.image ?? ''
 /** A wash voucher of a package: twelve months, may be handed on. */
 const wash = (quantity: number): Voucher => ({
-  voucherImage: '/static/wallet/voucher-wash.png',
+  voucherImage: pictureOf(1),
   voucherName: '精致洗车券',
   voucherType: '洗车',
   cvtTime: 12,
@@ -55,7 +59,7 @@ const wash = (quantity: number): Voucher => ({
 })
 /** A fuel-card voucher of a package; `months` of validity where it has them. */
 const oil = (quantity: number, months?: number): Voucher => ({
-  voucherImage: '/static/wallet/voucher-oil.png',
+  voucherImage: pictureOf(2),
   voucherName: '加油卡兑换券',
   voucherType: '加油',
   ...(months ? { cvtTime: months, cvtUnit: '月' } : {}),
@@ -109,7 +113,7 @@ const COMBOS: SeedCombo[] = [
       wash(24),
       oil(6, 6),
       {
-        voucherImage: '/static/wallet/voucher-bg-green.png',
+        voucherImage: pictureOf(3),
         voucherName: '保养代金券',
         voucherType: '保养',
         quantity: 2,
@@ -366,7 +370,7 @@ export const handlers = [
         o.realPrice = combo.charge.amount
         settleCombo(o)
       }
-      return ok(null)
+      return noticeReply(combo)
     }
     const agency = providerNotice('agency', text, '')
     if (agency) {
@@ -377,7 +381,7 @@ export const handlers = [
         const payer = members().find((x) => x.id === o.memberId)
         if (payer) payer.agencyFlag = true
       }
-      return ok(null)
+      return noticeReply(agency)
     }
     return text.startsWith('combo:') || text.startsWith('agency:') ? fail('未知的支付单') : undefined
   }),

@@ -4,6 +4,7 @@ import { api, body, fail, ok, paged, query, needMember as member } from '../http
 import { defineTable, nextId } from '../db'
 import type { DemoMember } from '../members'
 import { chargeProvider, closeCharges, moveBalance, providerNotice } from '../ledger'
+import { noticeReply } from './payment'
 
 interface Project {
   id: number
@@ -292,6 +293,6 @@ export const handlers = [
     if (!notice) return text.startsWith('crowd-') ? fail('未知的支付单') : undefined
     const o = orders().find((x) => `crowd:${x.id}` === notice.charge.ref && !x.cancelled)
     if (notice.settle && o && o.payStatus === 0) settle(o)
-    return ok(null)
+    return noticeReply(notice)
   }),
 ]

@@ -43,17 +43,46 @@ export const DEALER_TREE: DealerCategory[] = [
   },
 ]
 
-/** goods of each sub-category: a full page of ten in "车载电器", none yet in "清洁护理" */
+/** goods of each sub-category: a full page of ten in "车载电器"; the vacuum cleaner is car care too */
 export const CATEGORY_GOODS: Record<number, number[]> = {
   11: [7001, 7003, 7004, 7009, 7010, 7011, 7014, 7015, 7016, 7017],
   12: [7005, 7002, 7006, 7007, 7012, 7013],
   13: [7008],
-  14: [],
+  14: [7024, 7025, 7003],
   15: [7009, 7011],
   21: [7018, 7019],
   22: [7020, 7021],
   31: [7022],
   32: [7023],
+}
+
+/** The line under each goods' name, as its dealer wrote it. */
+const SUBTITLES: Record<number, string> = {
+  7001: '无线快充，单手取放不挡出风口',
+  7002: '记忆棉慢回弹，长途驾驶托住颈椎',
+  7003: '大吸力手持式，座椅缝隙一吸即净',
+  7004: '2K 超清夜视，停车监控不漏拍',
+  7005: '头层牛皮手缝，四季防滑吸汗',
+  7006: '植物精油缓释，一瓶可用三个月',
+  7007: '按车型裁切，全包围防水易清洗',
+  7008: 'ISOFIX 接口，适合 9 个月至 12 岁',
+  7009: '一键搭电，亏电也能应急点火',
+  7010: '压缩机制冷，零下 18℃ 速冻',
+  7011: '数显胎压，充到设定值自动停',
+  7012: '银胶涂层隔热，夏日停车不烫手',
+  7013: '冰丝透气面料，免绑带安装',
+  7014: '双口快充，手机平板同时充',
+  7015: '超声波细雾，可加香薰精油',
+  7016: '三档风力，静音不扰驾驶',
+  7017: '预装千首无损音乐，即插即听',
+  7018: '6000K 白光，即插即用免改线',
+  7019: '黄光穿透雨雾，提升雨天视野',
+  7020: '超薄有源设计，座椅下即可安装',
+  7021: '高音低音同轴，原车位直接替换',
+  7022: '全合成配方，长效保护发动机',
+  7023: '零下 25℃ 不结冰，冬季专用',
+  7024: '中性泡沫配方，不伤车漆与镀膜',
+  7025: '巴西棕榈蜡，打一次亮三个月',
 }
 
 /** 7010's large SKU costs more than the demo member's TZR balance. */
@@ -96,7 +125,7 @@ export const dealerSpus = defineTable('dealerSpus', (): DealerGoods[] =>
     return {
       id: g.spuId,
       spuName: g.spuName,
-      spuDescription: '车商直供 · 正品保障 · 7天无理由退换',
+      spuDescription: SUBTITLES[g.spuId] ?? '',
       minPrice: g.price,
       theDefault: i % 2,
       original: Math.round(g.price / 10),
@@ -211,9 +240,10 @@ export const dealerOrders = defineTable('dealerOrders', (): SeedDealerOrder[] =>
       [7009, 0, 1, 1],
       [7003, 0, 1],
     ]),
+    // received; two refunds of it are still open, so it is not yet complete
     order(
       6104,
-      3,
+      2,
       [
         [7011, 0, 1, 1],
         [7013, 0, 2, 1],

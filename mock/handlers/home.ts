@@ -191,14 +191,37 @@ const GUIDE_ART: Record<number, GuideArt[]> = {
     },
     { title: '释放记录查询帮助', about: '每天的释放明细在这里看', pic: 'guide-points-release' },
   ],
+  3: [
+    {
+      title: '上传短视频图文教程',
+      about: '选好封面和分类，作品即可发布',
+      pic: 'guide-upload-video',
+      steps: [
+        '打开「发现」-「短视频」，点「上传视频」。',
+        '选择封面和视频，挑选分类并填写标题。',
+        '提交后等待审核，审核通过即公开展示。',
+      ],
+    },
+    { title: '短视频审核常见问题', about: '审核时长与未通过的原因', pic: 'guide-video-review' },
+    {
+      title: '开启直播图文教程',
+      about: '填写标题、上传封面即可开播',
+      pic: 'guide-go-live',
+      steps: [
+        '在首页点「开播」，进入开播设置。',
+        '填写直播标题并上传一张封面。',
+        '点「开始直播」，观众即可在直播间看到您。',
+      ],
+    },
+    { title: '直播间互动帮助', about: '点赞、评论与关注主播', pic: 'guide-live-chat' },
+  ],
 }
 function guideSeed(): Guide[] {
   const rows: Guide[] = []
-  categories.forEach((c, ci) => {
-    const n = ci === 2 ? 0 : 6
-    for (let i = 0; i < n; i++) {
-      const kind = [0, 2, 3][i % 3]
-      const art = GUIDE_ART[Number(c.id)][i]
+  for (const c of categories)
+    for (const art of GUIDE_ART[Number(c.id)] ?? []) {
+      // a guide with a clip is a video, one with steps an article, else a help page
+      const kind = art.clip ? 0 : art.steps ? 2 : 3
       const pic = `/static/learning/${art.pic}.webp`
       rows.push({
         typeId: Number(c.id),
@@ -213,7 +236,6 @@ function guideSeed(): Guide[] {
         videoInfo: art.about,
       })
     }
-  })
   return rows
 }
 /** The questions members ask most, each with its answer; "换一批" shows the next five. */

@@ -11,6 +11,7 @@ import type {
   TradingOrder,
 } from '../../src/api/comb'
 import { defineTable } from '../db'
+import { numberer, serialNumber } from '../serials'
 
 export const PIC = (name: string) => `/static/business/${name}.png`
 /** The drawn pictures of the merchants, their meals and the area's banners. */
@@ -129,15 +130,24 @@ const COMMITMENTS: Commitment[] = [
 
 export const commitmentOf = (ids: number[]) => ids.map((i) => COMMITMENTS[i]).filter(Boolean)
 
+/** The set meals a merchant may offer: its name, what it holds, and the portions sold at 老街面馆. */
+const MEALS: [string, string, number][] = [
+  ['招牌双人套餐', '两道招牌主菜配时令小炒，适合两位朋友小聚', 126],
+  ['四人欢聚套餐', '四菜一汤，荤素搭配，分量足够四人分享', 87],
+  ['单人工作餐', '一份主菜、一份小炒和米饭，工作日午间快速出餐', 203],
+  ['周末家庭套餐', '六道家常菜配一锅老鸭汤，带上家人慢慢吃', 41],
+  ['下午茶套餐', '两杯现煮饮品配三款小点心，午后歇一歇', 65],
+]
+
 function meals(base: number, count: number): DemoMerchant['meals'] {
-  const names = ['招牌双人套餐', '四人欢聚套餐', '单人工作餐', '周末家庭套餐', '下午茶套餐']
-  return names.slice(0, count).map((name, i) => ({
+  return MEALS.slice(0, count).map(([name, about, sold], i) => ({
     id: base * 10 + i + 1,
     setMealName: name,
     astrictInfo: i % 2 ? '周末节假日通用 | 免预约' : '仅限堂食 | 需提前1小时预约',
     original: i === 0 ? 20 : 0,
     share: i === 1 ? 5 : '',
-    sales: 120 - i * 17,
+    // each shop sells its own share of them
+    sales: sold + ((base * 13) % 29),
     setMealAmount: [88, 198, 29.9, 268, 58][i],
     setMealOriginalPrice: [128, 268, 39, 358, 78][i],
     images: [ART('meal-1'), ART('meal-2')],
@@ -147,7 +157,7 @@ function meals(base: number, count: number): DemoMerchant['meals'] {
       { key: '米饭', value: '2碗', amountFlag: 1, amount: 4 },
     ],
     html:
-      '<p>套餐含招牌主菜与时令小炒，<b>现点现做</b>。</p><IMG src="' +
+      `<p>${about}，<b>现点现做</b>。</p><IMG src="` +
       ART('meal-1') +
       '" onerror="alert(1)"><p>到店出示消费码即可使用。</p><script>alert(2)</script>',
   }))
@@ -286,40 +296,117 @@ export const banks = [
 
 export type DemoComment = MerchantComment & { merchantId: number; memberId: number; orderId?: number }
 
+/** What the diners of 老街面馆 wrote, newest first: each review its own. */
+const REVIEWS: [string, string, number, string[], string][] = [
+  [
+    '湖滨老饕',
+    '2026-12-20 12:30:00',
+    5,
+    ['味道赞', '服务热情'],
+    '片儿川的汤头是用骨头熬的，雪菜和笋片都很新鲜，面条筋道。中午人多，服务员还是很快帮我们拼了桌。',
+  ],
+  [
+    '吃货小王',
+    '2026-12-19 19:05:00',
+    4,
+    ['味道赞'],
+    '虾爆鳝面分量足，鳝鱼炒得很香，就是偏咸了一点，下次会备注少盐。',
+  ],
+  [
+    '西湖游客',
+    '2026-12-17 11:48:00',
+    3.5,
+    ['环境好'],
+    '逛完西湖过来吃的，店面不大但挺干净。周末排了二十分钟队，出餐有点慢。',
+  ],
+  [
+    '阿杰',
+    '2026-12-16 20:16:00',
+    4.5,
+    ['性价比高', '上菜快'],
+    '团的双人套餐很划算，两碗面加两份小菜还送了一壶大麦茶，下班来吃刚好。',
+  ],
+  [
+    '林小满',
+    '2026-12-14 12:02:00',
+    5,
+    ['味道赞', '性价比高'],
+    '从小吃到大的老味道，拌川和葱油拌面都推荐，老板还记得我爱加辣。',
+  ],
+  [
+    'Momo',
+    '2026-12-12 13:27:00',
+    4,
+    ['环境好', '服务热情'],
+    '第一次带外地朋友来，朋友说比网红店实在。店里暖气足，就是座位有点挤。',
+  ],
+  [
+    '老顾',
+    '2026-12-11 07:40:00',
+    4.5,
+    ['上菜快'],
+    '早上七点就开门了，上班前来一碗腰花面，五分钟就端上来，汤很烫很鲜。',
+  ],
+  [
+    '钱塘小鹿',
+    '2026-12-08 18:33:00',
+    3,
+    ['服务热情'],
+    '味道中规中矩，焖肉面的肉有点肥，不过阿姨人很好，主动给续了汤。',
+  ],
+  [
+    '王师傅',
+    '2026-12-06 12:55:00',
+    5,
+    ['味道赞', '上菜快'],
+    '开出租车的老主顾了，停车方便，吃得快吃得饱，黄鱼面每次必点。',
+  ],
+  [
+    '豆豆妈',
+    '2026-12-03 17:50:00',
+    4,
+    ['环境好'],
+    '带孩子来吃，店员给拿了儿童碗和小勺子，清汤小馄饨孩子吃光了。',
+  ],
+  [
+    'Kevin',
+    '2026-11-29 21:10:00',
+    4.5,
+    ['性价比高'],
+    '晚上十点前都还能点，加班后来吃一碗热面很舒服，用代金券又省了十块。',
+  ],
+  [
+    '宋雨',
+    '2026-11-26 12:18:00',
+    3.5,
+    ['味道赞'],
+    '雪菜肉丝面味道不错，但是中午等位时间太长，建议错峰过来。',
+  ],
+]
+
 function seedComments(): DemoComment[] {
-  const out: DemoComment[] = []
-  const texts = [
-    '味道很好，分量足，服务员也很热情，下次还来。',
-    '环境不错，就是周末人有点多，需要排队。',
-    '性价比很高，推荐招牌菜！',
-    '上菜速度快，停车也方便。',
-  ]
-  for (let i = 0; i < 12; i++) {
-    out.push({
-      id: 9000 + i,
-      merchantId: 1,
-      memberId: 2,
-      memberIcon: '/static/rmdir/ii.png',
-      memberNickName: ['周小禾', '吃货小王', '西湖游客', '阿杰'][i % 4],
-      updateDate: `2026-12-${String(20 - i).padStart(2, '0')} 12:30:00`,
-      star: [5, 4, 3.5, 4.5][i % 4],
-      listCommentLabel: i % 2 ? [{ labelKey: '环境好' }] : [{ labelKey: '味道赞' }, { labelKey: '服务热情' }],
-      content: texts[i % 4],
-      listCommentResource:
-        i === 0
-          ? [
-              { id: 1, resourceType: 0, resourceInfo: ART('meal-1') },
-              { id: 2, resourceType: 0, resourceInfo: ART('meal-2') },
-              { id: 3, resourceType: 1, resourceInfo: '/static/business/demo.webm' },
-            ]
-          : [],
-      subReply:
-        i === 0
-          ? [{ id: 1, updateDate: '2026-12-20 18:00:00', content: '感谢您的支持，欢迎再次光临！' }]
-          : [],
-    })
-  }
-  return out
+  return REVIEWS.map(([memberNickName, updateDate, star, labels, content], i) => ({
+    id: 9000 + i,
+    merchantId: 1,
+    // another diner than the demo members, who have not eaten here yet
+    memberId: 100 + i,
+    memberIcon: i % 3 === 0 ? '/static/rmdir/ii.png' : `/static/account/avatar-${(i % 8) + 1}.webp`,
+    memberNickName,
+    updateDate,
+    star,
+    listCommentLabel: labels.map((labelKey) => ({ labelKey })),
+    content,
+    listCommentResource:
+      i === 0
+        ? [
+            { id: 1, resourceType: 0, resourceInfo: ART('meal-1') },
+            { id: 2, resourceType: 0, resourceInfo: ART('meal-2') },
+            { id: 3, resourceType: 1, resourceInfo: '/static/business/demo.webm' },
+          ]
+        : [],
+    subReply:
+      i === 0 ? [{ id: 1, updateDate: '2026-12-20 18:00:00', content: '感谢您的支持，欢迎再次光临！' }] : [],
+  }))
 }
 
 export const comments = defineTable('liveComments', seedComments)
@@ -332,17 +419,23 @@ export type DemoOrder = TradingOrder & {
   refundReason?: string
 }
 
+/** A service order's number: "LS", the day it was placed and a five-digit serial. */
+const orderSnOf = (day: string, serial: number) => serialNumber('LS', day, serial, 5)
+/** The number of the next order placed. */
+export const newOrderSn = numberer('liveOrderSn', 'LS', 5)
+
 function order(id: number, state: number, extra: Partial<DemoOrder> = {}): DemoOrder {
   const m = merchants().find((x) => x.id === (extra.merchantId ?? 1))!
+  const createDate = `2026-12-${String(10 + (id % 15)).padStart(2, '0')} 18:20:00`
   return {
     id,
     memberId: 1,
-    orderSn: 'LS2026122' + String(id).padStart(6, '0'),
+    orderSn: orderSnOf(createDate.slice(0, 10), id),
     merchantId: m.id,
     merchantName: m.merchantName,
     merchantImage: m.defaultImage || PIC('shop-1'),
     productName: '招牌双人套餐',
-    createDate: `2026-12-${String(10 + (id % 15)).padStart(2, '0')} 18:20:00`,
+    createDate,
     orderAmount: 88,
     totalAmount: 88,
     payAmount: 88,

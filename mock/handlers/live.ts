@@ -12,6 +12,7 @@ import {
   comments,
   merchantInfo,
   merchants,
+  newOrderSn,
   orders,
   PIC,
   purchaseNotes,
@@ -317,7 +318,7 @@ export const handlers = [
       const o: DemoOrder = {
         id,
         memberId: m.id,
-        orderSn: 'LS' + Date.now() + String(id).slice(-3),
+        orderSn: newOrderSn(),
         merchantId: product.merchant.id,
         merchantName: product.merchant.merchantName,
         merchantImage: product.merchant.defaultImage || PIC('shop-1'),

@@ -1,6 +1,7 @@
 import { api, ok, fail, query, body, paged, needMember } from '../http'
 import { daysAgo, newestFirst, timeOf } from '../clock'
-import { defineCounter, defineTable, nextId } from '../db'
+import { defineTable, nextId } from '../db'
+import { numberer } from '../serials'
 import { members, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
 import { isTaskShopSku } from './task'
@@ -15,6 +16,7 @@ import {
   providerNotice,
   type Paid,
 } from '../ledger'
+import { noticeReply } from './payment'
 import type {
   CartShop,
   MallGoodsCard,
@@ -38,7 +40,6 @@ import {
 } from './mallData'
 import {
   cents,
-  pad,
   timeText,
   yuan,
   type CartLine,
@@ -99,8 +100,8 @@ function shopGroups(lines: CartLine[]): { goodsShopCarVoList: CartShop[] } {
 
 // ------------------------------------------------------------ orders
 
-const snSerial = defineCounter('mallOrderSn', 0)
-const newOrderSn = () => `LH${Date.now()}${pad(snSerial() % 100)}`
+const newOrderSn = numberer('mallOrderSn', 'LH', 6)
+const newRefundSn = numberer('mallRefundSn', 'SH', 5)
 
 const orders = defineTable('mallOrders', seedOrders)
 const trackings = defineTable('mallTracking', () => ({}) as Record<string, Tracking>)
@@ -234,8 +235,12 @@ async function payReply(m: DemoMember, o: Order, payMethod: unknown, request: Re
     pendingProvider()[realStr] = { orderId: o.id, method: '2' }
     return ok<MallPayReply>({ payFlag: false, payMethod: String(alipay.id), realStr, goodsOrder })
   }
-  const realStr = `demo-${mode.provider}:${o.orderSn}:${cents(o.totalAmount)}`
-  chargeProvider(m, { realStr, provider: mode.provider, ref: refOf(o), amount: o.totalAmount })
+  const realStr = chargeProvider(m, {
+    realStr: `demo-${mode.provider}:${o.orderSn}:${cents(o.totalAmount)}`,
+    provider: mode.provider,
+    ref: refOf(o),
+    amount: o.totalAmount,
+  })
   pendingProvider()[realStr] = { orderId: o.id, method: mode.provider === 'alipay' ? '2' : '1' }
   return ok<MallPayReply>({ payFlag: false, payMethod: String(mode.id), realStr, goodsOrder })
 }
@@ -370,9 +375,9 @@ function refundRow(r: Refund): MallRefund {
 
 // ------------------------------------------------------------ handlers
 
-const card = (g: SeedGoods, key = g.spuId): MallGoodsCard => ({
+const card = (g: SeedGoods): MallGoodsCard => ({
   id: g.id,
-  spuId: key,
+  spuId: g.spuId,
   spuImage: g.spuImage,
   spuTitle: g.spuTitle,
   original: g.original,
@@ -386,10 +391,7 @@ function subjectCards(subjectId: number) {
     const s = list.find((x) => x.id === subjectId)
     if (!s) continue
     const g = goodsTable()
-    const rows = []
-    for (let r = 0; r < (s.repeat ?? 1); r++)
-      for (const gi of s.goods) rows.push(card(g[gi], g[gi].spuId * 10 + r))
-    return rows
+    return s.goods.map((gi) => card(g[gi]))
   }
   return null
 }
@@ -742,8 +744,10 @@ export const handlers = [
   api.post('demo/payment/notify', async ({ request }) => {
     const text = String((await body(request)).orderInfo ?? '')
     if (settleProviderPayment(text)) return ok(null)
-    // a mall string paid before answers too; another section's string is its own handler's
-    return chargeOf(text)?.ref.startsWith('mall:') ? ok(null) : undefined
+    // a mall string paid before answers alike, one replaced or closed is refused; another section's
+    // string is its own handler's
+    const charge = chargeOf(text)
+    return charge?.ref.startsWith('mall:') ? noticeReply({ charge, settle: null }) : undefined
   }),
 
   api.get(
@@ -778,7 +782,7 @@ export const handlers = [
       refunds().unshift({
         id: nextId() + 50000,
         memberId: m.id,
-        afterOrderSn: `SH${Date.now()}`,
+        afterOrderSn: newRefundSn(),
         orderSn: o.orderSn,
         orderId: o.id,
         thirdOrderId: item.id,

@@ -438,6 +438,91 @@ export function seedGoods(): SeedGoods[] {
     ),
     banned: [],
   })
+  const beans = [
+    spec(16, '研磨', [
+      ['161', '咖啡豆'],
+      ['162', '中度研磨粉'],
+    ]),
+  ]
+  add({
+    spuTitle: '云南保山小粒咖啡豆 500g',
+    spuImage: pic(13),
+    images: [pic(13), pic(13, true)],
+    guidePrice: 78,
+    marketPrice: 108,
+    original: 30,
+    shopId: SHOPS[1],
+    feight: 0,
+    isFreeShipping: 0,
+    category: '1-11-113',
+    description: desc('中度烘焙，坚果与焦糖香', ['产地：云南保山', '烘焙日期起 12 个月内风味最佳'], 13),
+    specs: beans,
+    skus: skusOf(
+      beans,
+      () => 78,
+      () => '',
+      [],
+      13001,
+    ),
+    banned: [],
+  })
+  const sauce = [
+    spec(17, '规格', [
+      ['171', '500ml'],
+      ['172', '1.8L 家庭装'],
+    ]),
+  ]
+  add({
+    spuTitle: '特级头道生抽酱油',
+    spuImage: pic(14),
+    images: [pic(14)],
+    guidePrice: 19.9,
+    marketPrice: 29.9,
+    original: 8,
+    shopId: SHOPS[1],
+    feight: 1,
+    isFreeShipping: 1,
+    category: '1-12-123',
+    description: desc('黄豆酿造，鲜味足', ['酿造周期：180 天', '开封后请冷藏'], 14),
+    specs: sauce,
+    skus: skusOf(
+      sauce,
+      (i) => [19.9, 45.9][i],
+      () => '',
+      [],
+      14001,
+    ),
+    banned: [],
+  })
+  const shirtTee = [
+    spec(18, '尺码', [
+      ['181', 'M'],
+      ['182', 'L'],
+      ['183', 'XL'],
+    ]),
+  ]
+  add({
+    spuTitle: '免烫纯棉 男士短袖衬衫',
+    spuImage: pic(15),
+    images: [pic(15), pic(15, true)],
+    guidePrice: 169,
+    marketPrice: 239,
+    original: 60,
+    shopId: SHOPS[0],
+    feight: 0,
+    isFreeShipping: 0,
+    category: '2-21-212',
+    description: desc('免烫挺括，通勤百搭', ['面料：100% 棉', '洗涤：反面中温熨烫'], 15),
+    specs: shirtTee,
+    skus: skusOf(
+      shirtTee,
+      () => 169,
+      () => pic(15),
+      [],
+      15001,
+    ),
+    banned: [],
+  })
   return g
 }
 
@@ -522,12 +607,9 @@ export const RETURN_REASONS = [
 }))
 
 /** Subjects per area: 0 mall home, 1 points, 2 flash sale, 3 discount. */
-export const SUBJECTS: Record<
-  number,
-  { id: number; title: string; subTitle: string; goods: number[]; repeat?: number }[]
-> = {
+export const SUBJECTS: Record<number, { id: number; title: string; subTitle: string; goods: number[] }[]> = {
   0: [
-    { id: 1, title: '精选', subTitle: '猜你喜欢', goods: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], repeat: 3 },
+    { id: 1, title: '精选', subTitle: '猜你喜欢', goods: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] },
     { id: 2, title: '食品', subTitle: '舌尖美味', goods: [0, 2, 3, 7, 10] },
     { id: 3, title: '家居', subTitle: '品质生活', goods: [4, 5, 6, 8, 11] },
     { id: 4, title: '新品', subTitle: '敬请期待', goods: [] },
@@ -650,7 +732,7 @@ export function seedOrders(): Order[] {
       ],
       0,
       3,
-      { payMethod: '2', tzrFlag: 1 },
+      { payMethod: '2', tzrFlag: 0 },
     ),
     order(
       9004,

@@ -7,6 +7,7 @@ import { goodsPicture } from '../pictures'
 import { memberByMobile, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
 import { chargeProvider, closeCharges, moveBalance, providerNotice } from '../ledger'
+import { noticeReply } from './payment'
 import type {
   AdItem,
   QjCategory,
@@ -129,34 +130,37 @@ interface SeedGoods extends QjGoods {
   cid: number
 }
 
-/** Goods i sits in category i % 9 (数码家电, 美妆个护 … 图书文创), each with its picture. */
-const GOODS: [string, string][] = [
-  ['无线降噪蓝牙耳机', 'earbuds-black'],
-  ['保湿修护精华液', 'serum-rose'],
-  ['坚果礼盒 1.2kg', 'nuts-gift'],
-  ['全棉四件套', 'bedding-blue'],
-  ['儿童积木拼装套装', 'toy-blocks'],
-  ['轻薄羽绒服', 'down-jacket-red'],
-  ['户外折叠露营椅', 'camp-chair'],
-  ['车载手机支架', 'car-phone-holder'],
-  ['经典文学珍藏版', 'book-classics'],
-  ['智能手环运动版', 'band-orange'],
-  ['氨基酸洁面乳', 'cleanser-green'],
-  ['新疆若羌红枣', 'red-dates'],
-  ['香薰加湿器', 'humidifier-white'],
-  ['遥控越野车', 'toy-car'],
-  ['休闲运动鞋', 'sneaker-blue'],
-  ['加厚瑜伽垫', 'yoga-mat'],
-  ['车载吸尘器', 'car-vacuum'],
-  ['手账笔记本', 'notebook-green'],
-  ['便携蓝牙音箱', 'speaker-red'],
-  ['声波电动牙刷', 'toothbrush-pink'],
-  ['西湖龙井礼盒', 'tea-gift'],
-  ['乳胶护颈枕', 'latex-pillow'],
-  ['毛绒泰迪熊', 'teddy-bear'],
-  ['城市通勤双肩包', 'backpack-grey'],
-  ['运动水壶', 'sports-bottle'],
-  ['汽车头枕护颈枕', 'car-neck-pillow'],
+/**
+ * Goods i sits in category i % 9 (数码家电, 美妆个护 … 图书文创): its name, picture, price in yuan, the
+ * points it is exchanged for and the pieces sold.
+ */
+const GOODS: [string, string, number, number, number][] = [
+  ['无线降噪蓝牙耳机', 'earbuds-black', 59, 236, 862],
+  ['保湿修护精华液', 'serum-rose', 129, 420, 1254],
+  ['坚果礼盒 1.2kg', 'nuts-gift', 89, 310, 2031],
+  ['全棉四件套', 'bedding-blue', 269, 980, 417],
+  ['儿童积木拼装套装', 'toy-blocks', 79, 288, 663],
+  ['轻薄羽绒服', 'down-jacket-red', 399, 1380, 295],
+  ['户外折叠露营椅', 'camp-chair', 119, 450, 381],
+  ['车载手机支架', 'car-phone-holder', 39, 150, 1577],
+  ['经典文学珍藏版', 'book-classics', 68, 240, 529],
+  ['智能手环运动版', 'band-orange', 199, 760, 948],
+  ['氨基酸洁面乳', 'cleanser-green', 49, 180, 1836],
+  ['新疆若羌红枣', 'red-dates', 45, 168, 2412],
+  ['香薰加湿器', 'humidifier-white', 139, 520, 604],
+  ['遥控越野车', 'toy-car', 159, 560, 342],
+  ['休闲运动鞋', 'sneaker-blue', 299, 1050, 486],
+  ['加厚瑜伽垫', 'yoga-mat', 69, 260, 731],
+  ['车载吸尘器', 'car-vacuum', 189, 690, 258],
+  ['手账笔记本', 'notebook-green', 29, 110, 1103],
+  ['便携蓝牙音箱', 'speaker-red', 169, 620, 577],
+  ['声波电动牙刷', 'toothbrush-pink', 149, 540, 1329],
+  ['西湖龙井礼盒', 'tea-gift', 358, 1280, 214],
+  ['乳胶护颈枕', 'latex-pillow', 159, 590, 688],
+  ['毛绒泰迪熊', 'teddy-bear', 99, 360, 905],
+  ['城市通勤双肩包', 'backpack-grey', 189, 700, 446],
+  ['运动水壶', 'sports-bottle', 39, 140, 1218],
+  ['汽车头枕护颈枕', 'car-neck-pillow', 79, 290, 372],
 ]
 
 function seedGoods(): SeedGoods[] {
@@ -164,8 +168,9 @@ function seedGoods(): SeedGoods[] {
   for (let i = 0; i < GOODS.length; i++) {
     const id = 5001 + i
     const cid = 101 + (i % 9)
-    const base = 59 + i * 37.5
-    const [name, slug] = GOODS[i]
+    const [name, slug, base, points, sales] = GOODS[i]
+    // the dearer choices are exchanged at the goods' own rate of points to yuan
+    const pointsAt = (price: number) => Math.round((price * points) / base)
     const pic = goodsPicture(slug)
     const buyOne = i === 1 ? 1 : 0
     rows.push({
@@ -174,8 +179,8 @@ function seedGoods(): SeedGoods[] {
       buyOne,
       spuName: name,
       normalPrice: base,
-      vipPrice: Math.round(base * 4),
-      sales: 100 + i * 13,
+      vipPrice: points,
+      sales,
       spuImages: [{ imgUrl: pic, defaultImg: 1 }],
       spuInfoDescs: {
         decript: `<p>${name}，VIP专区积分兑换专享。</p><p><img src="${pic}" alt=""></p><p>正品保障，全国包邮。</p>`,
@@ -195,7 +200,7 @@ function seedGoods(): SeedGoods[] {
           skuId: id * 10 + 1,
           skuTitle: '标准款',
           price: base,
-          vipPrice: Math.round(base * 4),
+          vipPrice: points,
           wareSku: 50,
           defImg: pic,
         },
@@ -203,7 +208,7 @@ function seedGoods(): SeedGoods[] {
           skuId: id * 10 + 2,
           skuTitle: '升级款',
           price: base + 20,
-          vipPrice: Math.round((base + 20) * 4),
+          vipPrice: pointsAt(base + 20),
           wareSku: 3,
           defImg: '',
         },
@@ -211,7 +216,7 @@ function seedGoods(): SeedGoods[] {
           skuId: id * 10 + 3,
           skuTitle: '限定款',
           price: base + 50,
-          vipPrice: Math.round((base + 50) * 4),
+          vipPrice: pointsAt(base + 50),
           wareSku: 0,
           defImg: '',
         },
@@ -251,6 +256,8 @@ interface OrderRow extends QjExchangeOrder {
   id: number
   memberId: number
 }
+const home = (memberId: number) => addresses().find((a) => a.memberId === memberId && a.defaultStatus === 1)!
+
 const exchangeOrders = defineTable('qjExchangeOrders', (): OrderRow[] => {
   const rows: OrderRow[] = []
   const goods = seedGoods()
@@ -272,13 +279,8 @@ const exchangeOrders = defineTable('qjExchangeOrders', (): OrderRow[] => {
         deliverySn: status === 2 || status === 3 ? `SF10086${id}` : '',
         createTime: `2026-11-${pad(10 + i)} 10:20:00`,
         paymentTime: status === 0 || status === 4 ? '' : `2026-11-${pad(10 + i)} 10:25:00`,
-        receiverName: '王岚',
-        receiverPhone: '13800000000',
-        receiverAddressId: memberId === 1 ? 1 : '',
-        receiverProvince: '浙江省',
-        receiverCity: '杭州市',
-        receiverRegion: '西湖区',
-        receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
+        // each member's orders ship to his own default address
+        ...receiverOf(home(memberId)),
         orderItemEntities: [
           {
             id: id * 10 + 1,
@@ -316,7 +318,8 @@ const refunds = defineTable('qjRefunds', (): RefundRow[] => {
     const base = memberId * 100000
     const seeds: [number, number, number, Partial<RefundRow>][] = [
       [303, 1, 1, addr],
-      [304, 3, 0, { ...addr }],
+      // the refunded order's refund, through
+      [306, 3, 0, { ...addr }],
       [302, 4, 0, { handleNote: '商品已拆封，不支持退款' }],
     ]
     seeds.forEach(([orderNo, status, isDelivery, extra], i) => {
@@ -465,7 +468,7 @@ export const handlers = [
     if (!notice) return text.startsWith('qjmember:') ? fail('未知的支付单') : undefined
     const o = memberOrders().find((x) => `qj:${x.id}` === notice.charge.ref)
     if (notice.settle && o && !o.paid) settleMembership(o)
-    return ok(null)
+    return noticeReply(notice)
   }),
 
   api.get('app/qj/product/homesearch/carouselPicture', () => ok(ADVERTS)),

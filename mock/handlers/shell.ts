@@ -62,6 +62,22 @@ export const addresses = defineTable('addresses', (): DemoAddress[] => [
     defaultStatus: 0,
     disableflag: 0,
   },
+  // the team leader's own home, where his orders ship
+  {
+    id: 3,
+    memberId: 2,
+    name: '周小禾',
+    phone: '13900000000',
+    province: '浙江省',
+    provinceId: 330000,
+    city: '杭州市',
+    cityId: 330100,
+    region: '滨江区',
+    regionId: 330108,
+    detailAddress: '江南大道 3850 号创新大厦 12 楼',
+    defaultStatus: 1,
+    disableflag: 0,
+  },
 ])
 
 /** The receiver fields an order copies from the address it ships to. */

@@ -18,11 +18,13 @@ import { nextId } from '../db'
 import { newestFirst, nowText } from '../clock'
 import type { DemoMember } from '../members'
 import { chargeProvider, closeCharges, moveBalance, paidWith, providerNotice, type Paid } from '../ledger'
+import { noticeReply } from './payment'
 import { addresses, receiverOf } from './shell'
 import {
   BUSINESSES,
   COUPONS,
   GENERAL_HOME,
+  GENERAL_SERVE,
   GENERAL_TREE,
   GOODS_MENU,
   GOODS_TREE,
@@ -70,10 +72,13 @@ const detail = (s: SeedSpu) => {
 }
 function catAncestors(catId: number): number[] {
   for (const a of GENERAL_TREE)
-    for (const b of a.subs ?? [])
+    for (const b of a.subs ?? []) {
+      // a second-level category without children holds goods of its own
+      if (Number(b.catId) === catId) return [Number(a.catId), catId]
       for (const c of b.subs ?? []) {
         if (Number(c.catId) === catId) return [Number(a.catId), Number(b.catId), catId]
       }
+    }
   return [catId]
 }
 function findCat(list: GeneralCategory[], id: string): GeneralCategory | undefined {
@@ -175,7 +180,8 @@ function goodsAmounts(addressId: unknown, list: { sku: unknown; number: unknown 
     0,
   )
   const addr = addresses().find((a) => String(a.id) === String(addressId))
-  return { totalPrice: yuan(sum), totalFreight: yuan(goodsFreightCents(addr?.province)) }
+  const goods = list.flatMap((r) => optionById(r.sku)?.goods ?? [])
+  return { totalPrice: yuan(sum), totalFreight: yuan(goodsFreightCents(addr?.province, goods)) }
 }
 const GOODS_PROVIDERS: Record<number, string> = { 1: 'wxpay', 2: 'alipay' }
 function goodsPayReply(m: DemoMember, o: SeedGoodsOrder) {
@@ -422,6 +428,7 @@ export const handlers = [
           skuPrice: Number(found.sku.price),
           skuQuantity: Number(l.skuNumber),
           returnApply: 0,
+          serve: GENERAL_SERVE,
         })
       }
       const first = skuById(list[0].skuId)!.spu
@@ -771,6 +778,6 @@ export const handlers = [
     if (!notice) return undefined
     const o = goodsOrders().find((x) => `GD:${x.id}` === notice.charge.ref)
     if (notice.settle && o && o.payStatus === 0) markGoodsPaid(o, paidWith(0, notice.charge.amount, info))
-    return ok(null)
+    return noticeReply(notice)
   }),
 ]

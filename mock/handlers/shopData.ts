@@ -4,7 +4,7 @@
 import { defineTable } from '../db'
 import { categoryIcon, goodsPicture, shopLogo } from '../pictures'
 import { pictureOf } from './shopStore'
-import { goodsFreightCents, postageCents } from '../storeOrders'
+import { goodsFreightCents, postageCents, postageRule } from '../storeOrders'
 import { paidWith, type Paid } from '../ledger'
 import type {
   GeneralCategory,
@@ -54,7 +54,7 @@ export const BUSINESSES: (ShopRow & {
   },
 ]
 
-/** Three levels; level 2 "智能设备" has five children, "收纳整理" none. */
+/** Three levels; level 2 "智能设备" has five children, "收纳整理" none (it holds its goods itself). */
 export const GENERAL_TREE: GeneralCategory[] = [
   {
     catId: 1,
@@ -115,45 +115,62 @@ export interface SeedSpu extends GeneralGoods {
   businessId: number
 }
 
-/** The cookware of "锅具": each name with its picture. */
-const COOKWARE: [string, string][] = [
-  ['不粘炒锅', 'wok-red'],
-  ['铸铁汤锅', 'stockpot-red'],
-  ['多功能蒸锅', 'steamer-steel'],
-  ['陶瓷煎锅', 'frying-pan-cream'],
-  ['奶锅', 'milk-pan-pink'],
-  ['雪平锅', 'snow-pan-steel'],
-  ['平底锅', 'flat-pan-black'],
-  ['砂锅', 'clay-pot-brown'],
-  ['压力锅', 'pressure-cooker-blue'],
-  ['电火锅', 'hotpot-red'],
-  ['麦饭石炒锅', 'wok-stone'],
-  ['珐琅铸铁炖锅', 'stockpot-blue'],
-  ['三层不锈钢蒸锅', 'steamer-silver'],
-  ['麦饭石煎蛋锅', 'frying-pan-stone'],
-  ['宝宝辅食奶锅', 'milk-pan-blue'],
-  ['日式木柄雪平锅', 'snow-pan-light'],
-  ['加深平底锅', 'flat-pan-brown'],
-  ['陶土煲汤砂锅', 'clay-pot-terracotta'],
-  ['电压力锅 5L', 'pressure-cooker-black'],
-  ['鸳鸯电火锅', 'hotpot-orange'],
-  ['精铁无涂层炒锅', 'wok-iron'],
-  ['不锈钢复底汤锅', 'stockpot-steel'],
-  ['玻璃盖蒸煮锅', 'steamer-green'],
+/** [name, picture, price, points, sales] of a goods as the operator listed it */
+type Listed = [string, string, number, number, number]
+
+/** The cookware of "锅具". */
+const COOKWARE: Listed[] = [
+  ['不粘炒锅', 'wok-red', 39, 23, 862],
+  ['铸铁汤锅', 'stockpot-red', 42.5, 24, 315],
+  ['多功能蒸锅', 'steamer-steel', 68, 35, 547],
+  ['陶瓷煎锅', 'frying-pan-cream', 55, 28, 1204],
+  ['奶锅', 'milk-pan-pink', 53, 26, 233],
+  ['雪平锅', 'snow-pan-steel', 56.5, 30, 689],
+  ['平底锅', 'flat-pan-black', 60, 32, 1532],
+  ['砂锅', 'clay-pot-brown', 45, 22, 408],
+  ['压力锅', 'pressure-cooker-blue', 189, 95, 276],
+  ['电火锅', 'hotpot-red', 129, 66, 951],
+  ['麦饭石炒锅', 'wok-stone', 99, 50, 1387],
+  ['珐琅铸铁炖锅', 'stockpot-blue', 259, 130, 164],
+  ['三层不锈钢蒸锅', 'steamer-silver', 118, 60, 392],
+  ['麦饭石煎蛋锅', 'frying-pan-stone', 49.9, 25, 2046],
+  ['宝宝辅食奶锅', 'milk-pan-blue', 79, 40, 583],
+  ['日式木柄雪平锅', 'snow-pan-light', 69, 35, 471],
+  ['加深平底锅', 'flat-pan-brown', 72, 36, 818],
+  ['陶土煲汤砂锅', 'clay-pot-terracotta', 88, 44, 297],
+  ['电压力锅 5L', 'pressure-cooker-black', 299, 150, 642],
+  ['鸳鸯电火锅', 'hotpot-orange', 159, 80, 1105],
+  ['精铁无涂层炒锅', 'wok-iron', 85, 42, 736],
+  ['不锈钢复底汤锅', 'stockpot-steel', 108, 54, 359],
+  ['玻璃盖蒸煮锅', 'steamer-green', 76, 38, 524],
 ]
 
 /** The watches of "智能手表". */
-const WATCHES: [string, string][] = [
-  ['岚禾运动智能手表', 'watch-black'],
-  ['方形智能手表', 'watch-square-blue'],
-  ['商务圆盘手表', 'watch-brown'],
-  ['儿童定位手表', 'watch-square-pink'],
-  ['心率血氧手表', 'watch-red'],
-  ['长续航户外手表', 'watch-green'],
-  ['女士时尚手表', 'watch-rose'],
-  ['游泳防水手表', 'watch-square-teal'],
-  ['轻薄智能手环', 'band-purple'],
-  ['睡眠监测手环', 'band-navy'],
+const WATCHES: Listed[] = [
+  ['岚禾运动智能手表', 'watch-black', 299, 150, 1876],
+  ['方形智能手表', 'watch-square-blue', 349, 175, 643],
+  ['商务圆盘手表', 'watch-brown', 459, 230, 318],
+  ['儿童定位手表', 'watch-square-pink', 399, 200, 1422],
+  ['心率血氧手表', 'watch-red', 569, 280, 507],
+  ['长续航户外手表', 'watch-green', 629, 315, 269],
+  ['女士时尚手表', 'watch-rose', 489, 245, 734],
+  ['游泳防水手表', 'watch-square-teal', 529, 260, 188],
+  ['轻薄智能手环', 'band-purple', 199, 100, 2315],
+  ['睡眠监测手环', 'band-navy', 259, 130, 961],
+]
+
+/** The goods of the home and digital shelves beside them: [id, category, shop, goods]. */
+const SHELVES: [number, number, number, Listed][] = [
+  [5039, 113, 301, ['青花瓷碗筷套装', 'tableware-blue', 128, 64, 436]],
+  [5040, 113, 302, ['日式粗陶餐具套装', 'tableware-clay', 169, 85, 217]],
+  [5041, 12, 303, ['桌面抽屉收纳盒', 'storage-box-white', 35.9, 18, 1348]],
+  [5042, 12, 303, ['衣物收纳箱', 'storage-box-beige', 59, 30, 772]],
+  [5043, 212, 303, ['岚禾降噪蓝牙耳机', 'earbuds-blue', 269, 135, 1590]],
+  [5044, 212, 303, ['头戴式蓝牙耳机', 'headphones-white', 399, 200, 402]],
+  [5045, 214, 303, ['智能语音音箱', 'speaker-grey', 199, 100, 865]],
+  [5046, 214, 303, ['桌面智能音箱', 'speaker-slate', 329, 165, 294]],
+  [5047, 215, 301, ['指纹密码智能门锁', 'door-lock-black', 1299, 650, 153]],
+  [5048, 215, 301, ['人脸识别智能门锁', 'door-lock-silver', 1999, 1000, 86]],
 ]
 
 function spu(
@@ -164,20 +181,17 @@ function spu(
   catId: number,
   feed: number,
   businessId: number,
-  extra: Partial<SeedSpu> = {},
+  extra: Partial<SeedSpu> & Pick<SeedSpu, 'original' | 'sales'>,
 ): SeedSpu {
   const n = id - 5000
   const picture = goodsPicture(slug)
-  return {
+  const row: SeedSpu = {
     id,
     spuName: name,
     spuDescription: name + '，品质之选，限时优惠',
     minPrice: price,
     theDefault: n % 3 === 0 ? 1 : 0,
-    original: 20 + n,
     share: 5,
-    sales: 100 + n * 7,
-    feightTemplate: { name: '全国包邮（偏远地区除外）' },
     spuImages: [{ imgUrl: picture }],
     spuInfoDescs: {
       decript: `<p>${name}，精选材质。</p><img src="${picture}"><p style="color:red">支持七天无理由退换</p>`,
@@ -217,25 +231,37 @@ function spu(
       businessname: BUSINESSES.find((b) => b.id === businessId)?.businessname,
     },
     spuVideoUrl: '',
-    tag: ['正品', '包邮'],
     catId,
     feed,
     businessId,
     ...extra,
   }
+  // the detail and the rows read the postage the checkout charges
+  const rule = postageRule(Math.min(Number(row.minPrice), ...(row.itemVOS ?? []).map((k) => Number(k.price))))
+  row.feightTemplate = { name: rule.name }
+  row.tag = rule.free ? ['正品', '包邮'] : ['正品']
+  return row
 }
+
+/** The service every general-store line carries: each goods' detail promises it. */
+export const GENERAL_SERVE = '七天无理由'
 
 /**
  * 23 goods in "锅具"; the home feed "热卖" leads with them, then 5001 (its first SKU sold out) and a goods
  * dearer than the demo TZR.
  */
 export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
-  const rows: SeedSpu[] = COOKWARE.map(([name, slug], i) =>
-    spu(5003 + i, name, slug, 39 + i * 3.5, 111, 901, i % 2 ? 302 : 301),
-  )
+  const listed = (
+    [name, slug, price, original, sales]: Listed,
+    id: number,
+    ...at: [number, number, number]
+  ) => spu(id, name, slug, price, ...at, { original, sales })
+  const rows: SeedSpu[] = COOKWARE.map((g, i) => listed(g, 5003 + i, 111, 901, i % 2 ? 302 : 301))
   const massager = goodsPicture('massage-gun')
   rows.push(
     spu(5001, '岚禾便携按摩仪', 'massage-gun', 199, 213, 901, 301, {
+      original: 100,
+      sales: 1268,
       itemVOS: [
         {
           skuId: 50011,
@@ -257,16 +283,15 @@ export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
         },
       ],
     }),
-    spu(5002, '智能按摩椅', 'massage-chair', 6888, 213, 901, 301),
+    spu(5002, '智能按摩椅', 'massage-chair', 6888, 213, 901, 301, { original: 3444, sales: 37 }),
   )
-  WATCHES.forEach(([name, slug], i) =>
-    rows.push(spu(5026 + i, name, slug, 299 + i * 20, 211, i < 3 ? 902 : 0, 303)),
-  )
+  WATCHES.forEach((g, i) => rows.push(listed(g, 5026 + i, 211, i < 3 ? 902 : 0, 303)))
   rows.push(
-    spu(5036, '明前龙井', 'tea-longjing', 168, 311, 902, 302),
-    spu(5037, '正山小种', 'tea-lapsang', 128.5, 312, 0, 302),
-    spu(5038, '德式厨刀', 'chef-knife', 89, 112, 0, 301),
+    spu(5036, '明前龙井', 'tea-longjing', 168, 311, 902, 302, { original: 84, sales: 925 }),
+    spu(5037, '正山小种', 'tea-lapsang', 128.5, 312, 0, 302, { original: 64, sales: 611 }),
+    spu(5038, '德式厨刀', 'chef-knife', 89, 112, 0, 301, { original: 45, sales: 384 }),
   )
+  for (const [id, catId, businessId, g] of SHELVES) rows.push(listed(g, id, catId, 0, businessId))
   return rows
 })
 
@@ -348,7 +373,7 @@ function item(orderId: number, spuId: number, skuNumber: number, k = 1, returnAp
     skuPrice: Number(sku.price),
     skuQuantity: skuNumber,
     returnApply,
-    serve: k === 1 ? '七天无理由' : undefined,
+    serve: GENERAL_SERVE,
   }
 }
 
@@ -389,8 +414,15 @@ export const generalOrders = defineTable('shopGeneralOrders', (): SeedGeneralOrd
       payType: 1,
       paid: paidWith(116, 50),
     }),
-    order(3104, 3, [item(3104, 5009, 1, 1, 1)], { isTzr: 4, payType: 0 }),
-    order(3105, 6, [item(3105, 5010, 1, 1, 1)]),
+    // paid in TZR, returned and refunded: the goods' price came back, the postage did not
+    order(3104, 6, [item(3104, 5009, 1, 1, 1)], {
+      isTzr: 4,
+      payType: 0,
+      paid: { ...paidWith(70), tzrBack: 60 },
+      deliverySn: 'SF1234567890123',
+    }),
+    // its refund was refused: the order went on to completion
+    order(3105, 3, [item(3105, 5010, 1, 1, 1)]),
     order(3106, 1, [item(3106, 5011, 1, 1, 1), item(3106, 5012, 1, 1, 1)]),
     order(3107, 2, [item(3107, 5013, 2)]),
   ]
@@ -400,6 +432,8 @@ export type SeedRefund = RefundApplication & {
   memberId: number
   store: 'general' | 'goods'
   thirdOrderId?: number
+  /** the refund is through and its money went back */
+  paidBack?: boolean
 }
 
 /** Where a shop takes its returns. */
@@ -451,7 +485,7 @@ export const generalRefunds = defineTable('shopGeneralRefunds', (): SeedRefund[]
   }
   return [
     app(41001, 3103, 1, 1, 0),
-    app(41002, 3104, 0, 3, 0, 0, { trackingNumber: 'YT9876543210' }),
+    app(41002, 3104, 0, 3, 0, 0, { trackingNumber: 'YT9876543210', paidBack: true }),
     app(41003, 3105, 0, 4, 1, 1),
     app(41004, 3106, 0, 0, 0, 2, { createTime: '', reason: '', description: '', descPics: '' }),
     app(41005, 3106, 1, 2, 1, 1, { trackingNumber: 'ZTO556677889900' }),
@@ -516,7 +550,7 @@ function goods(
   slug: string,
   cents: number,
   category: number,
-  extra: Partial<SeedGoods> = {},
+  extra: Partial<SeedGoods> & Pick<SeedGoods, 'sale'>,
 ): SeedGoods {
   const n = id - 8000
   const picture = goodsPicture(slug)
@@ -532,7 +566,6 @@ function goods(
     share: n % 4 === 1 ? 3 : undefined,
     third_category_name: '产地直发',
     is_free_shipping: n % 2,
-    sale: 30 + n,
     total_stock: 99,
     shop_id: 601,
     attributes: [
@@ -558,36 +591,40 @@ function goods(
   }
 }
 
-/** The rice of "东北大米" (ten, a fragrant rice and a millet on their own shelves) and the apples of "苹果" (seven) after the first four goods. */
-const MORE_GOODS: [string, string][] = [
-  ['盘锦蟹田大米', 'rice-crab-field'],
-  ['响水石板大米', 'rice-xiangshui'],
-  ['长粒香大米', 'rice-long-grain'],
-  ['珍珠圆粒米', 'rice-pearl'],
-  ['东北胚芽米', 'rice-germ'],
-  ['有机稻花香米', 'rice-organic'],
-  ['吉林小町米', 'rice-komachi'],
-  ['黑龙江糙米', 'rice-brown'],
-  ['东北黑米', 'rice-black'],
-  ['东北黄小米', 'millet'],
-  ['长粒糯米', 'rice-glutinous'],
-  ['富硒大米', 'rice-selenium'],
-  ['阿克苏冰糖心苹果', 'apple-aksu'],
-  ['洛川红富士苹果', 'apple-luochuan'],
-  ['静宁苹果', 'apple-jingning'],
-  ['青苹果', 'apple-green'],
-  ['嘎啦苹果', 'apple-gala'],
-  ['花牛苹果', 'apple-huaniu'],
-  ['黄元帅苹果', 'apple-golden'],
+/**
+ * [title, picture, price in cents, sold] of the rice of "东北大米" (ten, a fragrant rice and a millet
+ * on their own shelves) and the apples of "苹果" (seven) after the first four goods.
+ */
+const MORE_GOODS: [string, string, number, number][] = [
+  ['盘锦蟹田大米', 'rice-crab-field', 6990, 214],
+  ['响水石板大米', 'rice-xiangshui', 8800, 97],
+  ['长粒香大米', 'rice-long-grain', 3990, 486],
+  ['珍珠圆粒米', 'rice-pearl', 2990, 352],
+  ['东北胚芽米', 'rice-germ', 4590, 128],
+  ['有机稻花香米', 'rice-organic', 9900, 73],
+  ['吉林小町米', 'rice-komachi', 5290, 161],
+  ['黑龙江糙米', 'rice-brown', 2490, 239],
+  ['东北黑米', 'rice-black', 1990, 305],
+  ['东北黄小米', 'millet', 2590, 418],
+  ['长粒糯米', 'rice-glutinous', 1690, 187],
+  ['富硒大米', 'rice-selenium', 7490, 66],
+  ['阿克苏冰糖心苹果', 'apple-aksu', 5980, 623],
+  ['洛川红富士苹果', 'apple-luochuan', 4590, 391],
+  ['静宁苹果', 'apple-jingning', 3990, 274],
+  ['青苹果', 'apple-green', 2980, 142],
+  ['嘎啦苹果', 'apple-gala', 3280, 208],
+  ['花牛苹果', 'apple-huaniu', 4280, 119],
+  ['黄元帅苹果', 'apple-golden', 3580, 95],
 ]
 
 /** the grains of the rice list that are not Northeast rice */
 const OWN_SHELF: Record<string, number> = { 'rice-organic': 112, millet: 113 }
 
-/** 23 goods; 8001 with two spec rows, a sold-out option and a missing combination; 8002 banned for one address. */
+/** 25 goods; 8001 with two spec rows, a sold-out option and a missing combination; 8002 banned for one address. */
 export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
   const rows: SeedGoods[] = [
     goods(8001, '东北五常大米', 'rice-wuchang', 5990, 111, {
+      sale: 2168,
       total_stock: 25,
       specs: {
         names: [
@@ -628,12 +665,29 @@ export const goodsTable = defineTable('shopGoods', (): SeedGoods[] => {
         ],
       },
     }),
-    goods(8002, '非转基因花生油 5L', 'peanut-oil', 12800, 121, { banned: [2] }),
-    goods(8003, '烟台红富士苹果', 'apple-fuji', 1999, 211),
-    goods(8004, '赣南脐橙', 'orange-navel', 3980, 212, { total_stock: undefined }),
+    goods(8002, '非转基因花生油 5L', 'peanut-oil', 12800, 121, { banned: [2], sale: 1236 }),
+    goods(8003, '烟台红富士苹果', 'apple-fuji', 1999, 211, { sale: 875 }),
+    goods(8004, '赣南脐橙', 'orange-navel', 3980, 212, { total_stock: undefined, sale: 1489 }),
   ]
-  MORE_GOODS.forEach(([title, slug], i) =>
-    rows.push(goods(8005 + i, title, slug, 990 + i * 100, OWN_SHELF[slug] ?? (i < 12 ? 111 : 211))),
+  MORE_GOODS.forEach(([title, slug, price, sale], i) =>
+    rows.push(goods(8005 + i, title, slug, price, OWN_SHELF[slug] ?? (i < 12 ? 111 : 211), { sale })),
+  )
+  // the vegetables of "蔬菜"
+  rows.push(
+    goods(8024, '山东胡萝卜', 'carrot-bunch', 1590, 22, {
+      sale: 534,
+      attributes: [
+        { name: '产地', value: '山东潍坊' },
+        { name: '保质期', value: '冷藏15天' },
+      ],
+    }),
+    goods(8025, '云南高原西兰花', 'broccoli-head', 2290, 22, {
+      sale: 267,
+      attributes: [
+        { name: '产地', value: '云南曲靖' },
+        { name: '保质期', value: '冷藏7天' },
+      ],
+    }),
   )
   return rows
 })
@@ -702,6 +756,8 @@ export const goodsOrders = defineTable('shopGoodsOrders', (): SeedGoodsOrder[] =
     const sum = secondList
       .flatMap((s) => s.thirdList)
       .reduce((a, l) => a + Math.round(Number(l.price) * 100) * (l.number ?? 1), 0)
+    const shipped = seconds.flatMap((s) => s.lines.map(([gid]) => goodsTable().find((g) => g.id === gid)!))
+    const freight = goodsFreightCents(receiver.receiverProvince, shipped)
     return {
       id,
       memberId: 1,
@@ -712,14 +768,15 @@ export const goodsOrders = defineTable('shopGoodsOrders', (): SeedGoodsOrder[] =
       secondList,
       ...receiver,
       note: '',
-      totalAmount: yuan(sum + goodsFreightCents(receiver.receiverProvince)),
-      freightAmount: yuan(goodsFreightCents(receiver.receiverProvince)),
+      totalAmount: yuan(sum + freight),
+      freightAmount: yuan(freight),
       deliverySn: payStatus === 6 ? 'JD0099887766' : '',
       ...extra,
     }
   }
   return [
-    order(4101, 0, [{ goodsStatus: 0, lines: [[8003, 0, 2, 0]] }], { payMethod: 4 }),
+    // waits for payment; its oranges pay freight, more to an address outside Zhejiang
+    order(4101, 0, [{ goodsStatus: 0, lines: [[8004, 0, 2, 0]] }], { payMethod: 4 }),
     order(4102, 1, [
       {
         goodsStatus: 0,
@@ -738,7 +795,8 @@ export const goodsOrders = defineTable('shopGoodsOrders', (): SeedGoodsOrder[] =
       ],
       { payMethod: 99 },
     ),
-    order(4104, 7, [{ goodsStatus: 2, lines: [[8009, 0, 1, 7]] }]),
+    // received, then a refund asked for its line, still under review
+    order(4104, 7, [{ goodsStatus: 2, lines: [[8009, 0, 1, 2]] }]),
     order(4105, 2, [
       {
         goodsStatus: 0,
@@ -794,7 +852,7 @@ export const goodsRefunds = defineTable('shopGoodsRefunds', (): SeedRefund[] => 
   return [
     app(42001, 4105, 0, 0, 0),
     app(42002, 4105, 1, 1, 0),
-    app(42003, 4105, 2, 3, 1, 1, { trackingNumber: 'SF000111222' }),
+    app(42003, 4105, 2, 3, 1, 1, { trackingNumber: 'SF000111222', paidBack: true }),
     app(42004, 4105, 3, 4, 0, 2),
     app(42005, 4104, 0, 5, 1),
   ]

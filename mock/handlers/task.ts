@@ -31,7 +31,6 @@ const stamp = (t: number) => timeText(t)
 const day = (t: number) => stamp(t).slice(0, 10)
 const round2 = (n: number) => Math.round(n * 100) / 100
 const FEE_RATE = 5
-const BEANS_PER_VIDEO = 2.5
 
 /**
  * Beans turned into TZR for the bound asset address, one for one: the beans leave the task account
@@ -67,7 +66,15 @@ interface TaskMemberState {
 /** A watching task's daily count, and the requirement that names it. */
 const watch = (videos: number) => ({ videos, taskRequire: `每天观看${videos}个视频` })
 
-const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnly?: boolean })[] => [
+type Template = TaskTemplate & {
+  taskType: number
+  videos: number
+  /** beans one watched video of this task pays: the card's daily figure is videos x pay */
+  pay: number
+  newOnly?: boolean
+}
+
+const templates = (): Template[] => [
   {
     id: 101,
     taskType: 0,
@@ -78,6 +85,7 @@ const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnl
     recommendExp: 3,
     earnings: 10,
     completeEarnings: 300,
+    pay: 2,
     period: 30,
     ...watch(5),
     wantTzr: 0,
@@ -94,8 +102,9 @@ const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnl
     clickFlag: 0,
     newOnly: true,
     recommendExp: 2,
-    earnings: 5,
-    completeEarnings: 150,
+    earnings: 6,
+    completeEarnings: 180,
+    pay: 2,
     period: 15,
     ...watch(3),
     wantTzr: 0,
@@ -111,8 +120,9 @@ const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnl
     available: 3,
     clickFlag: 1,
     recommendExp: 4,
-    earnings: 20,
-    completeEarnings: 600,
+    earnings: 12.5,
+    completeEarnings: 375,
+    pay: 2.5,
     period: 30,
     ...watch(5),
     wantTzr: 100,
@@ -130,6 +140,7 @@ const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnl
     recommendExp: 5,
     earnings: 45,
     completeEarnings: 1350,
+    pay: 4.5,
     period: 30,
     ...watch(10),
     wantTzr: 300,
@@ -147,6 +158,7 @@ const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnl
     recommendExp: 5,
     earnings: 100,
     completeEarnings: 3000,
+    pay: 10,
     period: 30,
     videos: 10,
     taskRequire: '星级会员可兑换',
@@ -159,13 +171,16 @@ const templates = (): (TaskTemplate & { taskType: number; videos: number; newOnl
 
 /** How many videos a day a template's executions count to. */
 const videosOf = (sysId: number) => templates().find((t) => t.id === sysId)?.videos ?? 5
+/** What one watched video of a template's execution pays. */
+const payOf = (sysId: number) => templates().find((t) => t.id === sysId)?.pay ?? 0
 
 function seedExecutions(): Exe[] {
   const now = Date.now()
   const exe = (id: number, sysId: number, past: number, extra: Partial<Exe>): Exe => {
     const target = videosOf(sysId)
+    const pay = payOf(sysId)
     const processList = Array.from({ length: past }, (_, i) => ({
-      earnings: target * BEANS_PER_VIDEO,
+      earnings: target * pay,
       completeCount: target,
       exeTargetCount: target,
       eDate: day(now - (past - i) * DAY),
@@ -186,7 +201,7 @@ function seedExecutions(): Exe[] {
       ...extra,
     }
     // what the days so far paid, and today's videos of a task still running
-    const today = Number(row.isSettle) === 1 ? 0 : Number(row.completeCount) * BEANS_PER_VIDEO
+    const today = Number(row.isSettle) === 1 ? 0 : Number(row.completeCount) * pay
     row.totalEarnings = processList.reduce((a, p) => a + p.earnings, 0) + today
     return row
   }
@@ -290,44 +305,46 @@ interface ShopGoods {
   info: TaskGoodsInfo
 }
 
-/** The goods of "数码" (the first 25) and "家居", each with its picture. */
-const GOODS: [string, string][] = [
-  ['真无线蓝牙耳机', 'earbuds-white'],
-  ['头戴式降噪耳机', 'headphones-black'],
-  ['20000mAh 充电宝', 'power-bank-blue'],
-  ['快充数据线', 'cable-orange'],
-  ['氮化镓快充充电器', 'charger-white'],
-  ['磁吸无线充电器', 'wireless-pad'],
-  ['便携蓝牙音箱', 'speaker-teal'],
-  ['智能手环', 'band-black'],
-  ['无线蓝牙键盘', 'keyboard-grey'],
-  ['静音无线鼠标', 'mouse-pink'],
-  ['桌面手机支架', 'phone-stand'],
-  ['蓝牙自拍杆', 'selfie-stick'],
-  ['金属U盘 64G', 'usb-drive'],
-  ['USB桌面风扇', 'desk-fan'],
-  ['桌面加湿器', 'humidifier-mint'],
-  ['智能体脂秤', 'body-scale'],
-  ['声波电动牙刷', 'toothbrush-blue'],
-  ['护眼台灯', 'desk-lamp'],
-  ['运动蓝牙耳机', 'earbuds-green'],
-  ['迷你充电宝', 'power-bank-pink'],
-  ['三合一数据线', 'cable-blue'],
-  ['儿童智能手表', 'watch-square-yellow'],
-  ['车载手机支架', 'car-phone-holder'],
-  ['便携榨汁杯', 'juicer-pink'],
-  ['智能测温保温杯', 'vacuum-cup'],
-  ['记忆棉抱枕', 'cushion-lilac'],
-  ['桌面收纳盒', 'storage-box'],
-  ['全自动晴雨伞', 'umbrella-navy'],
+/**
+ * The goods of "数码" (the first 25) and "家居": name, picture, and the beans of the standard and the
+ * larger choice.
+ */
+const GOODS: [string, string, number, number][] = [
+  ['真无线蓝牙耳机', 'earbuds-white', 60, 80],
+  ['头戴式降噪耳机', 'headphones-black', 168, 198],
+  ['20000mAh 充电宝', 'power-bank-blue', 88, 108],
+  ['快充数据线', 'cable-orange', 20, 28],
+  ['氮化镓快充充电器', 'charger-white', 58, 72],
+  ['磁吸无线充电器', 'wireless-pad', 66, 80],
+  ['便携蓝牙音箱', 'speaker-teal', 99, 129],
+  ['智能手环', 'band-black', 118, 138],
+  ['无线蓝牙键盘', 'keyboard-grey', 89, 109],
+  ['静音无线鼠标', 'mouse-pink', 45, 55],
+  ['桌面手机支架', 'phone-stand', 25, 32],
+  ['蓝牙自拍杆', 'selfie-stick', 39, 49],
+  ['金属U盘 64G', 'usb-drive', 35, 52],
+  ['USB桌面风扇', 'desk-fan', 42, 52],
+  ['桌面加湿器', 'humidifier-mint', 56, 68],
+  ['智能体脂秤', 'body-scale', 79, 95],
+  ['声波电动牙刷', 'toothbrush-blue', 128, 148],
+  ['护眼台灯', 'desk-lamp', 96, 118],
+  ['运动蓝牙耳机', 'earbuds-green', 85, 99],
+  ['迷你充电宝', 'power-bank-pink', 48, 58],
+  ['三合一数据线', 'cable-blue', 30, 36],
+  ['儿童智能手表', 'watch-square-yellow', 199, 229],
+  ['车载手机支架', 'car-phone-holder', 38, 46],
+  ['便携榨汁杯', 'juicer-pink', 69, 85],
+  ['智能测温保温杯', 'vacuum-cup', 72, 86],
+  ['记忆棉抱枕', 'cushion-lilac', 50, 62],
+  ['桌面收纳盒', 'storage-box', 28, 35],
+  ['全自动晴雨伞', 'umbrella-navy', 55, 66],
 ]
 function seedGoods(): ShopGoods[] {
   const out: ShopGoods[] = []
   for (let i = 0; i < GOODS.length; i += 1) {
     const typeId = i < 25 ? 1 : 2
-    const price = 60 + (i % 7) * 15
     const id = 800 + i
-    const [title, slug] = GOODS[i]
+    const [title, slug, price, larger] = GOODS[i]
     const pic = goodsPicture(slug)
     const skuBase = 70000 + i * 10
     out.push({
@@ -357,11 +374,11 @@ function seedGoods(): ShopGoods[] {
           {
             skuId: skuBase + 2,
             specValueIds: 's2_c2',
-            floatVideoBean: price + 20,
+            floatVideoBean: larger,
             image: '',
             skuImage: pic,
             skuName: '珍珠白 加大版',
-            skuGuidePrice: price + 20,
+            skuGuidePrice: larger,
           },
         ],
         map: {
@@ -414,16 +431,19 @@ function skuOf(skuId: unknown) {
 interface ShopOrder extends TaskOrder {
   memberId: number
 }
+/** An order's number: the shop's letters, the day it was placed and the order's id. */
+const shopOrderSn = (t: number, id: number) => `TS${day(t).replace(/-/g, '')}${String(id).padStart(6, '0')}`
 function seedOrders(): ShopOrder[] {
   const g = seedGoods()
   const now = Date.now()
   return [1, 2, 3, 2].map((payStatus, i) => {
     const goods = g[i]
     const sku = goods.info.skuList[0]
+    const at = now - (i + 2) * DAY
     return {
       id: 3001 + i,
       memberId: 1,
-      orderSn: `TS2026${String(1201 + i).padStart(8, '0')}`,
+      orderSn: shopOrderSn(at, 3001 + i),
       payStatus,
       image: goods.selection.selectionImage,
       spuName: goods.selection.selectionTitle,
@@ -431,7 +451,7 @@ function seedOrders(): ShopOrder[] {
       floatVideoBean: sku.floatVideoBean,
       number: 1,
       totalVideoBean: sku.floatVideoBean,
-      createDate: stamp(now - (i + 2) * DAY),
+      createDate: stamp(at),
       deliverNumber: payStatus >= 2 && i !== 3 ? `SF10${2345678 + i}` : '',
       deliverName: payStatus >= 2 && i !== 3 ? '顺丰速运' : '',
       ...demoReceiver,
@@ -450,6 +470,65 @@ function runningOf(m: DemoMember, id: unknown): Exe | undefined {
 }
 
 const publicExe = ({ memberId: _m, sysId: _s, ...rest }: Exe) => rest
+
+// ------------------------------------------------------------------ rewards and team records
+
+/** The monthly shares of the star members' pool, newest first: beans and the level paid at. */
+const SHARES: [number, string][] = [
+  [126.4, '一星会员'],
+  [131.8, '一星会员'],
+  [118.2, '一星会员'],
+  [142.6, '二星会员'],
+  [139.1, '二星会员'],
+  [121.5, '一星会员'],
+  [156.3, '二星会员'],
+  [148.9, '二星会员'],
+  [133.7, '二星会员'],
+  [162.2, '二星会员'],
+  [171.4, '三星会员'],
+  [158.6, '二星会员'],
+  [166.9, '三星会员'],
+  [180.3, '三星会员'],
+  [174.8, '三星会员'],
+  [152.1, '二星会员'],
+  [145.6, '二星会员'],
+  [138.2, '二星会员'],
+  [127.9, '一星会员'],
+  [119.4, '一星会员'],
+  [124.7, '一星会员'],
+  [110.3, '一星会员'],
+  [116.8, '一星会员'],
+  [105.2, '一星会员'],
+  [112.6, '一星会员'],
+]
+
+/** The member's team: a masked number, its activity and what it brought the member. */
+const TEAM: [string, number, number][] = [
+  ['136****2081', 412, 38],
+  ['139****5678', 268, 24],
+  ['158****0315', 195, 17],
+  ['137****9042', 520, 46],
+  ['135****7716', 133, 9],
+  ['188****4420', 306, 27],
+  ['150****6839', 88, 6],
+  ['131****1207', 241, 21],
+  ['176****3358', 164, 12],
+  ['152****8864', 377, 33],
+  ['186****2590', 59, 4],
+  ['133****4471', 122, 10],
+]
+
+/** The city partner's daily earnings, newest first. */
+const PARTNER_DAYS = [
+  18.6, 22.4, 15.2, 27.8, 19.5, 16.3, 24.1, 31.2, 20.7, 17.9, 25.6, 14.8, 21.3, 28.4, 23.5, 16.9, 19.8, 26.2,
+  18.1, 22.9, 30.6, 17.4, 20.2, 24.8, 15.7,
+]
+
+/** The direct-referral rewards of the last 45 days, newest first. */
+const DIRECT_DAYS = [
+  9.5, 12, 8, 10.5, 13, 8.5, 11, 9, 12.5, 10, 8, 11.5, 13, 9.5, 10, 12, 8.5, 9, 11, 13, 10.5, 8, 12, 9.5, 10,
+  11.5, 8.5, 12.5, 9, 10.5, 13, 8, 11, 9.5, 12, 10, 8.5, 11.5, 9, 12.5, 10.5, 8, 13, 9.5, 11,
+]
 
 export const handlers = [
   // ---------------------------------------------------------- identity check
@@ -498,7 +577,7 @@ export const handlers = [
       const type = Number(query(request).taskType)
       const list = templates()
         .filter((t) => t.taskType === type)
-        .map(({ taskType: _t, newOnly, videos: _v, ...t }) => {
+        .map(({ taskType: _t, newOnly, videos: _v, pay: _p, ...t }) => {
           const count = s.taken[String(t.id)] ?? 0
           return { ...t, count, clickFlag: !newOnly && t.clickFlag && count < t.available ? 1 : 0 }
         })
@@ -576,10 +655,11 @@ export const handlers = [
       }
       e.completeCount = Number(e.completeCount) + 1
       if (e.completeCount >= Number(e.exeTargetCount)) e.isDayComplete = 1
-      e.totalEarnings = round2(Number(e.totalEarnings) + BEANS_PER_VIDEO)
-      moveBalance(m, 'beans', BEANS_PER_VIDEO, '观看视频', { kind: 'earn', ref: `exe:${e.id}` })
+      const pay = payOf(e.sysId)
+      e.totalEarnings = round2(Number(e.totalEarnings) + pay)
+      moveBalance(m, 'beans', pay, '观看视频', { kind: 'earn', ref: `exe:${e.id}` })
       s.watches.unshift({ taskName: e.taskName, createDate: stamp(Date.now()) })
-      return ok(`恭喜您获得${BEANS_PER_VIDEO}视频豆，今日已完成${e.completeCount}/${e.exeTargetCount}`)
+      return ok(`恭喜您获得${pay}视频豆，今日已完成${e.completeCount}/${e.exeTargetCount}`)
     }),
   ),
   api.get(
@@ -777,11 +857,11 @@ export const handlers = [
     'app/task/carveuprecord/list',
     needMember((_m, _s, request) => {
       const now = Date.now()
-      const rows = Array.from({ length: 25 }, (_, i) => ({
-        earnings: 120 + i,
+      const rows = SHARES.map(([earnings, levelName], i) => ({
+        earnings,
         createDate: stamp(now - i * DAY),
         levelLogo: '/static/task/level-1.png',
-        levelName: ['一星会员', '二星会员', '三星会员'][i % 3],
+        levelName,
       }))
       return ok(recordsPage(rows, query(request)))
     }),
@@ -790,10 +870,16 @@ export const handlers = [
     'app/task/award/getAwardPending',
     needMember(() =>
       ok(
-        ['一星', '二星', '三星', '四星', '五星', '六星'].map((l, i) => ({
-          levelName: l + '会员',
-          earnings: (i + 1) * 80,
-        })),
+        (
+          [
+            ['一星', 80],
+            ['二星', 168],
+            ['三星', 260],
+            ['四星', 385],
+            ['五星', 520],
+            ['六星', 700],
+          ] as const
+        ).map(([l, earnings]) => ({ levelName: l + '会员', earnings })),
       ),
     ),
   ),
@@ -830,12 +916,12 @@ export const handlers = [
   api.get(
     'app/task/member/getTeam',
     needMember((_m, _s, request) => {
-      const rows = Array.from({ length: 12 }, (_, i) => ({
-        mobile: `13${i % 10}****${String(1000 + i * 37).slice(-4)}`,
+      const rows = TEAM.map(([mobile, liveness, myLiveness], i) => ({
+        mobile,
         levelLogo: i % 3 === 0 ? '/static/task/level-1.png' : '',
         peopleValidation: i % 2 === 0 ? 2 : 1,
-        liveness: 120 + i * 10,
-        myLiveness: 20 + i,
+        liveness,
+        myLiveness,
         createDate: stamp(Date.now() - i * 5 * DAY),
       }))
       return ok(paged(rows, query(request), 5))
@@ -846,9 +932,9 @@ export const handlers = [
     needMember((_m, _s, request) =>
       ok(
         paged(
-          Array.from({ length: 25 }, (_, i) => ({
+          PARTNER_DAYS.map((earnings, i) => ({
             id: 7100 + i,
-            earnings: 15 + i,
+            earnings,
             createDate: stamp(Date.now() - i * DAY),
           })),
           query(request),
@@ -862,8 +948,8 @@ export const handlers = [
     needMember((_m, _s, request) =>
       ok(
         paged(
-          Array.from({ length: 45 }, (_, i) => ({
-            earnings: 8 + (i % 6),
+          DIRECT_DAYS.map((earnings, i) => ({
+            earnings,
             createDate: stamp(Date.now() - i * DAY),
           })),
           query(request),
@@ -934,7 +1020,7 @@ export const handlers = [
       shopOrders().unshift({
         id,
         memberId: m.id,
-        orderSn: `TS${Date.now()}`,
+        orderSn: shopOrderSn(Date.now(), id),
         payStatus: 1,
         image: found.g.selection.selectionImage,
         spuName: found.g.selection.selectionTitle,

@@ -1,8 +1,9 @@
 // Seed records of the wallet family: each member's history from before the demo starts (what moves
 // from then on is in the books, ../ledger), the voucher kinds and the stores that take vouchers.
 import { defineTable } from '../db'
-import { daysAgo as seedDay } from '../clock'
+import { daysAgo as seedDay, newestFirst } from '../clock'
 import { members, type DemoMember } from '../members'
+import { COIN_EXCHANGES, COIN_RATES } from './coin-seeds'
 import type { PerformanceRankEntry, PrizeTier } from '@/api/wallet'
 import {
   dayText,
@@ -35,227 +36,315 @@ const nameById = (id: number) => {
   return x ? x.nickName || x.mobile : ''
 }
 
+/** The package whose earnings the demo member's TZR and integrals release (his paid package order). */
+const PACKAGE = { ref: 'combo:8101', name: '洗车畅享套餐', paidAt: '2026-11-02 15:30:00', original: 100 }
+
+/** A TZR movement of a seeded record at the moment the record says: member, time, kind, event,
+ * signed amount and the record ("section:id"). */
+type SeedMove = [number, string | Date, TzrEntry['kind'], string, number, string]
+const seedMoves = (): SeedMove[] => [
+  // the seeded orders paid in TZR, in whole or in part, and the refund of one
+  [1, '2026-11-20 14:36:00', 'spend', '电影众筹', -1000, 'crowd:902'],
+  [1, '2026-12-12 10:01:00', 'spend', '车商购物抵扣', -344, 'DL:6102'],
+  [1, '2026-12-13 10:21:00', 'spend', '商城购物抵扣', -116, 'GS:3103'],
+  [1, '2026-12-14 10:21:00', 'spend', '商城购物抵扣', -70, 'GS:3104'],
+  [1, '2026-12-19 16:05:00', 'refund', '商城订单退款', 60, 'GS:3104'],
+  // the mall order paid a day before the demo starts, a minute after it was placed
+  [1, new Date(Date.now() - 864e5 + 60e3), 'spend', '商城购物抵扣', -158, 'mall:9002'],
+  // the group order that drew no prize was paid its compensation when it was drawn, two days ago
+  [1, new Date(Date.now() - 2 * 864e5), 'prize', '拼团未中奖补偿', 8, 'group:602'],
+  // the team leader's withdrawals: one paid out, one refused and given back
+  [2, daysAgo(20, 10, 2), 'withdraw', '提现至栎川凭信', -500, 'withdraw:48001'],
+  [2, daysAgo(11, 16, 48), 'withdraw', '提现至栎川凭信', -300, 'withdraw:48002'],
+  [2, daysAgo(10, 9, 15), 'refund', '提现驳回退还', 300, 'withdraw:48002'],
+]
+
+/** The points the seeded VIP exchanges took, and gave back when refunded: [time, event, signed points, order]. */
+const VIP_EXCHANGES: [string, string, number, number][] = [
+  ['2026-11-11 10:25:00', 'VIP专区兑换', -980, 302],
+  ['2026-11-12 10:25:00', 'VIP专区兑换', -288, 303],
+  ['2026-11-13 10:25:00', 'VIP专区兑换', -1380, 304],
+  ['2026-11-15 10:25:00', 'VIP专区兑换', -150, 306],
+  ['2026-11-23 10:00:00', 'VIP专区退款退回', 150, 306],
+]
+
+/** [days ago, event, signed amount] of a performance log */
+type PerSeed = [number, string, number]
+const PERFORMANCE: Record<number, { team: PerSeed[]; options: PerSeed[] }> = {
+  1: {
+    team: [
+      [69, '团队套餐业绩', 1999],
+      [66, '团队套餐业绩', 99],
+      [63, '团队套餐业绩', 297],
+      [60, '团队套餐业绩', 99],
+      [57, '退单扣减业绩', -99],
+      [55, '团队套餐业绩', 198],
+      [52, '团队套餐业绩', 1999],
+      [49, '团队套餐业绩', 99],
+      [46, '团队套餐业绩', 396],
+      [43, '团队套餐业绩', 99],
+      [41, '退单扣减业绩', -1999],
+      [38, '团队套餐业绩', 1999],
+      [35, '团队套餐业绩', 198],
+      [33, '团队套餐业绩', 99],
+      [30, '团队套餐业绩', 1999],
+      [27, '团队套餐业绩', 99],
+      [25, '团队套餐业绩', 198],
+      [22, '团队套餐业绩', 99],
+      [19, '退单扣减业绩', -198],
+      [16, '团队套餐业绩', 99],
+      [13, '团队套餐业绩', 1999],
+      [10, '团队套餐业绩', 297],
+      [8, '团队套餐业绩', 99],
+      [5, '团队套餐业绩', 396],
+      [2, '团队套餐业绩', 99],
+    ],
+    options: [
+      [93, '业绩达标赠送期权股', 900],
+      [63, '业绩达标赠送期权股', 900],
+      [33, '业绩达标赠送期权股', 900],
+      [3, '业绩达标赠送期权股', 900],
+    ],
+  },
+  2: {
+    team: [
+      [58, '团队套餐业绩', 9999],
+      [51, '代理区域业绩', 6800],
+      [44, '团队套餐业绩', 4396],
+      [37, '团队套餐业绩', 1999],
+      [30, '退单扣减业绩', -2680],
+      [22, '团队套餐业绩', 12570],
+      [15, '代理区域业绩', 5120],
+      [8, '团队套餐业绩', 9999],
+      [2, '团队套餐业绩', 3198],
+    ],
+    options: [
+      [96, '业绩达标赠送期权股', 3000],
+      [66, '业绩达标赠送期权股', 2400],
+      [36, '业绩达标赠送期权股', 1800],
+      [6, '业绩达标赠送期权股', 3600],
+    ],
+  },
+}
+
+/** Where each member's history begins: his balances are these plus the lines below. */
+const OPENINGS: Record<number, Book['opening']> = {
+  1: { tzr: 6817.25, quota: 0, integral: 5610, lockIntegral: 1500, performance: 2131, stockEquity: 0 },
+  2: { tzr: 3414.1, quota: 0, integral: 11248, lockIntegral: 4200, performance: 34999, stockEquity: 0 },
+}
+const NOTHING: Book['opening'] = {
+  tzr: 0,
+  quota: 0,
+  integral: 0,
+  lockIntegral: 0,
+  performance: 0,
+  stockEquity: 0,
+}
+
 function seedBook(m: DemoMember): Book {
-  const rich = m.id === 1
+  // the demo member bought a package: its earnings release day by day
+  const holder = m.id === 1
   const tzrLog: TzrEntry[] = []
-  const releaseDays = rich ? 25 : 3
-  for (let i = 1; i <= releaseDays; i++) {
-    const d = daysAgo(i, 8, 5)
-    tzrLog.push({
-      id: walletId(),
-      kind: 'release',
-      expenseEvent: '套餐收益释放',
-      expenseType: '+',
-      tzrNumber: 12.5 + (i % 4),
-      createDate: timeText(d),
-      day: dayText(d),
-    })
-    if (i % 3 === 0) {
-      const e = daysAgo(i, 20, 15)
-      tzrLog.push({
-        id: walletId(),
-        kind: 'release',
-        expenseEvent: '好友加速释放',
-        expenseType: '+',
-        tzrNumber: 3.25,
-        createDate: timeText(e),
-        day: dayText(e),
-      })
-    }
-  }
-  const spends: [number, string, number][] = rich
-    ? [
-        [2, '商城购物抵扣', 58],
-        [5, '购车定金抵扣', 200],
-        [9, '套餐购买抵扣', 99.9],
-        [13, '商城购物抵扣', 36.5],
-      ]
-    : [[4, '商城购物抵扣', 20]]
-  for (const [n, event, amount] of spends) {
-    const d = daysAgo(n, 14, 40)
-    tzrLog.push({
-      id: walletId(),
-      kind: 'spend',
-      expenseEvent: event,
-      expenseType: '-',
-      tzrNumber: amount,
-      createDate: timeText(d),
-      day: dayText(d),
-    })
-  }
-  // the transfers and withdrawals the demo starts with moved TZR, as those made in the demo do
-  const moved = (d: Date, kind: TzrEntry['kind'], event: string, amount: number) =>
+  const entry = (d: Date | string, kind: TzrEntry['kind'], event: string, amount: number, ref: string) => {
+    const at = typeof d === 'string' ? d : timeText(d)
     tzrLog.push({
       id: walletId(),
       kind,
       expenseEvent: event,
       expenseType: amount < 0 ? '-' : '+',
       tzrNumber: Math.abs(amount),
-      createDate: timeText(d),
-      day: dayText(d),
+      createDate: at,
+      day: at.slice(0, 10),
+      ref,
     })
+  }
+  for (let i = 1; holder && i <= 25; i++) {
+    entry(daysAgo(i, 8, 5), 'release', '套餐收益释放', 12.5 + (i % 4), PACKAGE.ref)
+    if (i % 3 === 0) entry(daysAgo(i, 20, 15), 'release', '好友加速释放', 3.25, PACKAGE.ref)
+  }
+  // the amusement coins he bought with TZR
+  for (const [id, hours, coins, how] of holder ? COIN_EXCHANGES : [])
+    if (how === 'TZR兑换')
+      entry(
+        new Date(Date.now() - hours * 3600e3),
+        'spend',
+        '兑换娱乐币',
+        -coins * COIN_RATES.actualUsePrice,
+        `coin:${id}`,
+      )
+  for (const [id, at, kind, event, amount, ref] of seedMoves())
+    if (id === m.id) entry(at, kind, event, amount, ref)
+  // the transfers the demo starts with moved TZR, as those made in the demo do
   for (const t of SEED_TRANSFERS) {
     const d = daysAgo(t.daysAgo, t.hour, t.minute)
-    if (t.fromId === m.id) moved(d, 'out', `转账给${nameById(t.toId)}`, -t.tzrNumber)
-    if (t.toId === m.id) moved(d, 'in', `${nameById(t.fromId)}转入`, t.tzrNumber)
+    if (t.fromId === m.id) entry(d, 'out', `转账给${nameById(t.toId)}`, -t.tzrNumber, `transfer:${t.id}`)
+    if (t.toId === m.id) entry(d, 'in', `${nameById(t.fromId)}转入`, t.tzrNumber, `transfer:${t.id}`)
   }
-  if (rich) {
-    moved(daysAgo(20, 10, 2), 'withdraw', '提现至栎川凭信', -500)
-    moved(daysAgo(11, 16, 48), 'withdraw', '提现至栎川凭信', -300)
-    // refused: the TZR comes back
-    moved(daysAgo(10, 9, 15), 'refund', '提现驳回退还', 300)
+  const withdrawals: WithdrawRecord[] =
+    m.id === 2
+      ? [
+          {
+            id: 48001,
+            createTime: timeText(daysAgo(20, 10, 2)),
+            tzrAddress: String(m.memberConfigEntity.tzrAddress),
+            totalAmount: 500,
+            realAmount: 500,
+            status: 1,
+            // the quota log's "TZR提现消耗" of the same moment
+            fee: '额度抵扣',
+          },
+          {
+            id: 48002,
+            createTime: timeText(daysAgo(11, 16, 48)),
+            tzrAddress: String(m.memberConfigEntity.tzrAddress),
+            totalAmount: 300,
+            // refused: nothing arrived, the 300 went back to the TZR balance
+            realAmount: 0,
+            status: 2,
+            fee: '3%',
+          },
+        ]
+      : []
+  // [days ago, hour, minute, event, signed amount], oldest first
+  const quotaSeeds: Record<number, [number, number, number, string, number][]> = {
+    1: [
+      [21, 9, 0, '购买提现额度', 500],
+      [15, 11, 30, `${nameById(2)}转入额度`, 300],
+    ],
+    2: [
+      [22, 9, 0, '购买提现额度', 1000],
+      [20, 10, 2, 'TZR提现消耗', -500],
+      [15, 11, 30, `转让给${nameById(1)}`, -300],
+    ],
   }
-  const withdrawals: WithdrawRecord[] = rich
-    ? [
-        {
-          id: walletId(),
-          createTime: timeText(daysAgo(20, 10, 2)),
-          tzrAddress: 'LCPX8f2c91d04ab7e3',
-          totalAmount: 500,
-          realAmount: 500,
-          status: 1,
-          // the quota log's "TZR提现消耗" of the same moment
-          fee: '额度抵扣',
-        },
-        {
-          id: walletId(),
-          createTime: timeText(daysAgo(11, 16, 48)),
-          tzrAddress: 'LCPX8f2c91d04ab7e3',
-          totalAmount: 300,
-          // refused: nothing arrived, the 300 went back to the TZR balance
-          realAmount: 0,
-          status: 2,
-          fee: '3%',
-        },
-      ]
-    : []
-  const quotaLog: QuotaLog[] = rich
-    ? [
-        {
-          id: walletId(),
-          state: 1,
-          typeName: '购买提现额度',
-          createDate: timeText(daysAgo(21, 9, 0)),
-          typeSymbol: '+',
-          quota: 1000,
-          endQuota: 1000,
-        },
-        {
-          id: walletId(),
-          state: 0,
-          typeName: 'TZR提现消耗',
-          createDate: timeText(daysAgo(20, 10, 2)),
-          typeSymbol: '-',
-          quota: 500,
-          endQuota: 500,
-        },
-        {
-          id: walletId(),
-          state: 1,
-          typeName: '好友转入额度',
-          createDate: timeText(daysAgo(15, 11, 30)),
-          typeSymbol: '+',
-          quota: 300,
-          endQuota: 800,
-        },
-      ]
-    : []
-  const perLog: PerRow[] = []
-  if (rich) {
-    for (let i = 0; i < 25; i++) {
-      const d = daysAgo(i * 2 + 1, 12, 0)
-      perLog.push({
-        type: 0,
-        expenseEvent: i % 5 === 4 ? '退单扣减业绩' : '团队套餐业绩',
-        operationType: i % 5 === 4 ? 1 : 0,
-        perNumber: 1200 + i * 150,
-        createDate: timeText(d),
-      })
+  let quota = (OPENINGS[m.id] ?? NOTHING).quota
+  const quotaLog: QuotaLog[] = (quotaSeeds[m.id] ?? []).map(([n, h, mi, typeName, amount]) => {
+    quota += amount
+    return {
+      id: walletId(),
+      state: amount < 0 ? 0 : 1,
+      typeName,
+      createDate: timeText(daysAgo(n, h, mi)),
+      typeSymbol: amount < 0 ? '-' : '+',
+      quota: Math.abs(amount),
+      endQuota: quota,
     }
-    for (let i = 0; i < 4; i++) {
-      const d = daysAgo(i * 30 + 3, 10, 0)
-      perLog.push({
-        type: 1,
-        expenseEvent: '业绩达标赠送期权股',
-        operationType: 0,
-        perNumber: 900,
-        createDate: timeText(d),
-      })
-    }
-  }
+  })
+  const per = PERFORMANCE[m.id] ?? { team: [], options: [] }
+  const perRow = (type: 0 | 1, [n, event, amount]: PerSeed): PerRow => ({
+    type,
+    expenseEvent: event,
+    operationType: amount < 0 ? 1 : 0,
+    perNumber: Math.abs(amount),
+    createDate: timeText(daysAgo(n, 12, 0)),
+  })
+  const perLog = [...per.team.map((r) => perRow(0, r)), ...per.options.map((r) => perRow(1, r))]
   const integralLog: IntegralLog[] = []
   const integralDays: Book['integralDays'] = []
-  if (rich) {
-    for (let i = 1; i <= 23; i++) {
-      const d = daysAgo(i, 0, 30)
-      integralDays.push({ dateline: dayText(d), newNumber: 6 + (i % 3), oldNumber: 2 })
-      integralLog.push({
+  const lockLog: IntegralLog[] = []
+  // both members exchanged goods in the VIP area (order ids are the member's id, then the order's)
+  for (const [at, event, points, order] of m.id === 1 || m.id === 2 ? VIP_EXCHANGES : [])
+    integralLog.push({
+      tab: points < 0 ? 2 : 1,
+      releaseType: event,
+      returnType: points < 0 ? 1 : 0,
+      releaseIntegral: Math.abs(points),
+      createDate: at,
+      day: at.slice(0, 10),
+      ref: `qjx:${m.id * 100000 + order}`,
+    })
+  if (holder) {
+    // points come with a record: the package bought, the mall order completed
+    integralLog.push(
+      {
         tab: 1,
         releaseType: '套餐赠送原始积分',
         returnType: 0,
-        releaseIntegral: 120,
-        createDate: timeText(daysAgo(i, 9, 12)),
-        day: dayText(d),
-      })
+        releaseIntegral: PACKAGE.original,
+        createDate: PACKAGE.paidAt,
+        day: PACKAGE.paidAt.slice(0, 10),
+        ref: PACKAGE.ref,
+      },
+      {
+        tab: 1,
+        releaseType: '商城购物赠送原始积分',
+        returnType: 0,
+        releaseIntegral: 100,
+        createDate: timeText(Date.now() - 7 * 864e5),
+        day: dayText(Date.now() - 7 * 864e5),
+        ref: 'mall:9004',
+      },
+    )
+    for (let i = 1; i <= 23; i++) {
+      const d = daysAgo(i, 0, 30)
+      integralDays.push({ dateline: dayText(d), newNumber: 6 + (i % 3), oldNumber: 2 })
       integralLog.push({
         tab: 2,
         releaseType: '每日释放',
         returnType: 1,
         releaseIntegral: 6 + (i % 3),
-        createDate: timeText(daysAgo(i, 0, 30)),
+        createDate: timeText(d),
         day: dayText(d),
       })
     }
-  }
-  const lockLog: IntegralLog[] = []
-  if (rich) {
-    for (let i = 1; i <= 12; i++) {
-      const d = daysAgo(i * 3, 10, 20)
+    lockLog.push({
+      tab: 1,
+      releaseType: '套餐赠送锁定积分',
+      returnType: 0,
+      releaseIntegral: 300,
+      createDate: PACKAGE.paidAt,
+      day: PACKAGE.paidAt.slice(0, 10),
+      ref: PACKAGE.ref,
+    })
+    // [days ago, points unlocked]
+    const unlocks = [
+      [52, 30],
+      [47, 25],
+      [43, 30],
+      [38, 20],
+      [33, 35],
+      [29, 25],
+      [24, 30],
+      [19, 20],
+      [14, 30],
+      [10, 25],
+      [5, 30],
+    ]
+    for (const [n, points] of unlocks) {
+      const d = daysAgo(n, 10, 20)
       lockLog.push({
         tab: 1,
-        releaseType: i % 4 === 0 ? '锁定积分解锁' : '套餐赠送锁定积分',
-        returnType: i % 4 === 0 ? 1 : 0,
-        releaseIntegral: i % 4 === 0 ? 50 : 150,
+        releaseType: '锁定积分解锁',
+        returnType: 1,
+        releaseIntegral: points,
         createDate: timeText(d),
         day: dayText(d),
       })
     }
   }
-  const sharedOrders: SharedOrder[] = rich
+  // the package's shared points, unlocked as its earnings release
+  const sharedOrders: SharedOrder[] = holder
     ? [
         {
-          orderCreate: timeText(daysAgo(40, 15, 0)),
+          orderCreate: PACKAGE.paidAt,
           shareState: 0,
-          orderType: '尊享套餐',
-          shareLock: 200,
-          shareRelease: 114,
-        },
-        {
-          orderCreate: timeText(daysAgo(80, 11, 0)),
-          shareState: 0,
-          orderType: '畅行套餐',
-          shareLock: 200,
-          shareRelease: 250,
-        },
-        {
-          orderCreate: timeText(daysAgo(120, 9, 0)),
-          shareState: 1,
-          orderType: '基础套餐',
+          orderType: PACKAGE.name,
           shareLock: 100,
-          shareRelease: 100,
+          shareRelease: 57,
         },
       ]
     : []
   return {
-    tzrLog: tzrLog.sort((a, b) => (a.createDate < b.createDate ? 1 : -1)),
+    opening: { ...(OPENINGS[m.id] ?? NOTHING) },
+    tzrLog: newestFirst(tzrLog, (e) => e.createDate),
     withdrawals,
-    quotaLog,
+    quotaLog: newestFirst(quotaLog, (r) => r.createDate),
     perLog,
-    integralLog,
+    integralLog: newestFirst(integralLog, (r) => r.createDate),
     integralDays,
-    lockLog,
+    lockLog: newestFirst(lockLog, (r) => r.createDate),
     sharedOrders,
-    useLog: rich
+    useLog: holder
       ? [
           {
             dateTime: timeText(daysAgo(6, 15, 20)),
@@ -266,7 +355,7 @@ function seedBook(m: DemoMember): Book {
         ]
       : [],
     transferLog: [],
-    exchangeLog: rich
+    exchangeLog: holder
       ? [
           {
             createDate: timeText(daysAgo(9, 10, 0)),
@@ -283,7 +372,7 @@ function seedBook(m: DemoMember): Book {
         ]
       : [],
     bindCode: '',
-    isOld: rich ? 1 : 0,
+    isOld: holder ? 1 : 0,
   }
 }
 
@@ -351,13 +440,42 @@ const zones = ['西湖区', '上城区', '拱墅区', '滨江区', '余杭区']
 const roads = ['文三路', '庆春路', '莫干山路', '江南大道', '文一西路']
 const brands = ['岚禾汽车服务', '禾畅车养', '岚途汽车美容', '车享家', '途虎养车']
 
+/** What each store says of itself, in its own words. */
+const storeWords = [
+  '精致洗车与内饰清洁，周末不打烊，营业时间 08:30-20:00，持岚禾卡券到店出示即可核销。',
+  '专注汽车保养二十年，机油机滤当场更换，营业时间 08:00-19:30。',
+  '镀晶、封釉与漆面修复，施工全程可在休息区观看，营业时间 09:00-21:00。',
+  '轮胎更换与四轮定位，店内常备主流品牌轮胎，营业时间 08:30-18:30。',
+  '连锁养车门店，线上预约免排队，工位八个，营业时间 08:00-20:00。',
+  '运河边的老店，洗车打蜡一条龙，会员可免费使用吸尘工位，营业时间 08:30-19:00。',
+  '提供空调清洗、蒸发箱杀菌与滤芯更换，营业时间 09:00-19:00。',
+  '新能源车专修工位，三电检测免费，营业时间 08:30-20:30。',
+  '快修快保，小保养约四十分钟完成，可在店内等候，营业时间 08:00-20:00。',
+  '大型综合养车中心，钣金喷漆与美容装潢兼做，营业时间 08:30-19:30。',
+  '社区小店，手工精洗每车两人同时作业，营业时间 07:30-19:00。',
+  '内饰桑拿消毒与座椅深度清洁，宠物车友优先，营业时间 09:00-20:00。',
+  '玻璃修补、贴膜与雨刮更换，当日可取车，营业时间 08:30-18:00。',
+  '刹车片与刹车油更换，附送全车安全检测一次，营业时间 08:00-19:00。',
+  '24小时自助洗车加人工精洗，夜间亦可到店，营业时间全天。',
+  '临近高架出口，保养套餐明码标价，营业时间 08:30-20:00。',
+  '底盘装甲与隔音改装，施工后提供一年质保，营业时间 09:00-18:30。',
+  '电瓶检测与更换，上门救援覆盖周边五公里，营业时间 08:00-21:00。',
+  '商场地下停车场内，购物期间即可完成洗车，营业时间 10:00-22:00。',
+  '进口车保养经验丰富，原厂配件可查验，营业时间 08:30-18:30。',
+  '学校旁的亲子友好门店，休息区有儿童角，营业时间 08:30-19:00。',
+  '大灯翻新与改装，施工前可先看效果，营业时间 09:00-20:00。',
+  '产业园区店，工作日午休时段洗车八折，营业时间 08:00-19:30。',
+  '轮毂修复与动平衡，专业设备当场检测，营业时间 08:30-18:00。',
+  '新开门店，洗车、保养、美容三大项齐全，营业时间 08:30-20:00。',
+]
+
 export const stores = defineTable('walletStores', (): StoreRecord[] =>
   Array.from({ length: 25 }, (_, i) => ({
     id: 3001 + i,
     businessname: `${brands[i % 5]}（${zones[(i + 2) % 5].replace('区', '')}${i < 5 ? '' : i + 1}店）`,
     businesslogo: `/static/wallet/store-${(i % 3) + 1}.png`,
     businessaccount: `0571-8${String(6120000 + i * 137).slice(0, 7)}`,
-    businessdesc: '提供洗车、打蜡、保养与轮胎更换服务，营业时间 08:30-20:00，持岚禾卡券到店出示即可核销。',
+    businessdesc: storeWords[i],
     businessResouce: {
       provinceName: '浙江省',
       cityName: '杭州市',
@@ -386,6 +504,7 @@ export const rankSeed: Required<PerformanceRankEntry>[] = [
   { mobile: '13698765432', accumulatePer: 968500 },
   { mobile: '15057123456', accumulatePer: 732000 },
   { mobile: '18867001234', accumulatePer: 518800 },
+  { mobile: '13900000000', accumulatePer: 86400 },
   { mobile: '13800000000', accumulatePer: 12800 },
 ]
 

@@ -35,6 +35,8 @@ export interface TzrEntry extends Required<TzrLogEntry> {
   expenseType: '+' | '-'
   tzrNumber: number
   day: string
+  /** the record the movement belongs to, as "section:id" (an order, a transfer, a withdrawal, a package) */
+  ref: string
 }
 export interface WithdrawRecord extends Required<TzrWithdrawRecord> {
   id: number
@@ -60,6 +62,8 @@ export interface IntegralLog extends Required<IntegralLogEntry> {
   returnType: number
   releaseIntegral: number
   day: string
+  /** what earned the points, as "section:id" (a package bought, an order completed); none on releases */
+  ref?: string
 }
 /** what the backend sends of a shared order; the app works out the rest */
 export type SharedOrder = Required<
@@ -76,7 +80,18 @@ export type VoucherLog = Omit<VoucherLogEntry, 'statusTxt'> & {
 export type ExchangeLog = Required<Omit<VoucherExchangeEntry, 'address' | 'statusTxt'>> & {
   orderStatus: number
 }
+/** What a member held when his history below begins: each balance is this plus the history's lines. */
+export interface Opening {
+  tzr: number
+  quota: number
+  /** original integral */
+  integral: number
+  lockIntegral: number
+  performance: number
+  stockEquity: number
+}
 export interface Book {
+  opening: Opening
   tzrLog: TzrEntry[]
   withdrawals: WithdrawRecord[]
   quotaLog: QuotaLog[]

@@ -21,7 +21,7 @@ import type { IntegralLog, VoucherKind, VoucherLog, VoucherRecord } from './wall
 import { cfg, confirmed, nameOf, now, num, pageReply, receiverOf } from './wallet'
 import { linesOf, passVoucher, type LedgerLine } from '../ledger'
 
-const logRow = ({ tab: _t, day: _d, ...r }: IntegralLog): IntegralLogEntry => r
+const logRow = ({ tab: _t, day: _d, ref: _r, ...r }: IntegralLog): IntegralLogEntry => r
 
 /** The original-integral log: the books' lines (increases on tab 1, decreases on tab 2), then the history. */
 function integralLog(m: DemoMember): IntegralLog[] {

@@ -38,6 +38,7 @@ import {
   type TzrKind,
 } from './wallet-records'
 import { chargeProvider, linesOf, moveBalance, providerNotice, type LedgerLine } from '../ledger'
+import { noticeReply } from './payment'
 import { daysAgo, newestFirst, nowText } from '../clock'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -102,6 +103,7 @@ export function tzrLog(m: DemoMember): TzrEntry[] {
     tzrNumber: Math.abs(l.amount),
     createDate: l.time,
     day: l.day,
+    ref: l.ref,
   }))
   return newestFirst([...lines, ...bookOf(m).tzrLog], (e) => e.createDate)
 }
@@ -345,7 +347,7 @@ export const handlers = [
       order.paid = true
       moveBalance(notice.settle.owner, 'quota', order.quota, '购买提现额度')
     }
-    return ok(null)
+    return noticeReply(notice)
   }),
   api.get(
     'app/umsapi/tzrinfo/getMemberInfo',

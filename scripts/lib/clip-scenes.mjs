@@ -1582,4 +1582,29 @@ export const GUIDE_PICTURES = [
     '#2d9cdb',
     `<g transform="translate(116 24)"><path d="M0 20h60l-12-12M76 54H16l12 12" stroke="#2d9cdb" stroke-width="8" fill="none" stroke-linecap="round"/></g>`,
   ),
+  // the short-video and live guides: an upload arrow over a film frame, a review stamp, a camera on air, chat bubbles
+  P(
+    'guide-upload-video',
+    '上传短视频',
+    '#ff5a5f',
+    `<g transform="translate(118 14)">${rect(0, 34, 76, 56, '#ff5a5f', 'rx="10"')}<path d="M30 48v28l22-14z" fill="#fff"/><path d="M38 28V2M26 14l12-12 12 12" stroke="#ff5a5f" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  ),
+  P(
+    'guide-video-review',
+    '视频审核',
+    '#13a88a',
+    `<g transform="translate(122 14)">${rect(0, 6, 60, 78, '#fff', 'rx="8" stroke="#13a88a" stroke-width="5"')}${[0, 1, 2].map((i) => rect(12, 22 + i * 14, 36, 5, '#9fdcc8', 'rx="2.5"')).join('')}${circle(58, 74, 20, '#13a88a')}<path d="M48 74l7 7 13-14" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  ),
+  P(
+    'guide-go-live',
+    '开启直播',
+    '#8e5cf7',
+    `<g transform="translate(114 22)">${rect(0, 14, 58, 44, '#8e5cf7', 'rx="10"')}<path d="M58 28l24-14v44L58 44z" fill="#8e5cf7"/>${circle(29, 36, 12, '#fff')}${rect(6, 66, 46, 18, '#ff5a5f', 'rx="9"')}${text(29, 75, 11, '#fff', 'LIVE', 800)}</g>`,
+  ),
+  P(
+    'guide-live-chat',
+    '直播互动',
+    '#f5a623',
+    `<g transform="translate(116 16)"><path d="M4 6h56q8 0 8 8v26q0 8-8 8H26l-14 12V48H4q-8 0-8-8V14q0-8 8-8z" fill="#f5a623"/>${[0, 1, 2].map((i) => circle(16 + i * 16, 27, 4, '#fff')).join('')}<path d="M62 78c-10-6-18-12-18-20a9 9 0 0 1 18-3 9 9 0 0 1 18 3c0 8-8 14-18 20z" fill="#ff5a5f"/></g>`,
+  ),
 ]

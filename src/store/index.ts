@@ -302,8 +302,9 @@ export const useStore = defineStore('app', {
       this.qjVipStatus = value
     },
 
+    // the coin account is asked for by a page: its late failure belongs to that page, not the app
     s_activityAccount(): Promise<void> {
-      return runAsApp(changeAccount).then(
+      return changeAccount().then(
         (data) => {
           if (data) this.s_coinBalance(data.coinBalance)
         },
@@ -312,7 +313,7 @@ export const useStore = defineStore('app', {
     },
 
     s_getAccount(): Promise<void> {
-      return runAsApp(getAccount).then(
+      return getAccount().then(
         (data) => {
           if (data) {
             this.s_coinTzr(data.tzr)

@@ -1,7 +1,7 @@
 import config from '@/config'
 import { appendQuery, encodeQuery, openIndicator, request, requestOwner } from '@/runtime'
 import { $toast } from './helpers'
-import { leftBy, loginPrompt, storedToken, toEnvelope, type ReplyEnvelope } from './http'
+import { leftBy, loginPrompt, refusal, storedToken, toEnvelope, type ReplyEnvelope } from './http'
 
 export interface CombOptions {
   url?: string
@@ -77,7 +77,8 @@ class CombClient {
           $toast(envelope?.msg || '请求失败!')
           // the text follows what is stored when the reply arrives
           if (envelope?.code === 205) loginPrompt(!!storedToken(), { alwaysBack: true })
-          reject(envelope ?? { code: res?.statusCode ?? 0, msg: '请求失败!', data: null })
+          if (envelope && res?.statusCode === 200) reject(refusal(envelope))
+          else reject(envelope ?? { code: res?.statusCode ?? 0, msg: '请求失败!', data: null })
         },
         (err) => {
           endLoading()

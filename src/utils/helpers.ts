@@ -13,6 +13,7 @@ import {
 } from '@/runtime'
 import type { PageInstance } from '@/runtime/types'
 import dateFormatter from './date'
+import { UNKNOWN_FIGURE, countText, fixedText, readFigure, readNumber, withinRange } from './figures'
 
 export type NavMode = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
@@ -154,13 +155,14 @@ function decimals(x: Operand): number {
 /**
  * Decimal-safe arithmetic: $operation(0.1, 0.2, '+').  Every operand is scaled by the power of ten of
  * the longest decimal part and rounded to a whole number, so the combination works on integers.
- * An unknown operator gives NaN.
+ * Operands are read as the figures are ("1,234.50" too); an unknown operator or an operand that is
+ * no number gives NaN, which the formatters below draw as unknown.
  */
 export function $operation(...args: Operand[]): number {
   const op = String(args[args.length - 1] ?? '')
   const operands = args.slice(0, -1).map((x) => (x === undefined || x === null || x === '' ? 0 : x))
   if (!['+', '-', '*', '/'].includes(op) || operands.length === 0) return NaN
-  const nums = operands.map(Number)
+  const nums = operands.map(readNumber)
   if (nums.length === 1) return nums[0]
   const n = Math.max(...operands.map(decimals))
   const s = 10 ** n
@@ -180,35 +182,43 @@ export function $operation(...args: Operand[]): number {
   return sum / s
 }
 
-/** Fixed decimals, an exact half rounded away from zero. */
-function toFixedText(value: number, d: number): string {
-  const sign = value < 0 ? -1 : 1
-  const f = 10 ** d
-  const rounded = Math.round(Number((Math.abs(value) * f).toPrecision(15))) / f
-  const text = rounded.toFixed(d)
-  return sign < 0 && rounded !== 0 ? '-' + text : text
-}
-
-/** [integer part, two decimals] of value × factor, for a large-and-small price display. */
+/**
+ * [integer part, two decimals] of value × factor, for a large-and-small price display; a price that
+ * is missing, zero or no number shows 0.00, one too large to draw exactly shows --.--.
+ */
 export function $priceArr(value: Operand, factor: number | string = 1): [string, string] {
-  const start = parseFloat(String(value ?? ''))
-  if (Number.isNaN(start) || value === 0 || value === '0') return ['0', '00']
+  const start = readNumber(value)
+  if (Number.isNaN(start) || start === 0) return ['0', '00']
   const product = $operation(start, factor, '*')
-  if (!Number.isFinite(product)) return ['0', '00']
-  const [int, dec = '00'] = toFixedText(product, 2).split('.')
+  if (Number.isNaN(product)) return ['0', '00']
+  if (!withinRange(product)) return [UNKNOWN_FIGURE, UNKNOWN_FIGURE]
+  const [int, dec = '00'] = fixedText(product, 2).split('.')
   return [int, dec]
 }
 
-/** The number with d decimals and "," between groups of three integer digits. */
-export function $money(value: Operand, d: number | string = 0): string {
-  const num = Number(value)
-  if (value === null || value === undefined || Number.isNaN(num)) return 'NaN'
-  const digits = Math.max(0, Math.floor(Number(d) || 0))
-  const text = toFixedText(num, digits)
+/** The money figure with d decimals and "," between groups of three integer digits; "--" when unknown. */
+export function $money(value: unknown, d: number | string = 0): string {
+  const num = readFigure(value)
+  if (num === null) return UNKNOWN_FIGURE
+  const digits = Math.min(10, Math.max(0, Math.floor(Number(d) || 0)))
+  const text = fixedText(num, digits)
   const negative = text.startsWith('-')
   const [int, dec] = (negative ? text.slice(1) : text).split('.')
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return (negative ? '-' : '') + grouped + (dec !== undefined ? '.' + dec : '')
+}
+
+/**
+ * A count (people, sales, pieces, percent) drawn as the backend wrote it, or with d decimals when
+ * given; "--" when unknown.
+ */
+export function $count(value: unknown, d?: number): string {
+  const num = readFigure(value)
+  if (num === null) return UNKNOWN_FIGURE
+  if (d !== undefined) return fixedText(num, Math.min(10, Math.max(0, Math.floor(d) || 0)))
+  if (num === 0) return '0'
+  if (typeof value === 'string' && !/[eE]/.test(value)) return value.trim().replace(/^\+/, '')
+  return countText(num)
 }
 
 /** Display filter: the full date and time. */
@@ -223,6 +233,6 @@ export function mobileEncry(value: unknown): string {
 }
 
 /** Display filter: the same as $money. */
-export function money(value: Operand, d: number | string = 0): string {
+export function money(value: unknown, d: number | string = 0): string {
   return $money(value, d)
 }

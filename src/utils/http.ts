@@ -70,6 +70,20 @@ export function toEnvelope(body: unknown): ReplyEnvelope | null {
   return { ...rec, code, msg: rec.msg as string | undefined, data: rec.data === undefined ? null : rec.data }
 }
 
+// the replies in which the backend itself refused a request (an envelope it sent with a failing
+// code), apart from requests it never answered; a page tells a gone record from a failed request by it
+const refusals = new WeakSet<object>()
+
+/** Marks `envelope` as the backend's own refusal; returns it. */
+export function refusal<T extends object>(envelope: T): T {
+  refusals.add(envelope)
+  return envelope
+}
+
+/** A rejection is the backend's refusal (its reply said no), not a request that got no answer. */
+export const isRefusal = (err: unknown): err is ReplyEnvelope =>
+  typeof err === 'object' && err !== null && refusals.has(err)
+
 /** A reply said the login has lapsed (code 205). */
 export interface SessionLapse {
   /** a token was sent with the request: the login lapsed rather than never was */
@@ -201,7 +215,7 @@ function send<T = unknown>(method: 'GET' | 'POST', call: RequestCall = {}): Prom
         if (leftBy(owner)) return
         if (envelope.code === 200) return resolve(envelope.data as T)
         if (!options.errorInfo) $toast(envelope.msg ?? '')
-        reject(envelope)
+        reject(refusal(envelope))
       },
       () => failed(),
     )

@@ -47,9 +47,9 @@ describe('mine tab', () => {
     const m = memberByMobile(mobile)!
     expect(bodyText()).toContain(m.nickName)
     expect(bodyText()).toContain('ID:' + m.salt)
-    expect(bodyText()).toContain('股权分红：0.5%')
-    expect(bodyText()).toContain('浙江省-杭州市-西湖区')
     const cfg = m.memberConfigEntity
+    expect(bodyText()).toContain(`股权分红：${cfg.shareEquity}%`)
+    expect(bodyText()).toContain('浙江省-杭州市-西湖区')
     expect(mineInteList.map((c) => c.value)).toEqual([
       cfg.originalIntegral,
       cfg.lockIntegral,

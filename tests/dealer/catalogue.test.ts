@@ -83,8 +83,10 @@ describe('dealer categories', () => {
     tabs.page.ctx.emit('reachBottom')
     await tabs.flush()
     expect(sentTo(sent, 'app/dealer/category/spuByCid')).toHaveLength(asked)
+    // the car-care tab lists its own goods
     await tabs.wrapper.findAll('.cat-tabs__tab')[3].trigger('click')
-    await until(() => list(3).text().includes('暂无信息~'))
+    await until(() => list(3).findAll('.live-goods').length === 3)
+    expect(list(3).text()).toContain('泡沫洗车液 2L')
   })
 
   it('a failed second page shows "加载失败~" and the next bottom asks for page 2 again', async () => {

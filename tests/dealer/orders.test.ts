@@ -3,6 +3,7 @@ import { server } from '@mock/node'
 import { mountPage } from '../helpers/mountPage'
 import { tapRowButton, type Mounted } from '../shop/order-steps'
 import { getCurrentPages } from '@/runtime'
+import { dealerSpus } from '@mock/handlers/dealerData'
 import { useStore } from '@/store'
 import {
   answer,
@@ -60,7 +61,9 @@ describe('dealer orders', () => {
     const sent = recordRequests()
     const m = await mountPage(LIST)
     await until(() => rows(m).length === 5)
-    const waiting = () => rows(m).find((r) => r.text().includes('等待买家收货'))
+    // 6103 waits for receipt alone (6104 waits too, with refunds still open)
+    const name = String(dealerSpus().find((g) => g.id === 7009)!.spuName)
+    const waiting = () => rows(m).find((r) => r.text().includes('等待买家收货') && r.text().includes(name))
     await tapRowButton(waiting()!, '确认收货')
     await until(() => !!dialogText())
     expect(dialogText()).toBe('您确定已经收到并核对好货物了吗?')

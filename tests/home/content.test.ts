@@ -126,7 +126,11 @@ describe('learning center', () => {
     expect(topEl().querySelector('video')!.getAttribute('src')).toBe('/static/video/clip-1.webm')
   })
 
-  it('a category without guides reads "暂无课程~"', async () => {
+  it('the short-video category lists its guides; a category without guides reads "暂无课程~"', async () => {
+    await open('pages/learning/rich-list/index', { query: { id: 3 } })
+    expect(bodyText()).toContain('上传短视频图文教程')
+    expect(bodyText()).not.toContain('暂无课程~')
+    answer('get', 'app/sms/learning/getLearningList', { list: [], totalCount: 0, totalPage: 0 })
     await open('pages/learning/rich-list/index', { query: { id: 3 } })
     expect(bodyText()).toContain('暂无课程~')
   })

@@ -3,6 +3,7 @@ import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, getStorageSync } from '@/runtime'
 import { useStore } from '@/store'
 import { surnameOf } from '@/components/address-book/useAddressBook'
+import { addresses } from '@mock/handlers/shell'
 import {
   answer,
   answerDialog,
@@ -53,6 +54,8 @@ describe('address books', () => {
   })
 
   it('a member without addresses sees "您还没有添加地址"', async () => {
+    // the leader deleted his only address
+    for (const a of addresses()) if (a.memberId === 2) a.disableflag = 3
     await login('13900000000')
     const m = await mountPage('pagesShop/index/address/index', { query: { type: 1 } })
     expect(m.wrapper.text()).toContain('您还没有添加地址')
@@ -105,6 +108,8 @@ describe('address books', () => {
     ['王岚', '王'],
     ['李', '李'],
     ['', ''],
+    ['\u202e王岚', '王'],
+    ['\u2067\u200f欧阳娜娜', '欧阳'],
   ])('the badge of "%s" is "%s"', (name, badge) => {
     expect(surnameOf(name)).toBe(badge)
   })

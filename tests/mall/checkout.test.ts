@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages, setStorageSync } from '@/runtime'
 import { useStore } from '@/store'
+import { addresses } from '@mock/handlers/shell'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
 import PopModel from '@/pagesMall/components/PopModel.vue'
 import {
@@ -110,6 +111,8 @@ describe('checkout guards', () => {
   })
 
   it('a member without an address sees the set-up card and no checks are sent', async () => {
+    // the leader deleted his only address
+    for (const a of addresses()) if (a.memberId === 2) a.disableflag = 3
     await login('13900000000')
     setStorageSync('orderConfirmData', {
       shopGoodsList: [

@@ -42,7 +42,8 @@ describe('mall home', () => {
     ])
     const q = sentTo(sent, 'app/productnew/goodsHome/queryList')
     expect(q.map((s) => s.query)).toEqual([{ limit: '20', page: '1', subjectId: '1' }])
-    expect(m.wrapper.findAll('.goods-item')).toHaveLength(20)
+    // every goods of the curated subject once
+    expect(m.wrapper.findAll('.goods-item')).toHaveLength(12)
   })
 
   it.each([

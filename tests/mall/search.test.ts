@@ -99,7 +99,8 @@ describe('category goods list', () => {
       query: { param: param({ subId: '1-12', title: '粮油调味', source: 1 }) },
     })
     expect(m.wrapper.find('.search-head__input').attributes('placeholder')).toBe('搜索【粮油调味】分类下商品')
-    expect(m.wrapper.findAll('.goods-item')).toHaveLength(3)
+    // rice, honey, peanut oil and soy sauce
+    expect(m.wrapper.findAll('.goods-item')).toHaveLength(4)
     await search(m, '花生')
     const bodies = sentTo(sent, 'app/productnew/goodscategory/getCategoryList').map((s) => s.body)
     expect(bodies).toEqual([
@@ -124,7 +125,8 @@ describe('category goods list', () => {
       expect(m.wrapper.text()).toContain('没有相关商品~')
     } else {
       expect(m.wrapper.find('.search-head__input').attributes('placeholder')).toBe('搜索【】分类下商品')
-      expect(m.wrapper.findAll('.goods-item')).toHaveLength(1)
+      // the T-shirt and the shirt of 男装
+      expect(m.wrapper.findAll('.goods-item')).toHaveLength(2)
     }
   })
 

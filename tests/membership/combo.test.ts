@@ -75,7 +75,7 @@ describe('combo package detail', () => {
     expect(toastText()).toContain('购买成功')
   })
 
-  it('keeps the created order: "确定" again with the same mode pays it, and nothing starts while a payment runs', async () => {
+  it('pays again after a cancel through a new order, and nothing starts while a payment runs', async () => {
     const bridge = heldBridge()
     const { flush, sent } = await openSheet('61')
     await tap('支付宝', flush)
@@ -86,10 +86,12 @@ describe('combo package detail', () => {
     bridge.end(false) // the member cancels in the provider's app
     await flush()
     expect(toastText()).not.toContain('支付失败')
+    // the cancelled string is spent: the retry pays the order as it stands, through a string of its own
     await tap('确定', flush)
-    expect(sentTo(sent, 'app/carapi/combo/createOrder')).toHaveLength(1)
+    expect(sentTo(sent, 'app/carapi/combo/createOrder')).toHaveLength(2)
     expect(bridge.calls).toHaveLength(2)
-    expect(bridge.calls[1].orderInfo).toBe(bridge.calls[0].orderInfo)
+    expect(bridge.calls[1].orderInfo).toMatch(/^combo:alipay:/)
+    expect(bridge.calls[1].orderInfo).not.toBe(bridge.calls[0].orderInfo)
   })
 
   it('pays a short TZR balance mixed, through the provider of the mode the backend chose', async () => {

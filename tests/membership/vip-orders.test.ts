@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mock/node'
 import { navigateBack, navigateTo, setStorageSync } from '@/runtime'
 import { qjMemberships } from '@mock/handlers/qj'
+import { addresses } from '@mock/handlers/shell'
 import {
   answer,
   bodyText,
@@ -163,11 +164,12 @@ describe('VIP checkout picture', () => {
 })
 
 describe('VIP order detail', () => {
-  it('shows the receiver an order carries even without an address-book id', async () => {
-    // the leader's seeded orders carry a receiver but no receiverAddressId
+  it('shows the receiver an order carries even when the address book no longer holds it', async () => {
+    // the leader's address his orders shipped to, since deleted
+    for (const a of addresses()) if (a.memberId === 2) a.disableflag = 3
     await openAs('pages/qj/order/detail', { query: { id: '200303' }, mobile: '13900000000' })
     expect(bodyText()).not.toContain('您还没有收货地址')
-    expect(topEl().querySelector('.qj-addr__name')?.textContent).toBe('王岚')
+    expect(topEl().querySelector('.qj-addr__name')?.textContent).toBe('周小禾')
   })
 })
 

@@ -212,7 +212,8 @@ describe('VIP SKU picker and checkout', () => {
     await reach('pages/qj/confirm/index')
     await m.flush()
     expect(bodyText()).toContain('共3件，合计：708.00 积分')
-    expect(bodyText()).toContain('您还没有收货地址，点我去设置')
+    // the leader's own default address is picked
+    expect(bodyText()).toContain('周小禾13900000000')
     const { navigateBack } = await import('@/runtime')
     navigateBack({ delta: 1 })
     await reach('pages/qj/prod-detail/index')

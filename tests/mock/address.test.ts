@@ -128,7 +128,7 @@ describe('address book', () => {
   })
 
   it("keeps members apart: another member neither sees nor changes the demo member's addresses", async () => {
-    const other = book(tokenFor('13900000000'))
+    const other = book(tokenFor('13700000000'))
     expect(await other.list()).toEqual([])
     expect(await other.byDefault()).toBeNull()
     expect((await other.detail(1)).code).toBe(500)

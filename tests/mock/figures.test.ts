@@ -77,13 +77,9 @@ describe('figures the pages show together', () => {
       await login(mobile)
       const info = await get('app/productapi/qj/member/qjMemberInfo')
       if (info.status !== 1) {
-        const o = await post('app/productapi/qj/memberorder/carCreate', { payMethod: 4 })
-        await post('app/umsapi/qjorder/tzr/member/notify', {
-          orderId: o.orderEntity.id,
-          orderSn: o.orderEntity.orderSn,
-          orderType: 1,
-          payPwd: '123456',
-        })
+        // paid through the provider: a newcomer holds no TZR
+        const o = await post('app/productapi/qj/memberorder/carCreate', { payMethod: 1 })
+        await post('demo/payment/notify', { provider: 'wxpay', orderInfo: o.realStr })
       }
       numbers.push((await get('app/productapi/qj/member/qjMemberInfo')).qjMemberInfo.memberUsername)
     }

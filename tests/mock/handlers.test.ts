@@ -1,16 +1,44 @@
-import { describe, expect, it } from 'vitest'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpHandler } from 'msw'
+import { format, resolveConfig } from 'prettier'
 import config from '@/config'
 import { setStorageSync } from '@/runtime'
-import { handlers } from '@mock/handlers'
-import { demoHandlers } from '@mock/browser'
+import { handlers, later } from '@mock/handlers'
+import { demoHandlers, startDemoBackend } from '@mock/browser'
 import { handlers as firstScreen } from '@mock/firstScreen'
-import { handlers as later } from '@mock/laterHandlers'
+import { familiesOf, familyNames, loadFamily } from '@mock/laterHandlers'
 import { open } from '../home/support'
 
 // the provider's payment notice is passed along from section to section on purpose
 const SHARED = /demo\/payment\/notify$/
-const infoOf = (h: HttpHandler) => h.info as { method: string; path: string }
+const infoOf = (h: HttpHandler) => h.info as { method: string | RegExp; path: string }
+
+const TABLE = resolve(__dirname, '../../mock/familyRoutes.json')
+const FIRST_SCREEN = /[\\/](index|shell|home|qj)\.ts$/
+
+/** The handlers of each family file (every file of the folder but the first screen's), by name. */
+function familyFiles(): Record<string, HttpHandler[]> {
+  const files = import.meta.glob<{ handlers?: HttpHandler[] }>('../../mock/handlers/*.ts', { eager: true })
+  return Object.fromEntries(
+    Object.keys(files)
+      .sort()
+      .filter((k) => !FIRST_SCREEN.test(k) && files[k].handlers?.length)
+      .map((k) => [k.replace(/^.*\/|\.ts$/g, ''), files[k].handlers!]),
+  )
+}
+
+/** A handler as the table names it: "GET app/x/:id". */
+function entryOf(h: HttpHandler): string {
+  const { method, path } = infoOf(h)
+  return `${method instanceof RegExp ? 'ALL' : String(method)} ${path.replace(/^\*\//, '')}`
+}
+
+async function writeTable(table: Record<string, string[]>) {
+  const text = await format(JSON.stringify(table), { ...(await resolveConfig(TABLE)), filepath: TABLE })
+  writeFileSync(TABLE, text)
+}
 
 /** Addresses a handler's path stands for: its parameters and wildcards filled in. */
 function addressesOf(h: HttpHandler): Request[] {
@@ -40,7 +68,7 @@ describe('demo backend handlers', () => {
     expect([...seen].filter(([, n]) => n > 1).map(([k]) => k)).toEqual([])
   })
 
-  // the browser loads them in two steps: the first that matches answers, so order counts
+  // the browser loads them family by family: the first that matches answers, so order counts
   it('reach the browser as the same handlers in the same order', async () => {
     const loaded = await demoHandlers()
     expect(loaded.length).toBe(handlers.length)
@@ -57,6 +85,40 @@ describe('demo backend handlers', () => {
     expect(all.filter((h) => !listed.has(h)).map((h) => h.info.header)).toEqual([])
     expect(firstScreen.length + later.length).toBe(all.length)
     expect(handlers.slice(0, firstScreen.length)).toEqual(firstScreen)
+  })
+
+  it('come one file a family, each loaded by its own name, the first screen apart', async () => {
+    const files = familyFiles()
+    expect(familyNames).toEqual(Object.keys(files))
+    for (const name of familyNames) expect(await loadFamily(name), name).toBe(files[name])
+    expect(familyNames.filter((n) => ['shell', 'home', 'qj'].includes(n))).toEqual([])
+  })
+
+  // the browser routes a request to the family that answers it before that family's code is there
+  it("route every path of every family to its family's loader (the kept table is the files')", async () => {
+    const files = familyFiles()
+    const table = Object.fromEntries(
+      Object.entries(files).map(([name, list]) => [name, list.map((h) => entryOf(h))]),
+    )
+    if (process.env.WRITE_DEMO_ROUTES) await writeTable(table)
+    // out of date: WRITE_DEMO_ROUTES=1 npx vitest run tests/mock/handlers.test.ts writes it anew
+    expect(JSON.parse(readFileSync(TABLE, 'utf8'))).toEqual(table)
+    const missed: string[] = []
+    for (const [name, list] of Object.entries(files)) {
+      for (const h of list) {
+        for (const request of addressesOf(h)) {
+          if (!familiesOf(request).includes(name)) missed.push(`${request.method} ${request.url} -> ${name}`)
+        }
+      }
+    }
+    expect(missed).toEqual([])
+    // a notice passed from family to family reaches every family that has the path
+    const notice = new Request(config.baseUrl + 'demo/payment/notify', { method: 'POST' })
+    expect(familiesOf(notice)).toEqual(
+      Object.keys(files).filter((n) => files[n].some((h) => SHARED.test(infoOf(h).path))),
+    )
+    expect(familiesOf(notice).length).toBeGreaterThan(3)
+    expect(familiesOf(new Request(config.baseUrl + 'app/nowhere/at/all'))).toEqual([])
   })
 
   // they come first in the browser without changing who answers what
@@ -86,7 +148,7 @@ describe("the home page's first screen", () => {
   // the TZR board above the content is drawn when the member pulls it down
   const OFF_SCREEN = ['app/umsapi/tzrinfo/tzrLogLineChart']
 
-  it("asks only what the first screen's files answer (the others load once it is shown)", async () => {
+  it("asks only what the first screen's files answer (the others load when first asked)", async () => {
     setStorageSync('city', { city: '杭州市', longitude: 120.16, latitude: 30.27 })
     const { sent } = await open('pages/index/index')
     const asked = sent.filter((s) => !OFF_SCREEN.includes(s.path))
@@ -100,5 +162,22 @@ describe("the home page's first screen", () => {
         unanswered.push(`${s.method} ${s.path}`)
     }
     expect(unanswered).toEqual([])
+  })
+
+  it('loads no section family in the browser: a first visit carries only what the home asks', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { sent } = await open('pages/index/index')
+    const backend = startDemoBackend({ workerUrl: '/mockServiceWorker.js' })
+    const asked = sent.filter((s) => !OFF_SCREEN.includes(s.path))
+    expect(asked.length).toBeGreaterThan(5)
+    for (const s of asked) {
+      const reply = await backend.answer(new Request(config.baseUrl + s.path, { method: s.method }))
+      expect(reply?.status, s.path).toBe(200)
+    }
+    expect(backend.families()).toEqual([])
+    // a section's first request loads its family, and only that
+    const goods = await backend.answer(new Request(config.baseUrl + 'app/sms/generalstore/info'))
+    expect((await goods!.json()).code).toBe(200)
+    expect(backend.families()).toEqual(['shop'])
   })
 })

@@ -67,9 +67,9 @@ export async function loadDemoRecords() {
   return { tables, modules }
 }
 
-/** The text of every GET the handlers answer, asked as the demo member (path values set to 1). */
-export async function getReplies(handlers: HttpHandler[]): Promise<[string, string][]> {
-  const token = tokenFor()
+/** The text of every GET the handlers answer, asked as a demo member (the first unless named; path values set to 1). */
+export async function getReplies(handlers: HttpHandler[], mobile?: string): Promise<[string, string][]> {
+  const token = tokenFor(mobile)
   const out: [string, string][] = []
   for (const h of handlers) {
     const { method, path } = h.info as { method: unknown; path: unknown }

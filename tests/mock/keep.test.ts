@@ -69,6 +69,23 @@ describe('kept demo records', () => {
     expect(kept.get('keep-orders')).toEqual([{ id: 1, state: 'unpaid' }])
   })
 
+  it("of a file loaded after the start are its tables' records once it loads; a table that keeps itself takes none", async () => {
+    resetDb()
+    localStorage.setItem(KEPT_HINT, 'build-1')
+    const { shelf } = memoryShelf([
+      ['', 'build-1'],
+      ['keep-late', { shelves: 3 }],
+      ['keep-late-own', { stale: true }],
+    ])
+    const { k } = keeper(shelf)
+    await k.restored
+    // a family of handlers whose file comes with its first request
+    const late = defineTable('keep-late', () => ({ shelves: 0 }))
+    const own = defineTable('keep-late-own', () => ({ stale: false }), { kept: false })
+    expect(late()).toEqual({ shelves: 3 })
+    expect(own()).toEqual({ stale: false })
+  })
+
   it('do not hold up the first start, when nothing is kept yet', async () => {
     resetDb()
     const { shelf } = memoryShelf()

@@ -36,15 +36,18 @@ const json = (v: unknown) => JSON.stringify(v)
 afterEach(() => setPaymentNotifyUrl(''))
 
 /** The provider's server tells the backend an order string was paid: no member named, no login. */
-async function providerPays(realStr: string) {
+async function providerNotice(realStr: string): Promise<number> {
   expect(realStr).toBeTruthy()
   const res = await fetch(config.baseUrl + 'demo/payment/notify', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: json({ provider: 'alipay', orderInfo: realStr }),
   })
-  expect((await res.json()).code).toBe(200)
+  return (await res.json()).code
 }
+const providerPays = async (realStr: string) => expect(await providerNotice(realStr)).toBe(200)
+/** A string closed, replaced or paid: the backend refuses its notice. */
+const providerRefused = async (realStr: string) => expect(await providerNotice(realStr)).not.toBe(200)
 
 type Books = Record<string, Record<Account, number>>
 
@@ -785,8 +788,8 @@ describe('a mixed payment', () => {
       // a payment started again sets aside nothing: it went through the provider alone
       expect(await tzrNow()).toBe(HAVE)
       expect(await refused(spend(HAVE))).toBe(false)
-      // the old string's notice settles nothing and takes nothing
-      await providerPays(order.realStr)
+      // the old string's notice is refused: it settles nothing and takes nothing
+      await providerRefused(order.realStr)
       expect(charged(order.ref, 'yuan').inSystem).toBe(0)
       expect(await tzrNow()).toBe(0)
       // a cancelled order stays unpaid; one paid again waits for its new string
@@ -804,7 +807,7 @@ describe('a mixed payment', () => {
     expect(providerCharges().find((c) => c.realStr === first.realStr)!.void).toBe(true)
     expect(charged(first.ref, 'yuan').inSystem).toBe(0)
     expect(providerCharges().find((c) => c.realStr === second.realStr)!.tzr).toBe(HAVE)
-    await providerPays(first.realStr)
+    await providerRefused(first.realStr)
     expect(await first.paid()).toBe(false)
     await providerPays(second.realStr)
     expect(await second.paid()).toBe(true)

@@ -4,8 +4,10 @@ import { join, relative } from 'node:path'
 import { deflateSync, inflateSync } from 'node:zlib'
 import type { HttpHandler } from 'msw'
 import { handlers } from '@mock/handlers'
+import { dayText } from '@mock/clock'
+import { resetDb } from '@mock/db'
 import { seedGoods } from '@mock/handlers/mallData'
-import { callApi, getReplies, loadDemoRecords } from './helpers'
+import { callApi, getReplies, loadDemoRecords, tokenFor } from './helpers'
 
 // The demo backend is the first thing every newcomer meets, so its records have to read as one
 // operator's catalogue. Each check names the rows and pictures that would give it away as generated.
@@ -13,16 +15,20 @@ import { callApi, getReplies, loadDemoRecords } from './helpers'
 const root = join(__dirname, '..', '..')
 type Rec = Record<string, unknown>
 
-/** Every GET reply of the demo, asked as the demo member, by its path. */
+// the team leader and the newcomer see lists the demo member does not (his team, his agency)
+const OTHER_MEMBERS = ['13900000000', '13700000000']
+
+/** Every GET reply of the demo by its path, asked as the demo member, then as each other member. */
 async function loadReplies() {
   const out = new Map<string, unknown>()
-  for (const [at, text] of await getReplies(handlers as HttpHandler[])) {
-    try {
-      out.set(at, (JSON.parse(text) as Rec).data)
-    } catch {
-      // a file, not a record
+  for (const mobile of [undefined, ...OTHER_MEMBERS])
+    for (const [at, text] of await getReplies(handlers as HttpHandler[], mobile)) {
+      try {
+        out.set(mobile ? at.replace(/^GET /, `GET(${mobile}) `) : at, (JSON.parse(text) as Rec).data)
+      } catch {
+        // a file, not a record
+      }
     }
-  }
   return out
 }
 
@@ -231,6 +237,7 @@ const KINDS: Record<string, RegExp> = {
   玻璃水: /玻璃水/,
   // general store
   锅具: /锅/,
+  收纳整理: /收纳|整理|置物/,
   刀具: /刀/,
   餐具: /碗|盘|碟|筷|勺|餐具/,
   智能手表: /手表|手环/,
@@ -247,6 +254,7 @@ const KINDS: Record<string, RegExp> = {
   花生油: /花生油/,
   苹果: /苹果/,
   柑橘: /橙|柑|橘|柚/,
+  蔬菜: /菜|萝卜|西兰花|番茄|土豆|黄瓜|青椒/,
   // mall
   坚果炒货: /坚果|果仁|瓜子|核桃/,
   咖啡: /咖啡/,
@@ -282,9 +290,20 @@ function tree(nodes: unknown, id: string, name: string, out = new Map<string, st
   return out
 }
 
+/** Ids of the nodes of a category tree that have no sub-categories. */
+function leaves(nodes: unknown, id: string, out = new Set<string>()) {
+  for (const n of Array.isArray(nodes) ? (nodes as Rec[]) : []) {
+    if (Array.isArray(n.subs) && n.subs.length) leaves(n.subs, id, out)
+    else out.add(String(n[id] ?? n.id))
+  }
+  return out
+}
+
 interface Shelf {
   store: string
   categories: Map<string, string>
+  /** the categories a member opens to find goods (none for a hand-made shelf) */
+  leaves?: Set<string>
   /** [category id, goods name] */
   goods: [string, string][]
 }
@@ -299,6 +318,7 @@ async function shelves(): Promise<Shelf[]> {
     {
       store: 'dealer shop',
       categories: tree(dealer.DEALER_TREE, 'catId', 'name'),
+      leaves: leaves(dealer.DEALER_TREE, 'catId'),
       goods: Object.entries(dealer.CATEGORY_GOODS as Record<string, number[]>).flatMap(([cid, ids]) =>
         ids.map((id): [string, string] => [cid, spuName.get(String(id)) ?? `missing goods ${id}`]),
       ),
@@ -306,21 +326,25 @@ async function shelves(): Promise<Shelf[]> {
     {
       store: 'general store',
       categories: tree(shop.GENERAL_TREE, 'catId', 'name'),
+      leaves: leaves(shop.GENERAL_TREE, 'catId'),
       goods: rows('shopGeneralSpus').map((g) => [String(g.catId), String(g.spuName)]),
     },
     {
       store: 'goods store',
       categories: tree(shop.GOODS_TREE, 'subId', 'title'),
+      leaves: leaves(shop.GOODS_TREE, 'subId'),
       goods: rows('shopGoods').map((g) => [String(g.category), String(g.title)]),
     },
     {
       store: 'mall',
       categories: tree(rows('mallCategories'), 'id', 'title'),
+      leaves: leaves(rows('mallCategories'), 'id'),
       goods: rows('mallGoods').map((g) => [String(g.category).split('-').at(-1)!, String(g.spuTitle)]),
     },
     {
       store: 'VIP points shop',
       categories: tree(replies.get('GET app/qj/product/category/list'), 'id', 'name'),
+      leaves: leaves(replies.get('GET app/qj/product/category/list'), 'id'),
       goods: rows('qjGoods').map((g) => [String(g.cid), String(g.spuName)]),
     },
   ]
@@ -379,18 +403,22 @@ const GUIDE_TOPICS: Record<string, string> = {
   'guide-points-help': '积分',
   'guide-transfer': '转账',
   'guide-points-release': '释放',
+  'guide-upload-video': '短视频',
+  'guide-video-review': '审核',
+  'guide-go-live': '直播',
+  'guide-live-chat': '直播',
 }
 
 describe('the learning guides', () => {
   it('each guide has a title, a line and an article of its own topic', async () => {
     const rows: Rec[] = []
-    for (const typeId of [1, 2]) {
+    for (const typeId of [1, 2, 3]) {
       const r = await callApi<{ list: Rec[] }>('app/sms/learning/getLearningList', {
         query: { typeId, learningType: 0, page: 1, limit: 20 },
       })
       rows.push(...r.data.list)
     }
-    expect(rows.length).toBe(12)
+    expect(rows.length).toBe(16)
     const titles = rows.map((r) => String(r.learningTitle))
     expect(repeatsOf(titles)).toEqual([])
     expect(titles.filter((t) => /第\d+课|图文教程第|观看视频了解第/.test(t))).toEqual([])
@@ -635,6 +663,607 @@ describe('the demo art', () => {
       'blank.png: blank or a flat fill',
       'flat.png: blank or a flat fill',
       'band.png: ends in a strip of one colour',
+    ])
+  })
+})
+
+// ---------------------------------------------------------------- what a page promises
+
+interface Card {
+  id: number
+  taskName: string
+  clickFlag: number
+  earnings: number
+  completeEarnings: number
+}
+interface Execution {
+  id: number
+  taskName: string
+  exeTargetCount: number
+  processList?: { earnings: number; completeCount: number }[]
+}
+
+describe('a task card promises what its videos pay', () => {
+  const cards = async (token: string) => {
+    const out: (Card & { taskType: number })[] = []
+    for (const taskType of [0, 2]) {
+      const r = await callApi<{ taskSysVos: Card[] }>('app/task/tasksys/appList_new', {
+        token,
+        query: { taskType },
+      })
+      out.push(...r.data.taskSysVos.map((c) => ({ ...c, taskType })))
+    }
+    return out
+  }
+  const running = async (token: string) =>
+    (
+      await callApi<{ records: Execution[] }>('app/task/exe/myTask', {
+        token,
+        query: { type: 1, page: 1, limit: 50 },
+      })
+    ).data.records
+  const beans = async (token: string) =>
+    Number((await callApi<{ balance: number }>('app/task/member/get', { token })).data.balance)
+
+  it('a card the member takes pays a day of its videos at its daily figure, thirty days at its monthly one', async () => {
+    const seen: unknown[] = []
+    for (const card of await cards(tokenFor())) {
+      if (!card.clickFlag) continue
+      // each card on a fresh day of the demo: the second report of a day asks the picture captcha
+      resetDb()
+      const token = tokenFor()
+      const before = new Set((await running(token)).map((e) => e.id))
+      const taken =
+        card.taskType === 0
+          ? await callApi('app/task/tasksys/receiverTask', {
+              token,
+              method: 'POST',
+              json: { tzrWay: 4, sysId: card.id },
+            })
+          : await callApi('app/task/tasksys/conversionTask', {
+              token,
+              method: 'POST',
+              json: { sysId: card.id, tzrWay: 3, password: '123456' },
+            })
+      expect(taken.code, card.taskName).toBe(200)
+      const exe = (await running(token)).find((e) => !before.has(e.id))!
+      const had = await beans(token)
+      const paid = await callApi('app/task/progress/videoFinish', {
+        token,
+        method: 'POST',
+        json: { exeId: exe.id, equipment: 'android' },
+      })
+      expect(paid.code, card.taskName).toBe(200)
+      const pay = Math.round(((await beans(token)) - had) * 100) / 100
+      const day = Math.round(pay * exe.exeTargetCount * 100) / 100
+      seen.push({ card: card.taskName, earnings: card.earnings, completeEarnings: card.completeEarnings })
+      expect(seen.at(-1)).toEqual({ card: card.taskName, earnings: day, completeEarnings: day * 30 })
+    }
+    expect(seen.length).toBeGreaterThanOrEqual(2)
+  })
+
+  it('the days an execution has done paid what its card promises a day', async () => {
+    const token = tokenFor()
+    const byName = new Map((await cards(token)).map((c) => [c.taskName, c.earnings]))
+    const days = (await running(token)).flatMap((e) =>
+      (e.processList ?? [])
+        .filter((d) => d.completeCount >= e.exeTargetCount)
+        .map((d) => ({ task: e.taskName, paid: d.earnings })),
+    )
+    expect(days.length).toBeGreaterThan(0)
+    expect(days.filter((d) => d.paid !== byName.get(d.task))).toEqual([])
+  })
+})
+
+// ---------------------------------------------------------------- order numbers
+
+/** What is wrong with a family's numbers: one form, the letters, the day of the order, a serial. */
+function numberFaults(family: string, seeded: string[], made: string[], today: string) {
+  const wrong: string[] = []
+  const FORM = /^([A-Z]{2})(\d{4})(\d{2})(\d{2})(\d+)$/
+  const shape = (sn: string) => {
+    const m = FORM.exec(sn)
+    if (!m) return null
+    const [, letters, y, mo, d, serial] = m
+    const day = new Date(Date.UTC(+y, +mo - 1, +d))
+    const real = day.getUTCMonth() === +mo - 1 && day.getUTCDate() === +d && +y >= 2020
+    return real ? { letters, day: `${y}-${mo}-${d}`, length: sn.length, serial } : null
+  }
+  const all = [...seeded, ...made]
+  const shapes = all.map(shape)
+  all.forEach((sn, i) => {
+    if (!shapes[i]) wrong.push(`${family}: ${sn} is not letters, a date and a serial`)
+  })
+  const kinds = new Set(shapes.filter(Boolean).map((x) => `${x!.letters}/${x!.length}`))
+  if (kinds.size > 1) wrong.push(`${family}: numbers of ${[...kinds].join(' and ')}`)
+  made.forEach((sn, i) => {
+    const x = shapes[seeded.length + i]
+    if (x && x.day !== today) wrong.push(`${family}: ${sn} made today reads ${x.day}`)
+  })
+  if (new Set(all).size < all.length) wrong.push(`${family}: a number given twice`)
+  return wrong
+}
+
+describe('order numbers', () => {
+  it('a new order is numbered in the form of the seeded ones: its letters, the day, a serial', async () => {
+    const { sources } = await demo()
+    const table = (name: string) => (sources.find(([w]) => w === `table ${name}`)?.[1] ?? []) as Rec[]
+    const token = tokenFor()
+    const made = async (n: number, make: () => Promise<string>) => {
+      const out: string[] = []
+      for (let i = 0; i < n; i++) out.push(await make())
+      return out
+    }
+    const mall = await made(2, async () => {
+      const r = await callApi<{ goodsOrder: { orderSn: string } }>('app/productnewapi/order/createOrder', {
+        token,
+        method: 'POST',
+        json: {
+          addressId: 1,
+          payMethod: 4,
+          type: 0,
+          note: '',
+          shopInfo: [{ shopId: 's', spuList: [{ sku: 1001, number: 1 }] }],
+        },
+      })
+      return r.data.goodsOrder.orderSn
+    })
+    const live = await made(2, async () => {
+      const r = await callApi<{ tradingOrder: { orderSn: string } }>('app/combapi/tradingorder/createOrder', {
+        token,
+        method: 'POST',
+        json: { payMethod: 99, quantity: 1, type: 0, id: 501 },
+      })
+      return r.data.tradingOrder.orderSn
+    })
+    const taskShop = await made(1, async () => {
+      const r = await callApi<number>('app/taskgoodsapi/order/createOrder', {
+        token,
+        method: 'POST',
+        json: { addressId: 1, payPwd: '123456', spuId: 600, skuId: 70001, number: 1 },
+      })
+      const o = await callApi<{ orderSn: string }>('app/taskgoodsapi/order/detail', {
+        token,
+        query: { orderId: r.data },
+      })
+      return o.data.orderSn
+    })
+    const refund = await callApi('app/productnewapi/goodsreturn/orderReturn', {
+      token,
+      method: 'POST',
+      json: {
+        returnOrderType: 0,
+        returnOrderStatus: 0,
+        orderId: 9002,
+        thirdOrderId: 9202,
+        reason: '不想要了',
+      },
+    })
+    expect(refund.code).toBe(200)
+    const after = await callApi<{ list: Rec[] }>('app/productnewapi/goodsreturn/afterList', {
+      token,
+      query: { page: 1, limit: 20, status: 0 },
+    })
+    const certs = await made(2, async () => {
+      const r = await callApi<{ orderSn: string }>('app/umsapi/cert/createOrderAliPay', {
+        token,
+        method: 'POST',
+        json: {},
+      })
+      return r.data.orderSn
+    })
+    const sn = (rows: Rec[], key = 'orderSn') => rows.map((r) => String(r[key]))
+    const today = dayText()
+    const seededRefunds = sn(table('mallRefunds'), 'afterOrderSn')
+    expect([
+      ...numberFaults('mall orders', sn(table('mallOrders')), mall, today),
+      ...numberFaults('local-life orders', sn(table('liveOrders')), live, today),
+      ...numberFaults('task shop orders', sn(table('taskShopOrders')), taskShop, today),
+      ...numberFaults('certification orders', [], certs, today),
+      ...numberFaults(
+        'mall after-sales',
+        seededRefunds,
+        sn(after.data.list, 'afterOrderSn').filter((x) => !seededRefunds.includes(x)),
+        today,
+      ),
+    ]).toEqual([])
+  })
+
+  it('the reader finds a millisecond count, a second form, a wrong day and a number twice', () => {
+    expect(
+      numberFaults('orders', ['LH20261220009001', 'LH20261220009002'], ['LH179839280184201'], '2026-12-27'),
+    ).toEqual(['orders: LH179839280184201 is not letters, a date and a serial'])
+    expect(numberFaults('orders', ['LS2026122000808'], ['LS20261227000001'], '2026-12-27')).toEqual([
+      'orders: numbers of LS/15 and LS/16',
+    ])
+    expect(
+      numberFaults('orders', ['LS2026122000808'], ['LS2026122000809', 'LS2026122000808'], '2026-12-27'),
+    ).toEqual([
+      'orders: LS2026122000809 made today reads 2026-12-20',
+      'orders: LS2026122000808 made today reads 2026-12-20',
+      'orders: a number given twice',
+    ])
+  })
+})
+
+// ---------------------------------------------------------------- filled categories, drawn pictures
+
+/** The categories that hold nothing where others of their shelf hold goods. */
+function emptyBeside(list: Shelf[]) {
+  const wrong: string[] = []
+  for (const { store, categories, goods, leaves: open = new Set<string>() } of list) {
+    const held = new Set(goods.map(([cid]) => cid))
+    if (!held.size) continue
+    for (const id of open)
+      if (!held.has(id)) wrong.push(`${store}: ${categories.get(id) ?? id} holds nothing`)
+  }
+  return wrong
+}
+
+describe('no category is empty beside filled ones', () => {
+  it('every category each store offers holds goods', async () => {
+    const list = await shelves()
+    expect(list.map((s) => s.store)).toEqual([
+      'dealer shop',
+      'general store',
+      'goods store',
+      'mall',
+      'VIP points shop',
+    ])
+    expect(list.every((s) => s.leaves!.size > 0)).toBe(true)
+    expect(emptyBeside(list)).toEqual([])
+  })
+
+  it('every local-life category and service label lists merchants', async () => {
+    const home = (
+      await callApi<{ classifyList: Rec[]; serviceLabelList: Rec[] }>('app/comb/api/trading/areaIndex')
+    ).data
+    const held: [string, number][] = []
+    const open = async (name: string, id: unknown) => {
+      const r = await callApi<{ classifyEntityList: Rec[]; pageVo: { list: Rec[] } }>(
+        'app/comb/api/classify/list',
+        { query: { categoryId: Number(id), page: 1, limit: 10 } },
+      )
+      held.push([name, r.data.pageVo.list.length])
+      for (const c of r.data.classifyEntityList) await open(`${name} / ${String(c.classifyName)}`, c.id)
+    }
+    for (const c of home.classifyList) await open(String(c.classifyName), c.id)
+    for (const l of home.serviceLabelList) {
+      const r = await callApi<{ list: Rec[] }>('app/comb/api/servicelabel/list', {
+        query: { serviceLabelId: Number(l.id), page: 1, limit: 10 },
+      })
+      held.push([`label ${String(l.serviceLabel)}`, r.data.list.length])
+    }
+    expect(held.length).toBeGreaterThan(home.classifyList.length)
+    expect(held.filter(([, n]) => n === 0)).toEqual([])
+  })
+
+  it.each([
+    ['treasure', 'app/sms/snatchTreasure/typeList', 'app/sms/snatchTreasure/list'],
+    ['group buying', 'app/sms/groupBook/typeList', 'app/sms/groupBook/list'],
+  ])('every %s type lists goods', async (_name, types, list) => {
+    const reply = (await callApi<{ list: Rec[] }>(types, { query: { page: 1, limit: 100 } })).data
+    expect(reply.list.length).toBeGreaterThan(1)
+    const held: [string, number][] = []
+    for (const t of reply.list) {
+      const r = await callApi<{ list: Rec[] }>(list, { query: { typeId: Number(t.id), page: 1, limit: 10 } })
+      held.push([String(t.productTypeName), r.data.list.length])
+    }
+    expect(held.filter(([, n]) => n === 0)).toEqual([])
+  })
+
+  it('every learning category holds guides', async () => {
+    const types = (await callApi<{ id: number; typeName: string }[]>('app/sms/learning/learningTypeList'))
+      .data
+    expect(types.length).toBeGreaterThan(1)
+    const held: [string, number][] = []
+    for (const t of types) {
+      const r = await callApi<{ list: Rec[] }>('app/sms/learning/getLearningList', {
+        query: { typeId: t.id, learningType: 0, page: 1, limit: 20 },
+      })
+      held.push([t.typeName, r.data.list.length])
+    }
+    expect(held.filter(([, n]) => n === 0)).toEqual([])
+  })
+
+  it('the reader finds an empty category of a filled shelf and passes an empty shelf', () => {
+    const categories = new Map([
+      ['14', '清洁护理'],
+      ['15', '应急工具'],
+    ])
+    const leavesOf = new Set(['14', '15'])
+    expect(
+      emptyBeside([
+        { store: 'a shop', categories, leaves: leavesOf, goods: [['15', '警示牌']] },
+        { store: 'a new shop', categories, leaves: leavesOf, goods: [] },
+      ]),
+    ).toEqual(['a shop: 清洁护理 holds nothing'])
+  })
+})
+
+/** A PNG that draws nothing but a ground: every row, or every column, of one colour. */
+function bareGround(p: Picture) {
+  const lines = (n: number, at: (line: number) => Iterable<number>) => {
+    for (let line = 0; line < n; line += 1) if (spread(p, at(line)) >= 2) return false
+    return true
+  }
+  return (
+    lines(p.height, (y) => range(y * p.width, (y + 1) * p.width)) ||
+    lines(p.width, (x) => range(x, p.width * p.height, p.width))
+  )
+}
+
+// a picture a page draws as the ground of a row's own words (the award tiers write theirs on it)
+const ROW_GROUND = /^prizeImg$/
+/**
+ * The records whose own picture is a bare ground. A record that shows a picture of its own and a
+ * ground under it (a card pack's voucher: `image` over `voucherImage`) draws its picture.
+ */
+function groundsShown(sources: [string, unknown][], isGround: (address: string) => boolean) {
+  const wrong = new Set<string>()
+  for (const [where, value] of sources)
+    for (const r of objects(value)) {
+      const shown = Object.entries(r).filter(
+        (e): e is [string, string] =>
+          SHOWN.test(e[0]) &&
+          !ROW_GROUND.test(e[0]) &&
+          typeof e[1] === 'string' &&
+          e[1].startsWith('/static/'),
+      )
+      if (!shown.length || shown.some(([, a]) => !isGround(a))) continue
+      for (const [k, a] of shown)
+        wrong.add(
+          `${where}: ${goodsName(r) ?? field(r, ['voucherName', 'name'], 'string')?.[1] ?? '?'} ${k} ${a}`,
+        )
+    }
+  return [...wrong]
+}
+
+describe('no record shows a bare ground for its picture', () => {
+  const grounds = new Map<string, boolean>()
+  const isGround = (address: string) => {
+    if (!grounds.has(address)) {
+      const file = join(root, 'public', address)
+      let bare = false
+      try {
+        bare = address.endsWith('.png') && bareGround(decodePng(readFileSync(file)))
+      } catch {
+        // a picture that is not there is the pictures check's business
+      }
+      grounds.set(address, bare)
+    }
+    return grounds.get(address)!
+  }
+
+  it('every picture a record shows draws something on its ground', async () => {
+    const { sources, replies } = await demo()
+    const combos: [string, unknown][] = []
+    for (const id of [61, 62, 63])
+      combos.push([`combo ${id}`, (await callApi(`app/car/combo/info/${id}`)).data])
+    expect(groundsShown([...sources, ...replies, ...combos], isGround)).toEqual([])
+  })
+
+  it('the reader finds a band alone and passes a band under a drawn picture', () => {
+    const band = png(40, 30, (_, y) => [56, 107 + y, 243, 255])
+    const drawn = png(40, 30, (x, y) =>
+      (x - 20) ** 2 + (y - 15) ** 2 < 60 ? [255, 255, 255, 255] : [56, 107, 243, 255],
+    )
+    const files: Record<string, Buffer> = { '/static/bg.png': band, '/static/care.png': drawn }
+    const ground = (a: string) => bareGround(decodePng(files[a]))
+    expect(
+      groundsShown(
+        [
+          ['combo', [{ voucherName: '保养代金券', voucherImage: '/static/bg.png' }]],
+          [
+            'card pack',
+            [{ voucherName: '保养代金券', image: '/static/care.png', voucherImage: '/static/bg.png' }],
+          ],
+        ],
+        ground,
+      ),
+    ).toEqual(['combo: 保养代金券 voucherImage /static/bg.png'])
+  })
+})
+
+// ---------------------------------------------------------------- figures and texts written by rule
+
+/** Every list of records below `value` (arrays of objects only), with where it is. */
+function recordLists(value: unknown, where: string, out: [string, Rec[]][] = [], seen = new Set<unknown>()) {
+  if (!value || typeof value !== 'object' || seen.has(value)) return out
+  seen.add(value)
+  if (Array.isArray(value)) {
+    const rows = value.filter((x): x is Rec => !!x && typeof x === 'object' && !Array.isArray(x))
+    if (rows.length > 1 && rows.length === value.length) out.push([where, rows])
+    for (const v of value) recordLists(v, where, out, seen)
+  } else for (const [k, v] of Object.entries(value)) recordLists(v, `${where}.${k}`, out, seen)
+  return out
+}
+
+// the figures a member reads as an operator's (prices, counts, points), not ids, states or times
+const FIGURE =
+  /(price|amount|sales?|sale|original|points|integral|integration|earnings|liveness|bean|count|number|like|money|tzr|worth|quota)$/i
+const NOT_FIGURE = /(^id$|Id$|^sort|index|status|type|flag|time|date)/i
+// more than a few rows: four steps of one amount in a row
+const RUN = 5
+
+/** Figures of a list that climb by one amount, or keep one ratio to another, over RUN rows or more. */
+function byRule(lists: [string, Rec[]][]) {
+  const wrong: string[] = []
+  /** The longest run of rows that `same` joins to their neighbours by one value, and where it ends. */
+  const longest = (values: (number | undefined)[], same: (a: number, b: number) => number | undefined) => {
+    let best = { n: 1, by: 0, end: 0 }
+    let run = { n: 1, by: NaN, end: 0 }
+    for (let i = 1; i < values.length; i++) {
+      const [a, b] = [values[i - 1], values[i]]
+      const by = a === undefined || b === undefined ? undefined : same(a, b)
+      run =
+        by === undefined
+          ? { n: 1, by: NaN, end: i }
+          : by === run.by
+            ? { n: run.n + 1, by, end: i }
+            : { n: 2, by, end: i }
+      if (run.n > best.n) best = run
+    }
+    return best
+  }
+  const round = (x: number) => Math.round(x * 1e6) / 1e6
+  for (const [where, rows] of lists) {
+    const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))].filter(
+      (k) =>
+        FIGURE.test(k) &&
+        !NOT_FIGURE.test(k) &&
+        rows.every((r) => r[k] === undefined || typeof r[k] === 'number'),
+    )
+    const of = (k: string) => rows.map((r) => (typeof r[k] === 'number' ? (r[k] as number) : undefined))
+    for (const k of keys) {
+      const run = longest(of(k), (a, b) => (b === a ? undefined : round(b - a)))
+      if (run.n >= RUN) wrong.push(`${where} .${k}: ${run.n} rows step by ${run.by}`)
+    }
+    for (const a of keys)
+      for (const b of keys) {
+        if (a >= b) continue
+        const pairs = rows.map((r) =>
+          typeof r[a] === 'number' && typeof r[b] === 'number' && r[a]
+            ? round((r[b] as number) / (r[a] as number))
+            : undefined,
+        )
+        const run = longest(pairs, (x, y) => (x === y && x !== 1 ? x : undefined))
+        // one ratio between figures that stay put (a day's videos and what they paid) is no rule
+        const moved = new Set(of(a).slice(run.end - run.n + 1, run.end + 1)).size
+        if (run.n >= RUN && moved >= RUN - 1) wrong.push(`${where} .${b}: ${run.n} rows at ${run.by} x .${a}`)
+      }
+  }
+  return wrong
+}
+
+// the keys that name a record of a list: the same value twice is one record shown twice
+const IDENTITY = ['id', 'spuId', 'skuId', 'selectionId', 'goodsId']
+function twiceInList(lists: [string, Rec[]][]) {
+  const wrong: string[] = []
+  for (const [where, rows] of lists)
+    for (const k of IDENTITY) {
+      const values = rows
+        .map((r) => r[k])
+        .filter((v) => typeof v === 'number' || (typeof v === 'string' && v !== ''))
+      const again = [...new Set(values.filter((v, i) => values.indexOf(v) !== i))]
+      if (again.length) wrong.push(`${where}: ${k} ${again.join(', ')} twice`)
+    }
+  return wrong
+}
+
+// what a record says in its own words: reviews, descriptions, details
+const OWN_WORDS = /(content|description|desc|decript|html|intro|remark|comment|learningInfo|comboInfo)$/i
+/** Texts that two records of one list say word for word. */
+function saidTwice(lists: [string, Rec[]][]) {
+  const wrong: string[] = []
+  for (const [where, rows] of lists) {
+    const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))].filter((k) => OWN_WORDS.test(k))
+    for (const k of keys) {
+      const texts = rows
+        .map((r) => r[k])
+        .filter((v): v is string => typeof v === 'string' && !/^(\/|https?:)/.test(v))
+        .filter((v) => v.replace(/<[^>]+>/g, '').length >= 10)
+      const again = [...new Set(texts.filter((v, i) => texts.indexOf(v) !== i))]
+      for (const t of again)
+        wrong.push(
+          `${where} .${k}: "${t.replace(/<[^>]+>/g, '').slice(0, 24)}" in ${texts.filter((x) => x === t).length} records`,
+        )
+    }
+  }
+  return wrong
+}
+
+/** Every row of a paged list, page after page to its end. */
+async function allPages(path: string, q: Record<string, string | number>) {
+  const rows: Rec[] = []
+  for (let page = 1; page <= 20; page++) {
+    const r = await callApi<{ list?: Rec[]; totalPage?: number }>(path, { query: { ...q, page, limit: 10 } })
+    const list = r.data?.list ?? []
+    rows.push(...list)
+    if (list.length < 10 || (r.data?.totalPage ?? 0) <= page) break
+  }
+  return rows
+}
+
+/** The lists that are asked with a value: each curated subject of the mall, each task-shop type. */
+async function askedLists() {
+  const lists: [string, Rec[]][] = []
+  for (const pageIndex of [0, 1, 2, 3]) {
+    const subjects = (await callApi<Rec[]>('app/productnew/goodsHome/subjectInfo', { query: { pageIndex } }))
+      .data
+    for (const s of subjects)
+      lists.push([
+        `mall subject ${String(s.title)}`,
+        await allPages('app/productnew/goodsHome/queryList', { subjectId: Number(s.id) }),
+      ])
+  }
+  for (const t of (await callApi<Rec[]>('app/task/taskGoods/goodsType')).data)
+    lists.push([
+      `task shop ${String(t.typeName)}`,
+      await allPages('app/task/taskGoods/goodsSpu', { typeId: Number(t.id) }),
+    ])
+  return lists
+}
+
+describe('figures, lists and texts read as written, not made by rule', () => {
+  // every section's tables, exports and replies
+  const own = async () => {
+    const { sources, replies } = await demo()
+    return [...sources, ...replies].flatMap(([where, value]) => recordLists(value, where))
+  }
+
+  it('no price, count or points climbs by one amount or keeps one ratio row after row', async () => {
+    const lists = [...(await own()), ...(await askedLists())]
+    expect(lists.length).toBeGreaterThan(30)
+    expect(byRule(lists)).toEqual([])
+  })
+
+  it('no list holds one record twice, over all the pages of a curated feed', async () => {
+    const asked = await askedLists()
+    expect(asked.some(([where, rows]) => where === 'mall subject 精选' && rows.length > 0)).toBe(true)
+    const lists = [...(await own()).filter(([where]) => /^GET[ (]/.test(where)), ...asked]
+    expect(twiceInList(lists)).toEqual([])
+  })
+
+  it('no review or description is another record’s word for word', async () => {
+    expect(saidTwice(await own())).toEqual([])
+  })
+
+  it('the readers find a fixed step, a fixed ratio, a record twice and a text twice', () => {
+    const rows = (f: (i: number) => Rec) => Array.from({ length: 6 }, (_, i) => f(i))
+    const list: [string, Rec[]][] = [
+      ['hot list', rows((i) => ({ id: i, normalPrice: 59 + i * 37.5, vipPrice: (59 + i * 37.5) * 4 }))],
+      [
+        'shop',
+        rows((i) => ({ id: i, price: [60, 75, 90, 105, 120, 60][i], sales: [12, 80, 33, 5, 61, 7][i] })),
+      ],
+      ['feed', rows((i) => ({ id: i % 3, spuTitle: `goods ${i % 3}` }))],
+      [
+        'reviews',
+        rows((i) => ({
+          id: i,
+          content: ['味道很好，分量足，下次还来。', '环境不错，就是周末人有点多。'][i % 2],
+        })),
+      ],
+      [
+        'written',
+        rows((i) => ({
+          id: i,
+          price: [88, 19.9, 168, 45, 299, 129][i],
+          sales: [862, 1254, 2031, 417, 663, 295][i],
+        })),
+      ],
+    ]
+    expect(byRule(list)).toEqual([
+      'hot list .normalPrice: 6 rows step by 37.5',
+      'hot list .vipPrice: 6 rows step by 150',
+      'hot list .vipPrice: 6 rows at 4 x .normalPrice',
+      'shop .price: 5 rows step by 15',
+    ])
+    expect(twiceInList(list)).toEqual(['feed: id 0, 1, 2 twice'])
+    expect(saidTwice(list)).toEqual([
+      'reviews .content: "味道很好，分量足，下次还来。" in 3 records',
+      'reviews .content: "环境不错，就是周末人有点多。" in 3 records',
     ])
   })
 })

@@ -8,10 +8,12 @@ import { RouteTable, route, type DemoRoute } from '@mock/route'
 // built as they are outside the tests, must match exactly the addresses the library matches.
 
 let routes: DemoRoute[] = []
+let familiesOf: (request: Request) => string[] = () => []
 beforeAll(async () => {
   vi.stubEnv('MODE', 'development')
   vi.resetModules()
   routes = (await import('@mock/handlers')).handlers as unknown as DemoRoute[]
+  familiesOf = (await import('@mock/laterHandlers')).familiesOf
 })
 afterAll(() => {
   vi.unstubAllEnvs()
@@ -19,6 +21,15 @@ afterAll(() => {
 })
 
 const library = handlers as HttpHandler[]
+// the file each of the library's handlers comes from; the first screen's load with the backend
+const files = import.meta.glob<{ handlers?: HttpHandler[] }>(
+  ['../../mock/handlers/*.ts', '!../../mock/handlers/index.ts'],
+  { eager: true },
+)
+const FIRST_SCREEN = new Set(['shell', 'home', 'qj'])
+const familyOf = new Map<HttpHandler, string>()
+for (const [file, m] of Object.entries(files))
+  for (const h of m.handlers ?? []) familyOf.set(h, file.replace(/^.*\/|\.ts$/g, ''))
 const pathOf = (h: { info: unknown }) => (h.info as { path: string }).path
 const methodOf = (h: { info: unknown }) => String((h.info as { method: string }).method)
 
@@ -51,7 +62,7 @@ describe('demo routes', () => {
     expect(routes.every((r) => typeof r.resolver === 'function' && !('run' in r))).toBe(true)
   })
 
-  it('match what the library matches, and only that (every path, with its neighbours)', async () => {
+  it('match what the library matches, and only that (every path, with its neighbours), loading the families of those handlers', async () => {
     const table = new RouteTable(routes)
     const plainLast = new Map<string, number[]>()
     const patterned: number[] = []
@@ -74,6 +85,13 @@ describe('demo routes', () => {
         matched += got.length
         if (JSON.stringify(got) !== JSON.stringify(expected))
           differ.push(`${method} ${address}: ${JSON.stringify(got)} != ${JSON.stringify(expected)}`)
+        // the browser loads a family before its routes are asked: the same families, in answering order
+        const owners = [...new Set(expected.map((i) => familyOf.get(library[i])!))]
+        const families = owners.filter((f) => !FIRST_SCREEN.has(f))
+        if (JSON.stringify(familiesOf(request)) !== JSON.stringify(families))
+          differ.push(
+            `${method} ${address}: loads ${JSON.stringify(familiesOf(request))} != ${JSON.stringify(families)}`,
+          )
       }
     }
     expect(differ).toEqual([])

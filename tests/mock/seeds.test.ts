@@ -13,6 +13,11 @@ import {
   goodsTable,
 } from '@mock/handlers/shopData'
 import { paidOfStore } from '@mock/storeOrders'
+import { members } from '@mock/members'
+import { bookOf } from '@mock/handlers/wallet-data'
+import { addresses } from '@mock/handlers/shell'
+import { COIN_RATES } from '@mock/handlers/coin-seeds'
+import { loadDemoRecords } from './helpers'
 
 // The seeded records obey the rules every record the demo makes obeys: goods on sale cost
 // something, ids are unique within their table and their order, a paid order's pay mode names the
@@ -114,6 +119,17 @@ describe('seeded payments', () => {
     }
   })
 
+  // `tzrFlag` reads a TZR part in the payment: a mall order paid whole by a provider has none
+  it('mall: a paid order reads TZR exactly when TZR paid it', () => {
+    const paid = seedOrders().filter((o) => Number(o.payStatus) !== 0)
+    expect(new Set(paid.map((o) => o.payMethod)).size).toBeGreaterThan(1)
+    for (const o of paid)
+      expect({ id: o.id, tzrFlag: Number(o.tzrFlag) }).toEqual({
+        id: o.id,
+        tzrFlag: o.payMethod === '4' ? 1 : 0,
+      })
+  })
+
   it.each(['13800000000', '13900000000'])(
     'member %s: each seeded transfer and withdrawal has its line in the TZR log',
     async (mobile) => {
@@ -145,7 +161,7 @@ describe('seeded payments', () => {
   // a refused withdrawal paid nothing out and gave its whole amount back; a completed one paid out
   // at most what it took
   it('a withdrawal pays out only when completed, and a refused one is given back whole', async () => {
-    await login()
+    await login('13900000000')
     const ask = async (url: string, data: Record<string, unknown> = {}) =>
       ((await $get<any>({ url, data: { page: 1, limit: 100, ...data } })).list ?? []) as any[]
     const back = (await ask('app/umsapi/expense/expenseList')).filter(
@@ -184,7 +200,8 @@ describe('seeded payments', () => {
 })
 
 describe('logs list newest first', () => {
-  type Log = [name: string, ask: () => Promise<any[]>, time: string]
+  // a log seeded for one member only is asked as him
+  type Log = [name: string, ask: () => Promise<any[]>, time: string, mobile?: string]
   const list = (reply: any): any[] => reply?.list ?? reply?.listInfo?.list ?? reply?.pageVo?.list ?? []
   const get =
     (url: string, data: Record<string, unknown> = {}) =>
@@ -199,9 +216,14 @@ describe('logs list newest first', () => {
     ['TZR earnings by day', get('app/umsapi/expense/newList'), 'dateline'],
     ['TZR entries of all days', post('app/umsapi/expense/list', { createDate: '' }), 'createDate'],
     ['TZR transfer log', get('app/umsapi/tzrinfo/getTransferList', { type: 0 }), 'createTime'],
-    ['TZR withdrawal records', get('app/umsapi/tzrinfo/getTransferList', { type: 1 }), 'createTime'],
+    [
+      'TZR withdrawal records',
+      get('app/umsapi/tzrinfo/getTransferList', { type: 1 }),
+      'createTime',
+      '13900000000',
+    ],
     ['quota top-ups', get('app/umsapi/quotalog/list', { state: 1 }), 'createDate'],
-    ['quota spent', get('app/umsapi/quotalog/list', { state: 0 }), 'createDate'],
+    ['quota spent', get('app/umsapi/quotalog/list', { state: 0 }), 'createDate', '13900000000'],
     ['performance log', get('app/umsapi/performance/getPerList', { type: 0 }), 'createDate'],
     ['option log', get('app/umsapi/performance/getPerList', { type: 1 }), 'createDate'],
     ['integral by day', get('app/umsapi/user/getOriginalIntegral', { type: 0 }), 'dateline'],
@@ -219,8 +241,8 @@ describe('logs list newest first', () => {
   const times = (rows: any[], key: string) => rows.map((r) => String(r[key]))
   const sortedDown = (list: string[]) => [...list].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0))
 
-  it.each(logs)('%s, as seeded', async (_name, ask, key) => {
-    await login()
+  it.each(logs)('%s, as seeded', async (_name, ask, key, mobile) => {
+    await login(mobile)
     const list = times(await ask(), key)
     expect(list.length).toBeGreaterThan(0)
     expect(list).toEqual(sortedDown(list))
@@ -253,5 +275,476 @@ describe('logs list newest first', () => {
       ['+', '商城订单退款'],
       ['-', expect.stringContaining('转账给')],
     ])
+  })
+})
+
+// ---------------------------------------------------------------- members and their books
+
+type Member = ReturnType<typeof members>[number]
+const byMobile = (mobile: string) => members().find((m) => m.mobile === mobile)!
+/** The figures a member's pages show: his wallet, integrals, performance and the activity accounts. */
+const figures = (m: Member) => {
+  const { memberId: _id, tzrAddress: _a, ...wallet } = m.memberConfigEntity
+  return {
+    ...wallet,
+    performance: m.performance,
+    stockEquity: m.stockEquity,
+    coinBalance: m.coinBalance,
+    integralPool: m.integralPool,
+  } as Record<string, number>
+}
+/** Signed amounts, summed to the cent. */
+const total = (amounts: number[]) => amounts.reduce((a, n) => a + cents(n), 0) / 100
+
+describe('each demo member has his own figures', () => {
+  it('no two members hold the same wallet', () => {
+    const list = members().map((m) => JSON.stringify(figures(m)))
+    expect(list).toHaveLength(3)
+    expect(repeats(list)).toEqual([])
+  })
+
+  it('the team leader holds the team and agency figures, the newcomer the least of everyone', () => {
+    const leader = byMobile('13900000000')
+    const newcomer = byMobile('13700000000')
+    expect([leader.teamFlag, leader.agencyFlag]).toEqual([true, true])
+    const others = members().filter((m) => m !== leader)
+    for (const key of ['performance', 'stockEquity', 'lockPerformance', 'shareEquity'])
+      for (const m of others)
+        expect({ key, above: figures(leader)[key] > figures(m)[key] }).toEqual({ key, above: true })
+    for (const m of members().filter((x) => x !== newcomer))
+      for (const [key, value] of Object.entries(figures(newcomer)))
+        expect({ key, atMost: value <= figures(m)[key] }).toEqual({ key, atMost: true })
+    expect(figures(newcomer).tzr).toBeLessThan(figures(byMobile('13800000000')).tzr)
+  })
+
+  // the balance a page shows is where the member's log took him: what he held when it began plus
+  // every line since, and it never went below nothing on the way
+  it.each(['13800000000', '13900000000', '13700000000'])(
+    'member %s: each balance is its opening plus its log',
+    (mobile) => {
+      const m = byMobile(mobile)
+      const book = bookOf(m)
+      const c = m.memberConfigEntity
+      const signed = (type: string, n: number) => (type === '-' ? -n : n)
+      const tzr = [...book.tzrLog].reverse().map((e) => signed(e.expenseType, e.tzrNumber))
+      const running = tzr.map((_, i) => total([book.opening.tzr, ...tzr.slice(0, i + 1)]))
+      expect(running.filter((b) => b < 0)).toEqual([])
+      const quota = [...book.quotaLog].reverse()
+      quota.forEach((r, i) =>
+        expect(r.endQuota).toBe(
+          total([book.opening.quota, ...quota.slice(0, i + 1).map((x) => signed(x.typeSymbol, x.quota))]),
+        ),
+      )
+      const integral = book.integralLog.map((r) => (r.tab === 2 ? -r.releaseIntegral : r.releaseIntegral))
+      const locked = book.lockLog.map((r) => (r.returnType === 1 ? -r.releaseIntegral : r.releaseIntegral))
+      const per = (type: number) =>
+        book.perLog
+          .filter((r) => r.type === type)
+          .map((r) => (r.operationType === 1 ? -r.perNumber : r.perNumber))
+      const shown = {
+        tzr: Number(c.tzr),
+        quota: Number(c.withdrawalAmount),
+        integral: Number(c.originalIntegral),
+        lockIntegral: Number(c.lockIntegral),
+        performance: m.performance,
+        stockEquity: m.stockEquity,
+      }
+      expect(shown).toEqual({
+        tzr: total([book.opening.tzr, ...tzr]),
+        quota: total([book.opening.quota, ...quota.map((x) => signed(x.typeSymbol, x.quota))]),
+        integral: total([book.opening.integral, ...integral]),
+        lockIntegral: total([book.opening.lockIntegral, ...locked]),
+        performance: total([book.opening.performance, ...per(0)]),
+        stockEquity: total([book.opening.stockEquity, ...per(1)]),
+      })
+      for (const [account, opening] of Object.entries(book.opening))
+        expect({ account, below: opening < 0 }).toEqual({ account, below: false })
+    },
+  )
+
+  it('a member who has withdrawn has bound the address his withdrawals went to', () => {
+    const withdrawn = members().filter((m) => bookOf(m).withdrawals.length > 0)
+    expect(withdrawn.length).toBeGreaterThan(0)
+    for (const m of members())
+      for (const w of bookOf(m).withdrawals) {
+        expect({ mobile: m.mobile, bound: m.tzrAddressFlag }).toEqual({ mobile: m.mobile, bound: true })
+        expect(w.tzrAddress).toBe(m.memberConfigEntity.tzrAddress)
+      }
+  })
+})
+
+// ---------------------------------------------------------------- records the logs name
+
+type Rec = Record<string, any>
+/** The seeded records a log line may name, by "section:id", with the TZR each took or gave. */
+async function seededRecords() {
+  const { tables } = await loadDemoRecords()
+  const rows = (name: string) => tables.get(name) as Rec[]
+  const out = new Map<
+    string,
+    { memberIds: number[]; tzr: number; points?: number; back?: number; paid: boolean; rec: Rec }
+  >()
+  for (const [prefix, table] of [
+    ['GS', 'shopGeneralOrders'],
+    ['DL', 'dealerOrders'],
+  ] as const)
+    for (const o of rows(table)) {
+      const paid = Number(o.status) !== 0
+      const p = paid ? paidOfStore(o as any) : undefined
+      out.set(`${prefix}:${o.id}`, {
+        memberIds: [o.memberId],
+        tzr: p?.tzr ?? 0,
+        back: p?.tzrBack ?? 0,
+        paid,
+        rec: o,
+      })
+    }
+  for (const o of rows('mallOrders')) {
+    const paid = Number(o.payStatus) !== 0
+    out.set(`mall:${o.id}`, {
+      memberIds: [o.memberId],
+      tzr: paid && o.payMethod === '4' ? o.totalAmount : 0,
+      paid,
+      rec: o,
+    })
+  }
+  for (const o of rows('crowd.orders')) {
+    const paid = Number(o.payStatus) === 1 && !o.cancelled
+    out.set(`crowd:${o.id}`, {
+      memberIds: [o.memberId],
+      tzr: paid && o.payWay === '4' ? o.payAmount : 0,
+      paid,
+      rec: o,
+    })
+  }
+  for (const o of rows('comboOrders'))
+    out.set(`combo:${o.id}`, {
+      memberIds: [o.memberId],
+      tzr: Number(o.tzrNumber) || 0,
+      paid: o.state === 'paid',
+      rec: o,
+    })
+  // amusement coins bought with TZR
+  for (const l of rows('activity.coinLogs').filter((x) => x.kind === 'exchange' && x.id))
+    out.set(`coin:${l.id}`, {
+      memberIds: [l.memberId],
+      tzr: l.typeName === 'TZR兑换' ? l.number * COIN_RATES.actualUsePrice : 0,
+      paid: true,
+      rec: l,
+    })
+  // a group order that drew no prize is compensated in TZR
+  for (const o of rows('activity.groupOrders'))
+    out.set(`group:${o.id}`, {
+      memberIds: [o.memberId],
+      tzr: 0,
+      back: Number(o.sumTzr) || 0,
+      paid: true,
+      rec: o,
+    })
+  // VIP exchanges are paid in points
+  for (const o of rows('qjExchangeOrders'))
+    out.set(`qjx:${o.id}`, {
+      memberIds: [o.memberId],
+      tzr: 0,
+      points: Number(o.useIntegration) || 0,
+      paid: [1, 2, 3, 6].includes(Number(o.status)),
+      rec: o,
+    })
+  for (const t of rows('walletTransfers'))
+    out.set(`transfer:${t.id}`, { memberIds: [t.fromId, t.toId], tzr: t.tzrNumber, paid: true, rec: t })
+  for (const m of rows('members'))
+    for (const w of bookOf(m as any).withdrawals)
+      out.set(`withdraw:${w.id}`, { memberIds: [m.id], tzr: w.totalAmount, paid: true, rec: w })
+  return out
+}
+
+describe('seeded logs name seeded records', () => {
+  it('every TZR line of a seeded log names a record of its member, and moved what the record says', async () => {
+    const records = await seededRecords()
+    for (const m of members()) {
+      const byRef = new Map<string, number[]>()
+      for (const e of bookOf(m).tzrLog) {
+        const r = records.get(e.ref)
+        expect({
+          line: e.expenseEvent,
+          at: e.createDate,
+          named: !!r && r.paid && r.memberIds.includes(m.id),
+        }).toEqual({
+          line: e.expenseEvent,
+          at: e.createDate,
+          named: true,
+        })
+        if (e.kind !== 'release')
+          byRef.set(e.ref, [...(byRef.get(e.ref) ?? []), e.expenseType === '-' ? -e.tzrNumber : e.tzrNumber])
+      }
+      for (const [ref, amounts] of byRef) {
+        const r = records.get(ref)!
+        const [prefix] = ref.split(':')
+        // what the record took and, for a refund or a refused withdrawal, gave back
+        const expected =
+          prefix === 'transfer'
+            ? r.rec.toId === m.id
+              ? r.tzr
+              : -r.tzr
+            : prefix === 'withdraw'
+              ? Number(r.rec.status) === 2
+                ? 0
+                : -r.tzr
+              : -r.tzr + (r.back ?? 0)
+        expect({ ref, moved: total(amounts) }).toEqual({ ref, moved: expected })
+      }
+    }
+  })
+
+  it("every seeded record paid in TZR has its line in its member's log", async () => {
+    const records = await seededRecords()
+    const paidInTzr = [...records].filter(([ref, r]) => r.tzr > 0 && !ref.startsWith('transfer:'))
+    expect(paidInTzr.map(([ref]) => ref)).toEqual(
+      expect.arrayContaining(['GS:3103', 'GS:3104', 'DL:6102', 'coin:7124']),
+    )
+    for (const [ref, r] of paidInTzr)
+      for (const id of r.memberIds) {
+        const m = members().find((x) => x.id === id)!
+        const lines = bookOf(m).tzrLog.filter((e) => e.ref === ref && e.expenseType === '-')
+        expect({ ref, took: total(lines.map((e) => e.tzrNumber)) }).toEqual({ ref, took: r.tzr })
+      }
+  })
+
+  it("every seeded record paid in points has its line in its member's points log, and each such line names one", async () => {
+    const records = await seededRecords()
+    const paidInPoints = [...records].filter(([, r]) => r.paid && (r.points ?? 0) > 0)
+    expect(paidInPoints.length).toBeGreaterThan(3)
+    for (const [ref, r] of paidInPoints)
+      for (const id of r.memberIds) {
+        const m = members().find((x) => x.id === id)!
+        const lines = bookOf(m).integralLog.filter((e) => e.ref === ref && e.tab === 2)
+        expect({ ref, took: total(lines.map((e) => e.releaseIntegral)) }).toEqual({ ref, took: r.points })
+      }
+    for (const m of members())
+      for (const e of bookOf(m).integralLog.filter((x) => x.tab === 2 && x.ref)) {
+        const r = records.get(String(e.ref))
+        expect({
+          line: e.releaseType,
+          at: e.createDate,
+          named: !!r?.paid && r.memberIds.includes(m.id),
+        }).toEqual({ line: e.releaseType, at: e.createDate, named: true })
+      }
+  })
+
+  it("every seeded record that paid TZR out has its line in its member's log", async () => {
+    const records = await seededRecords()
+    const gave = [...records].filter(([, r]) => r.paid && (r.back ?? 0) > 0)
+    expect(gave.map(([ref]) => ref)).toEqual(expect.arrayContaining(['GS:3104', 'group:602']))
+    for (const [ref, r] of gave)
+      for (const id of r.memberIds) {
+        const m = members().find((x) => x.id === id)!
+        const lines = bookOf(m).tzrLog.filter((e) => e.ref === ref && e.expenseType === '+')
+        expect({ ref, gave: total(lines.map((e) => e.tzrNumber)) }).toEqual({ ref, gave: r.back })
+      }
+  })
+
+  // a points line stands for what earned it: a package bought or an order completed, each once
+  it('every points line that brought points names the package bought or the order completed', async () => {
+    const records = await seededRecords()
+    for (const m of members()) {
+      const book = bookOf(m)
+      const gains = [
+        ...book.integralLog.filter((r) => r.tab === 1),
+        ...book.lockLog.filter((r) => r.returnType === 0),
+      ]
+      const named = gains.map((r) => `${r.releaseType} ${r.ref}`)
+      expect(repeats(named)).toEqual([])
+      for (const r of gains) {
+        const rec = records.get(String(r.ref))
+        // (a refunded VIP exchange gives its points back)
+        const done =
+          rec &&
+          rec.memberIds.includes(m.id) &&
+          (r.ref!.startsWith('combo:')
+            ? rec.rec.state === 'paid'
+            : r.ref!.startsWith('qjx:')
+              ? Number(rec.rec.status) === 6
+              : Number(rec.rec.payStatus) === 7)
+        expect({ line: r.releaseType, at: r.createDate, done: !!done }).toEqual({
+          line: r.releaseType,
+          at: r.createDate,
+          done: true,
+        })
+        if (r.ref!.startsWith('mall:')) expect(r.releaseIntegral).toBe(rec!.rec.integration)
+      }
+      // the packages whose points are shared out are the member's paid package orders
+      const packages = [...records.values()].filter(
+        (x) => 'comboName' in x.rec && x.memberIds.includes(m.id) && x.paid,
+      )
+      for (const o of book.sharedOrders)
+        expect(packages.map((x) => [x.rec.comboName, x.rec.payTime])).toContainEqual([
+          o.orderType,
+          o.orderCreate,
+        ])
+    }
+  })
+})
+
+describe('seeded orders ship to their own member', () => {
+  it.each(['qjExchangeOrders', 'shopGeneralOrders', 'dealerOrders', 'mallOrders', 'shopGoodsOrders'])(
+    '%s: each receiver is an address of the member who ordered',
+    async (table) => {
+      const { tables } = await loadDemoRecords()
+      const rows = (tables.get(table) as Rec[]).filter((o) => o.receiverName)
+      expect(rows.length).toBeGreaterThan(0)
+      for (const o of rows) {
+        const own = addresses().some(
+          (a) =>
+            a.memberId === o.memberId &&
+            a.name === o.receiverName &&
+            a.detailAddress === o.receiverDetailAddress,
+        )
+        expect({ id: o.id, member: o.memberId, own }).toEqual({ id: o.id, member: o.memberId, own: true })
+      }
+    },
+  )
+})
+
+// ---------------------------------------------------------------- orders and their refunds
+
+describe('seeded orders agree with their refunds', () => {
+  // general store and dealer shop: 6 "已退款" exactly when every line's refund is through (3)
+  it.each([
+    ['general store', generalOrders, generalRefunds],
+    ['dealer shop', dealerOrders, dealerRefunds],
+  ] as const)(
+    '%s: an order reads refunded exactly when each of its lines was refunded',
+    (_name, orders, refunds) => {
+      for (const o of orders() as any[]) {
+        const mine = (refunds() as any[]).filter((r) => String(r.orderId) === String(o.id))
+        const through = (o.orderItemEntities ?? []).every((i: any) =>
+          mine.some((r) => String(r.skuId) === String(i.skuId) && Number(r.status) === 3),
+        )
+        expect({ id: o.id, refunded: Number(o.status) === 6 }).toEqual({ id: o.id, refunded: through })
+        // a refund still open (asked, agreed, goods on the way back) keeps the order from closing
+        const open = mine.some((r) => ![3, 4].includes(Number(r.status)))
+        if (open)
+          expect({ id: o.id, closed: [3, 6].includes(Number(o.status)) }).toEqual({ id: o.id, closed: false })
+        if (Number(o.status) === 0)
+          expect({ id: o.id, refunds: mine.length }).toEqual({ id: o.id, refunds: 0 })
+      }
+    },
+  )
+
+  // VIP area: 6 "已退款" exactly when its refund is through; an open refund keeps it from closing
+  it('VIP area: an order reads refunded exactly when its refund went through', async () => {
+    const { tables } = await loadDemoRecords()
+    const refunds = tables.get('qjRefunds') as Rec[]
+    for (const o of tables.get('qjExchangeOrders') as Rec[]) {
+      const mine = refunds.filter((r) => r.orderId === o.id)
+      const through = mine.some((r) => Number(r.status) === 3)
+      expect({ id: o.id, refunded: Number(o.status) === 6 }).toEqual({ id: o.id, refunded: through })
+      if (mine.some((r) => ![3, 4].includes(Number(r.status))))
+        expect({ id: o.id, closed: [3, 6].includes(Number(o.status)) }).toEqual({ id: o.id, closed: false })
+    }
+  })
+
+  // goods store: a line reads its refund (2 asked, 3 under way, 4 refunded, 5 refused); the order
+  // reads refunded when all its lines are
+  it('goods store: each line reads the state of its refund, and an order refunded whole reads so', () => {
+    const lineState = (status: number) =>
+      status === 3 ? 4 : status === 4 ? 5 : status === 1 || status === 2 ? 3 : 2
+    for (const o of goodsOrders()) {
+      const lines = o.secondList.flatMap((s) => s.thirdList ?? [])
+      for (const l of lines) {
+        const r = goodsRefunds().find((x) => Number(x.thirdOrderId) === Number(l.id))
+        const expected = r ? lineState(Number(r.status)) : l.payStatus
+        expect({ order: o.id, line: l.id, payStatus: l.payStatus }).toEqual({
+          order: o.id,
+          line: l.id,
+          payStatus: expected,
+        })
+        if (!r) expect([2, 3, 4, 5]).not.toContain(l.payStatus)
+      }
+      expect({ id: o.id, refunded: o.payStatus === 4 }).toEqual({
+        id: o.id,
+        refunded: lines.every((l) => l.payStatus === 4),
+      })
+    }
+  })
+})
+
+// ---------------------------------------------------------------- postage
+
+const reads = (text: unknown) => String(text ?? '').includes('包邮') && !String(text).includes('不包邮')
+
+describe('postage is what the goods read', () => {
+  it('general store: a goods that reads 包邮 costs no postage, one that costs postage does not read it', async () => {
+    await login()
+    for (const s of generalSpus())
+      for (const k of (s.itemVOS ?? []).filter((x) => x.store)) {
+        const reply = await $get<any>({
+          url: 'app/productapi/order/getItem',
+          data: { skuInfoList: JSON.stringify([{ skuId: k.skuId, skuNumber: 1 }]) },
+        })
+        const free = cents(reply.postPrice) === 0
+        const promised = reads(s.feightTemplate?.name) || (s.tag ?? []).some(reads)
+        expect({ goods: s.spuName, sku: k.skuTitle, promised, free: free || !promised }).toEqual({
+          goods: s.spuName,
+          sku: k.skuTitle,
+          promised,
+          free: true,
+        })
+        if (!free) expect({ goods: s.spuName, promised }).toEqual({ goods: s.spuName, promised: false })
+      }
+  })
+
+  it('goods store: 包邮 goods ship free to every address, 不包邮 goods pay freight to every address', async () => {
+    await login()
+    const mine = addresses().filter((a) => a.memberId === members()[0].id)
+    expect(new Set(mine.map((a) => a.province)).size).toBeGreaterThan(1)
+    for (const g of goodsTable())
+      for (const a of mine) {
+        const reply = await $post<any>({
+          url: 'app/productapi/goods/beforeCheck',
+          data: {
+            addressId: a.id,
+            checkBanList: JSON.stringify([{ sku: g.specs!.options![0].id, number: 1 }]),
+          },
+        })
+        const free = String(g.is_free_shipping) === '1'
+        expect({ goods: g.title, at: a.province, free, charged: cents(reply.totalFreight) > 0 }).toEqual({
+          goods: g.title,
+          at: a.province,
+          free,
+          charged: !free,
+        })
+      }
+  })
+})
+
+// ---------------------------------------------------------------- new records like the seeded ones
+
+describe('new records carry what the seeded ones carry', () => {
+  it('a newly paid general-store order line carries the service tag every seeded line carries', async () => {
+    const seeded = generalOrders().flatMap((o) => o.orderItemEntities ?? [])
+    const tags = [...new Set(seeded.map((i) => i.serve))]
+    expect(tags).toEqual(['七天无理由'])
+    await login()
+    const sku = generalSpus().find((s) => s.id === 5003)!.itemVOS![0]
+    const order = await $post<any>({
+      url: 'app/productapi/order/carCreate',
+      data: {
+        addressId: 1,
+        note: '',
+        sourceType: 0,
+        isTzr: 4,
+        payType: 0,
+        skuInfo: JSON.stringify([{ skuId: sku.skuId, skuNumber: 2 }]),
+      },
+    })
+    const id = order.orderEntity.id
+    await $post({
+      url: 'app/umsapi/platform/product/pay',
+      data: { orderId: id, payPwd: '123456', orderType: 1 },
+    })
+    const detail = await $get<any>({ url: 'app/productapi/order/detail', data: { orderId: id } })
+    expect(detail.status).toBe(1)
+    expect(detail.orderItemEntities.map((i: any) => i.serve)).toEqual(tags)
   })
 })

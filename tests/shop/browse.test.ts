@@ -159,10 +159,14 @@ describe('search, categories and fronts', () => {
     const m = await mountPage('pagesShop/store/category/index', { query: { id: 21, name: 'x', cid: 215 } })
     await until(() => m.wrapper.findAll('.cat-tabs__tab').length === 5)
     expect(m.wrapper.find('.cat-tabs__tab--on').text()).toBe('智能门锁')
-    await until(() => m.wrapper.text().includes('暂无信息~'))
+    await until(() => m.wrapper.text().includes('指纹密码智能门锁'))
     await m.wrapper.findAll('.cat-tabs__tab')[0].trigger('click')
-    await until(() => m.wrapper.findAll('.live-goods').length === 10)
-    await m.wrapper.findAll('.live-goods')[0].trigger('click')
+    // the watches' ten beside the locks' two
+    await until(() => m.wrapper.findAll('.live-goods').length === 12)
+    await m.wrapper
+      .findAll('.live-goods')
+      .find((g) => g.text().includes('岚禾运动智能手表'))!
+      .trigger('click')
     await until(() => topRoute() === 'pagesShop/index/shop-detail/index')
   })
 

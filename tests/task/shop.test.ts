@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { members } from '@mock/members'
+import { addresses } from '@mock/handlers/shell'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentPage } from '@/runtime/router'
 import {
@@ -185,6 +186,8 @@ describe('checkout', () => {
   })
 
   it('no address: no check, "请先选择收货地址"; no pay password: the prompt', async () => {
+    // the leader deleted his only address
+    for (const a of addresses()) if (a.memberId === 2) a.disableflag = 3
     const { flush, sent } = await openCheckout('13900000000')
     expect(q('.address-card')?.textContent).toContain('您还没有收货地址，点我去设置')
     expect(sentTo(sent, 'app/taskgoodsapi/orderVerify/beforeCheck')).toHaveLength(0)

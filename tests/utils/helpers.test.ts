@@ -75,7 +75,7 @@ describe('$money and the money filter', () => {
     ['12.5', 2, '12.50'],
     [1000, 0, '1,000'],
     [0.5, 0, '1'],
-    ['abc', 0, 'NaN'],
+    ['abc', 0, '--'],
   ] as [number | string, number, string][])('%j with %s decimals gives %s', (value, d, expected) => {
     expect($money(value, d)).toBe(expected)
     expect(money(value, d)).toBe(expected)

@@ -37,7 +37,7 @@ describe('original integral', () => {
     expect(topEl().querySelectorAll('.inte-day')).toHaveLength(20)
     await tap('增加', flush)
     expect(topEl().querySelectorAll('.inte-row').length).toBeGreaterThan(0)
-    expect(text(topEl().querySelector('.inte-row__num'))).toBe('+120')
+    expect(text(topEl().querySelector('.inte-row__num'))).toBe('+100')
     answer('get', 'app/umsapi/user/getOriginalIntegral', {
       listInfo: { list: [], totalPage: 0, totalCount: 0 },
     })

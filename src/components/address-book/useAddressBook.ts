@@ -20,7 +20,9 @@ export interface AddressRecord extends SharedAddress {
 export { addressText }
 
 /** The badge of an address card: a listed two-character compound surname, else the first character. */
-export function surnameOf(name: string): string {
+export function surnameOf(text: string): string {
+  // direction marks and other invisible format characters are no part of a name's first character
+  const name = text.replace(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g, '')
   const two = name.slice(0, 2)
   if (two.length === 2 && config.family.includes(two)) return two
   return name.slice(0, 1)

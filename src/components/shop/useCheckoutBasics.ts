@@ -10,8 +10,11 @@ import { useLostState } from '@/components/hand-over-lost/useLostState'
 
 export type CheckoutLine = Record<string, unknown>
 
-/** What every checkout keeps: the goods, the address, the note, the amounts and the pay modes. */
-export function useCheckoutBasics(adapter: ShopAdapter) {
+/**
+ * What every checkout keeps: the goods, the address, the note, the amounts and the pay modes.
+ * `reload` reads the order to pay again after its first read got no answer.
+ */
+export function useCheckoutBasics(adapter: ShopAdapter, reload?: () => unknown) {
   const type = ref(0)
   const id = ref('')
   const sourceType = ref(1)
@@ -22,7 +25,7 @@ export function useCheckoutBasics(adapter: ShopAdapter) {
   const voncherPrice = ref<number | string>(0)
   const payList = ref<PayMode[]>([])
   // no goods handed over, or an order to pay that cannot be read: the checkout says so
-  const lostState = useLostState()
+  const lostState = useLostState(reload)
 
   /** A new order's goods come from the product page or the cart; the address is the default one. */
   function fromHandOver(keepShopName: boolean) {

@@ -19,6 +19,11 @@ export async function askOutcome(
   }
 }
 
+/** A native step that can end one way only: the member reads why and closes the sheet. */
+export async function tellOutcome(title: string, description: string, label: string): Promise<void> {
+  await showActionSheet({ title, description, itemList: [label] }).catch(() => undefined)
+}
+
 /** A test double's queue of answers; an empty queue answers `fallback`. */
 export class AnswerQueue<T> {
   private items: T[] = []

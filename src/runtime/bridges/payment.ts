@@ -1,4 +1,4 @@
-import { AnswerQueue, askOutcome, type DemoOutcome, type OutcomeLabels } from './choice'
+import { AnswerQueue, askOutcome, tellOutcome, type DemoOutcome, type OutcomeLabels } from './choice'
 import { request } from '../request'
 import { providerUrl } from './payment-notify'
 
@@ -18,6 +18,9 @@ export interface PaymentBridge {
 
 export const PAY_CANCEL = 'requestPayment:fail cancel'
 
+/** The one answer of a sheet opened on a string the provider refuses. */
+const REFUSED = '支付失败'
+
 function outcomeToResult(outcome: DemoOutcome, reason = 'payment refused'): Promise<void> {
   if (outcome === 'success') return Promise.resolve()
   if (outcome === 'cancel') return Promise.reject({ errMsg: PAY_CANCEL })
@@ -26,17 +29,36 @@ function outcomeToResult(outcome: DemoOutcome, reason = 'payment refused'): Prom
 
 const yuan = (n: number) => '¥' + n.toFixed(2)
 
-/** What the provider's app shows it collects for an order string, and the TZR part paid beside it. */
-async function collects(orderInfo: string): Promise<{ amount: string; beside: string } | null> {
-  const reply = await request({
-    url: providerUrl('charge'),
+type ProviderReply = { code?: unknown; msg?: unknown; data?: unknown } | null
+
+/** Posts to the demo provider's server; null when it cannot be reached. */
+function tellProvider(what: 'notify' | 'close' | 'charge', data: Record<string, unknown>) {
+  return request({
+    url: providerUrl(what),
     method: 'POST',
     header: { 'content-type': 'application/json' },
-    data: { orderInfo },
-  }).catch(() => null)
-  const charge = (reply?.data as { data?: { amount?: unknown; tzr?: unknown } } | null)?.data
+    data,
+  }).then(
+    (r) => (r.statusCode === 200 && r.data && typeof r.data === 'object' ? (r.data as ProviderReply) : null),
+    () => null,
+  )
+}
+
+const refusal = (reply: ProviderReply, fallback: string) =>
+  typeof reply?.msg === 'string' && reply.msg && reply.code !== 200 ? reply.msg : fallback
+
+/**
+ * What the provider's app shows it collects for an order string, and the TZR part paid beside it;
+ * a string it cannot price (unknown, paid, closed or replaced) is refused with the provider's word.
+ */
+async function collects(
+  orderInfo: unknown,
+): Promise<{ amount: string; beside: string } | { refused: string }> {
+  if (typeof orderInfo !== 'string' || !orderInfo) return { refused: '支付单不存在或已失效' }
+  const reply = await tellProvider('charge', { orderInfo })
+  const charge = (reply?.code === 200 ? reply.data : null) as { amount?: unknown; tzr?: unknown } | null
   const amount = Number(charge?.amount)
-  if (!charge || !Number.isFinite(amount)) return null
+  if (!charge || !Number.isFinite(amount)) return { refused: refusal(reply, '支付单不存在或已失效') }
   const tzr = Number(charge.tzr) || 0
   return { amount: yuan(amount), beside: tzr > 0 ? `另以TZR抵扣 ${tzr.toFixed(2)}` : '' }
 }
@@ -47,24 +69,26 @@ export const browserPaymentBridge: PaymentBridge = {
     if (req.provider !== 'alipay' && req.provider !== 'wxpay')
       return outcomeToResult('failure', 'unknown provider')
     const name = req.provider === 'alipay' ? '支付宝' : '微信'
-    const notifyUrl = providerUrl('notify')
-    const charge = notifyUrl && typeof req.orderInfo === 'string' ? await collects(req.orderInfo) : null
-    // the sheet's own "取消" closes it too: the member's cancel in the provider's app is named apart
-    const outcome = await askOutcome(
-      charge ? `演示：${name}支付 ${charge.amount}` : `演示：${name}支付结果`,
-      PAY_LABELS,
-      charge?.beside,
-    )
-    // the provider's server tells the backend how the string ended: paid, or closed unpaid
-    if (notifyUrl) {
-      await request({
-        url: providerUrl(outcome === 'success' ? 'notify' : 'close'),
-        method: 'POST',
-        header: { 'content-type': 'application/json' },
-        data: { provider: req.provider, orderInfo: req.orderInfo },
-      }).catch(() => undefined)
+    // without a demo provider to ask, the sheet can only ask how it ended
+    if (!providerUrl('notify')) return outcomeToResult(await askOutcome(`演示：${name}支付结果`, PAY_LABELS))
+    const charge = await collects(req.orderInfo)
+    if ('refused' in charge) {
+      // the provider's app opens on a string it will not take: it says so, and nothing can be paid
+      await tellOutcome(`演示：${name}支付`, charge.refused, REFUSED)
+      return outcomeToResult('failure', charge.refused)
     }
-    return outcomeToResult(outcome)
+    // the sheet's own "取消" closes it too: the member's cancel in the provider's app is named apart
+    const outcome = await askOutcome(`演示：${name}支付 ${charge.amount}`, PAY_LABELS, charge.beside)
+    const data = { provider: req.provider, orderInfo: req.orderInfo }
+    // the provider's server tells the backend how the string ended: paid, or closed unpaid
+    if (outcome !== 'success') {
+      await tellProvider('close', data)
+      return outcomeToResult(outcome)
+    }
+    // paid only on the backend's word: a notice it does not take is a failed payment
+    const notice = await tellProvider('notify', data)
+    if (notice?.code !== 200) return outcomeToResult('failure', refusal(notice, 'notice refused'))
+    return outcomeToResult('success')
   },
 }
 

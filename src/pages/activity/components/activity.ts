@@ -5,6 +5,7 @@ import { useStore } from '@/store'
 import { reloadWhileLoggedIn } from '@/store/reloadWhileLoggedIn'
 import { saveNFloat, timeOf as chinaTimeOf } from '@/utils/date'
 import { $pagesInfo } from '@/utils/helpers'
+import { readFigure } from '@/utils/figures'
 import type { ActivityProgress } from '@/api/activity'
 import { isRecord, useBusy } from '@/utils/guards'
 
@@ -15,9 +16,11 @@ export const asRecord = <T>(value: T): (T & object) | null => (isRecord(value) ?
 export function progressOf(p: ActivityProgress | null | undefined): number {
   if (!p || typeof p !== 'object') return 0
   if (p.openFlag !== undefined && p.openFlag !== null && Number(p.openFlag) === 0) return 100
-  const target = Number(p.productEntertainment)
+  // a figure that cannot be read counts as no progress, never as NaN or a full bar
+  const target = readFigure(p.productEntertainment)
   if (!target || target <= 0) return 0
-  return saveNFloat((100 * (Number(p.productProgress) || 0)) / target)
+  const done = readFigure(p.productProgress) ?? 0
+  return saveNFloat((100 * done) / target)
 }
 
 /** A server time "yyyy-mm-dd hh:mm:ss" (China's time) as milliseconds; NaN when unreadable. */

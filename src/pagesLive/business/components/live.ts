@@ -3,27 +3,28 @@
 import { ref } from 'vue'
 import { getCurrentPages, onUnload, showToast, type PageQuery } from '@/runtime'
 import { safeDecode } from '@/utils/guards'
-import { $back } from '@/utils/helpers'
+import { $back, $count } from '@/utils/helpers'
+import { readFigure } from '@/utils/figures'
 import { $storage } from '@/utils/storage'
 
 /** "523m" below 1000 m, "1.54km" from there; nothing for a distance that is not a number. */
 export function distanceText(distance: unknown): string {
   if (distance === null || distance === undefined || distance === '') return ''
-  const d = Number(distance)
-  if (!Number.isFinite(d)) return ''
+  const d = readFigure(distance)
+  if (d === null) return ''
   return d < 1000 ? `${d}m` : `${(d / 1000).toFixed(2)}km`
 }
 
 /** The lit share (0 to 1) of star `i` (1 to 5) for rating `r`; only the star after the last whole one is partly lit. */
 export function starShare(rating: unknown, i: number): number {
-  const r = Number(rating) || 0
+  const r = readFigure(rating) ?? 0
   if (i <= r) return 1
   if (i === Math.ceil(r) && r < i) return Math.round((r - (i - 1)) * 100) / 100
   return 0
 }
 
 export const ratingText = (rating: unknown) =>
-  `${rating === undefined || rating === null || rating === '' ? 0 : rating}分`
+  `${$count(rating === undefined || rating === null || rating === '' ? 0 : rating)}分`
 
 export function joinLabels(list: { labelName?: string }[] | undefined | null, sep: string): string {
   return (Array.isArray(list) ? list : []).map((l) => l?.labelName ?? '').join(sep)

@@ -1,5 +1,6 @@
 // Small rules shared by the wallet's forms and rows.
-import { $operation } from '@/utils/helpers'
+import { $count, $operation } from '@/utils/helpers'
+import { readFigure } from '@/utils/figures'
 
 const AMOUNT = /^\d+(\.\d+)?$/
 
@@ -16,11 +17,13 @@ export function cleanAmount(text: unknown): number {
 export function expectedArrival(amountText: unknown, rate: unknown): number {
   const amount = cleanAmount(amountText)
   const base = Number.isFinite(amount) ? amount : 0
-  const r = Number(rate) || 0
+  const r = readFigure(rate) ?? 0
   const fee = $operation($operation(r, 100, '/'), base, '*')
   return $operation(base, fee, '-')
 }
 
 /** "0", "", undefined and null read as missing for figures shown with a fallback. */
 export const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
+/** A figure drawn as sent: 0 when missing, "--" when it is no number. */
+export const figure = (v: unknown) => $count(orZero(v))
 export const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : String(v))
