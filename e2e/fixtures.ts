@@ -80,6 +80,49 @@ export const toast = (page: Page, text: string) =>
 /** The shown dialog. */
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
+/** The page frame on top (pages below it stay mounted but hidden). */
+export const topPage = (page: Page) => page.locator('.rt-page[data-route]').filter({ visible: true }).last()
+/** Taps the first visible element of the top page whose text is exactly `text`. */
+export const tapOnTop = (page: Page, text: string) =>
+  topPage(page).getByText(text, { exact: true }).filter({ visible: true }).first().tap()
+
+/** A reply of the demo backend. */
+export interface Reply<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/**
+ * A request of the logged-in member, as their other phone would send it (a GET without `data`; the
+ * provider's server, which names no member, sends the same way).
+ */
+export const asMember = <T = unknown>(page: Page, path: string, data?: Record<string, unknown>) =>
+  page.evaluate(
+    async ({ api, path, data }) => {
+      const token = JSON.parse(localStorage.getItem('token') || '""')
+      const res = await fetch(new URL(api + path, location.href), {
+        method: data ? 'POST' : 'GET',
+        headers: { 'content-type': 'application/json', Authorization: token },
+        body: data ? JSON.stringify(data) : undefined,
+      })
+      return (await res.json()) as Reply<T>
+    },
+    { api: DEMO_API, path, data },
+  )
+
+/**
+ * From the home tab, opens the package `name` through the car-wash advert and buys it for `price`
+ * yuan with the pay mode `mode`, up to its "确定".
+ */
+export async function buyCombo(page: Page, name: string, price: number, mode: string): Promise<void> {
+  await topPage(page).locator('img.home__life-ad[src$="life-2.png"]').tap()
+  await pageOf(page, 'pages/public/combo/index').locator('.combo-card', { hasText: name }).tap()
+  await tapOnTop(page, `￥${price}元购买`)
+  await tapOnTop(page, mode)
+  await tapOnTop(page, '确定')
+}
+
 /** The home tab asks for the phone's position when no city is stored; a stored city keeps it quiet. */
 export async function keepCity(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -90,13 +133,9 @@ export async function keepCity(page: Page): Promise<void> {
 
 /** The logged-in member opens a live room through the demo backend, as the create page does. */
 export async function openLiveRoom(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('token') || '""')
-    await fetch(new URL('demo-api/app/umsapi/liveroom/create', location.href), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: token },
-      body: JSON.stringify({ title: '周末车展直播', liveImg: '/static/video/cover-3.png' }),
-    })
+  await asMember(page, 'app/umsapi/liveroom/create', {
+    title: '周末车展直播',
+    liveImg: '/static/video/cover-3.png',
   })
 }
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { keepCity, openAs, pageOf, dialog, provider } from './fixtures'
+import { asMember, buyCombo, keepCity, openAs, pageOf, dialog, provider } from './fixtures'
 
 // A mixed payment, walked from the home tab: the demo provider sheet names what it collects and the
 // TZR part beside it, and TZR spent while the provider's app is open cannot leave the order paid for
@@ -12,41 +12,13 @@ test.beforeEach(async ({ page }) => keepCity(page))
 const HELD = '5230.25'
 const REST = '4768.75'
 
-const top = (page: Page) => page.locator('.rt-page[data-route]').filter({ visible: true }).last()
-const tap = (page: Page, text: string) =>
-  top(page).getByText(text, { exact: true }).filter({ visible: true }).first().tap()
 const sheet = (page: Page) => page.locator('.van-action-sheet').filter({ visible: true })
-
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown> | null
-}
-
-/** A request of the logged-in member, as their other phone would send it (a GET without `data`). */
-const asMember = (page: Page, path: string, data?: Record<string, unknown>) =>
-  page.evaluate(
-    async ({ path, data }) => {
-      const token = JSON.parse(localStorage.getItem('token') || '""')
-      const res = await fetch(new URL('demo-api/' + path, location.href), {
-        method: data ? 'POST' : 'GET',
-        headers: { 'content-type': 'application/json', Authorization: token },
-        body: data ? JSON.stringify(data) : undefined,
-      })
-      return (await res.json()) as Reply
-    },
-    { path, data },
-  )
 
 test('combo bought mixed: the sheet names the split, and TZR spent meanwhile still leaves it paid in full', async ({
   page,
 }) => {
   await openAs(page, 'pages/index/index')
-  await top(page).locator('img.home__life-ad[src$="life-2.png"]').tap()
-  await pageOf(page, 'pages/public/combo/index').locator('.combo-card', { hasText: '年度至尊套餐' }).tap()
-  await tap(page, '￥9999元购买')
-  await tap(page, 'TZR支付')
-  await tap(page, '确定')
+  await buyCombo(page, '年度至尊套餐', 9999, 'TZR支付')
   await expect(dialog(page)).toContainText('您的TZR余额不足以支付该订单，是否使用混合支付?')
   await dialog(page).locator('.van-dialog__confirm').tap()
 
@@ -65,14 +37,19 @@ test('combo bought mixed: the sheet names the split, and TZR spent meanwhile sti
   await provider(page, '成功')
   await expect(pageOf(page, 'pages/mine/coupon/index')).toBeVisible()
   // the order took its whole total: the TZR part and what the provider collected
-  const orders = (await asMember(page, 'app/carapi/combo/list?page=1&limit=10')).data
-  const rows = (orders?.list ?? []) as { comboName: string; tzrNumber: number; realPrice: number }[]
+  const orders = (
+    await asMember<{ list: { comboName: string; tzrNumber: number; realPrice: number }[] } | null>(
+      page,
+      'app/carapi/combo/list?page=1&limit=10',
+    )
+  ).data
+  const rows = orders?.list ?? []
   expect(rows.find((r) => r.comboName === '年度至尊套餐')).toMatchObject({
     tzrNumber: Number(HELD),
     realPrice: Number(REST),
   })
-  const me = (await asMember(page, 'app/umsapi/checkToken')).data as {
-    userInfo: { memberConfigEntity: { tzr: number } }
-  }
+  const me = (
+    await asMember<{ userInfo: { memberConfigEntity: { tzr: number } } }>(page, 'app/umsapi/checkToken')
+  ).data
   expect(Number(me.userInfo.memberConfigEntity.tzr)).toBe(0)
 })

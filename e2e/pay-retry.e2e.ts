@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { dialog, keepCity, openAs, pageOf, provider, toast } from './fixtures'
+import { asMember, buyCombo, dialog, keepCity, openAs, pageOf, provider, tapOnTop, toast } from './fixtures'
 
 // A package bought by WeChat Pay, walked from the home tab: the member cancels in the provider's app
 // and taps "确定" again. The retry pays the order as it stands (the provider's sheet names what it
@@ -8,42 +8,18 @@ import { dialog, keepCity, openAs, pageOf, provider, toast } from './fixtures'
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ page }) => keepCity(page))
 
-const top = (page: Page) => page.locator('.rt-page[data-route]').filter({ visible: true }).last()
-const tap = (page: Page, text: string) =>
-  top(page).getByText(text, { exact: true }).filter({ visible: true }).first().tap()
 const sheetTitle = (page: Page) =>
   page.locator('.van-action-sheet').filter({ visible: true }).locator('.van-action-sheet__header')
 
-interface Reply {
-  code: number
-  msg: string
-  data: unknown
-}
-
-/** A request of the logged-in member (or of the provider's server, which names no member). */
-const ask = (page: Page, path: string, data?: Record<string, unknown>) =>
-  page.evaluate(
-    async ({ path, data }) => {
-      const token = JSON.parse(localStorage.getItem('token') || '""')
-      const res = await fetch(new URL('demo-api/' + path, location.href), {
-        method: data ? 'POST' : 'GET',
-        headers: { 'content-type': 'application/json', Authorization: token },
-        body: data ? JSON.stringify(data) : undefined,
-      })
-      return (await res.json()) as Reply
-    },
-    { path, data },
-  )
-
 const vouchersHeld = async (page: Page) =>
-  ((await ask(page, 'app/umsapi/voucher/list')).data as { number: number }[]).reduce(
+  (await asMember<{ number: number }[]>(page, 'app/umsapi/voucher/list')).data.reduce(
     (a, g) => a + g.number,
     0,
   )
 const packageOrders = async (page: Page) =>
   (
-    (await ask(page, 'app/carapi/combo/list?page=1&limit=50')).data as { list: { comboName: string }[] }
-  ).list.filter((r) => r.comboName === '洗车畅享套餐').length
+    await asMember<{ list: { comboName: string }[] }>(page, 'app/carapi/combo/list?page=1&limit=50')
+  ).data.list.filter((r) => r.comboName === '洗车畅享套餐').length
 
 test('combo paid again after a cancel: the sheet names the amount, success moves the vouchers, the closed string stays refused', async ({
   page,
@@ -52,11 +28,7 @@ test('combo paid again after a cancel: the sheet names the amount, success moves
   const vouchers = await vouchersHeld(page)
   const orders = await packageOrders(page)
 
-  await top(page).locator('img.home__life-ad[src$="life-2.png"]').tap()
-  await pageOf(page, 'pages/public/combo/index').locator('.combo-card', { hasText: '洗车畅享套餐' }).tap()
-  await tap(page, '￥99元购买')
-  await tap(page, '微信支付')
-  await tap(page, '确定')
+  await buyCombo(page, '洗车畅享套餐', 99, '微信支付')
   await expect(sheetTitle(page)).toHaveText('演示：微信支付 ¥99.00')
   const closed = page.waitForRequest((r) => r.url().includes('demo/payment/close'))
   await provider(page, '取消')
@@ -64,7 +36,7 @@ test('combo paid again after a cancel: the sheet names the amount, success moves
   await expect(sheetTitle(page)).toHaveCount(0)
 
   // the retry, from the same page
-  await tap(page, '确定')
+  await tapOnTop(page, '确定')
   await expect(sheetTitle(page)).toHaveText('演示：微信支付 ¥99.00')
   await provider(page, '成功')
   await expect(pageOf(page, 'pages/mine/coupon/index')).toBeVisible()
@@ -73,10 +45,10 @@ test('combo paid again after a cancel: the sheet names the amount, success moves
   expect(await packageOrders(page)).toBe(orders + 1)
 
   // the string the cancel closed: the provider will not price it and the backend takes no notice of it
-  expect((await ask(page, 'demo/payment/charge', { orderInfo: closedStr })).code).not.toBe(200)
-  expect((await ask(page, 'demo/payment/notify', { provider: 'wxpay', orderInfo: closedStr })).code).not.toBe(
-    200,
-  )
+  expect((await asMember(page, 'demo/payment/charge', { orderInfo: closedStr })).code).not.toBe(200)
+  expect(
+    (await asMember(page, 'demo/payment/notify', { provider: 'wxpay', orderInfo: closedStr })).code,
+  ).not.toBe(200)
   expect(await vouchersHeld(page)).toBe(vouchers + 5)
   expect(await packageOrders(page)).toBe(orders + 1)
 })
@@ -86,14 +58,10 @@ test('a string closed while the page holds it is refused: the sheet says so, off
 }) => {
   await openAs(page, 'pages/index/index')
   const vouchers = await vouchersHeld(page)
-  await top(page).locator('img.home__life-ad[src$="life-2.png"]').tap()
-  await pageOf(page, 'pages/public/combo/index').locator('.combo-card', { hasText: '年度至尊套餐' }).tap()
-  await tap(page, '￥9999元购买')
-  await tap(page, 'TZR支付')
-  await tap(page, '确定')
+  await buyCombo(page, '年度至尊套餐', 9999, 'TZR支付')
   await expect(dialog(page)).toContainText('是否使用混合支付')
   // meanwhile the member starts another purchase on another phone: the order asked about is dropped
-  expect((await ask(page, 'app/carapi/combo/createOrder', { id: 61, payMethod: 1 })).code).toBe(200)
+  expect((await asMember(page, 'app/carapi/combo/createOrder', { id: 61, payMethod: 1 })).code).toBe(200)
   await dialog(page).locator('.van-dialog__confirm').tap()
 
   const sheet = page.locator('.van-action-sheet').filter({ visible: true })

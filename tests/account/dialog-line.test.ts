@@ -42,6 +42,13 @@ const shownDialog = (text: string) =>
     return shown[0]
   })
 
+/** Logs in the member with no city and no contract to sign; requests to `lapsed` meet a lapsed login. */
+async function cityless(lapsed: string) {
+  memberByMobile('13700000000')!.checkAgencyContract = false
+  await login('13700000000')
+  server.use(http.get(`*/${lapsed}`, () => HttpResponse.json({ code: 205, msg: 'token失效', data: null })))
+}
+
 const press = (dialog: HTMLElement, button: 'confirm' | 'cancel') =>
   dialog.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
 
@@ -65,11 +72,7 @@ describe('dialogs wait in one line', () => {
   })
 
   test('lapsed logins on the binding page: the login prompt waits for the notice', async () => {
-    memberByMobile('13700000000')!.checkAgencyContract = false
-    await login('13700000000')
-    server.use(
-      http.get('*/demo-test/lapsed/*', () => HttpResponse.json({ code: 205, msg: 'token失效', data: null })),
-    )
+    await cityless('demo-test/lapsed/*')
     const { flush } = await mountPage('pages/public/bind-city/index', { stack: ['pages/mine/index'] })
     const notice = await shownDialog(NOTICE)
     for (const n of [1, 2, 3]) void $get({ url: `demo-test/lapsed/${n}` }).catch(() => {})
@@ -84,11 +87,7 @@ describe('dialogs wait in one line', () => {
   })
 
   test('the binding question waits behind a login prompt asked before it', async () => {
-    memberByMobile('13700000000')!.checkAgencyContract = false
-    await login('13700000000')
-    server.use(
-      http.get('*/demo-test/lapsed', () => HttpResponse.json({ code: 205, msg: 'token失效', data: null })),
-    )
+    await cityless('demo-test/lapsed')
     // reached by a relaunch: a cancelled prompt stays on it
     const { page, flush } = await mountPage('pages/public/bind-city/index')
     press(await shownDialog(NOTICE), 'confirm')

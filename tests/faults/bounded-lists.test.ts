@@ -9,6 +9,22 @@ import { topEl } from '../helpers/screen'
 const ROWS = 10_000
 const pageEl = () => topEl()?.parentElement as HTMLElement
 
+/** Opens the local-life category page on a reply of `count` sub-categories. */
+async function openClassify(count: number) {
+  await login()
+  answer('get', 'app/comb/api/classify/list', {
+    classifyEntityList: Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      classifyName: `子类${i + 1}`,
+      classifyImage: '/static/nodata.png',
+    })),
+    pageVo: { list: [], totalCount: 0 },
+  })
+  const m = await mountPage('pagesLive/business/business-classify', { query: { id: '1', name: '美食' } })
+  await m.flush()
+  return m
+}
+
 describe('a reply of 10,000 categories', () => {
   it("the treasure page's type tabs are a bounded strip", async () => {
     await login()
@@ -26,17 +42,7 @@ describe('a reply of 10,000 categories', () => {
   })
 
   it('the local-life category page draws its sub-category icons a page at a time', async () => {
-    await login()
-    answer('get', 'app/comb/api/classify/list', {
-      classifyEntityList: Array.from({ length: ROWS }, (_, i) => ({
-        id: i + 1,
-        classifyName: `子类${i + 1}`,
-        classifyImage: '/static/nodata.png',
-      })),
-      pageVo: { list: [], totalCount: 0 },
-    })
-    const m = await mountPage('pagesLive/business/business-classify', { query: { id: '1', name: '美食' } })
-    await m.flush()
+    const m = await openClassify(ROWS)
     const icons = () => pageEl().querySelectorAll('.live-list__icon')
     expect(icons().length).toBe(8)
     expect(pageEl().querySelectorAll('*').length).toBeLessThan(500)
@@ -49,17 +55,7 @@ describe('a reply of 10,000 categories', () => {
   })
 
   it('a short list of icons shows whole, with no way to ask for more', async () => {
-    await login()
-    answer('get', 'app/comb/api/classify/list', {
-      classifyEntityList: Array.from({ length: 3 }, (_, i) => ({
-        id: i + 1,
-        classifyName: `子类${i + 1}`,
-        classifyImage: '/static/nodata.png',
-      })),
-      pageVo: { list: [], totalCount: 0 },
-    })
-    const m = await mountPage('pagesLive/business/business-classify', { query: { id: '1', name: '美食' } })
-    await m.flush()
+    await openClassify(3)
     expect(pageEl().querySelectorAll('.live-list__icon').length).toBe(3)
     expect(pageEl().querySelector('.live-list__more')).toBeNull()
   })

@@ -12,8 +12,7 @@ import { answer, login, sentTo } from '../helpers/backend'
 import { mountPage } from '../helpers/mountPage'
 import { pay as checkoutPay } from '../helpers/orderConfirm'
 import { cartLine, openHandedOver } from '../shop/order-steps'
-import { setStorageSync } from '@/runtime'
-import { pinPayModes } from '../mall/support'
+import { handOverChair, pinPayModes } from '../mall/support'
 import {
   confirmDialog,
   openAs,
@@ -229,34 +228,7 @@ describe('a checkout paying the same order again after a failed payment', () => 
       name: 'mall',
       open: async () => {
         await login()
-        setStorageSync('orderConfirmData', {
-          address: {
-            id: 1,
-            name: '王岚',
-            phone: '13800000000',
-            province: '浙江省',
-            city: '杭州市',
-            region: '西湖区',
-            detailAddress: '文三路 398 号',
-          },
-          shopGoodsList: [
-            {
-              shopId: '岚禾自营旗舰店',
-              goodsInfo: { spuImage: '/static/mall/goods/g6.png', spuTitle: '按摩椅' },
-              specList: [
-                {
-                  id: 9,
-                  skuId: 1001,
-                  spuName: '商品',
-                  specValueNames: '默认',
-                  guidePrice: 168,
-                  image: '',
-                  number: 1,
-                },
-              ],
-            },
-          ],
-        })
+        handOverChair()
         const m = await mountPage('pagesMall/order/confirm', { query: { type: 0 } })
         await m.wrapper
           .findAll('.oc__mode')

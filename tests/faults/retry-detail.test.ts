@@ -30,104 +30,43 @@ interface Case {
   opening?: boolean
 }
 
-const cases: Case[] = [
-  {
-    route: 'pages/qj/prod-detail/index',
-    query: { spuId: '5001' },
-    path: 'app/qj/product/spuinfo/detail',
-    drawn: '无线降噪蓝牙耳机',
-  },
-  {
-    route: 'pages/activity/group/detail',
-    query: { id: '201' },
-    path: 'app/sms/groupBook/info/201',
-    drawn: '智能手表',
-  },
-  {
-    route: 'pages/activity/group/order-confirm',
-    query: { id: '201' },
-    path: 'app/sms/groupBook/info/201',
-    drawn: '智能手表',
-  },
-  {
-    route: 'pages/activity/treasure/detail',
-    query: { id: '101' },
-    path: 'app/sms/snatchTreasure/info/101',
-    drawn: '无线蓝牙耳机',
-  },
-  {
-    route: 'pages/public/combo/detail',
-    query: { id: '61' },
-    path: 'app/car/combo/info/61',
-    drawn: '精致洗车券',
-  },
-  {
-    route: 'pages/qj/refund/detail',
-    query: { id: '100303', skuId: '50051' },
-    path: 'app/productapi/qj/return/getReturnApplyDetail',
-    drawn: '儿童积木拼装套装',
-  },
-  {
-    route: 'pages/qj/refund/put-in',
-    query: { id: '100302', orderItemId: '1003021' },
-    path: 'app/productapi/qj/order/detail',
-    drawn: '全棉四件套',
-  },
-  {
-    route: 'pagesLive/business/merchant-detail',
-    query: { id: '1' },
-    path: 'app/comb/api/merchantdetail/detail',
-    drawn: '老街面馆',
-    comb: true,
-  },
-  {
-    route: 'pagesLive/business/business-baseinfo',
-    query: { id: '1' },
-    path: 'app/comb/api/merchantdetail/basicDate',
-    drawn: '免费WiFi',
-    comb: true,
-  },
-  {
-    route: 'pagesLive/business/serve-detail',
-    query: { id: '1', mealId: '11' },
-    path: 'app/comb/api/setmeal/detail',
-    drawn: '招牌双人套餐',
-    comb: true,
-  },
-  // other pages that show the same notice
-  {
-    route: 'pagesShop/index/shop-detail/index',
-    query: { id: '5003' },
-    path: 'app/product/spuinfo/detail',
-    drawn: '不粘炒锅',
-    opening: true,
-  },
-  {
-    route: 'pagesTask/shopping/detail',
-    query: { id: '800' },
-    path: 'app/task/taskGoods/goodsSkuInfo',
-    drawn: '真无线蓝牙耳机',
-  },
-  {
-    route: 'pagesTask/shopping/order-detail',
-    query: { orderId: '3002' },
-    path: 'app/taskgoodsapi/order/detail',
-    drawn: '头戴式降噪耳机',
-  },
-  {
-    route: 'pages/qj/order/detail',
-    query: { id: '100301' },
-    path: 'app/productapi/qj/order/detail',
-    drawn: '坚果礼盒',
-  },
-  {
-    route: 'pagesLive/business-order/business-order-detail',
-    query: { orderId: '807' },
-    path: 'app/combapi/tradingorder/detail',
-    drawn: '招牌双人套餐',
-    comb: true,
-  },
+type Row = [
+  route: string,
+  query: Record<string, string>,
+  path: string,
+  drawn: string,
+  kind?: 'comb' | 'opening',
 ]
+
+// one page a line: route, query, the record's endpoint, a text of the record, how it is asked
+// prettier-ignore
+const rows: Row[] = [
+  ['pages/qj/prod-detail/index', { spuId: '5001' }, 'app/qj/product/spuinfo/detail', '无线降噪蓝牙耳机'],
+  ['pages/activity/group/detail', { id: '201' }, 'app/sms/groupBook/info/201', '智能手表'],
+  ['pages/activity/group/order-confirm', { id: '201' }, 'app/sms/groupBook/info/201', '智能手表'],
+  ['pages/activity/treasure/detail', { id: '101' }, 'app/sms/snatchTreasure/info/101', '无线蓝牙耳机'],
+  ['pages/public/combo/detail', { id: '61' }, 'app/car/combo/info/61', '精致洗车券'],
+  ['pages/qj/refund/detail', { id: '100303', skuId: '50051' }, 'app/productapi/qj/return/getReturnApplyDetail', '儿童积木拼装套装'],
+  ['pages/qj/refund/put-in', { id: '100302', orderItemId: '1003021' }, 'app/productapi/qj/order/detail', '全棉四件套'],
+  ['pagesLive/business/merchant-detail', { id: '1' }, 'app/comb/api/merchantdetail/detail', '老街面馆', 'comb'],
+  ['pagesLive/business/business-baseinfo', { id: '1' }, 'app/comb/api/merchantdetail/basicDate', '免费WiFi', 'comb'],
+  ['pagesLive/business/serve-detail', { id: '1', mealId: '11' }, 'app/comb/api/setmeal/detail', '招牌双人套餐', 'comb'],
+  // other pages that show the same notice
+  ['pagesShop/index/shop-detail/index', { id: '5003' }, 'app/product/spuinfo/detail', '不粘炒锅', 'opening'],
+  ['pagesTask/shopping/detail', { id: '800' }, 'app/task/taskGoods/goodsSkuInfo', '真无线蓝牙耳机'],
+  ['pagesTask/shopping/order-detail', { orderId: '3002' }, 'app/taskgoodsapi/order/detail', '头戴式降噪耳机'],
+  ['pages/qj/order/detail', { id: '100301' }, 'app/productapi/qj/order/detail', '坚果礼盒'],
+  ['pagesLive/business-order/business-order-detail', { orderId: '807' }, 'app/combapi/tradingorder/detail', '招牌双人套餐', 'comb'],
+]
+
+const cases: Case[] = rows.map(([route, query, path, drawn, kind]) => ({
+  route,
+  query,
+  path,
+  drawn,
+  comb: kind === 'comb',
+  opening: kind === 'opening',
+}))
 
 type Fault = 'HTTP 500' | 'time-out'
 

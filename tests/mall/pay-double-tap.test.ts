@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../helpers/mountPage'
-import { setStorageSync } from '@/runtime'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
-import { fakePayments, login, pinPayModes, recordRequests, sentTo, topRoute, until } from './support'
+import {
+  fakePayments,
+  handOverChair,
+  login,
+  pinPayModes,
+  recordRequests,
+  sentTo,
+  topRoute,
+  until,
+} from './support'
 
 // A double tap on a pay button, or a keypad that sends its six digits twice, pays once.
 beforeEach(pinPayModes)
@@ -29,34 +37,7 @@ const chooseRow = async (m: M, selector: string, name: string) => {
 describe('mall pay roads under a double tap', () => {
   it('checkout: "立即支付" twice creates one order, the pay password twice pays it once', async () => {
     await login()
-    setStorageSync('orderConfirmData', {
-      address: {
-        id: 1,
-        province: '浙江省',
-        city: '杭州市',
-        region: '西湖区',
-        detailAddress: '文三路 398 号',
-        name: '王岚',
-        phone: '13800000000',
-      },
-      shopGoodsList: [
-        {
-          shopId: '岚禾自营旗舰店',
-          goodsInfo: { spuTitle: '按摩椅' },
-          specList: [
-            {
-              id: 9,
-              skuId: 1001,
-              spuName: '商品',
-              specValueNames: '默认',
-              guidePrice: 168,
-              image: '',
-              number: 1,
-            },
-          ],
-        },
-      ],
-    })
+    handOverChair()
     const sent = recordRequests()
     const m = await mountPage('pagesMall/order/confirm', { query: { type: 0 } })
     await chooseRow(m, '.oc__mode', 'TZR')

@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { HttpResponse, delay, http } from 'msw'
 import { server } from '@mock/node'
 import { doubles } from '@/runtime/testing'
+import { setStorageSync } from '@/runtime'
 import { requestRecorder, type SentRequest } from '../helpers/backend'
 import { WAIT_MS } from '../helpers/wait'
 
@@ -68,4 +69,36 @@ export const PAY_MODES = [
 /** The pay-mode path is shared with other sections; the tests pin the system's list. */
 export function pinPayModes() {
   answer('get', 'app/productapi/order/getPayMode', PAY_MODES)
+}
+
+/** Hands one massage chair from the flagship store to the checkout, delivered to the demo address. */
+export function handOverChair() {
+  setStorageSync('orderConfirmData', {
+    address: {
+      id: 1,
+      name: '王岚',
+      phone: '13800000000',
+      province: '浙江省',
+      city: '杭州市',
+      region: '西湖区',
+      detailAddress: '文三路 398 号',
+    },
+    shopGoodsList: [
+      {
+        shopId: '岚禾自营旗舰店',
+        goodsInfo: { spuImage: '/static/mall/goods/g6.png', spuTitle: '按摩椅' },
+        specList: [
+          {
+            id: 9,
+            skuId: 1001,
+            spuName: '商品',
+            specValueNames: '默认',
+            guidePrice: 168,
+            image: '',
+            number: 1,
+          },
+        ],
+      },
+    ],
+  })
 }
