@@ -1,5 +1,6 @@
-// Demo backend of the home tab, the ranking, the learning center and the one live room.
-import { api, fail, memberOf, needLogin, ok, paged, query, body } from '../http'
+// Demo backend of the home tab, the ranking, the learning center and the one live room's record (its
+// handlers, which read its host's records, are ./liveRoom.ts).
+import { api, ok, paged, query } from '../http'
 import { defineCounter, defineTable } from '../db'
 import type {
   AdItem,
@@ -13,6 +14,7 @@ import type {
 import type { GuideCategory, LearningItem } from '@/api/learning'
 import type { PagedReply } from '@/api/types'
 import { homeAdverts } from '../homeAdverts.mjs'
+import { feedCards } from '../generalFeed'
 
 // ---------------------------------------------------------------------------- home
 
@@ -52,27 +54,11 @@ const SUBJECT_FEEDS: (GoodsSubject & { feed: number | null })[] = [
 export const goodsSubjects: GoodsSubject[] = SUBJECT_FEEDS.map(({ id, name }) => ({ id, name }))
 
 /**
- * The feed's cards are the general store's own goods records, which its detail page opens (the
- * store's files load when the feed is first asked, after the home page's first screen).
+ * The feed's cards are the general store's own goods records, which its detail page opens (their
+ * listings are apart from the store's files, which load when the store is first asked).
  */
-async function goodsOf(subjectId: number): Promise<GoodsCardItem[]> {
-  const feed = SUBJECT_FEEDS.find((s) => s.id === subjectId)?.feed
-  if (!feed) return []
-  const [{ generalSpus }, { goodsRow }] = await Promise.all([import('./shopData'), import('./shopStore')])
-  return generalSpus()
-    .filter((s) => s.feed === feed)
-    .map((s) => {
-      const r = goodsRow(s, s.tag)
-      return {
-        id: r.id ?? '',
-        defaultImg: r.defaultImage,
-        spuName: r.spuName,
-        price: Number(r.price ?? 0),
-        theDefault: Number(r.theDefault ?? 0),
-        original: Number(r.original ?? 0),
-      }
-    })
-}
+const goodsOf = (subjectId: number): GoodsCardItem[] =>
+  feedCards(SUBJECT_FEEDS.find((s) => s.id === subjectId)?.feed ?? 0)
 
 function tzrIndex() {
   return { tzrRate: 1.26, originalIntegral: 3000, shareIntegral: 1250, release: 36.5 }
@@ -285,7 +271,7 @@ const batch = defineCounter('learningBatch', -1)
 // ---------------------------------------------------------------------------- live room
 
 // the demo's stream: an HTTP-FLV clip of the app's own, started over by the player when it ends
-const DEMO_STREAM = '/static/live/live-demo.flv'
+export const DEMO_STREAM = '/static/live/live-demo.flv'
 
 /**
  * The one room of the system and its host, a member whose record the reply shows; a member's new
@@ -304,14 +290,6 @@ export const liveRoom = defineTable('liveRoom', () => ({
   hostId: 5001 as number | null,
 }))
 
-async function roomOnAir(): Promise<LiveRoomReply | null> {
-  const { room, hostId } = liveRoom()
-  if (!room || room.memberUserEntityVo || hostId === null) return room
-  // the host's files load with the room, after the home page's first screen
-  const { liveHostOf } = await import('./video')
-  return { memberUserEntityVo: liveHostOf(hostId), ...room }
-}
-
 function pageOf<T>(rows: T[], q: Record<string, string>, limit: number) {
   const r = paged(rows, q, limit)
   return { list: r.list, totalCount: r.totalCount, totalPage: r.totalPage }
@@ -329,9 +307,9 @@ export const handlers = [
     return ok<HomeAdReply>(reply)
   }),
   api.get('app/sms/homespu/subjectInfo', () => ok(goodsSubjects)),
-  api.get('app/sms/homespu/queryList', async ({ request }) => {
+  api.get('app/sms/homespu/queryList', ({ request }) => {
     const q = query(request)
-    return ok<PagedReply<GoodsCardItem>>(pageOf(await goodsOf(Number(q.subjectId)), q, 10))
+    return ok<PagedReply<GoodsCardItem>>(pageOf(goodsOf(Number(q.subjectId)), q, 10))
   }),
 
   api.get('app/ums/rank/list', () => ok({ rankUsers: rankOf(1, 12), rankUserDays: rankOf(50, 5) })),
@@ -356,30 +334,5 @@ export const handlers = [
   api.get('app/sms/learning/textOnlyLearningList', () => {
     const start = (batch() * 5) % questions.length
     return ok(questions.slice(start, start + 5))
-  }),
-
-  api.get('app/umsapi/liveroom/getPlayerUrl', async () => ok<LiveRoomReply | null>(await roomOnAir())),
-  api.post('app/umsapi/liveroom/create', async ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    const b = await body<{ title?: string; liveImg?: string }>(request)
-    if (!b.title) return fail('请输入直播标题')
-    if (!b.liveImg) return fail('请上传直播封面')
-    Object.assign(liveRoom(), {
-      room: {
-        liveCreateVo: { title: b.title, liveImg: b.liveImg, number: 128 },
-        pushUrl: `rtmp://push.lanhe.example.com/live/room${m.id}`,
-        pullUrl: DEMO_STREAM,
-      },
-      hostId: m.id,
-    })
-    return ok<LiveRoomReply | null>(await roomOnAir())
-  }),
-  api.get('app/umsapi/liveroom/closeLive', ({ request }) => {
-    const m = memberOf(request)
-    if (!m) return needLogin()
-    // only the host ends a room; a member with no room on air has nothing to end
-    if (liveRoom().hostId === m.id) Object.assign(liveRoom(), { room: null, hostId: null })
-    return ok(null)
   }),
 ]

@@ -6,6 +6,7 @@ import { categoryIcon, goodsPicture, shopLogo } from '../pictures'
 import { pictureOf } from './shopStore'
 import { goodsFreightCents, postageCents, postageRule } from '../storeOrders'
 import { paidWith, type Paid } from '../ledger'
+import { COOKWARE, FEATURED, WATCHES, feedOf, shownAsDeal, type Listed } from '../generalFeed'
 import type {
   GeneralCategory,
   GeneralGoods,
@@ -115,50 +116,6 @@ export interface SeedSpu extends GeneralGoods {
   businessId: number
 }
 
-/** [name, picture, price, points, sales] of a goods as the operator listed it */
-type Listed = [string, string, number, number, number]
-
-/** The cookware of "锅具". */
-const COOKWARE: Listed[] = [
-  ['不粘炒锅', 'wok-red', 39, 23, 862],
-  ['铸铁汤锅', 'stockpot-red', 42.5, 24, 315],
-  ['多功能蒸锅', 'steamer-steel', 68, 35, 547],
-  ['陶瓷煎锅', 'frying-pan-cream', 55, 28, 1204],
-  ['奶锅', 'milk-pan-pink', 53, 26, 233],
-  ['雪平锅', 'snow-pan-steel', 56.5, 30, 689],
-  ['平底锅', 'flat-pan-black', 60, 32, 1532],
-  ['砂锅', 'clay-pot-brown', 45, 22, 408],
-  ['压力锅', 'pressure-cooker-blue', 189, 95, 276],
-  ['电火锅', 'hotpot-red', 129, 66, 951],
-  ['麦饭石炒锅', 'wok-stone', 99, 50, 1387],
-  ['珐琅铸铁炖锅', 'stockpot-blue', 259, 130, 164],
-  ['三层不锈钢蒸锅', 'steamer-silver', 118, 60, 392],
-  ['麦饭石煎蛋锅', 'frying-pan-stone', 49.9, 25, 2046],
-  ['宝宝辅食奶锅', 'milk-pan-blue', 79, 40, 583],
-  ['日式木柄雪平锅', 'snow-pan-light', 69, 35, 471],
-  ['加深平底锅', 'flat-pan-brown', 72, 36, 818],
-  ['陶土煲汤砂锅', 'clay-pot-terracotta', 88, 44, 297],
-  ['电压力锅 5L', 'pressure-cooker-black', 299, 150, 642],
-  ['鸳鸯电火锅', 'hotpot-orange', 159, 80, 1105],
-  ['精铁无涂层炒锅', 'wok-iron', 85, 42, 736],
-  ['不锈钢复底汤锅', 'stockpot-steel', 108, 54, 359],
-  ['玻璃盖蒸煮锅', 'steamer-green', 76, 38, 524],
-]
-
-/** The watches of "智能手表". */
-const WATCHES: Listed[] = [
-  ['岚禾运动智能手表', 'watch-black', 299, 150, 1876],
-  ['方形智能手表', 'watch-square-blue', 349, 175, 643],
-  ['商务圆盘手表', 'watch-brown', 459, 230, 318],
-  ['儿童定位手表', 'watch-square-pink', 399, 200, 1422],
-  ['心率血氧手表', 'watch-red', 569, 280, 507],
-  ['长续航户外手表', 'watch-green', 629, 315, 269],
-  ['女士时尚手表', 'watch-rose', 489, 245, 734],
-  ['游泳防水手表', 'watch-square-teal', 529, 260, 188],
-  ['轻薄智能手环', 'band-purple', 199, 100, 2315],
-  ['睡眠监测手环', 'band-navy', 259, 130, 961],
-]
-
 /** The goods of the home and digital shelves beside them: [id, category, shop, goods]. */
 const SHELVES: [number, number, number, Listed][] = [
   [5039, 113, 301, ['青花瓷碗筷套装', 'tableware-blue', 128, 64, 436]],
@@ -183,14 +140,13 @@ function spu(
   businessId: number,
   extra: Partial<SeedSpu> & Pick<SeedSpu, 'original' | 'sales'>,
 ): SeedSpu {
-  const n = id - 5000
   const picture = goodsPicture(slug)
   const row: SeedSpu = {
     id,
     spuName: name,
     spuDescription: name + '，品质之选，限时优惠',
     minPrice: price,
-    theDefault: n % 3 === 0 ? 1 : 0,
+    theDefault: shownAsDeal(id),
     share: 5,
     spuImages: [{ imgUrl: picture }],
     spuInfoDescs: {
@@ -251,21 +207,22 @@ export const GENERAL_SERVE = '七天无理由'
  * dearer than the demo TZR.
  */
 export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
+  // a goods' feed category is the home feed's (../generalFeed.ts)
   const listed = (
     [name, slug, price, original, sales]: Listed,
     id: number,
-    ...at: [number, number, number]
-  ) => spu(id, name, slug, price, ...at, { original, sales })
-  const rows: SeedSpu[] = COOKWARE.map((g, i) => listed(g, 5003 + i, 111, 901, i % 2 ? 302 : 301))
+    catId: number,
+    businessId: number,
+    extra: Partial<SeedSpu> = {},
+  ) => spu(id, name, slug, price, catId, feedOf(id), businessId, { original, sales, ...extra })
+  const rows: SeedSpu[] = COOKWARE.map((g, i) => listed(g, 5003 + i, 111, i % 2 ? 302 : 301))
   const massager = goodsPicture('massage-gun')
   rows.push(
-    spu(5001, '岚禾便携按摩仪', 'massage-gun', 199, 213, 901, 301, {
-      original: 100,
-      sales: 1268,
+    listed(FEATURED[5001], 5001, 213, 301, {
       itemVOS: [
         {
           skuId: 50011,
-          subTitle: '岚禾便携按摩仪',
+          subTitle: FEATURED[5001][0],
           skuTitle: '月光白',
           price: 199,
           store: 0,
@@ -274,7 +231,7 @@ export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
         },
         {
           skuId: 50012,
-          subTitle: '岚禾便携按摩仪',
+          subTitle: FEATURED[5001][0],
           skuTitle: '星空灰',
           price: 209,
           store: 50,
@@ -283,15 +240,15 @@ export const generalSpus = defineTable('shopGeneralSpus', (): SeedSpu[] => {
         },
       ],
     }),
-    spu(5002, '智能按摩椅', 'massage-chair', 6888, 213, 901, 301, { original: 3444, sales: 37 }),
+    listed(FEATURED[5002], 5002, 213, 301),
   )
-  WATCHES.forEach((g, i) => rows.push(listed(g, 5026 + i, 211, i < 3 ? 902 : 0, 303)))
+  WATCHES.forEach((g, i) => rows.push(listed(g, 5026 + i, 211, 303)))
   rows.push(
-    spu(5036, '明前龙井', 'tea-longjing', 168, 311, 902, 302, { original: 84, sales: 925 }),
+    listed(FEATURED[5036], 5036, 311, 302),
     spu(5037, '正山小种', 'tea-lapsang', 128.5, 312, 0, 302, { original: 64, sales: 611 }),
     spu(5038, '德式厨刀', 'chef-knife', 89, 112, 0, 301, { original: 45, sales: 384 }),
   )
-  for (const [id, catId, businessId, g] of SHELVES) rows.push(listed(g, id, catId, 0, businessId))
+  for (const [id, catId, businessId, g] of SHELVES) rows.push(listed(g, id, catId, businessId))
   return rows
 })
 

@@ -10,6 +10,7 @@ import { demoHandlers, startDemoBackend } from '@mock/browser'
 import { handlers as firstScreen } from '@mock/firstScreen'
 import { familiesOf, familyNames, loadFamily } from '@mock/laterHandlers'
 import { open } from '../home/support'
+import { fakeClock } from '../support/member'
 
 // the provider's payment notice is passed along from section to section on purpose
 const SHARED = /demo\/payment\/notify$/
@@ -148,21 +149,38 @@ describe("the home page's first screen", () => {
   // the TZR board above the content is drawn when the member pulls it down
   const OFF_SCREEN = ['app/umsapi/tzrinfo/tzrLogLineChart']
 
-  it("asks only what the first screen's files answer (the others load when first asked)", async () => {
-    setStorageSync('city', { city: '杭州市', longitude: 120.16, latitude: 30.27 })
-    const { sent } = await open('pages/index/index')
-    const asked = sent.filter((s) => !OFF_SCREEN.includes(s.path))
-    expect(asked.map((s) => s.path)).toEqual(
-      expect.arrayContaining(['app/sms/index/adv', 'app/umsapi/checkToken']),
-    )
-    const unanswered: string[] = []
-    for (const s of asked) {
-      const request = new Request(config.baseUrl + s.path, { method: s.method })
-      if (!(await answeredBy(firstScreen as HttpHandler[], request)).length)
-        unanswered.push(`${s.method} ${s.path}`)
-    }
-    expect(unanswered).toEqual([])
-  })
+  // a first visit is logged out; a returning member's start asks the member records as well
+  it.each<[string, { guest?: boolean; mobile?: string }]>([
+    ['logged out', { guest: true }],
+    ['logged in as 13800000000', { mobile: '13800000000' }],
+  ])(
+    "asks only what the first screen's files answer, %s (the others load when first asked)",
+    async (_who, as) => {
+      setStorageSync('city', { city: '杭州市', longitude: 120.16, latitude: 30.27 })
+      const tick = fakeClock()
+      const { sent, flush } = await open('pages/index/index', as)
+      // the goods feed below the first screen is asked a second later
+      await tick(1000)
+      await flush()
+      const asked = sent.filter((s) => !OFF_SCREEN.includes(s.path))
+      expect(asked.map((s) => s.path)).toEqual(
+        expect.arrayContaining([
+          'app/sms/index/adv',
+          'app/qj/product/homesearch/qjConfig',
+          'app/sms/homespu/subjectInfo',
+          'app/sms/homespu/queryList',
+          ...(as.guest ? [] : ['app/umsapi/checkToken', 'app/productapi/qj/member/qjMemberInfo']),
+        ]),
+      )
+      const unanswered: string[] = []
+      for (const s of asked) {
+        const request = new Request(config.baseUrl + s.path, { method: s.method })
+        if (!(await answeredBy(firstScreen as HttpHandler[], request)).length)
+          unanswered.push(`${s.method} ${s.path}`)
+      }
+      expect(unanswered).toEqual([])
+    },
+  )
 
   it('loads no section family in the browser: a first visit carries only what the home asks', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
