@@ -216,9 +216,12 @@ export function $count(value: unknown, d?: number): string {
   const num = readFigure(value)
   if (num === null) return UNKNOWN_FIGURE
   if (d !== undefined) return fixedText(num, Math.min(10, Math.max(0, Math.floor(d) || 0)))
-  if (num === 0) return '0'
-  if (typeof value === 'string' && !/[eE]/.test(value)) return value.trim().replace(/^\+/, '')
-  return countText(num)
+  // a numeric text is drawn as written ("0.00" stays), without a sign on zero
+  if (typeof value === 'string' && !/[eE]/.test(value)) {
+    const text = value.trim().replace(/^\+/, '')
+    return num === 0 ? text.replace(/^-/, '') : text
+  }
+  return num === 0 ? '0' : countText(num)
 }
 
 /** Display filter: the full date and time. */

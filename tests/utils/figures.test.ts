@@ -58,6 +58,8 @@ describe('the count formatter', () => {
     [-5, undefined, '-5'],
     [-0, undefined, '0'],
     ['-0', undefined, '0'],
+    ['0.00', undefined, '0.00'],
+    ['-0.00', undefined, '0.00'],
     [6.6, 2, '6.60'],
     ['12元x', undefined, '--'],
     ['', undefined, '--'],
