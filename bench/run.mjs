@@ -4,7 +4,8 @@
 //   (b) navigation to the home page's own content on screen (its first banner drawn) after its data
 //   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU;
 //       timed from the click, the finger having rested 100 ms on the card as a member's does; the
-//       first open at 4x has the same target in both builds
+//       first open at 4x has the same target in both builds, and the demo build's is within 10 % of
+//       the backend build's in the same run
 //   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
 //       what it is made of (compiled code apart from the app's objects), and whether it settles by 400
 //   (e) a 500-row list scrolled at 4x CPU, as a member's drag goes (the page until the subjects'
@@ -13,7 +14,8 @@
 //       (the first visits BENCH_FIRST_LOADS, 7) with the visits' loads interleaved: a returning member (login, city and kept
 //       banner stored) and a first visit (a fresh profile: nothing stored, no worker installed), with
 //       the requests and bytes asked before the LCP, the main thread's work and, in the demo build,
-//       the demo backend's section families a first visit loaded (none: it carries what the home asks)
+//       the demo backend's section families a first visit loaded (none: it carries what the home asks);
+//       a returning member's start blocks (TBT) no more than a first visit's of the same run
 // Not a timed test: figures depend on the machine. BENCH_RUNS (20), BENCH_LOADS (5) shorten a run;
 // BENCH_ONLY=b,f measures only those sections, BENCH_BUILDS=backend only that build in (f) and
 // BENCH_VISITS="first visit" only those visits, BENCH_KEEP=1
@@ -321,6 +323,22 @@ async function tapToContent(browser, run, cpu) {
   }
   await context.close()
   return { first: median(first), repeat: median(repeat) }
+}
+
+/**
+ * The target of a first open: under 100 ms at 1x and 250 ms at 4x for the backend build; at 4x the
+ * demo build is held to the same, and to within 10 % of the backend build's in the same run.
+ */
+export function firstOpenTarget(name, cpu, first, backendFirst) {
+  const limit = cpu === 4 ? 250 : 100
+  if (name === 'backend build') return { target: `< ${limit} ms`, pass: first < limit }
+  if (cpu !== 4) return { target: '', pass: undefined }
+  if (!Number.isFinite(backendFirst)) return { target: `< ${limit} ms`, pass: first < limit }
+  const near = backendFirst * 1.1
+  return {
+    target: `< ${limit} ms, <= ${ms(near)} (backend +10 %)`,
+    pass: first < limit && first <= near,
+  }
 }
 
 // ------------------------------------------------------------------ (d) heap
@@ -646,6 +664,10 @@ export function lighthouseTargets(name, f, all) {
   } else if (name === 'demo build, returning member') {
     const b = all['backend build, returning member']?.score
     if (Number.isFinite(b)) t.score = { target: 'within 5 of the backend build', pass: f.score >= b - 5 }
+    // what a returning member's start adds (the login, the city, the kept banner) blocks nothing
+    // beyond a newcomer's: judged against the first visits of the same run
+    const first = all['demo build, first visit']?.tbt
+    if (Number.isFinite(first)) t.tbt = { ...max(first, f.tbt), target: `<= ${ms(first)} (first visit)` }
   } else if (name === 'backend build, first visit') {
     t.score = { target: '>= 95', pass: f.score >= 95 }
     t.lcp = max(1700, f.lcp)
@@ -786,6 +808,8 @@ async function main() {
 
     if (ONLY.has('c'))
       section(`(c) tap on a home goods card to the goods detail on screen, median of ${RUNS}`)
+    // the backend build's first open at 4x, which the demo build's is judged beside
+    let backendFirst = NaN
     for (const [name, run] of [
       ['backend build', real],
       ['demo build', demo],
@@ -794,14 +818,11 @@ async function main() {
       for (const cpu of [1, 4]) {
         const c = await tapToContent(browser, run, cpu)
         const limit = cpu === 4 ? 250 : 100
-        // the demo build, which every newcomer opens, opens its first detail as fast as the other
-        const firstLimit = name === 'backend build' || cpu === 4
-        report(
-          `${name}, ${cpu}x CPU: first open`,
-          ms(c.first),
-          firstLimit ? `< ${limit} ms` : '',
-          firstLimit ? c.first < limit : undefined,
-        )
+        if (name === 'backend build' && cpu === 4) backendFirst = c.first
+        // the demo build, which every newcomer opens, opens its first detail as fast as the other:
+        // its first request loads the family that answers it, no more
+        const t = firstOpenTarget(name, cpu, c.first, backendFirst)
+        report(`${name}, ${cpu}x CPU: first open`, ms(c.first), t.target, t.pass)
         report(
           `${name}, ${cpu}x CPU: repeat`,
           ms(c.repeat),
@@ -864,10 +885,9 @@ async function main() {
           const f = visit.build === 'demo' ? families : undefined
           out.get(visit.name).push(await lighthouseLoad(url, visit.name, visit.seed, i, f))
         }
-      for (const visit of chosen) {
-        all[visit.name] = lighthouseSummary(out.get(visit.name))
-        reportVisit(visit.name, all[visit.name], all)
-      }
+      // every summary first: a visit may be judged against one listed after it
+      for (const visit of chosen) all[visit.name] = lighthouseSummary(out.get(visit.name))
+      for (const visit of chosen) reportVisit(visit.name, all[visit.name], all)
     }
   } finally {
     for (const stop of servers) stop()
@@ -953,10 +973,8 @@ async function compareSets(names) {
         `(f) "${name}" (${names.length > 1 ? 'loads interleaved with ' + names.filter((n) => n !== name).join(', ') : 'alone'}), medians (first visits of ${FIRST_LOADS}, others of ${LOADS})`,
       )
       const all = {}
-      for (const visit of chosen) {
-        all[visit.name] = lighthouseSummary(runs.get(`${name}: ${visit.name}`))
-        reportVisit(visit.name, all[visit.name], all)
-      }
+      for (const visit of chosen) all[visit.name] = lighthouseSummary(runs.get(`${name}: ${visit.name}`))
+      for (const visit of chosen) reportVisit(visit.name, all[visit.name], all)
     }
   } finally {
     for (const stop of servers) stop()

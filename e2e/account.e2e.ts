@@ -115,6 +115,13 @@ test('a member with unsigned contracts: the forced dialog, registering with the 
       { provinceId: 330000, cityId: 330200, regionId: 330212 },
       data.token,
     )
+    // he has bought the agency of 宁波市鄞州区, paid by Alipay: its contract waits for him
+    const made = await post(
+      'app/umsapi/agency/createAgency',
+      { areaId: 330212, id: 301, payType: 2 },
+      data.token,
+    )
+    await post('demo/payment/notify', { provider: 'alipay', orderInfo: made.data.realStr })
   })
   const loginPage = pageOf(page, 'pages/login/index')
   await loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13700000000')
@@ -136,12 +143,7 @@ test('a member with unsigned contracts: the forced dialog, registering with the 
   await page.locator('.rt-webview__back').click()
   await expect(contract).toBeVisible()
   await contract.getByText('区域代理合同（宁波市鄞州区）').click()
-  await frame.getByText('sign 确认签署').click()
-  await expect(frame.getByText('签署成功，请返回App')).toBeVisible()
-  await page.locator('.rt-webview__back').click()
-  await contract.getByText('购车合同', { exact: true }).click()
-  await contract.getByText('新车订购合同（比亚迪汉EV）').click()
-  await frame.getByText('sign 确认签署').click()
+  await frame.getByText('确认签署', { exact: true }).click()
   await expect(frame.getByText('签署成功，请返回App')).toBeVisible()
   await page.locator('.rt-webview__back').click()
   // everything signed: the app starts again at its entry page
@@ -179,8 +181,8 @@ test('editing the profile with a new avatar', async ({ page }) => {
 
 // each member's own figures: the demo member's, and the team leader's larger ones
 for (const [mobile, flagged, counters, share] of [
-  ['13800000000', false, ['3000', '1500', '600'], '0.5'],
-  ['13900000000', true, ['8600', '4200', '1800'], '1.2'],
+  ['13800000000', false, ['3000', '1500', '50'], '0.5'],
+  ['13900000000', true, ['8600', '4200', '1000'], '1.2'],
 ] as const) {
   test(`the mine tab for ${mobile}: counters, menus ${flagged ? 'with' : 'without'} team and agency rows`, async ({
     page,

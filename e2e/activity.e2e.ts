@@ -159,7 +159,8 @@ test('treasure: two codes, publicity, a win to points, a pickup with an address,
 })
 
 test('group buying: a join to "待成团", and a shipped win received', async ({ page }) => {
-  await openAs(page, 'pages/activity/group/order-confirm?id=201')
+  // 电动牙刷: a group the member is not waiting in yet (one place per member)
+  await openAs(page, 'pages/activity/group/order-confirm?id=204')
   const confirm = pageOf(page, 'pages/activity/group/order-confirm')
   await expect(confirm.locator('.order-address__text')).toContainText('文三路')
   await confirm.locator('.g-confirm__btn').click()

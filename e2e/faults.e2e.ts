@@ -181,6 +181,23 @@ test('a build that names a backend ships neither the demo backend nor its worker
 test('an unsigned contract and no city on one login: the dialogs wait in line over one backdrop', async ({
   page,
 }) => {
+  // the newcomer has just bought the agency of 宁波市鄞州区: its contract waits for him
+  await openApp(page)
+  await page.evaluate(async () => {
+    const post = (path: string, body: unknown, token = 'noLogin') =>
+      fetch(new URL('demo-api/' + path, location.href), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: token },
+        body: JSON.stringify(body),
+      }).then((r) => r.json())
+    const { data } = await post('demo/session', { mobile: '13700000000' })
+    const made = await post(
+      'app/umsapi/agency/createAgency',
+      { areaId: 330212, id: 301, payType: 2 },
+      data.token,
+    )
+    await post('demo/payment/notify', { provider: 'alipay', orderInfo: made.data.realStr })
+  })
   await openAs(page, 'pages/mine/index', '13700000000')
   await expect(dialog(page).first()).toBeVisible()
   await expect(pageOf(page, 'pages/public/bind-city/index')).toBeVisible()

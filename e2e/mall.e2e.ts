@@ -134,11 +134,14 @@ test('order tabs, the detail with logistics, cancelling an unpaid order and conf
 }) => {
   await start(page, 'pagesMall/index?current=2')
   const mall = pageOf(page, 'pagesMall/index')
-  await expect(mall.locator('.order-card').filter({ visible: true })).toHaveCount(4)
+  await expect(mall.locator('.order-card').filter({ visible: true })).toHaveCount(7)
   await mall.locator('.line-tabs__tab', { hasText: '待收货' }).click()
   const shipped = mall.locator('.van-swipe-item').nth(3).locator('.order-card')
-  await expect(shipped).toHaveCount(1)
-  await shipped.locator('.order-card__head').click()
+  await expect(shipped).toHaveCount(2)
+  // the one whose oil is in after-sales cannot be received yet
+  const waiting = shipped.filter({ hasText: '花生油' })
+  await expect(waiting.locator('.order-card__btn')).toHaveCount(0)
+  await shipped.filter({ hasText: '西湖龙井' }).locator('.order-card__head').click()
 
   const detail = pageOf(page, 'pagesMall/order/detail')
   await detail.locator('.od__btn', { hasText: '查看物流' }).first().click()

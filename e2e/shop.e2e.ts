@@ -151,13 +151,20 @@ test('receipts: general from the list; goods per sub-order, the list row changes
 }) => {
   await start(page, 'pagesShop/index/index?tab=1')
   const shell = pageOf(page, 'pagesShop/index/index')
-  const waiting = shell.locator('.order-row', { hasText: '奶锅' })
+  // 3103 (奶锅) has a refund open and offers no receipt; 3107 has none
+  await expect(shell.locator('.order-row', { hasText: '奶锅' }).locator('.order-row__stage')).toHaveText(
+    '等待买家收货',
+  )
+  await expect(
+    shell.locator('.order-row', { hasText: '奶锅' }).locator('.order-row__btn', { hasText: '确认收货' }),
+  ).toHaveCount(0)
+  const waiting = shell.locator('.order-row', { hasText: '麦饭石炒锅' })
   await waiting.locator('.order-row__btn', { hasText: '确认收货' }).click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(toast(page, '感谢您的光临')).toBeVisible()
-  await expect(shell.locator('.order-row', { hasText: '奶锅' }).locator('.order-row__stage')).toHaveText(
-    '交易完成',
-  )
+  await expect(
+    shell.locator('.order-row', { hasText: '麦饭石炒锅' }).locator('.order-row__stage'),
+  ).toHaveText('交易完成')
 
   await start(page, 'pagesShop/store/index?tab=1')
   const store = pageOf(page, 'pagesShop/store/index')

@@ -272,12 +272,13 @@ test('the task shop: SKU choice, checkout with the pay password, success and the
 })
 
 test('team, partner, referral, rate and reward pages show their figures', async ({ page }) => {
-  await openAs(page, 'pagesTask/my/my')
+  // the team leader, agent of his district: his team, his referrals and his city's earnings
+  await openAs(page, 'pagesTask/my/my', '13900000000')
   const home = pageOf(page, 'pagesTask/my/my')
   await home.getByText('我的团队', { exact: true }).click()
   const team = pageOf(page, 'pagesTask/team/index')
-  await expect(team.locator('.team__all b')).toHaveText('2680')
-  await expect(team.locator('.team__member').first()).toContainText('团队活跃度:1500')
+  await expect(team.locator('.team__all b')).toHaveText('6231')
+  await expect(team.locator('.team__member').first()).toContainText('团队活跃度:1186')
   await back(page)
   await home.getByText('直推收益', { exact: true }).click()
   await expect(pageOf(page, 'pagesTask/recommend/earnings').locator('.direct__row')).toHaveCount(20)

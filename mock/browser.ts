@@ -2,6 +2,7 @@ import type { DemoHandler } from './http'
 import { handlers as firstScreen } from './firstScreen'
 import { RouteTable, type DemoRoute } from './route'
 import { keepTables } from './keep'
+import { heldOpen } from './charges'
 import type { Shelf } from './shelf'
 import { whenIdle } from '@/runtime/later'
 
@@ -29,6 +30,8 @@ export interface DemoBackend {
   firstScreenShown(): void
   /** The families of handlers loaded so far, besides the first screen's. */
   families(): string[]
+  /** A GET of `url` is about to come: the families that answer it load now. */
+  expect(url: string): void
 }
 
 export interface DemoBackendOptions {
@@ -76,21 +79,32 @@ export function startDemoBackend({ workerUrl, shelf, kept }: DemoBackendOptions)
     return Promise.all(familiesOf(request).map((name) => family(name, loadFamily)))
   }
 
+  async function fromFamilies(request: Request): Promise<Response | undefined> {
+    for (const table of await owners(request)) {
+      const reply = await table.answer(request)
+      if (reply) return reply
+    }
+    return undefined
+  }
+
+  // a string whose pay sheet was open when the app last closed can no longer be paid: its held TZR
+  // goes back before any reply reads a balance (a start that kept none loads nothing for it)
+  const ready = keeper?.restored
+    .then(async () => {
+      if (heldOpen())
+        await fromFamilies(new Request(new URL('demo/payment/lapse', location.href), { method: 'POST' }))
+    })
+    .catch((err) => console.warn('demo: open payments not lapsed', err))
+
   /**
    * The routes' reply, in route order as if all were loaded (the first screen's answer first; a
    * notice they pass on goes to every family that has its path); undefined when none answers.
    */
   async function handle(request: Request): Promise<Response | undefined> {
-    await keeper?.restored
+    await ready
     keeper?.begin()
     try {
-      const res = await first.answer(request)
-      if (res) return res
-      for (const table of await owners(request)) {
-        const reply = await table.answer(request)
-        if (reply) return reply
-      }
-      return undefined
+      return (await first.answer(request)) ?? (await fromFamilies(request))
     } finally {
       keeper?.end()
     }
@@ -137,5 +151,11 @@ export function startDemoBackend({ workerUrl, shelf, kept }: DemoBackendOptions)
     worker,
     firstScreenShown: () => firstScreenShown(),
     families: () => [...loaded.keys()].sort(),
+    expect(url) {
+      const request = new Request(url)
+      // the first screen's routes need nothing loaded
+      if (first.matches(request).length) return
+      owners(request).catch(() => undefined)
+    },
   }
 }

@@ -6,16 +6,19 @@ import { defineTable, nextId } from './db'
 import { members, type DemoMember } from './members'
 import { vouchers } from './handlers/wallet-data'
 import { dayText, timeText, type VoucherRecord } from './handlers/wallet-records'
+import { LAPSE_MS, isOpen, providerCharges, type ProviderCharge } from './charges'
 
-/** The balances of a member: TZR, cash, withdrawal quota, original integral (VIP points), activity
- * points, amusement coins, video beans, gifted video beans, and card vouchers held (a count). */
+/** The balances of a member: TZR, cash, withdrawal quota, original integral (VIP points), shared
+ * integral, activity points, amusement coins, video beans, gifted video beans, and card vouchers
+ * held (a count). */
 export type Account =
-  'tzr' | 'cash' | 'quota' | 'integral' | 'points' | 'coins' | 'beans' | 'giftBeans' | 'vouchers'
+  'tzr' | 'cash' | 'quota' | 'integral' | 'shared' | 'points' | 'coins' | 'beans' | 'giftBeans' | 'vouchers'
 export const ACCOUNTS: Account[] = [
   'tzr',
   'cash',
   'quota',
   'integral',
+  'shared',
   'points',
   'coins',
   'beans',
@@ -67,6 +70,7 @@ const FIELDS: Record<Exclude<Account, 'vouchers'>, Field> = {
   cash: inConfig('balance'),
   quota: inConfig('withdrawalAmount'),
   integral: inConfig('originalIntegral'),
+  shared: inConfig('constantIntegral'),
   points: onMember('integralPool'),
   coins: onMember('coinBalance'),
   beans: onMember('beans'),
@@ -170,31 +174,7 @@ export function passVoucher(
 
 // ---------------------------------------------------------------- provider payments
 
-export interface ProviderCharge {
-  realStr: string
-  provider: string
-  memberId: number
-  /** the order it pays, "section:id" */
-  ref: string
-  /** what the provider collects, yuan */
-  amount: number
-  /** the TZR part of a mixed payment */
-  tzr: number
-  /** the TZR part is set aside from the member's balance while the string is open (undefined on
-   * records kept from before parts were set aside) */
-  held?: boolean
-  /** what the member's TZR log calls the TZR part */
-  event?: string
-  /** TZR the order took when the notice came */
-  tzrTaken: number
-  paid: boolean
-  /** a later string for the same order replaced it, or the order was settled or closed otherwise */
-  void: boolean
-  /** what refunds sent back to the provider */
-  refunded: number
-}
-
-export const providerCharges = defineTable('providerCharges', () => [] as ProviderCharge[])
+export { providerCharges, LAPSE_MS, type ProviderCharge } from './charges'
 
 const toCents = (yuan: number) => Math.round(fix(yuan) * 100)
 
@@ -218,6 +198,30 @@ function voidCharge(c: ProviderCharge) {
 }
 
 /**
+ * Strings nobody answered for `LAPSE_MS` can no longer be paid: each lapses, and the TZR it set
+ * aside goes back. Runs when such a string falls due and before anything reads a string.
+ */
+export function lapseDue(now = Date.now()) {
+  for (const c of providerCharges()) if (isOpen(c) && (c.opened ?? 0) + LAPSE_MS <= now) voidCharge(c)
+}
+
+/**
+ * The app started afresh: no provider's app holds a string handed out before (a page keeps none), so
+ * every open string lapses and gives its TZR back.
+ */
+export function lapseOpen(): number {
+  const open = providerCharges().filter(isOpen)
+  open.forEach(voidCharge)
+  return open.length
+}
+
+function lapseLater(opened: number) {
+  // the sweep finds the string by its time, so a timer outliving its records does nothing
+  const timer = setTimeout(() => lapseDue(), Math.max(0, opened + LAPSE_MS - Date.now()))
+  ;(timer as { unref?: () => void }).unref?.()
+}
+
+/**
  * Books an order string handed to a provider and returns the string booked, which the section hands
  * out. Strings handed out earlier for the same order and never paid no longer settle it. A string
  * once closed, replaced or paid is never opened again (a provider refuses a used string): asked for
@@ -229,7 +233,8 @@ export function chargeProvider(
   m: DemoMember,
   c: { realStr: string; provider: string; ref: string; amount: number; mixed?: { event: string } },
 ): string {
-  for (const old of providerCharges()) if (old.ref === c.ref && !old.paid && !old.void) voidCharge(old)
+  lapseDue()
+  for (const old of providerCharges()) if (old.ref === c.ref && isOpen(old)) voidCharge(old)
   const total = toCents(Number(c.amount) || 0)
   let tzr = c.mixed ? mixedSplit(m, total).tzr : 0
   if (tzr > 0 && !moveBalance(m, 'tzr', -tzr / 100, c.mixed!.event, { kind: 'hold', ref: c.ref })) tzr = 0
@@ -243,20 +248,27 @@ export function chargeProvider(
   // a retried payment asking for the string it had before: that one is spent
   let realStr = c.realStr
   while (chargeOf(realStr)) realStr = `${c.realStr}-${nextId()}`
+  const opened = Date.now()
   providerCharges().push({
     realStr,
     provider: c.provider,
     memberId: m.id,
     ref: c.ref,
     ...booked,
+    opened,
     tzrTaken: 0,
     paid: false,
     refunded: 0,
   })
+  lapseLater(opened)
   return realStr
 }
 
-export const chargeOf = (realStr: string) => providerCharges().find((c) => c.realStr === realStr)
+/** The string's record, after strings fallen due have lapsed. */
+export const chargeOf = (realStr: string) => {
+  lapseDue()
+  return providerCharges().find((c) => c.realStr === realStr)
+}
 
 /**
  * The provider's notice that a string was closed unpaid (the member cancelled in its app, or it
@@ -275,7 +287,7 @@ export function providerClosed(realStr: string): boolean {
  * longer settle it, and the TZR they set aside goes back.
  */
 export function closeCharges(ref: string) {
-  for (const c of providerCharges()) if (c.ref === ref && !c.paid && !c.void) voidCharge(c)
+  for (const c of providerCharges()) if (c.ref === ref && isOpen(c)) voidCharge(c)
 }
 
 /**

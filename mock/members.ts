@@ -1,4 +1,5 @@
 import { defineTable, nextId } from './db'
+import { dayText, daysAgo, timeText } from './clock'
 
 // Demo members and their logins. Every section reads the logged-in member from here.
 export interface DemoMember {
@@ -58,10 +59,11 @@ function member(
     header: '/static/rmdir/ii.png',
     salt: 'LH' + String(id).padStart(6, '0'),
     sign: '',
-    provinceName: '浙江省',
-    cityName: '杭州市',
-    regionName: '西湖区',
-    cityFlag: true,
+    // no city until the member binds one
+    provinceName: '',
+    cityName: '',
+    regionName: '',
+    cityFlag: false,
     authFlag: false,
     agencyFlag: false,
     teamFlag: false,
@@ -98,6 +100,9 @@ const NEWCOMER: MemberFigures = {
   },
 }
 
+/** The city a member bound, as the binding page writes it. */
+const WEST_LAKE = { provinceName: '浙江省', cityName: '杭州市', regionName: '西湖区', cityFlag: true }
+
 // Each member's figures fit his history in the wallet's books (handlers/wallet-data.ts): a balance
 // is the opening there plus the lines logged since.
 export const members = defineTable('members', () => [
@@ -121,10 +126,10 @@ export const members = defineTable('members', () => [
         shareEquity: 0.5,
         originalIntegral: 3000,
         lockIntegral: 1500,
-        constantIntegral: 600,
+        constantIntegral: 50,
       },
     },
-    { parentMobile: '13900000000' },
+    { ...WEST_LAKE, parentMobile: '13900000000' },
   ),
   // the team leader and agent: his team's performance and his agency's shares
   member(
@@ -149,17 +154,109 @@ export const members = defineTable('members', () => [
         tzrAddress: 'LCPX8f2c91d04ab7e3',
         originalIntegral: 8600,
         lockIntegral: 4200,
-        constantIntegral: 1800,
+        constantIntegral: 1000,
       },
     },
     {
+      ...WEST_LAKE,
       teamFlag: true,
       agencyFlag: true,
       tzrAddressFlag: true,
     },
   ),
-  member(3, '13700000000', '', NEWCOMER, { cityFlag: false, checkAgencyContract: true }),
+  member(3, '13700000000', '', NEWCOMER),
 ])
+
+// ---------------------------------------------------------------- points released day by day
+
+/** A day's release of a member's original points (and of his old-version points), when it ran. */
+export interface PointRelease {
+  time: string
+  day: string
+  newNumber: number
+  /** a member of the old version's */
+  oldNumber?: number
+}
+
+/** [days ago, when the night's run reached him, released, released of the old version], newest first */
+type ReleaseSeed = [number, string, number, number?]
+const RELEASES: Record<number, ReleaseSeed[]> = {
+  // since his package of 2026-11-02
+  1: [
+    [0, '00:18:07', 7, 2],
+    [1, '00:31:42', 9, 1],
+    [2, '00:12:55', 6, 3],
+    [3, '00:44:10', 8, 2],
+    [4, '00:27:36', 11, 0],
+    [5, '00:09:18', 7, 2],
+    [6, '00:36:03', 5, 1],
+    [7, '00:21:49', 8, 3],
+    [8, '00:15:27', 10, 1],
+    [9, '00:40:12', 6, 2],
+    [10, '00:33:58', 7, 2],
+    [11, '00:11:04', 9, 0],
+    [12, '00:25:31', 12, 3],
+    [13, '00:47:16', 6, 1],
+    [14, '00:19:45', 8, 2],
+    [15, '00:30:22', 7, 1],
+    [16, '00:14:09', 5, 3],
+    [17, '00:38:51', 9, 2],
+    [18, '00:22:33', 8, 0],
+    [19, '00:08:40', 6, 1],
+    [20, '00:35:14', 10, 2],
+    [21, '00:16:29', 7, 3],
+    [22, '00:42:06', 9, 1],
+    [23, '00:29:57', 6, 2],
+  ],
+  // since his package of 2026-10-14
+  2: [
+    [0, '00:26:13', 14],
+    [1, '00:10:48', 11],
+    [2, '00:37:25', 17],
+    [3, '00:20:02', 12],
+    [4, '00:45:39', 15],
+    [5, '00:13:16', 19],
+    [6, '00:32:54', 13],
+    [7, '00:17:31', 10],
+    [8, '00:41:08', 16],
+    [9, '00:24:45', 14],
+    [10, '00:07:22', 18],
+    [11, '00:34:59', 12],
+    [12, '00:19:36', 11],
+    [13, '00:43:13', 15],
+    [14, '00:28:50', 20],
+    [15, '00:12:27', 13],
+    [16, '00:39:04', 17],
+    [17, '00:23:41', 12],
+    [18, '00:06:18', 14],
+    [19, '00:30:55', 16],
+  ],
+}
+
+/**
+ * Each member's nightly releases of original points, newest first: his points log reads them, and
+ * the home's points card shows today's (a demo started before tonight's run reached him finds it
+ * done as it starts, so his balance is the same whenever it starts).
+ */
+export const pointReleases = defineTable('pointReleases', () => {
+  const now = Date.now()
+  const out: Record<number, PointRelease[]> = {}
+  for (const [id, rows] of Object.entries(RELEASES))
+    out[Number(id)] = rows.map(([n, at, newNumber, oldNumber]) => {
+      const [h, mi, sec] = at.split(':').map(Number)
+      const t = Math.min(daysAgo(n, h, mi).getTime() + sec * 1000, now)
+      return { time: timeText(t), day: dayText(t), newNumber, oldNumber }
+    })
+  return out
+})
+
+export const releasesOf = (memberId: number): PointRelease[] => pointReleases()[memberId] ?? []
+
+/** The day's release of the member's points (the new version's), 0 on a day it has not run. */
+export function releasedToday(memberId: number): number {
+  const last = releasesOf(memberId)[0]
+  return last && last.day === dayText() ? last.newNumber : 0
+}
 
 // In the browser the logins outlive a reload of the tab (as a phone keeps its login); tests and
 // Node start from none.
@@ -219,7 +316,7 @@ export function closeSession(token: string): void {
 }
 
 export function addMember(mobile: string, password: string, extra: Partial<DemoMember> = {}): DemoMember {
-  const m = member(nextId(), mobile, '', structuredClone(NEWCOMER), { cityFlag: false, ...extra, password })
+  const m = member(nextId(), mobile, '', structuredClone(NEWCOMER), { ...extra, password })
   members().push(m)
   return m
 }

@@ -7,8 +7,11 @@ import { dayText } from './clock'
 export const serialNumber = (letters: string, day: string, serial: number, width: number) =>
   `${letters}${day.replace(/-/g, '')}${String(serial).padStart(width, '0')}`
 
-/** Numbers one family's new records: each call gives today's number with the next serial. */
-export function numberer(counter: string, letters: string, width: number): () => string {
-  const next = defineCounter(counter, 0)
+/**
+ * Numbers one family's new records: each call gives today's number with the next serial, counted on
+ * from `start` (the serials its seeded records took), so no new number repeats a seeded one.
+ */
+export function numberer(counter: string, letters: string, width: number, start = 0): () => string {
+  const next = defineCounter(counter, start)
   return () => serialNumber(letters, dayText(), next(), width)
 }

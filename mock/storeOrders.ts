@@ -1,11 +1,11 @@
-// What the dealer shop and the general store answer alike: list parsing, the TZR
-// balance, the postage rules, and the order and refund endpoints whose rules are the same in both
-// stores.
+// What the dealer shop and the general store answer alike: the TZR balance and the order and
+// refund endpoints whose rules are the same in both stores (the plain rules are ./storeRules.ts).
 import { api, body, fail, needMember, ok, paged, query } from './http'
 import { nextId } from './db'
 import { newestFirst } from './clock'
 import { members, type DemoMember } from './members'
-import { addresses, receiverOf } from './handlers/shell'
+import { receiverOf } from './handlers/shell'
+import { cents, ownAddress, yuan } from './storeRules'
 import {
   chargeProvider,
   closeCharges,
@@ -18,46 +18,17 @@ import {
 import { noticeReply } from './handlers/payment'
 import type { RefundApplication } from '../src/api/shop'
 
-export const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
-export const yuan = (c: number) => c / 100
-
-/** A list sent as a JSON string (or already as an array); anything else reads as empty. */
-export const parseList = <T>(text: unknown): T[] => {
-  if (Array.isArray(text)) return text as T[]
-  try {
-    const v = JSON.parse(String(text ?? '[]'))
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
+export {
+  cents,
+  goodsFreightCents,
+  ownAddress,
+  parseList,
+  postageCents,
+  postageRule,
+  yuan,
+} from './storeRules'
 
 export const tzrOf = (m: DemoMember) => Number(m.memberConfigEntity.tzr) || 0
-
-/** Postage of the general store and the dealer shop, cents: 10 yuan on goods below 99. */
-export const postageCents = (goodsCents: number) => (goodsCents > 0 && goodsCents < 9900 ? 1000 : 0)
-/**
- * The postage rule a general-store goods reads, from its lowest price: one that costs 99 or more
- * ships free in any quantity to any address, a cheaper one says what it costs.
- */
-export const postageRule = (lowestPrice: number) =>
-  postageCents(cents(lowestPrice)) === 0
-    ? { name: '全国包邮', free: true }
-    : { name: `运费 ￥${postageCents(cents(lowestPrice)) / 100}（满99元免运费）`, free: false }
-/**
- * Freight of the goods store, cents: nothing when every goods of the order ships free (reads
- * "包邮"), else 6 yuan within Zhejiang and 12 elsewhere.
- */
-export const goodsFreightCents = (
-  province: string | undefined,
-  goods: { is_free_shipping?: number | string }[],
-) => {
-  if (goods.every((g) => String(g.is_free_shipping) === '1')) return 0
-  return !province || province === '浙江省' ? 600 : 1200
-}
-
-export const ownAddress = (m: DemoMember, id: unknown) =>
-  addresses().find((a) => a.memberId === m.id && String(a.id) === String(id) && a.disableflag !== 3)
 
 type StoreOrder = {
   id: unknown

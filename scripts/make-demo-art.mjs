@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { glyphs } from './lib/goods-art.mjs'
 import { gradient, rasterize, text } from './lib/raster.mjs'
+import { mallBanners } from '../mock/mallBanners.mjs'
 
 const statics = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const items = []
@@ -81,11 +82,18 @@ Object.entries(categories).forEach(([id, kind], i) => {
 })
 
 // ---- mall banners: a headline and the goods they lead to
-const banners = [
-  ['#fa1e33', '#ff6b5b', '限时秒杀', '每日 10:00 准时开抢', 'speaker', '#ffd24c'],
-  ['#ff7a45', '#ffb36b', '明前龙井 新茶上市', '头采嫩芽 限量礼盒', 'tea', '#ffffff'],
-  ['#3c7fd9', '#6fb1ff', '岚禾商城 品质生活', '好物精选 满99包邮', 'pillow', '#ffffff'],
+// (their words are the banner records' own, mock/mallBanners.mjs)
+const bannerLooks = [
+  ['#fa1e33', '#ff6b5b', 'speaker', '#ffd24c'],
+  ['#ff7a45', '#ffb36b', 'tea', '#ffffff'],
+  ['#3c7fd9', '#6fb1ff', 'pillow', '#ffffff'],
 ]
+const banners = mallBanners.map(({ words: [title, sub] }, i) => [
+  ...bannerLooks[i].slice(0, 2),
+  title,
+  sub,
+  ...bannerLooks[i].slice(2),
+])
 banners.forEach(([a, b, title, sub, kind, fg], i) =>
   add(
     `mall/banner/b${i + 1}.png`,

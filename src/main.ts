@@ -1,3 +1,4 @@
+import './styles/kit'
 import './styles/tokens.css'
 import App from './App.vue'
 import config from '@/config'
@@ -40,6 +41,7 @@ function startDemo() {
       }
     },
     answer: (request) => backend.then((b) => b.answer(request)),
+    expect: (url) => void backend.then((b) => b.expect(url)).catch(() => undefined),
   })
   holdRequestsUntil(backend.then((b) => b.worker))
   // the worker starts once the home's first banner is on screen: registered before it, it held it

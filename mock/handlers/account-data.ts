@@ -3,6 +3,7 @@
 // checks and follows.
 import type { ComplaintType, ProtocolRecord } from '@/api/account'
 import type { CheckInfo, DemoContract, Follow } from './account-records'
+import { daysAgo, timeText } from '../clock'
 
 export interface DemoCity {
   id: number
@@ -156,42 +157,39 @@ export const FOLLOW_SEED = FOLLOW_NAMES.map((name, i): Omit<Follow, 'memberId'> 
   toMemberSign: i % 3 === 0 ? '' : `分享${name.slice(0, 2)}的日常，欢迎关注`,
 }))
 
+// Each contract is its member's own: the agency he paid for (agencyOrders of combo.ts), the car he
+// ordered (car.purchaseOrders of carOrderSeeds.ts), signed after its order. The newcomer has
+// neither, so nothing to sign.
 export const CONTRACT_SEED = (): DemoContract[] => [
   {
     keyId: 801,
-    memberId: 1,
+    memberId: 2,
     type: 0,
     name: '区域代理合同（杭州市西湖区）',
     areaId: 330106,
     signed: true,
-    signedDate: '2026-03-18 10:22:05',
+    // agency order DL202609180001, paid at 11:00
+    signedDate: '2026-09-18 14:36:52',
   },
   {
     keyId: 802,
     memberId: 1,
     type: 1,
-    name: '新车订购合同（岚图FREE）',
+    name: '新车订购合同（大众途观L）',
     areaId: 0,
     signed: true,
-    signedDate: '2026-05-02 15:40:11',
-  },
-  {
-    keyId: 803,
-    memberId: 3,
-    type: 0,
-    name: '区域代理合同（宁波市鄞州区）',
-    areaId: 330212,
-    signed: false,
-    signedDate: '',
+    // car order 9006, placed at 09:38 that day
+    signedDate: timeText(daysAgo(71, 10, 5)),
   },
   {
     keyId: 804,
-    memberId: 3,
+    memberId: 1,
     type: 1,
     name: '新车订购合同（比亚迪汉EV）',
     areaId: 0,
-    signed: false,
-    signedDate: '',
+    signed: true,
+    // car order 9001, placed at 10:26 that day
+    signedDate: timeText(daysAgo(47, 11, 2)),
   },
 ]
 

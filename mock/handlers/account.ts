@@ -91,6 +91,17 @@ function syncContractFlag(m: DemoMember) {
   m.checkAgencyContract = contracts().some((c) => c.memberId === m.id && !c.signed)
 }
 
+/**
+ * Hands a member the contract of an order of his to sign (an agency or a car he has just paid
+ * for), and asks him to sign it at his next start.
+ */
+export function offerContract(m: DemoMember, c: Pick<DemoContract, 'type' | 'name' | 'areaId'>) {
+  const keyId = Math.max(800, ...contracts().map((x) => x.keyId)) + 1
+  contracts().push({ ...c, keyId, memberId: m.id, signed: false, signedDate: '' })
+  syncContractFlag(m)
+  return keyId
+}
+
 // ---------------------------------------------------------------- real-name verification
 
 const certOrders = defineTable('accountCertOrders', (): CertOrder[] => [])

@@ -598,12 +598,12 @@ export interface DemoCoinLog {
 }
 /** [hours ago, coins, where they went] of what he played, newest first */
 const EXPENDS: [number, number, string][] = [
-  [30, 10, '一元夺宝'],
-  [60, 30, '拼团'],
-  [90, 5, '幸运转盘'],
-  [120, 20, '一元夺宝'],
-  [150, 40, '拼团'],
-  [180, 15, '幸运转盘'],
+  [27.4, 10, '一元夺宝'],
+  [64.9, 30, '拼团'],
+  [83.2, 5, '幸运转盘'],
+  [131.7, 20, '一元夺宝'],
+  [146.3, 40, '拼团'],
+  [197.8, 15, '幸运转盘'],
 ]
 export const coinLogs = defineTable('activity.coinLogs', (): DemoCoinLog[] => [
   ...COIN_EXCHANGES.map(([id, hours, number, typeName]): DemoCoinLog => ({

@@ -516,6 +516,9 @@ export const handlers = [
       if (!g) return fail('拼团商品不存在')
       if (g.progress.openFlag === 0 || missing(g) === 0) return fail('该拼团已满员')
       if (past(g.deadline)) return fail('该拼团已截止')
+      // one place per member in a running group; orders of earlier rounds are drawn and do not count
+      if (groupOrders().some((o) => o.memberId === m.id && o.groupId === g.id && o.orderState === 0))
+        return fail('您已参与该拼团')
       const address = addressRecord(m, b.addressId)
       if (!address) return fail('收货地址不存在')
       if (!spend(m, g.groupCost, '拼团')) return fail('娱乐币不足')

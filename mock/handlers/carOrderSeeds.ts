@@ -1,36 +1,40 @@
 // Seeds of the demo car orders: the demo member's purchase orders in every state, and car-centre
 // orders along their progress steps.
-import { defineTable, nextId } from '../db'
-import { timeText } from '../clock'
+import { defineTable } from '../db'
+import { dayText, daysAgo, timeText } from '../clock'
+import { numberer, serialNumber } from '../serials'
 import { carModels } from './carModel'
 import { catalog, centres, seriesPictureIn } from './carCatalog'
 import type { DemoCentreOrder, DemoPurchaseOrder, FlowStep } from './carOrderRecords'
 
 // the operator's clock: China's zone
 export const stamp = (d: Date) => timeText(d)
-export const sn = () => `CB${Date.now().toString().slice(-9)}${String(nextId()).slice(-3)}`
+/** A new purchase order's number: "CB", China's date, a kept serial, as the seeded ones read. */
+export const sn = numberer('carOrderSn', 'CB', 4)
 
 export const purchaseOrders = defineTable('car.purchaseOrders', () => {
   const models = carModels()
   const rows: DemoPurchaseOrder[] = []
-  // [status, pending request, model index, loan granted]: once the loan is granted (stage 4) the
-  // balance is what the deposit and the loan leave of the price
-  const seed: [number, number, number, number][] = [
-    [4, 3, 12, 210000],
-    [4, 0, 1, 112300],
-    [2, 0, 13, 0],
-    [2, 2, 3, 0],
-    [1, 0, 14, 0],
-    [8, 0, 5, 0],
-    [10, 0, 24, 0],
+  // [status, pending request, model index, loan granted, placed (days ago, hour, minute, second), serial]:
+  // once the loan is granted (stage 4) the balance is what the deposit and the loan leave of the
+  // price; an order further along was placed longer ago
+  const seed: [number, number, number, number, [number, number, number, number], number][] = [
+    [4, 3, 12, 210000, [47, 10, 26, 14], 3],
+    [4, 0, 1, 112300, [38, 15, 42, 51], 7],
+    [2, 0, 13, 0, [23, 11, 7, 33], 12],
+    [2, 2, 3, 0, [29, 16, 51, 8], 9],
+    [1, 0, 14, 0, [4, 19, 13, 46], 18],
+    [8, 0, 5, 0, [71, 9, 38, 22], 1],
+    [10, 0, 24, 0, [16, 14, 5, 39], 14],
   ]
-  seed.forEach(([orderStatus, carOrderStatus, mi, loan], i) => {
+  seed.forEach(([orderStatus, carOrderStatus, mi, loan, [ago, hour, minute, second], serial], i) => {
     const m = models[mi]
+    const placed = new Date(daysAgo(ago, hour, minute).getTime() + second * 1000)
     rows.push({
       id: 9001 + i,
       memberId: 1,
-      carOrderSn: `CB2024050${i}1088${i}`,
-      createDate: `2024-05-0${i + 1} 1${i}:2${i}:08`,
+      carOrderSn: serialNumber('CB', dayText(placed), serial, 4),
+      createDate: stamp(placed),
       orderStatus,
       carOrderStatus,
       carModelId: m.id,

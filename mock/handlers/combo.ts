@@ -3,6 +3,7 @@
 import { api, body, fail, ok, paged, query, needMember } from '../http'
 import { timeText as clockText } from '../clock'
 import { defineTable, nextId } from '../db'
+import { numberer } from '../serials'
 import { members, type DemoMember } from '../members'
 import { regionOf, regionsUnder } from '../regions'
 import {
@@ -15,6 +16,7 @@ import {
   providerNotice,
 } from '../ledger'
 import { noticeReply } from './payment'
+import { offerContract } from './account'
 import { voucherKinds } from './wallet-data'
 import type {
   AgencyLevel,
@@ -158,9 +160,32 @@ const comboOrders = defineTable('comboOrders', (): ComboOrderRow[] => [
     tzrPart: 0,
     state: 'paid',
   },
+  // the team leader's package: his shared and locked points come from it
+  {
+    id: 8102,
+    memberId: 2,
+    comboId: 62,
+    orderTitle: '岚禾生活-套餐购买',
+    payTime: '2026-10-14 09:48:27',
+    comboImage: COMBOS[1].comboImage,
+    orderSn: 'TC202610140001',
+    comboName: COMBOS[1].comboName,
+    orderPrice: 1999,
+    payMethod: 2,
+    tzrFlag: 0,
+    tzrNumber: 0,
+    realPrice: 1999,
+    checkFlag: 1,
+    realStr: '',
+    tzrPart: 0,
+    state: 'paid',
+  },
 ])
 
 const packageOf = (id: unknown) => COMBOS.find((c) => String(c.id) === String(id))
+// the seeded orders took serial 1 of their days
+const newComboSn = numberer('comboOrderSn', 'TC', 4, 1)
+const newAgencySn = numberer('agencyOrderSn', 'DL', 4, 1)
 
 function settleCombo(o: ComboOrderRow) {
   o.state = 'paid'
@@ -168,8 +193,15 @@ function settleCombo(o: ComboOrderRow) {
   const pkg = packageOf(o.comboId)
   const owner = members().find((x) => x.id === o.memberId)
   if (!owner) return
+  const ref = `combo:${o.id}`
   for (const k of pkg?.kinds ?? [])
-    grantVouchers(owner, k.kind, k.count, `购买${pkg?.comboName ?? '套餐'}`, { ref: `combo:${o.id}` })
+    grantVouchers(owner, k.kind, k.count, `购买${pkg?.comboName ?? '套餐'}`, { ref })
+  // the points the package's page promises
+  moveBalance(owner, 'integral', Number(pkg?.original) || 0, '套餐购买赠送原始积分', { ref })
+  moveBalance(owner, 'shared', Number(pkg?.share) || 0, '套餐购买赠送共享积分', {
+    ref,
+    detail: { orderType: pkg?.comboName ?? '套餐' },
+  })
 }
 
 const comboOrderView = ({
@@ -294,7 +326,7 @@ export const handlers = [
         orderTitle: '岚禾生活-套餐购买',
         payTime: '',
         comboImage: pkg.comboImage,
-        orderSn: 'TC' + Date.now().toString().slice(-8) + id,
+        orderSn: newComboSn(),
         comboName: pkg.comboName,
         orderPrice: pkg.comboPrice,
         payMethod: transfer ? '0' : Number(mode!.id),
@@ -380,6 +412,14 @@ export const handlers = [
         o.modifyTime = timeText(new Date())
         const payer = members().find((x) => x.id === o.memberId)
         if (payer) payer.agencyFlag = true
+        // the agency's contract is his to sign next
+        const area = regionOf(o.areaId)
+        if (payer && area)
+          offerContract(payer, {
+            type: 0,
+            name: `区域代理合同（${regionOf(area.pid)?.name ?? ''}${area.name}）`,
+            areaId: o.areaId,
+          })
       }
       return noticeReply(agency)
     }
@@ -475,7 +515,7 @@ export const handlers = [
         memberId: m.id,
         areaId: Number(b.areaId),
         modifyTime: timeText(new Date()),
-        orderSn: 'DL' + Date.now().toString().slice(-8) + id,
+        orderSn: newAgencySn(),
         memberLevel: level,
         payType: row.id,
         corporateAccount: transfer ? 1 : 0,

@@ -1,6 +1,7 @@
 // Demo backend of the home tab, the ranking, the learning center and the one live room's record (its
 // handlers, which read its host's records, are ./liveRoom.ts).
-import { api, ok, paged, query } from '../http'
+import { api, memberOf, ok, paged, query } from '../http'
+import { releasedToday, type DemoMember } from '../members'
 import { defineCounter, defineTable } from '../db'
 import type {
   AdItem,
@@ -10,6 +11,7 @@ import type {
   LiveRoomReply,
   RankUser,
   SubjectEntry,
+  TzrIndexInfo,
 } from '@/api/home'
 import type { GuideCategory, LearningItem } from '@/api/learning'
 import type { PagedReply } from '@/api/types'
@@ -60,8 +62,22 @@ export const goodsSubjects: GoodsSubject[] = SUBJECT_FEEDS.map(({ id, name }) =>
 const goodsOf = (subjectId: number): GoodsCardItem[] =>
   feedCards(SUBJECT_FEEDS.find((s) => s.id === subjectId)?.feed ?? 0)
 
-function tzrIndex() {
-  return { tzrRate: 1.26, originalIntegral: 3000, shareIntegral: 1250, release: 36.5 }
+/** The operator's rate of the day. */
+const TZR_RATE = 1.26
+
+/**
+ * The points card: the rate, and the member's own points as his mine tab and logs hold them. A
+ * visitor gets the rate alone, so the card drops whatever figures it showed before the logout.
+ */
+function tzrIndex(m: DemoMember | null): TzrIndexInfo {
+  if (!m) return { tzrRate: TZR_RATE }
+  const c = m.memberConfigEntity
+  return {
+    tzrRate: TZR_RATE,
+    originalIntegral: Number(c.originalIntegral) || 0,
+    shareIntegral: Number(c.constantIntegral) || 0,
+    release: releasedToday(m.id),
+  }
 }
 
 // ---------------------------------------------------------------------------- ranking
@@ -296,7 +312,7 @@ function pageOf<T>(rows: T[], q: Record<string, string>, limit: number) {
 }
 
 export const handlers = [
-  api.get('app/umsapi/index/tzr', () => ok(tzrIndex())),
+  api.get('app/umsapi/index/tzr', ({ request }) => ok<TzrIndexInfo>(tzrIndex(memberOf(request)))),
   api.get('app/sms/index/adv', () => {
     const reply: HomeAdReply = {
       advEntities: homeAdverts,

@@ -130,17 +130,83 @@ const COMMITMENTS: Commitment[] = [
 
 export const commitmentOf = (ids: number[]) => ids.map((i) => COMMITMENTS[i]).filter(Boolean)
 
-/** The set meals a merchant may offer: its name, what it holds, and the portions sold at 老街面馆. */
-const MEALS: [string, string, number][] = [
-  ['招牌双人套餐', '两道招牌主菜配时令小炒，适合两位朋友小聚', 126],
-  ['四人欢聚套餐', '四菜一汤，荤素搭配，分量足够四人分享', 87],
-  ['单人工作餐', '一份主菜、一份小炒和米饭，工作日午间快速出餐', 203],
-  ['周末家庭套餐', '六道家常菜配一锅老鸭汤，带上家人慢慢吃', 41],
-  ['下午茶套餐', '两杯现煮饮品配三款小点心，午后歇一歇', 65],
+/**
+ * One row of what a set meal holds: its item, its size, what it costs alone, and whether it comes
+ * with the meal (no price of its own on the meal's page).
+ */
+type MealRow = [key: string, value: string, amount: number, included?: 'included']
+
+/**
+ * The set meals a merchant may offer: its name, what it holds, the portions sold at 老街面馆, its
+ * price and its contents (a row without a price comes with the meal).
+ */
+const MEALS: [string, string, number, number, MealRow[]][] = [
+  [
+    '招牌双人套餐',
+    '两道招牌主菜配时令小炒，适合两位朋友小聚',
+    126,
+    88,
+    [
+      ['招牌主菜', '2份', 96],
+      ['时令小炒', '1份', 28],
+      ['米饭', '2碗', 4, 'included'],
+    ],
+  ],
+  [
+    '四人欢聚套餐',
+    '四菜一汤，荤素搭配，分量足够四人分享',
+    87,
+    198,
+    [
+      ['招牌主菜', '2份', 108],
+      ['时令小炒', '2份', 64],
+      ['老火例汤', '1份', 48],
+      ['米饭', '4碗', 8, 'included'],
+    ],
+  ],
+  [
+    '单人工作餐',
+    '一份主菜、一份小炒和米饭，工作日午间快速出餐',
+    203,
+    29.9,
+    [
+      ['主菜', '1份', 22],
+      ['时令小炒', '1份', 14],
+      ['米饭', '1碗', 2, 'included'],
+    ],
+  ],
+  [
+    '周末家庭套餐',
+    '六道家常菜配一锅老鸭汤，带上家人慢慢吃',
+    41,
+    268,
+    [
+      ['家常菜', '6份', 216],
+      ['老鸭汤', '1锅', 88],
+      ['米饭', '6碗', 12, 'included'],
+    ],
+  ],
+  [
+    '下午茶套餐',
+    '两杯现煮饮品配三款小点心，午后歇一歇',
+    65,
+    58,
+    [
+      ['现煮饮品', '2杯', 44],
+      ['小点心', '3款', 30],
+    ],
+  ],
 ]
 
+// a row priced on its own reads its price (2); one that comes with the meal reads none (1)
+const mealRows = (rows: MealRow[]) =>
+  rows.map(([key, value, amount, included]) => ({ key, value, amountFlag: included ? 1 : 2, amount }))
+/** A set meal's former price: what its priced contents cost one by one, as its page lists them. */
+const contentsCost = (rows: MealRow[]) =>
+  rows.reduce((sum, [, , amount, included]) => sum + (included ? 0 : Math.round(amount * 100)), 0) / 100
+
 function meals(base: number, count: number): DemoMerchant['meals'] {
-  return MEALS.slice(0, count).map(([name, about, sold], i) => ({
+  return MEALS.slice(0, count).map(([name, about, sold, price, rows], i) => ({
     id: base * 10 + i + 1,
     setMealName: name,
     astrictInfo: i % 2 ? '周末节假日通用 | 免预约' : '仅限堂食 | 需提前1小时预约',
@@ -148,14 +214,10 @@ function meals(base: number, count: number): DemoMerchant['meals'] {
     share: i === 1 ? 5 : '',
     // each shop sells its own share of them
     sales: sold + ((base * 13) % 29),
-    setMealAmount: [88, 198, 29.9, 268, 58][i],
-    setMealOriginalPrice: [128, 268, 39, 358, 78][i],
+    setMealAmount: price,
+    setMealOriginalPrice: contentsCost(rows),
     images: [ART('meal-1'), ART('meal-2')],
-    details: [
-      { key: '招牌主菜', value: '1份', amountFlag: 2, amount: [68, 98, 22, 128, 30][i] },
-      { key: '时令小炒', value: '2份', amountFlag: 2, amount: 36 },
-      { key: '米饭', value: '2碗', amountFlag: 1, amount: 4 },
-    ],
+    details: mealRows(rows),
     html:
       `<p>${about}，<b>现点现做</b>。</p><IMG src="` +
       ART('meal-1') +

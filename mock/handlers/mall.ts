@@ -1,7 +1,7 @@
 import { api, ok, fail, query, body, paged, needMember } from '../http'
-import { daysAgo, newestFirst, timeOf } from '../clock'
+import { dayText, daysAgo, newestFirst, timeOf } from '../clock'
 import { defineTable, nextId } from '../db'
-import { numberer } from '../serials'
+import { numberer, serialNumber } from '../serials'
 import { members, type DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
 import { isTaskShopSku } from './task'
@@ -31,6 +31,7 @@ import {
   PAY_MODES,
   RETURN_REASONS,
   SUBJECTS,
+  onSale,
   orderPoints,
   seedCategories,
   seedGoods,
@@ -53,7 +54,7 @@ export { timeText }
 
 // The demo mall: catalogue, subjects, cart, orders with payment and delivery, after-sales.
 
-const goodsTable = defineTable('mallGoods', seedGoods)
+const goodsTable = defineTable('mallGoods', () => onSale(seedGoods()))
 const categories = defineTable('mallCategories', seedCategories)
 
 /** How long the demo warehouse takes to ship a paid order, and a refund to move one step. */
@@ -291,52 +292,57 @@ function banCheck(m: DemoMember, addressId: unknown, list: BanRow[]): string | n
 // ------------------------------------------------------------ refunds
 
 const refunds = defineTable('mallRefunds', (): Refund[] => {
-  const g = seedGoods()
-  // each application on a day of its own
-  const base = (id: number, gi: number, si: number, at: Date, extra: Partial<Refund>): Refund => {
-    const sku = g[gi].skus[si]
+  const placed = seedOrders()
+  // each application names the order line it is for, on a day of its own after the parcel came
+  const base = (id: number, thirdOrderId: number, at: Date, extra: Partial<Refund>): Refund => {
+    const o = placed.find((x) => x.secondList.some((p) => p.thirdList.some((i) => i.id === thirdOrderId)))!
+    const item = o.secondList.flatMap((p) => p.thirdList).find((i) => i.id === thirdOrderId)!
     return {
       id,
-      memberId: 1,
-      afterOrderSn: `SH20261215${String(id).padStart(5, '0')}`,
-      orderSn: `LH20261210${String(id).padStart(6, '0')}`,
-      orderId: 0,
-      thirdOrderId: 0,
+      memberId: o.memberId,
+      afterOrderSn: serialNumber('SH', dayText(at), id, 5),
+      orderSn: o.orderSn,
+      orderId: o.id,
+      thirdOrderId,
       createTime: timeText(at.getTime()),
       createdAt: at.getTime(),
       status: 0,
       returnOrderType: 0,
-      returnOrderStatus: 0,
+      returnOrderStatus: 1,
       reason: '不想要了',
       description: '',
       descPics: '',
       trackingNumber: '',
-      skuId: sku.skuId,
-      skuImg: sku.image || g[gi].spuImage,
-      skuName: g[gi].spuTitle,
-      skuAttrsVals: sku.specValueNames,
-      skuCount: 1,
-      skuPrice: sku.guidePrice,
-      returnAmount: sku.guidePrice,
+      skuId: item.skuId,
+      skuImg: item.image,
+      skuName: item.name,
+      skuAttrsVals: item.skuName,
+      skuCount: item.number,
+      skuPrice: item.price,
+      returnAmount: yuan(cents(item.price) * item.number),
       ...extra,
     }
   }
   return [
-    base(7001, 8, 0, daysAgo(3, 14, 26), {
+    base(7001, 9206, daysAgo(3, 14, 26), {
       status: 3,
+      paidBack: true,
       reason: '质量问题',
       description: '浴巾有线头',
       descPics: '/static/mall/goods/g9-b.png',
     }),
-    base(7002, 1, 2, daysAgo(5, 10, 8), {
+    base(7002, 9207, daysAgo(5, 10, 8), {
       status: 4,
       returnOrderType: 1,
-      returnOrderStatus: 1,
-      trackingNumber: 'YT9876543210',
+      trackingNumber: 'YT6215804937126',
       reason: '商品与描述不符',
       description: '颜色和图片差别较大',
     }),
-    base(7003, 10, 0, daysAgo(6, 19, 42), { status: 1, returnOrderType: 0, reason: '少件/漏发' }),
+    base(7003, 9209, daysAgo(6, 19, 42), {
+      status: 1,
+      reason: '少件/漏发',
+      description: '包裹里只有大米，花生油没有收到',
+    }),
   ]
 })
 
@@ -460,7 +466,7 @@ export const handlers = [
 
   api.get('app/productnew/goodsSeckill/seckillGoods', ({ request }) => {
     const g = goodsTable()
-    const rows = [1, 6, 2, 10].map((gi, k) => ({
+    const rows = SUBJECTS[2][0].goods.map((gi, k) => ({
       id: 8800 + k,
       spuImage: g[gi].spuImage,
       spuName: g[gi].spuTitle,
@@ -472,7 +478,7 @@ export const handlers = [
   }),
 
   api.get('app/productnew/goodsHome/subjectInfoTop', () =>
-    ok([8, 11, 2, 5].map((gi) => card(goodsTable()[gi]))),
+    ok(SUBJECTS[3][0].goods.map((gi) => card(goodsTable()[gi]))),
   ),
 
   api.get('app/productnew/goodsHome/subjectInfo', ({ request }) => {
@@ -715,6 +721,9 @@ export const handlers = [
       const part = o?.secondList.find((p) => p.id === secondId)
       if (!o || !part) return fail('订单不存在')
       if (![1, 4].includes(part.goodsStatus) && o.payStatus !== 5) return fail('该订单暂不能确认收货')
+      // an order completes only once its after-sales are through (refunded, refused or failed)
+      if (refunds().some((r) => r.orderId === o.id && r.status >= 0 && r.status < 3))
+        return fail('该订单有售后正在处理，暂不能确认收货')
       part.goodsStatus = 2
       if (o.secondList.every((p) => p.goodsStatus === 2 || p.goodsStatus === 3)) {
         o.payStatus = 7

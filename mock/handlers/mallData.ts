@@ -1,6 +1,10 @@
 // Seed records of the demo mall: shops, a two-level category tree with a third level of leaves,
 // goods with specs and SKUs, curated subjects, pay modes, refund reasons.
 import type { PayMode } from '@/api/types'
+import type { AdItem } from '@/api/mallApi'
+import { mallBanners } from '../mallBanners.mjs'
+import { dayText, daysAgo } from '../clock'
+import { serialNumber } from '../serials'
 import { cents, timeText, yuan, type Order, type OrderItem, type OrderPart } from './mallRecords'
 
 export interface SeedSpec {
@@ -606,7 +610,10 @@ export const RETURN_REASONS = [
   name,
 }))
 
-/** Subjects per area: 0 mall home, 1 points, 2 flash sale, 3 discount. */
+/**
+ * Subjects per area: 0 mall home, 1 points, 2 flash sale, 3 discount. Each area holds goods of its
+ * own: a goods is on one promotion at a time.
+ */
 export const SUBJECTS: Record<number, { id: number; title: string; subTitle: string; goods: number[] }[]> = {
   0: [
     { id: 1, title: '精选', subTitle: '猜你喜欢', goods: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] },
@@ -615,24 +622,42 @@ export const SUBJECTS: Record<number, { id: number; title: string; subTitle: str
     { id: 4, title: '新品', subTitle: '敬请期待', goods: [] },
   ],
   1: [
-    { id: 11, title: '积分好物', subTitle: '', goods: [0, 3, 4, 7, 9] },
-    { id: 12, title: '积分家居', subTitle: '', goods: [5, 8, 11] },
+    { id: 11, title: '积分好物', subTitle: '', goods: [0, 3, 4, 7] },
+    { id: 12, title: '积分家居', subTitle: '', goods: [5, 6, 8] },
   ],
   2: [
-    { id: 21, title: '今日秒杀', subTitle: '', goods: [1, 2, 6, 10] },
-    { id: 22, title: '明日预告', subTitle: '', goods: [3, 9] },
+    { id: 21, title: '今日秒杀', subTitle: '', goods: [9, 11, 13] },
+    { id: 22, title: '明日预告', subTitle: '', goods: [] },
   ],
   3: [
-    { id: 31, title: '限时直降', subTitle: '', goods: [1, 2, 6, 8, 10, 11] },
+    { id: 31, title: '限时直降', subTitle: '', goods: [12, 14, 10] },
     { id: 32, title: '清仓特卖', subTitle: '', goods: [] },
   ],
 }
 
-export const BANNERS = [
-  { pic: '/static/mall/banner/b1.png', url: '/pagesMall/act-seckill/index', urlFlag: 1 },
-  { pic: '/static/mall/banner/b2.png', url: '/pagesMall/goods-detail/index?goodsId=101', urlFlag: 1 },
-  { pic: '/static/mall/banner/b3.png', url: '', urlFlag: 0 },
-]
+/** What the goods of the flash-sale and discount areas take off each piece while on sale (yuan). */
+export const SALE_OFF: Record<number, number> = { 9: 40, 11: 30, 13: 5, 10: 10, 12: 20, 14: 40 }
+
+/**
+ * The catalogue as it sells today: a goods on sale costs its everyday price less its area's
+ * reduction on every SKU, on every page and at the checkout, and is marked down from that price.
+ */
+export function onSale(goods: SeedGoods[]): SeedGoods[] {
+  return goods.map((g, gi) => {
+    const off = SALE_OFF[gi]
+    if (!off) return g
+    const less = (price: number) => yuan(cents(price) - cents(off))
+    return {
+      ...g,
+      marketPrice: g.guidePrice,
+      guidePrice: less(g.guidePrice),
+      skus: g.skus.map((k) => ({ ...k, guidePrice: less(k.guidePrice) })),
+    }
+  })
+}
+
+/** The banners as the app is served them (their words are in their pictures). */
+export const BANNERS: AdItem[] = mallBanners.map(({ pic, url, urlFlag }) => ({ pic, url, urlFlag }))
 
 /** The demo member's first address as the orders of the seeds carry it. */
 export const demoReceiver = {
@@ -645,7 +670,17 @@ export const demoReceiver = {
   receiverDetailAddress: '文三路 398 号东方通信大厦 7 楼',
 }
 
-/** The demo member's orders: one unpaid, one paid, one shipped, one completed. */
+/** The moment `n` days ago at `hh:mm:ss` in China, in ms. */
+const at = (n: number, hour: number, minute: number, second: number) =>
+  daysAgo(n, hour, minute).getTime() + second * 1000
+
+/** An order's number: "LH", the day it was placed, its serial. */
+export const orderSnOf = (id: number, placed: number) => serialNumber('LH', dayText(placed), id, 6)
+
+/**
+ * The demo member's orders: one unpaid, one paid, one shipped, one completed, and the three whose
+ * goods went to after-sales (one refunded, one refused, one still open).
+ */
 export function seedOrders(): Order[] {
   const g = seedGoods()
   const day = 24 * 3600 * 1000
@@ -676,7 +711,7 @@ export function seedOrders(): Order[] {
     payStatus: number,
     parts: OrderPart[],
     freight: number,
-    ageDays: number,
+    placedAt: number,
     extra: Partial<Order> = {},
   ): Order => {
     const items = parts.flatMap((p) => p.thirdList)
@@ -684,20 +719,20 @@ export function seedOrders(): Order[] {
     return {
       id,
       memberId: 1,
-      orderSn: `LH20261220${String(id).padStart(6, '0')}`,
+      orderSn: orderSnOf(id, placedAt),
       payStatus,
       payMethod: payStatus === 0 ? '' : '4',
       tzrFlag: payStatus === 0 ? 0 : 1,
       freightAmount: freight,
       totalAmount: yuan(goods + cents(freight)),
       integration: orderPoints(items, g),
-      createTime: timeText(now - ageDays * day),
-      paymentTime: payStatus === 0 ? '' : timeText(now - ageDays * day + 60_000),
-      modifyTime: payStatus === 7 ? timeText(now - (ageDays - 3) * day) : '',
+      createTime: timeText(placedAt),
+      paymentTime: payStatus === 0 ? '' : timeText(placedAt + 60_000),
+      modifyTime: payStatus === 7 ? timeText(placedAt + 3 * day) : '',
       note: '',
       ...demoReceiver,
       secondList: parts,
-      paidAt: payStatus === 0 ? undefined : now - ageDays * day,
+      paidAt: payStatus === 0 ? undefined : placedAt,
       ...extra,
     }
   }
@@ -716,8 +751,8 @@ export function seedOrders(): Order[] {
     thirdList: items,
   })
   return [
-    order(9001, 0, [part(9101, g[1].shopId, 0, [item(9001, 9201, 1, 0, 2, 0)])], 8, 0),
-    order(9002, 1, [part(9102, g[3].shopId, 0, [item(9002, 9202, 3, 1, 1, 1)])], 0, 1),
+    order(9001, 0, [part(9101, g[1].shopId, 0, [item(9001, 9201, 1, 0, 2, 0)])], 8, now),
+    order(9002, 1, [part(9102, g[3].shopId, 0, [item(9002, 9202, 3, 1, 1, 1)])], 0, now - day),
     order(
       9003,
       6,
@@ -731,7 +766,7 @@ export function seedOrders(): Order[] {
         ),
       ],
       0,
-      3,
+      now - 3 * day,
       { payMethod: '2', tzrFlag: 0 },
     ),
     order(
@@ -739,11 +774,51 @@ export function seedOrders(): Order[] {
       7,
       [part(9104, g[4].shopId, 2, [item(9004, 9205, 4, 0, 1, 1)], timeText(now - 8 * day))],
       0,
-      10,
+      now - 10 * day,
       {
         payMethod: '1',
         tzrFlag: 0,
       },
+    ),
+    // the towel set came with loose threads: refunded (7001), so the order reads refunded
+    order(
+      9005,
+      4,
+      [part(9105, g[8].shopId, 3, [item(9005, 9206, 8, 0, 1, 4)], timeText(at(6, 10, 12, 37)))],
+      8,
+      at(7, 20, 31, 5),
+      {
+        payMethod: '1',
+        tzrFlag: 0,
+        paymentTime: timeText(at(7, 20, 33, 48)),
+        modifyTime: timeText(at(2, 11, 40, 16)),
+      },
+    ),
+    // the T-shirt's return was refused (7002): the member may still take delivery
+    order(
+      9006,
+      5,
+      [part(9106, g[1].shopId, 1, [item(9006, 9207, 1, 3, 1, 5)], timeText(at(11, 16, 20, 3)))],
+      8,
+      at(12, 21, 4, 29),
+      { payMethod: '2', tzrFlag: 0, paymentTime: timeText(at(12, 21, 6, 11)) },
+    ),
+    // the parcel came without its oil: the refund of the oil is agreed (7003) and not yet paid
+    order(
+      9007,
+      6,
+      [
+        part(
+          9107,
+          g[10].shopId,
+          1,
+          [item(9007, 9208, 2, 0, 1, 1), item(9007, 9209, 10, 0, 1, 3)],
+          timeText(at(8, 9, 55, 42)),
+        ),
+      ],
+      8,
+      at(9, 12, 47, 18),
+      { payMethod: '1', tzrFlag: 0, paymentTime: timeText(at(9, 12, 49, 2)) },
     ),
   ]
 }

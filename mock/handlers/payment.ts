@@ -1,7 +1,7 @@
 // Demo only: the provider's side of an order string, which the demo payment sheet asks before it
 // opens so that it names what it collects (and, in a mixed payment, the TZR part set aside with it).
 import { api, body, fail, ok } from '../http'
-import { chargeOf, providerClosed, type ProviderCharge } from '../ledger'
+import { chargeOf, lapseOpen, providerClosed, type ProviderCharge } from '../ledger'
 
 /** What an open order string collects, yuan. */
 export interface DemoCharge {
@@ -30,4 +30,7 @@ export const handlers = [
   api.post('demo/payment/close', async ({ request }) =>
     ok(providerClosed(String((await body(request)).orderInfo ?? ''))),
   ),
+  // asked by the demo's start (mock/browser.ts) when the last run left a string open: the provider's
+  // sheet went with the page, so the string can no longer be paid and its TZR comes back
+  api.post('demo/payment/lapse', () => ok(lapseOpen())),
 ]

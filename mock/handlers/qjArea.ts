@@ -4,6 +4,7 @@
 import { api, body, fail, ok, paged, query, needMember } from '../http'
 import { timeOf, timeText as clockText } from '../clock'
 import { defineTable, nextId } from '../db'
+import { numberer, serialNumber } from '../serials'
 import { goodsPicture } from '../pictures'
 import type { DemoMember } from '../members'
 import { addresses, receiverOf } from './shell'
@@ -23,7 +24,6 @@ import type {
 } from '@/api/qjApi'
 import type { PayMode } from '@/api/types'
 
-const pad = (n: number) => String(n).padStart(2, '0')
 // the operator's clock: China's zone
 const timeText = (d: Date) => clockText(d)
 const cents = (x: unknown) => Math.round(Number(x) * 100)
@@ -234,34 +234,61 @@ interface OrderRow extends QjExchangeOrder {
 }
 const home = (memberId: number) => addresses().find((a) => a.memberId === memberId && a.defaultStatus === 1)!
 
+/** Each member's own exchanges, ids x0301 on: [status, goods, placed, paid ('' when unpaid), note]. */
+type ExchangeSeed = [number, number, string, string, string]
+const EXCHANGE_SEEDS: Record<number, ExchangeSeed[]> = {
+  1: [
+    [0, 2, '2026-11-10 10:20:14', '', ''],
+    [1, 3, '2026-11-11 19:42:37', '2026-11-11 19:44:05', '请尽快发货'],
+    [2, 4, '2026-11-12 08:03:51', '2026-11-12 08:05:26', ''],
+    [3, 5, '2026-11-13 21:17:09', '2026-11-13 21:18:40', ''],
+    [4, 6, '2026-11-14 12:36:22', '', ''],
+    [6, 7, '2026-11-15 15:51:48', '2026-11-15 15:53:12', ''],
+  ],
+  2: [
+    [2, 20, '2026-10-21 13:05:33', '2026-10-21 13:06:58', ''],
+    [3, 9, '2026-10-27 20:48:11', '2026-10-27 20:49:02', ''],
+    [6, 16, '2026-11-03 09:12:45', '2026-11-03 09:14:20', ''],
+    [0, 14, '2026-11-18 22:30:07', '', ''],
+    [1, 21, '2026-11-26 11:41:29', '2026-11-26 11:43:16', '工作日白天请放门卫室'],
+    [4, 23, '2026-12-02 17:25:50', '', ''],
+  ],
+}
+
+// the seeded exchanges took serial 1 of their days
+const newExchangeSn = numberer('qjExchangeSn', 'QJ', 4, 1)
+const newMemberSn = numberer('qjMemberSn', 'HY', 4)
+
 const exchangeOrders = defineTable('qjExchangeOrders', (): OrderRow[] => {
   const rows: OrderRow[] = []
   const goods = seedGoods()
   for (const memberId of [1, 2]) {
-    ;[0, 1, 2, 3, 4, 6].forEach((status, i) => {
-      const g = goods[i + 2]
+    EXCHANGE_SEEDS[memberId].forEach(([status, goodsAt, placed, paid, note], i) => {
+      const g = goods[goodsAt]
       const sku = g.itemVOS![0]
       const id = memberId * 100000 + 301 + i
       const points = Number(sku.vipPrice)
+      // numbered by the day it was placed (no two seeds share a day)
+      const orderSn = serialNumber('QJ', placed.slice(0, 10), 1, 4)
       rows.push({
         id,
         memberId,
-        orderSn: `QJ2026${memberId}${String(id).slice(-4)}`,
+        orderSn,
         status,
         isMember: i === 2 ? 0 : 1,
         useIntegration: points,
         totalAmount: sku.price,
-        note: i === 1 ? '请尽快发货' : '',
+        note,
         deliverySn: status === 2 || status === 3 ? `SF10086${id}` : '',
-        createTime: `2026-11-${pad(10 + i)} 10:20:00`,
-        paymentTime: status === 0 || status === 4 ? '' : `2026-11-${pad(10 + i)} 10:25:00`,
+        createTime: placed,
+        paymentTime: paid,
         // each member's orders ship to his own default address
         ...receiverOf(home(memberId)),
         orderItemEntities: [
           {
             id: id * 10 + 1,
             skuId: sku.skuId,
-            orderSn: `QJ2026${memberId}${String(id).slice(-4)}`,
+            orderSn,
             skuPic: sku.defImg,
             spuPic: g.spuImages![0].imgUrl,
             spuName: g.spuName,
@@ -290,15 +317,32 @@ const refunds = defineTable('qjRefunds', (): RefundRow[] => {
     receivePhone: '0571-88886666',
     companyAddress: '浙江省杭州市余杭区文一西路 1001 号岚禾仓',
   }
+  // each member's own, ids x0901 on: [order, status, goods sent back, applied, reason, description, more]
+  const seeds: Record<number, [number, number, number, string, string, string, Partial<RefundRow>][]> = {
+    1: [
+      [
+        303,
+        1,
+        1,
+        '2026-11-20 09:14:26',
+        '商品与描述不符',
+        '颜色与图片不一致',
+        { ...addr, descPics: '/static/qj/goods-2.png' },
+      ],
+      // the refunded order's refund, through
+      [306, 3, 0, '2026-11-21 10:02:51', '商品与描述不符', '', { ...addr }],
+      [302, 4, 0, '2026-11-22 18:37:45', '商品与描述不符', '', { handleNote: '商品已拆封，不支持退款' }],
+    ],
+    2: [
+      [305, 1, 0, '2026-11-27 08:56:14', '不想要了', '拍重了，还没发货', {}],
+      // the refunded order's refund, through: the cleaner went back
+      [303, 3, 1, '2026-11-08 16:22:39', '商品质量问题', '吸力明显不足', { ...addr }],
+      [301, 4, 0, '2026-10-26 10:37:02', '商品与描述不符', '', { handleNote: '商品已拆封，不支持退款' }],
+    ],
+  }
   for (const memberId of [1, 2]) {
     const base = memberId * 100000
-    const seeds: [number, number, number, Partial<RefundRow>][] = [
-      [303, 1, 1, addr],
-      // the refunded order's refund, through
-      [306, 3, 0, { ...addr }],
-      [302, 4, 0, { handleNote: '商品已拆封，不支持退款' }],
-    ]
-    seeds.forEach(([orderNo, status, isDelivery, extra], i) => {
+    seeds[memberId].forEach(([orderNo, status, isDelivery, applied, reason, description, extra], i) => {
       const orderId = base + orderNo
       rows.push({
         id: base + 901 + i,
@@ -306,10 +350,10 @@ const refunds = defineTable('qjRefunds', (): RefundRow[] => {
         orderId,
         orderSn: '',
         returnAmount: 0,
-        createTime: `2026-11-2${i} 09:00:00`,
-        reason: '商品与描述不符',
-        description: i === 0 ? '颜色与图片不一致' : '',
-        descPics: i === 0 ? '/static/qj/goods-2.png' : '',
+        createTime: applied,
+        reason,
+        description,
+        descPics: '',
         status,
         isDelivery,
         trackingNumber: '',
@@ -337,7 +381,22 @@ function refundView(r: RefundRow): QjRefundRecord {
   }
 }
 
-const orderView = ({ memberId: _m, ...rest }: OrderRow): QjExchangeOrder => rest
+// a refund through (3) or refused (4) is closed; every other state is still being handled
+const refundOpen = (r: RefundRow) => r.status !== 3 && r.status !== 4
+const refundsOf = (o: OrderRow) => refunds().filter((r) => r.orderId === o.id)
+
+/** The order as the member reads it: each line with the state of its refund (null without one). */
+const orderView = ({ memberId: _m, ...rest }: OrderRow): QjExchangeOrder => {
+  // a refund is applied for the order's line, newest first
+  const refund = refundsOf(rest as OrderRow)[0]
+  return {
+    ...rest,
+    orderItemEntities: rest.orderItemEntities?.map((line) => ({
+      ...line,
+      returnStatus: refund?.status ?? null,
+    })),
+  }
+}
 
 const ownOrder = (m: DemoMember, id: unknown) =>
   exchangeOrders().find((o) => o.memberId === m.id && String(o.id) === String(id))
@@ -361,7 +420,7 @@ export const handlers = [
       const id = nextId()
       const o: MemberOrderRow = {
         id,
-        orderSn: 'QJM' + Date.now().toString().slice(-8) + id,
+        orderSn: newMemberSn(),
         createTime: timeText(new Date()),
         timeLimit: qjSettings().timeLimit ?? 1,
         totalAmount: qjSettings().memberPrice,
@@ -468,7 +527,7 @@ export const handlers = [
       if (Number(found.goods.buyOne) === 1 && n > 1) return fail('该商品限购一件')
       if (Number(found.sku.wareSku ?? 0) < n) return fail('库存不足')
       const id = nextId()
-      const orderSn = 'QJ' + Date.now().toString().slice(-8) + id
+      const orderSn = newExchangeSn()
       const points = Number(found.sku.vipPrice) * n
       const o: OrderRow = {
         id,
@@ -573,6 +632,8 @@ export const handlers = [
       const o = ownOrder(m, b.orderId)
       if (!o) return fail('订单不存在')
       const op = Number(b.status)
+      // completing the order would leave its open refund without an order to refund
+      if (op === 3 && refundsOf(o).some(refundOpen)) return fail('该订单有退款正在处理，暂不能确认收货')
       if (op === 3 && o.status === 2) o.status = 3
       else if (op === 4 && o.status === 0) o.status = 4
       else return fail('当前订单状态不能进行该操作')

@@ -4,8 +4,8 @@ import { api, body, fail, needMember, ok } from '../http'
 import { nextId } from '../db'
 import { nowText } from '../clock'
 import type { DemoMember } from '../members'
-import { cents, ownAddress, parseList, postageCents, yuan } from '../storeOrders'
-import type { CartEntry } from './shopData'
+import { cents, ownAddress, parseList, postageCents, yuan } from '../storeRules'
+import type { CartEntry } from './shopCatalog'
 import type { GeneralGoods, GeneralOrderItem, GeneralStoreOrder, RefundApplication } from '../../src/api/shop'
 
 type Found<S extends GeneralGoods> = { spu: S; sku: NonNullable<S['itemVOS']>[number] }

@@ -1,5 +1,5 @@
 import { api, ok, fail, needLogin, memberOf, query, body, paged } from '../http'
-import { timeText } from '../clock'
+import { dayText, daysAgo, timeOf, timeText } from '../clock'
 import { defineTable } from '../db'
 import { goodsPicture } from '../pictures'
 import { memberByMobile, type DemoMember } from '../members'
@@ -8,8 +8,11 @@ import { checkCaptcha, taskCaptchaKey } from '../captcha'
 import { publishDemoNote } from '../notes'
 import { addresses, receiverOf } from './shell'
 import { demoReceiver } from './mallData'
+import { ownLivenessOf, taskTeamOf } from './team'
 import type {
   BeanConversion,
+  DirectEarning,
+  PartnerEarning,
   BeanPurchaseRecord,
   BeanTransfer,
   TaskEarningsRecord,
@@ -18,6 +21,7 @@ import type {
   TaskGoodsSelection,
   TaskMenuItem,
   TaskOrder,
+  TaskRewardRecord,
   TaskTemplate,
   TaskWatchRecord,
 } from '@/api/task'
@@ -61,6 +65,10 @@ interface TaskMemberState {
   buys: BeanPurchaseRecord[]
   conversions: BeanConversion[]
   transfers: BeanTransfer[]
+  /** the star pool's monthly shares, the city partner's and the direct referrals' earnings */
+  rewards: TaskRewardRecord[]
+  partner: PartnerEarning[]
+  direct: DirectEarning[]
 }
 
 /** A watching task's daily count, and the requirement that names it. */
@@ -214,18 +222,68 @@ function seedExecutions(): Exe[] {
 
 const executions = defineTable('taskExecutions', seedExecutions)
 
+// the demo member's bean history before the books: a day's videos, or an exchange task's beans
+// taken, with the hours before now it was booked at
+const HISTORY: [number, number][] = [
+  [12.5, 9.2],
+  [12.5, 33.5],
+  [-100, 57.1],
+  [12.5, 70.4],
+  [12.5, 81.6],
+  [12.5, 105.9],
+  [12.5, 129.3],
+  [12.5, 153.8],
+  [12.5, 177.2],
+  [-100, 190.7],
+  [12.5, 201.4],
+  [12.5, 225.6],
+  [12.5, 236.1],
+  [-100, 249.9],
+  [12.5, 273.3],
+  [12.5, 297.7],
+  [12.5, 321.2],
+  [12.5, 345.5],
+  [12.5, 369.8],
+  [12.5, 382.3],
+  [-100, 393.1],
+  [12.5, 417.4],
+  [12.5, 441.6],
+]
+// the videos he watched today and yesterday, minutes before now
+const WATCHED = [14, 22, 31, 47, 58, 1381, 1389, 1402, 1416, 1431, 1440, 1457]
+
+/** The first day of the month `n` months before this one, at `hour` in China. */
+function monthsAgo(n: number, hour: number) {
+  const [y, mo] = dayText().split('-').map(Number)
+  const first = new Date(Date.UTC(y, mo - 1 - n, 1))
+  return timeOf(`${first.getUTCFullYear()}-${first.getUTCMonth() + 1}-1 ${hour}:00`)
+}
+
 function seedState(m: DemoMember): TaskMemberState {
   const now = Date.now()
-  const earnings: TaskEarningsRecord[] = Array.from({ length: 23 }, (_, i) => ({
-    way: i % 5 === 4 ? 2 : 1,
-    earnings: i % 5 === 4 ? 100 : 12.5,
-    taskName: i % 5 === 4 ? '兑换任务' : '观看视频',
-    createDate: stamp(now - ((i + 1) * DAY) / 2),
+  const earnings: TaskEarningsRecord[] = HISTORY.map(([n, hours]) => ({
+    way: n < 0 ? 2 : 1,
+    earnings: Math.abs(n),
+    taskName: n < 0 ? '兑换任务' : '观看视频',
+    createDate: stamp(now - hours * 3600 * 1000),
   }))
-  const watches: TaskWatchRecord[] = Array.from({ length: 12 }, (_, i) => ({
+  const watches: TaskWatchRecord[] = WATCHED.map((minutes) => ({
     taskName: '青铜兑换任务',
-    createDate: stamp(now - (i + 1) * 3600 * 1000),
+    createDate: stamp(now - minutes * 60 * 1000),
   }))
+  // each paid on the night after its day, or on the first of the month after its month
+  const rewards = SHARES.map(([earnings, levelName], i) => ({
+    earnings,
+    createDate: stamp(monthsAgo(i, 2)),
+    levelLogo: '/static/task/level-1.png',
+    levelName,
+  }))
+  const partner = PARTNER_DAYS.map((earnings, i) => ({
+    id: 7100 + i,
+    earnings,
+    createDate: timeText(daysAgo(i + 1, 1, 30)),
+  }))
+  const direct = DIRECT_DAYS.map((earnings, i) => ({ earnings, createDate: timeText(daysAgo(i + 1, 1, 45)) }))
   return {
     verified: m.mobile !== '13800000000',
     levelName: m.id === 1 ? '一星会员' : '普通会员',
@@ -255,6 +313,10 @@ function seedState(m: DemoMember): TaskMemberState {
           ]
         : [],
     transfers: [],
+    // the star member shares the pool; the team leader, agent of his district, earns on his city and referrals
+    rewards: m.id === 1 ? rewards : [],
+    partner: m.id === 2 ? partner : [],
+    direct: m.id === 2 ? direct : [],
   }
 }
 
@@ -500,22 +562,6 @@ const SHARES: [number, string][] = [
   [116.8, '一星会员'],
   [105.2, '一星会员'],
   [112.6, '一星会员'],
-]
-
-/** The member's team: a masked number, its activity and what it brought the member. */
-const TEAM: [string, number, number][] = [
-  ['136****2081', 412, 38],
-  ['139****5678', 268, 24],
-  ['158****0315', 195, 17],
-  ['137****9042', 520, 46],
-  ['135****7716', 133, 9],
-  ['188****4420', 306, 27],
-  ['150****6839', 88, 6],
-  ['131****1207', 241, 21],
-  ['176****3358', 164, 12],
-  ['152****8864', 377, 33],
-  ['186****2590', 59, 4],
-  ['133****4471', 122, 10],
 ]
 
 /** The city partner's daily earnings, newest first. */
@@ -855,16 +901,7 @@ export const handlers = [
   ),
   api.get(
     'app/task/carveuprecord/list',
-    needMember((_m, _s, request) => {
-      const now = Date.now()
-      const rows = SHARES.map(([earnings, levelName], i) => ({
-        earnings,
-        createDate: stamp(now - i * DAY),
-        levelLogo: '/static/task/level-1.png',
-        levelName,
-      }))
-      return ok(recordsPage(rows, query(request)))
-    }),
+    needMember((_m, s, request) => ok(recordsPage(s.rewards, query(request)))),
   ),
   api.get(
     'app/task/award/getAwardPending',
@@ -894,69 +931,36 @@ export const handlers = [
   ),
   api.get(
     'app/task/member/getReg',
-    needMember(() =>
-      ok({
-        liveness: 2680,
-        myLiveness: 120,
-        minArea: 860,
-        bigArea: 1700,
-        reg: [
-          {
-            mobile: '139****5678',
-            levelLogo: '/static/task/level-1.png',
-            peopleValidation: 2,
-            liveness: 1700,
-            myLiveness: 200,
-            createDate: '2026-06-01 10:00:00',
-          },
-        ],
-      }),
-    ),
-  ),
-  api.get(
-    'app/task/member/getTeam',
-    needMember((_m, _s, request) => {
-      const rows = TEAM.map(([mobile, liveness, myLiveness], i) => ({
-        mobile,
-        levelLogo: i % 3 === 0 ? '/static/task/level-1.png' : '',
-        peopleValidation: i % 2 === 0 ? 2 : 1,
-        liveness,
-        myLiveness,
-        createDate: stamp(Date.now() - i * 5 * DAY),
-      }))
-      return ok(paged(rows, query(request), 5))
+    needMember((m) => {
+      const team = taskTeamOf(m.id)
+      const own = ownLivenessOf(m.id)
+      // the big bean field is the strongest line of the team, the small one all the others
+      const big = team.reduce(
+        (top, p) => (!top || p.liveness > top.liveness ? p : top),
+        undefined as (typeof team)[number] | undefined,
+      )
+      const all = team.reduce((sum, p) => sum + p.liveness, 0)
+      const bigArea = big?.liveness ?? 0
+      return ok({
+        liveness: own + all,
+        myLiveness: own,
+        minArea: all - bigArea,
+        bigArea,
+        reg: big ? [big] : [],
+      })
     }),
   ),
   api.get(
+    'app/task/member/getTeam',
+    needMember((m, _s, request) => ok(paged(taskTeamOf(m.id), query(request), 5))),
+  ),
+  api.get(
     'app/task/taskcitypartnerlog/list',
-    needMember((_m, _s, request) =>
-      ok(
-        paged(
-          PARTNER_DAYS.map((earnings, i) => ({
-            id: 7100 + i,
-            earnings,
-            createDate: stamp(Date.now() - i * DAY),
-          })),
-          query(request),
-          20,
-        ),
-      ),
-    ),
+    needMember((_m, s, request) => ok(paged(s.partner, query(request), 20))),
   ),
   api.get(
     'app/task/memberdirectlog/list',
-    needMember((_m, _s, request) =>
-      ok(
-        paged(
-          DIRECT_DAYS.map((earnings, i) => ({
-            earnings,
-            createDate: stamp(Date.now() - i * DAY),
-          })),
-          query(request),
-          20,
-        ),
-      ),
-    ),
+    needMember((_m, s, request) => ok(paged(s.direct, query(request), 20))),
   ),
   api.get(
     'app/task/memberdirectlog/getMemberRate',

@@ -2,7 +2,7 @@
 // from then on is in the books, ../ledger), the voucher kinds and the stores that take vouchers.
 import { defineTable } from '../db'
 import { daysAgo as seedDay, newestFirst } from '../clock'
-import { members, type DemoMember } from '../members'
+import { members, releasesOf, type DemoMember } from '../members'
 import { COIN_EXCHANGES, COIN_RATES } from './coin-seeds'
 import type { PerformanceRankEntry, PrizeTier } from '@/api/wallet'
 import {
@@ -36,8 +36,164 @@ const nameById = (id: number) => {
   return x ? x.nickName || x.mobile : ''
 }
 
-/** The package whose earnings the demo member's TZR and integrals release (his paid package order). */
-const PACKAGE = { ref: 'combo:8101', name: '洗车畅享套餐', paidAt: '2026-11-02 15:30:00', original: 100 }
+/**
+ * The package each member bought (his paid package order): its earnings release in TZR day by day,
+ * and it gave him original, locked and shared points.
+ */
+const PACKAGES: Record<
+  number,
+  { ref: string; name: string; paidAt: string; original: number; locked: number; shared: number }
+> = {
+  1: {
+    ref: 'combo:8101',
+    name: '洗车畅享套餐',
+    paidAt: '2026-11-02 15:30:00',
+    original: 100,
+    locked: 300,
+    shared: 50,
+  },
+  2: {
+    ref: 'combo:8102',
+    name: '车主尊享套餐',
+    paidAt: '2026-10-14 09:48:27',
+    original: 2000,
+    locked: 1500,
+    shared: 1000,
+  },
+}
+
+/** [days ago, hour, minute, TZR] of a package's daily earnings and of the friends' speed-ups. */
+type Release = [number, number, number, number]
+const TZR_RELEASES: Record<number, { earnings: Release[]; speedUps: Release[] }> = {
+  1: {
+    earnings: [
+      [1, 7, 58, 15.32],
+      [2, 8, 2, 11.28],
+      [3, 7, 52, 15.61],
+      [4, 9, 14, 12.63],
+      [5, 7, 24, 13.02],
+      [6, 8, 4, 15.69],
+      [7, 8, 13, 15.1],
+      [8, 8, 35, 12.22],
+      [9, 7, 37, 11.85],
+      [10, 7, 54, 15.1],
+      [11, 9, 40, 16.52],
+      [12, 7, 2, 13.39],
+      [13, 8, 13, 12.74],
+      [14, 8, 6, 13.05],
+      [15, 8, 7, 12.44],
+      [16, 7, 10, 16.26],
+      [17, 7, 17, 12.7],
+      [18, 7, 39, 12.9],
+      [19, 8, 19, 11.91],
+      [20, 7, 0, 16.76],
+      [21, 9, 54, 11.91],
+      [22, 8, 31, 15.93],
+      [23, 7, 9, 15.11],
+      [24, 8, 51, 13.45],
+      [25, 8, 4, 15.34],
+    ],
+    speedUps: [
+      [2, 22, 8, 2.07],
+      [4, 18, 0, 2.35],
+      [6, 22, 23, 2.33],
+      [7, 18, 37, 4.89],
+      [10, 21, 49, 3.11],
+      [15, 22, 12, 3.17],
+      [16, 19, 45, 2.62],
+      [21, 21, 35, 5.47],
+      [23, 20, 3, 2.29],
+    ],
+  },
+  2: {
+    earnings: [
+      [1, 8, 54, 31.67],
+      [2, 8, 24, 33.64],
+      [3, 7, 54, 33.31],
+      [4, 8, 58, 29.68],
+      [5, 8, 1, 32.01],
+      [6, 8, 6, 26.87],
+      [7, 8, 54, 23.98],
+      [8, 9, 11, 27.68],
+      [9, 7, 42, 29.9],
+      [10, 8, 44, 27.43],
+      [11, 9, 10, 28.31],
+      [12, 9, 30, 21.95],
+      [13, 8, 20, 30.18],
+      [14, 7, 13, 26.31],
+      [15, 8, 59, 26.72],
+      [16, 7, 40, 30.1],
+      [17, 8, 48, 24.56],
+      [18, 8, 2, 31],
+      [19, 8, 47, 28.73],
+    ],
+    speedUps: [
+      [4, 22, 11, 5.59],
+      [9, 21, 28, 7.9],
+      [10, 21, 36, 8.57],
+      [11, 19, 0, 6.99],
+      [17, 18, 24, 8.19],
+      [18, 18, 20, 7.92],
+    ],
+  },
+}
+
+/** [days ago, hour, minute, points] of a member's locked points unlocked, oldest first */
+const UNLOCKS: Record<number, Release[]> = {
+  1: [
+    [52, 10, 20, 30],
+    [47, 14, 6, 25],
+    [43, 9, 41, 30],
+    [38, 16, 53, 20],
+    [33, 11, 12, 35],
+    [29, 10, 37, 25],
+    [24, 15, 28, 30],
+    [19, 9, 4, 20],
+    [14, 13, 45, 30],
+    [10, 17, 19, 25],
+    [5, 10, 58, 30],
+  ],
+  2: [
+    [68, 11, 32, 60],
+    [61, 9, 17, 85],
+    [53, 15, 44, 40],
+    [46, 10, 9, 110],
+    [37, 14, 51, 75],
+    [31, 9, 26, 50],
+    [22, 16, 3, 95],
+    [16, 11, 48, 45],
+    [9, 10, 14, 60],
+  ],
+}
+
+/** [days ago, shared points unlocked] of each member's package, newest first */
+const SHARED_UNLOCKS: Record<number, [number, number][]> = {
+  1: [
+    [0, 1.5],
+    [3, 2],
+    [6, 3.5],
+    [11, 2.5],
+    [15, 4],
+    [22, 3],
+    [27, 5.5],
+    [34, 2],
+    [41, 5],
+  ],
+  2: [
+    [0, 6],
+    [2, 14],
+    [5, 22],
+    [9, 17],
+    [14, 31],
+    [20, 26],
+    [27, 38],
+    [35, 45],
+    [43, 29],
+    [52, 57],
+    [60, 41],
+    [66, 86],
+  ],
+}
 
 /** A TZR movement of a seeded record at the moment the record says: member, time, kind, event,
  * signed amount and the record ("section:id"). */
@@ -59,14 +215,24 @@ const seedMoves = (): SeedMove[] => [
   [2, daysAgo(10, 9, 15), 'refund', '提现驳回退还', 300, 'withdraw:48002'],
 ]
 
-/** The points the seeded VIP exchanges took, and gave back when refunded: [time, event, signed points, order]. */
-const VIP_EXCHANGES: [string, string, number, number][] = [
-  ['2026-11-11 10:25:00', 'VIP专区兑换', -980, 302],
-  ['2026-11-12 10:25:00', 'VIP专区兑换', -288, 303],
-  ['2026-11-13 10:25:00', 'VIP专区兑换', -1380, 304],
-  ['2026-11-15 10:25:00', 'VIP专区兑换', -150, 306],
-  ['2026-11-23 10:00:00', 'VIP专区退款退回', 150, 306],
-]
+/** The points each member's seeded VIP exchanges took when paid, and gave back when refunded:
+ * [time, event, signed points, order]. */
+const VIP_EXCHANGES: Record<number, [string, string, number, number][]> = {
+  1: [
+    ['2026-11-11 19:44:05', 'VIP专区兑换', -980, 302],
+    ['2026-11-12 08:05:26', 'VIP专区兑换', -288, 303],
+    ['2026-11-13 21:18:40', 'VIP专区兑换', -1380, 304],
+    ['2026-11-15 15:53:12', 'VIP专区兑换', -150, 306],
+    ['2026-11-23 11:26:09', 'VIP专区退款退回', 150, 306],
+  ],
+  2: [
+    ['2026-10-21 13:06:58', 'VIP专区兑换', -1280, 301],
+    ['2026-10-27 20:49:02', 'VIP专区兑换', -760, 302],
+    ['2026-11-03 09:14:20', 'VIP专区兑换', -690, 303],
+    ['2026-11-12 15:40:18', 'VIP专区退款退回', 690, 303],
+    ['2026-11-26 11:43:16', 'VIP专区兑换', -590, 305],
+  ],
+}
 
 /** [days ago, event, signed amount] of a performance log */
 type PerSeed = [number, string, number]
@@ -89,7 +255,7 @@ const PERFORMANCE: Record<number, { team: PerSeed[]; options: PerSeed[] }> = {
       [33, '团队套餐业绩', 99],
       [30, '团队套餐业绩', 1999],
       [27, '团队套餐业绩', 99],
-      [25, '团队套餐业绩', 198],
+      [25, '团队套餐业绩', 297],
       [22, '团队套餐业绩', 99],
       [19, '退单扣减业绩', -198],
       [16, '团队套餐业绩', 99],
@@ -129,21 +295,39 @@ const PERFORMANCE: Record<number, { team: PerSeed[]; options: PerSeed[] }> = {
 
 /** Where each member's history begins: his balances are these plus the lines below. */
 const OPENINGS: Record<number, Book['opening']> = {
-  1: { tzr: 6817.25, quota: 0, integral: 5610, lockIntegral: 1500, performance: 2131, stockEquity: 0 },
-  2: { tzr: 3414.1, quota: 0, integral: 11248, lockIntegral: 4200, performance: 34999, stockEquity: 0 },
+  1: {
+    tzr: 6816.22,
+    quota: 0,
+    integral: 5634,
+    lockIntegral: 1500,
+    shared: 0,
+    performance: 2032,
+    stockEquity: 0,
+  },
+  2: {
+    tzr: 2824.91,
+    quota: 0,
+    integral: 9519,
+    lockIntegral: 3320,
+    shared: 0,
+    performance: 34999,
+    stockEquity: 0,
+  },
 }
 const NOTHING: Book['opening'] = {
   tzr: 0,
   quota: 0,
   integral: 0,
   lockIntegral: 0,
+  shared: 0,
   performance: 0,
   stockEquity: 0,
 }
 
 function seedBook(m: DemoMember): Book {
-  // the demo member bought a package: its earnings release day by day
+  // the demo member: the coin exchanges, the old version's figures and the voucher records are his
   const holder = m.id === 1
+  const pkg = PACKAGES[m.id]
   const tzrLog: TzrEntry[] = []
   const entry = (d: Date | string, kind: TzrEntry['kind'], event: string, amount: number, ref: string) => {
     const at = typeof d === 'string' ? d : timeText(d)
@@ -158,10 +342,12 @@ function seedBook(m: DemoMember): Book {
       ref,
     })
   }
-  for (let i = 1; holder && i <= 25; i++) {
-    entry(daysAgo(i, 8, 5), 'release', '套餐收益释放', 12.5 + (i % 4), PACKAGE.ref)
-    if (i % 3 === 0) entry(daysAgo(i, 20, 15), 'release', '好友加速释放', 3.25, PACKAGE.ref)
-  }
+  // a package's earnings release day by day, and his friends speed them up
+  const released = TZR_RELEASES[m.id] ?? { earnings: [], speedUps: [] }
+  for (const [n, h, mi, tzr] of released.earnings)
+    entry(daysAgo(n, h, mi), 'release', '套餐收益释放', tzr, pkg.ref)
+  for (const [n, h, mi, tzr] of released.speedUps)
+    entry(daysAgo(n, h, mi), 'release', '好友加速释放', tzr, pkg.ref)
   // the amusement coins he bought with TZR
   for (const [id, hours, coins, how] of holder ? COIN_EXCHANGES : [])
     if (how === 'TZR兑换')
@@ -243,7 +429,7 @@ function seedBook(m: DemoMember): Book {
   const integralDays: Book['integralDays'] = []
   const lockLog: IntegralLog[] = []
   // both members exchanged goods in the VIP area (order ids are the member's id, then the order's)
-  for (const [at, event, points, order] of m.id === 1 || m.id === 2 ? VIP_EXCHANGES : [])
+  for (const [at, event, points, order] of VIP_EXCHANGES[m.id] ?? [])
     integralLog.push({
       tab: points < 0 ? 2 : 1,
       releaseType: event,
@@ -253,84 +439,65 @@ function seedBook(m: DemoMember): Book {
       day: at.slice(0, 10),
       ref: `qjx:${m.id * 100000 + order}`,
     })
-  if (holder) {
-    // points come with a record: the package bought, the mall order completed
-    integralLog.push(
-      {
-        tab: 1,
-        releaseType: '套餐赠送原始积分',
-        returnType: 0,
-        releaseIntegral: PACKAGE.original,
-        createDate: PACKAGE.paidAt,
-        day: PACKAGE.paidAt.slice(0, 10),
-        ref: PACKAGE.ref,
-      },
-      {
-        tab: 1,
-        releaseType: '商城购物赠送原始积分',
-        returnType: 0,
-        releaseIntegral: 100,
-        createDate: timeText(Date.now() - 7 * 864e5),
-        day: dayText(Date.now() - 7 * 864e5),
-        ref: 'mall:9004',
-      },
-    )
-    for (let i = 1; i <= 23; i++) {
-      const d = daysAgo(i, 0, 30)
-      integralDays.push({ dateline: dayText(d), newNumber: 6 + (i % 3), oldNumber: 2 })
-      integralLog.push({
-        tab: 2,
-        releaseType: '每日释放',
-        returnType: 1,
-        releaseIntegral: 6 + (i % 3),
-        createDate: timeText(d),
-        day: dayText(d),
-      })
-    }
+  // points come with a record: the package bought, the mall order completed
+  const gift = (releaseType: string, points: number): IntegralLog => ({
+    tab: 1,
+    releaseType,
+    returnType: 0,
+    releaseIntegral: points,
+    createDate: pkg.paidAt,
+    day: pkg.paidAt.slice(0, 10),
+    ref: pkg.ref,
+  })
+  if (pkg) {
+    integralLog.push(gift('套餐赠送原始积分', pkg.original))
+    lockLog.push(gift('套餐赠送锁定积分', pkg.locked))
+  }
+  if (holder)
+    integralLog.push({
+      tab: 1,
+      releaseType: '商城购物赠送原始积分',
+      returnType: 0,
+      releaseIntegral: 100,
+      createDate: timeText(Date.now() - 7 * 864e5),
+      day: dayText(Date.now() - 7 * 864e5),
+      ref: 'mall:9004',
+    })
+  // the nightly releases of his original points (the home's card shows today's)
+  for (const r of releasesOf(m.id)) {
+    integralDays.push({ dateline: r.day, newNumber: r.newNumber, oldNumber: r.oldNumber })
+    integralLog.push({
+      tab: 2,
+      releaseType: '每日释放',
+      returnType: 1,
+      releaseIntegral: r.newNumber,
+      createDate: r.time,
+      day: r.day,
+    })
+  }
+  for (const [n, h, mi, points] of UNLOCKS[m.id] ?? []) {
+    const d = daysAgo(n, h, mi)
     lockLog.push({
       tab: 1,
-      releaseType: '套餐赠送锁定积分',
-      returnType: 0,
-      releaseIntegral: 300,
-      createDate: PACKAGE.paidAt,
-      day: PACKAGE.paidAt.slice(0, 10),
-      ref: PACKAGE.ref,
+      releaseType: '锁定积分解锁',
+      returnType: 1,
+      releaseIntegral: points,
+      createDate: timeText(d),
+      day: dayText(d),
     })
-    // [days ago, points unlocked]
-    const unlocks = [
-      [52, 30],
-      [47, 25],
-      [43, 30],
-      [38, 20],
-      [33, 35],
-      [29, 25],
-      [24, 30],
-      [19, 20],
-      [14, 30],
-      [10, 25],
-      [5, 30],
-    ]
-    for (const [n, points] of unlocks) {
-      const d = daysAgo(n, 10, 20)
-      lockLog.push({
-        tab: 1,
-        releaseType: '锁定积分解锁',
-        returnType: 1,
-        releaseIntegral: points,
-        createDate: timeText(d),
-        day: dayText(d),
-      })
-    }
   }
-  // the package's shared points, unlocked as its earnings release
-  const sharedOrders: SharedOrder[] = holder
+  // the package's shared points, unlocked bit by bit
+  const unlocked = (SHARED_UNLOCKS[m.id] ?? []).map(([n, points]) => ({ day: dayText(daysAgo(n)), points }))
+  const sharedOrders: SharedOrder[] = pkg
     ? [
         {
-          orderCreate: PACKAGE.paidAt,
+          orderCreate: pkg.paidAt,
           shareState: 0,
-          orderType: PACKAGE.name,
-          shareLock: 100,
-          shareRelease: 57,
+          orderType: pkg.name,
+          shareLock: pkg.shared,
+          shareRelease: unlocked.reduce((sum, u) => sum + u.points, 0),
+          ref: pkg.ref,
+          unlocked,
         },
       ]
     : []

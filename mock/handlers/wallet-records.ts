@@ -65,10 +65,11 @@ export interface IntegralLog extends Required<IntegralLogEntry> {
   /** what earned the points, as "section:id" (a package bought, an order completed); none on releases */
   ref?: string
 }
-/** what the backend sends of a shared order; the app works out the rest */
+/** what the backend sends of a shared order (the app works out the rest), with what only it keeps:
+ * the order that gave the shared points and what was unlocked on which day */
 export type SharedOrder = Required<
   Pick<SharedIntegralOrder, 'orderCreate' | 'shareState' | 'orderType' | 'shareLock' | 'shareRelease'>
-> & { shareState: number }
+> & { shareState: number; ref: string; unlocked: { day: string; points: number }[] }
 /** a voucher use or transfer; the app words the direction */
 export type VoucherLog = Omit<VoucherLogEntry, 'statusTxt'> & {
   dateTime: string
@@ -87,6 +88,8 @@ export interface Opening {
   /** original integral */
   integral: number
   lockIntegral: number
+  /** shared integral */
+  shared: number
   performance: number
   stockEquity: number
 }
@@ -97,7 +100,7 @@ export interface Book {
   quotaLog: QuotaLog[]
   perLog: PerRow[]
   integralLog: IntegralLog[]
-  integralDays: { dateline: string; newNumber: number; oldNumber: number }[]
+  integralDays: { dateline: string; newNumber: number; oldNumber?: number }[]
   lockLog: IntegralLog[]
   sharedOrders: SharedOrder[]
   useLog: VoucherLog[]

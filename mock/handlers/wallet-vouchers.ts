@@ -1,7 +1,7 @@
 // Demo backend of the integrals and the card vouchers with the stores that take them. Replies are
 // typed with the app's own records.
 import { api, body, fail, ok, paged, query, needMember as member } from '../http'
-import type { DemoMember } from '../members'
+import { releasesOf, type DemoMember } from '../members'
 import { addresses } from './shell'
 import type {
   InteYsReply,
@@ -17,7 +17,14 @@ import type {
   VoucherStore,
 } from '@/api/wallet'
 import { bookOf, stores, voucherKinds, vouchers } from './wallet-data'
-import type { IntegralLog, VoucherKind, VoucherLog, VoucherRecord } from './wallet-records'
+import {
+  dayText,
+  type IntegralLog,
+  type SharedOrder,
+  type VoucherKind,
+  type VoucherLog,
+  type VoucherRecord,
+} from './wallet-records'
 import { cfg, confirmed, nameOf, now, num, pageReply, receiverOf } from './wallet'
 import { linesOf, passVoucher, type LedgerLine } from '../ledger'
 
@@ -35,6 +42,31 @@ function integralLog(m: DemoMember): IntegralLog[] {
   }))
   return [...lines, ...bookOf(m).integralLog]
 }
+
+/** The locked-integral log: the history the demo starts with (no road moves the account since). */
+const lockLog = (m: DemoMember) => bookOf(m).lockLog
+
+/**
+ * The member's shared orders, newest first: each package whose shared points he was given, in the
+ * books (a package bought in the demo) or in the history, with what was unlocked of it.
+ */
+function sharedOrders(m: DemoMember): SharedOrder[] {
+  const granted = linesOf(m, 'shared')
+    .filter((l) => l.amount > 0)
+    .map((l): SharedOrder => ({
+      orderCreate: l.time,
+      shareState: 0,
+      orderType: text(l.detail.orderType) || l.event,
+      shareLock: l.amount,
+      shareRelease: 0,
+      ref: l.ref,
+      unlocked: [],
+    }))
+  return [...granted, ...bookOf(m).sharedOrders]
+}
+
+/** Old-version shared points of a member of the old version: unlocked, and still locked. */
+const OLD_SHARED = { unlocked: 183, locked: 77 }
 
 /** A voucher line as the use and transfer logs show it. */
 const text = (v: unknown) => String(v ?? '')
@@ -100,7 +132,9 @@ export const handlers = [
               .filter((r) => r.tab === type)
               .map(logRow)
       const { list, totalCount, totalPage } = paged(rows, q, 20)
-      const today = book.integralDays[0]
+      // tonight's run, when it has reached him (the home's card shows the same figure)
+      const last = releasesOf(m.id)[0]
+      const today = last?.day === dayText() ? last : undefined
       return ok<InteYsReply>({
         listInfo: { list, totalCount, totalPage },
         myRelease: today?.newNumber ?? 0,
@@ -108,7 +142,7 @@ export const handlers = [
         myReleaseOld: today?.oldNumber ?? 0,
         expediteOld: today ? 0.5 : 0,
         oldIntegral: book.isOld ? 800 : 0,
-        oldShareIntegral: book.isOld ? 260 : 0,
+        oldShareIntegral: book.isOld ? OLD_SHARED.unlocked + OLD_SHARED.locked : 0,
         isOld: book.isOld,
       })
     }),
@@ -126,27 +160,31 @@ export const handlers = [
   api.get(
     'app/umsapi/user/getLockLog',
     member((m, request) => {
-      const { list, totalCount } = paged(bookOf(m).lockLog.map(logRow), query(request), 10)
+      const { list, totalCount } = paged(lockLog(m).map(logRow), query(request), 10)
       return ok<LockLogReply>({ totalMoney: num(cfg(m).lockIntegral), pageVo: { list, totalCount } })
     }),
   ),
   api.get(
     'app/umsapi/integral/getNewApi',
     member((m, request) => {
-      const orders = bookOf(m).sharedOrders
+      const orders = sharedOrders(m)
       // "locked" carries the part already unlocked and "unlocked" the part still to unlock, as the
-      // labels of the page read them
+      // labels of the page read them; together they are the member's shared points
       const released = orders.reduce((s, o) => s + Math.min(o.shareLock, o.shareRelease), 0)
       const quota = orders.reduce((s, o) => s + o.shareLock, 0)
-      const { list, totalCount } = paged(orders, query(request), 10)
+      const day = dayText()
+      const today = orders.flatMap((o) => o.unlocked).reduce((s, u) => (u.day === day ? s + u.points : s), 0)
+      const rows = orders.map(({ ref: _r, unlocked: _u, ...o }) => o)
+      const { list, totalCount } = paged(rows, query(request), 10)
+      const old = bookOf(m).isOld === 1
       return ok<SharedIntegralReply>({
-        today: orders.length ? 4 : 0,
+        today,
         locked: released,
         unlocked: quota - released,
-        todayT: orders.length ? 1 : 0,
-        lockedT: orders.length ? 60 : 0,
-        unlockedT: orders.length ? 40 : 0,
-        flag: m.id === 1 ? 0 : 1,
+        todayT: 0,
+        lockedT: old ? OLD_SHARED.unlocked : 0,
+        unlockedT: old ? OLD_SHARED.locked : 0,
+        flag: old ? 0 : 1,
         pageVo: { list, totalCount },
       })
     }),

@@ -107,6 +107,8 @@ export interface QjOrderItem {
   skuMemberPrice?: number | string
   realAmount?: number | string
   skuQuantity?: number
+  /** the state of the line's refund (see the refund list), null without one */
+  returnStatus?: number | null
 }
 
 export interface QjExchangeOrder {

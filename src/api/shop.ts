@@ -187,6 +187,8 @@ export interface GeneralOrderItem {
   skuPrice?: number | string
   skuQuantity?: number
   returnApply?: number | boolean | null
+  /** state of the line's refund application (RefundApplication `status`), null without one */
+  returnStatus?: number | null
   serve?: string
 }
 export interface GeneralStoreOrder {
@@ -299,7 +301,9 @@ export const businessSpuList = get<PagedReply<GeneralGoodsRow>>('app/product/bus
 export const merchantIsCollect = get<unknown>('app/productapi/collect/merchantIsCollect')
 export const collectMerchant = post<unknown>('app/productapi/collect/collectMerchant')
 export const delCollectMerchant = post<unknown>('app/productapi/collect/delCollectMerchant')
-export const spuDetail = get<GeneralGoods>('app/product/spuinfo/detail')
+/** The general store's goods detail, the address its detail page opens with. */
+export const SPU_DETAIL = 'app/product/spuinfo/detail'
+export const spuDetail = get<GeneralGoods>(SPU_DETAIL)
 export const engineInfo = get<GeneralGoods>('app/product/engine/info')
 export const productIsCollect = get<unknown>('app/productapi/collect/productIsCollect')
 export const collectProduct = post<unknown>('app/productapi/collect/collectProduct')

@@ -1,5 +1,6 @@
 import { preloadPage as fetchAhead } from './router'
 import type { PageQuery } from './types'
+import { expectRequest } from './request'
 
 /**
  * Starts fetching the chunk of the page that `url` opens, on a press of what opens it: the click
@@ -23,8 +24,13 @@ export function warmPicture(url: unknown): void {
   img.src = url
 }
 
-/** A page's first request, from the query it opens with (undefined: nothing to ask). */
-export type Opening = (query: PageQuery) => Promise<unknown> | undefined
+/**
+ * A page's first request, from the query it opens with (undefined: nothing to ask); `expects` names
+ * its address, which a press on what opens the page hands to `expectRequest`.
+ */
+export type Opening = ((query: PageQuery) => Promise<unknown> | undefined) & {
+  expects?: (query: PageQuery) => string | undefined
+}
 
 // Pages whose first request is named beside them (`<page>.opening.ts`), from the loader table.
 let openings: Record<string, Opening> = {}
@@ -34,6 +40,16 @@ const keyOf = (query: PageQuery) => JSON.stringify(Object.entries(query).sort(([
 
 export function setOpenings(table: Record<string, Opening> | undefined): void {
   openings = table ?? {}
+}
+
+/** The page at `path` is about to open with `query` (a press): its first request is expected. */
+export function expectOpening(path: string, query: PageQuery): void {
+  try {
+    const url = openings[path]?.expects?.({ ...query })
+    if (url) expectRequest(url)
+  } catch {
+    // a warm-up only: the opening itself asks as usual
+  }
 }
 
 /**

@@ -28,12 +28,23 @@ export function requestsReady(): Promise<unknown> {
 export interface InPageBackend {
   covers(url: string): boolean
   answer(request: Request): Promise<Response | null>
+  /** A GET of `url` is about to come (a press on what sends it): get ready to answer it. */
+  expect?(url: string): void
 }
 let inPage: InPageBackend | null = null
 
 /** From now on the requests whose address `backend` covers go to it before the network (demo builds). */
 export function answerInPage(backend: InPageBackend | null): void {
   inPage = backend
+}
+
+/**
+ * A press on what will ask `url` (a GET): a backend in the page loads what answers it meanwhile, as
+ * the page's own code is fetched on the press. A build that names a backend does nothing.
+ */
+export function expectRequest(url: string): void {
+  const local = import.meta.env.VITE_BASE_URL ? null : inPage
+  if (local?.covers(url)) local.expect?.(url)
 }
 
 /** `work`, or its signal's reason once aborted (an answer in the page has no transfer to cancel). */

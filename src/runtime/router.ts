@@ -6,7 +6,7 @@ import { allRoutes, entryPath, findRoute, resolveUrl, type ParsedUrl } from './r
 import { createHistorySync } from './history-sync'
 import type { NavCallbacks, PageInstance, RouteRecord, TitleButton } from './types'
 import { builtIndex, entryPage } from 'virtual:page-files'
-import { pageOpening, setOpenings, settledWithin } from './preload'
+import { expectOpening, pageOpening, setOpenings, settledWithin } from './preload'
 
 type Loader = () => Promise<{ default: Component }>
 // Registry positions of the pages whose file exists (the build lists them); their loaders and the
@@ -44,8 +44,13 @@ export function warmPageTable(): void {
 
 /** Starts fetching a page's chunk ahead of its opening (a touch on a link or tab). */
 export function preloadPage(url: string): void {
-  const path = resolveUrl(url, currentPage()?.route).path
+  const { path, query } = resolveUrl(url, currentPage()?.route)
   if (built.has(path) && !loaded.has(path) && !overrides.has(path)) fetchPage(path).catch(() => {})
+  if (built.has(path) && !overrides.has(path))
+    loaders().then(
+      () => expectOpening(path, query),
+      () => {},
+    )
 }
 
 /** Per-page state the frame draws and the page may change at run time. */

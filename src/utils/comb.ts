@@ -1,7 +1,15 @@
 import config from '@/config'
 import { appendQuery, encodeQuery, openIndicator, request, requestOwner } from '@/runtime'
 import { $toast } from './helpers'
-import { leftBy, loginPrompt, refusal, storedToken, toEnvelope, type ReplyEnvelope } from './http'
+import {
+  lapsedLogin,
+  leftBy,
+  loginPrompt,
+  refusal,
+  storedToken,
+  toEnvelope,
+  type ReplyEnvelope,
+} from './http'
 
 export interface CombOptions {
   url?: string
@@ -16,7 +24,8 @@ export interface CombOptions {
  * Client of the local-life backend under liveBaseUrl: form-encoded, a blank loading indicator that
  * blocks the calling page while its call runs (the page's title bar stays live; the indicator ends
  * with the call or with the page), the whole envelope on success; a business failure toasts (and
- * a 205 opens the login dialog) and then rejects with the body, so callers can free their flags.
+ * a 205 opens the login dialog) and then rejects with the body, so callers can free their flags
+ * (a 205's body is marked as a lapsed login, not as the backend's refusal).
  * A reply that comes after the calling page unloaded shows nothing and settles nothing, as with
  * the main client; a 205 still opens the app's login dialog.
  */
@@ -77,7 +86,9 @@ class CombClient {
           $toast(envelope?.msg || '请求失败!')
           // the text follows what is stored when the reply arrives
           if (envelope?.code === 205) loginPrompt(!!storedToken(), { alwaysBack: true })
-          if (envelope && res?.statusCode === 200) reject(refusal(envelope))
+          // a lapsed login says nothing about the record: the page asks again after the login
+          if (envelope?.code === 205) reject(lapsedLogin(envelope))
+          else if (envelope && res?.statusCode === 200) reject(refusal(envelope))
           else reject(envelope ?? { code: res?.statusCode ?? 0, msg: '请求失败!', data: null })
         },
         (err) => {

@@ -183,15 +183,16 @@ export function $operation(...args: Operand[]): number {
 }
 
 /**
- * [integer part, two decimals] of value × factor, for a large-and-small price display; a price that
- * is missing, zero or no number shows 0.00, one too large to draw exactly shows --.--.
+ * [integer part, two decimals] of value × factor, for a large-and-small price display; zero shows
+ * 0.00; a price that is missing, no number or too large to draw exactly shows --.--, never a price of nothing.
  */
 export function $priceArr(value: Operand, factor: number | string = 1): [string, string] {
+  const unknown: [string, string] = [UNKNOWN_FIGURE, UNKNOWN_FIGURE]
   const start = readNumber(value)
-  if (Number.isNaN(start) || start === 0) return ['0', '00']
+  if (Number.isNaN(start)) return unknown
+  if (start === 0) return ['0', '00']
   const product = $operation(start, factor, '*')
-  if (Number.isNaN(product)) return ['0', '00']
-  if (!withinRange(product)) return [UNKNOWN_FIGURE, UNKNOWN_FIGURE]
+  if (!withinRange(product)) return unknown
   const [int, dec = '00'] = fixedText(product, 2).split('.')
   return [int, dec]
 }

@@ -84,6 +84,20 @@ export function refusal<T extends object>(envelope: T): T {
 export const isRefusal = (err: unknown): err is ReplyEnvelope =>
   typeof err === 'object' && err !== null && refusals.has(err)
 
+// the replies that said the login has lapsed (205): no word on the record, which is asked again
+// once the member has logged in
+const lapses = new WeakSet<object>()
+
+/** Marks `envelope` as a lapsed login's reply; returns it. */
+export function lapsedLogin<T extends object>(envelope: T): T {
+  lapses.add(envelope)
+  return envelope
+}
+
+/** A rejection is a lapsed login's reply (205), which says nothing about the record asked for. */
+export const isLapsedLogin = (err: unknown): boolean =>
+  typeof err === 'object' && err !== null && lapses.has(err)
+
 /** A reply said the login has lapsed (code 205). */
 export interface SessionLapse {
   /** a token was sent with the request: the login lapsed rather than never was */

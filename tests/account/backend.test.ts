@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { lastDemoNote } from '@mock/notes'
 import { memberByMobile } from '@mock/members'
+import { offerContract } from '@mock/handlers/account'
 import { callApi, tokenFor } from '../mock/helpers'
 import { answerCaptcha } from './support'
 
@@ -162,7 +163,48 @@ describe('member state moves', () => {
 })
 
 describe('contracts', () => {
+  test('a member without contracts is asked to sign none', async () => {
+    const token = tokenFor('13700000000')
+    expect((await callApi('app/umsapi/contract/checkContract', { token })).data).toBe(false)
+    for (const type of [0, 1])
+      expect(
+        (await callApi('app/umsapi/contract/getUnsignedContract', { token, query: { type } })).data,
+      ).toEqual([])
+  })
+
+  test('an agency paid for hands its member its contract to sign, and no one else', async () => {
+    const token = tokenFor('13700000000')
+    const made = await callApi<{ realStr: string }>('app/umsapi/agency/createAgency', {
+      token,
+      method: 'POST',
+      json: { areaId: 330212, id: 301, payType: 2 },
+    })
+    expect(made.code).toBe(200)
+    // not before it is paid
+    expect((await callApi('app/umsapi/contract/checkContract', { token })).data).toBe(false)
+    await callApi('demo/payment/notify', {
+      method: 'POST',
+      json: { provider: 'alipay', orderInfo: made.data.realStr },
+    })
+    expect((await callApi('app/umsapi/contract/checkContract', { token })).data).toBe(true)
+    const list = await callApi<{ name: string; areaId: number }[]>(
+      'app/umsapi/contract/getUnsignedContract',
+      {
+        token,
+        query: { type: 0 },
+      },
+    )
+    expect(list.data.map((c) => [c.name, c.areaId])).toEqual([['区域代理合同（宁波市鄞州区）', 330212]])
+    expect(memberByMobile('13700000000')!.checkAgencyContract).toBe(true)
+    const other = tokenFor('13800000000')
+    expect((await callApi('app/umsapi/contract/checkContract', { token: other })).data).toBe(false)
+  })
+
   test('an unregistered member registers with the provider, then signs; the forced flag clears', async () => {
+    // the newcomer, as if he had just paid for an agency and a car
+    const m = memberByMobile('13700000000')!
+    offerContract(m, { type: 0, name: '区域代理合同（宁波市鄞州区）', areaId: 330212 })
+    offerContract(m, { type: 1, name: '新车订购合同（比亚迪汉EV）', areaId: 0 })
     const token = tokenFor('13700000000')
     expect((await callApi('app/umsapi/contract/checkContract', { token })).data).toBe(true)
     const reg = await callApi<{ memberStatus: number; url: string }>('app/umsapi/contract/fadadaReg', {

@@ -6,13 +6,18 @@ import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { userBack } from '@/runtime/router'
 import { callApi } from '../mock/helpers'
 import { memberByMobile } from '@mock/members'
+import { offerContract } from '@mock/handlers/account'
 import { bodyText, login, recordRequests, sentTo, tap, until } from './support'
 import { networkError } from '../helpers/backend'
 import { holdClock, pass } from '../helpers/clock'
 
-// the member with unsigned contracts, opening the page by path: no forced dialog or relaunch in the way
+// the newcomer, as if he had just paid for an agency and a car, opening the page by path: no
+// forced dialog or relaunch in the way
 async function contractMember() {
-  Object.assign(memberByMobile('13700000000')!, { cityFlag: true, checkAgencyContract: false })
+  const m = memberByMobile('13700000000')!
+  offerContract(m, { type: 0, name: '区域代理合同（宁波市鄞州区）', areaId: 330212 })
+  offerContract(m, { type: 1, name: '新车订购合同（比亚迪汉EV）', areaId: 0 })
+  Object.assign(m, { cityFlag: true, checkAgencyContract: false })
   return login('13700000000')
 }
 
@@ -146,10 +151,11 @@ describe('contract page', () => {
 describe('signed contracts', () => {
   test('tabs list signed contracts with their dates; a tap views one; an empty tab says "暂无数据"', async () => {
     const sent = recordRequests()
-    await login('13800000000')
+    // the agent of 杭州市西湖区
+    await login('13900000000')
     const { flush } = await mountPage('pages/login/conclude/conclude', { stack: ['pages/mine/index'] })
     expect(bodyText()).toContain('区域代理合同（杭州市西湖区）')
-    expect(bodyText()).toContain('2026-03-18 10:22')
+    expect(bodyText()).toContain('2026-09-18 14:36')
     await tap('区域代理合同（杭州市西湖区）', flush)
     await until(() => !!frame(), flush)
     expect(sentTo(sent, 'app/umsapi/contract/viewContract')[0].query).toEqual({ id: '801', type: '0' })

@@ -4,6 +4,7 @@ import { join, relative } from 'node:path'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { memberByMobile } from '@mock/members'
+import { offerContract } from '@mock/handlers/account'
 import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import { $get, resetLoginPrompt } from '@/utils/http'
@@ -54,6 +55,12 @@ const press = (dialog: HTMLElement, button: 'confirm' | 'cancel') =>
 
 describe('dialogs wait in one line', () => {
   test('a login without a city and with an unsigned contract: the contract first, then the binding notice', async () => {
+    // the newcomer, as if he had just paid for an agency
+    offerContract(memberByMobile('13700000000')!, {
+      type: 0,
+      name: '区域代理合同（宁波市鄞州区）',
+      areaId: 330212,
+    })
     await login('13700000000')
     const { flush } = await mountPage('pages/mine/index')
     await useStore().g_userInfo()

@@ -58,6 +58,20 @@ describe('mine tab', () => {
     expect(grid(2)).toEqual(rows)
   })
 
+  test('a member who has bound no city shows none under his name', async () => {
+    // the record says nothing of the binding, so the binding page (tested on its own) stays shut
+    delete (memberByMobile('13700000000') as { cityFlag?: boolean }).cityFlag
+    await login('13700000000')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { flush } = await mountPage('pages/mine/index')
+    await passTime(120)
+    await flush()
+    const user = document.querySelector('[data-test="user"]')!
+    expect(user.querySelector('.mine__id')?.textContent).toBe('ID:' + memberByMobile('13700000000')!.salt)
+    expect(user.querySelector('.mine__addr')).toBeNull()
+    expect(user.textContent).not.toContain('浙江省')
+  })
+
   test('a team row shown for one member hides again for the next member without the flag', async () => {
     await login('13900000000')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -85,7 +99,7 @@ describe('mine tab', () => {
     const { flush } = await mountPage('pages/mine/index')
     await passTime(120)
     await flush()
-    expect(mineInteList.map((c) => c.value)).toEqual([3000, 0, 600])
+    expect(mineInteList.map((c) => c.value)).toEqual([3000, 0, 50])
     expect(bodyText()).not.toContain('股权分红')
     useStore().s_loginOut()
     await flush()

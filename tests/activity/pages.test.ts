@@ -295,8 +295,9 @@ describe('group buying', () => {
 
   it('join: dialog, "参与成功！", then the order list', async () => {
     const tick = fakeClock()
+    // 电动牙刷: the member is not waiting in this group (201 he is)
     const { flush, store } = await openAs('pages/activity/group/order-confirm', {
-      query: { id: 201 },
+      query: { id: 204 },
       stack: ['pages/activity/index'],
     })
     await tap('确认拼团', flush)
@@ -304,7 +305,7 @@ describe('group buying', () => {
     await tap('立即拼团', flush)
     expect(toastText()).toContain('参与成功！')
     await flush()
-    expect(store.coinBalance).toBe(210)
+    expect(store.coinBalance).toBe(240)
     await tick(800)
     expect((await reach('pages/activity/group/order')).route).toBe('pages/activity/group/order')
     expect(getCurrentPages().map((p) => p.route)).toEqual([
@@ -316,7 +317,7 @@ describe('group buying', () => {
   it('leaving before the 800 ms redirect keeps the page the member went back to', async () => {
     const tick = fakeClock()
     const { flush } = await openAs('pages/activity/group/order-confirm', {
-      query: { id: 201 },
+      query: { id: 204 },
       stack: ['pages/activity/index'],
     })
     await tap('确认拼团', flush)

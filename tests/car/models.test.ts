@@ -165,8 +165,8 @@ describe('car-model detail', () => {
     expect(wrapper.find('.model__way').text()).toBe(pageText)
     expect(wrapper.find('.offer__price').text()).toContain(offerLabel)
     expect(wrapper.text().includes('服务费用：')).toBe(fee)
-    // no invented deposit, and one slide from the model's own picture
-    expect(wrapper.find('.model__deposit').text()).toContain('购车需支付定金--元')
+    // the deposit as sent (a real 0 reads 0), and one slide from the model's own picture
+    expect(wrapper.find('.model__deposit').text()).toContain('购车需支付定金0元')
     expect(wrapper.find('.model__count').text()).toBe('1/1')
     await wrapper.find('.offer__pay').trigger('click')
     await flush()

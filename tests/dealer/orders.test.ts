@@ -78,8 +78,9 @@ describe('dealer orders', () => {
     failing('post', 'app/dealerapi/order/operation', '订单当前不能确认收货')
     const m = await mountPage(LIST)
     await until(() => rows(m).length === 5)
+    // the order waiting for receipt with no refund open (6104 has one)
     await tapRowButton(
-      rows(m).find((r) => r.text().includes('等待买家收货'))!,
+      rows(m).find((r) => r.text().includes('等待买家收货') && r.text().includes('确认收货'))!,
       '确认收货',
     )
     await until(() => !!dialogText())

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { HttpResponse, getResponse, http, type RequestHandler } from 'msw'
 import { members } from '@mock/members'
+import { server } from '@mock/node'
+import { handlers } from '@mock/handlers'
 import { answer, bodyText, login, openAs, topEl } from '../helpers/member'
 import { callAs } from '../helpers/backend'
 
@@ -112,6 +115,22 @@ describe('the car detail names its price range', () => {
   })
 })
 
+describe('the car model names its deposit', () => {
+  it.each([
+    [0, '购车需支付定金0元'],
+    ['5000', '购车需支付定金5000元'],
+    [JUNK, '购车需支付定金--元'],
+    [LONG, '购车需支付定金--元'],
+    [HUGE, '购车需支付定金--元'],
+    [null, '购车需支付定金--元'],
+  ])('sent as %j', async (deposit, shown) => {
+    const detail = await realReply('app/car/model/113')
+    answer('get', 'app/car/model/113', { ...detail, deposit })
+    await openAs('pages/public/car-detail/index', { query: { id: '113' } })
+    expect(topEl().querySelector('.model__deposit')?.textContent?.replace(/\s+/g, '')).toContain(shown)
+  })
+})
+
 describe('group-buy items count their people', () => {
   const withProgress = (rows: Record<string, unknown>[], value: unknown) =>
     rows.map((r) => ({
@@ -137,5 +156,95 @@ describe('group-buy items count their people', () => {
     await openAs('pages/activity/group/index')
     expect(drawn()).toContain(people)
     expect(drawn()).not.toMatch(broken)
+  })
+})
+
+describe('detail pages under a backend whose every figure is one the app cannot draw', () => {
+  // the JSON literal put in place of every number (and every decimal text) of every reply
+  const backends: [string, string][] = [
+    ['1e21', '1e21'],
+    ['a 400-digit number', LONG],
+    ['a 400-digit text', JSON.stringify(LONG)],
+    ['junk text', JSON.stringify('46元x')],
+  ]
+  const MARK = '\u0000figure'
+
+  // ids are no figures: they keep the page's further requests answering
+  const marked = (v: unknown, key = ''): unknown => {
+    if (/^id$|Id$/.test(key)) return v
+    if (typeof v === 'number' || (typeof v === 'string' && /^-?\d+\.\d+$/.test(v))) return MARK
+    if (Array.isArray(v)) return v.map((x) => marked(x))
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, marked(x, k)]))
+    return v
+  }
+
+  /** The demo backend answers as it does, with `literal` written for every figure of its data. */
+  function everyFigureAs(literal: string) {
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (new URL(request.url).pathname.includes('/demo/')) return
+        const real = await getResponse(handlers as RequestHandler[], request)
+        if (!real || !(real.headers.get('content-type') ?? '').includes('json')) return real
+        const reply = (await real.json()) as { data?: unknown }
+        const text = JSON.stringify({ ...reply, data: marked(reply.data) }).replaceAll(
+          JSON.stringify(MARK),
+          literal,
+        )
+        return new HttpResponse(text, {
+          status: real.status,
+          headers: { 'content-type': 'application/json' },
+        })
+      }),
+    )
+  }
+
+  // page, query, a text of its record that shows the record was drawn
+  // prettier-ignore
+  const pages: [string, Record<string, string>, string][] = [
+    ['pages/public/order/detail', { id: '6102' }, '车载香薰摆件'],
+    ['pagesShop/index/order/detail', { id: '3103' }, '雪平锅'],
+    ['pagesShop/store/order/detail', { id: '4103' }, '长粒香大米'],
+    ['pagesShop/index/refund/detail', { id: '3103', skuId: '50081' }, '雪平锅'],
+    ['pagesShop/store/refund/detail', { id: '42002' }, '吉林小町米'],
+    ['pagesShop/index/shop-detail/index', { id: '5003' }, '不粘炒锅'],
+    ['pagesShop/store/shop-detail/index', { id: '8001' }, '东北五常大米'],
+    ['pages/public/shop-detail/index', { id: '7001' }, '车载无线充电手机支架'],
+    ['pagesLive/business/serve-detail', { id: '1', mealId: '11' }, '招牌双人套餐'],
+    ['pagesLive/business-order/business-order-detail', { orderId: '807' }, '招牌双人套餐'],
+    ['pages/qj/refund/detail', { id: '100303', skuId: '50051' }, '儿童积木拼装套装'],
+    ['pages/qj/prod-detail/index', { spuId: '5001' }, '无线降噪蓝牙耳机'],
+    ['pages/qj/order/detail', { id: '100301' }, '坚果礼盒'],
+    ['pages/public/car-detail/index', { id: '113' }, '比亚迪 汉EV'],
+    ['pages/vehicle/vehicle-detail/vehicle-detail', { id: '1' }, '奥迪A4L'],
+    ['pages/vehicle/order-detail/order-detail', { id: '7001' }, '比亚迪秦PLUS'],
+    ['pages/crowd/crowd-detail/crowd-detail', { id: '21' }, '山海之约'],
+    ['pages/activity/group/index', {}, '智能手表'],
+    ['pages/activity/group/detail', { id: '201' }, '智能手表'],
+    ['pages/activity/group/order-detail', { id: '604' }, '空气炸锅'],
+    ['pages/activity/treasure/detail', { id: '101' }, '无线蓝牙耳机'],
+    ['pages/activity/treasure/order-detail', { id: '501' }, '无线蓝牙耳机'],
+    ['pagesMall/goods-detail/index', { goodsId: '101' }, '西湖龙井'],
+    ['pagesMall/order/detail', { id: '9004' }, '天然乳胶枕'],
+    ['pagesMall/refund/detail', { id: '7001' }, '长绒棉浴巾'],
+    ['pagesTask/shopping/order-detail', { orderId: '3002' }, '头戴式降噪耳机'],
+    ['pagesTask/taskcenter/mission-details', { id: '5001' }, '青铜兑换任务'],
+    ['pagesLive/business/merchant-detail', { id: '1' }, '老街面馆'],
+  ]
+
+  const table = backends.flatMap(([name, literal]) =>
+    pages.map(([route, query, record]) => [route, name, literal, query, record] as const),
+  )
+
+  it.each(table)('%s under %s', async (route, name, literal, query, record) => {
+    everyFigureAs(literal)
+    const m = await openAs(route, { query })
+    await m.flush()
+    const text = (topEl()?.parentElement?.textContent ?? '').replace(/\s+/g, ' ')
+    expect(text).toContain(record)
+    expect.soft(text).not.toMatch(/e\+|NaN|Infinity|undefined/)
+    expect.soft(text).not.toMatch(/\d{21}/)
+    // a price that cannot be read is no price of nothing
+    if (name === 'junk text') expect.soft(text).not.toMatch(/[¥￥]\s*0\.00/)
   })
 })

@@ -7,6 +7,7 @@ import { routerState } from '@/runtime/router'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/runtime'
 import { VIP_BANNER_KEY } from '@/pages/index/components/vipBanner'
 import { useStore } from '@/store'
+import { memberByMobile } from '@mock/members'
 import {
   answer,
   bodyText,
@@ -312,4 +313,45 @@ describe('home tab', () => {
       release()
     })
   })
+})
+
+describe("home tab's points card", () => {
+  const figures = () =>
+    Array.from(topEl().querySelectorAll('.home__card--data .home__figure')).map((f) => [
+      f.querySelector('span')?.textContent?.trim(),
+      f.querySelector('b')?.textContent?.trim(),
+    ])
+
+  it.each(['13800000000', '13900000000', '13700000000'])(
+    'member %s reads his own points; after a logout the card keeps none of them',
+    async (mobile) => {
+      keepCity()
+      // one who has bound a city stays on the home (else the app opens the binding page in its place)
+      memberByMobile(mobile)!.cityFlag = true
+      const tick = fakeClock()
+      const { flush, page, store } = await open('pages/index/index', { mobile })
+      await tick(1000)
+      await flush()
+      const own = store.memberConfigEntity as Record<string, number>
+      const ys = await (
+        await import('@/utils/http')
+      ).$get<{ myRelease?: number }>({
+        url: 'app/umsapi/user/getOriginalIntegral',
+        data: { type: 0, page: 1, limit: 1 },
+      })
+      expect(figures()).toEqual([
+        ['原始积分', String(own.originalIntegral)],
+        ['共享积分', String(own.constantIntegral)],
+        ['今日释放积分', String(ys.myRelease)],
+      ])
+      store.s_loginOut()
+      page.ctx.emit('show')
+      await flush()
+      expect(figures()).toEqual([
+        ['原始积分', '0'],
+        ['共享积分', '0'],
+        ['今日释放积分', '0'],
+      ])
+    },
+  )
 })

@@ -85,7 +85,7 @@ describe('set meal, information and promises', () => {
     const prices = Array.from(topEl().querySelectorAll('.serve__table tbody tr td:last-child')).map(
       (td) => td.textContent,
     )
-    expect(prices).toEqual(['￥68', '￥36', '￥0'])
+    expect(prices).toEqual(['￥96', '￥28', '￥0'])
     expect(bodyText()).toContain('购买须知')
     await tap('购买', flush)
     const pay = await reach('pagesLive/business/pay')

@@ -6,8 +6,8 @@ import { answer, recordRequests, sentTo, topRoute, until } from './support'
 describe('activity areas', () => {
   it.each([
     ['pagesMall/act-integral/index', '1', ['积分好物', '积分家居'], 0, '¥168'],
-    ['pagesMall/act-seckill/index', '2', ['今日秒杀', '明日预告'], 4, '¥79'],
-    ['pagesMall/act-discount/index', '3', ['限时直降', '清仓特卖'], 4, '¥79.00'],
+    ['pagesMall/act-seckill/index', '2', ['今日秒杀', '明日预告'], 3, '¥199'],
+    ['pagesMall/act-discount/index', '3', ['限时直降', '清仓特卖'], 3, '¥58.00'],
   ])(
     '%s loads its subjects (pageIndex %s), top list and first tab',
     async (path, pageIndex, tabs, topRows, firstPrice) => {
@@ -28,7 +28,7 @@ describe('activity areas', () => {
     await until(() => m.wrapper.findAll('.act__top-item').length > 0)
     await m.wrapper.findAll('.act__top-item')[0].trigger('click')
     await until(() => topRoute() === 'pagesMall/goods-detail/index')
-    expect(getCurrentPages().at(-1)!.options.goodsId).toBe('102')
+    expect(getCurrentPages().at(-1)!.options.goodsId).toBe('110')
   })
 
   it('an empty subject shows its empty text and an empty top list hides the top card', async () => {

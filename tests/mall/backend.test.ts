@@ -172,7 +172,7 @@ describe('demo mall backend', () => {
       returnOrderType: 0,
       returnOrderStatus: 0,
       orderId: 9002,
-      orderSn: 'LH20261220009002',
+      orderSn: 'x',
       skuId: 4002,
       thirdOrderId: 9202,
       reason: '不想要了',
@@ -184,7 +184,8 @@ describe('demo mall backend', () => {
       limit: 20,
       status: 0,
     })
-    expect(list.data.list[0]).toMatchObject({ status: 0, orderSn: 'LH20261220009002', returnAmount: 158 })
+    const sn = (await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: 9002 })).data.orderSn
+    expect(list.data.list[0]).toMatchObject({ status: 0, orderSn: sn, returnAmount: 158 })
     const order = await call(token, 'GET', 'app/productnewapi/order/detail', { orderId: 9002 })
     expect(order.data.secondList[0].thirdList[0].payStatus).toBe(2)
     const again = await call(token, 'POST', 'app/productnewapi/goodsreturn/orderReturn', {

@@ -3,6 +3,7 @@ import { mountPage } from '../helpers/mountPage'
 import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import numberKeyPay from '@/components/number-key-pay/number-key-pay.vue'
+import { dayText } from '@mock/clock'
 import {
   answer,
   answerDialog,
@@ -145,23 +146,30 @@ describe('mall order tab', () => {
     expect(sentTo(sent, 'app/productnewapi/order/list')).toHaveLength(0)
     const token = await login()
     useStore().s_token({ token })
-    await until(() => m.wrapper.findAll('.order-card').length === 4)
+    await until(() => m.wrapper.findAll('.order-card').length === 7)
   })
 
   it('lists orders by status and reloads a tab each time it is shown', async () => {
     await login()
     const sent = recordRequests()
     const m = await mountPage('pagesMall/index', { query: { current: 2 } })
-    await until(() => m.wrapper.findAll('.order-card').length === 4)
+    await until(() => m.wrapper.findAll('.order-card').length === 7)
     const cards = m.wrapper.findAll('.order-card')
     expect(cards.map((c) => c.find('.order-card__status').text())).toEqual([
       '未支付',
       '待发货',
       '待收货',
+      '已退款',
+      '待收货',
       '已完成',
+      '退款申请失败',
     ])
-    expect(cards[0].findAll('.order-card__btn').map((b) => b.text())).toEqual(['取消订单', '立即支付'])
-    expect(cards[2].findAll('.order-card__btn').map((b) => b.text())).toEqual(['确认收货得积分'])
+    const buttons = cards.map((c) => c.findAll('.order-card__btn').map((b) => b.text()))
+    expect(buttons[0]).toEqual(['取消订单', '立即支付'])
+    expect(buttons[2]).toEqual(['确认收货得积分'])
+    // 9007 has its oil in an open after-sale; 9006's refund was refused
+    expect(buttons[4]).toEqual([])
+    expect(buttons[6]).toEqual(['确认收货得积分'])
     expect(cards[0].find('.order-card__sum').text()).toContain('实付：¥166.00')
     await m.wrapper.findAll('.line-tabs__tab')[1].trigger('click')
     await until(() => sentTo(sent, 'app/productnewapi/order/list').some((s) => s.query.status === '0'))
@@ -176,7 +184,7 @@ describe('mall order tab', () => {
     await login()
     const sent = recordRequests()
     const m = await mountPage('pagesMall/index', { query: { current: 2 } })
-    await until(() => m.wrapper.findAll('.order-card').length === 4)
+    await until(() => m.wrapper.findAll('.order-card').length === 7)
     await m.wrapper.findAll('.order-card')[0].findAll('.order-card__btn')[1].trigger('click')
     await until(() => !!m.wrapper.find('.pop-paylist__row').exists())
     await m.wrapper.findAll('.pop-paylist__row')[2].trigger('click')
@@ -192,7 +200,7 @@ describe('mall order tab', () => {
     expect(sentTo(sent, 'app/umsapi/platform/goodsnew/pay')[0].body).toEqual({
       orderId: 9001,
       payPwd: '123456',
-      orderSn: 'LH20261220009001',
+      orderSn: `LH${dayText().replace(/-/g, '')}009001`,
       orderType: 1,
     })
     expect(toasts()).toContain('支付成功！')
@@ -203,12 +211,12 @@ describe('mall order tab', () => {
     await login()
     const sent = recordRequests()
     const m = await mountPage('pagesMall/index', { query: { current: 2 } })
-    await until(() => m.wrapper.findAll('.order-card').length === 4)
+    await until(() => m.wrapper.findAll('.order-card').length === 7)
     await m.wrapper.findAll('.order-card')[0].findAll('.order-card__btn')[0].trigger('click')
     await m.flush()
     expect(dialogText()).toBe('确认取消订单？')
     answerDialog(true)
-    await until(() => m.wrapper.findAll('.order-card').length === 3)
+    await until(() => m.wrapper.findAll('.order-card').length === 6)
     expect(sentTo(sent, 'app/productnewapi/order/cancelOrder')).toHaveLength(1)
     expect(topRoute()).toBe('pagesMall/index')
   })
@@ -217,7 +225,7 @@ describe('mall order tab', () => {
     await login()
     failing('post', 'app/productnewapi/orderVerify/checkBanGoods', '该地区暂不销售')
     const m = await mountPage('pagesMall/index', { query: { current: 2 } })
-    await until(() => m.wrapper.findAll('.order-card').length === 4)
+    await until(() => m.wrapper.findAll('.order-card').length === 7)
     await m.wrapper.findAll('.order-card')[0].findAll('.order-card__btn')[1].trigger('click')
     await until(() => toasts().includes('暂时不能付款'))
   })
@@ -225,7 +233,7 @@ describe('mall order tab', () => {
   it('a tap on a card opens its detail with the id encoded', async () => {
     await login()
     const m = await mountPage('pagesMall/index', { query: { current: 2 } })
-    await until(() => m.wrapper.findAll('.order-card').length === 4)
+    await until(() => m.wrapper.findAll('.order-card').length === 7)
     await m.wrapper.findAll('.order-card')[1].trigger('click')
     await until(() => topRoute() === 'pagesMall/order/detail')
     expect(getCurrentPages().at(-1)!.options.id).toBe('9002')

@@ -16,6 +16,7 @@ import {
   until,
 } from './support'
 import { fakeClock } from '../support/member'
+import { dayText } from '@mock/clock'
 
 beforeEach(pinPayModes)
 type M = Awaited<ReturnType<typeof mountPage>>
@@ -163,11 +164,13 @@ describe('order detail actions', () => {
   it('a refund hands the item over and opens the type page; copy puts the number on the clipboard', async () => {
     const m = await open(9002)
     await tap(m, '.od__copy', '复制')
-    expect(doubles().platform.clipboard).toMatch(/^LH20261220/)
+    // the order was placed yesterday, and its number says so
+    const sn = `LH${dayText(Date.now() - 864e5).replace(/-/g, '')}009002`
+    expect(doubles().platform.clipboard).toBe(sn)
     await until(() => toasts().includes('复制成功'))
     await tap(m, '.od__btn', '申请退款')
     expect(getStorageSync('returnOrderInfo')).toEqual({
-      orderSn: 'LH20261220009002',
+      orderSn: sn,
       orderId: 9002,
       skuId: 4002,
     })

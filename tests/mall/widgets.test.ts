@@ -17,7 +17,7 @@ describe('goods cards', () => {
   it.each([
     [{ id: 1, spuTitle: 'A', original: 20, guidePrice: 59.9 }, '20积分', '¥59.90'],
     [{ id: 1, spuTitle: 'A', guidePrice: 0 }, '积分', '¥0.00'],
-    [{ id: 1, spuTitle: 'A', guidePrice: 'x' }, '积分', '¥0.00'],
+    [{ id: 1, spuTitle: 'A', guidePrice: 'x' }, '积分', '¥--.--'],
   ])('goodsItem %j shows the tag %s and price %s', (item, tag, price) => {
     const w = mount(goodsItem, { props: { goodsItem: item }, global })
     expect(w.find('.goods-item__tag').text()).toBe(tag)

@@ -279,7 +279,7 @@ describe('combo order labels', () => {
     const { flush, sent } = await openAs('pages/my/combo/combo')
     const text = bodyText()
     expect(text).toContain('支付方式：TZR混合支付')
-    expect(text).toContain('支付方式：TZR支付支付')
+    expect(text).toContain('支付方式：TZR支付')
     expect(text).toContain('支付方式：公账支付 未上传凭证')
     expect(text).toContain('支付方式：未获取到 点击获取')
     await tap('点击获取', flush)

@@ -27,11 +27,14 @@ describe('team performance', () => {
     expect(bodyText()).toContain('业绩：')
   })
 
-  it('a month without performance reads 0 rather than a blank', async () => {
+  it('the months start with the one the agency was paid in; a month not yet booked reads "--", not 0', async () => {
     await openAs('pages/mine/agency/index', { mobile: '13900000000' })
-    const rows = [...topEl().querySelectorAll('.agency-date')]
-    const july = rows.find((r) => r.textContent?.includes('2026-07'))
-    expect(july?.querySelector('.agency-date__money')?.textContent).toBe('业绩：0')
+    const rows = [...topEl().querySelectorAll('.agency-date')].map((r) => [
+      r.querySelector('.agency-date__when')?.textContent,
+      r.querySelector('.agency-date__money')?.textContent,
+    ])
+    expect(rows.map(([when]) => when)).toEqual(['2026-12', '2026-11', '2026-10', '2026-09'])
+    expect(rows[0][1]).toBe('业绩：--')
   })
 
   it('lists the full mobiles of one month', async () => {
@@ -40,7 +43,7 @@ describe('team performance', () => {
       mobile: '13900000000',
     })
     expect(sentTo(m.sent, 'app/umsapi/team/getTeamAgencyList')[0].query.dateTime).toBe('2026-11')
-    expect(topEl().querySelector('.agency-member__mobile')?.textContent).toMatch(/^186\d{8}$/)
+    expect(topEl().querySelector('.agency-member__mobile')?.textContent).toMatch(/^1\d{10}$/)
   })
 
   it('an empty team shows the no-data line', async () => {

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { navigateBack, navigateTo, setStorageSync } from '@/runtime'
 import { qjMemberships } from '@mock/handlers/qj'
 import { addresses } from '@mock/handlers/shell'
+import { callAs, login } from '../helpers/backend'
 import {
   answer,
   bodyText,
@@ -115,7 +116,8 @@ describe('VIP exchange checkout', () => {
 describe('VIP exchange orders', () => {
   it('thanks the member only after the receipt was confirmed', async () => {
     failing('post', 'app/productapi/qj/order/operation', '操作失败')
-    const m = await openAs('pages/qj/order/index')
+    // his shipped order's refund was refused: it may be received
+    const m = await openAs('pages/qj/order/index', { mobile: '13900000000' })
     await tap('确认收货', m.flush)
     await confirmDialog(m.flush)
     expect(toastText()).not.toContain('感谢您的光临')
@@ -123,11 +125,32 @@ describe('VIP exchange orders', () => {
   })
 
   it('confirms a receipt, thanks, and reloads the tab', async () => {
-    const m = await openAs('pages/qj/order/index')
+    const m = await openAs('pages/qj/order/index', { mobile: '13900000000' })
     await tap('确认收货', m.flush)
     await confirmDialog(m.flush)
     expect(toastText()).toContain('感谢您的光临')
     expect(sentTo(m.sent, 'app/productapi/qj/order/list').length).toBe(2)
+  })
+
+  it('offers no "确认收货" while a refund of the order is open, and the backend refuses it', async () => {
+    // 岚禾会员's shipped order 100303 has a refund waiting for the goods to come back
+    await openAs('pages/qj/order/index')
+    const card = () =>
+      [...document.querySelectorAll('.qj-card')].find((c) => c.textContent?.includes('QJ20261112'))
+    expect(card()?.textContent).toContain('待收货')
+    expect(card()?.textContent).not.toContain('确认收货')
+    expect(bodyText()).not.toContain('确认收货')
+    const token = await login('13800000000')
+    const refused = await callAs(token, 'POST', 'app/productapi/qj/order/operation', {
+      orderId: 100303,
+      status: 3,
+    })
+    expect(refused).toMatchObject({ code: 500, msg: '该订单有退款正在处理，暂不能确认收货' })
+    const detail = await callAs(token, 'GET', 'app/productapi/qj/order/detail', { orderId: 100303 })
+    expect(detail.data.status).toBe(2)
+    // the order detail offers it neither
+    await openAs('pages/qj/order/detail', { query: { id: '100303' } })
+    expect(bodyText()).not.toContain('确认收货')
   })
 
   it('lists status tabs with a filter, an empty status text for unknown codes and cancels from the detail', async () => {

@@ -134,3 +134,17 @@ describe('the demo backend in the browser', () => {
     expect((seeded!.data.list as { orderSn: string }[]).map((r) => r.orderSn)).not.toContain(sn)
   })
 })
+
+describe('a request expected (a press on what sends it)', () => {
+  it('loads the family that answers it, and only that; one of the first screen loads nothing', async () => {
+    localStorage.clear()
+    const fresh = await start()
+    fresh.expect(config.baseUrl + 'app/sms/index/adv')
+    fresh.expect(config.baseUrl + 'app/nowhere/at/all')
+    fresh.expect(config.baseUrl + 'app/product/spuinfo/detail')
+    await vi.waitFor(() => expect(fresh.families()).toEqual(['shop']))
+    const reply = await json(await fresh.answer(request('app/product/spuinfo/detail?spuId=5001')))
+    expect(reply?.data.id).toBe(5001)
+    expect(fresh.families()).toEqual(['shop'])
+  })
+})

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { callAs } from '../helpers/backend'
 import { generalSpus } from '@mock/handlers/shopData'
 import { goodsSubjects } from '@mock/handlers/home'
+import { familiesOf, familyNames } from '@mock/laterHandlers'
+import config from '@/config'
 
 const ROOT = resolve(__dirname, '../..')
 const MOCK = resolve(ROOT, 'mock')
@@ -59,10 +61,10 @@ function importsOf(file: string): { spec: string; lazy: boolean }[] {
  * handler files and all they import, now or on a later request; only the families' loader, which
  * loads a section when its first request comes, is not followed.
  */
-function startModules(): string[] {
+function startModules(from = resolve(MOCK, 'browser.ts')): string[] {
   const loader = resolve(MOCK, 'laterHandlers.ts')
   const seen = new Set<string>()
-  const todo = [resolve(MOCK, 'browser.ts')]
+  const todo = [from]
   while (todo.length) {
     const file = todo.pop()!
     if (seen.has(file)) continue
@@ -107,5 +109,22 @@ describe("the demo's start", () => {
     )
     // the store's files are not among what the start loads
     expect(startModules().filter((f) => /shop(Data|Store)\.ts$/.test(f))).toEqual([])
+  })
+})
+
+describe("a section's first request", () => {
+  // the goods detail is the page a home goods card opens: its family answers from the goods alone
+  it("loads the goods detail's family with the goods records only: no order, money or wallet module", () => {
+    const owners = familiesOf(new Request(config.baseUrl + 'app/product/spuinfo/detail?spuId=5001'))
+    expect(owners).toHaveLength(1)
+    const own = `mock/handlers/${owners[0]}.ts`
+    const reached = startModules(resolve(ROOT, own))
+    const otherFamilies = familyNames.filter((n) => n !== owners[0]).map((n) => `mock/handlers/${n}.ts`)
+    const money = ['mock/ledger.ts', 'mock/storeOrders.ts', 'mock/handlers/shopData.ts'].concat(
+      SECTION_MODULES.filter((f) => /\/wallet[^/]*\.ts$/.test(f)),
+    )
+    expect(reached.filter((f) => money.includes(f) || otherFamilies.includes(f))).toEqual([])
+    // and what it does reach is its own records, beside what the start has loaded already
+    expect(reached).toContain('mock/handlers/shopCatalog.ts')
   })
 })

@@ -146,8 +146,8 @@ describe('demo backend handlers', () => {
 })
 
 describe("the home page's first screen", () => {
-  // the TZR board above the content is drawn when the member pulls it down
-  const OFF_SCREEN = ['app/umsapi/tzrinfo/tzrLogLineChart']
+  // nothing is left out: the TZR board above the content asks its figures when pulled down
+  const OFF_SCREEN: string[] = []
 
   // a first visit is logged out; a returning member's start asks the member records as well
   it.each<[string, { guest?: boolean; mobile?: string }]>([

@@ -6,12 +6,22 @@ import config from '@/config'
 import { $get, $post } from '@/utils/http'
 import { login } from '../helpers/backend'
 import { members } from '@mock/members'
-import { ACCOUNTS, ledger, moveBalance, providerCharges, type Account, type LedgerLine } from '@mock/ledger'
+import {
+  ACCOUNTS,
+  LAPSE_MS,
+  ledger,
+  moveBalance,
+  providerCharges,
+  type Account,
+  type LedgerLine,
+} from '@mock/ledger'
+import { heldOpen } from '@mock/charges'
 import { lastDemoNote } from '@mock/notes'
+import { timeOf } from '@mock/clock'
 import { seedGoods } from '@mock/handlers/mallData'
 import { dealerSpus } from '@mock/handlers/dealerData'
 import { generalSpus, goodsTable } from '@mock/handlers/shopData'
-import { groups, treasures, wheels } from '@mock/handlers/activity-data'
+import { groupOrders, groups, treasures, wheels } from '@mock/handlers/activity-data'
 import { carModels } from '@mock/handlers/carModel'
 import { goodsOrders } from '@mock/handlers/shopData'
 import { mountPage } from '../helpers/mountPage'
@@ -67,6 +77,7 @@ async function balancesOf(mobile: string): Promise<Record<Account, number>> {
     cash: Number(config.balance),
     quota: Number(config.withdrawalAmount),
     integral: Number(config.originalIntegral),
+    shared: Number(config.constantIntegral),
     points: Number(account.integralPool),
     coins: Number(coins.coinBalance),
     beans: Number(task.balance),
@@ -292,8 +303,13 @@ describe('the demo backend keeps its books', () => {
     await post('app/umsapi/coin/exchange', { coinNumber: '20', type: 1, payPassword: PWD })
     const treasure = treasures().find((t) => !t.drawn && t.progress.openFlag !== 0)!
     await post('app/umsapi/treasureOrder/placeOrder', { snatchId: treasure.id, orderNumber: 1 })
+    // a group the member is not already waiting in: one place per member
     const group = groups().find(
-      (g) => g.progress.openFlag !== 0 && g.progress.productProgress < g.progress.productEntertainment,
+      (g) =>
+        g.progress.openFlag !== 0 &&
+        g.progress.productProgress < g.progress.productEntertainment &&
+        timeOf(g.deadline) > Date.now() &&
+        !groupOrders().some((o) => o.groupId === g.id && o.orderState === 0),
     )!
     await post('app/umsapi/groupBook/buyBookOrder', { groupBookId: group.id, addressId: 1 })
     await post('app/umsapi/activityOrder/order', { activityId: wheels()[0].id, addressId: 1 })
@@ -797,6 +813,80 @@ describe('a mixed payment', () => {
     },
   )
 
+  /** The string's TZR part came back with its one "+" line, the order is unpaid, its notice refused. */
+  async function lapsed(order: Mixed, linesBefore: number) {
+    expect(await tzrNow()).toBe(HAVE)
+    const since = linesFor(M1, 'tzr').slice(0, linesFor(M1, 'tzr').length - linesBefore)
+    expect(since.map((l) => ({ amount: l.amount, kind: l.kind, ref: l.ref }))).toEqual([
+      { amount: HAVE, kind: 'unhold', ref: order.ref },
+      { amount: -HAVE, kind: 'hold', ref: order.ref },
+    ])
+    expect(since[0].event).toMatch(/退回$/)
+    expect(since[0].balance).toBe(HAVE)
+    expect(providerCharges().find((c) => c.realStr === order.realStr)).toMatchObject({
+      void: true,
+      held: false,
+    })
+    await providerRefused(order.realStr)
+    expect(await order.paid()).toBe(false)
+    expect(await tzrNow()).toBe(HAVE)
+  }
+
+  it.each(cases)(
+    '%s: a string nobody answers for 15 minutes lapses and gives its TZR part back at once',
+    async (_name, start) => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+      try {
+        await login(M1)
+        holdOnly(M1, HAVE)
+        const lines = linesFor(M1, 'tzr').length
+        const order = await start()
+        vi.advanceTimersByTime(LAPSE_MS - 5000)
+        // still open: the member may yet pay it
+        expect(await tzrNow()).toBe(0)
+        expect((await post('demo/payment/charge', { orderInfo: order.realStr })).tzr).toBe(HAVE)
+        // the clock alone lapses it: the member record read next shows the TZR back
+        vi.advanceTimersByTime(5000)
+        expect(linesFor(M1, 'tzr')[0]).toMatchObject({ ref: order.ref, amount: HAVE, kind: 'unhold' })
+        await lapsed(order, lines)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it.each(cases)(
+    '%s: a fresh start lapses the string its pay sheet held open when the app closed',
+    async (_name, start) => {
+      await login(M1)
+      holdOnly(M1, HAVE)
+      const lines = linesFor(M1, 'tzr').length
+      const order = await start()
+      // what the start looks at before it loads the ledger
+      expect(heldOpen()).toBe(true)
+      await post('demo/payment/lapse')
+      expect(heldOpen()).toBe(false)
+      await lapsed(order, lines)
+    },
+  )
+
+  it('a start with no open string lapses nothing, and a lapsed part keeps every book whole', async () => {
+    const opening = await readBooks()
+    await login(M1)
+    holdOnly(M1, HAVE)
+    const order = await sections.combo()
+    expect(await post('demo/payment/lapse')).toBe(1)
+    expect(await post('demo/payment/lapse')).toBe(0)
+    await providerRefused(order.realStr)
+    const after = await readBooks()
+    expect(after[M1].tzr).toBe(HAVE)
+    for (const mobile of [M1, M2, M3])
+      for (const account of ACCOUNTS)
+        expect(cents(after[mobile][account]) - cents(opening[mobile][account])).toBe(
+          cents(sum(linesFor(mobile, account))),
+        )
+  })
+
   it('a member who starts another combo purchase gets the TZR of the unpaid one back', async () => {
     await login(M1)
     holdOnly(M1, HAVE)
@@ -833,4 +923,56 @@ describe('a mixed payment', () => {
       expect(charged(order.ref, 'yuan').inSystem).toBe(paid ? HAVE : 0)
     },
   )
+})
+
+// ---------------------------------------------------------------- combo points
+
+describe('a paid combo', () => {
+  const comboBy: Record<string, (id: number) => Promise<unknown>> = {
+    WeChat: async (id) => {
+      const o = await post('app/carapi/combo/createOrder', { id, payMethod: 1 })
+      await providerPays(o.realStr)
+    },
+    TZR: async (id) => {
+      const o = await post('app/carapi/combo/createOrder', { id, payMethod: 4 })
+      expect(o.payFlag).toBe(true)
+      await post('app/umsapi/platform/combo/pay', { orderId: o.memberComboOrderEntity.id, payPwd: PWD })
+    },
+    mixed: async (id) => {
+      const o = await post('app/carapi/combo/createOrder', { id, payMethod: 4 })
+      expect(o.payFlag).toBe(false)
+      await providerPays(o.realStr)
+    },
+  }
+
+  it.each([
+    ['WeChat', '洗车畅享套餐'],
+    ['TZR', '洗车畅享套餐'],
+    ['mixed', '年度至尊套餐'],
+  ])('paid by %s adds the original and shared points %s names, each with its log line', async (how, name) => {
+    const opening = await readBooks()
+    await login(M1)
+    const pkg = ((await get('app/car/combo/list')) as any[]).find((c) => c.comboName === name)
+    await comboBy[how](pkg.id)
+    const after = await readBooks()
+    expect({ integral: after[M1].integral, shared: after[M1].shared }).toEqual({
+      integral: opening[M1].integral + pkg.original,
+      shared: opening[M1].shared + pkg.share,
+    })
+    expect(
+      ['integral', 'shared'].map(
+        (a) => linesFor(M1, a as Account).find((l) => l.ref.startsWith('combo:'))?.amount,
+      ),
+    ).toEqual([pkg.original, pkg.share])
+    // the original-integral log's gains show it
+    await login(M1)
+    const gains = (await get('app/umsapi/user/getOriginalIntegral', { type: 1, page: 1, limit: 20 })).listInfo
+      .list
+    expect(gains[0]).toMatchObject({ releaseType: '套餐购买赠送原始积分', releaseIntegral: pkg.original })
+    for (const mobile of [M1, M2, M3])
+      for (const account of ACCOUNTS)
+        expect(cents(after[mobile][account]) - cents(opening[mobile][account])).toBe(
+          cents(sum(linesFor(mobile, account))),
+        )
+  })
 })

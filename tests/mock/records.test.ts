@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { deflateSync, inflateSync } from 'node:zlib'
 import type { HttpHandler } from 'msw'
 import { handlers } from '@mock/handlers'
-import { dayText } from '@mock/clock'
+import { dayText, daysAgo, timeOf, timeText } from '@mock/clock'
 import { resetDb } from '@mock/db'
 import { seedGoods } from '@mock/handlers/mallData'
 import { callApi, getReplies, loadDemoRecords, tokenFor } from './helpers'
@@ -238,6 +238,8 @@ const KINDS: Record<string, RegExp> = {
   // general store
   锅具: /锅/,
   收纳整理: /收纳|整理|置物/,
+  收纳盒: /收纳盒/,
+  收纳箱: /收纳箱/,
   刀具: /刀/,
   餐具: /碗|盘|碟|筷|勺|餐具/,
   智能手表: /手表|手环/,
@@ -255,6 +257,8 @@ const KINDS: Record<string, RegExp> = {
   苹果: /苹果/,
   柑橘: /橙|柑|橘|柚/,
   蔬菜: /菜|萝卜|西兰花|番茄|土豆|黄瓜|青椒/,
+  根茎蔬菜: /萝卜|土豆|山药|莲藕|芋/,
+  花菜: /西兰花|花菜|菜花/,
   // mall
   坚果炒货: /坚果|果仁|瓜子|核桃/,
   咖啡: /咖啡/,
@@ -886,6 +890,80 @@ describe('order numbers', () => {
   })
 })
 
+describe('order numbers of packages, agencies and the VIP area', () => {
+  it("new ones take the one numbering, and the seeded ones carry their own record's day", async () => {
+    const { sources } = await demo()
+    const table = (name: string) => (sources.find(([w]) => w === `table ${name}`)?.[1] ?? []) as Rec[]
+    const post = async <T>(token: string, path: string, json: Rec) => {
+      const r = await callApi<T>(path, { token, method: 'POST', json })
+      expect(r.code, `${path}: ${r.msg}`).toBe(200)
+      return r.data
+    }
+    const member = tokenFor()
+    const vip = tokenFor('13900000000')
+    const combos: string[] = []
+    for (const payMethod of [1, 2]) {
+      const r = await post<{ memberComboOrderEntity: { orderSn: string } }>(
+        member,
+        'app/carapi/combo/createOrder',
+        { id: 61, payMethod },
+      )
+      combos.push(r.memberComboOrderEntity.orderSn)
+    }
+    // by transfer: the list shows it while the voucher is awaited
+    const agency = await post<{ orderInfo: { id: number } }>(member, 'app/umsapi/agency/createAgency', {
+      payType: '0',
+      id: 301,
+      areaId: 330106,
+    })
+    const agencies = await callApi<{ list: Rec[] }>('app/umsapi/agency/list', {
+      token: member,
+      query: { page: 1, limit: 20 },
+    })
+    const sku = table('qjGoods')
+      .flatMap((g) => (g.itemVOS ?? []) as Rec[])
+      .find((k) => Number(k.wareSku) > 0 && Number(k.vipPrice) < 1000)!
+    const exchanges: string[] = []
+    for (let i = 0; i < 2; i++) {
+      const r = await post<{ orderEntity: { orderSn: string } }>(vip, 'app/productapi/qj/order/orderCreate', {
+        addressId: 3,
+        skuId: sku.skuId,
+        skuNumber: 1,
+      })
+      exchanges.push(r.orderEntity.orderSn)
+    }
+    const memberships: string[] = []
+    for (const mobile of ['13800000000', '13700000000']) {
+      const r = await post<{ orderEntity: { orderSn: string } }>(
+        tokenFor(mobile),
+        'app/productapi/qj/memberorder/carCreate',
+        { payMethod: 2 },
+      )
+      memberships.push(r.orderEntity.orderSn)
+    }
+    const sn = (rows: Rec[], key = 'orderSn') => rows.map((r) => String(r[key]))
+    const today = dayText()
+    const madeAgency = agencies.data.list.filter(
+      (r) => !sn(table('agencyOrders')).includes(String(r.orderSn)),
+    )
+    expect(madeAgency.length, `agency order ${agency.orderInfo.id} listed`).toBeGreaterThan(0)
+    // a seeded number names the day of its own record
+    const dayOf = (rows: Rec[], key: string) =>
+      rows
+        .filter((r) => String(r.orderSn).slice(2, 10) !== String(r[key]).slice(0, 10).replace(/-/g, ''))
+        .map((r) => `${r.orderSn} of ${r[key]}`)
+    expect([
+      ...numberFaults('combo orders', sn(table('comboOrders')), combos, today),
+      ...numberFaults('agency orders', sn(table('agencyOrders')), sn(madeAgency), today),
+      ...numberFaults('VIP orders', sn(table('qjExchangeOrders')), exchanges, today),
+      ...numberFaults('membership orders', sn(table('qjMemberOrders')), memberships, today),
+      ...dayOf(table('comboOrders'), 'payTime'),
+      ...dayOf(table('agencyOrders'), 'modifyTime'),
+      ...dayOf(table('qjExchangeOrders'), 'createTime'),
+    ]).toEqual([])
+  })
+})
+
 // ---------------------------------------------------------------- filled categories, drawn pictures
 
 /** The categories that hold nothing where others of their shelf hold goods. */
@@ -1265,5 +1343,337 @@ describe('figures, lists and texts read as written, not made by rule', () => {
       'reviews .content: "味道很好，分量足，下次还来。" in 3 records',
       'reviews .content: "环境不错，就是周末人有点多。" in 3 records',
     ])
+  })
+})
+
+// ---------------------------------------------------------------- logs that stay put
+
+// the batches a member asks anew with "换一批": each ask may bring others
+const BATCHES = /learning\/textOnlyLearningList|centerindex\/getRecommend/
+
+/** Every list of records of every GET reply, by where it is, asked as each of the three members. */
+async function listsOfReplies() {
+  const out = new Map<string, string>()
+  for (const mobile of [undefined, ...OTHER_MEMBERS])
+    for (const [at, text] of await getReplies(handlers as HttpHandler[], mobile)) {
+      let data: unknown
+      try {
+        data = (JSON.parse(text) as Rec).data
+      } catch {
+        continue
+      }
+      const where = mobile ? at.replace(/^GET /, `GET(${mobile}) `) : at
+      if (BATCHES.test(at)) continue
+      for (const [w, rows] of recordLists(data, where)) out.set(w, JSON.stringify(rows))
+    }
+  return out
+}
+
+/** The lists that read otherwise the second time, with the first row that moved. */
+function readOtherwise(first: Map<string, string>, second: Map<string, string>) {
+  const wrong: string[] = []
+  for (const [where, was] of first) {
+    const now = second.get(where)
+    if (now === was) continue
+    const [a, b] = [JSON.parse(was) as Rec[], now === undefined ? [] : (JSON.parse(now) as Rec[])]
+    const i = a.findIndex((r, k) => JSON.stringify(r) !== JSON.stringify(b[k]))
+    wrong.push(`${where} row ${i}: ${JSON.stringify(a[i])} then ${JSON.stringify(b[i])}`)
+  }
+  return wrong
+}
+
+// the figures and times a member reads row after row
+const TIME_KEY = /(time|date)$/i
+const HOUR = 3600 * 1000
+const DAY_LENGTH = 24 * HOUR
+
+/**
+ * The longest stretch over which `values` repeat a cycle of `period` (each value equals the one
+ * `period` places above it), at least twice over and `least` values long, as [from, to).
+ */
+function cycleOf(
+  values: (number | undefined)[],
+  period: number,
+  least: number,
+  judge: (cycle: number[]) => boolean,
+) {
+  let best: { from: number; to: number } | undefined
+  let from = -1
+  for (let i = period; i <= values.length; i++) {
+    const same = i < values.length && values[i] !== undefined && values[i] === values[i - period]
+    if (same && from < 0) from = i - period
+    if (same) continue
+    if (from >= 0) {
+      const n = i - from
+      const cycle = values.slice(from, from + period) as number[]
+      // a cycle mostly of one value (a line now and then among equal ones) has to come round thrice
+      const copies = new Set(cycle).size > period / 2 ? 2 : 3
+      if (n >= Math.max(least, copies * period) && judge(cycle) && (!best || n > best.to - best.from))
+        best = { from, to: i }
+    }
+    from = -1
+  }
+  return best
+}
+
+// a SKU table repeats its sizes' prices colour after colour
+const SKU_LIST = /sku|itemVOS/i
+
+/** Figures of a list that go round one cycle of 2 to 12 rows, and times whose gaps do, over 5 rows or more. */
+function cycling(lists: [string, Rec[]][]) {
+  const wrong: string[] = []
+  for (const [where, rows] of lists) {
+    if (SKU_LIST.test(where)) continue
+    const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))]
+    for (const k of keys) {
+      const numbers = rows.map((r) => (typeof r[k] === 'number' ? (r[k] as number) : undefined))
+      if (FIGURE.test(k) && !NOT_FIGURE.test(k))
+        for (let p = 2; p <= 12; p++) {
+          // a cycle of one value is a figure that stays put
+          const run = cycleOf(numbers, p, RUN, (c) => new Set(c).size > 1)
+          if (!run) continue
+          const cycle = numbers.slice(run.from, run.from + p).join(' / ')
+          wrong.push(`${where} .${k}: rows ${run.from}-${run.to - 1} go round ${cycle}`)
+          break
+        }
+      const times = rows.map((r) => (typeof r[k] === 'string' ? timeOf(r[k]) : NaN))
+      if (!TIME_KEY.test(k) || times.filter((t) => !Number.isNaN(t)).length < RUN) continue
+      // gaps[i] lies between rows i and i + 1
+      const gaps = times.slice(1).map((t, i) => (Number.isNaN(t - times[i]) ? undefined : t - times[i]))
+      // rows stamped at one moment, or a job that runs at the same minute every day, keep no cycle
+      const scheduled = (c: number[]) => c.every((g) => g % DAY_LENGTH === 0)
+      for (let p = 1; p <= 12; p++) {
+        const run = cycleOf(gaps, p, RUN - 1, (c) => (p === 1 || new Set(c).size > 1) && !scheduled(c))
+        if (!run) continue
+        const cycle = gaps
+          .slice(run.from, run.from + p)
+          .map((g) => `${Math.round((Math.abs(g!) / HOUR) * 100) / 100} h`)
+        wrong.push(`${where} .${k}: rows ${run.from}-${run.to} fall ${cycle.join(' / ')} apart`)
+        break
+      }
+    }
+  }
+  return wrong
+}
+
+describe('logs read as kept, not made on the visit', () => {
+  it('every list of every reply reads the same when asked again an hour later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(daysAgo(0, 10, 0))
+      const first = await listsOfReplies()
+      vi.setSystemTime(daysAgo(0, 11, 1))
+      const second = await listsOfReplies()
+      expect(first.size).toBeGreaterThan(50)
+      expect(readOtherwise(first, second)).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('no figure or time of a list goes round a fixed cycle', async () => {
+    const { sources, replies } = await demo()
+    const lists = [...sources, ...replies].flatMap(([where, value]) => recordLists(value, where))
+    expect(lists.length).toBeGreaterThan(30)
+    expect(cycling(lists)).toEqual([])
+  })
+
+  it('the readers find a log stamped on the visit, a figure cycle and gaps of one odd length', () => {
+    const log = (at: string) => [{ earnings: 3, createDate: at }]
+    expect(
+      readOtherwise(
+        new Map([
+          ['partner', JSON.stringify(log('2026-12-28 10:00:00'))],
+          ['kept', JSON.stringify(log('2026-12-20 09:00:00'))],
+        ]),
+        new Map([
+          ['partner', JSON.stringify(log('2026-12-28 11:01:00'))],
+          ['kept', JSON.stringify(log('2026-12-20 09:00:00'))],
+        ]),
+      ),
+    ).toEqual([
+      'partner row 0: {"earnings":3,"createDate":"2026-12-28 10:00:00"} then {"earnings":3,"createDate":"2026-12-28 11:01:00"}',
+    ])
+    const at = (h: number) => timeText(Date.UTC(2026, 11, 20, 1) - h * HOUR)
+    const rows = (f: (i: number) => Rec) => Array.from({ length: 7 }, (_, i) => f(i))
+    expect(
+      cycling([
+        ['release', rows((i) => ({ points: [7, 8, 6][i % 3], createTime: at(i * 24) }))],
+        ['exchange', rows((i) => ({ amount: [30, 12, 88, 5, 61, 19, 40][i], createTime: at(i * 44) }))],
+        ['pairs', rows((i) => ({ amount: [30, 12, 88, 5, 61, 19, 40][i], createTime: at(i * 5 - (i % 2)) }))],
+        [
+          'daily',
+          rows((i) => ({ earnings: [18.6, 22.4, 15.2, 27.8, 19.5, 16.3, 24.1][i], createDate: at(i * 24) })),
+        ],
+        ['watched', rows((i) => ({ earnings: 12.5, createDate: at(i * 24 + [0, 3, 9, 1, 14, 6, 2][i]) }))],
+      ]),
+    ).toEqual([
+      'release .points: rows 0-6 go round 7 / 8 / 6',
+      'exchange .createTime: rows 0-6 fall 44 h apart',
+      'pairs .createTime: rows 0-6 fall 4 h / 6 h apart',
+    ])
+  })
+})
+
+// ---------------------------------------------------------------- phone numbers
+
+/** Lists whose phone numbers step by one amount in the four digits a masked number shows, over 5 rows or more. */
+function phonesByRule(lists: [string, Rec[]][]) {
+  const wrong: string[] = []
+  for (const [where, rows] of lists)
+    for (const k of [...new Set(rows.flatMap((r) => Object.keys(r)))].filter((x) =>
+      /mobile|phone/i.test(x),
+    )) {
+      const tails = rows.map((r) => (typeof r[k] === 'string' ? /(\d{4})$/.exec(r[k])?.[1] : undefined))
+      let run = 1
+      for (let i = 1; i < tails.length; i++) {
+        const [a, b, c] = [tails[i - 2], tails[i - 1], tails[i]]
+        const step = (x?: string, y?: string) =>
+          x === undefined || y === undefined ? undefined : (Number(y) - Number(x) + 10000) % 10000
+        const s = step(b, c)
+        run = s === undefined || s === 0 ? 1 : run > 1 && step(a, b) === s ? run + 1 : 2
+        if (run === RUN)
+          wrong.push(`${where} .${k}: ${tails.slice(i - RUN + 1, i + 1).join(', ')} step by ${s}`)
+      }
+    }
+  return wrong
+}
+
+describe('phone numbers read as people’s own', () => {
+  it('no list of numbers steps by one amount', async () => {
+    const { sources, replies } = await demo()
+    const lists = [...sources, ...replies].flatMap(([where, value]) => recordLists(value, where))
+    expect(lists.some(([, rows]) => rows.some((r) => typeof r.mobile === 'string'))).toBe(true)
+    expect(phonesByRule(lists)).toEqual([])
+  })
+
+  it('the reader finds numbers 2081 apart and passes numbers of their own', () => {
+    const rows = (mobiles: string[]) => mobiles.map((mobile) => ({ mobile }))
+    expect(
+      phonesByRule([
+        ['team', rows(['13700001200', '13700009119', '13700017038', '13700024957', '13700032876'])],
+        ['own', rows(['15855328068', '13511511203', '13715923119', '18908945486', '13070203848'])],
+      ]),
+    ).toEqual(['team .mobile: 1200, 9119, 7038, 4957, 2876 step by 7919'])
+  })
+})
+
+// ---------------------------------------------------------------- promotions and set meals
+
+/** The goods ids each mall promotion area lists: its home box or block, its top strip, its subjects. */
+async function promotionAreas() {
+  const get = async <T>(path: string, query: Record<string, string | number> = {}) =>
+    (await callApi<T>(path, { query })).data
+  const ids = (rows: Rec[] | undefined) => (rows ?? []).map((r) => Number(r.id))
+  const subjects = async (pageIndex: number) => {
+    const out: Rec[] = []
+    for (const s of await get<Rec[]>('app/productnew/goodsHome/subjectInfo', { pageIndex }))
+      out.push(
+        ...(
+          await get<{ list: Rec[] }>('app/productnew/goodsHome/queryList', {
+            subjectId: Number(s.id),
+            page: 1,
+            limit: 20,
+          })
+        ).list,
+      )
+    return out
+  }
+  const seckillTop = (await get<{ list: Rec[] }>('app/productnew/goodsSeckill/seckillGoods')).list
+  const cards = {
+    points: [...(await get<Rec[]>('app/productnew/goodsIndex/integralIndex')), ...(await subjects(1))],
+    flash: [...(await get<Rec[]>('app/productnew/goodsSeckill/indexSeckill')), ...(await subjects(2))],
+    discount: [
+      ...(await get<Rec[]>('app/productnew/goodsIndex/discountsIndex')),
+      ...(await get<Rec[]>('app/productnew/goodsHome/subjectInfoTop')),
+      ...(await subjects(3)),
+    ],
+  }
+  const goods = {
+    points: ids(cards.points),
+    flash: [...ids(cards.flash), ...seckillTop.map((r) => Number((r.productGoodsSelectionEntity as Rec).id))],
+    discount: ids(cards.discount),
+  }
+  return { cards, goods, seckillTop }
+}
+
+/** The goods two areas of a table both hold. */
+function sharedGoods(areas: Record<string, number[]>) {
+  const names = Object.keys(areas)
+  const out: string[] = []
+  names.forEach((a, i) =>
+    names.slice(i + 1).forEach((b) => {
+      const both = [...new Set(areas[a])].filter((id) => areas[b].includes(id))
+      if (both.length) out.push(`${a} and ${b} both hold ${both.join(', ')}`)
+    }),
+  )
+  return out
+}
+
+describe('each promotion area shows its own goods at its own price', () => {
+  it('no two promotion areas of the mall share a goods', async () => {
+    const { goods } = await promotionAreas()
+    for (const list of Object.values(goods)) expect(list.length).toBeGreaterThan(0)
+    expect(sharedGoods(goods)).toEqual([])
+  })
+
+  it('a flash-sale or discount goods sells below its everyday price, marked down from it, on its goods page too', async () => {
+    const { cards, seckillTop } = await promotionAreas()
+    const everyday = new Map(seedGoods().map((g) => [g.id, g.guidePrice]))
+    const wrong: string[] = []
+    const rows = [
+      ...[...cards.flash, ...cards.discount].map((c) => ({
+        id: Number(c.id),
+        price: Number(c.guidePrice),
+        from: c.marketPrice,
+      })),
+      ...seckillTop.map((r) => ({
+        id: Number((r.productGoodsSelectionEntity as Rec).id),
+        price: Number(r.guidePrice),
+        from: undefined,
+      })),
+    ]
+    for (const { id, price, from } of rows) {
+      const usual = everyday.get(id)!
+      const detail = (await callApi<{ selectionEntity: Rec }>(`app/productnew/goodscategory/spuInfo/${id}`))
+        .data.selectionEntity
+      if (!(price < usual)) wrong.push(`goods ${id} at ${price}, its everyday price ${usual}`)
+      if (from !== undefined && Number(from) !== usual)
+        wrong.push(`goods ${id} marked down from ${from}, not ${usual}`)
+      if (Number(detail.guidePrice) !== price)
+        wrong.push(`goods ${id} at ${price}, its page asks ${detail.guidePrice}`)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('the reader finds a goods two areas share', () => {
+    expect(sharedGoods({ flash: [102, 103], discount: [103, 104], points: [101] })).toEqual([
+      'flash and discount both hold 103',
+    ])
+  })
+})
+
+describe('a set meal’s former price is what its contents cost', () => {
+  it('every set meal of every merchant reads 原价 as the sum of the contents its page prices', async () => {
+    const { tables } = await loadDemoRecords()
+    const wrong: string[] = []
+    let meals = 0
+    for (const m of tables.get('liveMerchants') as Rec[])
+      for (const meal of m.meals as Rec[]) {
+        meals++
+        const reply = await callApi<{ listSetMeal: Rec }>('app/comb/api/setmeal/detail', {
+          query: { merchantId: Number(m.id), setMealId: Number(meal.id) },
+        })
+        const { setMealName, setMealOriginalPrice, listMealDetail } = reply.data.listSetMeal
+        // the page prices a row whose flag is 2, and shows ¥0 for the others
+        const cost = (listMealDetail as Rec[]).reduce(
+          (sum, r) => sum + (Number(r.amountFlag) === 2 ? Math.round(Number(r.amount) * 100) : 0),
+          0,
+        )
+        if (cost !== Math.round(Number(setMealOriginalPrice) * 100))
+          wrong.push(`${m.merchantName} ${setMealName}: 原价 ${setMealOriginalPrice}, contents ${cost / 100}`)
+      }
+    expect(meals).toBeGreaterThan(0)
+    expect(wrong).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies of the demo backend are read loosely here */
 import { describe, expect, it } from 'vitest'
 import { $get, $post } from '@/utils/http'
-import { login } from '../helpers/backend'
+import { callAs, login } from '../helpers/backend'
 import { seedGoods, seedOrders } from '@mock/handlers/mallData'
 import { dealerOrders, dealerRefunds, dealerSpus } from '@mock/handlers/dealerData'
 import {
@@ -13,11 +13,13 @@ import {
   goodsTable,
 } from '@mock/handlers/shopData'
 import { paidOfStore } from '@mock/storeOrders'
-import { members } from '@mock/members'
+import { addMember, members } from '@mock/members'
 import { bookOf } from '@mock/handlers/wallet-data'
 import { addresses } from '@mock/handlers/shell'
 import { COIN_RATES } from '@mock/handlers/coin-seeds'
+import { dayText } from '@mock/clock'
 import { loadDemoRecords } from './helpers'
+import { mallBanners } from '@mock/mallBanners.mjs'
 
 // The seeded records obey the rules every record the demo makes obeys: goods on sale cost
 // something, ids are unique within their table and their order, a paid order's pay mode names the
@@ -746,5 +748,528 @@ describe('new records carry what the seeded ones carry', () => {
     const detail = await $get<any>({ url: 'app/productapi/order/detail', data: { orderId: id } })
     expect(detail.status).toBe(1)
     expect(detail.orderItemEntities.map((i: any) => i.serve)).toEqual(tags)
+  })
+})
+
+describe('each member sees his own team', () => {
+  const all = async (url: string) => {
+    const rows: any[] = []
+    for (let page = 1; page <= 20; page++) {
+      const r = await $get<any>({ url, data: { page, limit: 20 } }).catch(() => null)
+      const list = r?.list ?? []
+      rows.push(...list)
+      if (!list.length || page >= Number(r?.totalPage ?? r?.totalCount ?? 0)) break
+    }
+    return rows
+  }
+
+  it.each(['13800000000', '13900000000', '13700000000'])(
+    'member %s: the task centre shows the team the team records give him, and its figures add up',
+    async (mobile) => {
+      await login(mobile)
+      const led = byMobile(mobile).teamFlag ? (await all('app/umsapi/team/list')).map((p) => p.mobile) : []
+      const team = await all('app/task/member/getTeam')
+      const reg = await $get<any>({ url: 'app/task/member/getReg' })
+      expect(team.map((p) => p.mobile)).toEqual(led)
+      const lines = team.map((p) => Number(p.liveness))
+      const big = lines.length ? Math.max(...lines) : 0
+      expect({
+        liveness: reg.liveness - reg.myLiveness,
+        bigArea: reg.bigArea,
+        minArea: reg.minArea,
+        reg: (reg.reg ?? []).map((p: any) => p.mobile),
+      }).toEqual({
+        liveness: lines.reduce((a, b) => a + b, 0),
+        bigArea: big,
+        minArea: lines.reduce((a, b) => a + b, 0) - big,
+        reg: team
+          .filter((p) => Number(p.liveness) === big && lines.length)
+          .slice(0, 1)
+          .map((p) => p.mobile),
+      })
+      if (!led.length) expect(reg.myLiveness).toBe(0)
+    },
+  )
+})
+
+/** What is wrong with the contracts: one whose agency or car is not an order of its own member, one signed before its order. */
+function contractFaults(contracts: any[], agencies: any[], cars: any[]) {
+  const wrong: string[] = []
+  const flat = (t: unknown) => String(t ?? '').replace(/\s+/g, '')
+  for (const c of contracts) {
+    const subject = /（(.+)）/.exec(String(c.name))?.[1] ?? ''
+    const orders =
+      c.type === 0
+        ? agencies
+            .filter((o) => o.memberId === c.memberId && o.areaId === c.areaId && o.state === 'paid')
+            .map((o) => o.modifyTime)
+        : cars
+            .filter(
+              (o) => o.memberId === c.memberId && subject && flat(o.carModelName).includes(flat(subject)),
+            )
+            .map((o) => o.createDate ?? '')
+    if (!orders.length) wrong.push(`${c.keyId} ${c.name}: no order of member ${c.memberId}`)
+    else if (c.signed && orders.every((t: string) => t && c.signedDate < t))
+      wrong.push(`${c.keyId} ${c.name}: signed ${c.signedDate}, before its order`)
+  }
+  return wrong
+}
+
+describe('contracts', () => {
+  it('every contract names an agency or a car order of its own member, and was signed after it', async () => {
+    const { tables } = await loadDemoRecords()
+    const rows = (name: string) => tables.get(name) as any[]
+    const contracts = rows('accountContracts')
+    expect(contracts.length).toBeGreaterThan(0)
+    expect(
+      contractFaults(contracts, rows('agencyOrders'), [
+        ...rows('car.purchaseOrders'),
+        ...rows('car.centreOrders'),
+      ]),
+    ).toEqual([])
+    // a member is asked to sign at his start exactly when a contract of his waits
+    for (const m of members())
+      expect({ m: m.mobile, asked: m.checkAgencyContract }).toEqual({
+        m: m.mobile,
+        asked: contracts.some((c) => c.memberId === m.id && !c.signed),
+      })
+  })
+
+  it('the reader finds a contract of another member’s agency and a car nobody ordered', () => {
+    const agencies = [{ memberId: 2, areaId: 330106, state: 'paid', modifyTime: '2026-09-18 11:00:00' }]
+    const cars = [{ memberId: 1, carModelName: '比亚迪 汉EV 610KM', createDate: '2026-11-11 10:26:14' }]
+    const c = (keyId: number, memberId: number, type: number, name: string, signedDate = '') => ({
+      keyId,
+      memberId,
+      type,
+      name,
+      areaId: type === 0 ? 330106 : 0,
+      signed: !!signedDate,
+      signedDate,
+    })
+    expect(
+      contractFaults(
+        [
+          c(1, 1, 0, '区域代理合同（杭州市西湖区）', '2026-03-18 10:22:05'),
+          c(2, 2, 0, '区域代理合同（杭州市西湖区）', '2026-03-18 10:22:05'),
+          c(3, 1, 1, '新车订购合同（岚图FREE）', '2026-05-02 15:40:11'),
+          c(4, 3, 1, '新车订购合同（比亚迪汉EV）'),
+          c(5, 1, 1, '新车订购合同（比亚迪汉EV）', '2026-11-11 11:02:00'),
+        ],
+        agencies,
+        cars,
+      ),
+    ).toEqual([
+      '1 区域代理合同（杭州市西湖区）: no order of member 1',
+      '2 区域代理合同（杭州市西湖区）: signed 2026-03-18 10:22:05, before its order',
+      '3 新车订购合同（岚图FREE）: no order of member 1',
+      '4 新车订购合同（比亚迪汉EV）: no order of member 3',
+    ])
+  })
+})
+
+// ---------------------------------------------------------------- points, page by page
+
+describe("a member's points read the same on every page, each from a log of his own", () => {
+  const MOBILES = ['13800000000', '13900000000', '13700000000']
+  const ask = async (token: string, path: string, data: Record<string, unknown> = {}) => {
+    const reply = await callAs(token, 'GET', path, { page: 1, limit: 100, ...data })
+    expect({ path, code: reply.code }).toEqual({ path, code: 200 })
+    return reply.data as any
+  }
+  const sum = (rows: any[], key: string) => total(rows.map((r) => Number(r[key])))
+  const lineOf = (log: string, r: any) =>
+    `${log} ${r.releaseType ?? r.expenseEvent ?? r.orderType} ${r.createDate ?? r.orderCreate} ${
+      r.releaseIntegral ?? r.tzrNumber ?? r.shareLock
+    }`
+
+  /** What the member's pages show of his points, and the lines of his logs. */
+  async function pagesOf(mobile: string) {
+    const token = await login(mobile)
+    const own = (await ask(token, 'app/umsapi/checkToken')).userInfo.memberConfigEntity
+    const home = await ask(token, 'app/umsapi/index/tzr')
+    const ys = await ask(token, 'app/umsapi/user/getOriginalIntegral', { type: 0 })
+    const gained = (await ask(token, 'app/umsapi/user/getOriginalIntegral', { type: 1 })).listInfo.list
+    const spent = (await ask(token, 'app/umsapi/user/getOriginalIntegral', { type: 2 })).listInfo.list
+    const today = (await ask(token, 'app/umsapi/user/newList', { dateStr: dayText() })).list
+    const locked = await ask(token, 'app/umsapi/user/getLockLog')
+    const shared = await ask(token, 'app/umsapi/integral/getNewApi')
+    const tzr = [
+      ...(await ask(token, 'app/umsapi/expense/expenseList')).list,
+      ...(await callAs(token, 'POST', 'app/umsapi/expense/list', { page: 1, limit: 100, createDate: '' }))
+        .data.list,
+    ]
+    const lines = [
+      ...[...gained, ...spent].map((r: any) => lineOf('integral', r)),
+      ...locked.pageVo.list.map((r: any) => lineOf('locked', r)),
+      ...shared.pageVo.list.map((r: any) => lineOf('shared', r)),
+      ...tzr.map((r: any) => lineOf('tzr', r)),
+    ]
+    return { own, home, ys, gained, spent, today, locked, shared, lines }
+  }
+
+  it.each(MOBILES)('member %s: the home card, the mine tab and the points pages agree', async (mobile) => {
+    const p = await pagesOf(mobile)
+    const released = sum(
+      p.today.filter((r: any) => r.releaseType === '每日释放'),
+      'releaseIntegral',
+    )
+    expect({
+      home: [p.home.originalIntegral, p.home.shareIntegral, p.home.release],
+      locked: p.locked.totalMoney,
+      shared: total([p.shared.locked, p.shared.unlocked]),
+      sharedOrders: sum(p.shared.pageVo.list, 'shareLock'),
+      todayOnTheLog: p.ys.myRelease,
+    }).toEqual({
+      home: [p.own.originalIntegral, p.own.constantIntegral, released],
+      locked: p.own.lockIntegral,
+      shared: p.own.constantIntegral,
+      sharedOrders: p.own.constantIntegral,
+      todayOnTheLog: released,
+    })
+  })
+
+  // a balance with nothing behind it is a made-up figure
+  it.each(MOBILES)('member %s: every points balance he holds has lines in its log', async (mobile) => {
+    const p = await pagesOf(mobile)
+    const backed = {
+      original: p.gained.length + p.spent.length,
+      locked: p.locked.pageVo.list.length,
+      shared: p.shared.pageVo.list.length,
+    }
+    const held = {
+      original: Number(p.own.originalIntegral),
+      locked: Number(p.own.lockIntegral),
+      shared: Number(p.own.constantIntegral),
+    }
+    for (const key of Object.keys(held) as (keyof typeof held)[])
+      expect({ key, backed: held[key] === 0 || backed[key] > 0 }).toEqual({ key, backed: true })
+  })
+
+  it('no two members share a line of a log', async () => {
+    const owners = new Map<string, string[]>()
+    for (const mobile of MOBILES)
+      for (const line of new Set((await pagesOf(mobile)).lines))
+        owners.set(line, [...(owners.get(line) ?? []), mobile])
+    expect([...owners].filter(([, who]) => who.length > 1).map(([line]) => line)).toEqual([])
+  })
+
+  it("a visitor's home card shows no member's points", async () => {
+    const home = await ask('', 'app/umsapi/index/tzr')
+    expect(home.tzrRate).toBeGreaterThan(0)
+    expect([home.originalIntegral, home.shareIntegral, home.release]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
+  })
+})
+
+// ---------------------------------------------------------------- cities
+
+describe('a member shows the city he bound, and none before', () => {
+  it('every member who bound no city, newly registered ones too, holds none', () => {
+    const joined = addMember('13600000000', 'a123456')
+    const unbound = [...members()].filter((m) => !m.cityFlag)
+    expect(unbound.map((m) => m.mobile)).toEqual(expect.arrayContaining(['13700000000', joined.mobile]))
+    for (const m of unbound)
+      expect({ mobile: m.mobile, city: [m.provinceName, m.cityName, m.regionName] }).toEqual({
+        mobile: m.mobile,
+        city: ['', '', ''],
+      })
+  })
+})
+
+describe('an agency’s months', () => {
+  it.each(['13800000000', '13900000000', '13700000000'])(
+    'member %s: no month of his agency runs before the order that made it',
+    async (mobile) => {
+      const { tables } = await loadDemoRecords()
+      const m = byMobile(mobile)
+      const paid = (tables.get('agencyOrders') as any[])
+        .filter((o) => o.memberId === m.id && o.state === 'paid')
+        .map((o) => String(o.modifyTime).slice(0, 7))
+        .sort()
+      await login(mobile)
+      const months = m.agencyFlag
+        ? ((await $get<any>({ url: 'app/umsapi/team/getTeamAgencyList', data: { page: 1, limit: 20 } }))
+            .list ?? [])
+        : []
+      expect(months.length > 0).toBe(paid.length > 0)
+      expect(
+        months.filter((r: any) => !paid.length || r.dateTime < paid[0]).map((r: any) => r.dateTime),
+      ).toEqual([])
+    },
+  )
+})
+
+// ---------------------------------------------------------------- after-sales and their orders
+
+// what a refund's state leaves on its order line: 2 asked, 3 under way, 4 refunded, 5 refused
+const MALL_LINE_BY_REFUND: Record<number, number> = { 0: 2, 1: 3, 2: 3, 3: 4, 4: 5 }
+// reasons a member gives only with the goods in hand
+const GOODS_IN_HAND = /质量|少件|漏发|与描述不符|发错/
+
+describe('seeded after-sales name their own orders', () => {
+  it.each(['13800000000', '13900000000', '13700000000'])(
+    'member %s: every after-sale names an order of his 我的订单',
+    async (mobile) => {
+      await login(mobile)
+      const ask = async (url: string) =>
+        ((await $get<any>({ url, data: { page: 1, limit: 100, status: '' } })).list ?? []) as any[]
+      const held = new Set((await ask('app/productnewapi/order/list')).map((o) => o.orderSn))
+      const after = await ask('app/productnewapi/goodsreturn/afterList')
+      expect(after.filter((r) => !held.has(r.orderSn)).map((r) => [r.afterOrderSn, r.orderSn])).toEqual([])
+    },
+  )
+
+  it('mall: each after-sale is of a line of its member’s order, which reads its state', async () => {
+    const { tables } = await loadDemoRecords()
+    const orders = tables.get('mallOrders') as any[]
+    const refunds = tables.get('mallRefunds') as any[]
+    expect(refunds.length).toBeGreaterThan(0)
+    for (const r of refunds) {
+      const o = orders.find((x) => x.id === r.orderId)
+      const part = o?.secondList.find((p: any) => p.thirdList.some((i: any) => i.id === r.thirdOrderId))
+      const line = part?.thirdList.find((i: any) => i.id === r.thirdOrderId)
+      expect({
+        refund: r.id,
+        member: o?.memberId,
+        orderSn: o?.orderSn,
+        sku: line?.skuId,
+        line: line?.payStatus,
+      }).toEqual({
+        refund: r.id,
+        member: r.memberId,
+        orderSn: r.orderSn,
+        sku: r.skuId,
+        line: MALL_LINE_BY_REFUND[r.status],
+      })
+      // goods said to be in hand came in a parcel; a reason about the goods means they came
+      if (Number(r.returnOrderStatus) !== 0)
+        expect({ refund: r.id, shipped: !!part.deliverTime }).toEqual({ refund: r.id, shipped: true })
+      if (GOODS_IN_HAND.test(String(r.reason)))
+        expect({ refund: r.id, reason: r.reason, received: Number(r.returnOrderStatus) }).toEqual({
+          refund: r.id,
+          reason: r.reason,
+          received: 1,
+        })
+      // an after-sale still open keeps its order from completing
+      if (r.status >= 0 && r.status < 3)
+        expect({ refund: r.id, completed: Number(o.payStatus) === 7 }).toEqual({
+          refund: r.id,
+          completed: false,
+        })
+    }
+    for (const o of orders) {
+      const lines = o.secondList.flatMap((p: any) => p.thirdList)
+      expect({ id: o.id, refunded: Number(o.payStatus) === 4 }).toEqual({
+        id: o.id,
+        refunded: lines.every((l: any) => l.payStatus === 4),
+      })
+    }
+  })
+})
+
+// ---------------------------------------------------------------- numbers and dates of seeds
+
+/** The day a number names: letters, then yyyymmdd. */
+const dayOfNumber = (sn: string) => {
+  const m = /^[A-Z]+(\d{4})(\d{2})(\d{2})\d+$/.exec(sn)
+  return m ? `${m[1]}-${m[2]}-${m[3]}` : `not a dated number: ${sn}`
+}
+/** The moment of a time text of the operator's clock (China's zone). */
+const momentOf = (text: string) => Date.parse(String(text).replace(' ', 'T') + '+08:00')
+
+describe('a seeded number carries its record’s own date', () => {
+  it.each([
+    ['mall orders', 'mallOrders', 'orderSn', 'createTime'],
+    ['mall after-sales', 'mallRefunds', 'afterOrderSn', 'createTime'],
+    ['car purchase orders', 'car.purchaseOrders', 'carOrderSn', 'createDate'],
+  ])('%s', async (_name, table, numberKey, timeKey) => {
+    const { tables } = await loadDemoRecords()
+    const rows = tables.get(table) as any[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows)
+      expect({ id: r.id, day: dayOfNumber(String(r[numberKey])) }).toEqual({
+        id: r.id,
+        day: String(r[timeKey]).slice(0, 10),
+      })
+  })
+
+  // the car orders were dated two and a half years before the rest, a day and 61 minutes apart
+  it('car purchase orders are dated among the demo’s other records, at times of their own', async () => {
+    const { tables } = await loadDemoRecords()
+    const times = (tables.get('car.purchaseOrders') as any[]).map((o) => momentOf(o.createDate)).sort()
+    const now = Date.now()
+    expect(times.filter((t) => !(t <= now && t > now - 180 * 864e5)).map((t) => new Date(t))).toEqual([])
+    const gaps = times.slice(1).map((t, i) => t - times[i])
+    expect(new Set(gaps).size).toBe(gaps.length)
+  })
+})
+
+// ---------------------------------------------------------------- what a banner promises
+
+/** The order total a banner's words promise free postage from (0: on every order), or null. */
+function postagePromise(words: string): number | null {
+  const m = /满\s*(\d+(?:\.\d+)?)\s*元?\s*(?:包邮|免运费)/.exec(words)
+  if (m) return Number(m[1])
+  return /全场包邮|全场免运费/.test(words) ? 0 : null
+}
+
+describe('a banner promises only the postage charged', () => {
+  it('mall: an order as large as a banner’s free-postage promise ships free', async () => {
+    await login()
+    const wrong: string[] = []
+    for (const b of mallBanners) {
+      const from = postagePromise(b.words.join(' '))
+      if (from === null) continue
+      for (const g of seedGoods())
+        for (const k of g.skus) {
+          const number = Math.max(1, Math.ceil(from / k.guidePrice))
+          const reply = await $post<any>({
+            url: 'app/productnewapi/orderVerify/beforeCheck',
+            data: { addressId: 1, checkBanList: [{ sku: k.skuId, number }] },
+          })
+          if (cents(reply.totalFreight) > 0)
+            wrong.push(`${b.pic} "${b.words.join(' ')}": ${g.spuTitle} ×${number} pays ${reply.totalFreight}`)
+        }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('mall: a goods that reads 包邮 ships free, one that reads 不包邮 pays postage', async () => {
+    await login()
+    for (const g of seedGoods()) {
+      const reply = await $post<any>({
+        url: 'app/productnewapi/orderVerify/beforeCheck',
+        data: { addressId: 1, checkBanList: [{ sku: g.skus[0].skuId, number: 1 }] },
+      })
+      expect({ goods: g.spuTitle, free: cents(reply.totalFreight) === 0 }).toEqual({
+        goods: g.spuTitle,
+        free: Number(g.feight) === 1,
+      })
+    }
+  })
+
+  it('the reader finds a threshold, a promise on every order and no promise', () => {
+    expect(postagePromise('好物精选 满99包邮')).toBe(99)
+    expect(postagePromise('满 199 元免运费')).toBe(199)
+    expect(postagePromise('全场包邮')).toBe(0)
+    expect(postagePromise('好物精选 正品保障')).toBeNull()
+  })
+})
+
+// ---------------------------------------------------------------- store parcels and pay modes
+
+describe('store orders agree with their shipping, their payment and their parcels', () => {
+  const partOf = (o: ReturnType<typeof goodsOrders>[number], lineId: unknown) =>
+    o.secondList.find((s) => (s.thirdList ?? []).some((l) => Number(l.id) === Number(lineId)))
+  const stores = {
+    'general store': () =>
+      generalRefunds().map((r) => {
+        const o = generalOrders().find((x) => x.id === r.orderId)!
+        return { r, created: o.createTime, shipped: !!o.deliverySn }
+      }),
+    'goods store': () =>
+      goodsRefunds().map((r) => {
+        const o = goodsOrders().find((x) => x.id === r.orderId)!
+        return {
+          r,
+          created: String(o.createTime),
+          shipped: Number(partOf(o, r.thirdOrderId)?.goodsStatus) >= 1,
+        }
+      }),
+  }
+
+  it.each([
+    [
+      'general store',
+      () =>
+        generalOrders().map((o) => ({
+          id: o.id,
+          shipped: [2, 3].includes(Number(o.status)),
+          unshipped: [0, 1].includes(Number(o.status)),
+          sn: o.deliverySn,
+        })),
+    ],
+    [
+      'goods store',
+      () =>
+        goodsOrders().map((o) => ({
+          id: o.id,
+          shipped: o.secondList.some((s) => Number(s.goodsStatus) >= 1),
+          unshipped: o.secondList.every((s) => Number(s.goodsStatus) === 0),
+          sn: o.deliverySn,
+        })),
+    ],
+  ] as const)(
+    '%s: an order that has shipped names its parcel, one not shipped names none',
+    (_store, rows) => {
+      for (const o of rows()) {
+        if (o.shipped) expect({ id: o.id, sn: !!o.sn }).toEqual({ id: o.id, sn: true })
+        if (o.unshipped) expect({ id: o.id, sn: o.sn ?? '' }).toEqual({ id: o.id, sn: '' })
+      }
+    },
+  )
+
+  // a refund of an order not shipped gives the money back alone: nothing comes back to the shop
+  it.each(Object.keys(stores) as (keyof typeof stores)[])(
+    "%s: each refund agrees with its order's shipping, and names when and why it was asked",
+    (store) => {
+      const rows = stores[store]()
+      expect(rows.length).toBeGreaterThan(0)
+      for (const { r, created, shipped } of rows) {
+        expect({
+          id: r.id,
+          asked: !!r.createTime && String(r.createTime) >= created,
+          why: !!r.reason,
+        }).toEqual({
+          id: r.id,
+          asked: true,
+          why: true,
+        })
+        if (!shipped)
+          expect({
+            id: r.id,
+            number: r.trackingNumber,
+            awaitsGoods: r.status === 2,
+            sendsBack: Number(r.returnType) === 0,
+          }).toEqual({
+            id: r.id,
+            number: '',
+            awaitsGoods: false,
+            sendsBack: false,
+          })
+      }
+    },
+  )
+
+  // the order detail names the mode its pay-mode list holds for `isTzr` (else `payType`), or `payMethod`
+  it('a paid order of either store names a pay mode the store offers', async () => {
+    const modes = ((await callAs('', 'GET', 'app/productapi/order/getPayMode')).data as any[]).map((m) =>
+      Number(m.id),
+    )
+    expect(modes.length).toBeGreaterThan(1)
+    const named = [
+      ...generalOrders()
+        .filter((o) => Number(o.status) !== 0)
+        .map((o) => ({ id: o.id, mode: Number(o.isTzr) ? Number(o.isTzr) : Number(o.payType) })),
+      ...goodsOrders()
+        .filter((o) => Number(o.payStatus) !== 0)
+        .map((o) => ({ id: o.id, mode: Number(o.payMethod) })),
+    ]
+    expect(named.filter((o) => !modes.includes(o.mode))).toEqual([])
+  })
+
+  it('no tracking number serves two parcels, orders or refunds of either store', () => {
+    const numbers = [
+      ...generalOrders().map((o) => o.deliverySn),
+      ...goodsOrders().map((o) => o.deliverySn),
+      ...generalRefunds().map((r) => r.trackingNumber),
+      ...goodsRefunds().map((r) => r.trackingNumber),
+    ].filter((n) => !!n)
+    expect(numbers.length).toBeGreaterThan(4)
+    expect(repeats(numbers)).toEqual([])
   })
 })

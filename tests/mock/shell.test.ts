@@ -26,7 +26,8 @@ describe('member record and logout', () => {
       { mobile: '13800000000', nickName: '岚禾会员' },
       { payFlag: true, cityFlag: true, checkAgencyContract: false },
     ],
-    ['13700000000', { mobile: '13700000000', nickName: '' }, { cityFlag: false, checkAgencyContract: true }],
+    // the newcomer has bought nothing that asks for a contract
+    ['13700000000', { mobile: '13700000000', nickName: '' }, { cityFlag: false, checkAgencyContract: false }],
   ])('gives the record of %s without its secrets', async (mobile, user, flags) => {
     const reply = await callApi<Reply>('app/umsapi/checkToken', { token: tokenFor(mobile) })
     expect(reply.code).toBe(200)

@@ -27,7 +27,9 @@ describe('shop engine rules', () => {
     [1999, 19.99],
     [990, 9.9],
     [0, 0],
-    ['abc', 0],
+    // a price it cannot read is no price of nothing: NaN, drawn as unknown
+    ['abc', NaN],
+    [1e21, NaN],
   ])('%s cents read %s yuan', (cents, yuan) => {
     expect(toYuan(cents)).toBe(yuan)
     expect(goodsCard({ goodsId: 1, title: 't', sale_price: cents }, 'goodsId', false).price).toBe(yuan)

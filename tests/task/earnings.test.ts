@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentPage } from '@/runtime/router'
+import { memberByMobile } from '@mock/members'
 import { answer, failing, openAs, q, qa, sentTo, tap } from './support'
 
 const reachBottom = () => currentPage()!.ctx.emit('reachBottom')
@@ -104,22 +105,34 @@ describe('rewards', () => {
 })
 
 describe('team, partner and referrals', () => {
-  it('team figures and members', async () => {
-    const { flush } = await openAs('pagesTask/team/index')
-    expect(q('.team__all b')?.textContent).toBe('2680')
-    expect(q('.team__member')?.textContent).toContain('团队活跃度:1500')
-    expect(q('.team__member')?.textContent).toContain('139****5678')
+  it("the team leader sees his own team's figures and members", async () => {
+    const { flush } = await openAs('pagesTask/team/index', { mobile: '13900000000' })
+    // his own 120 and his 25 members' 6111, of which the strongest line holds 1204
+    expect(q('.team__all b')?.textContent).toBe('6231')
+    expect(document.body.textContent).toContain('4907')
+    expect(qa('.team__member')).toHaveLength(1)
+    expect(q('.team__member')?.textContent).toContain('团队活跃度:1186')
+    expect(q('.team__member')?.textContent).toContain('152****7488')
     expect(q('.team__auth')?.textContent).toBe('已认证')
     await tap('团队成员', flush)
     expect(qa('.team__member')).toHaveLength(5)
-    await tap('点击加载', flush)
-    await tap('点击加载', flush)
-    expect(qa('.team__member')).toHaveLength(12)
+    for (let i = 0; i < 4; i++) await tap('点击加载', flush)
+    expect(qa('.team__member')).toHaveLength(25)
     expect(q('.team__more')).toBeNull()
   })
 
+  it.each(['13800000000', '13700000000'])('%s, who leads no team, sees none', async (mobile) => {
+    // a newcomer who has bound his city, so the binding page does not take the app over
+    memberByMobile(mobile)!.cityFlag = true
+    const { flush } = await openAs('pagesTask/team/index', { mobile })
+    expect(q('.team__all b')?.textContent).toBe('0')
+    expect(qa('.team__member')).toHaveLength(0)
+    await tap('团队成员', flush)
+    expect(qa('.team__member')).toHaveLength(0)
+  })
+
   it('partner earnings: a failed later page reads "加载失败~" and the next reach retries', async () => {
-    const { flush, sent } = await openAs('pagesTask/partner/index')
+    const { flush, sent } = await openAs('pagesTask/partner/index', { mobile: '13900000000' })
     expect(qa('.partner__row')).toHaveLength(20)
     failing('get', 'app/task/taskcitypartnerlog/list')
     reachBottom()
@@ -134,7 +147,7 @@ describe('team, partner and referrals', () => {
   })
 
   it('direct earnings: 20, 40, 45, then "没有更多了"; a failed later page reads "加载失败"', async () => {
-    const { flush } = await openAs('pagesTask/recommend/earnings')
+    const { flush } = await openAs('pagesTask/recommend/earnings', { mobile: '13900000000' })
     expect(qa('.direct__row')).toHaveLength(20)
     failing('get', 'app/task/memberdirectlog/list')
     reachBottom()

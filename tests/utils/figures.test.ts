@@ -81,14 +81,28 @@ describe('the price splitter', () => {
     ['1,234.50', 1, ['1234', '50']],
     [1999, 0.01, ['19', '99']],
     [-0, 1, ['0', '00']],
-    ['12元x', 1, ['0', '00']],
-    [null, 1, ['0', '00']],
+    [0, 1, ['0', '00']],
+    ['0', 1, ['0', '00']],
+    ['0.00', 100, ['0', '00']],
+    // a price it cannot read is unknown, never a price of nothing
+    ['12元x', 1, ['--', '--']],
+    ['46元x', 100, ['--', '--']],
+    ['abc', 1, ['--', '--']],
+    ['', 1, ['--', '--']],
+    [null, 1, ['--', '--']],
+    [undefined, 1, ['--', '--']],
+    [NaN, 1, ['--', '--']],
+    [Infinity, 1, ['--', '--']],
+    [12, 'x', ['--', '--']],
     [FOUR_HUNDRED_DIGITS, 1, ['--', '--']],
     [1e21, 1, ['--', '--']],
     [1e14, 100, ['--', '--']],
-  ] as [string | number | null, number, [string, string]][])('%j × %s gives %j', (value, factor, parts) => {
-    expect($priceArr(value, factor)).toEqual(parts)
-  })
+  ] as [string | number | null | undefined, number | string, [string, string]][])(
+    '%j × %s gives %j',
+    (value, factor, parts) => {
+      expect($priceArr(value, factor)).toEqual(parts)
+    },
+  )
 
   it('hands pages parts the money formatter draws without exponents', () => {
     for (const v of [1e21, FOUR_HUNDRED_DIGITS, '12元x', '1,234.50']) {

@@ -64,7 +64,7 @@ describe('original integral', () => {
     server.resetHandlers()
     page.ctx.emit('reachBottom')
     await flush()
-    expect(topEl().querySelectorAll('.inte-day')).toHaveLength(23)
+    expect(topEl().querySelectorAll('.inte-day')).toHaveLength(24)
     expect(sentTo(sent, 'app/umsapi/user/getOriginalIntegral').map((s) => s.query.page)).toEqual([
       '1',
       '2',

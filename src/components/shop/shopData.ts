@@ -1,6 +1,7 @@
 // Tables and small rules every shop page shares: status texts, the refund flow, the search
 // history, goods cards in yuan, the address shown on cards.
 import { $operation, $getStorage, $setStorage } from '@/utils/helpers'
+import { readFigure } from '@/utils/figures'
 import type { Id } from '@/api/types'
 
 /** `status` of a general-store (and dealer) order. */
@@ -40,6 +41,25 @@ export function refundStage(status: unknown): string {
     4: '商家拒绝退款',
   }
   return map[Number(status)] ?? '退款审核中'
+}
+
+const rows = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : [])
+const known = (v: unknown) => v !== undefined && v !== null && v !== ''
+/**
+ * An order with a refund still being handled: receipt waits for it, so the order is not completed
+ * under its refund. General-shaped lines (general store, dealer) carry their application's
+ * `returnStatus`, closed when through (3) or refused (4); goods-shaped lines (goods store, older
+ * mall) are at `payStatus` 2 "已申请退款" or 3 "退款中" while theirs is open.
+ */
+export function refundOpen(order: Record<string, unknown>): boolean {
+  const general = rows(order.orderItemEntities).some(
+    (l) => known(l?.returnStatus) && Number(l.returnStatus) !== 3 && Number(l.returnStatus) !== 4,
+  )
+  const parts = [...rows(order.secondList), ...rows(order.goodsOrderSecondAppVos)]
+  const goods = parts
+    .flatMap((p) => [...rows(p?.thirdList), ...rows(p?.goodsOrderThirdEntities)])
+    .some((l) => [2, 3].includes(Number(l?.payStatus)))
+  return general || goods
 }
 
 export interface FlowStep {
@@ -99,10 +119,11 @@ export function pushHistory(word: string): string[] {
 
 // ---------------------------------------------------------------- goods cards
 
-/** Cents to yuan, exactly; 0 stays 0, anything unreadable reads 0. */
+/** Cents to yuan, exactly; 0 stays 0, anything unreadable (or too large to draw) is NaN, drawn as unknown. */
 export function toYuan(cents: unknown): number {
-  const n = Number(cents)
-  if (!Number.isFinite(n) || n === 0) return 0
+  const n = readFigure(cents)
+  if (n === null) return NaN
+  if (n === 0) return 0
   return $operation(n, 0.01, '*')
 }
 

@@ -28,17 +28,17 @@ export function usePayModes() {
 }
 
 const modeName = (modes: PayMode[], id: unknown) => modes.find((m) => String(m.id) === String(id))?.modeName
+/** "支付宝" reads "支付宝支付"; a mode whose name says so already ("微信支付") is not said twice. */
+const paidBy = (name: string | undefined) => (!name ? '' : name.endsWith('支付') ? name : name + '支付')
 
 export function comboLabel(row: ComboOrder, modes: PayMode[], failed = false): string {
   if (failed) return ''
   if (Number(row.tzrFlag) === 1 && Number(row.realPrice) > 0) return 'TZR混合支付'
-  const name = modeName(modes, row.payMethod)
-  return name ? name + '支付' : ''
+  return paidBy(modeName(modes, row.payMethod))
 }
 
 export function agencyLabel(row: AgencyOrder, modes: PayMode[], failed = false): string {
   if (failed) return ''
   if (Number(row.corporateAccount) === 1) return '公账转账支付'
-  const name = modeName(modes, row.payType)
-  return name ? name + '支付' : ''
+  return paidBy(modeName(modes, row.payType))
 }

@@ -1,5 +1,6 @@
 import { warmPicture, type PageQuery } from '@/runtime'
-import { spuDetail, type GeneralGoods } from '@/api/shop'
+import config from '@/config'
+import { SPU_DETAIL, spuDetail, type GeneralGoods } from '@/api/shop'
 import { safeDecode } from '@/utils/guards'
 
 // The goods of the detail, asked for as the page starts opening: the reply is on its way while
@@ -17,3 +18,6 @@ export default function opening(query: PageQuery) {
 function warmFirstPicture(goods: GeneralGoods | null | undefined) {
   warmPicture(Array.isArray(goods?.spuImages) ? goods.spuImages[0]?.imgUrl : '')
 }
+
+// a press on a goods card: the demo's backend loads what answers the goods while the page's code comes
+opening.expects = () => config.baseUrl + SPU_DETAIL

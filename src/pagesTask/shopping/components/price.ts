@@ -1,6 +1,6 @@
 import { $priceArr } from '@/utils/helpers'
 
-/** "12.00": the integer part, a point and two decimals (0.00 for anything that is not a number) */
+/** "12.00": the integer part, a point and two decimals (--.-- for anything that is not a number) */
 export const beans = (v: unknown) => {
   const [a, b] = $priceArr(v as number | string)
   return `${a}.${b}`
