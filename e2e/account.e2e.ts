@@ -12,6 +12,7 @@ import {
   smsCode,
   pressKeys,
   sendAndTypeSmsCode,
+  newcomerBoughtAgency,
 } from './fixtures'
 
 // The account roads on the demo backend: registering with an invite code and logging in by
@@ -102,27 +103,7 @@ test('a member with unsigned contracts: the forced dialog, registering with the 
   // the login page as the only page: its going back after a login moves no history under the dialog
   await openApp(page, 'pages/login/index')
   // this member's city is bound beforehand, so the contracts are the only thing the record asks for
-  await page.evaluate(async () => {
-    const post = (path: string, body: unknown, token = 'noLogin') =>
-      fetch(new URL('demo-api/' + path, location.href), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', Authorization: token },
-        body: JSON.stringify(body),
-      }).then((r) => r.json())
-    const { data } = await post('demo/session', { mobile: '13700000000' })
-    await post(
-      'app/umsapi/user/setAttribution',
-      { provinceId: 330000, cityId: 330200, regionId: 330212 },
-      data.token,
-    )
-    // he has bought the agency of 宁波市鄞州区, paid by Alipay: its contract waits for him
-    const made = await post(
-      'app/umsapi/agency/createAgency',
-      { areaId: 330212, id: 301, payType: 2 },
-      data.token,
-    )
-    await post('demo/payment/notify', { provider: 'alipay', orderInfo: made.data.realStr })
-  })
+  await newcomerBoughtAgency(page, { bindCity: true })
   const loginPage = pageOf(page, 'pages/login/index')
   await loginPage.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill('13700000000')
   await loginPage.getByPlaceholder('请输入密码').fill('a123456')

@@ -14,6 +14,7 @@ import {
   dialog,
   start,
   rewriteReplies,
+  newcomerBoughtAgency,
 } from './fixtures'
 
 // What a hostile or odd backend and a new member meet: documents, rich text, overlays in order,
@@ -183,21 +184,7 @@ test('an unsigned contract and no city on one login: the dialogs wait in line ov
 }) => {
   // the newcomer has just bought the agency of 宁波市鄞州区: its contract waits for him
   await openApp(page)
-  await page.evaluate(async () => {
-    const post = (path: string, body: unknown, token = 'noLogin') =>
-      fetch(new URL('demo-api/' + path, location.href), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', Authorization: token },
-        body: JSON.stringify(body),
-      }).then((r) => r.json())
-    const { data } = await post('demo/session', { mobile: '13700000000' })
-    const made = await post(
-      'app/umsapi/agency/createAgency',
-      { areaId: 330212, id: 301, payType: 2 },
-      data.token,
-    )
-    await post('demo/payment/notify', { provider: 'alipay', orderInfo: made.data.realStr })
-  })
+  await newcomerBoughtAgency(page)
   await openAs(page, 'pages/mine/index', '13700000000')
   await expect(dialog(page).first()).toBeVisible()
   await expect(pageOf(page, 'pages/public/bind-city/index')).toBeVisible()

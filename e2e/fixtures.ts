@@ -112,6 +112,36 @@ export const asMember = <T = unknown>(page: Page, path: string, data?: Record<st
   )
 
 /**
+ * The newcomer (13700000000) has bought the agency of 宁波市鄞州区, paid by Alipay, from his other
+ * phone: its contract waits for him. With `bindCity` he has bound his city before.
+ */
+export const newcomerBoughtAgency = (page: Page, { bindCity = false } = {}) =>
+  page.evaluate(
+    async ({ api, bindCity }) => {
+      const post = (path: string, body: unknown, token = 'noLogin') =>
+        fetch(new URL(api + path, location.href), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', Authorization: token },
+          body: JSON.stringify(body),
+        }).then((r) => r.json())
+      const { data } = await post('demo/session', { mobile: '13700000000' })
+      if (bindCity)
+        await post(
+          'app/umsapi/user/setAttribution',
+          { provinceId: 330000, cityId: 330200, regionId: 330212 },
+          data.token,
+        )
+      const made = await post(
+        'app/umsapi/agency/createAgency',
+        { areaId: 330212, id: 301, payType: 2 },
+        data.token,
+      )
+      await post('demo/payment/notify', { provider: 'alipay', orderInfo: made.data.realStr })
+    },
+    { api: DEMO_API, bindCity },
+  )
+
+/**
  * From the home tab, opens the package `name` through the car-wash advert and buys it for `price`
  * yuan with the pay mode `mode`, up to its "确定".
  */

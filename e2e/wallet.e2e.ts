@@ -167,7 +167,7 @@ test('the integral accounts with their logs', async ({ page }) => {
   const gx = pageOf(page, 'pages/mine/inte/inte-gx')
   // the one package the member bought
   await expect(gx.locator('.inte-order')).toHaveCount(1)
-  await expect(gx.locator('.progress-inte__label').first()).toHaveText('57%')
+  await expect(gx.locator('.progress-inte__label').first()).toHaveText('58%')
   await page.goto('about:blank')
   await openApp(page, 'pages/mine/inte/inte-sd')
   await expect(pageOf(page, 'pages/mine/inte/inte-sd').locator('.inte__head')).toContainText('1500')

@@ -42,3 +42,22 @@ export const goodsFreightCents = (
 
 export const ownAddress = (m: DemoMember, id: unknown) =>
   addresses().find((a) => a.memberId === m.id && String(a.id) === String(id) && a.disableflag !== 3)
+
+/** A refund through (3) or refused (4) is closed; every other state is still being handled. */
+export const refundOpen = (r: { status?: unknown }) => Number(r.status) !== 3 && Number(r.status) !== 4
+/** Completing an order would leave its open refund without an order to refund. */
+export const RECEIPT_HELD = '该订单有退款正在处理，暂不能确认收货'
+
+/**
+ * Each line of the order carries the state of its refund (null without one), read from the
+ * refunds as the order is read, so no second copy of a refund's state is kept.
+ */
+export function withReturns<
+  O extends { orderItemEntities?: { skuId?: unknown; returnStatus?: number | null }[] | null },
+>(o: O, refunds: { skuId?: unknown; status?: number }[]): O {
+  for (const line of o.orderItemEntities ?? []) {
+    const r = refunds.find((x) => String(x.skuId) === String(line.skuId))
+    line.returnStatus = r?.status ?? null
+  }
+  return o
+}

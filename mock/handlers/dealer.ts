@@ -10,6 +10,7 @@ import {
   storePayReply,
   tzrOf,
 } from '../storeOrders'
+import { RECEIPT_HELD, refundOpen, withReturns as markReturns } from '../storeRules'
 import { nextId } from '../db'
 import type { DemoMember } from '../members'
 import { dealerCollects, dealerShops } from './account-collect'
@@ -53,18 +54,8 @@ const cartOf = (m: DemoMember) =>
     () => ({ isQuota: 0, quotaNumber: 0 }),
   )
 const TZR_EVENT = '车商购物抵扣'
-// a refund through (3) or refused (4) is closed; every other state is still being handled
-const refundOpen = (r: SeedDealerRefund) => r.status !== 3 && r.status !== 4
 const refundsOf = (o: SeedDealerOrder) => dealerRefunds().filter((r) => String(r.orderId) === String(o.id))
-/** Each line carries the state of its refund (null without one), read from the refunds as the order is read. */
-function withReturns(o: SeedDealerOrder) {
-  const refunds = refundsOf(o)
-  for (const line of o.orderItemEntities ?? []) {
-    const r = refunds.find((x) => String(x.skuId) === String(line.skuId))
-    line.returnStatus = r ? r.status : null
-  }
-  return o
-}
+const withReturns = (o: SeedDealerOrder) => markReturns(o, refundsOf(o))
 const ordersRead = () => {
   dealerOrders().forEach(withReturns)
   return dealerOrders()
@@ -229,8 +220,7 @@ export const handlers = [
       const b = await body(r)
       const o = orderOf(m, b.orderId)
       if (!o || o.status !== 2 || Number(b.status) !== 3) return fail('订单当前不能确认收货')
-      // completing the order would leave its open refund without an order to refund
-      if (refundsOf(o).some(refundOpen)) return fail('该订单有退款正在处理，暂不能确认收货')
+      if (refundsOf(o).some(refundOpen)) return fail(RECEIPT_HELD)
       o.status = 3
       return ok(null)
     }),

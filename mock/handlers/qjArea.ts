@@ -23,6 +23,7 @@ import type {
   QjVipStatus,
 } from '@/api/qjApi'
 import type { PayMode } from '@/api/types'
+import { RECEIPT_HELD, refundOpen } from '../storeRules'
 
 // the operator's clock: China's zone
 const timeText = (d: Date) => clockText(d)
@@ -381,8 +382,6 @@ function refundView(r: RefundRow): QjRefundRecord {
   }
 }
 
-// a refund through (3) or refused (4) is closed; every other state is still being handled
-const refundOpen = (r: RefundRow) => r.status !== 3 && r.status !== 4
 const refundsOf = (o: OrderRow) => refunds().filter((r) => r.orderId === o.id)
 
 /** The order as the member reads it: each line with the state of its refund (null without one). */
@@ -632,8 +631,7 @@ export const handlers = [
       const o = ownOrder(m, b.orderId)
       if (!o) return fail('订单不存在')
       const op = Number(b.status)
-      // completing the order would leave its open refund without an order to refund
-      if (op === 3 && refundsOf(o).some(refundOpen)) return fail('该订单有退款正在处理，暂不能确认收货')
+      if (op === 3 && refundsOf(o).some(refundOpen)) return fail(RECEIPT_HELD)
       if (op === 3 && o.status === 2) o.status = 3
       else if (op === 4 && o.status === 0) o.status = 4
       else return fail('当前订单状态不能进行该操作')

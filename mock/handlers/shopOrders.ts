@@ -15,6 +15,7 @@ import {
   tzrOf,
   yuan,
 } from '../storeOrders'
+import { RECEIPT_HELD, refundOpen, withReturns as markReturns } from '../storeRules'
 import { nextId } from '../db'
 import { newestFirst, nowText } from '../clock'
 import type { DemoMember } from '../members'
@@ -54,20 +55,9 @@ const REFUND_EVENT = '商城订单退款'
 
 const { skuById, amounts } = storeGoods(generalSpus)
 
-// a refund through (3) or refused (4) is closed; every other state is still being handled
-const refundOpen = (r: SeedRefund) => r.status !== 3 && r.status !== 4
-const RECEIPT_HELD = '该订单有退款正在处理，暂不能确认收货'
 const generalRefundsOf = (o: SeedGeneralOrder) =>
   generalRefunds().filter((r) => String(r.orderId) === String(o.id))
-/** Each line carries the state of its refund (null without one), read from the refunds as the order is read. */
-function withReturns(o: SeedGeneralOrder) {
-  const refunds = generalRefundsOf(o)
-  for (const line of o.orderItemEntities ?? []) {
-    const r = refunds.find((x) => String(x.skuId) === String(line.skuId))
-    line.returnStatus = r ? r.status : null
-  }
-  return o
-}
+const withReturns = (o: SeedGeneralOrder) => markReturns(o, generalRefundsOf(o))
 function generalOrderOf(m: DemoMember, id: unknown) {
   const o = generalOrders().find((x) => x.memberId === m.id && String(x.id) === String(id))
   return o && withReturns(o)
