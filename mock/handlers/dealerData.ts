@@ -221,9 +221,15 @@ export const dealerOrders = defineTable('dealerOrders', (): SeedDealerOrder[] =>
       note: '',
       totalAmount: (sum + postageCents(sum)) / 100,
       freightAmount: postageCents(sum) / 100,
-      deliverySn: status >= 2 ? 'SF1234567890' : '',
+      deliverySn: status >= 2 ? (PARCELS[id] ?? '') : '',
       ...extra,
     }
+  }
+  // each shipped order's own parcel
+  const PARCELS: Record<number, string> = {
+    6103: 'SF1408826573019',
+    6104: 'SF1408931265748',
+    6105: 'SF1407719530462',
   }
   return [
     order(6101, 0, [[7004, 0, 1]], { payType: 2 }),

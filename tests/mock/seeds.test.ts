@@ -1262,12 +1262,14 @@ describe('store orders agree with their shipping, their payment and their parcel
     expect(named.filter((o) => !modes.includes(o.mode))).toEqual([])
   })
 
-  it('no tracking number serves two parcels, orders or refunds of either store', () => {
+  it('no tracking number serves two parcels, orders or refunds of the stores and the dealer', () => {
     const numbers = [
       ...generalOrders().map((o) => o.deliverySn),
       ...goodsOrders().map((o) => o.deliverySn),
+      ...dealerOrders().map((o) => o.deliverySn),
       ...generalRefunds().map((r) => r.trackingNumber),
       ...goodsRefunds().map((r) => r.trackingNumber),
+      ...dealerRefunds().map((r) => r.trackingNumber),
     ].filter((n) => !!n)
     expect(numbers.length).toBeGreaterThan(4)
     expect(repeats(numbers)).toEqual([])
