@@ -291,6 +291,18 @@ function banCheck(m: DemoMember, addressId: unknown, list: BanRow[]): string | n
 
 // ------------------------------------------------------------ refunds
 
+type OrderLine = ReturnType<typeof seedOrders>[number]['secondList'][number]['thirdList'][number]
+/** What an application says of the line it is for, and the whole of that line's price. */
+const refundLine = (item: OrderLine) => ({
+  skuId: item.skuId,
+  skuImg: item.image,
+  skuName: item.name,
+  skuAttrsVals: item.skuName,
+  skuCount: item.number,
+  skuPrice: item.price,
+  returnAmount: yuan(cents(item.price) * item.number),
+})
+
 const refunds = defineTable('mallRefunds', (): Refund[] => {
   const placed = seedOrders()
   // each application names the order line it is for, on a day of its own after the parcel came
@@ -313,13 +325,7 @@ const refunds = defineTable('mallRefunds', (): Refund[] => {
       description: '',
       descPics: '',
       trackingNumber: '',
-      skuId: item.skuId,
-      skuImg: item.image,
-      skuName: item.name,
-      skuAttrsVals: item.skuName,
-      skuCount: item.number,
-      skuPrice: item.price,
-      returnAmount: yuan(cents(item.price) * item.number),
+      ...refundLine(item),
       ...extra,
     }
   }
@@ -805,13 +811,7 @@ export const handlers = [
         description: String(b.description ?? '').slice(0, 100),
         descPics: String(b.returnImage ?? ''),
         trackingNumber: type === 1 && status === 1 ? String(b.trackingNumber) : '',
-        skuId: item.skuId,
-        skuImg: item.image,
-        skuName: item.name,
-        skuAttrsVals: item.skuName,
-        skuCount: item.number,
-        skuPrice: item.price,
-        returnAmount: yuan(cents(item.price) * item.number),
+        ...refundLine(item),
       })
       return ok(null)
     }),

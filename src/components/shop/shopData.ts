@@ -51,7 +51,8 @@ const known = (v: unknown) => v !== undefined && v !== null && v !== ''
  * `returnStatus`, closed when through (3) or refused (4); goods-shaped lines (goods store, older
  * mall) are at `payStatus` 2 "已申请退款" or 3 "退款中" while theirs is open.
  */
-export function refundOpen(order: Record<string, unknown>): boolean {
+export function refundOpen(record: object): boolean {
+  const order = record as Record<string, unknown>
   const general = rows(order.orderItemEntities).some(
     (l) => known(l?.returnStatus) && Number(l.returnStatus) !== 3 && Number(l.returnStatus) !== 4,
   )
