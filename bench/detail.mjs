@@ -165,7 +165,7 @@ async function main() {
     const ctx2 = await browser.newContext(contextOptions)
     await ctx2.addInitScript(probe, token)
     const p2 = await ctx2.newPage()
-    recordReplies(p2, recorded)
+    await recordReplies(p2, recorded)
     await openHome(p2, demo.url)
     await p2.evaluate((route) => window.__bench.navigateTo({ url: '/' + route + '?id=5001' }), DETAIL)
     await p2.waitForTimeout(1500)

@@ -149,9 +149,12 @@ export async function demoToken(page) {
 
 /**
  * Keeps every demo backend reply the page receives in `recorded`, by path and query and by path
- * alone (the last reply stands in for any query: the detail of the record opened last).
+ * alone (the last reply stands in for any query: the detail of the record opened last). The demo
+ * answers the app's requests in the page, out of the network's sight: from the page's next start on,
+ * it sends them out to its worker, where they show.
  */
-export function recordReplies(page, recorded) {
+export async function recordReplies(page, recorded) {
+  await page.addInitScript(() => (window.__demoViaWorker = true))
   page.on('response', async (res) => {
     const u = new URL(res.url())
     if (!u.pathname.startsWith(API)) return

@@ -209,10 +209,10 @@ async function login(browser, url) {
 async function record(browser, url) {
   const recorded = new Map()
   const { context, page } = await newPage(browser, {})
-  // until its worker controls the page, the demo answers in the page, out of the network's sight
+  // the app's requests show once the worker controls the page and the page sends them out to it
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForFunction(() => navigator.serviceWorker?.controller, undefined, { timeout: 30_000 })
-  recordReplies(page, recorded)
+  await recordReplies(page, recorded)
   await openHome(page, url)
   member.banner = await page.evaluate(() => localStorage.getItem('home-first-banner') || '')
   if (!member.banner) throw new Error('the home page kept no first banner for the next start')

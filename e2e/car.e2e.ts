@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { test, expect, openAs, tapText, pageOf, pressKeys } from './fixtures'
+import { test, expect, openAs, tapText, pageOf, pressKeys, viaWorker } from './fixtures'
 
 // The car purchase roads on the demo backend: the order-a-car tab, car-centre orders and their
 // progress, car models with the deposit contract and its payments, the nine-step progress page.
@@ -149,6 +149,8 @@ test('cancel a car-centre order with a reason and a photo', async ({ page }) => 
 test('a car model to the deposit form, signed, previewed and paid by TZR with the pay password', async ({
   page,
 }) => {
+  // it watches the app's requests on their way
+  await viaWorker(page)
   await start(page, 'pages/public/car-detail/index?id=113')
   const detail = pageOf(page, 'pages/public/car-detail/index')
   await expect(detail.locator('.model__way')).toHaveText('优惠购车')

@@ -15,6 +15,7 @@ import {
   start,
   rewriteReplies,
   newcomerBoughtAgency,
+  viaWorker,
 } from './fixtures'
 
 // What a hostile or odd backend and a new member meet: documents, rich text, overlays in order,
@@ -115,6 +116,8 @@ test('backend rich text: an image-map link follows the link rule, and no layer c
 test('the pay-password keypad opens over the pay-mode popup, whose confirm cannot pay twice', async ({
   page,
 }) => {
+  // it watches the app's requests on their way
+  await viaWorker(page)
   const payments: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('orderPayment')) payments.push(r.url())

@@ -12,6 +12,15 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.locator('.rt-page[data-route]').filter({ visible: true }).first().waitFor({ timeout: 30_000 })
 }
 
+/**
+ * From the next start on, the demo backend sends the app's requests out to its worker, where the
+ * browser sees them: for a test that watches them, holds them or rewrites their replies on the way
+ * (by default the page answers them itself, out of the network's sight).
+ */
+export async function viaWorker(page: Page): Promise<void> {
+  await page.addInitScript(() => ((window as { __demoViaWorker?: boolean }).__demoViaWorker = true))
+}
+
 /** Opens the app, at `hashPath` ("pages/mine/index?x=1") when given, else at the entry page. */
 export async function openApp(page: Page, hashPath?: string): Promise<void> {
   const target = hashPath ? `./#/${hashPath.replace(/^[#/]+/, '')}` : './'
@@ -267,6 +276,7 @@ export async function tapBanner(box: Locator, index: number): Promise<void> {
  * through `rewrite` (a function source run in the page) before the app sees it.
  */
 export async function rewriteReplies(page: Page, part: string, rewrite: string) {
+  await viaWorker(page)
   await page.addInitScript(
     ({ part, rewrite }) => {
       const original = window.fetch.bind(window)

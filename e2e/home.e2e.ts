@@ -1,6 +1,17 @@
 import type { Locator } from '@playwright/test'
 import { join } from 'node:path'
-import { test, expect, openApp, openAs, openLiveRoom, pageOf, toast, dialog, keepCity } from './fixtures'
+import {
+  test,
+  expect,
+  openApp,
+  openAs,
+  openLiveRoom,
+  pageOf,
+  toast,
+  dialog,
+  keepCity,
+  viaWorker,
+} from './fixtures'
 
 // The home, discover and content roads on the demo backend: the home blocks with a subject paged
 // to its end, refresh and the TZR board; watching and broadcasting the live room; short videos
@@ -132,6 +143,8 @@ test('broadcast: create with title and cover, preview, start, pause, resume, sto
 test('short videos: swipe stops the previous one, a double tap likes once, download saves, back during download asks', async ({
   page,
 }) => {
+  // it watches the app's requests on their way
+  await viaWorker(page)
   await openAs(page, 'pages/find/index')
   const find = pageOf(page, 'pages/find/index')
   await find.getByText('短视频', { exact: true }).click()

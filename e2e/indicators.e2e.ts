@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, keepCity, openApp, pageOf } from './fixtures'
+import { test, expect, keepCity, openApp, pageOf, viaWorker } from './fixtures'
 
 // A loading indicator belongs to the page that opened it: a request that never answers blocks that
 // page only, the title bar's arrow still leaves it, and nothing of it follows the member.
@@ -30,6 +30,9 @@ const hitAt = (page: Page, box: { x: number; y: number; width: number; height: n
   )
 
 const LIST = 'pagesLive/business/business-classify'
+
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
 
 test('a hung local-life request blocks its page only; the arrow leaves it and the home stays free', async ({
   page,

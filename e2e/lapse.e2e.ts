@@ -1,11 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
-import { asMember, buyCombo, dialog, keepCity, openAs, waitForApp } from './fixtures'
+import { asMember, buyCombo, dialog, keepCity, openAs, waitForApp, viaWorker } from './fixtures'
 
 // A mixed package payment sets the member's TZR aside while the provider's sheet is open. The app
 // is closed with the sheet still up: the string can no longer be paid, so the next start gives the
 // TZR back (with its line) before the first screen reads the member's record, and no voucher comes.
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
+
 test.beforeEach(async ({ page }) => keepCity(page))
 
 const tzrOf = (reply: { data?: { userInfo?: { memberConfigEntity?: { tzr?: unknown } } } }) =>

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, keepCity, pageOf, start, toast, dialog } from './fixtures'
+import { test, expect, keepCity, pageOf, start, toast, dialog, viaWorker } from './fixtures'
 
 // A member opens a page from the home, the backend is slow, and the member goes back before it
 // answers. When the answer comes (a failure), the home shows nothing of it: no "请求失败!" toast
 // and no dialog of the page that was left.
+
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
 
 test.beforeEach(({ page }) => keepCity(page))
 

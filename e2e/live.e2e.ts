@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, openAs, pageOf, toast, dialog, smsCode } from './fixtures'
+import { test, expect, openApp, openAs, pageOf, toast, dialog, smsCode, viaWorker } from './fixtures'
 
 // The local-life roads on the demo backend: the home with the location refused and granted,
 // categories down to a merchant, a set meal bought for offline payment and its consumption code,
@@ -69,6 +69,9 @@ async function pullDown(page: Page) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
 
 test('home with the location refused lists with one question and no position request', async ({ page }) => {
   await watchLocation(page, true)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, keepCity, openAs, pageOf, topPage } from './fixtures'
+import { test, expect, keepCity, openAs, pageOf, topPage, viaWorker } from './fixtures'
 
 // A page whose record is slow to come shows that it is loading, never the figures of an empty
 // record, and a tap on its action during the wait opens nothing, then or later.
@@ -19,6 +19,9 @@ async function delay(page: Page, part: string) {
 }
 const release = (page: Page) =>
   page.evaluate(() => (window as unknown as { __release: () => void }).__release())
+
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
 
 test('a package slow to come reads no price, and the buy tap made meanwhile opens nothing', async ({
   page,

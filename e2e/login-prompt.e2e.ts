@@ -1,6 +1,9 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, viaWorker } from './fixtures'
 
 // A lapsed login met by several requests at once brings up one prompt and one logout.
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
+
 test('a 205 storm on a page gives one login prompt', async ({ page }) => {
   const lapsed: string[] = []
   page.on('response', async (res) => {

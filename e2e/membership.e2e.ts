@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { test, expect, type Page } from '@playwright/test'
-import { keepCity, openAs, pageOf, pressKeys, toast, dialog, provider } from './fixtures'
+import { keepCity, openAs, pageOf, pressKeys, toast, dialog, provider, viaWorker } from './fixtures'
 
 // The VIP area, combo packages, agency rights, team pages and invite codes, as a member walks them.
 
@@ -77,6 +77,8 @@ test('join by TZR, shop in points with a picked address, and pay a dismissed exc
 })
 
 test('a lapsed member renews by provider: cancel, then "立即支付" pays the same order', async ({ page }) => {
+  // it watches the app's requests on their way
+  await viaWorker(page)
   await openAs(page, 'pages/mine/index', '13900000000')
   await page.evaluate(() =>
     fetch(new URL('demo-api/demo/qj/lapse', location.href), {
@@ -173,6 +175,8 @@ test('combo packages: by provider, mixed when TZR is short, and by bank transfer
 test('agency rights: county fee by provider, the current tab’s region, and a bank transfer', async ({
   page,
 }) => {
+  // it watches the app's requests on their way
+  await viaWorker(page)
   const AGENCY = 'pages/public/agency/index'
   await openAs(page, AGENCY)
   const agency = pageOf(page, AGENCY)

@@ -1,11 +1,25 @@
 import { test, expect, type Page } from '@playwright/test'
-import { asMember, buyCombo, dialog, keepCity, openAs, pageOf, provider, tapOnTop, toast } from './fixtures'
+import {
+  asMember,
+  buyCombo,
+  dialog,
+  keepCity,
+  openAs,
+  pageOf,
+  provider,
+  tapOnTop,
+  toast,
+  viaWorker,
+} from './fixtures'
 
 // A package bought by WeChat Pay, walked from the home tab: the member cancels in the provider's app
 // and taps "确定" again. The retry pays the order as it stands (the provider's sheet names what it
 // collects), success moves the vouchers, and the string the cancel closed is refused from then on.
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
+
 test.beforeEach(async ({ page }) => keepCity(page))
 
 const sheetTitle = (page: Page) =>

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, keepCity, openAs, pageOf, toast } from './fixtures'
+import { test, expect, keepCity, openAs, pageOf, toast, viaWorker } from './fixtures'
 
 // A goods opened from the VIP home while the backend fails for its record is no withdrawn goods:
 // the member reads the failure, is offered to ask again, and the retry shows the goods.
+
+// the test watches or holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
 
 test.beforeEach(({ page }) => keepCity(page))
 

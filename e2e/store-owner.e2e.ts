@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, keepCity, openAs, pageOf, toast } from './fixtures'
+import { test, expect, keepCity, openAs, pageOf, toast, viaWorker } from './fixtures'
 
 // The TZR and points the coin exchange reloads through the store are that page's requests: a
 // reply that fails after the member went back shows nothing on the page below.
@@ -54,6 +54,9 @@ async function holdAccountReplies(page: Page) {
 // two frames: the reply's handling (parsed, toasted) has run by then
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+// the test holds the app's requests on their way
+test.beforeEach(({ page }) => viaWorker(page))
 
 test('the coin exchange left before its account reply fails: no "请求失败!" on the page below', async ({
   page,

@@ -11,8 +11,10 @@ import { whenIdle } from '@/runtime/later'
 // handlers (its code and its records) loads the first time a request of its own comes
 // (./laterHandlers.ts), so a first visit carries only what the home asks, and no request waits for
 // a service worker to install. The worker is started once the first screen is shown, for what only
-// it can answer (see ./worker.ts); once it controls the page, the runtime's requests go out to it
-// as well (and show as requests of the page).
+// it can answer (see ./worker.ts). The runtime's requests stay in the page even once it controls
+// the page: a trip through the worker and back waits twice for a busy main thread. A page started
+// with `__demoViaWorker` set (the browser tests that watch or rewrite requests on their way, the
+// benchmark's recording) sends them out to the worker instead, where they show as the page's own.
 
 /** Every demo endpoint in the browser's order, every family loaded (the tests hold it to ./handlers). */
 export async function demoHandlers(): Promise<DemoHandler[]> {
@@ -43,8 +45,12 @@ export interface DemoBackendOptions {
 
 // the worker starts by then whatever the first screen does
 const LATEST_MS = 10_000
-// a worker that controls the page but does not start in this long: the page answers instead
+// with requests sent out to the worker: one that controls the page but does not start in this long
+// leaves them to the page
 const WORKER_WAIT_MS = 5000
+
+/** The page was started with its requests sent out to the worker (see the head of this file). */
+const viaWorker = () => (globalThis as { __demoViaWorker?: unknown }).__demoViaWorker === true
 
 // outside the tests every handler is a light route (see ./http.ts)
 const routesOf = (list: DemoHandler[]) => list as unknown as DemoRoute[]
@@ -73,9 +79,11 @@ export function startDemoBackend({ workerUrl, shelf, kept }: DemoBackendOptions)
     return table
   }
 
+  // the families' routing, once it has come: later requests take it without a turn for the import
+  let routing: typeof import('./laterHandlers') | null = null
   /** The families that own the request's path, loaded: in answering order. */
   async function owners(request: Request): Promise<RouteTable[]> {
-    const { familiesOf, loadFamily } = await import('./laterHandlers')
+    const { familiesOf, loadFamily } = (routing ??= await import('./laterHandlers'))
     return Promise.all(familiesOf(request).map((name) => family(name, loadFamily)))
   }
 
@@ -133,7 +141,7 @@ export function startDemoBackend({ workerUrl, shelf, kept }: DemoBackendOptions)
 
   return {
     async answer(request) {
-      if (navigator.serviceWorker?.controller) {
+      if (viaWorker() && navigator.serviceWorker?.controller) {
         let timer: ReturnType<typeof setTimeout> | undefined
         const through = await Promise.race([
           startWorker().then(

@@ -77,6 +77,27 @@ describe('the demo backend in the browser', () => {
     expect((await json(await backend.answer(request('app/umsapi/index/flag'))))?.data).toBe(true)
   })
 
+  it('answers in the page once a worker controls it, and sends out only when the page was told to', async () => {
+    // a worker that starts at once and controls the page
+    vi.doMock('@mock/worker', () => ({ startWorker: async () => {} }))
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller: {} }, configurable: true })
+    try {
+      const controlled = await start()
+      await controlled.worker
+      // no trip to the worker and back, whose answer would wait twice for a busy page
+      expect((await json(await controlled.answer(request('app/umsapi/index/flag'))))?.data).toBe(true)
+      expect((await json(await controlled.answer(request('app/sms/generalstore/info'))))?.code).toBe(200)
+
+      // a page started to be watched on the network: the worker takes them
+      ;(globalThis as { __demoViaWorker?: boolean }).__demoViaWorker = true
+      expect(await (await start()).answer(request('app/umsapi/index/flag'))).toBeNull()
+    } finally {
+      vi.doUnmock('@mock/worker')
+      delete (globalThis as { __demoViaWorker?: boolean }).__demoViaWorker
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker
+    }
+  })
+
   it('lets what no route knows go out, loading nothing for it', async () => {
     const before = backend.families()
     expect(await backend.answer(request('app/nowhere/at/all'))).toBeNull()
