@@ -5,7 +5,7 @@
 //   (c) tap to content on screen of a goods detail, first open and repeat, median of 20, 1x and 4x CPU;
 //       timed from the click, the finger having rested 100 ms on the card as a member's does; the
 //       first open at 4x has the same target in both builds, and the demo build's is within 10 % of
-//       the backend build's in the same run
+//       the backend build's, their first opens interleaved
 //   (d) heap after forced GC over 50 and 200 push/back cycles, the per-cycle slope between them and
 //       what it is made of (compiled code apart from the app's objects), and whether it settles by 400
 //   (e) a 500-row list scrolled at 4x CPU, as a member's drag goes (the page until the subjects'
@@ -301,16 +301,30 @@ async function back(page) {
   })
 }
 
-async function tapToContent(browser, run, cpu) {
-  const first = []
-  for (let i = 0; i < RUNS; i += 1) {
-    const { context, page, cdp } = await newPage(browser, run)
-    await openHome(page, run.url)
-    await page.waitForTimeout(800)
-    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-    first.push(await page.evaluate(openDetail, DETAIL))
-    await context.close()
-  }
+/** One first open in a new context: the home, a rest, then the tap (at `cpu` x CPU). */
+async function firstOpen(browser, run, cpu) {
+  const { context, page, cdp } = await newPage(browser, run)
+  await openHome(page, run.url)
+  await page.waitForTimeout(800)
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  const took = await page.evaluate(openDetail, DETAIL)
+  await context.close()
+  return took
+}
+
+/**
+ * The median first open of each build, their loads interleaved (one of each in turn), so that both
+ * are measured over the same stretch of the host: a judgement of one beside the other holds only so.
+ */
+async function firstOpens(browser, runs, cpu) {
+  const times = runs.map(() => [])
+  for (let i = 0; i < RUNS; i += 1)
+    for (const [k, run] of runs.entries()) times[k].push(await firstOpen(browser, run, cpu))
+  return times.map(median)
+}
+
+/** The median repeat open: the detail opened and left once, then RUNS times more in one page. */
+async function repeatOpens(browser, run, cpu) {
   const { context, page, cdp } = await newPage(browser, run)
   await openHome(page, run.url)
   await page.evaluate(openDetail, DETAIL)
@@ -322,7 +336,7 @@ async function tapToContent(browser, run, cpu) {
     await back(page)
   }
   await context.close()
-  return { first: median(first), repeat: median(repeat) }
+  return median(repeat)
 }
 
 /**
@@ -808,26 +822,26 @@ async function main() {
 
     if (ONLY.has('c'))
       section(`(c) tap on a home goods card to the goods detail on screen, median of ${RUNS}`)
-    // the backend build's first open at 4x, which the demo build's is judged beside
-    let backendFirst = NaN
-    for (const [name, run] of [
-      ['backend build', real],
-      ['demo build', demo],
-    ]) {
+    for (const cpu of [1, 4]) {
       if (!ONLY.has('c')) break
-      for (const cpu of [1, 4]) {
-        const c = await tapToContent(browser, run, cpu)
-        const limit = cpu === 4 ? 250 : 100
-        if (name === 'backend build' && cpu === 4) backendFirst = c.first
-        // the demo build, which every newcomer opens, opens its first detail as fast as the other:
-        // its first request loads the family that answers it, no more
-        const t = firstOpenTarget(name, cpu, c.first, backendFirst)
-        report(`${name}, ${cpu}x CPU: first open`, ms(c.first), t.target, t.pass)
+      const builds = [
+        ['backend build', real],
+        ['demo build', demo],
+      ]
+      // the demo build, which every newcomer opens, opens its first detail as fast as the other:
+      // its first request loads the family that answers it, no more
+      const [backendFirst, demoFirst] = await firstOpens(browser, [real, demo], cpu)
+      const limit = cpu === 4 ? 250 : 100
+      for (const [name, run] of builds) {
+        const first = name === 'backend build' ? backendFirst : demoFirst
+        const t = firstOpenTarget(name, cpu, first, backendFirst)
+        report(`${name}, ${cpu}x CPU: first open`, ms(first), t.target, t.pass)
+        const repeat = await repeatOpens(browser, run, cpu)
         report(
           `${name}, ${cpu}x CPU: repeat`,
-          ms(c.repeat),
+          ms(repeat),
           name === 'backend build' ? `< ${limit} ms` : '',
-          name === 'backend build' ? c.repeat < limit : undefined,
+          name === 'backend build' ? repeat < limit : undefined,
         )
       }
     }
