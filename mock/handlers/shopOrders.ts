@@ -307,20 +307,17 @@ export const handlers = [
       const o = goodsOrderOf(m, b.orderId)
       if (!o) return fail('订单不存在')
       if (o.payStatus !== 0) return fail('订单已支付')
+      const lines = o.secondList
+        .flatMap((x) => x.thirdList ?? [])
+        .map((l) => ({ sku: l.skuId, number: l.number }))
       // a newly picked address ships the order, and its freight is the one the page showed for it
       if (b.addressId !== undefined && String(b.addressId) !== String(o.receiverAddressId)) {
         const addr = ownAddress(m, b.addressId)
         if (!addr) return fail('请选择收货地址')
-        const lines = o.secondList
-          .flatMap((x) => x.thirdList ?? [])
-          .map((l) => ({ sku: l.skuId, number: l.number }))
         if (banned(b.addressId, lines)) return fail('该商品在您的收货地址暂不销售')
         Object.assign(o, receiverOf(addr))
       }
-      const { totalPrice, totalFreight } = goodsAmounts(
-        o.receiverAddressId,
-        o.secondList.flatMap((x) => x.thirdList ?? []).map((l) => ({ sku: l.skuId, number: l.number })),
-      )
+      const { totalPrice, totalFreight } = goodsAmounts(o.receiverAddressId, lines)
       o.freightAmount = totalFreight
       o.totalAmount = yuan(cents(totalPrice) + cents(totalFreight))
       o.payMethod = Number(b.payMethod) || 0
