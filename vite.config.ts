@@ -10,6 +10,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import { withPassThrough } from './mock/worker-pass-through.mjs'
 import { homeAdverts } from './mock/homeAdverts.mjs'
 import { iconFontFile } from './scripts/lib/icon-glyphs.mjs'
+import { preloadsLoaded } from './scripts/lib/preloads.mjs'
 
 // Layout lengths are written in rpx (750 per window width); the frame sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -64,6 +65,9 @@ function demoWorker(): Plugin {
     },
   }
 }
+
+// a dynamic import preloads only what is not loaded already whenever it runs
+const preloadLists = preloadsLoaded()
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
@@ -286,6 +290,7 @@ const chunkGroups = [
 export default defineConfig({
   base: './',
   plugins: [
+    preloadLists.plugin,
     vue({
       template: {
         compilerOptions: {
@@ -323,6 +328,7 @@ export default defineConfig({
   optimizeDeps: { include: ['vant', 'vant/es', ...vantStyles()] },
   build: {
     chunkSizeWarningLimit: 2000,
+    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
     rolldownOptions: {
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups } },
     },

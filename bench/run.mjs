@@ -539,19 +539,22 @@ function requestsBeforeLcp(lhr) {
 }
 
 /**
- * The chunks of the demo backend's section families in a demo build, by family: the loaders of its
- * families' chunk name them (`"./handlers/shop.ts":()=>…import("./shop-….js")`), with that chunk itself.
+ * The chunks of the demo backend's section families in a demo build, by family: the demo backend's
+ * loaders name them (`"./handlers/shop.ts":()=>…import("./shop-….js")`).
  */
 function familyChunks(dist) {
   const assets = join(dist, 'assets')
   const names = Object.keys(JSON.parse(readFileSync(join(ROOT, 'mock/familyRoutes.json'), 'utf8')))
-  const loaders = readdirSync(assets).find((f) => /^laterHandlers-[\w-]+\.js$/.test(f))
-  if (!loaders) return new Map()
-  const code = readFileSync(join(assets, loaders), 'utf8')
-  const chunks = new Map([[loaders, "the families' table"]])
+  // the chunk with the families' loaders (the demo backend's own, which loads at start)
+  const loaders = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(assets, f), 'utf8'))
+    .find((code) => names.some((name) => code.includes(`"./handlers/${name}.ts":`)))
+  const chunks = new Map()
+  if (!loaders) return chunks
   for (const name of names) {
-    const at = code.indexOf(`"./handlers/${name}.ts":`)
-    const file = at < 0 ? null : /import\(["'`]\.\/([^"'`]+)["'`]\)/.exec(code.slice(at, at + 300))?.[1]
+    const at = loaders.indexOf(`"./handlers/${name}.ts":`)
+    const file = at < 0 ? null : /import\(["'`]\.\/([^"'`]+)["'`]\)/.exec(loaders.slice(at, at + 300))?.[1]
     if (file) chunks.set(file, name)
   }
   return chunks

@@ -4,21 +4,24 @@ import { RouteTable, type DemoRoute } from './route'
 import { keepTables } from './keep'
 import { heldOpen } from './charges'
 import type { Shelf } from './shelf'
+import { familiesOf, familyNames, loadFamily } from './laterHandlers'
 import { whenIdle } from '@/runtime/later'
 
 // The demo backend in the browser. The runtime hands it the requests of the demo's addresses and it
 // answers them in the page: the first screen's routes load with this module; every other family of
 // handlers (its code and its records) loads the first time a request of its own comes
 // (./laterHandlers.ts), so a first visit carries only what the home asks, and no request waits for
-// a service worker to install. The worker is started once the first screen is shown, for what only
-// it can answer (see ./worker.ts). The runtime's requests stay in the page even once it controls
-// the page: a trip through the worker and back waits twice for a busy main thread. A page started
-// with `__demoViaWorker` set (the browser tests that watch or rewrite requests on their way, the
-// benchmark's recording) sends them out to the worker instead, where they show as the page's own.
+// a service worker to install. Which family answers a path is known from the start (the table of
+// the families' endpoints comes with this module): a first request, or a press that announces one,
+// sends for its family at once, ahead of the page's own chunks. The worker is started once the
+// first screen is shown, for what only it can answer (see ./worker.ts). The runtime's requests stay
+// in the page even once it controls the page: a trip through the worker and back waits twice for a
+// busy main thread. A page started with `__demoViaWorker` set (the browser tests that watch or
+// rewrite requests on their way, the benchmark's recording) sends them out to the worker instead,
+// where they show as the page's own.
 
 /** Every demo endpoint in the browser's order, every family loaded (the tests hold it to ./handlers). */
 export async function demoHandlers(): Promise<DemoHandler[]> {
-  const { familyNames, loadFamily } = await import('./laterHandlers')
   const families = await Promise.all(familyNames.map((name) => loadFamily(name)))
   return [...firstScreen, ...families.flat()]
 }
@@ -79,11 +82,8 @@ export function startDemoBackend({ workerUrl, shelf, kept }: DemoBackendOptions)
     return table
   }
 
-  // the families' routing, once it has come: later requests take it without a turn for the import
-  let routing: typeof import('./laterHandlers') | null = null
-  /** The families that own the request's path, loaded: in answering order. */
+  /** The families that own the request's path, loaded: in answering order (sent for in the same turn). */
   async function owners(request: Request): Promise<RouteTable[]> {
-    const { familiesOf, loadFamily } = (routing ??= await import('./laterHandlers'))
     return Promise.all(familiesOf(request).map((name) => family(name, loadFamily)))
   }
 

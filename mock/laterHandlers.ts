@@ -5,8 +5,8 @@ import familyRoutes from './familyRoutes.json'
 // Every other file of ./handlers is a family of its own, loaded (its code, its records) the first
 // time a request of one of its paths comes: a first visit that only opens the home loads none of
 // them. ./familyRoutes.json names each family's endpoints, so a request can be routed to the family
-// that answers it before that family's code is there; a test holds it to the files (and rewrites
-// it: see tests/mock/handlers.test.ts). The first screen's files (./firstScreen.ts) are not here.
+// that answers it before that family's code is there (the table comes with the demo backend, the
+// families do not); a test holds it to the files (and rewrites it: see tests/mock/handlers.test.ts). The first screen's files (./firstScreen.ts) are not here.
 const modules = import.meta.glob<{ handlers?: DemoHandler[] }>([
   './handlers/*.ts',
   '!./handlers/index.ts',

@@ -31,6 +31,10 @@ function startDemo() {
     }),
   )
   backend.catch((err) => console.error('demo backend unavailable', err))
+  // once it has come, a press reaches it in the same turn, so that the family answering the press
+  // is sent for ahead of the page's own chunks
+  let started: Awaited<typeof backend> | null = null
+  void backend.then((b) => (started = b)).catch(() => undefined)
   answerInPage({
     covers: (url) => {
       try {
@@ -41,7 +45,10 @@ function startDemo() {
       }
     },
     answer: (request) => backend.then((b) => b.answer(request)),
-    expect: (url) => void backend.then((b) => b.expect(url)).catch(() => undefined),
+    expect: (url) => {
+      if (started) started.expect(url)
+      else void backend.then((b) => b.expect(url)).catch(() => undefined)
+    },
   })
   holdRequestsUntil(backend.then((b) => b.worker))
   // the worker starts once the home's first banner is on screen: registered before it, it held it

@@ -45,7 +45,7 @@ export function warmPageTable(): void {
 /** Starts fetching a page's chunk ahead of its opening (a touch on a link or tab). */
 export function preloadPage(url: string): void {
   const { path, query } = resolveUrl(url, currentPage()?.route)
-  // the reply's own code first: in a demo build it comes in two steps (its routing, then its family)
+  // the reply's own code first: a demo build sends for the family that answers it before the page's chunks
   if (built.has(path) && !overrides.has(path))
     loaders().then(
       () => expectOpening(path, query),

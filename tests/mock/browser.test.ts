@@ -163,7 +163,8 @@ describe('a request expected (a press on what sends it)', () => {
     fresh.expect(config.baseUrl + 'app/sms/index/adv')
     fresh.expect(config.baseUrl + 'app/nowhere/at/all')
     fresh.expect(config.baseUrl + 'app/product/spuinfo/detail')
-    await vi.waitFor(() => expect(fresh.families()).toEqual(['shop']))
+    // sent for in the same turn as the press, ahead of whatever the press starts after it
+    expect(fresh.families()).toEqual(['shop'])
     const reply = await json(await fresh.answer(request('app/product/spuinfo/detail?spuId=5001')))
     expect(reply?.data.id).toBe(5001)
     expect(fresh.families()).toEqual(['shop'])

@@ -58,11 +58,10 @@ function importsOf(file: string): { spec: string; lazy: boolean }[] {
 
 /**
  * Every demo module the browser's start reaches: the demo backend's module, the first screen's
- * handler files and all they import, now or on a later request; only the families' loader, which
- * loads a section when its first request comes, is not followed.
+ * handler files, the families' table and all they import, now or on a later request; the families
+ * themselves load through the table's lazy loaders, which are not imports of their own.
  */
 function startModules(from = resolve(MOCK, 'browser.ts')): string[] {
-  const loader = resolve(MOCK, 'laterHandlers.ts')
   const seen = new Set<string>()
   const todo = [from]
   while (todo.length) {
@@ -71,7 +70,7 @@ function startModules(from = resolve(MOCK, 'browser.ts')): string[] {
     seen.add(file)
     for (const { spec } of importsOf(file)) {
       const target = resolveModule(file, spec)
-      if (target && target !== loader) todo.push(target)
+      if (target) todo.push(target)
     }
   }
   return [...seen].map((f) => relative(ROOT, f)).sort()
@@ -80,7 +79,9 @@ function startModules(from = resolve(MOCK, 'browser.ts')): string[] {
 describe("the demo's start", () => {
   it("reaches no section's records: only what the home asks loads with the first screen", () => {
     const reached = startModules()
-    expect(reached).toEqual(expect.arrayContaining(['mock/firstScreen.ts', ...FIRST_SCREEN_FILES]))
+    expect(reached).toEqual(
+      expect.arrayContaining(['mock/firstScreen.ts', 'mock/laterHandlers.ts', ...FIRST_SCREEN_FILES]),
+    )
     expect(reached.filter((f) => SECTION_MODULES.includes(f))).toEqual([])
   })
 
