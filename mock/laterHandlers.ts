@@ -6,7 +6,8 @@ import familyRoutes from './familyRoutes.json'
 // time a request of one of its paths comes: a first visit that only opens the home loads none of
 // them. ./familyRoutes.json names each family's endpoints, so a request can be routed to the family
 // that answers it before that family's code is there (the table comes with the demo backend, the
-// families do not); a test holds it to the files (and rewrites it: see tests/mock/handlers.test.ts). The first screen's files (./firstScreen.ts) are not here.
+// families do not); a test holds it to the files (and rewrites it: see tests/mock/handlers.test.ts).
+// The first screen's files (./firstScreen.ts) are not here.
 const modules = import.meta.glob<{ handlers?: DemoHandler[] }>([
   './handlers/*.ts',
   '!./handlers/index.ts',

@@ -45,13 +45,13 @@ export function warmPageTable(): void {
 /** Starts fetching a page's chunk ahead of its opening (a touch on a link or tab). */
 export function preloadPage(url: string): void {
   const { path, query } = resolveUrl(url, currentPage()?.route)
+  if (!built.has(path) || overrides.has(path)) return
   // the reply's own code first: a demo build sends for the family that answers it before the page's chunks
-  if (built.has(path) && !overrides.has(path))
-    loaders().then(
-      () => expectOpening(path, query),
-      () => {},
-    )
-  if (built.has(path) && !loaded.has(path) && !overrides.has(path)) fetchPage(path).catch(() => {})
+  loaders().then(
+    () => expectOpening(path, query),
+    () => {},
+  )
+  if (!loaded.has(path)) fetchPage(path).catch(() => {})
 }
 
 /** Per-page state the frame draws and the page may change at run time. */
